@@ -1,0 +1,71 @@
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startStandins, type Standins } from '../standins/standins';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const screenshotDir = join(here, 'screenshots');
+
+/** Chromium from the `CHROMIUM_PATH` setting, else the first chromium on PATH. */
+export function findChromium(): string {
+  const configured = process.env['CHROMIUM_PATH'];
+  if (configured) return configured;
+  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('No Chromium found on PATH; install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
+  });
+}
+
+export interface E2eContext {
+  browser: Browser;
+  standins: Standins;
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-ins on free ports and a browser; `close` stops both. */
+export async function startE2e(): Promise<E2eContext> {
+  const standins = await startStandins({ port: 0 });
+  const browser = await launchBrowser();
+  return {
+    browser,
+    standins,
+    baseUrl: standins.web.url,
+    close: async () => {
+      await browser.close();
+      await standins.close();
+    },
+  };
+}
+
+/** Saves a screenshot to the git-ignored screenshot folder and returns its bytes. */
+export async function screenshot(page: Page, name: string): Promise<Buffer> {
+  mkdirSync(screenshotDir, { recursive: true });
+  return page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+}

@@ -1,0 +1,49 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { Label, Panel, RootPanel, Widget } from './Widget';
+import { listen, liveRegistrations } from './Registration';
+
+class Watcher extends Widget {
+  loads = 0;
+  protected override onLoad(): void {
+    this.loads++;
+    this.whileAttached.add(listen(window, 'resize', () => undefined));
+  }
+}
+
+describe('Widget lifecycle', () => {
+  it('attaches children with their parent and releases their registrations on detach', () => {
+    const before = liveRegistrations();
+    const panel = new Panel();
+    const inner = new Panel();
+    const watcher = new Watcher();
+    inner.add(watcher);
+    panel.add(inner);
+    expect(watcher.isAttached()).toBe(false);
+
+    RootPanel.add(panel);
+    expect(watcher.isAttached()).toBe(true);
+    expect(liveRegistrations()).toBe(before + 1);
+
+    panel.remove(inner);
+    expect(watcher.isAttached()).toBe(false);
+    expect(liveRegistrations()).toBe(before);
+
+    panel.add(inner);
+    expect(watcher.loads).toBe(2);
+    RootPanel.remove(panel);
+    expect(liveRegistrations()).toBe(before);
+    expect(document.body.contains(panel.getElement())).toBe(false);
+  });
+
+  it('moves a widget that is added to a second parent', () => {
+    const a = new Panel();
+    const b = new Panel();
+    const label = new Label('x');
+    a.add(label);
+    b.add(label);
+    expect(a.getWidgetCount()).toBe(0);
+    expect(label.getParent()).toBe(b);
+    expect(b.getElement().firstChild).toBe(label.getElement());
+  });
+});

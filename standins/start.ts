@@ -1,0 +1,15 @@
+import { startStandins } from './standins';
+
+// `npm start`: the built app on the local stand-ins of the service's servers.
+const port = Number(process.env['PORT'] ?? 8080);
+
+const running = await startStandins({ port });
+console.log(`Tutoring client running at ${running.web.url}/`);
+console.log('Press Ctrl+C to stop.');
+
+const stop = async (): Promise<void> => {
+  await running.close();
+  process.exit(0);
+};
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());
