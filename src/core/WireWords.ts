@@ -2,5 +2,116 @@
  * Wire words that the live-session server and this client agree on but that nothing else
  * fixes. They are defined here once; the client's builders and dispatcher and the local
  * live-session stand-in all read them from this table.
+ *
+ * Words that the protocol fixes elsewhere ("UserInfo", "IMMessage", "Lock", ...) are written
+ * where they are used; only the words this client chose live here.
  */
-export const WireWords = {} as const;
+export const WireWords = {
+  // Login replies (server to client).
+  /** Login accepted; the own "UserInfo" line follows. */
+  loginAccepted: 'LoginAccepted',
+  /** Login rejected: reason, form-URL-encoded detail, then an optional JSON tail. */
+  loginRejected: 'LoginRejected',
+  /** The session was released by the tutor or the server: two fields, then an optional message. */
+  sessionReleased: 'SessionReleased',
+
+  // Login request and connection housekeeping (client to server, sent raw).
+  /** Command word of the long form of the login request. */
+  loginRequest: 'LoginRequest',
+  /** The client's own keep-alive ping: "ClientPing:<index>"; answered "ReturnPing:<index>:<server time>". */
+  clientPing: 'ClientPing',
+  /** Sent raw just before the client closes a connection it used: "Logout:<user name>". */
+  exit: 'Logout',
+
+  // Session commands that the dispatcher reads.
+  /** A participant raised or lowered a hand: sender, recipient, kind, number. */
+  raiseHand: 'RaiseHand',
+  /** A peer announces its client: sender, recipient, its `ClientInfo` in the "|" form. */
+  clientAnnouncement: 'ClientInfo',
+  /** First line of the private-board pair: sender, recipient, board owner, "1". */
+  privateBoardOpen: 'PrivateBoardOpen',
+  /** Second line of the private-board pair: sender, recipient, board owner. */
+  privateBoardSwitch: 'PrivateBoardSwitch',
+  /** The partner of "Lock". */
+  unlock: 'Unlock',
+  /** Open a link in a web dialog: sender, recipient, percent-encoded address (then optional texts). */
+  openLink: 'OpenLink',
+  /** One board object: sender, recipient, object id, then the object's text form as the tail. */
+  boardObject: 'WBObject',
+  /** Ends the object text of every board object line; readers that collapse ":" runs never see it. */
+  boardObjectSuffix: ':',
+  /** A board value: sender, recipient, value token, number. */
+  boardValue: 'BoardValue',
+  /** A board scroll position: sender, recipient, "x", x, "y", y, optional flag. */
+  boardPosition: 'BoardPosition',
+  /** Switch the web-share view: sender, recipient, `switchOn` or `switchOff`. */
+  webShareSwitch: 'WebShareSwitch',
+  /** Load content on the board: sender, recipient, URL-encoded value, three fields, flag. */
+  loadOnBoard: 'LoadOnBoard',
+  /** Switch the whiteboard view: sender, recipient, `switchOn` or `switchOff`. */
+  whiteboardSwitch: 'WhiteboardSwitch',
+  /** Open a web page on the board: sender, recipient, encoded URL, optional texts (11 characters, as the board expects). */
+  loadWebPage: 'LoadWebPage',
+  /** The two value tokens of the board switch commands (compared without regard to case). */
+  switchOn: 'on',
+  switchOff: 'off',
+  /** A notice about the session as a whole: sender, recipient, further fields. */
+  sessionNotice: 'SessionNotice',
+  /** A chat status notice, such as a typing notice: sender, recipient, form-URL-encoded text. */
+  statusNotice: 'StatusNotice',
+  /** Pointer messages: sender, recipient, x, y. */
+  pointerMove: 'PointerMove',
+  pointerClick: 'PointerClick',
+  pointerTrail: 'PointerTrail',
+  /** A view value for the room: sender, recipient, URL-encoded value. */
+  view: 'View',
+  /** A task notice: the task record. */
+  task: 'Task',
+  /** The state of the session: sender, recipient, further fields. */
+  sessionState: 'SessionState',
+  /** Open a web dialog: sender, recipient, JSON tail. */
+  webDialog: 'WebDialog',
+  /** A board JSON command: number, skip, encoded record, JSON tail. */
+  boardJson: 'BoardJson',
+  /** A notification: sender, recipient, number, encoded title, encoded text, [number], [flag]. */
+  notification: 'Notification',
+  /** Typed session command: sender, recipient, a media kind token, number. */
+  mediaKind: 'MediaKind',
+  /** Typed board command: sender, recipient, a mode token, one more field. */
+  boardMode: 'BoardMode',
+  /** An annotation: sender, recipient, value, raw tail (15 characters, as the board expects). */
+  annotation: 'AnnotationShape',
+  /** A board command that the client only groups (recorded sessions replay it); never sent or read. */
+  boardGrid: 'BoardGrid',
+
+  // Commands that only the client sends.
+  /** The two "Overlay" flag tokens. */
+  overlayOn: '1',
+  overlayOff: '0',
+  /** Key of the subject in the JSON of "ChangeSubject". */
+  changeSubjectKey: 'subject',
+  /** Marker field of the long "GetSynchronizationOf", followed by the page number. */
+  syncMarker: 'page',
+  /** Asks for the notes of a session: own user, own user, session number. */
+  sessionNotesRequest: 'GetSessionNotes',
+  /** Wrap-up of a session: own user, own user, `flagOn` or `flagOff`. */
+  wrapUpRequest: 'WrapUpRequest',
+  /** Text form of a flag field that the client writes. */
+  flagOn: '1',
+  flagOff: '0',
+} as const;
+
+/**
+ * Lines the client sends raw, outside the acknowledged queue; the server does not count them
+ * when it numbers the lines it acknowledges. Besides these, the "Host" line, the client line
+ * (beginning "LogPrefix") and the two login request words are raw.
+ */
+export const RAW_LINE_WORDS: readonly string[] = [
+  'Host',
+  'LogPrefix',
+  'ManLoginRequest',
+  WireWords.loginRequest,
+  WireWords.clientPing,
+  'incorrectPingIndex',
+  WireWords.exit,
+];

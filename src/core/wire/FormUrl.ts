@@ -69,8 +69,15 @@ export function formUrlDecode(text: string | null | undefined): string {
       continue;
     }
     if (c !== 37) {
-      out += text[i];
-      i++;
+      // Copy the run of plain characters up to the next "%" or "+" at once.
+      let end = i + 1;
+      while (end < length) {
+        const d = text.charCodeAt(end);
+        if (d === 37 || d === 43) break;
+        end++;
+      }
+      out += text.slice(i, end);
+      i = end;
       continue;
     }
     const b0 = byteAt(i);

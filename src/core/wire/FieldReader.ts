@@ -1,0 +1,58 @@
+import type { LineTokenizer } from './LineTokenizer';
+
+/**
+ * Reading the fields of an incoming line. A required field that is missing, or a number
+ * field that holds no number, throws a `WireFieldError`; the dispatcher catches it, logs the
+ * line once and drops it.
+ */
+export class WireFieldError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'WireFieldError';
+  }
+}
+
+const INTEGER = /^[-+]?\d+$/;
+
+/** True for a field that stands for "absent": a blank (or empty) field. */
+export function isBlank(field: string | undefined): boolean {
+  return field === undefined || field.trim().length === 0;
+}
+
+/** The decimal integer in a field, or null when the field is not one (strictly: "12abc" is not). */
+export function parseInteger(field: string | undefined): number | null {
+  if (field === undefined) return null;
+  const text = field.trim();
+  if (!INTEGER.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+export function readRequired(fields: LineTokenizer, what: string): string {
+  const field = fields.next();
+  if (field === undefined) throw new WireFieldError(`missing ${what}`);
+  return field;
+}
+
+export function readInt(fields: LineTokenizer, what: string): number {
+  const field = fields.next();
+  if (field === undefined) throw new WireFieldError(`missing ${what}`);
+  const value = parseInteger(field);
+  if (value === null) throw new WireFieldError(`${what} is not a number`);
+  return value;
+}
+
+/** An optional number field: null when absent; throws when present but not a number. */
+export function readOptionalInt(fields: LineTokenizer, what: string): number | null {
+  if (!fields.hasMore()) return null;
+  return readInt(fields, what);
+}
+
+export function skip(fields: LineTokenizer, what: string): void {
+  readRequired(fields, what);
+}
+
+/** Skips a field when there is one. */
+export function skipOptional(fields: LineTokenizer): void {
+  fields.next();
+}
