@@ -1,0 +1,76 @@
+import type { AcceptsOneWidget, Activity } from '../../platform/toolkit/Activity';
+import type { EventHandler, EventType } from '../../platform/toolkit/EventBus';
+import { RegistrationList, type HandlerRegistration, type Releasable } from '../../platform/toolkit/Registration';
+import type { Cancellable } from './Cancellable';
+import type { ClientFactory } from '../ClientFactory';
+
+/**
+ * The base of every activity of the app. It keeps the handlers it registers on the app bus,
+ * its other subscriptions and its pending server requests, and drops all three when it stops:
+ * a stopped activity receives no further events and ignores late responses.
+ */
+export abstract class BaseActivity implements Activity {
+  protected readonly busRegistrations = new RegistrationList();
+  protected readonly subscriptions = new RegistrationList();
+  private readonly pending = new Set<Cancellable>();
+  private stopped = false;
+
+  constructor(protected readonly clientFactory: ClientFactory) {}
+
+  abstract start(panel: AcceptsOneWidget): void;
+
+  mayStop(): string | null {
+    return null;
+  }
+
+  /** Registers a handler on the app bus for as long as the activity runs. */
+  protected addHandler<E>(type: EventType<E>, handler: EventHandler<E>): HandlerRegistration {
+    return this.busRegistrations.add(this.clientFactory.getEventBus().addHandler(type, handler));
+  }
+
+  /** Keeps a widget handler, observable subscription or timer until the activity stops. */
+  protected addSubscription<R extends Releasable>(item: R): R {
+    this.subscriptions.add(item);
+    return item;
+  }
+
+  /** Keeps a request until it ends or the activity stops, whichever comes first. */
+  addPendingRequest<R extends Cancellable>(request: R): R {
+    if (this.stopped) {
+      request.cancel();
+      return request;
+    }
+    this.pending.add(request);
+    return request;
+  }
+
+  /** A request that ended on its own leaves the pending list. */
+  requestEnded(request: Cancellable): void {
+    this.pending.delete(request);
+  }
+
+  get pendingRequestCount(): number {
+    return this.pending.size;
+  }
+
+  isStopped(): boolean {
+    return this.stopped;
+  }
+
+  onCancel(): void {
+    this.release();
+  }
+
+  onStop(): void {
+    this.release();
+  }
+
+  private release(): void {
+    this.stopped = true;
+    this.busRegistrations.clear();
+    this.subscriptions.clear();
+    const requests = [...this.pending];
+    this.pending.clear();
+    for (const request of requests) request.cancel();
+  }
+}

@@ -1,0 +1,19 @@
+/** The keys under which the app keeps its settings; every module reads them from here. */
+export const SettingKeys = {
+  environment: 'ov_env',
+  lastVisitedPlace: 'lastVisitedPlace',
+  lastUserActivity: 'lastUserActivity',
+  userName: 'userName',
+  loginName: 'loginName',
+  autoLogin: 'autoLogin',
+  timeZone: 'timeZone',
+  targetTimeZone: 'targetTimeZone',
+  sessionLogUrl: 'sessionLogURL',
+  trackingSiteId: 'trackingSiteId',
+  storedPassword: 'encPass',
+  testPrep: 'testPrep',
+  userId: 'uid',
+  userType: 'userType',
+  forceCourseSelector: 'forceCourseSelector',
+  audioOptions: 'hasAudioOptionsIA',
+} as const;
