@@ -1,0 +1,44 @@
+import { InvalidShapeException } from './InvalidShapeException';
+
+const INTEGER = /^[+-]?\d+$/;
+const REAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+const INT32_MIN = -2147483648;
+const INT32_MAX = 2147483647;
+
+/**
+ * Strict readers of the numbers in shape text forms and board-file attributes. A number is
+ * read only when the whole token is one; anything else, a missing token included, is an
+ * `InvalidShapeException` that names the field.
+ */
+export function readInt32(token: string | null | undefined, field: string): number {
+  if (token === undefined || token === null) throw new InvalidShapeException(`missing ${field}`);
+  if (!INTEGER.test(token)) throw new InvalidShapeException(`${field} is not a whole number: "${token}"`);
+  const value = Number(token);
+  if (value < INT32_MIN || value > INT32_MAX) {
+    throw new InvalidShapeException(`${field} is outside the 32-bit range: "${token}"`);
+  }
+  return value === 0 ? 0 : value;
+}
+
+/** A finite real number (written "10", "10.5", "-.5" or "1e3"). */
+export function readReal(token: string | null | undefined, field: string): number {
+  if (token === undefined || token === null) throw new InvalidShapeException(`missing ${field}`);
+  if (!REAL.test(token)) throw new InvalidShapeException(`${field} is not a number: "${token}"`);
+  const value = Number(token);
+  if (!Number.isFinite(value)) throw new InvalidShapeException(`${field} is not finite: "${token}"`);
+  return value;
+}
+
+/** A token that must be present. */
+export function readToken(token: string | null | undefined, field: string): string {
+  if (token === undefined || token === null) throw new InvalidShapeException(`missing ${field}`);
+  return token;
+}
+
+/** "true" or "false". */
+export function readBoolean(token: string | null | undefined, field: string): boolean {
+  if (token === 'true') return true;
+  if (token === 'false') return false;
+  if (token === undefined || token === null) throw new InvalidShapeException(`missing ${field}`);
+  throw new InvalidShapeException(`${field} is not true or false: "${token}"`);
+}
