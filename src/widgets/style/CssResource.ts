@@ -1,0 +1,62 @@
+/**
+ * A style sheet of the app: a CSS text, the class names it defines and a flag telling whether
+ * the text is on the page yet. A sheet is added to the page once, by its first user, and is
+ * never removed.
+ */
+export const CLASS_PREFIX = 'DT6M6K-';
+
+/** The class name of `name` in the style group `group` ("DT6M6K-S-b"). */
+export function styleClass(group: string, name: string): string {
+  return `${CLASS_PREFIX}${group}-${name}`;
+}
+
+export interface CssResource {
+  /** The sheet's CSS text. */
+  getText(): string;
+  /** Adds the text to the page the first time and returns true; afterwards returns false. */
+  ensureInjected(): boolean;
+  isInjected(): boolean;
+}
+
+/** Accessors that return class names, one per role. */
+export type ClassAccessors<K extends string> = { readonly [P in K]: () => string };
+
+/** Builds the accessors of a group from its role-to-name table. */
+export function classAccessors<K extends string>(group: string, names: Record<K, string>): ClassAccessors<K> {
+  const accessors = {} as Record<K, () => string>;
+  for (const role of Object.keys(names) as K[]) {
+    const name = styleClass(group, names[role]);
+    accessors[role] = () => name;
+  }
+  return accessors;
+}
+
+/** A sheet whose text is built on first need (pictures are put into it at that point). */
+export class InjectedSheet implements CssResource {
+  private injected = false;
+  private text: string | null = null;
+
+  constructor(
+    private readonly sheetName: string,
+    private readonly buildText: () => string,
+  ) {}
+
+  getText(): string {
+    this.text ??= this.buildText();
+    return this.text;
+  }
+
+  isInjected(): boolean {
+    return this.injected;
+  }
+
+  ensureInjected(): boolean {
+    if (this.injected) return false;
+    const style = document.createElement('style');
+    style.dataset['sheet'] = this.sheetName;
+    style.textContent = this.getText();
+    document.head.appendChild(style);
+    this.injected = true;
+    return true;
+  }
+}
