@@ -18,6 +18,13 @@ export class LineTokenizer {
     return this.position < this.line.length;
   }
 
+  /** The next field without taking it, or undefined when the line has no more. */
+  peek(): string | undefined {
+    if (this.position >= this.line.length) return undefined;
+    const end = this.line.indexOf(':', this.position);
+    return end < 0 ? this.line.slice(this.position) : this.line.slice(this.position, end);
+  }
+
   /** The next field, or undefined when the line has no more. */
   next(): string | undefined {
     if (this.position >= this.line.length) return undefined;
