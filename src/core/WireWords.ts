@@ -99,6 +99,24 @@ export const WireWords = {
   /** Text form of a flag field that the client writes. */
   flagOn: '1',
   flagOff: '0',
+
+  // Board object type names that the board's type table leaves to the client (the other
+  // command type names are the line words above: loadWebPage, webShareSwitch, annotation,
+  // whiteboardSwitch). They head an object's text form and name its board-file element.
+  /** Eraser stroke; also the title of the eraser tool and its shortcut. */
+  eraserShape: 'Eraser',
+  /** Undo and redo commands; also the titles of the undo and redo shortcuts. */
+  undoCommand: 'Undo',
+  redoCommand: 'Redo',
+  /** Edit operations: "MoveOperation:dx:dy:id...", "ResizeOperation:id:x:y:width:height",
+   * "DeleteOperation:id...", "RecolorOperation:colour:id...", "AddOperation:id:<text form>",
+   * "ReplaceOperation:id:<text form>". */
+  moveOperation: 'MoveOperation',
+  resizeOperation: 'ResizeOperation',
+  deleteOperation: 'DeleteOperation',
+  recolorOperation: 'RecolorOperation',
+  addOperation: 'AddOperation',
+  replaceOperation: 'ReplaceOperation',
 } as const;
 
 /**

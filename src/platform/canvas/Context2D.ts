@@ -26,6 +26,7 @@ export interface Context2D {
   fillStyle: string | CanvasGradient | CanvasPattern;
   font: string;
   globalAlpha: number;
+  globalCompositeOperation: GlobalCompositeOperation;
   textBaseline: CanvasTextBaseline;
 
   save(): void;

@@ -15,6 +15,7 @@ interface DrawingState {
   fillStyle: string | CanvasGradient | CanvasPattern;
   font: string;
   globalAlpha: number;
+  globalCompositeOperation: GlobalCompositeOperation;
   textBaseline: CanvasTextBaseline;
 }
 
@@ -27,6 +28,7 @@ const INITIAL: DrawingState = {
   fillStyle: '#000000',
   font: '10px sans-serif',
   globalAlpha: 1,
+  globalCompositeOperation: 'source-over',
   textBaseline: 'alphabetic',
 };
 
@@ -114,6 +116,12 @@ export class RecordingContext2D implements Context2D {
   }
   set globalAlpha(v: number) {
     this.setState('globalAlpha', v);
+  }
+  get globalCompositeOperation(): GlobalCompositeOperation {
+    return this.state.globalCompositeOperation;
+  }
+  set globalCompositeOperation(v: GlobalCompositeOperation) {
+    this.setState('globalCompositeOperation', v);
   }
   get textBaseline(): CanvasTextBaseline {
     return this.state.textBaseline;

@@ -137,6 +137,12 @@ export class CanvasGraphics {
     this.context.globalAlpha = Math.max(0, Math.min(1, alpha));
   }
 
+  /** Paints (false) or erases what lies below (true). */
+  setErasing(erasing: boolean): void {
+    const mode: GlobalCompositeOperation = erasing ? 'destination-out' : 'source-over';
+    if (this.context.globalCompositeOperation !== mode) this.context.globalCompositeOperation = mode;
+  }
+
   setLineDash(segments: number[]): void {
     this.context.setLineDash(segments);
   }
@@ -185,6 +191,7 @@ export class CanvasGraphics {
   prepare(): void {
     this.setStroke(new Stroke(INITIAL_LINE_WIDTH, 1, 1));
     this.context.globalAlpha = 1;
+    this.setErasing(false);
     this.context.setLineDash([]);
   }
 

@@ -1,0 +1,80 @@
+import type { LineTokenizer } from '../../core/wire/LineTokenizer';
+import { formUrlDecode, formUrlEncode } from '../../core/wire/FormUrl';
+import { BoardFont } from '../graphics/BoardFont';
+import type { CanvasGraphics } from '../graphics/CanvasGraphics';
+import { InvalidShapeException } from './InvalidShapeException';
+import { Shape, type TextField, type XmlAttributes } from './Shape';
+import type { ShapeBoard } from './ShapeBoard';
+import { readInt32, readToken } from './ShapeFields';
+
+/**
+ * A formula from LaTeX text, made by the equation editor. Tail: the font size, then the
+ * LaTeX text form-URL-encoded; in the board file the attributes "size" and "latex". Until a
+ * formula renderer draws it, the shape shows its LaTeX source.
+ */
+export class LatexShape extends Shape {
+  private latex = '';
+  private fontSize = 18;
+
+  constructor(typeName: string, board: ShapeBoard | null) {
+    super(typeName);
+    this.board = board;
+  }
+
+  getLatex(): string {
+    return this.latex;
+  }
+
+  setLatex(latex: string): void {
+    this.latex = latex;
+  }
+
+  getFontSize(): number {
+    return this.fontSize;
+  }
+
+  setFontSize(size: number): void {
+    this.fontSize = size;
+  }
+
+  protected override reset(): void {
+    super.reset();
+    this.latex = '';
+    this.fontSize = 18;
+  }
+
+  protected override textTail(): TextField[] {
+    return [this.fontSize, formUrlEncode(this.latex)];
+  }
+
+  protected override readTextTail(fields: LineTokenizer): void {
+    this.fontSize = readFontSize(fields.next());
+    this.latex = formUrlDecode(readToken(fields.next(), 'latex').trim());
+  }
+
+  protected override xmlAttributes(): [string, string][] {
+    return [
+      ['size', String(this.fontSize)],
+      ['latex', this.latex],
+    ];
+  }
+
+  protected override readXmlAttributes(attributes: XmlAttributes): void {
+    this.fontSize = readFontSize(attributes.get('size'));
+    this.latex = attributes.get('latex') ?? '';
+  }
+
+  draw(g: CanvasGraphics): void {
+    if (!this.latex) return;
+    const b = this.getBounds();
+    g.setColor(this.color);
+    g.setFont(new BoardFont('Times New Roman', 2, this.fontSize));
+    g.drawString(this.latex, b.x, b.y + this.fontSize);
+  }
+}
+
+function readFontSize(token: string | undefined): number {
+  const size = readInt32(token, 'font size');
+  if (size < 1 || size > 1000) throw new InvalidShapeException(`font size out of range: ${size}`);
+  return size;
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { RecordingContext2D } from '../../platform/canvas/RecordingContext2D';
+import { CanvasGraphics } from '../graphics/CanvasGraphics';
+import { FakeShapeBoard } from '../testdata/FakeShapeBoard';
+import type { PointListShape } from './PointListShape';
+import { ShapeFactory } from './ShapeFactory';
+
+const board = new FakeShapeBoard();
+
+function draw(shape: PointListShape): RecordingContext2D {
+  const ctx = new RecordingContext2D();
+  shape.draw(new CanvasGraphics(ctx, null, { measuringContext: () => ctx, canvasWidth: () => 0, canvasHeight: () => 0 }));
+  return ctx;
+}
+
+describe('PointListShape', () => {
+  it('draws a smooth stroke at its pen size; erasers take away what lies below', () => {
+    const pen = ShapeFactory.readShape(board, 'Spline2:0:0:40:40:O:color7:6:3:0:0:20:40:40:0') as PointListShape;
+    const ctx = draw(pen);
+    expect(ctx.callsOf('set lineWidth').at(-1)?.args).toEqual([6]);
+    expect(ctx.callsOf('bezierCurveTo')).toHaveLength(2);
+    expect(ctx.callsOf('set globalCompositeOperation')).toEqual([]);
+    const eraser = ShapeFactory.readShape(board, 'Eraser2:0:0:40:40:O:color1:20:2:0:0:40:40') as PointListShape;
+    expect(draw(eraser).callsOf('set globalCompositeOperation')[0]?.args).toEqual(['destination-out']);
+  });
+
+  it('moves its points with it and fits its bounds to them', () => {
+    const stroke = ShapeFactory.createByName(board, 'Spline') as PointListShape;
+    stroke.addPoint(10, 20);
+    stroke.addPoint(30, 5);
+    stroke.fitBoundsToPoints();
+    expect(stroke.getBounds()).toEqual({ x: 10, y: 5, width: 20, height: 15 });
+    stroke.setLocation(0, 0);
+    expect([stroke.pointX(0), stroke.pointY(0), stroke.pointX(1), stroke.pointY(1)]).toEqual([0, 15, 20, 0]);
+  });
+
+  it.each([
+    ['fewer points than its count', 'Spline:0:0:1:1:O:color1:3:1:1:2:2'],
+    ['more points than its count', 'Spline:0:0:1:1:O:color1:1:1:1:2:2'],
+    ['a negative count', 'Spline:0:0:1:1:O:color1:-1'],
+    ['an absurd count', 'Spline:0:0:1:1:O:color1:2000000000'],
+    ['a pen size of 0', 'Spline2:0:0:1:1:O:color1:0:1:1:1'],
+  ])('refuses %s', (_case, text) => {
+    expect(() => ShapeFactory.readShape(board, text)).toThrow(InvalidShapeException);
+  });
+});

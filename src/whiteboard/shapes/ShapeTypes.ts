@@ -1,0 +1,104 @@
+import { WireWords } from '../../core/WireWords';
+import { PayloadCommand, SlideStepChange, ValueCommand } from './BoardCommand';
+import { SlideBreak, StepBreak } from './BoardBreaks';
+import {
+  AddOperation,
+  DeleteOperation,
+  MoveOperation,
+  RecolorOperation,
+  ReplaceOperation,
+  ResizeOperation,
+} from './EditOperation';
+import { CircleShape, EllipseShape } from './EllipseShape';
+import { LatexShape } from './LatexShape';
+import { ARROW_BEGIN, ARROW_BOTH, ARROW_END, LineShape } from './LineShape';
+import { PlaceholderShape } from './PlaceholderShape';
+import { PointListShape, type PointListStyle } from './PointListShape';
+import { RectangleShape, SquareShape } from './RectangleShape';
+import type { Shape } from './Shape';
+import type { ShapeBoard } from './ShapeBoard';
+import { ShapeTypeId as T } from './ShapeTypeId';
+import { SymbolShape } from './SymbolShape';
+import { WebShareShape } from './WebShareShape';
+
+/** Makes an empty object of one type for a board. */
+export type ShapeMaker = (name: string, board: ShapeBoard | null) => Shape;
+
+export interface ShapeType {
+  readonly id: number;
+  readonly name: string;
+  /** Null for a name that makes no object ("Editing"). */
+  readonly make: ShapeMaker | null;
+}
+
+const pen = (sized: boolean, erases: boolean, defaultSize: number): PointListStyle => ({ sized, erases, defaultSize });
+
+const plain =
+  (make: (name: string) => Shape): ShapeMaker =>
+  (name) =>
+    make(name);
+
+// Types whose own drawing and tail come with their family's classes; until then they keep
+// their fields and pass their tail through unchanged.
+const pending: ShapeMaker = (name) => new PlaceholderShape(name);
+
+/** The board's object types, in the factory's order: 57 names, ids 0 to 57 without 19. */
+export const SHAPE_TYPES: readonly ShapeType[] = [
+  { id: T.BOX, name: 'Box', make: plain((n) => new RectangleShape(n)) },
+  { id: T.SQUARE, name: 'Square', make: plain((n) => new SquareShape(n)) },
+  { id: T.OVAL, name: 'Oval', make: plain((n) => new EllipseShape(n)) },
+  { id: T.CIRCLE, name: 'Circle', make: plain((n) => new CircleShape(n)) },
+  { id: T.LINE, name: 'Line', make: plain((n) => new LineShape(n)) },
+  { id: T.SPLINE, name: 'Spline', make: plain((n) => new PointListShape(n, pen(false, false, 3))) },
+  { id: T.TEXT, name: 'Text', make: pending },
+  { id: T.ERASER, name: WireWords.eraserShape, make: plain((n) => new PointListShape(n, pen(false, true, 12))) },
+  { id: T.SYMBOL, name: 'Symbol', make: plain((n) => new SymbolShape(n)) },
+  { id: T.WEB_SHARE, name: 'WebShare', make: (n, board) => new WebShareShape(n, board) },
+  { id: T.OPEN_URL, name: WireWords.loadWebPage, make: plain((n) => new PayloadCommand(n)) },
+  { id: T.WEB_SHARE_SWITCH, name: WireWords.webShareSwitch, make: plain((n) => new ValueCommand(n)) },
+  { id: T.ANNOTATION, name: WireWords.annotation, make: plain((n) => new PayloadCommand(n)) },
+  { id: T.SWITCH_TO_POWER_POINT, name: 'SwitchToPowerPoint', make: plain((n) => new ValueCommand(n)) },
+  { id: T.WEB_FORM_CLICKED, name: 'WebFormClicked', make: plain((n) => new PayloadCommand(n)) },
+  { id: T.POWER_POINT_CHANGED, name: 'PowerPointChanged', make: plain((n) => new ValueCommand(n)) },
+  { id: T.LINE_NUMBER, name: 'LineNumber', make: pending },
+  { id: T.STEP_BREAK, name: 'StepBreak', make: plain((n) => new StepBreak(n)) },
+  { id: T.SLIDE_BREAK, name: 'SlideBreak', make: plain((n) => new SlideBreak(n)) },
+  { id: T.ARROW_LINE_BEGIN, name: 'ArrowLineBegin', make: plain((n) => new LineShape(n, ARROW_BEGIN)) },
+  { id: T.ARROW_LINE_END, name: 'ArrowLineEnd', make: plain((n) => new LineShape(n, ARROW_END)) },
+  { id: T.ARROW_LINE_BOTH, name: 'ArrowLineBoth', make: plain((n) => new LineShape(n, ARROW_BOTH)) },
+  { id: T.OVAL_FILL, name: 'OvalFill', make: plain((n) => new EllipseShape(n)) },
+  { id: T.BOX_FILL, name: 'BoxFill', make: plain((n) => new RectangleShape(n)) },
+  { id: T.INTEGRAL, name: 'Integral', make: pending },
+  { id: T.MATRIX, name: 'Matrix', make: pending },
+  { id: T.ARC_BRACKET, name: 'ArcBracket', make: pending },
+  { id: T.SQUARE_BRACKET, name: 'SquareBracket', make: pending },
+  { id: T.SQUARE_ROOT, name: 'SquareRoot', make: pending },
+  { id: T.SUM, name: 'Sum', make: pending },
+  { id: T.GRAPH, name: 'Graph', make: pending },
+  { id: T.CLIPBOARD_IMAGE, name: 'ClipBoardImage', make: pending },
+  { id: T.WHITEBOARD_SWITCH, name: WireWords.whiteboardSwitch, make: plain((n) => new ValueCommand(n)) },
+  { id: T.CYLINDER, name: 'Cylinder', make: pending },
+  { id: T.CUBE, name: 'Cube', make: pending },
+  { id: T.SPHERE, name: 'Sphere', make: pending },
+  { id: T.CONE, name: 'Cone', make: pending },
+  { id: T.PYRAMID, name: 'Pyramid', make: pending },
+  { id: T.LATEX, name: 'LaTeX', make: (n, board) => new LatexShape(n, board) },
+  { id: T.CLIPBOARD_IMAGE2, name: 'ClipBoardImage2', make: pending },
+  { id: T.EDITING, name: 'Editing', make: null },
+  { id: T.MOVE_OPERATION, name: WireWords.moveOperation, make: () => new MoveOperation() },
+  { id: T.RESIZE_OPERATION, name: WireWords.resizeOperation, make: () => new ResizeOperation() },
+  { id: T.DELETE_OPERATION, name: WireWords.deleteOperation, make: () => new DeleteOperation() },
+  { id: T.RECOLOR_OPERATION, name: WireWords.recolorOperation, make: () => new RecolorOperation() },
+  { id: T.ADD_OPERATION, name: WireWords.addOperation, make: () => new AddOperation() },
+  { id: T.REPLACE_OPERATION, name: WireWords.replaceOperation, make: () => new ReplaceOperation() },
+  { id: T.UNDO, name: WireWords.undoCommand, make: plain((n) => new ValueCommand(n)) },
+  { id: T.REDO, name: WireWords.redoCommand, make: plain((n) => new ValueCommand(n)) },
+  { id: T.ERASER2, name: 'Eraser2', make: plain((n) => new PointListShape(n, pen(true, true, 12))) },
+  { id: T.SPLINE2, name: 'Spline2', make: plain((n) => new PointListShape(n, pen(true, false, 3))) },
+  { id: T.GRAPH2, name: 'Graph2', make: pending },
+  { id: T.LINE_NUMBER2, name: 'LineNumber2', make: pending },
+  { id: T.SHAPE_SLIDE_STEP_CHANGE, name: 'ShapeSlideStepChange', make: plain((n) => new SlideStepChange(n)) },
+  { id: T.WEB_FORM_IMAGE, name: 'WebFormImage', make: pending },
+  { id: T.ERASER3, name: 'Eraser3', make: plain((n) => new PointListShape(n, pen(true, true, 24))) },
+  { id: T.VANISHING_PEN, name: 'VanishingPen', make: plain((n) => new PointListShape(n, pen(true, false, 3))) },
+];
