@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordingContext2D } from '../../platform/canvas/RecordingContext2D';
 import { CanvasGraphics } from '../graphics/CanvasGraphics';
 import { FakeShapeBoard } from '../testdata/FakeShapeBoard';
+import { InvalidShapeException } from './InvalidShapeException';
 import type { PointListShape } from './PointListShape';
 import { ShapeFactory } from './ShapeFactory';
 
