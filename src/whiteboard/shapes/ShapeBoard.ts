@@ -1,3 +1,4 @@
+import type { PictureLoader } from '../../platform/image/PictureLoader';
 import type { TextMeasurer } from '../graphics/TextMeasurer';
 import type { OvDimension } from '../OvDimension';
 
@@ -9,4 +10,6 @@ export interface ShapeBoard {
   canvasSize(): OvDimension;
   textMeasurer(): TextMeasurer | null;
   requestRedraw(): void;
+  /** Where the board's pictures come from; the browser's loader when the board names none. */
+  pictureLoader?(): PictureLoader;
 }
