@@ -1,11 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { startWebServer, type RunningServer } from './webServer';
+import { createWebApp, type WebApp } from './webApp';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
 export interface Standins {
   web: RunningServer;
+  /** The web application's demo accounts and sessions. */
+  webApp: WebApp;
   close(): Promise<void>;
 }
 
@@ -18,9 +21,15 @@ export interface StandinOptions {
 
 /** Starts every local stand-in the app talks to. */
 export async function startStandins(options: StandinOptions = {}): Promise<Standins> {
-  const web = await startWebServer({ root: options.root ?? join(here, '..', 'dist'), port: options.port ?? 0 });
+  const webApp = createWebApp();
+  const web = await startWebServer({
+    root: options.root ?? join(here, '..', 'dist'),
+    port: options.port ?? 0,
+    routes: webApp.routes,
+  });
   return {
     web,
+    webApp,
     close: async () => {
       await web.close();
     },

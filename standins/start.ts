@@ -5,6 +5,10 @@ const port = Number(process.env['PORT'] ?? 8080);
 
 const running = await startStandins({ port });
 console.log(`Tutoring client running at ${running.web.url}/`);
+console.log('Demo accounts (passwords are the stand-in\'s settings DEMO_STUDENT_PASSWORD and DEMO_TUTOR_PASSWORD):');
+for (const account of running.webApp.accounts) {
+  console.log(`  ${account.type === 1 ? 'tutor  ' : 'student'}  user "${account.loginName}"  password "${account.password}"`);
+}
 console.log('Press Ctrl+C to stop.');
 
 const stop = async (): Promise<void> => {

@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startWebServer, type RunningServer } from './webServer';
+import { createWebApp, INVALID_LOGIN_MESSAGE, LOGIN_CHECK_PATH, type WebApp } from './webApp';
+
+describe('web application stand-in', () => {
+  let server: RunningServer;
+  let app: WebApp;
+  beforeAll(async () => {
+    app = createWebApp();
+    server = await startWebServer({ root: mkdtempSync(join(tmpdir(), 'webapp-')), routes: app.routes });
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  const login = async (fields: Record<string, string>) => {
+    const res = await fetch(`${server.url}${LOGIN_CHECK_PATH}?redirectUrl=jsessionid`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  };
+
+  it('signs a demo account in, again with the encrypted password, and refuses a wrong one', async () => {
+    const student = app.accounts[0]!;
+    const first = await login({ username: student.loginName, password: student.password });
+    expect(Object.keys(first).sort()).toEqual(
+      ['audioOptionsIA', 'encPassword', 'features', 'forceCourseSelector', 'jsessionid', 'ovsid', 'sessionLogURL', 'targetTimeZone', 'testPrep', 'timeZone', 'trackingSiteId', 'type', 'uid', 'username'].sort(),
+    );
+    const again = await login({ username: student.loginName, encPassword: String(first['encPassword']) });
+    expect(again['jsessionid']).toMatch(/^[0-9A-F]{32}$/);
+    expect(again['jsessionid']).not.toBe(first['jsessionid']);
+    expect(await login({ username: student.loginName, password: 'wrong' })).toEqual({ code: 'invalidLogin', message: INVALID_LOGIN_MESSAGE });
+  });
+
+  it('answers account requests only within a session', async () => {
+    const tutor = app.accounts[1]!;
+    const session = String((await login({ username: tutor.loginName, password: tutor.password }))['jsessionid']);
+    const count = (id: string) => fetch(`${server.url}/jsp/user/jsonTaskAction.do;jsessionid=${id}?methodToCall=getMessageCount&viewStyle=m`);
+    const ok = await count(session);
+    expect(await ok.json()).toEqual({ count: tutor.messageCount });
+    expect((await count('NOPE')).status).toBe(401);
+    app.endSessions();
+    expect((await count(session)).status).toBe(401);
+  });
+});

@@ -1,0 +1,178 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Route } from './webServer';
+
+/**
+ * The web application server's sign-in and account requests, answered from demo accounts:
+ * the login check (a form POST that answers with the login response), the message count of
+ * the home list and the institution's resources. A fixture of the tests and of `npm start`.
+ */
+export interface DemoAccount {
+  loginName: string;
+  password: string;
+  userName: string;
+  /** 0 student, 1 tutor. */
+  type: number;
+  uid: number;
+  features: string;
+  testPrep: string;
+  timeZone: string;
+  messageCount: number;
+}
+
+/** Feature bits that show every item of the home list. */
+export const ALL_HOME_FEATURES = String(1048576 + 8 + 2 + 1024 + 4194304 + 16777216 + 256);
+
+/** The demo accounts; their passwords are settings of the stand-in (environment variables). */
+export function demoAccounts(env: NodeJS.ProcessEnv = process.env): DemoAccount[] {
+  return [
+    {
+      loginName: env['DEMO_STUDENT_USER'] ?? 'student',
+      password: env['DEMO_STUDENT_PASSWORD'] ?? 'student-demo',
+      userName: 'demo.student',
+      type: 0,
+      uid: 1001,
+      features: ALL_HOME_FEATURES,
+      testPrep: '',
+      timeZone: 'America/New_York',
+      messageCount: 2,
+    },
+    {
+      loginName: env['DEMO_TUTOR_USER'] ?? 'tutor',
+      password: env['DEMO_TUTOR_PASSWORD'] ?? 'tutor-demo',
+      userName: 'demo.tutor',
+      type: 1,
+      uid: 2001,
+      features: ALL_HOME_FEATURES,
+      testPrep: '',
+      timeZone: 'America/Chicago',
+      messageCount: 0,
+    },
+  ];
+}
+
+/** The path of the login check; the client sends its form here. */
+export const LOGIN_CHECK_PATH = '/login/logincheck.asp';
+/** The text of a refused login. */
+export const INVALID_LOGIN_MESSAGE = 'Invalid username or password.';
+
+export interface WebApp {
+  routes: Route[];
+  accounts: DemoAccount[];
+  /** Number of login checks answered (tests). */
+  loginChecks(): number;
+  /** Ends every session, as a server restart would. */
+  endSessions(): void;
+}
+
+function readBody(req: IncomingMessage, limit = 64 * 1024): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new Error('body too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): true {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(JSON.stringify(body));
+  return true;
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** The session id carried in a path ("/jsp/x.do;jsessionid=ID"), or "". */
+function sessionIdOf(pathname: string): string {
+  const at = pathname.toLowerCase().indexOf(';jsessionid=');
+  return at < 0 ? '' : pathname.slice(at + ';jsessionid='.length);
+}
+
+function pathOf(pathname: string): string {
+  const at = pathname.indexOf(';');
+  return at < 0 ? pathname : pathname.slice(0, at);
+}
+
+export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
+  // The encrypted password the server hands out: valid for this run of the stand-in only.
+  const secret = randomBytes(32);
+  const encrypted = (account: DemoAccount) => createHmac('sha256', secret).update(account.loginName).digest('hex');
+  const sessions = new Map<string, DemoAccount>();
+  let checks = 0;
+
+  const findAccount = (form: URLSearchParams): DemoAccount | null => {
+    const name = (form.get('username') ?? '').trim().toLowerCase();
+    const account = accounts.find((a) => a.loginName.toLowerCase() === name);
+    if (!account) return null;
+    const password = form.get('password');
+    const encPassword = form.get('encPassword');
+    if (password && sameText(password, account.password)) return account;
+    if (encPassword && sameText(encPassword, encrypted(account))) return account;
+    return null;
+  };
+
+  const loginCheck: Route = async (req, res, url) => {
+    if (url.pathname !== LOGIN_CHECK_PATH) return false;
+    if (req.method !== 'POST') return sendJson(res, 405, { code: 'methodNotAllowed', message: 'POST only' });
+    checks++;
+    let form: URLSearchParams;
+    try {
+      form = new URLSearchParams(await readBody(req));
+    } catch {
+      return sendJson(res, 413, { code: 'tooLarge', message: 'The request is too large.' });
+    }
+    const account = findAccount(form);
+    if (!account) return sendJson(res, 200, { code: 'invalidLogin', message: INVALID_LOGIN_MESSAGE });
+    const jsessionid = randomBytes(16).toString('hex').toUpperCase();
+    sessions.set(jsessionid, account);
+    return sendJson(res, 200, {
+      timeZone: account.timeZone,
+      targetTimeZone: account.timeZone,
+      uid: account.uid,
+      ovsid: randomBytes(8).toString('hex'),
+      sessionLogURL: '/jsp/sessionlog/',
+      trackingSiteId: '',
+      type: account.type,
+      forceCourseSelector: false,
+      encPassword: encrypted(account),
+      username: account.userName,
+      testPrep: account.testPrep,
+      audioOptionsIA: false,
+      jsessionid,
+      features: account.features,
+    });
+  };
+
+  /** Requests of a signed-in account: 401 without a live session. */
+  const account: Route = (_req, res, url) => {
+    const path = pathOf(url.pathname);
+    if (path !== '/jsp/user/jsonTaskAction.do' && path !== '/jsp/curriculum/mgr.do') return false;
+    const signedIn = sessions.get(sessionIdOf(url.pathname));
+    if (!signedIn) return sendJson(res, 401, { code: 'notSignedIn', message: 'Please sign in again.' });
+    if (path === '/jsp/user/jsonTaskAction.do' && url.searchParams.get('methodToCall') === 'getMessageCount') {
+      return sendJson(res, 200, { count: signedIn.messageCount });
+    }
+    if (path === '/jsp/curriculum/mgr.do' && url.searchParams.get('action') === 'viewPub') {
+      return sendJson(res, 200, { resources: [] });
+    }
+    return sendJson(res, 400, { code: 'unknownRequest', message: 'Unknown request.' });
+  };
+
+  return {
+    routes: [loginCheck, account],
+    accounts,
+    loginChecks: () => checks,
+    endSessions: () => sessions.clear(),
+  };
+}
