@@ -97,7 +97,17 @@ export class ClipBoardImageShape extends Shape {
 
   /** The board file keeps the data or the address as the element's text. */
   protected override readXmlAttributes(_attributes: XmlAttributes): void {
-    const body = this.bodyData.trim();
+    this.readBody(this.bodyData);
+  }
+
+  /** The board-file reader hands over the element's text after the attributes. */
+  override setBodyData(body: string): void {
+    super.setBodyData(body);
+    this.readBody(body);
+  }
+
+  private readBody(text: string): void {
+    const body = text.trim();
     if (/^data:/i.test(body)) this.setData(body);
     else if (body) this.setReference(body);
   }

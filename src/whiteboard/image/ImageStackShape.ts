@@ -65,7 +65,7 @@ export class ImageStackShape extends Shape {
       this.setWidth(this.naturalWidth);
       this.setHeight(this.naturalHeight);
     }
-    this.bodyData = this.itemFields().map(String).join(':');
+    this.bodyData = this.items.length === 0 ? '' : this.itemFields().map(String).join(':');
   }
 
   draw(g: CanvasGraphics): void {
@@ -82,11 +82,13 @@ export class ImageStackShape extends Shape {
     if (this.selected) this.drawHandles(g);
   }
 
+  /** An empty stack writes no tail. */
   protected override textTail(): TextField[] {
-    return [this.naturalWidth, this.naturalHeight, ...this.itemFields()];
+    return this.items.length === 0 ? [] : [this.naturalWidth, this.naturalHeight, ...this.itemFields()];
   }
 
   protected override readTextTail(fields: LineTokenizer): void {
+    if (!fields.hasMore()) return;
     const width = readInt32(fields.next(), 'natural width');
     const height = readInt32(fields.next(), 'natural height');
     this.readItems(fields);
@@ -95,9 +97,20 @@ export class ImageStackShape extends Shape {
   }
 
   protected override readXmlAttributes(_attributes: XmlAttributes): void {
+    this.readBody(this.bodyData);
+  }
+
+  /** The board-file reader hands over the element's text after the attributes. */
+  override setBodyData(body: string): void {
+    super.setBodyData(body);
+    this.readBody(body);
+  }
+
+  private readBody(body: string): void {
+    if (!body.trim()) return;
     const width = this.width;
     const height = this.height;
-    if (this.bodyData.trim()) this.readItems(new LineTokenizer(this.bodyData));
+    this.readItems(new LineTokenizer(body));
     this.setWidth(width);
     this.setHeight(height);
   }

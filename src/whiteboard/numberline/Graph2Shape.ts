@@ -31,8 +31,7 @@ export class Graph2Shape extends Shape {
   }
 
   setContent(content: string): void {
-    this.content = content;
-    this.bodyData = content;
+    this.setBodyData(content);
   }
 
   draw(g: CanvasGraphics): void {
@@ -71,6 +70,12 @@ export class Graph2Shape extends Shape {
 
   protected override readXmlAttributes(_attributes: XmlAttributes): void {
     this.content = this.bodyData;
+  }
+
+  /** The board-file reader hands over the element's text after the attributes. */
+  override setBodyData(body: string): void {
+    super.setBodyData(body);
+    this.content = body;
   }
 
   protected override reset(): void {

@@ -5,7 +5,7 @@ import { argsOf, recordingGraphics } from '../testdata/testGraphics';
 import { Graph2Shape } from './Graph2Shape';
 import { GraphShape } from './GraphShape';
 
-const FORM = 'Graph:100:50:400:300:O:color8:-5:5:1:2:-10:10:2:2:ffffcc:Arial:0:14:1';
+const FORM = 'Graph:100:50:400:300:O:color8:-5.0:5.0:1.0:2:-10.0:10.0:2.0:2:ffffcc:Arial:0:14:1';
 
 function read(text: string): GraphShape {
   const graph = new GraphShape();
@@ -41,7 +41,7 @@ describe('GraphShape text form', () => {
   it('keeps the axis ranges in the board file', () => {
     const graph = read(FORM);
     const head = graph.xmlElementHead();
-    expect(head).toContain('color="color8" background="#ffffcc" version="1" min1="-5" max1="5" interval1="1" mode1="2" min2="-10"');
+    expect(head).toContain('color="color8" background="#ffffcc" version="1" min1="-5.0" max1="5.0" interval1="1.0" mode1="2" min2="-10.0"');
     const attributes = new Map([...head.matchAll(/ (\w+)="([^"]*)"/g)].map((m) => [m[1]!, m[2]!]));
     const copy = new GraphShape();
     copy.initFromXml('Graph', attributes);

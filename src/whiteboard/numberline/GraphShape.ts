@@ -3,7 +3,7 @@ import { log } from '../../platform/log/Logger';
 import { BoardFont } from '../graphics/BoardFont';
 import type { CanvasGraphics } from '../graphics/CanvasGraphics';
 import { Color } from '../graphics/Color';
-import { formatHexColor, familyField, readHexColor } from '../shapes/HexColor';
+import { formatHexColor, familyField, readHexColor, realField } from '../shapes/HexColor';
 import { IndexedColors } from '../shapes/IndexedColors';
 import { InvalidShapeException } from '../shapes/InvalidShapeException';
 import { Shape, type TextField, type XmlAttributes } from '../shapes/Shape';
@@ -174,14 +174,14 @@ export class GraphShape extends Shape {
 }
 
 function axisFields(range: AxisRange): TextField[] {
-  return [range.min, range.max, range.interval, range.mode];
+  return [realField(range.min), realField(range.max), realField(range.interval), range.mode];
 }
 
 function axisAttributes(suffix: string, range: AxisRange): [string, string][] {
   return [
-    [`min${suffix}`, String(range.min)],
-    [`max${suffix}`, String(range.max)],
-    [`interval${suffix}`, String(range.interval)],
+    [`min${suffix}`, realField(range.min)],
+    [`max${suffix}`, realField(range.max)],
+    [`interval${suffix}`, realField(range.interval)],
     [`mode${suffix}`, String(range.mode)],
   ];
 }

@@ -15,11 +15,11 @@ function read(text: string): NumberLineShape {
 
 describe('NumberLineShape text form', () => {
   it('reads and writes range, mode, font and version', () => {
-    const line = read('LineNumber:10:20:300:0:O:color7:-5:5:1:2:Times New Roman:1:14:1');
+    const line = read('LineNumber:10:20:300:0:O:color7:-5.0:5.0:1.0:2:Times New Roman:1:14:1');
     expect(line.getRange()).toEqual({ min: -5, max: 5, interval: 1, mode: 2 });
     expect(line.getFont()).toMatchObject({ family: 'Times New Roman', style: 1, size: 14 });
     expect(line.getVersion()).toBe(1);
-    expect(line.toText()).toBe('LineNumber:10:20:300:0:O:color7:-5:5:1:2:Times New Roman:1:14:1');
+    expect(line.toText()).toBe('LineNumber:10:20:300:0:O:color7:-5.0:5.0:1.0:2:Times New Roman:1:14:1');
   });
 
   it('reads a form without a version as version 0, and real numbers in either spelling', () => {
@@ -29,10 +29,10 @@ describe('NumberLineShape text form', () => {
   });
 
   it('keeps the reverse flag of the second form after the version', () => {
-    const line = read('LineNumber2:0:0:300:0:O:color1:0:4:2:2:Arial:0:14:0:true');
+    const line = read('LineNumber2:0:0:300:0:O:color1:0.0:4.0:2.0:2:Arial:0:14:0:true');
     expect(line.isReversed()).toBe(true);
     expect(line.getTickValues()).toEqual([4, 2, 0]);
-    expect(line.toText()).toBe('LineNumber2:0:0:300:0:O:color1:0:4:2:2:Arial:0:14:0:true');
+    expect(line.toText()).toBe('LineNumber2:0:0:300:0:O:color1:0.0:4.0:2.0:2:Arial:0:14:0:true');
     expect(read('LineNumber2:0:0:300:0:O:color1:0:4:2:2:Arial:0:14').isReversed()).toBe(false);
   });
 
@@ -61,7 +61,7 @@ describe('NumberLineShape board file', () => {
     const line = read('LineNumber2:0:0:300:0:O:color1:0:2:0.5:5:Arial:0:14:0:false');
     line.setId('n1');
     expect(line.xmlElementHead()).toBe(
-      '<LineNumber2 id="n1" x="0" y="0" width="300" height="0" fill="O" color="color1" min="0" max="2" interval="0.5" mode="5" version="0" reverse="false">',
+      '<LineNumber2 id="n1" x="0" y="0" width="300" height="0" fill="O" color="color1" min="0.0" max="2.0" interval="0.5" mode="5" version="0" reverse="false">',
     );
     const copy = new NumberLineShape('LineNumber2');
     copy.initFromXml('LineNumber2', new Map([

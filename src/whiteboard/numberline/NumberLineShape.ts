@@ -1,7 +1,7 @@
 import type { LineTokenizer } from '../../core/wire/LineTokenizer';
 import { BoardFont } from '../graphics/BoardFont';
 import type { CanvasGraphics, Rect } from '../graphics/CanvasGraphics';
-import { familyField } from '../shapes/HexColor';
+import { familyField, realField } from '../shapes/HexColor';
 import { InvalidShapeException } from '../shapes/InvalidShapeException';
 import { Shape, type TextField, type XmlAttributes } from '../shapes/Shape';
 import { readBoolean, readInt32, readReal, readToken } from '../shapes/ShapeFields';
@@ -151,9 +151,9 @@ export class NumberLineShape extends Shape {
   protected override textTail(): TextField[] {
     const font = this.font ?? AXIS_FONT;
     const fields: TextField[] = [
-      this.min,
-      this.max,
-      this.interval,
+      realField(this.min),
+      realField(this.max),
+      realField(this.interval),
       this.mode,
       familyField(font.family, AXIS_FONT.family),
       font.style,
@@ -191,9 +191,9 @@ export class NumberLineShape extends Shape {
 
   protected override xmlAttributes(): [string, string][] {
     const attributes: [string, string][] = [
-      ['min', String(this.min)],
-      ['max', String(this.max)],
-      ['interval', String(this.interval)],
+      ['min', realField(this.min)],
+      ['max', realField(this.max)],
+      ['interval', realField(this.interval)],
       ['mode', String(this.mode)],
       ['version', String(this.version)],
     ];

@@ -26,3 +26,12 @@ export function familyField(family: string, fallback: string): string {
   const clean = family.replace(/:/g, '').trim();
   return clean.length > 0 ? clean : fallback;
 }
+
+/**
+ * A real number as the text forms carry it: a whole number with one decimal ("10.0"), as the
+ * other clients write it, anything else in its shortest form.
+ */
+export function realField(value: number): string {
+  if (Number.isInteger(value) && Math.abs(value) < 1e15) return value.toFixed(1);
+  return String(value);
+}

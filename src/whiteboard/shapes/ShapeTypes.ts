@@ -1,4 +1,11 @@
 import { WireWords } from '../../core/WireWords';
+import { ClipBoardImageShape } from '../image/ClipBoardImageShape';
+import { ImageStackShape } from '../image/ImageStackShape';
+import { Graph2Shape } from '../numberline/Graph2Shape';
+import { GraphShape } from '../numberline/GraphShape';
+import { NumberLineShape } from '../numberline/NumberLineShape';
+import { SignShape } from '../solids/SignShape';
+import { SolidShape } from '../solids/SolidShape';
 import { PayloadCommand, SlideStepChange, ValueCommand } from './BoardCommand';
 import { SlideBreak, StepBreak } from './BoardBreaks';
 import {
@@ -60,7 +67,7 @@ export const SHAPE_TYPES: readonly ShapeType[] = [
   { id: T.SWITCH_TO_POWER_POINT, name: 'SwitchToPowerPoint', make: plain((n) => new ValueCommand(n)) },
   { id: T.WEB_FORM_CLICKED, name: 'WebFormClicked', make: plain((n) => new PayloadCommand(n)) },
   { id: T.POWER_POINT_CHANGED, name: 'PowerPointChanged', make: plain((n) => new ValueCommand(n)) },
-  { id: T.LINE_NUMBER, name: 'LineNumber', make: pending },
+  { id: T.LINE_NUMBER, name: 'LineNumber', make: plain(() => new NumberLineShape('LineNumber')) },
   { id: T.STEP_BREAK, name: 'StepBreak', make: plain((n) => new StepBreak(n)) },
   { id: T.SLIDE_BREAK, name: 'SlideBreak', make: plain((n) => new SlideBreak(n)) },
   { id: T.ARROW_LINE_BEGIN, name: 'ArrowLineBegin', make: plain((n) => new LineShape(n, ARROW_BEGIN)) },
@@ -68,22 +75,22 @@ export const SHAPE_TYPES: readonly ShapeType[] = [
   { id: T.ARROW_LINE_BOTH, name: 'ArrowLineBoth', make: plain((n) => new LineShape(n, ARROW_BOTH)) },
   { id: T.OVAL_FILL, name: 'OvalFill', make: plain((n) => new EllipseShape(n)) },
   { id: T.BOX_FILL, name: 'BoxFill', make: plain((n) => new RectangleShape(n)) },
-  { id: T.INTEGRAL, name: 'Integral', make: pending },
-  { id: T.MATRIX, name: 'Matrix', make: pending },
-  { id: T.ARC_BRACKET, name: 'ArcBracket', make: pending },
-  { id: T.SQUARE_BRACKET, name: 'SquareBracket', make: pending },
-  { id: T.SQUARE_ROOT, name: 'SquareRoot', make: pending },
-  { id: T.SUM, name: 'Sum', make: pending },
-  { id: T.GRAPH, name: 'Graph', make: pending },
-  { id: T.CLIPBOARD_IMAGE, name: 'ClipBoardImage', make: pending },
+  { id: T.INTEGRAL, name: 'Integral', make: plain(() => new SignShape('Integral')) },
+  { id: T.MATRIX, name: 'Matrix', make: plain(() => new SignShape('Matrix')) },
+  { id: T.ARC_BRACKET, name: 'ArcBracket', make: plain(() => new SignShape('ArcBracket')) },
+  { id: T.SQUARE_BRACKET, name: 'SquareBracket', make: plain(() => new SignShape('SquareBracket')) },
+  { id: T.SQUARE_ROOT, name: 'SquareRoot', make: plain(() => new SignShape('SquareRoot')) },
+  { id: T.SUM, name: 'Sum', make: plain(() => new SignShape('Sum')) },
+  { id: T.GRAPH, name: 'Graph', make: (_n, board) => new GraphShape(board) },
+  { id: T.CLIPBOARD_IMAGE, name: 'ClipBoardImage', make: plain(() => new ClipBoardImageShape('ClipBoardImage')) },
   { id: T.WHITEBOARD_SWITCH, name: WireWords.whiteboardSwitch, make: plain((n) => new ValueCommand(n)) },
-  { id: T.CYLINDER, name: 'Cylinder', make: pending },
-  { id: T.CUBE, name: 'Cube', make: pending },
-  { id: T.SPHERE, name: 'Sphere', make: pending },
-  { id: T.CONE, name: 'Cone', make: pending },
-  { id: T.PYRAMID, name: 'Pyramid', make: pending },
+  { id: T.CYLINDER, name: 'Cylinder', make: plain(() => new SolidShape('Cylinder')) },
+  { id: T.CUBE, name: 'Cube', make: plain(() => new SolidShape('Cube')) },
+  { id: T.SPHERE, name: 'Sphere', make: plain(() => new SolidShape('Sphere')) },
+  { id: T.CONE, name: 'Cone', make: plain(() => new SolidShape('Cone')) },
+  { id: T.PYRAMID, name: 'Pyramid', make: plain(() => new SolidShape('Pyramid')) },
   { id: T.LATEX, name: 'LaTeX', make: (n, board) => new LatexShape(n, board) },
-  { id: T.CLIPBOARD_IMAGE2, name: 'ClipBoardImage2', make: pending },
+  { id: T.CLIPBOARD_IMAGE2, name: 'ClipBoardImage2', make: plain(() => new ClipBoardImageShape('ClipBoardImage2')) },
   { id: T.EDITING, name: 'Editing', make: null },
   { id: T.MOVE_OPERATION, name: WireWords.moveOperation, make: () => new MoveOperation() },
   { id: T.RESIZE_OPERATION, name: WireWords.resizeOperation, make: () => new ResizeOperation() },
@@ -95,10 +102,10 @@ export const SHAPE_TYPES: readonly ShapeType[] = [
   { id: T.REDO, name: WireWords.redoCommand, make: plain((n) => new ValueCommand(n)) },
   { id: T.ERASER2, name: 'Eraser2', make: plain((n) => new PointListShape(n, pen(true, true, 12))) },
   { id: T.SPLINE2, name: 'Spline2', make: plain((n) => new PointListShape(n, pen(true, false, 3))) },
-  { id: T.GRAPH2, name: 'Graph2', make: pending },
-  { id: T.LINE_NUMBER2, name: 'LineNumber2', make: pending },
+  { id: T.GRAPH2, name: 'Graph2', make: (_n, board) => new Graph2Shape(board) },
+  { id: T.LINE_NUMBER2, name: 'LineNumber2', make: plain(() => new NumberLineShape('LineNumber2')) },
   { id: T.SHAPE_SLIDE_STEP_CHANGE, name: 'ShapeSlideStepChange', make: plain((n) => new SlideStepChange(n)) },
-  { id: T.WEB_FORM_IMAGE, name: 'WebFormImage', make: pending },
+  { id: T.WEB_FORM_IMAGE, name: 'WebFormImage', make: plain((n) => new ImageStackShape(n)) },
   { id: T.ERASER3, name: 'Eraser3', make: plain((n) => new PointListShape(n, pen(true, true, 24))) },
   { id: T.VANISHING_PEN, name: 'VanishingPen', make: plain((n) => new PointListShape(n, pen(true, false, 3))) },
 ];
