@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { startWebServer, type RunningServer } from './webServer';
-import { createWebApp, type WebApp } from './webApp';
+import { createWebApp, localEnvironmentPage, type WebApp } from './webApp';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -22,11 +22,8 @@ export interface StandinOptions {
 /** Starts every local stand-in the app talks to. */
 export async function startStandins(options: StandinOptions = {}): Promise<Standins> {
   const webApp = createWebApp();
-  const web = await startWebServer({
-    root: options.root ?? join(here, '..', 'dist'),
-    port: options.port ?? 0,
-    routes: webApp.routes,
-  });
+  const root = options.root ?? join(here, '..', 'dist');
+  const web = await startWebServer({ root, port: options.port ?? 0, routes: [localEnvironmentPage(root), ...webApp.routes] });
   return {
     web,
     webApp,

@@ -1,5 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
 import type { Route } from './webServer';
 
 /**
@@ -174,5 +176,25 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
     accounts,
     loginChecks: () => checks,
     endSessions: () => sessions.clear(),
+  };
+}
+
+/**
+ * Serves the app's page so that a browser that has no environment setting yet talks to this
+ * stand-in (the "local" environment) and not to the service's real servers.
+ */
+export function localEnvironmentPage(root: string): Route {
+  return async (req, res, url) => {
+    if (req.method !== 'GET' || (url.pathname !== '/' && url.pathname !== '/index.html')) return false;
+    let page: string;
+    try {
+      page = await readFile(join(root, 'index.html'), 'utf8');
+    } catch {
+      return false;
+    }
+    const setting = "<script>try{if(!localStorage.getItem('ov_env'))localStorage.setItem('ov_env','local')}catch(e){}</script>";
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
+    res.end(page.replace('<head>', `<head>${setting}`));
+    return true;
   };
 }

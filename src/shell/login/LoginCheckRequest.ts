@@ -1,0 +1,72 @@
+import { formUrlEncode } from '../../core/wire/FormUrl';
+import { log, registerSecret } from '../../platform/log/Logger';
+import { ClientFactory } from '../ClientFactory';
+import { readLoginResponse, type LoginResponse } from './LoginResponse';
+
+/** The path of the login check on the web application server. */
+export const LOGIN_CHECK_PATH = '/login/logincheck.asp?redirectUrl=jsessionid';
+/** The request header that tells the server which kind of client asks. */
+export const CLIENT_HEADER = { name: 'X-Requested-With', value: 'OvMobileClient' } as const;
+
+/** What the login form (or a stored login) hands to the login check. */
+export interface LoginModel {
+  /** The login name as the user typed it. */
+  username: string;
+  /** The typed password, or... */
+  password?: string;
+  /** ...the server's encrypted password from an earlier login. */
+  encPassword?: string;
+  /** The captcha answer, when the form showed one. */
+  captcha?: string;
+}
+
+export type LoginOutcome = { kind: 'answered'; response: LoginResponse } | { kind: 'unreachable'; reason: string };
+
+export type HttpFetch = (url: string, init: RequestInit) => Promise<Response>;
+
+export function loginFormBody(model: LoginModel): string {
+  const pairs: [string, string | undefined][] = [
+    ['username', model.username],
+    ['password', model.password],
+    ['encPassword', model.encPassword],
+    ['g-recaptcha-response', model.captcha],
+  ];
+  return pairs
+    .filter((p): p is [string, string] => p[1] !== undefined && p[1] !== '')
+    .map(([k, v]) => `${k}=${formUrlEncode(v)}`)
+    .join('&');
+}
+
+/**
+ * The login check: a form POST to the web application server that answers with the login
+ * response. The passwords travel only in the body, never in the address or a log line.
+ */
+export async function sendLoginCheck(webBaseUrl: string, model: LoginModel, fetchImpl: HttpFetch = (u, i) => fetch(u, i)): Promise<LoginOutcome> {
+  registerSecret(model.password);
+  registerSecret(model.encPassword);
+  const url = `${webBaseUrl}${LOGIN_CHECK_PATH}&v=${encodeURIComponent(ClientFactory.APP_VERSION)}`;
+  let reply: Response;
+  let body: string;
+  try {
+    reply = await fetchImpl(url, {
+      method: 'POST',
+      credentials: 'include',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', [CLIENT_HEADER.name]: CLIENT_HEADER.value },
+      body: loginFormBody(model),
+    });
+    body = await reply.text();
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    log.warn(`LoginCheckRequest.send: ${reason}`);
+    return { kind: 'unreachable', reason };
+  }
+  const response = readLoginResponse(body);
+  if (!reply.ok) {
+    // A refusal may come with an error status; anything else from an error status is no login.
+    log.warn(`LoginCheckRequest.send: status ${reply.status}`);
+    if (response.ok) return { kind: 'answered', response: readLoginResponse('') };
+  }
+  return { kind: 'answered', response };
+}
