@@ -95,6 +95,11 @@ export class Logger {
     };
   }
 
+  removeSink(sink: LogSink): void {
+    const at = this.sinks.indexOf(sink);
+    if (at >= 0) this.sinks.splice(at, 1);
+  }
+
   log(level: LogLevel, text: string, error?: unknown): void {
     const line = maskSecrets(error === undefined ? text : `${text} ${describeError(error)}`);
     for (const sink of this.sinks) {

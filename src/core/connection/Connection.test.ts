@@ -1,0 +1,301 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, consoleSink, forgetSecrets, log, type MemorySink } from '../../platform/log/Logger';
+import { systemClock } from '../../platform/time/Clock';
+import { SimpleEventBus } from '../../platform/toolkit/EventBus';
+import { FakeSocketFactory, type FakeSocket } from '../../platform/transport/FakeSocket';
+import { WireWords } from '../WireWords';
+import { LoginRequest } from '../login/LoginRequest';
+import { ChatMessageEvent, LockEvent, LoginResultEvent } from '../session/SessionEvents';
+import { LockKind } from '../session/Lock';
+import { OutgoingMessages as Out } from '../wire/OutgoingMessages';
+import { TextMessage } from '../wire/TextMessage';
+import { Connection, liveSessionEndpoint } from './Connection';
+import { ConnectionManager, type ConnectionLoss } from './ConnectionManager';
+import { ACK_TIME_LIMIT_MS } from './MessageSender';
+
+const CLIENT_LINE = 'LogPrefix:4.0.0:4.0.0:ann:JVM(Web::1.6.0_13)Os(UA:1)ClientID(10.0.0.1:Phone):1:1:0:Ann:Phone';
+
+let sink: MemorySink;
+let restoreLog: () => void;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  log.removeSink(consoleSink);
+  ({ sink, restore: restoreLog } = captureLog());
+});
+
+afterEach(() => {
+  restoreLog();
+  log.addSink(consoleSink);
+  forgetSecrets();
+  vi.useRealTimers();
+});
+
+function setup(endpoint = 'live.example:8081') {
+  const bus = new SimpleEventBus();
+  const sockets = new FakeSocketFactory();
+  const losses: ConnectionLoss[] = [];
+  const timeouts: string[] = [];
+  const manager = new ConnectionManager({
+    bus,
+    environment: { liveSessionEndpoint: endpoint },
+    sockets: sockets.create,
+    clock: systemClock,
+    clientLine: () => CLIENT_LINE,
+    status: { connectionLost: (loss) => losses.push(loss), sendTimedOut: (report) => timeouts.push(report) },
+  });
+  const request = new LoginRequest({ mode: 2, userName: 'ann', password: 'hunter22', values: ['', '', '', 'v4'] });
+  return { bus, sockets, manager, request, losses, timeouts };
+}
+
+/** Connects, opens the socket and logs in as ann; returns the socket. */
+function loggedIn(s: ReturnType<typeof setup>): FakeSocket {
+  s.manager.connect(s.request);
+  const socket = s.sockets.last;
+  socket.open();
+  socket.receive(`${WireWords.loginAccepted}:ann`);
+  socket.receive('UserInfo:ann:42:1:Ann');
+  socket.sent.length = 0;
+  return socket;
+}
+
+describe('liveSessionEndpoint', () => {
+  it.each([
+    ['wss://live.example/live', 'http:', 'wss://live.example/live', 'live.example', 443],
+    ['ws://live.example:9000', 'https:', 'ws://live.example:9000', 'live.example', 9000],
+    ['live.example:8081', 'http:', 'ws://live.example:8081', 'live.example', 8081],
+    ['live.example:8081', 'https:', 'wss://live.example:8081', 'live.example', 8081],
+  ])('opens %s from a %s page at %s', (address, page, url, host, port) => {
+    expect(liveSessionEndpoint(address, page)).toEqual({ url, host, port });
+  });
+});
+
+describe('Connection', () => {
+  it('sends the "Host" line, the client line and the login request, in that order, and never logs the password', () => {
+    const s = setup();
+    s.manager.connect(s.request);
+    expect(sink.text()).toContain('Connecting to \t ws://live.example:8081');
+    s.sockets.last.open();
+    expect(s.sockets.last.sent).toEqual(['Host:ann:ann:live.example:8081', CLIENT_LINE, 'ManLoginRequest:ann:hunter22:v4: ']);
+    expect(sink.text()).toContain('Connection(1).sendLoginRequest:ManLoginRequest:ann:Host:ann:ann:live.example:8081,newCon=true');
+    expect(sink.text()).not.toContain('hunter22');
+  });
+
+  it('refuses to proceed without a login request', () => {
+    const sockets = new FakeSocketFactory();
+    const lost: string[] = [];
+    const connection = new Connection(7, null, liveSessionEndpoint('x:1'), sockets.create, systemClock, {
+      clientLine: () => '',
+      incoming: () => undefined,
+      established: () => undefined,
+      lost: (_c, reason) => lost.push(reason),
+      sendTimedOut: () => undefined,
+    });
+    expect(() => connection.sendLoginRequest()).toThrow("Connection(7).Null LoginRequest can't proceed");
+    connection.open();
+    sockets.last.open();
+    expect(sockets.last.sent).toEqual([]);
+    expect(lost).toEqual(['loginFailed']);
+  });
+
+  it('fires the accepted login after the own user is set', () => {
+    const s = setup();
+    const seen: string[] = [];
+    s.bus.addHandler(LoginResultEvent.TYPE, (e) => seen.push(`${e.kind}:${s.manager.ownUser?.userName}`));
+    loggedIn(s);
+    expect(seen).toEqual(['accepted:ann']);
+    expect(s.manager.connection?.loggedIn).toBe(true);
+    expect(s.manager.connection?.established).toBe(true);
+  });
+
+  it.each([
+    ['17:Ping:4', 17, true],
+    ['Ping:4', 0, true],
+  ])('answers %j with "ReturnPing:4"', (line, id, answered) => {
+    const s = setup();
+    const socket = loggedIn(s);
+    socket.receive(line);
+    expect(socket.sent).toEqual(answered ? ['ReturnPing:4'] : []);
+    expect(s.manager.connection?.lastMessageId).toBe(id);
+  });
+
+  it('takes "0" in front of "Ping" for the command, not for an id', () => {
+    const s = setup();
+    const socket = loggedIn(s);
+    socket.receive('0:Ping:4');
+    expect(socket.sent).toEqual([]);
+    expect(sink.text()).toContain('message not handled: 0 0:Ping:4');
+  });
+
+  it('releases queued lines on "ACK" and classifies lines by their command, not by words inside them', () => {
+    const s = setup();
+    const socket = loggedIn(s);
+    s.manager.send(Out.imMessage('ann', 'bob', 'one'));
+    s.manager.send(Out.imMessage('ann', 'bob', 'two'));
+    expect(s.manager.connection?.sender.pendingMessages).toHaveLength(2);
+    socket.receive('IMMessage:bob:ann:ACK%3a2+and+ShutDown+LoginAccepted');
+    expect(s.manager.connection?.sender.pendingMessages).toHaveLength(2);
+    expect(s.manager.connection?.shutDown).toBe(false);
+    socket.receive('ACK:1');
+    expect(s.manager.connection?.sender.pendingMessages.map((m) => m.text)).toEqual(['IMMessage:ann:bob:two']);
+    socket.receive('5:ACK:2');
+    expect(s.manager.connection?.sender.pendingMessages).toEqual([]);
+    expect(s.manager.connection?.sender.lastAcknowledgedId).toBe(2);
+  });
+
+  it('does not log "ACK" and "ReturnPing" lines, and logs every other line', () => {
+    const s = setup();
+    const socket = loggedIn(s);
+    sink.clear();
+    socket.receive('ACK:1');
+    socket.receive('ReturnPing:1:123');
+    expect(sink.lines.filter((l) => l.line.includes('processIncomingMsg'))).toEqual([]);
+    socket.receive('IMMessage:bob:ann:hi');
+    expect(sink.text()).toContain('Connection(1).processIncomingMsg:IMMessage:bob:ann:hi');
+  });
+
+  it.each([
+    ['IN_USE', false, true],
+    ['TUTOR_NOT_FOUND', true, false],
+    ['NOT_ALLOW', true, false],
+  ])('keeps the connection after a rejection for %s: %s', (reason, kept, closed) => {
+    const s = setup();
+    s.manager.connect(s.request);
+    const socket = s.sockets.last;
+    socket.open();
+    socket.receive(`${WireWords.loginRejected}:${reason}`);
+    expect(s.manager.connection?.established).toBe(kept);
+    expect(s.manager.connection?.loggedIn).toBe(true);
+    expect(socket.isClosed).toBe(closed);
+    expect(s.losses).toEqual([]);
+  });
+
+  it('shuts down once: the exit line is sent raw once, the socket closed once', () => {
+    const s = setup();
+    const socket = loggedIn(s);
+    s.manager.send(Out.imMessage('ann', '@', 'bye'));
+    s.manager.disconnect();
+    s.manager.disconnect();
+    expect(socket.sent).toEqual(['IMMessage:ann:@:bye', `${WireWords.exit}:ann`]);
+    expect(socket.closeCalls).toBe(1);
+    expect(sink.lines.filter((l) => l.line.includes(':shutdown  ')).map((l) => l.line)).toEqual([
+      'Connection(1).:shutdown  false',
+      'Connection(1).:shutdown  true',
+    ]);
+    expect(sink.text()).toContain('OvClient::Ping::Exiting Ping Thread');
+  });
+
+  it('reports a time-out once, with the last waiting line and the last acknowledged id, and keeps the lines', () => {
+    const s = setup();
+    const socket = loggedIn(s);
+    for (const text of ['a', 'b', 'c']) s.manager.send(Out.imMessage('ann', 'bob', text));
+    socket.receive('ACK:0');
+    vi.advanceTimersByTime(ACK_TIME_LIMIT_MS + 1000);
+    expect(s.timeouts).toHaveLength(1);
+    expect(s.timeouts[0]).toMatch(/^Error timeout sendig: \d{1,2}:\d{1,2}:\d{1,2} msgs\.length:3,last:IMMessage:ann:bob:c, lastAckMsgID:0$/);
+    expect(s.manager.connection?.sender.pendingMessages).toHaveLength(3);
+    expect(socket.sent.filter((l) => l.startsWith('IMMessage'))).toHaveLength(3);
+  });
+
+  it('never counts in-order ping replies as unexpected, and reports five unexpected ones in a row', () => {
+    const s = setup();
+    const socket = loggedIn(s);
+    for (let i = 1; i <= 8; i++) {
+      vi.advanceTimersByTime(10000);
+      socket.receive(`ReturnPing:${i}:${1000 + i}`);
+    }
+    expect(socket.sentWith('ClientPing')).toHaveLength(8);
+    expect(socket.sentWith('incorrectPingIndex')).toEqual([]);
+    for (let i = 0; i < 6; i++) socket.receive('ReturnPing:99:1');
+    expect(socket.sentWith('incorrectPingIndex')).toEqual(['incorrectPingIndex:5', 'incorrectPingIndex:6']);
+    vi.advanceTimersByTime(10000);
+    socket.receive('ReturnPing:9:2000');
+    expect(s.manager.connection?.pings.unexpectedInRow).toBe(0);
+  });
+
+  it('tells the user when the socket drops, keeps the unacknowledged lines and sends them after reconnecting', () => {
+    const s = setup();
+    const socket = loggedIn(s);
+    s.manager.send(Out.imMessage('ann', 'bob', 'are you there?'));
+    socket.drop();
+    expect(s.losses).toHaveLength(1);
+    expect(s.losses[0]).toMatchObject({ reason: 'closed', canReconnect: true });
+    expect(s.losses[0]!.unacknowledged.map((m) => m.text)).toEqual(['IMMessage:ann:bob:are+you+there%3f']);
+    s.manager.send(Out.imMessage('ann', 'bob', 'hello?'));
+    s.manager.reconnect();
+    const again = s.sockets.last;
+    expect(again).not.toBe(socket);
+    again.open();
+    expect(again.sentWith('IMMessage')).toEqual([]);
+    again.receive(`${WireWords.loginAccepted}:ann`);
+    expect(again.sentWith('IMMessage')).toEqual(['IMMessage:ann:bob:are+you+there%3f', 'IMMessage:ann:bob:hello%3f']);
+    expect(s.manager.connection?.number).toBe(2);
+  });
+
+  it('gives up after 20000 ms without a login reply, in a state from which it can reconnect', () => {
+    const s = setup();
+    s.manager.connect(s.request);
+    vi.advanceTimersByTime(19999);
+    expect(s.losses).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(s.losses).toMatchObject([{ reason: 'timeout', canReconnect: true }]);
+    expect(s.sockets.last.closeCalls).toBe(1);
+    s.manager.reconnect();
+    expect(s.sockets.sockets).toHaveLength(2);
+  });
+
+  it('cancels the watchdog when the login reply arrives', () => {
+    const s = setup();
+    loggedIn(s);
+    vi.advanceTimersByTime(60000);
+    expect(s.losses).toEqual([]);
+  });
+
+  it('treats a "ShutDown" from the server as the end, and tells the user', () => {
+    const s = setup();
+    const socket = loggedIn(s);
+    socket.receive('ShutDown');
+    expect(s.manager.connection?.loggedIn).toBe(false);
+    expect(s.losses).toMatchObject([{ reason: 'serverShutdown' }]);
+    expect(socket.isClosed).toBe(true);
+  });
+
+  it('masks access codes, PINs and tokens in logged lines', () => {
+    const s = setup();
+    const socket = loggedIn(s);
+    sink.clear();
+    socket.receive('audio:tutor:ann:AudioOption:opt1:55512345:9911:+15550100');
+    socket.receive('SetAudioOptions:server:ann:opt1:55512345:9911');
+    socket.receive('audio:tutor:ann:TwilioConnect:eyJhbGciOiJIUzI1NiJ9.payload.sig');
+    expect(sink.text()).not.toMatch(/55512345|9911|eyJhbGci/);
+    expect(sink.text()).toContain('audio:tutor:ann:AudioOption:***:***:***:***');
+  });
+
+  it('applies a line locally through the dispatcher and never throws on a bad one', () => {
+    const s = setup();
+    loggedIn(s);
+    const locks: LockEvent[] = [];
+    s.bus.addHandler(LockEvent.TYPE, (e) => locks.push(e));
+    const lock = Out.lock('ann', 'bob', LockKind.AUDIO, 'lock');
+    s.manager.applyLocally(lock);
+    expect(locks).toHaveLength(1);
+    expect(() => s.manager.applyLocally(new TextMessage('Lock:ann'))).not.toThrow();
+    expect(() => s.manager.applyLocally(new TextMessage(''))).not.toThrow();
+  });
+
+  it('sends nothing for a refused line, and keeps lines sent before any connection', () => {
+    const s = setup();
+    expect(s.manager.send(null)).toBe(false);
+    expect(s.manager.send(Out.imMessage('ann', '@', 'early'))).toBe(false);
+    s.manager.connect(s.request);
+    const socket = s.sockets.last;
+    socket.open();
+    expect(socket.sentWith('IMMessage')).toEqual([]);
+    socket.receive(`${WireWords.loginAccepted}:ann`);
+    expect(socket.sentWith('IMMessage')).toEqual(['IMMessage:ann:@:early']);
+    const chats: ChatMessageEvent[] = [];
+    s.bus.addHandler(ChatMessageEvent.TYPE, (e) => chats.push(e));
+    socket.receive('IMMessage:bob:ann:hi');
+    expect(chats).toHaveLength(1);
+  });
+});

@@ -1,0 +1,413 @@
+import { log } from '../../platform/log/Logger';
+import type { Clock, TimerHandle } from '../../platform/time/Clock';
+import type { LiveSocket, SocketFactory } from '../../platform/transport/LiveSocket';
+import { WireWords } from '../WireWords';
+import type { LoginRequest } from '../login/LoginRequest';
+import { parseInteger } from '../wire/FieldReader';
+import { LineTokenizer } from '../wire/LineTokenizer';
+import { OutgoingMessages } from '../wire/OutgoingMessages';
+import type { TextMessage } from '../wire/TextMessage';
+import { maskWireLine } from '../wire/WireLogMask';
+import { MessageSender } from './MessageSender';
+import { PingStatistics } from './PingStatistics';
+
+/** Where the live-session server listens: the address to open and the host and port of the "Host" line. */
+export interface Endpoint {
+  readonly url: string;
+  readonly host: string;
+  readonly port: number;
+}
+
+/**
+ * The address of the live-session server. An address that begins with "ws" is used as it is;
+ * any other gets "ws://" in front, or "wss://" when the page itself was loaded over HTTPS
+ * (the login must not travel in the clear from a secure page, and browsers refuse it anyway).
+ */
+export function liveSessionEndpoint(address: string, pageProtocol = 'http:'): Endpoint {
+  const trimmed = address.trim();
+  const secure = pageProtocol.toLowerCase() === 'https:';
+  const url = /^ws/i.test(trimmed) ? trimmed : `${secure ? 'wss' : 'ws'}://${trimmed}`;
+  try {
+    const parsed = new URL(url);
+    const port = parsed.port ? Number(parsed.port) : parsed.protocol === 'wss:' ? 443 : 80;
+    return { url, host: parsed.hostname, port };
+  } catch {
+    return { url, host: trimmed, port: 0 };
+  }
+}
+
+/** Why a connection ended without the client asking for it. */
+export type LossReason = 'closed' | 'timeout' | 'serverShutdown' | 'loginFailed';
+
+/** Receives what a connection passes on; implemented by the `ConnectionManager`'s session client. */
+export interface ConnectionListener {
+  /** The client line sent after "Host" (the client's self-description). */
+  clientLine(): string;
+  /** An incoming line that is not connection housekeeping. */
+  incoming(messageId: number | null, command: string, fields: LineTokenizer, line: string): void;
+  /** The login was answered and the connection kept: queued lines can go out. */
+  established(connection: Connection): void;
+  /** The connection ended without `shutdown` being asked for. */
+  lost(connection: Connection, reason: LossReason): void;
+  /** A written line waited too long for its "ACK". */
+  sendTimedOut(connection: Connection, report: string): void;
+}
+
+export const CONNECT_TIMEOUT_MS = 20000;
+export const PING_INTERVAL_MS = 10000;
+const UNEXPECTED_PING_LIMIT = 5;
+
+/** The connection's state: connecting from the socket's creation on. */
+export const ConnectionState = { CONNECTING: 2, OPEN: 3, CLOSED: 4, LOST: 5 } as const;
+export type ConnectionState = (typeof ConnectionState)[keyof typeof ConnectionState];
+
+const LOGIN_REPLIES = new Set<string>([WireWords.loginAccepted, WireWords.loginRejected, 'ShutDown', 'ReconnectConfirm']);
+
+/**
+ * One login attempt over one socket: the handshake, the login reply, keep-alive pings,
+ * acknowledgements and the shutdown that happens once. Every log line begins with
+ * "Connection(<number>).".
+ */
+export class Connection {
+  private socket: LiveSocket | null = null;
+  private stateValue: ConnectionState = ConnectionState.CONNECTING;
+  readonly sender: MessageSender;
+  readonly pings = new PingStatistics();
+  private watchdog: TimerHandle | null = null;
+  private pingLoop: TimerHandle | null = null;
+  private clientLineValue = '';
+
+  lastMessageId = 0;
+  lastAckTime = 0;
+  /** True after a login reply that is passed on (accepted, rejected, reconnect confirmed): not a sign of success. */
+  loggedIn = false;
+  /** True once a reply keeps the connection: accepted, rejected for "TUTOR_NOT_FOUND" or "NOT_ALLOW", reconnect confirmed. */
+  established = false;
+  ignoreAcks = false;
+  ignoreLoginAcceptance = false;
+  clockCheck = false;
+  private shutDownValue = false;
+  /** Called with the server time of each "ReturnPing" while `clockCheck` is set. */
+  onServerTime: ((serverTime: number, localTime: number) => void) | null = null;
+
+  constructor(
+    readonly number: number,
+    private readonly loginRequest: LoginRequest | null,
+    readonly endpoint: Endpoint,
+    private readonly sockets: SocketFactory,
+    private readonly clock: Clock,
+    private readonly listener: ConnectionListener,
+  ) {
+    this.sender = new MessageSender(
+      {
+        write: (text) => this.write(text),
+        canWrite: () => this.established && !this.shutDownValue && this.socket?.isOpen === true,
+        reportError: (text, error) => this.reportError(text, error),
+      },
+      clock,
+    );
+  }
+
+  get state(): ConnectionState {
+    return this.stateValue;
+  }
+
+  get shutDown(): boolean {
+    return this.shutDownValue;
+  }
+
+  get clientLine(): string {
+    return this.clientLineValue;
+  }
+
+  /** Opens the socket; the handshake follows when it is open. */
+  open(): void {
+    this.stateValue = ConnectionState.CONNECTING;
+    this.info(`Connecting to \t ${this.endpoint.url}`, false);
+    this.watchdog = this.clock.setTimeout(() => this.watchdogFired(), CONNECT_TIMEOUT_MS);
+    try {
+      this.socket = this.sockets(this.endpoint.url, {
+        onOpen: () => this.socketOpened(),
+        onMessage: (text) => this.received(text),
+        onClose: (code, reason) => this.socketClosed(code, reason),
+        onError: (message) => this.warn(`socket: ${message}`),
+      });
+    } catch (error) {
+      this.warn(`open: ${describe(error)}`);
+      this.lose('closed');
+    }
+  }
+
+  sendLoginRequest(): void {
+    log.debug(`SendingLoginRequest:${String(this.loginRequest)} true`);
+    if (!this.loginRequest) throw new Error(`Connection(${this.number}).Null LoginRequest can't proceed`);
+    const host = OutgoingMessages.host(this.loginRequest.userName, this.endpoint.host, this.endpoint.port);
+    const login = this.loginRequest.message();
+    if (!host || !login) {
+      this.warn('sendLoginRequest: the login request cannot be sent');
+      this.lose('loginFailed');
+      return;
+    }
+    this.writeRaw(host.text);
+    this.info(`sendLoginRequest:${this.loginRequest.commandWord}:${this.loginRequest.userName}:${host.text},newCon=true`);
+    this.clientLineValue = this.listener.clientLine();
+    this.writeRaw(this.clientLineValue);
+    this.writeRaw(login.text);
+    this.info(`sendLoginRequest:${String(this.loginRequest)}`);
+  }
+
+  /** Handles a login reply, classified by its command word (never by a word inside the text). */
+  processLoginMessage(line: string | null): void {
+    if (line === null) return;
+    this.info(`processLoginMessage:${maskWireLine(line)}`);
+    const { command, fields } = commandOf(line);
+    if (command === WireWords.loginAccepted) {
+      if (this.ignoreLoginAcceptance) return;
+      this.established = true;
+      this.loggedIn = true;
+      this.passOn(line);
+    } else if (command === WireWords.loginRejected) {
+      const reason = fields.next() ?? '';
+      if (reason === 'TUTOR_NOT_FOUND' || reason === 'NOT_ALLOW') this.established = true;
+      this.loggedIn = true;
+      this.passOn(line);
+      // A rejection that does not keep the connection ends it; the user was told by the handler.
+      if (!this.established) this.shutdown(null);
+    } else if (command === 'ShutDown') {
+      this.cancelWatchdog();
+      this.serverShutdown();
+      this.loggedIn = false;
+    } else if (command === 'ReconnectConfirm') {
+      this.loggedIn = true;
+      this.established = true;
+      this.passOn(line);
+    }
+  }
+
+  /** Handles every other incoming line; returns true when it was connection housekeeping. */
+  processIncomingMsg(line: string): boolean {
+    if (!line.includes('ReturnPing:') && !line.includes('ACK:')) this.debug(`processIncomingMsg:${maskWireLine(line)}`);
+    const fields = new LineTokenizer(line);
+    const first = fields.next();
+    if (first === undefined) {
+      this.warn('processIncomingMsg: empty line dropped');
+      return false;
+    }
+    let messageId: number | null = null;
+    let command = first;
+    const id = parseInteger(first);
+    if (id !== null && id !== 0 && /^\d+$/.test(first.trim())) {
+      messageId = id;
+      this.lastMessageId = id;
+      const next = fields.next();
+      if (next === undefined) {
+        this.warn('processIncomingMsg: a message id without a command dropped');
+        return false;
+      }
+      command = next;
+    }
+    switch (command) {
+      case 'Ping': {
+        const pingNumber = fields.next();
+        const answer = pingNumber === undefined ? null : OutgoingMessages.returnPing(pingNumber.trim());
+        if (answer) this.sender.send(answer);
+        else this.warn('processIncomingMsg: a "Ping" without its number dropped');
+        return true;
+      }
+      case 'ACK': {
+        if (!this.ignoreAcks) {
+          const id = parseInteger(fields.next());
+          if (id === null) this.warn('processIncomingMsg: an "ACK" without a number dropped');
+          else {
+            this.sender.acknowledge(id);
+            this.lastAckTime = this.clock.now();
+          }
+        }
+        return true;
+      }
+      case 'ReturnPing': {
+        const index = parseInteger(fields.next());
+        const serverTime = parseInteger(fields.next());
+        if (index === null) {
+          this.warn('processIncomingMsg: a "ReturnPing" without its index dropped');
+          return true;
+        }
+        const run = this.pings.received(index, this.clock.now(), !this.shutDownValue);
+        if (run >= UNEXPECTED_PING_LIMIT && !this.shutDownValue) {
+          const report = OutgoingMessages.incorrectPingIndex(run);
+          if (report) this.writeRaw(report.text);
+        }
+        if (this.clockCheck && serverTime !== null) this.onServerTime?.(serverTime, this.clock.now());
+        return true;
+      }
+      default:
+        this.listener.incoming(messageId, command, fields, line);
+        return false;
+    }
+  }
+
+  /** Sends a line through the acknowledged queue. */
+  send(message: TextMessage): void {
+    this.sender.send(message);
+  }
+
+  /** Writes a line at once, outside the queue (no "ACK" is awaited). */
+  sendRaw(message: TextMessage): boolean {
+    return this.writeRaw(message.text);
+  }
+
+  /** Closes the connection once; a second call only logs. */
+  shutdown(exitMessage: TextMessage | null = null): void {
+    this.info(`:shutdown  ${this.shutDownValue}`);
+    if (this.shutDownValue) return;
+    this.cancelWatchdog();
+    guard(() => this.stopPings());
+    guard(() => this.sender.stop());
+    if (this.sender.activityCount > 0 && exitMessage) {
+      try {
+        // Raw, because the queue has just been stopped.
+        this.writeRaw(exitMessage.text);
+      } catch (error) {
+        this.warn(`shutdown: the exit message failed: ${describe(error)}`);
+      }
+    }
+    this.shutDownValue = true;
+    this.stateValue = ConnectionState.CLOSED;
+    guard(() => this.socket?.close());
+  }
+
+  private socketOpened(): void {
+    if (this.shutDownValue) return;
+    this.stateValue = ConnectionState.OPEN;
+    this.pingLoop = this.clock.setInterval(() => this.pingTick(), PING_INTERVAL_MS);
+    try {
+      this.sendLoginRequest();
+    } catch (error) {
+      this.warn(describe(error));
+      this.lose('loginFailed');
+    }
+  }
+
+  private received(text: string): void {
+    try {
+      const { command } = commandOf(text);
+      if (LOGIN_REPLIES.has(command)) this.processLoginMessage(text);
+      else this.processIncomingMsg(text);
+    } catch (error) {
+      // The listener guards its own work; this only catches a fault of the connection itself.
+      this.warn(`received: line dropped: ${describe(error)}`);
+    }
+  }
+
+  private passOn(line: string): void {
+    this.cancelWatchdog();
+    this.processIncomingMsg(line);
+    if (this.established && !this.shutDownValue) {
+      this.listener.established(this);
+      this.sender.flush();
+    }
+  }
+
+  private serverShutdown(): void {
+    this.info('server shut the session down');
+    this.lose('serverShutdown');
+  }
+
+  private socketClosed(code: number, reason: string): void {
+    if (this.shutDownValue) return;
+    this.info(`socket closed (${code}${reason ? ` ${reason}` : ''})`);
+    this.lose('closed');
+  }
+
+  private watchdogFired(): void {
+    this.watchdog = null;
+    if (this.shutDownValue) return;
+    this.warn(`no login reply within ${CONNECT_TIMEOUT_MS} ms`);
+    this.lose('timeout');
+  }
+
+  /** Ends the connection without an exit message; the queue keeps what waits for an "ACK". */
+  private lose(reason: LossReason): void {
+    if (this.shutDownValue) return;
+    this.shutdown(null);
+    this.stateValue = ConnectionState.LOST;
+    const waiting = this.sender.pendingMessages.length;
+    this.info(`lost (${reason}); ${waiting} message(s) wait for an acknowledgement`);
+    this.listener.lost(this, reason);
+  }
+
+  private pingTick(): void {
+    const index = this.pings.tick(this.clock.now());
+    if (index === null) return;
+    const ping = OutgoingMessages.clientPing(index);
+    if (ping) this.writeRaw(ping.text);
+  }
+
+  private stopPings(): void {
+    this.pings.stop();
+    if (this.pingLoop) {
+      this.pingLoop.cancel();
+      this.pingLoop = null;
+      log.debug('OvClient::Ping::Exiting Ping Thread');
+    }
+  }
+
+  private cancelWatchdog(): void {
+    this.watchdog?.cancel();
+    this.watchdog = null;
+  }
+
+  private reportError(text: string, error: Error): void {
+    log.error(`Connection(${this.number}).${text}`, error);
+    this.listener.sendTimedOut(this, text);
+  }
+
+  private write(text: string): boolean {
+    if (!this.socket?.isOpen) return false;
+    try {
+      this.socket.send(text);
+      return true;
+    } catch (error) {
+      this.warn(`write: ${describe(error)}`);
+      return false;
+    }
+  }
+
+  private writeRaw(text: string): boolean {
+    return this.write(text);
+  }
+
+  private info(text: string, prefix = true): void {
+    log.info(prefix ? `Connection(${this.number}).${text}` : text);
+  }
+
+  private debug(text: string): void {
+    log.debug(`Connection(${this.number}).${text}`);
+  }
+
+  private warn(text: string): void {
+    log.warn(`Connection(${this.number}).${text}`);
+  }
+}
+
+/** The command of a line (after a leading numeric message id) and a reader after it. */
+function commandOf(line: string): { command: string; fields: LineTokenizer } {
+  const fields = new LineTokenizer(line);
+  const first = fields.next() ?? '';
+  if (/^\d+$/.test(first) && first !== '0' && !/^0+$/.test(first)) {
+    return { command: fields.next() ?? '', fields };
+  }
+  return { command: first, fields };
+}
+
+function guard(step: () => void): void {
+  try {
+    step();
+  } catch {
+    // Each step of the shutdown is guarded so that the next still runs.
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,214 @@
+import { log } from '../../platform/log/Logger';
+import type { Clock } from '../../platform/time/Clock';
+import type { EventBus } from '../../platform/toolkit/EventBus';
+import type { SocketFactory } from '../../platform/transport/LiveSocket';
+import { SessionMessageHandler, type SessionHost } from '../dispatch/SessionMessageHandler';
+import type { LoginRequest } from '../login/LoginRequest';
+import type { SessionBoard } from '../session/SessionEvents';
+import type { UserRecord } from '../session/UserRecord';
+import { LineTokenizer } from '../wire/LineTokenizer';
+import { OutgoingMessages } from '../wire/OutgoingMessages';
+import type { TextMessage } from '../wire/TextMessage';
+import { Connection, liveSessionEndpoint, type ConnectionListener, type LossReason } from './Connection';
+
+/** The live-session server's address. Implemented by the shell's `EnvironmentConfig`. */
+export interface LiveSessionEnvironment {
+  readonly liveSessionEndpoint: string;
+}
+
+/** What the user is told when the connection is lost. */
+export interface ConnectionLoss {
+  readonly reason: LossReason;
+  /** Lines that still wait for an "ACK"; they stay queued and go out after `reconnect`. */
+  readonly unacknowledged: readonly TextMessage[];
+  /** The connection can be tried again with the same login (`reconnect`). */
+  readonly canReconnect: boolean;
+}
+
+/**
+ * Told about the connection's troubles, so that the user hears of them and can reconnect.
+ * Implemented by the classroom screen; until it is handed in, the troubles are logged.
+ */
+export interface ConnectionStatusListener {
+  connectionLost(loss: ConnectionLoss): void;
+  sendTimedOut(report: string): void;
+}
+
+/** Who the chat currently talks to: a user name, or "@" for the room. */
+export interface ChatTarget {
+  readonly recipient: string;
+}
+
+export interface ConnectionManagerOptions {
+  /** The app event bus (the shell's `OneEventBus`). */
+  readonly bus: EventBus;
+  readonly environment: LiveSessionEnvironment;
+  readonly sockets: SocketFactory;
+  readonly clock: Clock;
+  /** The client's self-description line, sent after "Host" (built by the shell). */
+  readonly clientLine: () => string;
+  /** "https:" when the page was loaded securely; chooses "wss://" for a bare address. */
+  readonly pageProtocol?: string;
+  readonly status?: ConnectionStatusListener;
+}
+
+const loggingStatus: ConnectionStatusListener = {
+  connectionLost: (loss) =>
+    log.warn(`ConnectionManager: connection lost (${loss.reason}); ${loss.unacknowledged.length} unacknowledged`),
+  sendTimedOut: (report) => log.warn(`ConnectionManager: ${report}`),
+};
+
+let instance: ConnectionManager | null = null;
+
+/**
+ * The one live-session client of the app: every screen sends through it, and every incoming
+ * line reaches the dispatcher through it. It holds the session client's state: the own user,
+ * the current board, the synchronisation page, the chat target and the session-mode flag.
+ */
+export class ConnectionManager implements SessionHost {
+  readonly handler: SessionMessageHandler;
+  readonly bus: EventBus;
+  private current: Connection | null = null;
+  private lastRequest: LoginRequest | null = null;
+  private carried: TextMessage[] = [];
+  private connections = 0;
+  private ownUserValue: UserRecord | null = null;
+  private status: ConnectionStatusListener;
+
+  /** The board of the classroom screen that lines are applied to. */
+  board: SessionBoard = null;
+  /** The page of a whole-room "GetSynchronizationOf" that names none. */
+  syncPage = 0;
+  chatTarget: ChatTarget = { recipient: '@' };
+  /** While set, presenters send no synchronisation requests. */
+  sessionMode = false;
+
+  /** Installs the app's instance at start-up. */
+  static install(options: ConnectionManagerOptions): ConnectionManager {
+    instance = new ConnectionManager(options);
+    return instance;
+  }
+
+  /** The app's instance; start-up must have installed it. */
+  static getInstance(): ConnectionManager {
+    if (!instance) throw new Error('ConnectionManager.getInstance: not installed at start-up');
+    return instance;
+  }
+
+  constructor(private readonly options: ConnectionManagerOptions) {
+    this.bus = options.bus;
+    this.status = options.status ?? loggingStatus;
+    this.handler = new SessionMessageHandler(this, options.bus);
+  }
+
+  get ownUser(): UserRecord | null {
+    return this.ownUserValue;
+  }
+
+  setOwnUser(user: UserRecord): void {
+    this.ownUserValue = user;
+  }
+
+  get connection(): Connection | null {
+    return this.current;
+  }
+
+  setStatusListener(status: ConnectionStatusListener | null): void {
+    this.status = status ?? loggingStatus;
+  }
+
+  /** Opens a new connection and logs in; an earlier connection is shut down first. */
+  connect(request: LoginRequest): Connection {
+    this.current?.shutdown(this.exitMessage());
+    this.lastRequest = request;
+    const endpoint = liveSessionEndpoint(this.options.environment.liveSessionEndpoint, this.options.pageProtocol);
+    const connection = new Connection(++this.connections, request, endpoint, this.options.sockets, this.options.clock, this.listener);
+    this.current = connection;
+    connection.open();
+    return connection;
+  }
+
+  /**
+   * Connects again with the last login request. Lines that waited for an "ACK" on the lost
+   * connection are sent on the new one once it is established.
+   */
+  reconnect(): Connection | null {
+    if (!this.lastRequest) {
+      log.warn('ConnectionManager.reconnect: no login to repeat');
+      return null;
+    }
+    // The lines that waited on the lost connection are older than those sent since.
+    if (this.current) this.carried = [...this.current.sender.takeUnacknowledged(), ...this.carried];
+    return this.connect(this.lastRequest);
+  }
+
+  /** Closes the connection, saying goodbye to the server. */
+  disconnect(): void {
+    this.current?.shutdown(this.exitMessage());
+  }
+
+  /**
+   * Sends a line through the acknowledged queue. Null (a line a builder refused) sends
+   * nothing. Without a connection the line is kept and goes out after the next login.
+   */
+  send(message: TextMessage | null): boolean {
+    if (!message) return false;
+    const connection = this.current;
+    if (!connection || connection.shutDown) {
+      this.carried.push(message);
+      log.warn(`ConnectionManager.send: not connected; ${message.command} kept for the next connection`);
+      return false;
+    }
+    connection.send(message);
+    return true;
+  }
+
+  /** Writes a line at once, outside the queue (the lobby's requests right after login). */
+  sendDirect(message: TextMessage | null): boolean {
+    if (!message || !this.current || this.current.shutDown) return false;
+    return this.current.sendRaw(message);
+  }
+
+  /**
+   * Runs a line through the dispatcher as if it had come from the server, with the current
+   * board. Never throws: a bad line is logged by the dispatcher and the caller still sends.
+   */
+  applyLocally(message: TextMessage | null): void {
+    if (!message) return;
+    try {
+      const fields = new LineTokenizer(message.text);
+      const command = fields.next();
+      if (command === undefined) return;
+      this.handler.handleMessage(this.board, command, fields, message.text);
+    } catch (error) {
+      log.warn(`ConnectionManager.applyLocally: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  private exitMessage(): TextMessage | null {
+    const name = this.ownUserValue?.userName ?? this.lastRequest?.userName;
+    return name ? OutgoingMessages.exit(name) : null;
+  }
+
+  private readonly listener: ConnectionListener = {
+    clientLine: () => this.options.clientLine(),
+    incoming: (_id, command, fields, line) => this.handler.handleMessage(this.board, command, fields, line),
+    established: (connection) => {
+      if (connection !== this.current || this.carried.length === 0) return;
+      const carried = this.carried;
+      this.carried = [];
+      for (const message of carried) connection.send(message);
+    },
+    lost: (connection, reason) => {
+      if (connection !== this.current) return;
+      this.status.connectionLost({
+        reason,
+        unacknowledged: connection.sender.pendingMessages,
+        canReconnect: this.lastRequest !== null,
+      });
+    },
+    sendTimedOut: (connection, report) => {
+      if (connection === this.current) this.status.sendTimedOut(report);
+    },
+  };
+}

@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest';
+import { captureLog, forgetSecrets } from '../../platform/log/Logger';
+import { SimpleEventBus, type BusEvent, type EventType } from '../../platform/toolkit/EventBus';
+import { WireWords } from '../WireWords';
+import * as E from '../session/SessionEvents';
+import type { UserRecord } from '../session/UserRecord';
+import { CORPUS } from '../testdata/wireCorpus';
+import { LineTokenizer } from '../wire/LineTokenizer';
+import { SessionMessageHandler } from './SessionMessageHandler';
+
+const ALL_TYPES = Object.values(E)
+  .map((value) => (value as { TYPE?: EventType<unknown> }).TYPE)
+  .filter((type): type is EventType<unknown> => type !== undefined);
+
+function setup() {
+  const bus = new SimpleEventBus();
+  const events: BusEvent[] = [];
+  for (const type of ALL_TYPES) bus.addHandler(type, (e) => events.push(e as BusEvent));
+  const host = { bus, own: null as UserRecord | null, setOwnUser: (u: UserRecord) => (host.own = u) };
+  const handler = new SessionMessageHandler(host, bus);
+  const board = { name: 'board of bob' };
+  const handle = (line: string): void => {
+    const fields = new LineTokenizer(line);
+    handler.handleMessage(board, fields.next() ?? '', fields, line);
+  };
+  return { bus, events, host, handler, board, handle };
+}
+
+function logged<T>(run: () => T): { result: T; lines: string[] } {
+  const { sink, restore } = captureLog();
+  try {
+    return { result: run(), lines: sink.lines.map((l) => l.line) };
+  } finally {
+    restore();
+    forgetSecrets();
+  }
+}
+
+describe('SessionMessageHandler', () => {
+  it.each(CORPUS.map(([line, event]) => [line, event]))('turns %j into %s', (line, event) => {
+    const s = setup();
+    const { lines } = logged(() => s.handle(line));
+    expect(lines.filter((l) => /dropped|not handled|failed/.test(l))).toEqual([]);
+    const names = s.events.map((e) => e.eventType.name);
+    if (line.startsWith('Session:')) expect(names).toEqual(['SessionEvent', 'SessionEvent']);
+    else if (event === null || line.startsWith('UserInfo')) expect(names).toEqual([]);
+    else expect(names).toEqual([event]);
+  });
+
+  it('reads the fields of the events', () => {
+    const s = setup();
+    logged(() => {
+      for (const [line] of CORPUS) s.handle(line);
+    });
+    const find = <T>(type: EventType<T>): T[] => s.events.filter((e) => e.eventType === type) as T[];
+    expect(find(E.ChatMessageEvent.TYPE)[0]).toMatchObject({ sender: 'bob', recipient: 'ann', text: 'Hello there, can you see the board?' });
+    expect(find(E.BoardObjectEvent.TYPE)[0]).toMatchObject({ board: s.board, objectId: 'AbCdEfGhIjKlMnOpQrStUv', text: 'Line:10:20:300:40:O:-16777216:2:0:' });
+    expect(find(E.LockEvent.TYPE).map((e) => [e.lockKind.name, e.locked])).toEqual([['WHITEBOARD', true], ['CHAT', false]]);
+    expect(find(E.WebDialogUrlEvent.TYPE)[0]!.url).toBe('https://x.example/quiz?id=7');
+    expect(find(E.BoardPositionEvent.TYPE)[0]).toMatchObject({ x: 120, y: 340, flag: true });
+    expect(find(E.BoardContentEvent.TYPE)[0]).toMatchObject({ value: 'https://x.example/a.png', flag: true });
+    expect(find(E.ContentReplyEvent.TYPE)[0]!.content).toEqual({ id: 'c1', title: 'Unit 1: Fractions', url: 'https://x.example/u1.pdf', kind: 'pdf' });
+    expect(find(E.AddTipsEvent.TYPE)[0]).toMatchObject({ value: 5, text: 'Great work', recordFirst: 'a', recordSecond: 'b' });
+    expect(find(E.BoardJsonEvent.TYPE)[0]).toMatchObject({ name: 'graph', value: 7, json: { points: [1, 2] } });
+    expect(find(E.NotificationEvent.TYPE)[0]!.item).toEqual({ title: 'Reminder', text: 'Session at 5', value: 3 });
+    expect(find(E.AnnotationEvent.TYPE)[0]).toMatchObject({ value: 'draw', text: 'raw:text:with:colons' });
+    expect(find(E.ParticipantJoinedEvent.TYPE)[0]!.clientInfo?.version).toBe('18.6.9');
+    expect(find(E.SessionPropertiesEvent.TYPE)[0]!.value('PointsAwardLimit')).toBe('50');
+    expect(find(E.MediaSignalEvent.TYPE)[0]).toMatchObject({ signal: 'RequestVideo', args: [] });
+    const rejected = find(E.LoginResultEvent.TYPE).filter((e) => e.kind === 'rejected');
+    expect(rejected.map((e) => [e.fields, e.jsonDetail])).toEqual([
+      [['IN_USE', 'Already+on%3a+elsewhere'], '{"code":3}'],
+      [['Release', 'Your+tutor+ended+the+session.'], null],
+    ]);
+  });
+
+  it('fires "Session" twice with one record, kind 1 first', () => {
+    const s = setup();
+    s.handle('Session:1:2:3:4:5');
+    const [a, b] = s.events as E.SessionEvent[];
+    expect([a!.kind, b!.kind]).toEqual([1, 2]);
+    expect(a!.payload).toEqual({ kind: 1, info: { numbers: [2, 1, 3, 4], fifth: 5 } });
+    expect((b!.payload as { info: unknown }).info).toBe((a!.payload as { info: unknown }).info);
+  });
+
+  it('holds the accepted login until the own user is set, and fires it again on a later "UserInfo"', () => {
+    const s = setup();
+    const seen: (string | undefined)[] = [];
+    s.bus.addHandler(E.LoginResultEvent.TYPE, () => seen.push(s.host.own?.userName));
+    s.handle('UserInfo:early:1:1');
+    expect(seen).toEqual([]);
+    s.handle(`${WireWords.loginAccepted}:ann`);
+    expect(seen).toEqual([]);
+    s.handle('UserInfo:ann:42:1:Ann');
+    s.handle('UserInfo:ann2:42:1');
+    expect(seen).toEqual(['ann', 'ann2']);
+    expect(s.host.own).toEqual({ userName: 'ann2', displayName: '', userNumber: 42, userTypeCode: 1 });
+  });
+
+  it('gives the released word as the reason when the line has no message', () => {
+    const s = setup();
+    s.handle(WireWords.sessionReleased);
+    expect((s.events[0] as E.LoginResultEvent).fields).toEqual([WireWords.sessionReleased]);
+  });
+
+  it('matches "ParticipantList" in any case and "UserInfo" only as written', () => {
+    const s = setup();
+    const { lines } = logged(() => {
+      s.handle('participantlist:server:@:bob:43:1:Bob');
+      s.handle('userinfo:ann:42:1');
+    });
+    expect(s.events.map((e) => e.eventType.name)).toEqual(['ParticipantJoinedEvent']);
+    expect(lines).toEqual(['message not handled: userinfo userinfo:ann:42:1']);
+  });
+
+  it('reads an "IMMessage" whose text holds an encoded colon as a plain colon', () => {
+    const s = setup();
+    s.handle('IMMessage:bob::ann:10%3a30+ok');
+    expect(s.events[0]).toMatchObject({ recipient: 'ann', text: '10:30 ok' });
+  });
+
+  it.each([
+    ['IMMessage:bob:ann', 'missing text'],
+    ['Session:1:2:x:4:5', 'number 3 is not a number'],
+    ['SessionSettings: {broken', 'not valid JSON'],
+    ['SessionSettings: [1,2]', 'not an object'],
+    ['Lock:tutor:ann:NOPE', 'unknown lock kind'],
+    [`${WireWords.openLink}:t:@:%E0%A4%A`, 'percent-encoding'],
+    [`${WireWords.boardObject}:bob:@:id1`, 'missing object text'],
+    ['WebDialogJson:t:a: not json', 'not valid JSON'],
+  ])('logs %j once and drops it', (line, reason) => {
+    const s = setup();
+    const { lines } = logged(() => s.handle(line));
+    expect(s.events).toEqual([]);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(reason);
+  });
+
+  it('logs a command outside the table with the whole line, secrets masked', () => {
+    const s = setup();
+    const { lines } = logged(() => s.handle('Mystery:a:b:c password=hunter22'));
+    expect(lines).toEqual(['message not handled: Mystery Mystery:a:b:c password=***']);
+  });
+
+  it('keeps going when a handler fails', () => {
+    const s = setup();
+    s.bus.addHandler(E.ChatMessageEvent.TYPE, () => {
+      throw new Error('boom');
+    });
+    const { lines } = logged(() => s.handle('IMMessage:bob:ann:hi'));
+    expect(s.events).toHaveLength(1);
+    expect(lines).toEqual(['SessionMessageHandler.fire: a handler of ChatMessageEvent failed: 1 handler(s) failed: boom']);
+  });
+
+  it('registers the translation key as a secret so that it is never logged', () => {
+    const s = setup();
+    const { lines } = logged(() => {
+      s.handle(`MiscProperties:server:ann:googletranslate.key=AIzaSecretValue42`);
+      s.handle('Mystery AIzaSecretValue42');
+    });
+    expect(lines.join('\n')).not.toContain('AIzaSecretValue42');
+  });
+});
