@@ -16,15 +16,13 @@ describe('board shape gallery', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${ctx.baseUrl}/gallery.html`);
     await page.waitForSelector('body[data-ready="true"]');
-    await screenshot(page, 'shape-gallery');
-
     const body = await page.evaluate(() => ({ ...document.body.dataset }));
     expect(body['shapes']).toBe('56');
     expect(body['failures']).toBe('0');
 
-    // Count the cells of the 8-column grid (150 x 120 each) whose shape area, above the
-    // label, holds something other than white or the grid's light grey.
-    const paintedCells = await page.evaluate(() => {
+    // Cells of the 8-column grid (150 x 120 each) whose shape area, above the label, holds
+    // something other than white or the grid's light grey.
+    const countPaintedCells = (): number => {
       const canvas = document.querySelector('canvas')!;
       const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
       const painted = new Set<number>();
@@ -37,7 +35,11 @@ describe('board shape gallery', () => {
         }
       }
       return painted.size;
-    });
+    };
+    // Pictures load after the first drawing; wait until every cell shows something.
+    await page.waitForFunction(`(${countPaintedCells.toString()})() >= 56`, undefined, { timeout: 10_000, polling: 200 }).catch(() => undefined);
+    await screenshot(page, 'shape-gallery');
+    const paintedCells = await page.evaluate(countPaintedCells);
     expect(paintedCells).toBeGreaterThanOrEqual(56);
     expect(errors).toEqual([]);
     await page.close();

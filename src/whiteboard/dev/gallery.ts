@@ -23,7 +23,7 @@ RootPanel.add(host, document.getElementById('gallery') ?? document.body);
 const board: ShapeBoard = {
   canvasSize: () => new OvDimension(canvas.canvasWidth(), canvas.canvasHeight()),
   textMeasurer: () => canvas.getGraphics().getTextMeasurer(),
-  requestRedraw: () => draw(),
+  requestRedraw: () => scheduleDraw(),
 };
 
 const cell = (index: number) => ({
@@ -33,7 +33,22 @@ const cell = (index: number) => ({
   height: CELL_H - 2 * PAD - 14,
 });
 
-const samples = gallerySamples(board, cell);
+/** A small picture of four coloured quadrants, for the picture shapes. */
+function quadrantPicture(): string {
+  const picture = document.createElement('canvas');
+  picture.width = 64;
+  picture.height = 48;
+  const ctx = picture.getContext('2d');
+  if (!ctx) return '';
+  const colours = ['#d32f2f', '#388e3c', '#1976d2', '#fbc02d'];
+  colours.forEach((colour, i) => {
+    ctx.fillStyle = colour;
+    ctx.fillRect((i % 2) * 32, Math.floor(i / 2) * 24, 32, 24);
+  });
+  return picture.toDataURL('image/png');
+}
+
+const samples = gallerySamples(board, cell, quadrantPicture());
 const rows = Math.ceil(samples.length / COLUMNS);
 canvas.setCanvasSize(COLUMNS * CELL_W, rows * CELL_H);
 
@@ -86,6 +101,16 @@ function draw(): void {
   });
   document.body.dataset['shapes'] = String(samples.length);
   document.body.dataset['failures'] = String(failures);
+}
+
+let drawPending = false;
+function scheduleDraw(): void {
+  if (drawPending) return;
+  drawPending = true;
+  requestAnimationFrame(() => {
+    drawPending = false;
+    draw();
+  });
 }
 
 draw();

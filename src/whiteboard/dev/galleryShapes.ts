@@ -1,10 +1,16 @@
-import { WireWords } from '../../core/WireWords';
 import type { Rect } from '../graphics/CanvasGraphics';
+import { ClipBoardImageShape } from '../image/ClipBoardImageShape';
+import { ImageStackShape, StackedImage } from '../image/ImageStackShape';
 import { IndexedColors } from '../shapes/IndexedColors';
+import { LineShape } from '../shapes/LineShape';
+import { PlaceholderShape } from '../shapes/PlaceholderShape';
+import { PointListShape } from '../shapes/PointListShape';
 import type { Shape } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
 import { ShapeFactory } from '../shapes/ShapeFactory';
 import type { ShapeType } from '../shapes/ShapeTypes';
+import { SymbolShape } from '../shapes/SymbolShape';
+import { SHAPE_SAMPLES } from '../testdata/shapeSamples';
 import { ColorPalette } from '../tools/ColorPalette';
 
 /** A sample of one type placed in a cell of the gallery. */
@@ -22,50 +28,46 @@ function points(cell: Rect, count: number): string {
   return `${count}:${out.join(':')}`;
 }
 
-/** The tail that makes a sample of a type show something; most types need none. */
-function tailOf(name: string, cell: Rect): string {
-  switch (name) {
-    case 'Spline':
-    case WireWords.eraserShape:
-      return `:${points(cell, 7)}`;
-    case 'Spline2':
-    case 'VanishingPen':
-      return `:5:${points(cell, 7)}`;
-    case 'Eraser2':
-    case 'Eraser3':
-      return `:14:${points(cell, 5)}`;
-    case 'Symbol':
-      return ':0:20';
-    case 'LaTeX':
-      return ':18:%5cfrac%7ba%7d%7bb%7d';
-    default:
-      return '';
-  }
+/** A stroke's tail with its points spread over the cell. */
+function strokeTail(shape: PointListShape, cell: Rect): string {
+  const count = shape.style.erases ? 5 : 7;
+  return shape.style.sized ? `:${shape.getPenSize()}:${points(cell, count)}` : `:${points(cell, count)}`;
 }
 
 /**
  * One shape of every type that makes an object, each in its own cell of a grid, coloured
- * through the palette. Types whose objects are never drawn (commands, edits) are included so
- * that the page accounts for every type.
+ * through the palette. Each starts from the type's sample text form and is moved into its
+ * cell. Types whose objects are never drawn (commands, edits) are included so that the page
+ * accounts for every type.
  */
-export function gallerySamples(board: ShapeBoard, cells: (index: number) => Rect): GallerySample[] {
+export function gallerySamples(board: ShapeBoard, cells: (index: number) => Rect, picture: string): GallerySample[] {
   const samples: GallerySample[] = [];
   for (const type of ShapeFactory.types()) {
     if (!type.make) continue;
     const cell = cells(samples.length);
     const color = ColorPalette[(samples.length * 5) % ColorPalette.length]!.color;
-    const probe = ShapeFactory.createById(board, type.id);
-    let shape: Shape;
-    if (probe.isDrawable()) {
-      const fill = type.id === 28 || type.id === 29 ? 'F' : 'O';
-      const isLine = type.name === 'Line' || type.name.startsWith('ArrowLine');
-      const [x, y, w, h] = isLine
-        ? [cell.x, cell.y + cell.height / 2, cell.width, 0]
-        : [cell.x, cell.y, cell.width, cell.height];
-      const text = `${type.name}:${x}:${y}:${w}:${h}:${fill}:${IndexedColors.formatColor(color)}${tailOf(type.name, cell)}`;
-      shape = ShapeFactory.readShape(board, text, `gallery-${type.id}`);
-    } else {
-      shape = probe;
+    const sample = SHAPE_SAMPLES[type.name];
+    const shape = sample ? ShapeFactory.readShape(board, sample, `gallery-${type.id}`) : ShapeFactory.createById(board, type.id);
+    if (shape instanceof PointListShape) {
+      const prefix = `${type.name}:${cell.x}:${cell.y}:${cell.width}:${cell.height}:O:${IndexedColors.formatColor(color)}`;
+      shape.parse(prefix + strokeTail(shape, cell));
+    } else if (shape instanceof SymbolShape) {
+      shape.setSymbol(0, 20);
+      shape.setBounds(cell.x, cell.y, cell.width, cell.height);
+      shape.setColor(color);
+    } else if (shape instanceof ClipBoardImageShape) {
+      shape.setData(picture);
+      shape.setBounds(cell.x, cell.y, cell.width, cell.height);
+    } else if (shape instanceof ImageStackShape) {
+      const half = Math.round(cell.height / 2);
+      shape.setItems([new StackedImage(picture, 0, 0, cell.width, half), new StackedImage(picture, 0, half, cell.width, cell.height - half)]);
+      shape.setBounds(cell.x, cell.y, cell.width, cell.height);
+    } else if (shape.isDrawable() && !(shape instanceof PlaceholderShape)) {
+      const isLine = shape instanceof LineShape;
+      shape.setBounds(cell.x, isLine ? cell.y + cell.height / 2 : cell.y, cell.width, isLine ? 0 : cell.height);
+      shape.setColor(color);
+    } else if (shape.isDrawable()) {
+      shape.setBounds(cell.x, cell.y, cell.width, cell.height);
     }
     samples.push({ type, shape });
   }
