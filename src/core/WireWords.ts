@@ -81,6 +81,9 @@ export const WireWords = {
   boardMode: 'BoardMode',
   /** An annotation: sender, recipient, value, raw tail (15 characters, as the board expects). */
   annotation: 'AnnotationShape',
+  /** Marks of the superscript and subscript runs of a text shape, written first in the run's field. */
+  textRunSuperscript: '<SUP>',
+  textRunSubscript: '<SUB>',
   /** A board command that the client only groups (recorded sessions replay it); never sent or read. */
   boardGrid: 'BoardGrid',
 

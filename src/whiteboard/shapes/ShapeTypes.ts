@@ -6,6 +6,7 @@ import { GraphShape } from '../numberline/GraphShape';
 import { NumberLineShape } from '../numberline/NumberLineShape';
 import { SignShape } from '../solids/SignShape';
 import { SolidShape } from '../solids/SolidShape';
+import { TextShape } from '../text/TextShape';
 import { PayloadCommand, SlideStepChange, ValueCommand } from './BoardCommand';
 import { SlideBreak, StepBreak } from './BoardBreaks';
 import {
@@ -19,7 +20,6 @@ import {
 import { CircleShape, EllipseShape } from './EllipseShape';
 import { LatexShape } from './LatexShape';
 import { ARROW_BEGIN, ARROW_BOTH, ARROW_END, LineShape } from './LineShape';
-import { PlaceholderShape } from './PlaceholderShape';
 import { PointListShape, type PointListStyle } from './PointListShape';
 import { RectangleShape, SquareShape } from './RectangleShape';
 import type { Shape } from './Shape';
@@ -45,10 +45,6 @@ const plain =
   (name) =>
     make(name);
 
-// Types whose own drawing and tail come with their family's classes; until then they keep
-// their fields and pass their tail through unchanged.
-const pending: ShapeMaker = (name) => new PlaceholderShape(name);
-
 /** The board's object types, in the factory's order: 57 names, ids 0 to 57 without 19. */
 export const SHAPE_TYPES: readonly ShapeType[] = [
   { id: T.BOX, name: 'Box', make: plain((n) => new RectangleShape(n)) },
@@ -57,7 +53,7 @@ export const SHAPE_TYPES: readonly ShapeType[] = [
   { id: T.CIRCLE, name: 'Circle', make: plain((n) => new CircleShape(n)) },
   { id: T.LINE, name: 'Line', make: plain((n) => new LineShape(n)) },
   { id: T.SPLINE, name: 'Spline', make: plain((n) => new PointListShape(n, pen(false, false, 3))) },
-  { id: T.TEXT, name: 'Text', make: pending },
+  { id: T.TEXT, name: 'Text', make: plain((n) => new TextShape(n)) },
   { id: T.ERASER, name: WireWords.eraserShape, make: plain((n) => new PointListShape(n, pen(false, true, 12))) },
   { id: T.SYMBOL, name: 'Symbol', make: plain((n) => new SymbolShape(n)) },
   { id: T.WEB_SHARE, name: 'WebShare', make: (n, board) => new WebShareShape(n, board) },

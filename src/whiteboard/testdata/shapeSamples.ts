@@ -11,7 +11,7 @@ export const SHAPE_SAMPLES: Readonly<Record<string, string>> = {
   Circle: 'Circle:30:30:60:60:F:color3',
   Line: 'Line:100:100:-40:25:O:color7',
   Spline: 'Spline:10:10:20:5:O:#2b2b2b:3:10:10:20:15:30:12',
-  Text: 'Text:40:60:120:24:O:color1:Arial:0:18: :<TEXT=Hello+world/>',
+  Text: 'Text:40:60:120:24:O:color1:Arial:0:18: :<FCOLOR=000000/><FACE=Arial/><SIZE=18/><TEXT=Hello+world/>:<SUB><FCOLOR=ff0000/><I><FACE=Times+New+Roman/><SIZE=12/><TEXT=2%3a1/>',
   [W.eraserShape]: `${W.eraserShape}:0:0:10:10:O:color1:2:0:0:10:10`,
   Symbol: 'Symbol:200:40:30:30:O:color6:1:42',
   WebShare: 'WebShare:0:0:680:438:O:color1',

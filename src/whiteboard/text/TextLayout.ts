@@ -22,9 +22,9 @@ export interface LayoutRun<F> {
 }
 
 /** The characters [start, end) of one run that stand on one line. */
-export class TextSegment<F> {
+export class TextSegment<F, R extends LayoutRun<F> = LayoutRun<F>> {
   constructor(
-    readonly run: LayoutRun<F>,
+    readonly run: R,
     /** Position of the run's first character in the whole text. */
     readonly runOffset: number,
     public start: number,
@@ -40,8 +40,8 @@ export class TextSegment<F> {
   }
 }
 
-export class TextLine<F> {
-  readonly segments: TextSegment<F>[] = [];
+export class TextLine<F, R extends LayoutRun<F> = LayoutRun<F>> {
+  readonly segments: TextSegment<F, R>[] = [];
   width = 0;
   /** The largest descent of the fonts on the line; the baseline is that far above the bottom. */
   descent = 0;
@@ -84,8 +84,8 @@ export interface CaretPlace {
   baseline: number;
 }
 
-export class TextLayout<F> {
-  readonly lines: TextLine<F>[] = [];
+export class TextLayout<F, R extends LayoutRun<F> = LayoutRun<F>> {
+  readonly lines: TextLine<F, R>[] = [];
   private textLength = 0;
 
   constructor(
@@ -99,8 +99,15 @@ export class TextLayout<F> {
   ) {}
 
   /** Lays out every run in order; returns the widest line width (0 with no text). */
-  static of<F>(metrics: RunMetrics<F>, runs: readonly LayoutRun<F>[], left: number, firstBottom: number, wrapLimit: number, baseLineHeight: number): TextLayout<F> {
-    const layout = new TextLayout(metrics, left, firstBottom, wrapLimit, baseLineHeight);
+  static of<F, R extends LayoutRun<F>>(
+    metrics: RunMetrics<F>,
+    runs: readonly R[],
+    left: number,
+    firstBottom: number,
+    wrapLimit: number,
+    baseLineHeight: number,
+  ): TextLayout<F, R> {
+    const layout = new TextLayout<F, R>(metrics, left, firstBottom, wrapLimit, baseLineHeight);
     for (const run of runs) layout.layoutRun(run);
     return layout;
   }
@@ -119,7 +126,7 @@ export class TextLayout<F> {
    * Lays one run out after the text laid out so far; returns the widest line width, or -1
    * for an empty run (nothing laid out).
    */
-  layoutRun(run: LayoutRun<F>): number {
+  layoutRun(run: R): number {
     const offset = this.textLength;
     this.textLength += run.text.length;
     if (run.text.length === 0) return -1;
@@ -178,7 +185,7 @@ export class TextLayout<F> {
   }
 
   /** The line that shows a character position: the last one that starts at or before it. */
-  lineOf(index: number): TextLine<F> | undefined {
+  lineOf(index: number): TextLine<F, R> | undefined {
     let found = this.lines[0];
     for (const line of this.lines) {
       if (line.textStart <= index) found = line;
@@ -206,7 +213,7 @@ export class TextLayout<F> {
    * after it when the pointer is in its right half; right of the line its end, left of it
    * its start; above or below the line nothing.
    */
-  hitTest(line: TextLine<F>, px: number, py: number): CaretPlace | undefined {
+  hitTest(line: TextLine<F, R>, px: number, py: number): CaretPlace | undefined {
     if (py < line.y || py > line.bottom) return undefined;
     if (px < line.x) return { index: line.textStart, x: line.x, baseline: line.baseline };
     if (px > line.x + line.width) return { index: line.textEnd, x: line.x + line.width, baseline: line.baseline };
@@ -234,14 +241,14 @@ export class TextLayout<F> {
     return undefined;
   }
 
-  private pushLine(y: number, height: number): TextLine<F> {
-    const line = new TextLine<F>(this.left, y, height);
+  private pushLine(y: number, height: number): TextLine<F, R> {
+    const line = new TextLine<F, R>(this.left, y, height);
     this.lines.push(line);
     return line;
   }
 
-  private pushSegment(line: TextLine<F>, run: LayoutRun<F>, offset: number, start: number, descent: number, v: number): TextSegment<F> {
-    const segment = new TextSegment(run, offset, start, start);
+  private pushSegment(line: TextLine<F, R>, run: R, offset: number, start: number, descent: number, v: number): TextSegment<F, R> {
+    const segment = new TextSegment<F, R>(run, offset, start, start);
     line.segments.push(segment);
     if (v > line.height) line.height = v;
     if (descent > line.descent) line.descent = descent;
