@@ -61,8 +61,11 @@ export class LoginFlow {
     return this.factory.getEventBus();
   }
 
-  /** Resolves when the answer has been handled (or the input was refused). */
-  async submit(userName: string, password: string, view?: LoginView): Promise<void> {
+  /**
+   * Resolves when the answer has been handled (or the input was refused). An answer that
+   * arrives when `stillWanted` says no (the screen was left) only hides the busy indicator.
+   */
+  async submit(userName: string, password: string, view?: LoginView, stillWanted: () => boolean = () => true): Promise<void> {
     const name = userName.trim();
     if (name === '' && password === '') return showAlert(LoginTexts.inputTitle, LoginTexts.enterBoth);
     if (name === '') return showAlert(LoginTexts.inputTitle, LoginTexts.enterUserName);
@@ -72,6 +75,10 @@ export class LoginFlow {
     const answer = view?.captcha?.answer();
     if (answer) model.captcha = answer;
     const outcome = await this.check(this.factory.getEnvironment().webBaseUrl, model);
+    if (!stillWanted()) {
+      this.bus.fireEvent(new LoadingIndicatorEvent(false));
+      return;
+    }
     if (outcome.kind === 'unreachable') {
       this.bus.fireEvent(new LoadingIndicatorEvent(false));
       showAlert(LoginTexts.errorTitle, LoginTexts.cannotConnect);

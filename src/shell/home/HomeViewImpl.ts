@@ -1,0 +1,123 @@
+import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
+import { HeaderBarStyle } from '../../widgets/style/HeaderBarCss';
+import { IconMenuListStyle, type IconMenuListCss } from '../../widgets/style/IconMenuListCss';
+import type { HomeRow } from './HomeFeatureList';
+import { HomeMenuItem, itemKey } from './HomeMenuItem';
+
+export interface HomePresenter {
+  choose(item: HomeMenuItem): void;
+  signOut(): void;
+}
+
+/** The picture of a row until the home icons have their own sheet. */
+function pictureOf(css: IconMenuListCss, item: HomeMenuItem): string {
+  switch (item) {
+    case HomeMenuItem.Notes:
+    case HomeMenuItem.Tasks:
+    case HomeMenuItem.WritingLab:
+    case HomeMenuItem.Questions:
+      return css.pictureNotes();
+    case HomeMenuItem.Calvaro:
+    case HomeMenuItem.MyCalendar:
+    case HomeMenuItem.SessionPlayer:
+      return css.pictureCalendar();
+    case HomeMenuItem.Inbox:
+    case HomeMenuItem.LiveHelp:
+    case HomeMenuItem.TutorWhiteboard:
+    case HomeMenuItem.Picture:
+      return css.pictureMessage();
+    default:
+      return css.pictureInfo();
+  }
+}
+
+/** One row: icon, title, description and the count badge. */
+class HomeRowWidget extends Widget {
+  private readonly badge: HTMLElement;
+
+  constructor(css: IconMenuListCss, readonly row: HomeRow, onChoose: () => void) {
+    super('li');
+    this.addStyleName(css.row()).setId(`btn_Home_${itemKey(row.item)}`);
+    this.element.setAttribute('role', 'button');
+    this.element.tabIndex = 0;
+    const icon = document.createElement('span');
+    icon.className = pictureOf(css, row.item);
+    icon.setAttribute('aria-hidden', 'true');
+    const block = document.createElement('span');
+    block.className = css.textBlock();
+    const title = document.createElement('div');
+    title.className = css.title();
+    title.textContent = row.title;
+    const description = document.createElement('div');
+    description.className = css.description();
+    description.textContent = row.description;
+    block.append(title, description);
+    this.badge = document.createElement('span');
+    this.badge.className = css.countBadge();
+    this.element.append(icon, block, this.badge);
+    this.setCount(row.count);
+    this.addDomHandler('click', onChoose);
+    this.addDomHandler('keydown', (event) => {
+      if (event.key === 'Enter' || event.key === ' ') {
+        event.preventDefault();
+        onChoose();
+      }
+    });
+  }
+
+  setCount(count: number): void {
+    this.badge.textContent = count > 0 ? String(count) : '';
+    this.badge.style.display = count > 0 ? '' : 'none';
+  }
+}
+
+/** The home screen: a header with Sign Out, and the list of the account's features. */
+export class HomeViewImpl extends Panel {
+  private readonly css = IconMenuListStyle.get();
+  private readonly list = new Panel('ul');
+  private rows: HomeRowWidget[] = [];
+  private presenter: HomePresenter | null = null;
+
+  constructor() {
+    super();
+    const header = HeaderBarStyle.get();
+    header.ensureInjected();
+    this.css.ensureInjected();
+    this.element.style.cssText = 'height:100%;overflow-y:auto;font-family:system-ui,sans-serif;background:#fff';
+    const bar = new Panel().addStyleName(header.bar()).setId('hdr_Home');
+    const left = new Panel().addStyleName(header.left());
+    const signOut = new Widget('button').addStyleName(header.sideButton()).setId('btn_SignOut');
+    (signOut.getElement() as HTMLButtonElement).type = 'button';
+    signOut.getElement().textContent = 'Sign Out';
+    signOut.addDomHandler('click', () => this.presenter?.signOut());
+    left.add(signOut);
+    bar.add(left);
+    bar.add(new Label('Home').addStyleName(header.title()));
+    this.add(bar);
+    this.list.addStyleName(this.css.list()).setId('lst_Home');
+    this.add(this.list);
+  }
+
+  setPresenter(presenter: HomePresenter | null): void {
+    this.presenter = presenter;
+  }
+
+  setRows(rows: readonly HomeRow[]): void {
+    this.list.clear();
+    this.rows = rows.map((row) => new HomeRowWidget(this.css, row, () => this.presenter?.choose(row.item)));
+    for (const widget of this.rows) this.list.add(widget);
+  }
+
+  setCount(item: HomeMenuItem, count: number): void {
+    for (const widget of this.rows) if (widget.row.item === item) widget.setCount(count);
+  }
+
+  /** Marks the row of the screen shown beside the list (tablets); null marks none. */
+  markRow(item: HomeMenuItem | null): void {
+    for (const widget of this.rows) widget.setStyleName(this.css.selected(), widget.row.item === item);
+  }
+
+  rowTitles(): string[] {
+    return this.rows.map((r) => r.row.title);
+  }
+}

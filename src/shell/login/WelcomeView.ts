@@ -1,0 +1,43 @@
+import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
+import { HeaderBarStyle } from '../../widgets/style/HeaderBarCss';
+import { loginCss } from './LoginCss';
+
+export interface WelcomePresenter {
+  login(): void;
+  forgotCredentials(): void;
+  qrLogin(): void;
+}
+
+function button(text: string, id: string, style: string, onClick: () => void): Widget {
+  const b = new Widget('button').addStyleName(style).setId(id);
+  (b.getElement() as HTMLButtonElement).type = 'button';
+  b.getElement().textContent = text;
+  b.addDomHandler('click', onClick);
+  return b;
+}
+
+/** The screen before sign-in: a header with "Login", the logo, a welcome and the two links. */
+export class WelcomeView extends Panel {
+  constructor(presenter: WelcomePresenter) {
+    super();
+    const css = loginCss();
+    const header = HeaderBarStyle.get();
+    css.ensureInjected();
+    header.ensureInjected();
+    this.addStyleName(css.page());
+    const bar = new Panel().addStyleName(header.bar()).setId('hdr_Welcome');
+    const right = new Panel().addStyleName(header.right());
+    right.add(button('Login', 'btn_Welcome_Login', `${header.sideButton()} ${header.action()}`, () => presenter.login()));
+    bar.add(right);
+    this.add(bar);
+    this.add(new Panel().addStyleName(css.logo()));
+    const body = new Panel().addStyleName(css.block());
+    body.add(new Label('Welcome', 'h2'));
+    body.add(new Label(''));
+    const links = new Panel().addStyleName(css.links());
+    links.add(button("I don't know my username or password", 'btn_Welcome_ForgotPassword', css.smallLink(), () => presenter.forgotCredentials()));
+    links.add(button('Login with a QR Code', 'btn_Welcome_QrCode', css.linkButton(), () => presenter.qrLogin()));
+    body.add(links);
+    this.add(body);
+  }
+}
