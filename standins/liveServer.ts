@@ -1,0 +1,227 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { RAW_LINE_WORDS, WireWords } from '../src/core/WireWords';
+import { formUrlEncode } from '../src/core/wire/FormUrl';
+import { splitLine } from '../src/core/wire/LineTokenizer';
+
+/**
+ * Local stand-in of the live-session server: it speaks the handshake, answers the login with
+ * the accepted reply and the user's "UserInfo", sends pings, acknowledges every queued line
+ * ("ACK:n" counts the queued lines received on the connection), answers client pings, and
+ * relays every other line to the recipient it names ("@" for everyone else in the room).
+ * A relayed line must carry its own user as the sender; any other is dropped.
+ * A test fixture and the back end of `npm start`; not part of the client.
+ */
+export interface LoginLine {
+  readonly command: string;
+  readonly userName: string;
+  /** The password field: the password, or "R" when a token is given. */
+  readonly passwordField: string;
+  readonly token: string;
+}
+
+export interface Rejection {
+  readonly reason: string;
+  readonly detail?: string;
+}
+
+export interface LiveServerOptions {
+  port?: number;
+  host?: string;
+  /** Interval of the server's own pings; 0 sends none. */
+  pingIntervalMs?: number;
+  /** When false, no "ACK" is sent (to try the client's time-out report). */
+  acknowledge?: boolean;
+  /** Decides a login: null accepts it. Every login is accepted by default. */
+  authenticate?: (login: LoginLine) => Rejection | null;
+}
+
+/** What the stand-in saw of one client connection (tests read it). */
+export interface LiveClient {
+  readonly lines: string[];
+  userName: string | null;
+  pingsSent: number;
+  pingsAnswered: number;
+  counted: number;
+  loggedOut: boolean;
+}
+
+export interface RunningLiveServer {
+  readonly port: number;
+  readonly url: string;
+  readonly clients: readonly LiveClient[];
+  /** Serves the live session on the path of another HTTP server too (the web stand-in's "/live"). */
+  attach(server: Server, path: string): void;
+  close(): Promise<void>;
+}
+
+const MAX_LINE = 1 << 20;
+const LOGIN_WORDS = new Set(['ManLoginRequest', WireWords.loginRequest]);
+const RAW = new Set(RAW_LINE_WORDS);
+
+interface Peer {
+  readonly socket: WebSocket;
+  readonly client: LiveClient;
+  stage: 'host' | 'clientLine' | 'login' | 'session';
+  user: { name: string; number: number; type: number } | null;
+  pingTimer: NodeJS.Timeout | null;
+}
+
+export function startLiveServer(options: LiveServerOptions = {}): Promise<RunningLiveServer> {
+  const pingIntervalMs = options.pingIntervalMs ?? 15000;
+  const acknowledge = options.acknowledge ?? true;
+  const authenticate = options.authenticate ?? (() => null);
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_LINE, perMessageDeflate: false });
+  const peers = new Set<Peer>();
+  const clients: LiveClient[] = [];
+  let nextUserNumber = 100;
+
+  const sendTo = (peer: Peer, line: string): void => {
+    if (peer.socket.readyState === peer.socket.OPEN) peer.socket.send(line);
+  };
+  const others = (peer: Peer): Peer[] => [...peers].filter((p) => p !== peer && p.user !== null);
+  const userFields = (u: { name: string; number: number; type: number }): string =>
+    `${u.name}:${u.number}:${u.type}:${formUrlEncode(u.name)}`;
+
+  const login = (peer: Peer, fields: string[]): void => {
+    const line: LoginLine = {
+      command: fields[0] ?? '',
+      userName: fields[1] ?? '',
+      passwordField: fields[2] ?? '',
+      token: (fields[0] === 'ManLoginRequest' ? fields[4] : fields[13])?.trim() ?? '',
+    };
+    const rejection = line.userName ? authenticate(line) : { reason: 'INVALID_LOGIN' };
+    if (rejection) {
+      sendTo(peer, `${WireWords.loginRejected}:${rejection.reason}${rejection.detail ? `:${formUrlEncode(rejection.detail)}` : ''}`);
+      peer.socket.close(1000, 'login rejected');
+      return;
+    }
+    const user = { name: line.userName, number: nextUserNumber++, type: line.userName.startsWith('tutor') ? 2 : 1 };
+    peer.user = user;
+    peer.client.userName = user.name;
+    peer.stage = 'session';
+    sendTo(peer, `${WireWords.loginAccepted}:${user.name}`);
+    sendTo(peer, `UserInfo:${userFields(user)}`);
+    for (const other of others(peer)) {
+      sendTo(peer, `ParticipantList:server:${user.name}:${userFields(other.user!)}`);
+      sendTo(other, `ParticipantList:server:${other.user!.name}:${userFields(user)}`);
+    }
+    if (pingIntervalMs > 0) {
+      peer.pingTimer = setInterval(() => {
+        peer.client.pingsSent++;
+        sendTo(peer, `Ping:${peer.client.pingsSent}`);
+      }, pingIntervalMs);
+    }
+  };
+
+  const relay = (peer: Peer, line: string, fields: string[]): void => {
+    const [, sender, recipient] = fields;
+    if (!sender || !recipient || !peer.user) return;
+    if (sender !== peer.user.name) return; // a client speaks only for itself
+    for (const other of others(peer)) {
+      if (recipient === '@' || other.user!.name === recipient) sendTo(other, line);
+    }
+  };
+
+  const received = (peer: Peer, line: string): void => {
+    peer.client.lines.push(line);
+    const fields = splitLine(line);
+    const command = fields[0] ?? '';
+    switch (peer.stage) {
+      case 'host':
+        if (command !== 'Host') {
+          peer.socket.close(1002, 'expected the Host line');
+          return;
+        }
+        peer.stage = 'clientLine';
+        return;
+      case 'clientLine':
+        peer.stage = 'login';
+        return;
+      case 'login':
+        if (!LOGIN_WORDS.has(command)) {
+          peer.socket.close(1002, 'expected the login request');
+          return;
+        }
+        login(peer, fields);
+        return;
+      case 'session':
+        break;
+    }
+    if (command === WireWords.clientPing) {
+      sendTo(peer, `ReturnPing:${fields[1] ?? '0'}:${Date.now()}`);
+      return;
+    }
+    if (command === WireWords.exit) {
+      peer.client.loggedOut = true;
+      peer.socket.close(1000, 'logged out');
+      return;
+    }
+    if (RAW.has(command)) return;
+    peer.client.counted++;
+    if (acknowledge) sendTo(peer, `ACK:${peer.client.counted}`);
+    if (command === 'ReturnPing') {
+      peer.client.pingsAnswered++;
+      return;
+    }
+    relay(peer, line, fields);
+  };
+
+  wss.on('connection', (socket: WebSocket) => {
+    const client: LiveClient = { lines: [], userName: null, pingsSent: 0, pingsAnswered: 0, counted: 0, loggedOut: false };
+    clients.push(client);
+    const peer: Peer = { socket, client, stage: 'host', user: null, pingTimer: null };
+    peers.add(peer);
+    socket.on('message', (data, isBinary) => {
+      if (isBinary) return;
+      received(peer, data.toString());
+    });
+    socket.on('close', () => {
+      if (peer.pingTimer) clearInterval(peer.pingTimer);
+      peers.delete(peer);
+      if (peer.user) for (const other of others(peer)) sendTo(other, `RemoveParticipant:server:@:${peer.user.name}`);
+    });
+    socket.on('error', () => socket.terminate());
+  });
+
+  const upgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+  };
+
+  const own = createServer((_req, res) => {
+    res.writeHead(426, { 'Content-Type': 'text/plain' });
+    res.end('This is the live-session stand-in; open a WebSocket.');
+  });
+  own.on('upgrade', upgrade);
+
+  return new Promise((resolve, reject) => {
+    own.once('error', reject);
+    own.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      const address = own.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({
+        port,
+        url: `ws://127.0.0.1:${port}`,
+        clients,
+        attach(server: Server, path: string) {
+          server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+            const pathname = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+            if (pathname === path) upgrade(req, socket, head);
+            else socket.destroy();
+          });
+        },
+        close: () =>
+          new Promise<void>((done) => {
+            for (const peer of peers) {
+              if (peer.pingTimer) clearInterval(peer.pingTimer);
+              peer.socket.terminate();
+            }
+            wss.close();
+            own.closeAllConnections();
+            own.close(() => done());
+          }),
+      });
+    });
+  });
+}
