@@ -97,7 +97,7 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
       peer.socket.close(1000, 'login rejected');
       return;
     }
-    const user = { name: line.userName, number: nextUserNumber++, type: line.userName.startsWith('tutor') ? 2 : 1 };
+    const user = { name: line.userName, number: nextUserNumber++, type: line.userName.includes('tutor') ? 1 : 0 };
     peer.user = user;
     peer.client.userName = user.name;
     peer.stage = 'session';

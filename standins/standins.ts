@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { startWebServer, type RunningServer } from './webServer';
 import { createWebApp, localEnvironmentPage, type WebApp } from './webApp';
+import { startLiveServer, type LiveServerOptions, type RunningLiveServer } from './liveServer';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -9,6 +10,8 @@ export interface Standins {
   web: RunningServer;
   /** The web application's demo accounts and sessions. */
   webApp: WebApp;
+  /** The live-session stand-in, on its own port and on the web stand-in's "/live". */
+  live: RunningLiveServer;
   close(): Promise<void>;
 }
 
@@ -17,6 +20,10 @@ export interface StandinOptions {
   port?: number;
   /** Folder of the built app. */
   root?: string;
+  /** Port of the live-session stand-in; 0 picks a free one. */
+  livePort?: number;
+  /** Further settings of the live-session stand-in (tests shorten its pings). */
+  live?: Omit<LiveServerOptions, 'port'>;
 }
 
 /** Starts every local stand-in the app talks to. */
@@ -24,10 +31,14 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const webApp = createWebApp();
   const root = options.root ?? join(here, '..', 'dist');
   const web = await startWebServer({ root, port: options.port ?? 0, routes: [localEnvironmentPage(root), ...webApp.routes] });
+  const live = await startLiveServer({ ...options.live, port: options.livePort ?? 0 });
+  live.attach(web.server, '/live');
   return {
     web,
     webApp,
+    live,
     close: async () => {
+      await live.close();
       await web.close();
     },
   };

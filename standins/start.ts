@@ -2,9 +2,11 @@ import { startStandins } from './standins';
 
 // `npm start`: the built app on the local stand-ins of the service's servers.
 const port = Number(process.env['PORT'] ?? 8080);
+const livePort = Number(process.env['LIVE_PORT'] ?? 8081);
 
-const running = await startStandins({ port });
+const running = await startStandins({ port, livePort });
 console.log(`Tutoring client running at ${running.web.url}/`);
+console.log(`Live-session stand-in at ${running.live.url} (and ${running.web.url.replace(/^http/, 'ws')}/live)`);
 console.log('Demo accounts (passwords are the stand-in\'s settings DEMO_STUDENT_PASSWORD and DEMO_TUTOR_PASSWORD):');
 for (const account of running.webApp.accounts) {
   console.log(`  ${account.type === 1 ? 'tutor  ' : 'student'}  user "${account.loginName}"  password "${account.password}"`);

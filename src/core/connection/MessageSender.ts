@@ -35,7 +35,9 @@ export const ACK_TIME_LIMIT_MS = 15000;
  * lost connection `takeUnacknowledged` hands them to the next one.
  */
 export class MessageSender {
+  /** Written lines first (in order), then the ones not written yet. */
   private pending: Pending[] = [];
+  private written = 0;
   private nextSeq = 1;
   private lastAckIdValue = 0;
   private batchTime: number | null = null;
@@ -79,11 +81,12 @@ export class MessageSender {
   /** Writes the queued lines that are not written yet, in order. */
   flush(): void {
     if (this.stoppedValue || !this.owner.canWrite()) return;
-    for (const entry of this.pending) {
-      if (entry.seq !== 0) continue;
+    while (this.written < this.pending.length) {
+      const entry = this.pending[this.written]!;
       if (!this.owner.write(entry.message.text)) break;
       entry.seq = this.nextSeq++;
       entry.sentAt = this.clock.now();
+      this.written++;
       this.writtenCount++;
     }
     this.startChecking();
@@ -91,9 +94,11 @@ export class MessageSender {
 
   acknowledge(id: number): void {
     if (id > this.lastAckIdValue) this.lastAckIdValue = id;
-    const before = this.pending.length;
-    this.pending = this.pending.filter((p) => p.seq === 0 || p.seq > id);
-    if (this.pending.length === before) return;
+    let released = 0;
+    while (released < this.written && this.pending[released]!.seq <= id) released++;
+    if (released === 0) return;
+    this.pending.splice(0, released);
+    this.written -= released;
     this.reported = false;
     const oldest = this.pending[0];
     this.batchTime = oldest ? oldest.sentAt : null;
@@ -110,6 +115,7 @@ export class MessageSender {
   takeUnacknowledged(): TextMessage[] {
     const messages = this.pending.map((p) => p.message);
     this.pending = [];
+    this.written = 0;
     this.batchTime = null;
     this.stopChecking();
     return messages;
@@ -117,8 +123,7 @@ export class MessageSender {
 
   timeTask(): void {
     this.check = null;
-    const written = this.pending.filter((p) => p.seq !== 0);
-    if (this.stoppedValue || written.length === 0 || this.batchTime === null) return;
+    if (this.stoppedValue || this.written === 0 || this.batchTime === null) return;
     if (this.clock.now() - this.batchTime < this.timeLimitMs) {
       this.schedule();
       return;
@@ -142,7 +147,7 @@ export class MessageSender {
   }
 
   private startChecking(): void {
-    if (this.check === null && !this.stoppedValue && this.pending.some((p) => p.seq !== 0)) this.schedule();
+    if (this.check === null && !this.stoppedValue && this.written > 0) this.schedule();
   }
 
   private schedule(): void {

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { consoleSink, forgetSecrets, log } from '../src/platform/log/Logger';
+import { systemClock } from '../src/platform/time/Clock';
+import { SimpleEventBus } from '../src/platform/toolkit/EventBus';
+import { ConnectionManager } from '../src/core/connection/ConnectionManager';
+import { LoginRequest } from '../src/core/login/LoginRequest';
+import { ChatMessageEvent, LoginResultEvent, ParticipantJoinedEvent } from '../src/core/session/SessionEvents';
+import { OutgoingMessages as Out } from '../src/core/wire/OutgoingMessages';
+import { WireWords } from '../src/core/WireWords';
+import { startLiveServer, type RunningLiveServer } from './liveServer';
+import { nodeSocketFactory } from './nodeSocket';
+
+let server: RunningLiveServer;
+
+beforeEach(async () => {
+  log.removeSink(consoleSink);
+  server = await startLiveServer({
+    pingIntervalMs: 20,
+    authenticate: (login) => (login.passwordField === 'wrong' ? { reason: 'INVALID_LOGIN' } : null),
+  });
+});
+
+afterEach(async () => {
+  await server.close();
+  log.addSink(consoleSink);
+  forgetSecrets();
+});
+
+function client(name: string, password = 'pw-1234') {
+  const bus = new SimpleEventBus();
+  const chats: ChatMessageEvent[] = [];
+  const logins: LoginResultEvent[] = [];
+  const joined: string[] = [];
+  bus.addHandler(ChatMessageEvent.TYPE, (e) => chats.push(e));
+  bus.addHandler(LoginResultEvent.TYPE, (e) => logins.push(e));
+  bus.addHandler(ParticipantJoinedEvent.TYPE, (e) => joined.push(e.user.userName));
+  const manager = new ConnectionManager({
+    bus,
+    environment: { liveSessionEndpoint: server.url },
+    sockets: nodeSocketFactory,
+    clock: systemClock,
+    clientLine: () => `LogPrefix:4.0.0:4.0.0:${name}:JVM(Web::1.6.0_13)Os(test:1)ClientID(10.0.0.1:Phone):1:1:0:${name}:Phone`,
+  });
+  manager.connect(new LoginRequest({ mode: 2, userName: name, password }));
+  return { manager, chats, logins, joined };
+}
+
+async function until(test: () => boolean, what: string, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+describe('two clients through the live-session stand-in', () => {
+  it('log in, exchange lines both ways, answer pings, take acknowledgements and shut down once', async () => {
+    const ann = client('ann');
+    await until(() => ann.logins.length === 1, 'ann to log in');
+    const bob = client('bob');
+    await until(() => bob.logins.length === 1 && ann.joined.includes('bob'), 'bob to log in');
+
+    expect(ann.logins[0]!.kind).toBe('accepted');
+    expect(ann.manager.ownUser?.userName).toBe('ann');
+    expect(bob.joined).toEqual(['ann']);
+
+    ann.manager.send(Out.imMessage('ann', 'bob', 'Hi Bob: ready?'));
+    await until(() => bob.chats.length === 1, 'bob to get the chat');
+    expect(bob.chats[0]).toMatchObject({ sender: 'ann', recipient: 'bob', text: 'Hi Bob: ready?' });
+
+    bob.manager.send(Out.imMessage('bob', '@', 'Ready 😀'));
+    await until(() => ann.chats.length === 1, 'ann to get the chat');
+    expect(ann.chats[0]!.text).toBe('Ready 😀');
+
+    const annOnServer = server.clients.find((c) => c.userName === 'ann')!;
+    await until(() => annOnServer.pingsAnswered >= 2, 'pings to be answered');
+    await until(() => ann.manager.connection!.sender.pendingMessages.length === 0, 'acknowledgements');
+    expect(ann.manager.connection!.sender.lastAcknowledgedId).toBeGreaterThanOrEqual(3);
+
+    expect(annOnServer.lines.slice(0, 3)).toEqual([
+      `Host:ann:ann:127.0.0.1:${server.port}`,
+      expect.stringMatching(/^LogPrefix:/),
+      'ManLoginRequest:ann:pw-1234: : ',
+    ]);
+
+    ann.manager.disconnect();
+    ann.manager.disconnect();
+    await until(() => annOnServer.loggedOut, 'ann to log out');
+    expect(annOnServer.lines.filter((l) => l.startsWith(WireWords.exit))).toEqual([`${WireWords.exit}:ann`]);
+    bob.manager.disconnect();
+  });
+
+  it('does not relay a line that speaks for another user', async () => {
+    const ann = client('ann');
+    const bob = client('bob');
+    await until(() => ann.logins.length === 1 && bob.logins.length === 1, 'both to log in');
+    bob.manager.send(Out.imMessage('ann', 'ann', 'I am ann'));
+    bob.manager.send(Out.imMessage('bob', 'ann', 'I am bob'));
+    await until(() => ann.chats.length === 1, 'ann to get the chat');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(ann.chats.map((c) => c.text)).toEqual(['I am bob']);
+    ann.manager.disconnect();
+    bob.manager.disconnect();
+  });
+
+  it('rejects a wrong password with the reason the client shows', async () => {
+    const eve = client('eve', 'wrong');
+    await until(() => eve.logins.length === 1, 'the rejection');
+    expect(eve.logins[0]!.kind).toBe('rejected');
+    expect(eve.logins[0]!.fields).toEqual(['INVALID_LOGIN']);
+  });
+});
