@@ -35,7 +35,7 @@ function pictureOf(css: IconMenuListCss, item: HomeMenuItem): string {
 class HomeRowWidget extends Widget {
   private readonly badge: HTMLElement;
 
-  constructor(css: IconMenuListCss, readonly row: HomeRow, onChoose: () => void) {
+  constructor(css: IconMenuListCss, readonly row: HomeRow, private readonly onChoose: () => void) {
     super('li');
     this.addStyleName(css.row()).setId(`btn_Home_${itemKey(row.item)}`);
     this.element.setAttribute('role', 'button');
@@ -56,13 +56,18 @@ class HomeRowWidget extends Widget {
     this.badge.className = css.countBadge();
     this.element.append(icon, block, this.badge);
     this.setCount(row.count);
-    this.addDomHandler('click', onChoose);
-    this.addDomHandler('keydown', (event) => {
-      if (event.key === 'Enter' || event.key === ' ') {
-        event.preventDefault();
-        onChoose();
-      }
-    });
+  }
+
+  protected override onLoad(): void {
+    this.whileAttached.add(this.addDomHandler('click', () => this.onChoose()));
+    this.whileAttached.add(
+      this.addDomHandler('keydown', (event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          this.onChoose();
+        }
+      }),
+    );
   }
 
   setCount(count: number): void {
@@ -77,6 +82,7 @@ export class HomeViewImpl extends Panel {
   private readonly list = new Panel('ul');
   private rows: HomeRowWidget[] = [];
   private presenter: HomePresenter | null = null;
+  private readonly signOutButton = new Widget('button');
 
   constructor() {
     super();
@@ -86,16 +92,19 @@ export class HomeViewImpl extends Panel {
     this.element.style.cssText = 'height:100%;overflow-y:auto;font-family:system-ui,sans-serif;background:#fff';
     const bar = new Panel().addStyleName(header.bar()).setId('hdr_Home');
     const left = new Panel().addStyleName(header.left());
-    const signOut = new Widget('button').addStyleName(header.sideButton()).setId('btn_SignOut');
+    const signOut = this.signOutButton.addStyleName(header.sideButton()).setId('btn_SignOut');
     (signOut.getElement() as HTMLButtonElement).type = 'button';
     signOut.getElement().textContent = 'Sign Out';
-    signOut.addDomHandler('click', () => this.presenter?.signOut());
     left.add(signOut);
     bar.add(left);
     bar.add(new Label('Home').addStyleName(header.title()));
     this.add(bar);
     this.list.addStyleName(this.css.list()).setId('lst_Home');
     this.add(this.list);
+  }
+
+  protected override onLoad(): void {
+    this.whileAttached.add(this.signOutButton.addDomHandler('click', () => this.presenter?.signOut()));
   }
 
   setPresenter(presenter: HomePresenter | null): void {

@@ -8,13 +8,20 @@ export interface WelcomePresenter {
   qrLogin(): void;
 }
 
-function button(text: string, id: string, style: string, onClick: () => void): Widget {
-  const b = new Widget('button').addStyleName(style).setId(id);
-  (b.getElement() as HTMLButtonElement).type = 'button';
-  b.getElement().textContent = text;
-  b.addDomHandler('click', onClick);
-  return b;
+/** A button whose tap handler lives while it is on the page. */
+class TapButton extends Widget {
+  constructor(text: string, id: string, style: string, private readonly onTap: () => void) {
+    super('button');
+    this.addStyleName(style).setId(id);
+    (this.element as HTMLButtonElement).type = 'button';
+    this.element.textContent = text;
+  }
+  protected override onLoad(): void {
+    this.whileAttached.add(this.addDomHandler('click', () => this.onTap()));
+  }
 }
+
+const button = (text: string, id: string, style: string, onTap: () => void) => new TapButton(text, id, style, onTap);
 
 /** The screen before sign-in: a header with "Login", the logo, a welcome and the two links. */
 export class WelcomeView extends Panel {
