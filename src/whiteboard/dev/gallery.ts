@@ -100,6 +100,7 @@ function draw(): void {
     }
   });
   document.body.dataset['shapes'] = String(samples.length);
+  document.body.dataset['cells'] = JSON.stringify(samples.map(({ type }, index) => ({ name: type.name, ...cell(index) })));
   document.body.dataset['failures'] = String(failures);
 }
 
