@@ -1,0 +1,112 @@
+import type { AcceptsOneWidget, Activity } from './Activity';
+import type { Animation, AnimationMapper } from './Animation';
+import type { AnimatableDisplay } from './AnimatedDisplay';
+import type { EventBus } from './EventBus';
+import type { Place } from './Place';
+import { PlaceChangeEvent, PlaceChangeRequestEvent } from './PlaceEvents';
+import { registration, type HandlerRegistration } from './Registration';
+import type { Widget } from './Widget';
+
+/** The activity of a place; code loaded on demand gives a promise. Null leaves the panel as it is. */
+export interface ActivityMapper {
+  getActivity(place: Place): Activity | Promise<Activity | null> | null;
+}
+
+/**
+ * Runs the activities of one display: on every place change it asks its mapper for the new
+ * place's activity, stops the old activity and starts the new one with the transition that
+ * the animation mapper chooses.
+ */
+export class ActivityManager {
+  private current: Activity | null = null;
+  private currentPlace: Place | null = null;
+  private display: AnimatableDisplay | null = null;
+  private registrations: HandlerRegistration | null = null;
+  /** Counts place changes, so that an activity that loads late for an old place is dropped. */
+  private generation = 0;
+  private pendingAnimation: Animation | null = null;
+
+  constructor(
+    private readonly mapper: ActivityMapper,
+    private readonly bus: EventBus,
+    private readonly animations: AnimationMapper | null = null,
+    private readonly onError: (error: unknown) => void = () => undefined,
+  ) {}
+
+  /** Starts listening to place changes once a display is set; null stops the current activity. */
+  setDisplay(display: AnimatableDisplay | null): void {
+    this.display = display;
+    if (display && !this.registrations) {
+      const a = this.bus.addHandler(PlaceChangeEvent.TYPE, (e) => this.onPlaceChange(e.newPlace));
+      const b = this.bus.addHandler(PlaceChangeRequestEvent.TYPE, (e) => e.setWarning(this.current?.mayStop() ?? null));
+      this.registrations = registration(() => {
+        a.removeHandler();
+        b.removeHandler();
+      });
+    } else if (!display) {
+      this.stopCurrent();
+      this.registrations?.removeHandler();
+      this.registrations = null;
+    }
+  }
+
+  getCurrentActivity(): Activity | null {
+    return this.current;
+  }
+
+  private onPlaceChange(place: Place): void {
+    const generation = ++this.generation;
+    let next: ReturnType<ActivityMapper['getActivity']>;
+    try {
+      next = this.mapper.getActivity(place);
+    } catch (error) {
+      this.onError(error);
+      return;
+    }
+    if (next instanceof Promise) {
+      next.then(
+        (activity) => {
+          if (generation === this.generation) this.switchTo(activity, place);
+        },
+        (error: unknown) => this.onError(error),
+      );
+    } else {
+      this.switchTo(next, place);
+    }
+  }
+
+  private switchTo(next: Activity | null, place: Place): void {
+    if (!next || next === this.current) {
+      if (next) this.currentPlace = place;
+      return;
+    }
+    const oldPlace = this.currentPlace;
+    this.stopCurrent();
+    this.current = next;
+    this.currentPlace = place;
+    this.pendingAnimation = this.animations?.getAnimation(oldPlace, place) ?? null;
+    const panel: AcceptsOneWidget = {
+      setWidget: (widget: Widget | null) => {
+        if (this.current !== next || !this.display) return;
+        this.display.setWidget(widget, this.pendingAnimation);
+        this.pendingAnimation = null;
+      },
+    };
+    try {
+      next.start(panel);
+    } catch (error) {
+      this.onError(error);
+    }
+  }
+
+  private stopCurrent(): void {
+    const old = this.current;
+    this.current = null;
+    if (!old) return;
+    try {
+      old.onStop();
+    } catch (error) {
+      this.onError(error);
+    }
+  }
+}

@@ -1,0 +1,79 @@
+import type { EventBus } from './EventBus';
+import type { HistoryPort } from './History';
+import type { Place } from './Place';
+import type { PlaceController } from './PlaceController';
+import { PlaceChangeEvent } from './PlaceEvents';
+import { registration, type HandlerRegistration } from './Registration';
+
+/** Turns places into history tokens and back. */
+export interface PlaceHistoryMapper {
+  /** The place of a token, or null when the token names none. May throw on a malformed token. */
+  getPlace(token: string): Place | null;
+  /** The token of a place, or null for a place it does not know. */
+  getToken(place: Place): string | null;
+}
+
+/**
+ * Keeps the browser history and the place controller in step: every place change writes its
+ * token, and every move through the history goes to the place its token names.
+ */
+export class PlaceHistoryHandler {
+  private controller: PlaceController | null = null;
+  private defaultPlace: Place | null = null;
+  private replaceNext = false;
+
+  constructor(
+    private readonly mapper: PlaceHistoryMapper,
+    private readonly history: HistoryPort,
+    private readonly onTokenWritten: (token: string, place: Place) => void = () => undefined,
+    private readonly onBadToken: (token: string, error: unknown) => void = () => undefined,
+  ) {}
+
+  register(controller: PlaceController, bus: EventBus, defaultPlace: Place): HandlerRegistration {
+    this.controller = controller;
+    this.defaultPlace = defaultPlace;
+    const onPlace = bus.addHandler(PlaceChangeEvent.TYPE, (event) => {
+      const token = this.tokenOf(event.newPlace);
+      const replace = this.replaceNext;
+      this.replaceNext = false;
+      if (token === null) return;
+      this.history.newItem(token, replace);
+      this.onTokenWritten(token, event.newPlace);
+    });
+    const onHistory = this.history.onChange((token) => this.goToToken(token, false));
+    return registration(() => {
+      onPlace.removeHandler();
+      onHistory.removeHandler();
+    });
+  }
+
+  /** Goes to the place in the current address, or to the default place when it names none. */
+  handleCurrentHistory(): void {
+    this.goToToken(this.history.getToken(), true);
+  }
+
+  /** The place a token names, or null when it names none or cannot be read. */
+  placeOf(token: string): Place | null {
+    if (!token) return null;
+    try {
+      return this.mapper.getPlace(token);
+    } catch (error) {
+      this.onBadToken(token, error);
+      return null;
+    }
+  }
+
+  tokenOf(place: Place): string | null {
+    return this.mapper.getToken(place);
+  }
+
+  private goToToken(token: string, initial: boolean): void {
+    if (!this.controller || !this.defaultPlace) return;
+    const place = this.placeOf(token) ?? this.defaultPlace;
+    // The first place replaces the address it came from, so that a token the app rewrites
+    // (or one that named nothing) does not stay behind in the history.
+    this.replaceNext = initial;
+    this.controller.goTo(place);
+    this.replaceNext = false;
+  }
+}
