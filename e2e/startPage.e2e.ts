@@ -16,7 +16,7 @@ describe('app page', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${ctx.baseUrl}/`);
     await page.waitForSelector('body[data-ready="true"]');
-    expect(await page.locator('#app').isVisible()).toBe(true);
+    expect(await page.locator('#main').isVisible()).toBe(true);
     await screenshot(page, 'start-page');
     expect(errors).toEqual([]);
     await page.close();

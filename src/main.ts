@@ -1,12 +1,11 @@
-import { Label, Panel, RootPanel } from './platform/toolkit/Widget';
+import './assets/icons.css';
+import { CapacitorBridge } from './platform/device/CapacitorBridge';
+import { bootstrapApp } from './shell/bootstrapApp';
+import { ScreenRegistry } from './shell/navigation/ScreenRegistry';
 
-// Entry point of the app page.
-function start(): void {
-  const page = new Panel().setId('app');
-  page.add(new Label('Tutoring', 'h1').setId('hdr_Start'));
-  page.add(new Label('The app is starting.'));
-  RootPanel.add(page);
-  document.body.dataset['ready'] = 'true';
-}
+// Entry point of the app page: the screens of the higher layers register here, then the shell starts.
+const screens = new ScreenRegistry();
+const menuBars = new ScreenRegistry();
 
-start();
+bootstrapApp({ screens, menuBars }, new CapacitorBridge(window));
+document.body.dataset['ready'] = 'true';

@@ -1,11 +1,34 @@
 import type { CredentialVault } from '../platform/credentials/CredentialVault';
+import type { DeviceBridge } from '../platform/device/DeviceBridge';
+import { detectDevice, currentDeviceFacts, type DeviceClass } from '../platform/device/DeviceDetection';
+import { FakeDeviceBridge } from '../platform/device/FakeDeviceBridge';
 import { registerSecret } from '../platform/log/Logger';
 import { ResettableEventBus } from '../platform/toolkit/EventBus';
+import type { ObservableValue } from '../platform/toolkit/ObservableValue';
+import type { Place } from '../platform/toolkit/Place';
+import type { PlaceController } from '../platform/toolkit/PlaceController';
 import { OneEventBus } from './events/OneEventBus';
+import type { AppPlaceHistoryMapper } from './places/AppPlaceHistoryMapper';
+import { AboutPlace, HomePlace } from './places/Places';
+import { PluginRegistry } from './PluginRegistry';
 import { chooseEnvironment, type EnvironmentConfig, type PageLocation } from './settings/EnvironmentConfig';
 import { LoginInfo } from './settings/LoginInfo';
 import { SettingKeys } from './settings/SettingKeys';
 import { SettingsStore } from './settings/SettingsStore';
+
+/** What the live-session activity tells the rest of the app about a running session. */
+export interface LiveSessionHook {
+  isRunning(): boolean;
+  place(): Place;
+}
+
+/** The layout states of the three-panel screen; the classroom layout controller changes them. */
+export enum MenuLayoutState {
+  DEFAULT = 'DEFAULT',
+  MENU_HIDDEN = 'MENU_HIDDEN',
+  MENU_STRETCHED = 'MENU_STRETCHED',
+  MENU_STRETCHED_WIDE = 'MENU_STRETCHED_WIDE',
+}
 
 export interface ClientFactoryOptions {
   store?: SettingsStore;
@@ -13,6 +36,8 @@ export interface ClientFactoryOptions {
   vault?: CredentialVault | null;
   /** Where the page was loaded from; chooses between secure and plain configurations. */
   page?: PageLocation;
+  bridge?: DeviceBridge;
+  device?: DeviceClass;
 }
 
 function pageLocation(): PageLocation {
@@ -20,9 +45,15 @@ function pageLocation(): PageLocation {
   return { protocol: location?.protocol ?? 'https:', origin: location?.origin ?? 'https://localhost' };
 }
 
+function currentDevice(): DeviceClass {
+  return typeof window === 'undefined'
+    ? detectDevice({ userAgent: '', maxTouchPoints: 0, screenWidth: 1024, screenHeight: 768, pixelRatio: 1 })
+    : detectDevice(currentDeviceFacts());
+}
+
 /**
- * The one application context: the app event bus, the settings, the signed-in account and
- * the services that every activity reaches through it.
+ * The one application context: the app event bus, the settings, the device bridge and its
+ * plugins, navigation, and the signed-in account. Every activity receives it.
  */
 export class ClientFactory {
   /** The app's version, as the client describes itself to peers and in logs. */
@@ -33,16 +64,29 @@ export class ClientFactory {
   private readonly settingsStore: SettingsStore;
   private readonly vault: CredentialVault | null;
   private readonly page: PageLocation;
+  readonly bridge: DeviceBridge;
+  readonly pluginRegistry = new PluginRegistry();
+  readonly device: DeviceClass;
   private loginInfo: LoginInfo | null = null;
   private environment: EnvironmentConfig | null = null;
   private sessionIdValue = '';
   private ovsidValue = '';
   private featureMaskValue = '0';
+  private placeController: PlaceController | null = null;
+  private historyMapper: AppPlaceHistoryMapper | null = null;
+  /** Set by the live-session activity while it runs. */
+  liveSessionHook: LiveSessionHook | null = null;
+  /** The three-panel layout's state; set when those panels are built. */
+  menuLayoutState: ObservableValue<MenuLayoutState> | null = null;
+  /** The settings service, made at start-up. */
+  settingsService: unknown = null;
 
   constructor(options: ClientFactoryOptions = {}) {
     this.settingsStore = options.store ?? new SettingsStore();
     this.vault = options.vault ?? null;
     this.page = options.page ?? pageLocation();
+    this.bridge = options.bridge ?? new FakeDeviceBridge();
+    this.device = options.device ?? currentDevice();
   }
 
   getEventBus(): OneEventBus {
@@ -70,6 +114,11 @@ export class ClientFactory {
     return this.environment;
   }
 
+  /** The place navigation starts on when the address and the stored place name none. */
+  getDefaultPlace(): Place {
+    return this.getLoginInfo().isAutoLogin() ? new HomePlace() : new AboutPlace();
+  }
+
   /** The web application server's session id; never logged. */
   getSessionId(): string {
     return this.sessionIdValue;
@@ -94,4 +143,35 @@ export class ClientFactory {
   setFeatureMask(value: string): void {
     this.featureMaskValue = value;
   }
+
+  setNavigation(controller: PlaceController, mapper: AppPlaceHistoryMapper): void {
+    this.placeController = controller;
+    this.historyMapper = mapper;
+  }
+
+  getPlaceController(): PlaceController | null {
+    return this.placeController;
+  }
+
+  getHistoryMapper(): AppPlaceHistoryMapper | null {
+    return this.historyMapper;
+  }
+
+  /** Goes to a place once navigation has started. */
+  goTo(place: Place): void {
+    this.placeController?.goTo(place);
+  }
+}
+
+let instance: ClientFactory | null = null;
+
+/** The app's client factory, created on first use. */
+export function getClientFactory(options?: ClientFactoryOptions): ClientFactory {
+  instance ??= new ClientFactory(options);
+  return instance;
+}
+
+/** Tests start from a new app. */
+export function resetClientFactoryForTests(): void {
+  instance = null;
 }

@@ -1,3 +1,4 @@
+import type { AnimationMapper } from '../platform/toolkit/Animation';
 import type { MessageKind } from '../widgets/dialog/MessageKind';
 
 /** A dialog's answer callbacks. */
@@ -10,8 +11,20 @@ export type ChoiceCallback = (index: number) => void;
  * Services whose form depends on where the app runs, the desktop shell or a device. One is
  * chosen at start-up and reached through `getPlatformFactory`.
  */
+/** The platform's start object; start-up runs its `start` once. */
+export interface StartObject {
+  start(): void;
+}
+
 export interface PlatformFactory {
   isDesktop(): boolean;
+  /** 0: the "nav" panel; 1: the "main" panel on large screens; 2: the "main" panel on phones. */
+  getAnimationMapper(panel: 0 | 1 | 2): AnimationMapper;
+  /** Runs once at navigation start, before the panels are built. */
+  prepareNavigation(): void;
+  /** Runs the callback once the platform is ready; navigation to the first screen starts there. */
+  whenReady(callback: () => void): void;
+  createStartObject(): StartObject;
   showAlert(title: string, message: string, flag: boolean, callback?: AlertCallback): void;
   showConfirm(title: string, message: string, flag: boolean, callback: ConfirmCallback): void;
   showChoice(title: string, message: string, flag: boolean, callback: ChoiceCallback, buttons: readonly string[]): void;

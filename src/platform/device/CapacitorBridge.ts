@@ -12,7 +12,9 @@ import {
 import { WakeLockPlugin } from './WakeLockPlugin';
 
 type PluginObject = Record<string, unknown>;
-type Loader = () => Promise<PluginObject>;
+// The plugin objects are proxies that answer every property, `then` included, so they travel
+// inside a box: a promise must never resolve to one directly.
+type Loader = () => Promise<{ plugin: PluginObject }>;
 
 /**
  * The plugins of the device bridge, each loaded on its first use so that the first screen
@@ -20,16 +22,16 @@ type Loader = () => Promise<PluginObject>;
  * where a plugin has a web implementation it is used in the browser.
  */
 const LOADERS: Record<string, Loader> = {
-  [N.push]: async () => (await import('@capacitor/push-notifications')).PushNotifications as unknown as PluginObject,
-  [N.localNotifications]: async () => (await import('@capacitor/local-notifications')).LocalNotifications as unknown as PluginObject,
-  [N.camera]: async () => (await import('@capacitor/camera')).Camera as unknown as PluginObject,
-  [N.clipboard]: async () => (await import('@capacitor/clipboard')).Clipboard as unknown as PluginObject,
-  [N.statusBar]: async () => (await import('@capacitor/status-bar')).StatusBar as unknown as PluginObject,
-  [N.device]: async () => (await import('@capacitor/device')).Device as unknown as PluginObject,
-  [N.browser]: async () => (await import('@capacitor/browser')).Browser as unknown as PluginObject,
-  [N.barcodeScanner]: async () => (await import('@capacitor/barcode-scanner')).CapacitorBarcodeScanner as unknown as PluginObject,
-  [N.fileTransfer]: async () => (await import('@capacitor/file-transfer')).FileTransfer as unknown as PluginObject,
-  [N.screenOrientation]: async () => (await import('@capacitor/screen-orientation')).ScreenOrientation as unknown as PluginObject,
+  [N.push]: async () => ({ plugin: (await import('@capacitor/push-notifications')).PushNotifications as unknown as PluginObject }),
+  [N.localNotifications]: async () => ({ plugin: (await import('@capacitor/local-notifications')).LocalNotifications as unknown as PluginObject }),
+  [N.camera]: async () => ({ plugin: (await import('@capacitor/camera')).Camera as unknown as PluginObject }),
+  [N.clipboard]: async () => ({ plugin: (await import('@capacitor/clipboard')).Clipboard as unknown as PluginObject }),
+  [N.statusBar]: async () => ({ plugin: (await import('@capacitor/status-bar')).StatusBar as unknown as PluginObject }),
+  [N.device]: async () => ({ plugin: (await import('@capacitor/device')).Device as unknown as PluginObject }),
+  [N.browser]: async () => ({ plugin: (await import('@capacitor/browser')).Browser as unknown as PluginObject }),
+  [N.barcodeScanner]: async () => ({ plugin: (await import('@capacitor/barcode-scanner')).CapacitorBarcodeScanner as unknown as PluginObject }),
+  [N.fileTransfer]: async () => ({ plugin: (await import('@capacitor/file-transfer')).FileTransfer as unknown as PluginObject }),
+  [N.screenOrientation]: async () => ({ plugin: (await import('@capacitor/screen-orientation')).ScreenOrientation as unknown as PluginObject }),
 };
 
 /** Capacitor's permission states as the app compares them. */
@@ -54,17 +56,17 @@ function firstState(answer: unknown): unknown {
 }
 
 class CapacitorPlugin implements PluginWrapper {
-  private loaded: Promise<PluginObject> | null = null;
+  private loaded: Promise<{ plugin: PluginObject }> | null = null;
 
   constructor(readonly name: string, private readonly load: Loader, private readonly platform: DevicePlatform) {}
 
-  private plugin(): Promise<PluginObject> {
+  private box(): Promise<{ plugin: PluginObject }> {
     this.loaded ??= this.load();
     return this.loaded;
   }
 
   async call<R = unknown>(method: string, options?: object): Promise<R> {
-    const plugin = await this.plugin();
+    const { plugin } = await this.box();
     const fn = plugin[method];
     if (typeof fn !== 'function') throw new PluginUnavailable(this.name, method);
     return (await (fn as (o?: object) => Promise<R>).call(plugin, options)) as R;
@@ -73,8 +75,8 @@ class CapacitorPlugin implements PluginWrapper {
   addListener(event: string, handler: (data: unknown) => void): HandlerRegistration {
     let removed = false;
     let handle: { remove(): Promise<void> } | null = null;
-    void this.plugin()
-      .then(async (plugin) => {
+    void this.box()
+      .then(async ({ plugin }) => {
         const add = plugin['addListener'] as ((e: string, h: (d: unknown) => void) => Promise<{ remove(): Promise<void> }>) | undefined;
         if (typeof add !== 'function') return;
         const h = await add.call(plugin, event, handler);
@@ -89,13 +91,13 @@ class CapacitorPlugin implements PluginWrapper {
   }
 
   async checkPermission(): Promise<PermissionStatus> {
-    const plugin = await this.plugin();
+    const { plugin } = await this.box();
     if (typeof plugin['checkPermissions'] !== 'function') return 'GRANTED';
     return statusOf(firstState(await this.call('checkPermissions')), this.platform);
   }
 
   async requestPermission(options?: object): Promise<PermissionStatus> {
-    const plugin = await this.plugin();
+    const { plugin } = await this.box();
     if (typeof plugin['requestPermissions'] !== 'function') return 'GRANTED';
     return statusOf(firstState(await this.call('requestPermissions', options)), this.platform);
   }

@@ -1,0 +1,134 @@
+import { START_UP_PLUGINS, DevicePluginNames, type DeviceBridge } from '../platform/device/DeviceBridge';
+import { findDesktopShell, type DesktopShell } from '../platform/desktop/DesktopShell';
+import type { HistoryPort } from '../platform/toolkit/History';
+import { setObserverFailureReporter } from '../platform/toolkit/ObservableValue';
+import { RegistrationList, type HandlerRegistration } from '../platform/toolkit/Registration';
+import { RootPanel } from '../platform/toolkit/Widget';
+import { LoadingIndicator } from '../widgets/loading/LoadingIndicator';
+import { AppLog } from './AppLog';
+import { getClientFactory, type ClientFactory, type ClientFactoryOptions } from './ClientFactory';
+import { LoadingIndicatorEvent } from './events/AppEvents';
+import { startNavigation, type Navigation } from './navigation/startNavigation';
+import { ScreenRegistry } from './navigation/ScreenRegistry';
+import { DesktopPlatformFactory } from './platform/DesktopPlatformFactory';
+import { DevicePlatformFactory } from './platform/DevicePlatformFactory';
+import { setPlatformFactory, type PlatformFactory } from './PlatformFactory';
+import type { ResettableEventBus } from '../platform/toolkit/EventBus';
+import type { SettingsStore } from './settings/SettingsStore';
+import { catchPageErrors, setUncaughtExceptionHandler } from './UncaughtExceptions';
+import { AppTheme } from './theme/AppTheme';
+
+/** Makes the settings service over the resettable bus and the settings store. */
+export type SettingsServiceFactory = (bus: ResettableEventBus, store: SettingsStore) => unknown;
+
+/** A binder of device-plugin events; what it registers lives as long as the app. */
+export type PluginEventBinder = (factory: ClientFactory, bridge: DeviceBridge) => HandlerRegistration[];
+
+export interface EntryPoint {
+  /** Screens of the layers above the shell, by place. */
+  screens?: ScreenRegistry;
+  /** Menu bars of the large-screen layout, by place. */
+  menuBars?: ScreenRegistry;
+  createSettingsService?: SettingsServiceFactory;
+  /** Binds the plugin-event binders start-up hands over. */
+  bindPluginEvents?(binders: readonly PluginEventBinder[], factory: ClientFactory, bridge: DeviceBridge): void;
+  /** Called with the platform test's result. */
+  setDesktop?(isDesktop: boolean): void;
+  factoryOptions?: ClientFactoryOptions;
+  desktopShell?: DesktopShell | null;
+  history?: HistoryPort;
+}
+
+export interface RunningApp {
+  factory: ClientFactory;
+  platform: PlatformFactory;
+  theme: AppTheme;
+  navigation: Navigation;
+}
+
+let keptBridge: DeviceBridge | null = null;
+
+/** The device bridge start-up was given. */
+export function getDeviceBridge(): DeviceBridge | null {
+  return keptBridge;
+}
+
+/** Subscribes to the plugins' events: push registration, orientation changes, keep-awake. */
+function pluginEventSubscriber(factory: ClientFactory, bridge: DeviceBridge): HandlerRegistration[] {
+  const list = new RegistrationList();
+  const push = factory.pluginRegistry.lookup(DevicePluginNames.push);
+  if (push && bridge.isNative()) {
+    list.add(push.addListener('registration', () => AppLog.log('PluginEventSubscriber: push registration received')));
+    list.add(push.addListener('registrationError', (error) => AppLog.logValue('PluginEventSubscriber: push registration failed', JSON.stringify(error))));
+  }
+  const orientation = factory.pluginRegistry.lookup(DevicePluginNames.screenOrientation);
+  if (orientation && bridge.isNative()) {
+    list.add(orientation.addListener('screenOrientationChange', (value) => AppLog.logValue('PluginEventSubscriber: orientation', JSON.stringify(value))));
+  }
+  return [{ removeHandler: () => list.clear() }];
+}
+
+/** The device's back button goes back through the history. */
+function backButtonBinder(_factory: ClientFactory, bridge: DeviceBridge): HandlerRegistration[] {
+  return [bridge.onDeviceEvent((event) => event === 'backButton' && history.back())];
+}
+
+const defaultBindPluginEvents: NonNullable<EntryPoint['bindPluginEvents']> = (binders, factory, bridge) => {
+  for (const bind of binders) {
+    try {
+      bind(factory, bridge);
+    } catch (error) {
+      AppLog.logException('bootstrapApp.bindPluginEvents: a binder failed:', error);
+    }
+  }
+};
+
+/** Starts the app: the one client factory, plugins, app-wide handlers, platform, theme and navigation. */
+export function bootstrapApp(entry: EntryPoint, bridge: DeviceBridge): RunningApp {
+  keptBridge = bridge;
+  const factory = getClientFactory({ ...entry.factoryOptions, bridge });
+
+  const report = (error: unknown) => AppLog.logException('bootstrapApp: uncaught exception:', error);
+  setUncaughtExceptionHandler(report);
+  setObserverFailureReporter(report);
+  catchPageErrors(window);
+
+  for (const name of START_UP_PLUGINS) {
+    const plugin = bridge.plugin(name);
+    if (plugin) factory.pluginRegistry.register(name, plugin);
+  }
+  for (const name of [DevicePluginNames.screenOrientation, DevicePluginNames.keepAwake]) {
+    const plugin = bridge.plugin(name);
+    if (plugin) factory.pluginRegistry.register(name, plugin);
+  }
+
+  (entry.bindPluginEvents ?? defaultBindPluginEvents)([pluginEventSubscriber, backButtonBinder], factory, bridge);
+
+  const loading = new LoadingIndicator();
+  loading.setVisible(false);
+  factory.getEventBus().addHandler(LoadingIndicatorEvent.TYPE, (event) => {
+    if (event.show && !loading.isAttached()) RootPanel.add(loading);
+    loading.setVisible(event.show);
+  });
+
+  const shell = entry.desktopShell === undefined ? findDesktopShell() : entry.desktopShell;
+  const platform: PlatformFactory = shell ? new DesktopPlatformFactory(shell) : new DevicePlatformFactory(bridge);
+  setPlatformFactory(platform);
+  entry.setDesktop?.(platform.isDesktop());
+  platform.createStartObject().start();
+
+  const theme = new AppTheme(factory.device, platform.isDesktop());
+  theme.injectPageStyles();
+
+  factory.settingsService = entry.createSettingsService?.(factory.getResettableBus(), factory.getSettingsStore()) ?? null;
+
+  document.body.classList.add(factory.device.largeScreen ? 'tablet' : 'phone');
+
+  const navigation = startNavigation(factory, {
+    screens: entry.screens ?? new ScreenRegistry(),
+    menuBars: entry.menuBars ?? new ScreenRegistry(),
+    platform,
+    ...(entry.history ? { history: entry.history } : {}),
+  });
+  return { factory, platform, theme, navigation };
+}

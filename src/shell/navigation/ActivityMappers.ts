@@ -1,0 +1,163 @@
+import type { Activity } from '../../platform/toolkit/Activity';
+import type { ActivityMapper } from '../../platform/toolkit/ActivityManager';
+import type { Place } from '../../platform/toolkit/Place';
+import type { ClientFactory } from '../ClientFactory';
+import * as P from '../places/Places';
+import { EmptyActivity, PlaceholderActivity } from './PlaceholderActivity';
+import type { ScreenRegistry } from './ScreenRegistry';
+
+type PlaceClass = abstract new (...args: never[]) => Place;
+
+/** The screens of the shared mapper, with the name a placeholder shows until a screen is registered. */
+const APP_SCREENS: readonly [PlaceClass, string, string][] = [
+  [P.StowlyFolderPlace, 'Stowly', 'StowlyFolder'],
+  [P.NewItemPlace, 'Stowly Item', 'StowlyNewItem'],
+  [P.NewFolderPlace, 'New Folder', 'StowlyNewFolder'],
+  [P.ItemDisplayPlace, 'Item View', 'StowlyItemDisplay'],
+  [P.StowlyItemListPlace, 'Stowly Items', 'StowlyItemList'],
+  [P.QuestionPlace, 'Send Question', 'Question'],
+  [P.WritingLabPlace, 'Writing Lab', 'WritingLab'],
+  [P.PicturePlace, 'Send a Photo', 'Picture'],
+  [P.MessagePlace, 'Message Center', 'Message'],
+  [P.MessageDetailPlace, 'Message', 'MessageDetail'],
+  [P.TaskPlace, 'Task Tracker', 'Task'],
+  [P.TaskDetailPlace, 'Task', 'TaskDetail'],
+  [P.NewTaskPlace, 'New Task', 'NewTask'],
+  [P.TaskListPlace, 'Task List', 'TaskList'],
+  [P.ColorPlace, 'Folder Color', 'Color'],
+  [P.LiveHelpPlace, 'Live Help', 'LiveHelp'],
+  [P.QuentaRequestPlace, 'Quenta Request', 'QuentaRequest'],
+  [P.ChatPlace, 'Live Session', 'LiveSession'],
+  [P.AboutPlace, 'Welcome', 'Welcome'],
+  [P.CalvaroPlace, 'Calvaro', 'Calvaro'],
+  [P.CalvaroCalendarPlace, 'Calvaro Calendar', 'CalvaroCalendar'],
+  [P.MyCalendarPlace, 'My Calendar', 'MyCalendar'],
+  [P.CalvaroConfirmationPlace, 'Calvaro Confirmation', 'CalvaroConfirmation'],
+  [P.MyCalendarDetailPlace, 'Calendar Session', 'MyCalendarDetail'],
+  [P.SessionLogListPlace, 'My Past Sessions', 'SessionLogList'],
+  [P.SessionLogPlayerAppPlace, 'Session Player', 'SessionLogPlayer'],
+  [P.SessionLogPlace, 'Recorded Session', 'SessionLog'],
+  [P.CollegeLoginPlace, 'College Login', 'CollegeLogin'],
+  [P.ForgetPasswordPlace, 'College Login', 'CollegeLogin'],
+  [P.DashboardPlace, 'Tutor Lobby', 'Dashboard'],
+  [P.VersionPlace, 'About', 'Version'],
+];
+
+/** The activity a registered screen gives, else the placeholder that names the screen. */
+function screenOrPlaceholder(factory: ClientFactory, screens: ScreenRegistry, place: Place, name: string, id: string): Activity | Promise<Activity> {
+  const make = screens.lookup(place);
+  return make ? make(factory, place) : new PlaceholderActivity(factory, name, id);
+}
+
+/** The shared mapper of the main panels: one activity per listed place, nothing for the rest. */
+export class AppActivityMapper implements ActivityMapper {
+  constructor(private readonly factory: ClientFactory, private readonly screens: ScreenRegistry) {}
+
+  getActivity(place: Place): Activity | Promise<Activity> | null {
+    const row = APP_SCREENS.find(([cls]) => place instanceof cls);
+    return row ? screenOrPlaceholder(this.factory, this.screens, place, row[1], row[2]) : null;
+  }
+}
+
+/** The login screen, loaded on first use. */
+export async function loadLoginActivity(factory: ClientFactory, screens: ScreenRegistry, place: Place): Promise<Activity> {
+  const registered = screens.lookup(place);
+  if (registered) return registered(factory, place);
+  const { LoginActivity } = await import('../login/LoginActivity');
+  return new LoginActivity(factory);
+}
+
+/** The home list, loaded on first use. */
+export async function loadHomeActivity(factory: ClientFactory, screens: ScreenRegistry, place: Place): Promise<Activity> {
+  const registered = screens.lookup(place);
+  if (registered) return registered(factory, place);
+  const { HomeActivity } = await import('../home/HomeActivity');
+  return new HomeActivity(factory);
+}
+
+/** Annotation windows and the desktop place, which both main mappers show first. */
+function specialScreen(factory: ClientFactory, screens: ScreenRegistry, place: Place): Activity | Promise<Activity> | null {
+  if (place instanceof P.AnnotationOverlayPlace) return screenOrPlaceholder(factory, screens, place, 'Annotation', 'AnnotationOverlay');
+  if (place instanceof P.AnnotationToolBarPlace) return screenOrPlaceholder(factory, screens, place, 'Annotation Toolbar', 'AnnotationToolBar');
+  if (place instanceof P.LoginPlace) return loadLoginActivity(factory, screens, place);
+  if (place instanceof P.ElectronPlace) return screenOrPlaceholder(factory, screens, place, 'Desktop', 'Electron');
+  return null;
+}
+
+/** The screens of the chat places that are not the live session. */
+function chatScreen(factory: ClientFactory, screens: ScreenRegistry, place: Place): Activity | Promise<Activity> | null {
+  if (place instanceof P.LiveChatPlace) return screenOrPlaceholder(factory, screens, place, 'Live Chat', 'LiveChat');
+  if (place instanceof P.DesktopChatPlace) return screenOrPlaceholder(factory, screens, place, 'Desktop Chat', 'DesktopChat');
+  if (place instanceof P.WritingAssistantPlace) return screenOrPlaceholder(factory, screens, place, 'Writing Assistant', 'WritingAssistant');
+  if (place instanceof P.SessionShortcutPlace) return screenOrPlaceholder(factory, screens, place, 'Live Session', 'SessionShortcut');
+  return null;
+}
+
+/** The "main" panel of large screens. */
+export class TabletActivityMapper implements ActivityMapper {
+  private readonly app: AppActivityMapper;
+
+  constructor(private readonly factory: ClientFactory, private readonly screens: ScreenRegistry) {
+    this.app = new AppActivityMapper(factory, screens);
+  }
+
+  getActivity(place: Place): Activity | Promise<Activity> | null {
+    return specialScreen(this.factory, this.screens, place) ?? this.app.getActivity(place) ?? this.fallback(place);
+  }
+
+  /** Home, the other chat places and the session shortcut: with auto-login, the place's own screen. */
+  private fallback(place: Place): Activity | Promise<Activity> {
+    if (this.factory.getLoginInfo().isAutoLogin()) {
+      const chat = chatScreen(this.factory, this.screens, place);
+      if (chat) return chat;
+    }
+    return new EmptyActivity(this.factory);
+  }
+}
+
+/** The "main" panel of phones: login and home, then the shared mapper. */
+export class PhoneActivityMapper implements ActivityMapper {
+  private readonly app: AppActivityMapper;
+
+  constructor(private readonly factory: ClientFactory, private readonly screens: ScreenRegistry) {
+    this.app = new AppActivityMapper(factory, screens);
+  }
+
+  getActivity(place: Place): Activity | Promise<Activity> | null {
+    if (place instanceof P.HomePlace) return loadHomeActivity(this.factory, this.screens, place);
+    return specialScreen(this.factory, this.screens, place) ?? this.app.getActivity(place) ?? chatScreen(this.factory, this.screens, place);
+  }
+}
+
+const PRE_LOGIN: readonly PlaceClass[] = [P.AboutPlace, P.LoginPlace, P.ForgetPasswordPlace, P.CollegeLoginPlace];
+const FULL_SCREEN: readonly PlaceClass[] = [P.ChatPlace, P.AnnotationOverlayPlace, P.AnnotationToolBarPlace, P.ElectronPlace];
+
+/** The "nav" panel of large screens: the home list once signed in, nothing before. */
+export class NavActivityMapper implements ActivityMapper {
+  private home: Promise<Activity> | null = null;
+
+  constructor(private readonly factory: ClientFactory, private readonly screens: ScreenRegistry) {}
+
+  getActivity(place: Place): Activity | Promise<Activity> | null {
+    if (PRE_LOGIN.some((cls) => place instanceof cls) || FULL_SCREEN.some((cls) => place instanceof cls)) {
+      this.home = null;
+      return new EmptyActivity(this.factory);
+    }
+    // The list stays while the main panel changes; the same activity keeps running.
+    this.home ??= loadHomeActivity(this.factory, this.screens, new P.HomePlace());
+    return this.home;
+  }
+}
+
+/** The "menuBar" panel: the web menu bar of a live session, which the classroom registers (loaded on demand). */
+export class MenuBarActivityMapper implements ActivityMapper {
+  constructor(private readonly factory: ClientFactory, private readonly menuBars: ScreenRegistry) {}
+
+  getActivity(place: Place): Activity | Promise<Activity> | null {
+    const make = this.menuBars.lookup(place);
+    return make ? make(this.factory, place) : new EmptyActivity(this.factory);
+  }
+}
+
+/** The second activity manager of phones, whose display is not on the page: nothing yet runs there. */
+export const hiddenPhoneMapper: ActivityMapper = { getActivity: () => null };

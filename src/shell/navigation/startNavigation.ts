@@ -1,0 +1,152 @@
+import { ActivityManager } from '../../platform/toolkit/ActivityManager';
+import { AnimatedDisplay } from '../../platform/toolkit/AnimatedDisplay';
+import { BrowserHistory, type HistoryPort } from '../../platform/toolkit/History';
+import { ObservableValue } from '../../platform/toolkit/ObservableValue';
+import type { Place } from '../../platform/toolkit/Place';
+import { PlaceController } from '../../platform/toolkit/PlaceController';
+import { PlaceHistoryHandler } from '../../platform/toolkit/PlaceHistoryHandler';
+import { RegistrationList } from '../../platform/toolkit/Registration';
+import type { Panel} from '../../platform/toolkit/Widget';
+import { RootPanel, SimplePanel } from '../../platform/toolkit/Widget';
+import { DevicePluginNames } from '../../platform/device/DeviceBridge';
+import { log } from '../../platform/log/Logger';
+import { AppLog } from '../AppLog';
+import { MenuLayoutState, type ClientFactory } from '../ClientFactory';
+import { AppPlaceHistoryMapper } from '../places/AppPlaceHistoryMapper';
+import { AboutPlace, ChatPlace, CollegeLoginPlace, ForgetPasswordPlace, LiveChatPlace, DesktopChatPlace, LoginPlace, WritingAssistantPlace } from '../places/Places';
+import type { PlatformFactory } from '../PlatformFactory';
+import { SettingKeys } from '../settings/SettingKeys';
+import { reportUncaught } from '../UncaughtExceptions';
+import { MenuBarActivityMapper, NavActivityMapper, PhoneActivityMapper, TabletActivityMapper, hiddenPhoneMapper } from './ActivityMappers';
+import type { ScreenRegistry } from './ScreenRegistry';
+import { noAnimations } from '../../platform/toolkit/Animation';
+import { PlaceChangeEvent } from '../../platform/toolkit/PlaceEvents';
+import { AppPlace } from '../places/AppPlace';
+
+const APP_TITLE = 'Ormiva';
+
+/** Places that carry credentials a link handed in; they are never stored as the last place. */
+const NOT_REMEMBERED = [LiveChatPlace, DesktopChatPlace, WritingAssistantPlace] as const;
+
+export interface NavigationOptions {
+  screens: ScreenRegistry;
+  menuBars: ScreenRegistry;
+  platform: PlatformFactory;
+  history?: HistoryPort;
+  now?: () => number;
+}
+
+export interface Navigation {
+  controller: PlaceController;
+  historyHandler: PlaceHistoryHandler;
+  startPlace: Place;
+  managers: ActivityManager[];
+  stop(): void;
+}
+
+/**
+ * The start place: the stored last place, when there is one that may be restored. A stored
+ * live session is restored only while it is not over, and the welcome, forgotten-password and
+ * college-login screens give way to the login screen.
+ */
+export function restoreStartPlace(factory: ClientFactory, handler: PlaceHistoryHandler, now: () => number): Place {
+  const fallback = factory.getDefaultPlace();
+  const stored = factory.getSettingsStore().getSetting(SettingKeys.lastVisitedPlace);
+  if (!stored) return fallback;
+  const place = handler.placeOf(stored);
+  if (!place) return fallback;
+  if (place instanceof ChatPlace && place.isSessionOver(now())) return fallback;
+  if (place instanceof AboutPlace || place instanceof ForgetPasswordPlace || place instanceof CollegeLoginPlace) return new LoginPlace();
+  return place;
+}
+
+function panel(id: string, style = ''): Panel {
+  document.getElementById(id)?.remove();
+  const p = new SimplePanel().setId(id);
+  if (style) p.addStyleName(style);
+  p.addStyleName('ov-panel');
+  return p;
+}
+
+/** Sets up history, the page panels and their activity managers, and goes to the first screen. */
+export function startNavigation(factory: ClientFactory, options: NavigationOptions): Navigation {
+  const bus = factory.getEventBus();
+  const held = new RegistrationList();
+  const now = options.now ?? Date.now;
+  const mapper = new AppPlaceHistoryMapper(now);
+  const controller = new PlaceController(bus);
+  const store = factory.getSettingsStore();
+  const historyHandler = new PlaceHistoryHandler(
+    mapper,
+    options.history ?? new BrowserHistory(),
+    (token, place) => {
+      if (!NOT_REMEMBERED.some((cls) => place instanceof cls)) store.putSetting(SettingKeys.lastVisitedPlace, token);
+    },
+    (_token, error) => AppLog.logException('startNavigation: a history token cannot be read:', error),
+  );
+  factory.setNavigation(controller, mapper);
+  held.add(
+    bus.addHandler(PlaceChangeEvent.TYPE, (event) => {
+      if (event.newPlace instanceof AppPlace) document.title = `${event.newPlace.title} - ${APP_TITLE}`;
+    }),
+  );
+  options.platform.prepareNavigation();
+
+  const managers: ActivityManager[] = [];
+  const manage = (m: ActivityManager, display: AnimatedDisplay | null) => {
+    m.setDisplay(display);
+    managers.push(m);
+  };
+  const onError = (error: unknown) => reportUncaught(error);
+
+  if (factory.device.largeScreen) {
+    const menuBar = panel('menuBar');
+    const menuDisplay = new AnimatedDisplay();
+    menuBar.add(menuDisplay);
+    RootPanel.add(menuBar);
+    manage(new ActivityManager(new MenuBarActivityMapper(factory, options.menuBars), bus, noAnimations, onError), menuDisplay);
+
+    const nav = panel('nav', 'landscapeonly');
+    const navDisplay = new AnimatedDisplay();
+    nav.add(navDisplay);
+    factory.menuLayoutState = new ObservableValue<MenuLayoutState>(MenuLayoutState.DEFAULT);
+    RootPanel.add(nav);
+    manage(new ActivityManager(new NavActivityMapper(factory, options.screens), bus, options.platform.getAnimationMapper(0), onError), navDisplay);
+
+    const main = panel('main');
+    const mainDisplay = new AnimatedDisplay();
+    main.add(mainDisplay);
+    RootPanel.add(main);
+    manage(new ActivityManager(new TabletActivityMapper(factory, options.screens), bus, options.platform.getAnimationMapper(1), onError), mainDisplay);
+
+    // The layout state marks the page; the theme's rules place and size the panels by it.
+    held.add(factory.menuLayoutState.subscribe((state) => (document.body.dataset['layout'] = state)));
+  } else {
+    factory.bridge
+      .plugin(DevicePluginNames.screenOrientation)
+      ?.call('lock', { orientation: 'portrait' })
+      .catch((error: unknown) => log.debug(`startNavigation: the screen orientation stays free: ${String(error)}`));
+    const main = panel('main');
+    const mainDisplay = new AnimatedDisplay();
+    main.add(mainDisplay);
+    RootPanel.add(main);
+    manage(new ActivityManager(new PhoneActivityMapper(factory, options.screens), bus, options.platform.getAnimationMapper(2), onError), mainDisplay);
+    // A second manager whose display stays off the page.
+    manage(new ActivityManager(hiddenPhoneMapper, bus, noAnimations, onError), new AnimatedDisplay());
+  }
+
+  const startPlace = restoreStartPlace(factory, historyHandler, now);
+  held.add(historyHandler.register(controller, bus, startPlace));
+  options.platform.whenReady(() => historyHandler.handleCurrentHistory());
+
+  return {
+    controller,
+    historyHandler,
+    startPlace,
+    managers,
+    stop() {
+      held.clear();
+      for (const m of managers) m.setDisplay(null);
+    },
+  };
+}

@@ -1,0 +1,74 @@
+import type { AnimationMapper } from '../../platform/toolkit/Animation';
+import { log } from '../../platform/log/Logger';
+import { MessageKind } from '../../widgets/dialog/MessageKind';
+import { AppAnimationMapper, PhoneAnimationMapper } from '../navigation/AnimationMappers';
+import type { AlertCallback, ChoiceCallback, ConfirmCallback, PlatformFactory, StartObject } from '../PlatformFactory';
+import { showMessageDialog, showPassingNotice } from './PlatformDialogs';
+
+/** Schemes an outside address may have; anything else (script, data, file addresses) is refused. */
+const EXTERNAL_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+export function isOpenableUrl(url: string): boolean {
+  try {
+    return EXTERNAL_SCHEMES.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/** What the desktop and the device platforms share: the dialogs and the transition tables. */
+export abstract class BasePlatformFactory implements PlatformFactory {
+  private startObject: StartObject | null = null;
+
+  abstract isDesktop(): boolean;
+  protected abstract makeStartObject(): StartObject;
+  protected abstract openUrl(url: string): void;
+
+  getAnimationMapper(panel: 0 | 1 | 2): AnimationMapper {
+    return panel === 0 ? new AppAnimationMapper() : new PhoneAnimationMapper();
+  }
+
+  prepareNavigation(): void {}
+
+  whenReady(callback: () => void): void {
+    const run = () => setTimeout(callback, 0);
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run, { once: true });
+    else run();
+  }
+
+  createStartObject(): StartObject {
+    this.startObject ??= this.makeStartObject();
+    return this.startObject;
+  }
+
+  showAlert(title: string, message: string, flag: boolean, callback?: AlertCallback): void {
+    // An alert can always be dismissed; the flag is kept for the platforms that use it.
+    void flag;
+    showMessageDialog(MessageKind.INFO, title, message, ['OK'], true, () => callback?.());
+  }
+
+  showConfirm(title: string, message: string, flag: boolean, callback: ConfirmCallback): void {
+    showMessageDialog(MessageKind.ALERT, title, message, ['OK', 'Cancel'], flag, (index) => callback(index === 0));
+  }
+
+  showChoice(title: string, message: string, flag: boolean, callback: ChoiceCallback, buttons: readonly string[]): void {
+    showMessageDialog(MessageKind.NOTICE, title, message, buttons, flag, callback);
+  }
+
+  showNotice(kind: MessageKind, title: string, message: string, flag: boolean, callback?: AlertCallback): void {
+    void flag;
+    showMessageDialog(kind, title, message, ['OK'], true, () => callback?.());
+  }
+
+  showNotification(title: string, text: string): void {
+    showPassingNotice(title, text);
+  }
+
+  openExternalUrl(url: string): void {
+    if (!isOpenableUrl(url)) {
+      log.warn('PlatformFactory.openExternalUrl: refused an address that is not a web, mail or phone address');
+      return;
+    }
+    this.openUrl(url);
+  }
+}

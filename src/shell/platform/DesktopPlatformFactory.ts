@@ -1,0 +1,34 @@
+import type { DesktopShell } from '../../platform/desktop/DesktopShell';
+import { Animation, type AnimationMapper } from '../../platform/toolkit/Animation';
+import type { StartObject } from '../PlatformFactory';
+import { BasePlatformFactory } from './BasePlatformFactory';
+
+/** The platform inside the desktop shell: the body carries "electron"; screens fade. */
+export class DesktopPlatformFactory extends BasePlatformFactory {
+  constructor(private readonly shell: DesktopShell) {
+    super();
+  }
+
+  isDesktop(): boolean {
+    return true;
+  }
+
+  override getAnimationMapper(panel: 0 | 1 | 2): AnimationMapper {
+    if (panel === 0) return super.getAnimationMapper(panel);
+    return { getAnimation: (oldPlace) => (oldPlace ? null : Animation.FADE) };
+  }
+
+  protected makeStartObject(): StartObject {
+    return {
+      start() {
+        document.body.classList.add('electron');
+      },
+    };
+  }
+
+  protected openUrl(url: string): void {
+    // The shell opens outside addresses in the system browser.
+    window.open(url, '_blank', 'noopener,noreferrer');
+    void this.shell;
+  }
+}
