@@ -170,6 +170,19 @@ describe('Connection', () => {
     expect(s.losses).toEqual([]);
   });
 
+  it('retries the login on the kept connection after "TUTOR_NOT_FOUND", and on a new one after a loss', () => {
+    const s = setup();
+    s.manager.connect(s.request);
+    const socket = s.sockets.last;
+    socket.open();
+    socket.receive(`${WireWords.loginRejected}:TUTOR_NOT_FOUND`);
+    s.manager.retryLogin();
+    expect(socket.sentWith('ManLoginRequest')).toHaveLength(2);
+    socket.drop();
+    s.manager.retryLogin();
+    expect(s.sockets.sockets).toHaveLength(2);
+  });
+
   it('shuts down once: the exit line is sent raw once, the socket closed once', () => {
     const s = setup();
     const socket = loggedIn(s);

@@ -156,6 +156,14 @@ export class Connection {
     this.info(`sendLoginRequest:${String(this.loginRequest)}`);
   }
 
+  /** Sends the login request again on this socket (the retry after "TUTOR_NOT_FOUND"); false when it cannot. */
+  resendLogin(): boolean {
+    const login = this.loginRequest?.message();
+    if (!login || this.shutDownValue || !this.socket?.isOpen) return false;
+    this.info(`resendLogin:${String(this.loginRequest)}`);
+    return this.writeRaw(login.text);
+  }
+
   /** Handles a login reply, classified by its command word (never by a word inside the text). */
   processLoginMessage(line: string | null): void {
     if (line === null) return;

@@ -142,6 +142,12 @@ export class ConnectionManager implements SessionHost {
     return this.connect(this.lastRequest);
   }
 
+  /** Tries the login again: on the open connection when it is still up, else on a new one. */
+  retryLogin(): void {
+    if (this.current?.resendLogin()) return;
+    this.reconnect();
+  }
+
   /** Closes the connection, saying goodbye to the server. */
   disconnect(): void {
     this.current?.shutdown(this.exitMessage());
