@@ -7,7 +7,7 @@ import { familyField } from '../shapes/HexColor';
 import { Shape, type TextField, type XmlAttributes } from '../shapes/Shape';
 import { readInt32, readToken } from '../shapes/ShapeFields';
 import { PLAIN, SUBSCRIPT, baselineShift, type RunKind } from './RunKind';
-import { TextLayout, lineHeightFor, type CaretPlace } from './TextLayout';
+import { TextLayout, lineHeightFor, type CaretPlace, type TextLine } from './TextLayout';
 import { DEFAULT_TEXT_FONT, TextRun, type RunOwner } from './TextRun';
 
 /** The blank the text form carries in the field that readers skip. */
@@ -313,6 +313,11 @@ export class TextShape extends Shape implements RunOwner {
     return { index: 0, x: this.x, baseline: this.y + lineHeight - measurer.descent(font), height, drop };
   }
 
+  /** The caret position for a pointer on one line of the text. */
+  hitTest(line: TextLine<BoardFont, TextRun>, px: number, py: number): CaretPlace | undefined {
+    return this.layout()?.hitTest(line, px, py);
+  }
+
   /** Puts the caret where a pointer is; false when the pointer is on no line. */
   placeCaretAt(px: number, py: number): boolean {
     const place = this.layout()?.hitTestPoint(px, py);
@@ -419,6 +424,5 @@ export class TextShape extends Shape implements RunOwner {
     // Blanks may hang past the wrap limit; they do not widen the text.
     if (!this.fixedWidth) super.setWidth(Math.ceil(Math.min(layout.widest(), layout.wrapLimit - this.x)));
     super.setHeight(layout.lines.length === 0 ? 0 : layout.height());
-    this.changed();
   }
 }
