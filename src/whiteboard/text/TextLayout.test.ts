@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { captureLog } from '../../platform/log/Logger';
 import { TextLayout, lineHeightFor, type LayoutRun, type RunMetrics } from './TextLayout';
 
 /** Every character 8 px wide (W 16), lines 16 high with a descent of 4; size 32 doubles them. */
@@ -62,6 +63,17 @@ describe('TextLayout', () => {
     expect(layout.layoutRun(run(''))).toBe(-1);
     expect(layout.lines).toEqual([]);
     expect(layout.layoutRun(run('ab'))).toBe(16);
+  });
+
+  it('logs a run that cannot be measured and gives -1 for it', () => {
+    const { sink, restore } = captureLog();
+    try {
+      const broken: RunMetrics<number> = { ...metrics, charWidth: () => { throw new Error('context lost'); } };
+      expect(new TextLayout(broken, 0, 16, 100, 0).layoutRun(run('ab'))).toBe(-1);
+      expect(sink.text()).toContain('TextLayout.layoutRun');
+    } finally {
+      restore();
+    }
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { log } from '../../platform/log/Logger';
+
 /**
  * Line layout of rich text: runs laid out one after the other into lines, with word wrap at
  * a limit, hard line ends ("\r\n", "\r" or "\n"), and the mapping between character
@@ -130,6 +132,15 @@ export class TextLayout<F, R extends LayoutRun<F> = LayoutRun<F>> {
     const offset = this.textLength;
     this.textLength += run.text.length;
     if (run.text.length === 0) return -1;
+    try {
+      return this.placeRun(run, offset);
+    } catch (error) {
+      log.warn('TextLayout.layoutRun: the run could not be laid out', error);
+      return -1;
+    }
+  }
+
+  private placeRun(run: R, offset: number): number {
 
     const { metrics } = this;
     const font = run.drawFont;
