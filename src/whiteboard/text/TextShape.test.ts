@@ -75,10 +75,15 @@ describe('TextShape runs', () => {
     expect(shape.getText()).toBe('he2llo');
   });
 
-  it('splits nothing at the end of the run', () => {
+  it.each([
+    ['at the end of the run: after it', 3, ['abc', '']],
+    ['at its start: before it, leaving no empty part', 0, ['', 'abc']],
+  ])('splits nothing with the caret %s', (_name, caret, expected) => {
     const { shape } = editable('abc');
-    shape.startRun(SUBSCRIPT, RED, ARIAL);
-    expect(texts(shape)).toEqual(['abc', '']);
+    shape.setCaretIndex(caret);
+    const sub = shape.startRun(SUBSCRIPT, RED, ARIAL);
+    expect(texts(shape)).toEqual(expected);
+    expect(shape.getRuns()[expected.indexOf('')]).toBe(sub);
   });
 
   it('keeps the look of earlier runs when the font changes while typing', () => {
