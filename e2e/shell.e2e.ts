@@ -21,6 +21,18 @@ async function open(browser: Browser, baseUrl: string, viewport: { width: number
   return { page, errors };
 }
 
+/** The settings a signed-in student leaves behind, so that the app signs in again on load. */
+async function storedLogin(ctx: E2eContext): Promise<Record<string, string>> {
+  const student = ctx.standins.webApp.accounts[0]!;
+  const reply = await fetch(`${ctx.baseUrl}/login/logincheck.asp?redirectUrl=jsessionid`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username: student.loginName, password: student.password }).toString(),
+  });
+  const login = (await reply.json()) as { encPassword: string };
+  return { autoLogin: 'true', loginName: student.loginName, encPass: login.encPassword };
+}
+
 describe('app shell', () => {
   let ctx: E2eContext;
   beforeAll(async () => {
@@ -42,7 +54,7 @@ describe('app shell', () => {
   });
 
   it('lays a tablet-sized page out as three panels and marks the body "tablet"', async () => {
-    const { page, errors } = await open(ctx.browser, ctx.baseUrl, TABLET, '#VersionPlace:', { autoLogin: 'true' });
+    const { page, errors } = await open(ctx.browser, ctx.baseUrl, TABLET, '#VersionPlace:', await storedLogin(ctx));
     await page.waitForSelector('#main #hdr_Version');
     await page.waitForSelector('#nav #hdr_Home');
     const classes = await page.evaluate(() => [...document.body.classList]);

@@ -1,13 +1,153 @@
+import { log } from '../../platform/log/Logger';
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
-import { Label, Panel } from '../../platform/toolkit/Widget';
+import type { Place } from '../../platform/toolkit/Place';
+import { PlaceChangeEvent } from '../../platform/toolkit/PlaceEvents';
 import { BaseActivity } from '../activity/BaseActivity';
+import type { ClientFactory } from '../ClientFactory';
+import { LoadingIndicatorEvent } from '../events/AppEvents';
+import { LoginTexts, signInAgain, signOut } from '../login/LoginFlow';
+import * as P from '../places/Places';
+import { getPlatformFactory } from '../PlatformFactory';
+import { showAlert } from '../ShellUtil';
+import type { UserType } from '../settings/UserType';
+import { buildHomeList } from './HomeFeatureList';
+import { HomeMenuItem, parseFeatureMask } from './HomeMenuItem';
+import { homeItemForPlace } from './HomePlaceMarks';
+import { HomeRequests, type HomeRequestsApi } from './HomeRequests';
+import { HomeViewImpl, type HomePresenter } from './HomeViewImpl';
 
-/** The home list; its code is loaded on first use. */
-export class HomeActivity extends BaseActivity {
+/** The root folder of the notes locker. */
+const STOWLY_ROOT = { cid: '0', cname: '', ctype: '', subtype: '', pid: '', a: '' };
+export const NO_RESOURCES_TEXT = 'Your institution has not yet placed any resources in this section.';
+export const SIGN_OUT_TITLE = 'Sign Out';
+export const SIGN_OUT_QUESTION = 'Are you sure you want to sign out?';
+
+/** One home view per client factory, built on first use. */
+const views = new WeakMap<ClientFactory, HomeViewImpl>();
+
+/** The home feature list; its code is loaded on first use. */
+export class HomeActivity extends BaseActivity implements HomePresenter {
+  private view: HomeViewImpl;
+  private readonly requests: HomeRequestsApi;
+
+  constructor(factory: ClientFactory, requests?: HomeRequestsApi) {
+    super(factory);
+    let view = views.get(factory);
+    if (!view) views.set(factory, (view = new HomeViewImpl()));
+    this.view = view;
+    this.requests = requests ?? new HomeRequests(factory, this);
+  }
+
   start(panel: AcceptsOneWidget): void {
-    const view = new Panel().addStyleName('ov-placeholder');
-    view.add(new Label('Home', 'h1').setId('hdr_Home'));
-    view.add(new Label('The Home screen is not available in this version yet.', 'p'));
-    panel.setWidget(view);
+    this.view.setPresenter(this);
+    this.view.setRows([]);
+    panel.setWidget(this.view);
+    if (this.clientFactory.getSessionId() !== '') {
+      this.showList();
+      return;
+    }
+    // After a reload the session values are gone: sign the stored user in again first.
+    this.clientFactory.getEventBus().fireEvent(new LoadingIndicatorEvent(true));
+    void signInAgain(this.clientFactory).then((result) => {
+      this.clientFactory.getEventBus().fireEvent(new LoadingIndicatorEvent(false));
+      if (this.isStopped()) return;
+      if (result === 'signedIn') {
+        this.showList();
+        return;
+      }
+      if (result === 'unreachable') showAlert(LoginTexts.errorTitle, LoginTexts.cannotConnect);
+      this.clientFactory.goTo(new P.LoginPlace());
+    });
+  }
+
+  private get userType(): UserType {
+    return this.clientFactory.getLoginInfo().getUserType();
+  }
+
+  private showList(): void {
+    const info = this.clientFactory.getLoginInfo();
+    const rows = buildHomeList({
+      mask: parseFeatureMask(this.clientFactory.getFeatureMask()),
+      userType: info.getUserType(),
+      testPrep: info.getTestPrepKind(),
+      desktop: getPlatformFactory()?.isDesktop() ?? false,
+    });
+    this.view.setRows(rows);
+    this.addHandler(PlaceChangeEvent.TYPE, (event) => this.mark(event.newPlace));
+    this.requests.messageCount((count) => this.view.setCount(HomeMenuItem.Inbox, count));
+    const where = this.clientFactory.getPlaceController()?.getWhere();
+    if (where) this.mark(where);
+  }
+
+  /** On large screens the row of the screen beside the list is marked; phones mark nothing. */
+  private mark(place: Place): void {
+    this.view.markRow(this.clientFactory.device.largeScreen ? homeItemForPlace(place, this.userType) : null);
+  }
+
+  choose(item: HomeMenuItem): void {
+    const go = (place: Place) => this.clientFactory.goTo(place);
+    const running = this.clientFactory.liveSessionHook;
+    switch (item) {
+      case HomeMenuItem.Picture:
+        return go(new P.PicturePlace({ eventID: '', description: '' }));
+      case HomeMenuItem.Notes:
+        return go(new P.StowlyFolderPlace({ ...STOWLY_ROOT }));
+      case HomeMenuItem.Tasks:
+        return go(new P.TaskPlace());
+      case HomeMenuItem.Questions:
+        return go(new P.QuestionPlace());
+      case HomeMenuItem.LiveHelp:
+        return go(running?.isRunning() ? running.place() : new P.LiveHelpPlace());
+      case HomeMenuItem.Calvaro:
+        return go(new P.CalvaroPlace());
+      case HomeMenuItem.MyCalendar:
+        return go(new P.MyCalendarPlace());
+      case HomeMenuItem.WritingLab:
+        return go(new P.WritingLabPlace());
+      case HomeMenuItem.SessionPlayer:
+        return go(new P.SessionLogListPlace());
+      case HomeMenuItem.Inbox:
+        return go(new P.MessagePlace());
+      case HomeMenuItem.FlashCards:
+        getPlatformFactory()?.openExternalUrl(this.requests.flashcardsUrl());
+        return;
+      case HomeMenuItem.Resources:
+        this.requests.resources((resources) => {
+          if (resources.length === 0) showAlert('Resources', NO_RESOURCES_TEXT);
+          else this.chooseResource(resources);
+        });
+        return;
+      case HomeMenuItem.TutorWhiteboard:
+        return go(running?.isRunning() ? running.place() : new P.DashboardPlace());
+      case HomeMenuItem.About:
+        return go(new P.VersionPlace());
+    }
+  }
+
+  private chooseResource(resources: readonly { name: string; url: string }[]): void {
+    const platform = getPlatformFactory();
+    if (!platform) return;
+    platform.showChoice('Resources', 'Choose a resource to open.', false, (index) => {
+      const chosen = resources[index];
+      if (chosen) platform.openExternalUrl(chosen.url);
+    }, resources.map((r) => r.name));
+  }
+
+  signOut(): void {
+    const platform = getPlatformFactory();
+    const leave = () => {
+      log.info('HomeActivity.signOut: signed out');
+      signOut(this.clientFactory);
+      this.clientFactory.goTo(new P.LoginPlace());
+    };
+    if (!platform) return leave();
+    platform.showConfirm(SIGN_OUT_TITLE, SIGN_OUT_QUESTION, false, (confirmed) => {
+      if (confirmed) leave();
+    });
+  }
+
+  override onStop(): void {
+    this.view.setPresenter(null);
+    super.onStop();
   }
 }

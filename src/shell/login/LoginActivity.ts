@@ -1,13 +1,56 @@
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
-import { Label, Panel } from '../../platform/toolkit/Widget';
 import { BaseActivity } from '../activity/BaseActivity';
+import type { ClientFactory } from '../ClientFactory';
+import { CollegeLoginPlace, ForgetPasswordPlace, HomePlace } from '../places/Places';
+import { LoginFlow } from './LoginFlow';
+import { LoginViewImpl, type LoginPresenter } from './LoginViewImpl';
 
-/** The login screen; its code is loaded on first use. */
-export class LoginActivity extends BaseActivity {
+/** The login form's screen; its code is loaded on first use. */
+export class LoginActivity extends BaseActivity implements LoginPresenter {
+  private readonly view = new LoginViewImpl();
+  private readonly flow: LoginFlow;
+  private submitting = false;
+
+  constructor(factory: ClientFactory, flow?: LoginFlow) {
+    super(factory);
+    this.flow = flow ?? new LoginFlow(factory);
+  }
+
   start(panel: AcceptsOneWidget): void {
-    const view = new Panel().addStyleName('ov-placeholder');
-    view.add(new Label('Login', 'h1').setId('hdr_Login'));
-    view.add(new Label('The Login screen is not available in this version yet.', 'p'));
-    panel.setWidget(view);
+    this.view.setPresenter(this);
+    panel.setWidget(this.view);
+    this.view.focusFirstEmpty();
+  }
+
+  submit(userName: string, password: string): void {
+    // One login check at a time; a second tap while it runs does nothing.
+    if (this.submitting) return;
+    this.submitting = true;
+    this.view.clearError();
+    this.view.setBusy(true);
+    const view = {
+      onLoginSuccess: () => this.clientFactory.goTo(new HomePlace()),
+      showLoginError: (failure: Parameters<LoginViewImpl['showLoginError']>[0]) => this.view.showLoginError(failure),
+      captcha: null,
+    };
+    void this.flow
+      .submit(userName, password, view, () => !this.isStopped())
+      .finally(() => {
+        this.submitting = false;
+        this.view.setBusy(false);
+      });
+  }
+
+  forgotCredentials(): void {
+    this.clientFactory.goTo(new ForgetPasswordPlace());
+  }
+
+  qrLogin(): void {
+    this.clientFactory.goTo(new CollegeLoginPlace());
+  }
+
+  override onStop(): void {
+    this.view.setPresenter(null);
+    super.onStop();
   }
 }

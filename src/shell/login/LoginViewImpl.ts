@@ -57,7 +57,7 @@ export class LoginViewImpl extends Panel {
     this.css.ensureInjected();
     this.addStyleName(this.css.page());
     this.element.setAttribute('novalidate', '');
-    const logo = new Panel().addStyleName(this.css.logo());
+    const logo = new Panel().addStyleName(this.css.logo()).setId('hdr_Login');
     logo.getElement().setAttribute('role', 'img');
     logo.getElement().setAttribute('aria-label', 'Logo');
     this.add(logo);
