@@ -2,15 +2,19 @@ import type { CredentialVault } from '../platform/credentials/CredentialVault';
 import type { DeviceBridge } from '../platform/device/DeviceBridge';
 import { detectDevice, currentDeviceFacts, type DeviceClass } from '../platform/device/DeviceDetection';
 import { FakeDeviceBridge } from '../platform/device/FakeDeviceBridge';
+import { FetchHttpClient, type HttpClient } from '../platform/http/HttpClient';
 import { registerSecret } from '../platform/log/Logger';
 import { ResettableEventBus } from '../platform/toolkit/EventBus';
 import type { ObservableValue } from '../platform/toolkit/ObservableValue';
 import type { Place } from '../platform/toolkit/Place';
 import type { PlaceController } from '../platform/toolkit/PlaceController';
+import type { SettingsService } from '../widgets/settings/SettingsService';
 import { OneEventBus } from './events/OneEventBus';
 import type { AppPlaceHistoryMapper } from './places/AppPlaceHistoryMapper';
 import { AboutPlace, HomePlace } from './places/Places';
 import { PluginRegistry } from './PluginRegistry';
+import { commonErrorHandler } from './server/CommonErrorHandler';
+import { ServerRequest, type RequestMethod, type RequestOwner, type ServerContext } from './server/ServerRequest';
 import { chooseEnvironment, type EnvironmentConfig, type PageLocation } from './settings/EnvironmentConfig';
 import { LoginInfo } from './settings/LoginInfo';
 import { SettingKeys } from './settings/SettingKeys';
@@ -38,6 +42,7 @@ export interface ClientFactoryOptions {
   page?: PageLocation;
   bridge?: DeviceBridge;
   device?: DeviceClass;
+  http?: HttpClient;
 }
 
 function pageLocation(): PageLocation {
@@ -67,6 +72,8 @@ export class ClientFactory {
   readonly bridge: DeviceBridge;
   readonly pluginRegistry = new PluginRegistry();
   readonly device: DeviceClass;
+  private readonly http: HttpClient;
+  private serverContextValue: ServerContext | null = null;
   private loginInfo: LoginInfo | null = null;
   private environment: EnvironmentConfig | null = null;
   private sessionIdValue = '';
@@ -79,7 +86,7 @@ export class ClientFactory {
   /** The three-panel layout's state; set when those panels are built. */
   menuLayoutState: ObservableValue<MenuLayoutState> | null = null;
   /** The settings service, made at start-up. */
-  settingsService: unknown = null;
+  settingsService: SettingsService | null = null;
 
   constructor(options: ClientFactoryOptions = {}) {
     this.settingsStore = options.store ?? new SettingsStore();
@@ -87,6 +94,23 @@ export class ClientFactory {
     this.page = options.page ?? pageLocation();
     this.bridge = options.bridge ?? new FakeDeviceBridge();
     this.device = options.device ?? currentDevice();
+    this.http = options.http ?? new FetchHttpClient();
+  }
+
+  /** What server requests need of the app: the web base, the session id, HTTP and the common error handling. */
+  getServerContext(): ServerContext {
+    this.serverContextValue ??= {
+      webBaseUrl: () => this.getEnvironment().webBaseUrl,
+      sessionId: () => this.sessionIdValue,
+      http: () => this.http,
+      errorHandler: () => commonErrorHandler(this.eventBus),
+    };
+    return this.serverContextValue;
+  }
+
+  /** A request to the web application server on behalf of `owner` (an activity, usually). */
+  newRequest(owner: RequestOwner, method: RequestMethod, url: string, body: string | null = null): ServerRequest {
+    return new ServerRequest(this.getServerContext(), owner, method, url, body);
   }
 
   getEventBus(): OneEventBus {

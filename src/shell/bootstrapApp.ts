@@ -5,6 +5,7 @@ import { setObserverFailureReporter } from '../platform/toolkit/ObservableValue'
 import { RegistrationList, type HandlerRegistration } from '../platform/toolkit/Registration';
 import { RootPanel } from '../platform/toolkit/Widget';
 import { LoadingIndicator } from '../widgets/loading/LoadingIndicator';
+import { SettingsService } from '../widgets/settings/SettingsService';
 import { AppLog } from './AppLog';
 import { getClientFactory, type ClientFactory, type ClientFactoryOptions } from './ClientFactory';
 import { LoadingIndicatorEvent } from './events/AppEvents';
@@ -19,7 +20,7 @@ import { catchPageErrors, setUncaughtExceptionHandler } from './UncaughtExceptio
 import { AppTheme } from './theme/AppTheme';
 
 /** Makes the settings service over the resettable bus and the settings store. */
-export type SettingsServiceFactory = (bus: ResettableEventBus, store: SettingsStore) => unknown;
+export type SettingsServiceFactory = (bus: ResettableEventBus, store: SettingsStore) => SettingsService;
 
 /** A binder of device-plugin events; what it registers lives as long as the app. */
 export type PluginEventBinder = (factory: ClientFactory, bridge: DeviceBridge) => HandlerRegistration[];
@@ -120,7 +121,8 @@ export function bootstrapApp(entry: EntryPoint, bridge: DeviceBridge): RunningAp
   const theme = new AppTheme(factory.device, platform.isDesktop());
   theme.injectPageStyles();
 
-  factory.settingsService = entry.createSettingsService?.(factory.getResettableBus(), factory.getSettingsStore()) ?? null;
+  const makeSettings = entry.createSettingsService ?? ((bus, store) => new SettingsService(bus, store));
+  factory.settingsService = makeSettings(factory.getResettableBus(), factory.getSettingsStore());
 
   document.body.classList.add(factory.device.largeScreen ? 'tablet' : 'phone');
 

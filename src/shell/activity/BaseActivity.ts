@@ -3,6 +3,7 @@ import type { EventHandler, EventType } from '../../platform/toolkit/EventBus';
 import { RegistrationList, type HandlerRegistration, type Releasable } from '../../platform/toolkit/Registration';
 import type { Cancellable } from './Cancellable';
 import type { ClientFactory } from '../ClientFactory';
+import type { OneEventBus } from '../events/OneEventBus';
 
 /**
  * The base of every activity of the app. It keeps the handlers it registers on the app bus,
@@ -21,6 +22,11 @@ export abstract class BaseActivity implements Activity {
 
   mayStop(): string | null {
     return null;
+  }
+
+  /** The app bus, on which the activity's requests fire their events. */
+  getEventBus(): OneEventBus {
+    return this.clientFactory.getEventBus();
   }
 
   /** Registers a handler on the app bus for as long as the activity runs. */

@@ -14,3 +14,10 @@ export class AnalyticsPageEvent {
   /** `path` begins with "/app/". */
   constructor(readonly actionName: string, readonly path: string) {}
 }
+
+/** The web application server refused the session (401 or 403): the sign-in is no longer valid. */
+export class AuthFailureEvent {
+  static readonly TYPE = new EventType<AuthFailureEvent>('AuthFailureEvent');
+  readonly eventType = AuthFailureEvent.TYPE;
+  constructor(readonly status: number, readonly url: string) {}
+}

@@ -6,7 +6,7 @@ import { browserStorage, MemoryStorage, type StringStore } from '../../platform/
  * cannot be used (private modes, storage switched off) the store falls back to session
  * storage, and when neither can be used, to memory for the life of the page.
  */
-export class SettingsStore {
+export class SettingsStore implements StringStore {
   private readonly storage: StringStore;
   /** True when the settings are not kept in local storage (see the class comment). */
   readonly storageFallback: boolean;
@@ -47,5 +47,18 @@ export class SettingsStore {
     } catch (error) {
       log.warn(`SettingsStore.removeSetting: cannot remove "${key}":`, error);
     }
+  }
+
+  // The storage operations under their usual names, for services written against `StringStore`.
+  getItem(key: string): string | null {
+    return this.getSetting(key);
+  }
+
+  setItem(key: string, value: string): void {
+    this.putSetting(key, value);
+  }
+
+  removeItem(key: string): void {
+    this.removeSetting(key);
   }
 }

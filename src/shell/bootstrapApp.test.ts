@@ -1,0 +1,173 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { START_UP_PLUGINS } from '../platform/device/DeviceBridge';
+import type { DeviceClass } from '../platform/device/DeviceDetection';
+import { FakeDeviceBridge } from '../platform/device/FakeDeviceBridge';
+import { MemoryHistory } from '../platform/toolkit/History';
+import { liveRegistrations } from '../platform/toolkit/Registration';
+import { RootPanel } from '../platform/toolkit/Widget';
+import { MemoryStorage } from '../platform/storage/StringStore';
+import type { AcceptsOneWidget } from '../platform/toolkit/Activity';
+import { Label } from '../platform/toolkit/Widget';
+import { BaseActivity } from './activity/BaseActivity';
+import { bootstrapApp } from './bootstrapApp';
+import { getClientFactory, resetClientFactoryForTests } from './ClientFactory';
+import { LoadingIndicatorEvent } from './events/AppEvents';
+import { ScreenRegistry } from './navigation/ScreenRegistry';
+import { MessagePlace, QuestionPlace } from './places/Places';
+import { DesktopPlatformFactory } from './platform/DesktopPlatformFactory';
+import { DevicePlatformFactory } from './platform/DevicePlatformFactory';
+import { SettingsStore } from './settings/SettingsStore';
+
+const phone: DeviceClass = { desktop: false, androidPhone: true, androidTablet: false, iPhone: false, iPad: false, retina: true, blackBerry: false, largeScreen: false };
+const tablet: DeviceClass = { ...phone, androidPhone: false, androidTablet: true, largeScreen: true };
+
+/** A screen that watches the loading indicator event while it runs. */
+class Watching extends BaseActivity {
+  start(panel: AcceptsOneWidget): void {
+    this.addHandler(LoadingIndicatorEvent.TYPE, () => undefined);
+    panel.setWidget(new Label('watching').setId('hdr_Watching'));
+  }
+}
+
+function boot(device: DeviceClass, options: { stored?: Record<string, string>; hash?: string; desktop?: boolean; screens?: ScreenRegistry } = {}) {
+  const local = new MemoryStorage();
+  for (const [k, v] of Object.entries(options.stored ?? {})) local.setItem(k, v);
+  const history = new MemoryHistory(options.hash ?? '');
+  const bridge = new FakeDeviceBridge('android', [...START_UP_PLUGINS, 'ScreenOrientation']);
+  const app = bootstrapApp(
+    {
+      factoryOptions: { store: new SettingsStore(local, null), device },
+      desktopShell: options.desktop ? { send: () => undefined, on: () => () => undefined } : null,
+      history,
+      ...(options.screens ? { screens: options.screens } : {}),
+    },
+    bridge,
+  );
+  return { app, history, local, bridge };
+}
+
+const ready = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+afterEach(() => {
+  RootPanel.clear();
+  document.body.className = '';
+  document.head.replaceChildren();
+  resetClientFactoryForTests();
+});
+
+describe('bootstrapApp', () => {
+  it('makes one client factory and registers the nine plugins in their order', () => {
+    const { app } = boot(phone);
+    expect(getClientFactory()).toBe(app.factory);
+    expect(app.factory.pluginRegistry.names().slice(0, 9)).toEqual(START_UP_PLUGINS);
+    expect(app.factory.pluginRegistry.names()[3]).toBe('Clipboard');
+    expect(app.factory.pluginRegistry.names()[4]).toBe('StatusBar');
+    expect(app.factory.pluginRegistry.lookup('NoSuchPlugin')).toBeNull();
+    expect(app.factory.settingsService).not.toBeNull();
+  });
+
+  it.each([
+    [phone, 'phone', ['main']],
+    [tablet, 'tablet', ['menuBar', 'nav', 'main']],
+  ] as const)('marks the body and builds the panels of a %s', async (device, style, panels) => {
+    const { bridge } = boot(device);
+    await ready();
+    expect(document.body.classList.contains(style)).toBe(true);
+    expect(document.body.classList.contains(style === 'phone' ? 'tablet' : 'phone')).toBe(false);
+    expect([...document.querySelectorAll('.ov-panel')].map((e) => e.id)).toEqual(panels);
+    const orientation = bridge.plugin('ScreenOrientation')!;
+    expect(orientation.calls.map((c) => c.method)).toEqual(style === 'phone' ? ['lock'] : []);
+  });
+
+  it('chooses the desktop platform only in the desktop shell', () => {
+    expect(boot(tablet, { desktop: true }).app.platform).toBeInstanceOf(DesktopPlatformFactory);
+    RootPanel.clear();
+    resetClientFactoryForTests();
+    expect(boot(tablet).app.platform).toBeInstanceOf(DevicePlatformFactory);
+  });
+
+  it('shows and hides the loading indicator on the app event', () => {
+    const { app } = boot(phone);
+    app.factory.getEventBus().fireEvent(new LoadingIndicatorEvent(true));
+    const indicator = document.querySelector<HTMLElement>('.ov-loading')!;
+    expect(indicator.style.display).toBe('');
+    app.factory.getEventBus().fireEvent(new LoadingIndicatorEvent(false));
+    expect(indicator.style.display).toBe('none');
+  });
+});
+
+describe('start place', () => {
+  const chat = (e: number) => `ChatPlace:tutor=t@sid=s@t=1@s=2@m=3@e=${e}`;
+  it.each([
+    ['AboutPlace:', 'LoginPlace:'],
+    ['ForgetPasswordPlace:', 'LoginPlace:'],
+    ['CollegeLoginPlace:', 'LoginPlace:'],
+    ['MessagePlace:', 'MessagePlace:'],
+    ['NoSuchPlace:', 'AboutPlace:'],
+    ['MessageDetailPlace:12x', 'AboutPlace:'],
+    [chat(Date.now() - 1000), 'AboutPlace:'],
+  ])('a stored "%s" starts on %s', async (stored, token) => {
+    const { history } = boot(phone, { stored: { lastVisitedPlace: stored } });
+    await ready();
+    expect(history.getToken()).toBe(token);
+  });
+
+  it('restores a live session that is not over', async () => {
+    const stored = `ChatPlace:tutor=t@sid=s@t=1@s=2@m=3@e=${Date.now() + 60_000}`;
+    const { app } = boot(phone, { stored: { lastVisitedPlace: stored } });
+    expect(app.navigation.startPlace.constructor.name).toBe('ChatPlace');
+  });
+
+  it('prefers the place in the address, and starts signed-in users at home', async () => {
+    const { history } = boot(phone, { hash: 'QuestionPlace:', stored: { lastVisitedPlace: 'MessagePlace:' } });
+    await ready();
+    expect(history.getToken()).toBe('QuestionPlace:');
+    RootPanel.clear();
+    resetClientFactoryForTests();
+    const second = boot(phone, { stored: { autoLogin: 'true' } });
+    await ready();
+    expect(second.history.getToken()).toBe('HomePlace:');
+  });
+});
+
+describe('navigation', () => {
+  it('stores each place reached as the last place, goes back through the history, and leaves no handlers behind', async () => {
+    const screens = new ScreenRegistry().register(MessagePlace, (f) => new Watching(f)).register(QuestionPlace, (f) => new Watching(f));
+    const { app, history, local } = boot(phone, { screens, hash: 'MessagePlace:' });
+    await ready();
+    const before = liveRegistrations();
+    const bus = app.factory.getEventBus();
+    for (let i = 0; i < 20; i++) {
+      app.factory.goTo(i % 2 ? new MessagePlace() : new QuestionPlace());
+      expect(bus.handlerCount(LoadingIndicatorEvent.TYPE)).toBe(2);
+    }
+    expect(liveRegistrations()).toBe(before);
+    expect(local.getItem('lastVisitedPlace')).toBe('MessagePlace:');
+    history.back();
+    expect(app.factory.getPlaceController()!.getWhere()).toBeInstanceOf(QuestionPlace);
+    expect(history.getToken()).toBe('QuestionPlace:');
+  });
+
+  it('shows a placeholder that names a screen this version does not have', async () => {
+    boot(phone, { hash: 'TaskListPlace:' });
+    await ready();
+    expect(document.querySelector('#hdr_TaskList')?.textContent).toBe('Task List');
+    expect(document.body.textContent).toContain('not available in this version yet');
+  });
+
+  it('never stores a place that carries a password as the last place', async () => {
+    const { local, history } = boot(phone, { hash: 'LiveChatPlace:j=J@u=ann@p=hunter22@tutor=t@sid=s@t=1@s=2@m=3', stored: { autoLogin: 'true' } });
+    await ready();
+    expect(local.getItem('lastVisitedPlace')).toBeNull();
+    expect(history.getToken()).not.toContain('hunter22');
+    expect(history.entries.join()).not.toContain('hunter22');
+  });
+});
+
+describe('loading the login screen on demand', () => {
+  it('shows the login screen for a login place', async () => {
+    boot(phone, { hash: 'LoginPlace:' });
+    await vi.waitFor(() => expect(document.querySelector('#main #hdr_Login')).not.toBeNull());
+  });
+});
