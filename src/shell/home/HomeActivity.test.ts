@@ -1,0 +1,145 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '../../platform/storage/StringStore';
+import type { Place } from '../../platform/toolkit/Place';
+import { PlaceChangeEvent } from '../../platform/toolkit/PlaceEvents';
+import { RootPanel, SimplePanel } from '../../platform/toolkit/Widget';
+import { ClientFactory } from '../ClientFactory';
+import * as P from '../places/Places';
+import { setPlatformFactory, type PlatformFactory } from '../PlatformFactory';
+import { SettingsStore } from '../settings/SettingsStore';
+import { UserType } from '../settings/UserType';
+import { HomeActivity, NO_RESOURCES_TEXT } from './HomeActivity';
+import { HomeMenuItem } from './HomeMenuItem';
+import { homeItemForPlace } from './HomePlaceMarks';
+import type { HomeRequestsApi, Resource } from './HomeRequests';
+
+const device = (largeScreen: boolean) => ({ desktop: false, androidPhone: false, androidTablet: false, iPhone: false, iPad: false, retina: false, blackBerry: false, largeScreen });
+
+let platform: { alerts: string[]; confirms: ((ok: boolean) => void)[]; opened: string[]; choices: string[][] };
+let resources: Resource[];
+
+beforeEach(() => {
+  platform = { alerts: [], confirms: [], opened: [], choices: [] };
+  resources = [];
+  const fake: Partial<PlatformFactory> = {
+    isDesktop: () => false,
+    showAlert: (_t, message) => void platform.alerts.push(message),
+    showConfirm: (_t, _m, _f, callback) => void platform.confirms.push(callback),
+    showChoice: (_t, _m, _f, callback, buttons) => {
+      platform.choices.push([...buttons]);
+      callback(0);
+    },
+    openExternalUrl: (url) => void platform.opened.push(url),
+  };
+  setPlatformFactory(fake as PlatformFactory);
+});
+afterEach(() => {
+  setPlatformFactory(null);
+  RootPanel.clear();
+});
+
+function signedIn(options: { userType?: UserType; largeScreen?: boolean } = {}): { factory: ClientFactory; goTo: ReturnType<typeof vi.fn>; activity: HomeActivity } {
+  const factory = new ClientFactory({ store: new SettingsStore(new MemoryStorage(), null), device: device(options.largeScreen ?? false) });
+  factory.getLoginInfo().setUserType(options.userType ?? UserType.STUDENT);
+  factory.setSessionId('JS1234');
+  factory.setFeatureMask(String(1048576 + 8 + 2 + 1024 + 4194304 + 16777216 + 256));
+  const goTo = vi.fn((_place: Place) => undefined);
+  factory.goTo = goTo;
+  const requests: HomeRequestsApi = {
+    messageCount: (done) => done(5),
+    resources: (done) => done(resources),
+    flashcardsUrl: () => 'https://example.test/flashcards/',
+  };
+  const activity = new HomeActivity(factory, requests);
+  const panel = new SimplePanel();
+  RootPanel.add(panel);
+  activity.start(panel);
+  return { factory, goTo, activity };
+}
+
+describe('HomeActivity', () => {
+  it.each<[HomeMenuItem, abstract new (...args: never[]) => Place]>([
+    [HomeMenuItem.Picture, P.PicturePlace],
+    [HomeMenuItem.Notes, P.StowlyFolderPlace],
+    [HomeMenuItem.Tasks, P.TaskPlace],
+    [HomeMenuItem.Questions, P.QuestionPlace],
+    [HomeMenuItem.LiveHelp, P.LiveHelpPlace],
+    [HomeMenuItem.Calvaro, P.CalvaroPlace],
+    [HomeMenuItem.MyCalendar, P.MyCalendarPlace],
+    [HomeMenuItem.WritingLab, P.WritingLabPlace],
+    [HomeMenuItem.SessionPlayer, P.SessionLogListPlace],
+    [HomeMenuItem.Inbox, P.MessagePlace],
+    [HomeMenuItem.TutorWhiteboard, P.DashboardPlace],
+    [HomeMenuItem.About, P.VersionPlace],
+  ])('row %s opens its place', (item, placeClass) => {
+    const { goTo, activity } = signedIn();
+    activity.choose(item);
+    expect(goTo.mock.calls[0]![0]).toBeInstanceOf(placeClass);
+  });
+
+  it('returns to a running live session from Live Help and Tutor Whiteboard', () => {
+    const { factory, goTo, activity } = signedIn();
+    const session = new P.DashboardPlace();
+    factory.liveSessionHook = { isRunning: () => true, place: () => session };
+    activity.choose(HomeMenuItem.LiveHelp);
+    activity.choose(HomeMenuItem.TutorWhiteboard);
+    expect(goTo.mock.calls.map((c) => c[0])).toEqual([session, session]);
+  });
+
+  it('opens flash cards outside the app, and says so when the institution has no resources', () => {
+    const { goTo, activity } = signedIn();
+    activity.choose(HomeMenuItem.FlashCards);
+    activity.choose(HomeMenuItem.Resources);
+    resources = [{ name: 'Library', url: 'https://library.example.edu/' }];
+    activity.choose(HomeMenuItem.Resources);
+    expect(platform.opened).toEqual(['https://example.test/flashcards/', 'https://library.example.edu/']);
+    expect(platform.alerts).toEqual([NO_RESOURCES_TEXT]);
+    expect(platform.choices).toEqual([['Library']]);
+    expect(goTo).not.toHaveBeenCalled();
+  });
+
+  it('signs out only when confirmed', () => {
+    const { factory, goTo, activity } = signedIn();
+    activity.signOut();
+    platform.confirms[0]!(false);
+    expect(factory.getSessionId()).toBe('JS1234');
+    activity.signOut();
+    platform.confirms[1]!(true);
+    expect(factory.getSessionId()).toBe('');
+    expect(goTo.mock.calls[0]![0]).toBeInstanceOf(P.LoginPlace);
+  });
+
+  it('shows the message count, marks the row of the place beside it on large screens, and stops listening when stopped', () => {
+    const { factory, activity } = signedIn({ largeScreen: true });
+    const badge = () => document.querySelector('#btn_Home_MessageCenter span:last-child')!.textContent;
+    expect(badge()).toBe('5');
+    const selected = () => [...document.querySelectorAll('#lst_Home li')].filter((li) => li.className.includes('-S-m')).map((li) => li.id);
+    factory.getEventBus().fireEvent(new PlaceChangeEvent(new P.TaskDetailPlace({ isList: true, tid: '7' } as never)));
+    expect(selected()).toEqual(['btn_Home_TaskTracker']);
+    activity.onStop();
+    factory.getEventBus().fireEvent(new PlaceChangeEvent(new P.MessagePlace()));
+    expect(selected()).toEqual(['btn_Home_TaskTracker']);
+  });
+
+  it('marks nothing on phones', () => {
+    const { factory } = signedIn({ largeScreen: false });
+    factory.getEventBus().fireEvent(new PlaceChangeEvent(new P.MessagePlace()));
+    expect(document.querySelectorAll('#lst_Home li[class*="-S-m"]')).toHaveLength(0);
+  });
+});
+
+describe('homeItemForPlace', () => {
+  it.each<[Place, UserType, HomeMenuItem | null]>([
+    [new P.LiveHelpPlace(), UserType.STUDENT, HomeMenuItem.LiveHelp],
+    [new P.DashboardPlace(), UserType.TUTOR, HomeMenuItem.TutorWhiteboard],
+    [new P.CalvaroConfirmationPlace({} as never), UserType.STUDENT, HomeMenuItem.Calvaro],
+    [new P.MyCalendarDetailPlace({ sessionId: 1 }), UserType.TUTOR, HomeMenuItem.MyCalendar],
+    [new P.SessionLogPlayerAppPlace({ id: '1' }), UserType.STUDENT, HomeMenuItem.SessionPlayer],
+    [new P.MessageDetailPlace({ id: 3 }), UserType.STUDENT, HomeMenuItem.Inbox],
+    [new P.VersionPlace(), UserType.STUDENT, null],
+    [new P.LoginPlace(), UserType.STUDENT, null],
+  ])('%o for user type %s marks %s', (place, userType, item) => {
+    expect(homeItemForPlace(place, userType)).toBe(item);
+  });
+});
