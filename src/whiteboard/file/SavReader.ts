@@ -34,9 +34,11 @@ const CDATA_SECTION_NODE = 4;
  * Walks the children of a node in document order: an element gives `startElement` (name
  * trimmed, attributes as a map), its children, then `endElement`; text and CDATA give
  * `characters`; other nodes are skipped. A node that fails is logged and skipped (when
- * `startElement` fails, so are its children and its end), and the walk goes on.
+ * `startElement` fails, so are its children and its end), and the walk goes on. Returns the
+ * number of nodes that failed.
  */
-export function loadSav(node: Node, handler: SavContentHandler): void {
+export function loadSav(node: Node, handler: SavContentHandler): number {
+  let failures = 0;
   for (let child = node.firstChild; child; child = child.nextSibling) {
     try {
       if (child.nodeType === ELEMENT_NODE) {
@@ -48,15 +50,17 @@ export function loadSav(node: Node, handler: SavContentHandler): void {
           attributes.set(attribute.name, attribute.value);
         }
         handler.startElement(name, attributes);
-        loadSav(element, handler);
+        failures += loadSav(element, handler);
         handler.endElement(name);
       } else if (child.nodeType === TEXT_NODE || child.nodeType === CDATA_SECTION_NODE) {
         handler.characters(child.nodeValue ?? '');
       }
     } catch (error) {
+      failures++;
       log.warn(`ERROR LOADING SAV FILE${error instanceof Error ? error.message : String(error)}`);
     }
   }
+  return failures;
 }
 
 interface Frame {
@@ -66,7 +70,7 @@ interface Frame {
 }
 
 /** Background objects: the web-share shape and the commands that go with it. */
-const BACKGROUND_NAMES = new Set(['WebShare', WireWords.loadWebPage, WireWords.annotation]);
+const BACKGROUND_NAMES = new Set(['WebShare', WireWords.loadWebPage, WireWords.webShareSwitch, WireWords.annotation]);
 
 /**
  * Rebuilds the objects of a board file: shapes in file order (slide and step breaks among

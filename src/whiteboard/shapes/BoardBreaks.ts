@@ -2,8 +2,26 @@ import type { LineTokenizer } from '../../core/wire/LineTokenizer';
 import type { CanvasGraphics } from '../graphics/CanvasGraphics';
 import { Shape, type TextField, type XmlAttributes } from './Shape';
 
-/** Marks the start of a step of a slide; its top is its y. Draws nothing. */
+/**
+ * Marks the start of a step of a slide; its top is its y. On the board a step holds its
+ * shapes in two lists: those addressed to everyone and the others. Draws nothing itself.
+ */
 export class StepBreak extends Shape {
+  readonly everyone: Shape[] = [];
+  readonly others: Shape[] = [];
+
+  top(): number {
+    return this.y;
+  }
+
+  listFor(everyone: boolean): Shape[] {
+    return everyone ? this.everyone : this.others;
+  }
+
+  shapeCount(): number {
+    return this.everyone.length + this.others.length;
+  }
+
   draw(_g: CanvasGraphics): void {}
 }
 
@@ -14,6 +32,15 @@ export class StepBreak extends Shape {
  */
 export class SlideBreak extends Shape {
   protected backgroundUrl = '';
+  /** The slide's steps, top to bottom. */
+  readonly steps: StepBreak[] = [];
+  /** Shapes in the order they were added to the slide, for undo; and what undo took away. */
+  readonly history: Shape[] = [];
+  readonly undone: Shape[] = [];
+
+  top(): number {
+    return this.y;
+  }
 
   getBackgroundUrl(): string {
     return this.backgroundUrl;

@@ -1,0 +1,625 @@
+import type { SessionKind } from '../../core/session/SessionKind';
+import { newShortId } from '../../core/text/ShortId';
+import { percentEscape } from '../../core/wire/PercentEscape';
+import { WireWords } from '../../core/WireWords';
+import { log } from '../../platform/log/Logger';
+import type { CanvasGraphics, Rect } from '../graphics/CanvasGraphics';
+import { ClipBoardImageShape } from '../image/ClipBoardImageShape';
+import { ImageStackShape } from '../image/ImageStackShape';
+import { BoardCommand, ClearCommand, SlideStepChange } from '../shapes/BoardCommand';
+import { SlideBreak, StepBreak } from '../shapes/BoardBreaks';
+import { EditOperation } from '../shapes/EditOperation';
+import type { Shape } from '../shapes/Shape';
+import type { ShapeBoard } from '../shapes/ShapeBoard';
+import { ShapeFactory } from '../shapes/ShapeFactory';
+import { ShapeTypeId } from '../shapes/ShapeTypeId';
+import { xmlStartTag } from '../shapes/XmlText';
+import { WebShareShape } from '../shapes/WebShareShape';
+import { applyEdit } from './EditApplier';
+
+/** Height of the draw canvas: slides of a group classroom are placed this far apart. */
+export const GROUP_SLIDE_HEIGHT = 438;
+
+/** Kinds of document change that the board views hear of. */
+export const DocumentChange = {
+  /** A slide was added or the current slide changed. */
+  SLIDE: 0,
+} as const;
+
+/** What the document needs of the board that owns it. */
+export interface DocumentBoard {
+  readonly shapeBoard: ShapeBoard;
+  sessionKind(): SessionKind;
+  /** True for the shared board of the session ("@"). */
+  isSharedBoard(): boolean;
+  /** The size of the board's view, the extent of a slide when none is given. */
+  viewSize(): { width: number; height: number };
+  clearAll(everyone: boolean): void;
+  clearSlide(slide: number, everyone: boolean): void;
+  /** The web page shown on the board ("" when none). */
+  webLocation(): string;
+  /** Applies a board command that the document does not handle itself. */
+  applyCommand(command: BoardCommand): void;
+  /** Shows the current slide at its current step. */
+  showCurrentSlide(): void;
+  documentChanged(kind: number): void;
+}
+
+interface Placement {
+  readonly shape: Shape;
+  readonly slide: SlideBreak;
+  readonly step: StepBreak | null;
+  readonly everyone: boolean;
+}
+
+/**
+ * The content of one board: background objects (a web page shown behind the drawing and the
+ * commands that go with it) and slides, each a band of the board divided into steps that
+ * hold the shapes. Every stored object is found by id in a map, so adding, updating or
+ * removing one costs the same on a board of ten shapes or of ten thousand.
+ */
+export class BoardDocument {
+  readonly background: Shape[] = [];
+  private readonly slideList: SlideBreak[] = [];
+  private current!: SlideBreak;
+  private currentStepOf = new Map<SlideBreak, StepBreak>();
+  private readonly index = new Map<string, Placement>();
+  private pristine = true;
+  /** The slide whose background page has been set up, and its address. */
+  private backgroundShown: { slide: SlideBreak; url: string } | null = null;
+
+  constructor(readonly board: DocumentBoard) {
+    const first = this.makeSlide(0);
+    this.slideList.push(first);
+    this.current = first;
+  }
+
+  // ---- adding ----
+
+  /** Takes any board object: commands are applied, shapes stored in the current step. */
+  add(object: Shape, everyone: boolean): void {
+    if (object instanceof EditOperation) {
+      applyEdit(this, object, everyone);
+      return;
+    }
+    if (object instanceof ClearCommand) {
+      const slide = object.slideNumber();
+      if (slide === null) this.board.clearAll(object.isForEveryone());
+      else this.board.clearSlide(slide, object.isForEveryone());
+      return;
+    }
+    if (object instanceof SlideBreak) {
+      this.addReceivedSlide(object);
+      return;
+    }
+    if (object instanceof StepBreak) {
+      this.addStep(object);
+      return;
+    }
+    if (object instanceof SlideStepChange) {
+      this.changeStep(object.direction());
+      return;
+    }
+    if (object instanceof BoardCommand) {
+      if (object.typeName === WireWords.undoCommand) this.undo();
+      else if (object.typeName === WireWords.redoCommand) this.redo();
+      else this.board.applyCommand(object);
+      return;
+    }
+    if (object instanceof WebShareShape) {
+      this.background.length = 0;
+      this.background.push(object);
+      return;
+    }
+    this.store(object, this.current, this.currentStep(), everyone);
+  }
+
+  /** A new slide after the current one; it becomes the current slide, with one step. */
+  addSlide(): SlideBreak {
+    const n = this.slideList.length;
+    const top = this.board.sessionKind() === 'GROUP' ? GROUP_SLIDE_HEIGHT * n : this.lowestBottom() + n;
+    const slide = this.makeSlide(top);
+    this.slideList.splice(this.slideList.indexOf(this.current) + 1, 0, slide);
+    this.indexBreak(slide);
+    this.current = slide;
+    this.pristine = false;
+    this.addStepTo(slide, this.makeStep(top));
+    this.board.documentChanged(DocumentChange.SLIDE);
+    return slide;
+  }
+
+  /** Copies the steps of the source's current slide into the target's current slide. */
+  static mergeSlide(source: BoardDocument, target: BoardDocument): void {
+    const into = target.current;
+    const flag = target.board.isSharedBoard();
+    for (const step of source.current.steps) {
+      const at = into.steps.findIndex((t) => t.top() >= step.top());
+      const found = at >= 0 ? into.steps[at]! : null;
+      let destination: StepBreak;
+      if (found && found.top() === step.top()) {
+        destination = found;
+      } else {
+        // No step of the target at this top: the source step comes in whole, in its place.
+        destination = target.makeStep(step.top());
+        if (found) into.steps.splice(at, 0, destination);
+        else into.steps.push(destination);
+        target.indexBreak(destination);
+      }
+      for (const shape of [...step.everyone, ...step.others]) {
+        try {
+          const copy = ShapeFactory.readShape(target.board.shapeBoard, shape.toText(), shape.getId() || newShortId());
+          target.store(copy, into, destination, flag);
+        } catch (error) {
+          log.warn(`BoardDocument.mergeSlide: ${shape.toString()} could not be added`, error);
+        }
+      }
+    }
+    target.pristine = false;
+  }
+
+  /** The step of the current slide that a shape belongs to, by its top. */
+  stepOf(shape: Shape): StepBreak {
+    const steps = this.current.steps;
+    if (steps.length === 0) {
+      const step = this.makeStep(this.current.top());
+      this.addStepTo(this.current, step);
+      return step;
+    }
+    const y = shape.getBounds().y;
+    const at = steps.findIndex((s) => s.top() >= y);
+    if (at < 0) return steps[steps.length - 1]!;
+    return steps[Math.max(0, at - 1)]!;
+  }
+
+  /** The area of the current slide that the board shows. */
+  visibleArea(rect?: Rect | null): Rect {
+    const slide = this.current;
+    const extent = this.board.viewSize();
+    const area = rect ?? { x: slide.getX(), y: slide.top(), width: extent.width, height: extent.height };
+    slide.setWidth(area.width);
+    if (slide.getHeight() <= 0) return { x: area.x, y: area.y, width: 0, height: 0 };
+    const later = this.slideList.slice(this.slideList.indexOf(slide) + 1).find((s) => s.getHeight() > 0);
+    if (!later) return area;
+    return { ...area, height: Math.max(0, Math.min(area.height, later.top() - area.y)) };
+  }
+
+  // ---- drawing ----
+
+  /** Draws the background and the current slide within the clip; returns the shapes drawn. */
+  draw(g: CanvasGraphics, clip: Rect, _flag = true): number {
+    const slide = this.current;
+    g.save();
+    try {
+      g.clipRect(clip.x, clip.y, clip.width, clip.height);
+      const url = slide.getBackgroundUrl();
+      if (url) {
+        this.showSlideBackground(slide, url);
+        g.translate(0, slide.top());
+        for (const shape of this.background) drawOne(g, shape);
+        g.translate(0, -slide.top());
+      } else if (this.background.length > 1) {
+        for (const shape of this.background) if (intersects(shape.getBounds(), clip)) drawOne(g, shape);
+      }
+      let drawn = 0;
+      for (const step of slide.steps) {
+        for (const list of [step.everyone, step.others]) {
+          for (const shape of list) {
+            if (!intersects(shape.getBounds(), clip)) continue;
+            drawOne(g, shape);
+            drawn++;
+          }
+        }
+      }
+      return drawn;
+    } finally {
+      g.restore();
+    }
+  }
+
+  // ---- navigation ----
+
+  slides(): readonly SlideBreak[] {
+    return this.slideList;
+  }
+
+  currentSlide(): SlideBreak {
+    return this.current;
+  }
+
+  /** The place of the current slide, counted from 0 (the numbering of the clear command too). */
+  currentSlideIndex(): number {
+    return this.slideList.indexOf(this.current);
+  }
+
+  hasNextSlide(): boolean {
+    return this.currentSlideIndex() < this.slideList.length - 1;
+  }
+
+  hasPreviousSlide(): boolean {
+    return this.currentSlideIndex() > 0;
+  }
+
+  nextSlide(): boolean {
+    return this.goToSlide(this.currentSlideIndex() + 1);
+  }
+
+  previousSlide(): boolean {
+    return this.goToSlide(this.currentSlideIndex() - 1);
+  }
+
+  goToSlide(index: number): boolean {
+    const slide = this.slideList[index];
+    if (!slide || slide === this.current) return false;
+    this.current = slide;
+    this.board.documentChanged(DocumentChange.SLIDE);
+    this.board.showCurrentSlide();
+    return true;
+  }
+
+  currentStep(): StepBreak {
+    let step = this.currentStepOf.get(this.current);
+    if (!step || !this.current.steps.includes(step)) {
+      step = this.current.steps[this.current.steps.length - 1] ?? this.stepOf(this.current);
+      this.currentStepOf.set(this.current, step);
+    }
+    return step;
+  }
+
+  /**
+   * The one shape that a rubber band over several selects: in board order, the leading run of
+   * shapes that are not pictures, the smallest of them; a picture only when it comes first.
+   */
+  pickOne(shapes: readonly Shape[]): Shape | null {
+    if (shapes.length === 0) return null;
+    const order = new Map<Shape, number>();
+    let n = 0;
+    for (const shape of this.allShapes()) order.set(shape, n++);
+    const sorted = [...shapes].sort((a, b) => (order.get(a) ?? n) - (order.get(b) ?? n));
+    const first = sorted[0]!;
+    if (sorted.length === 1 || !preferred(first)) return first;
+    const leading: Shape[] = [];
+    for (const shape of sorted) {
+      if (!preferred(shape)) break;
+      leading.push(shape);
+    }
+    return leading.reduce((best, shape) => (area(shape) < area(best) ? shape : best));
+  }
+
+  // ---- stored objects ----
+
+  contains(id: string): boolean {
+    return this.index.has(id);
+  }
+
+  get(id: string): Shape | undefined {
+    return this.index.get(id)?.shape;
+  }
+
+  /** The slide a stored shape is on, or null. */
+  slideHolding(shape: Shape): SlideBreak | null {
+    const placement = this.index.get(shape.getId());
+    return placement?.shape === shape && placement.step ? placement.slide : null;
+  }
+
+  /** The number of stored shapes (slide and step breaks not counted). */
+  size(): number {
+    let count = 0;
+    for (const placement of this.index.values()) if (placement.step) count++;
+    return count;
+  }
+
+  /** Every stored shape in board order: slide by slide, step by step, everyone's list first. */
+  *allShapes(): IterableIterator<Shape> {
+    for (const slide of this.slideList) {
+      for (const step of slide.steps) {
+        yield* step.everyone;
+        yield* step.others;
+      }
+    }
+  }
+
+  /** Puts a new version of a stored shape in the old one's place. */
+  replace(id: string, shape: Shape): boolean {
+    const placement = this.index.get(id);
+    if (!placement?.step) return false;
+    const list = placement.step.listFor(placement.everyone);
+    const at = list.indexOf(placement.shape);
+    if (at < 0) return false;
+    shape.setId(id);
+    list[at] = shape;
+    const historyAt = placement.slide.history.lastIndexOf(placement.shape);
+    if (historyAt >= 0) placement.slide.history[historyAt] = shape;
+    this.index.set(id, { ...placement, shape });
+    return true;
+  }
+
+  /** Takes a stored shape off the board. */
+  remove(id: string): Shape | null {
+    const placement = this.index.get(id);
+    if (!placement?.step) return null;
+    const list = placement.step.listFor(placement.everyone);
+    const at = list.indexOf(placement.shape);
+    if (at >= 0) list.splice(at, 1);
+    const historyAt = placement.slide.history.lastIndexOf(placement.shape);
+    if (historyAt >= 0) placement.slide.history.splice(historyAt, 1);
+    this.index.delete(id);
+    return placement.shape;
+  }
+
+  /** Stores a shape in the current step (an edit putting one back uses it). */
+  addShape(shape: Shape, everyone: boolean): void {
+    this.store(shape, this.current, this.currentStep(), everyone);
+  }
+
+  /** Empties one list (by the everyone flag) of every step, of one slide or of all; the slides stay. */
+  clearShapes(everyone: boolean, slideIndex?: number): number {
+    const slides = slideIndex === undefined ? this.slideList : this.slideList.slice(slideIndex, slideIndex + 1);
+    let removed = 0;
+    for (const slide of slides) {
+      for (const step of slide.steps) {
+        const list = step.listFor(everyone);
+        for (const shape of list) {
+          this.index.delete(shape.getId());
+          removed++;
+        }
+        list.length = 0;
+      }
+      const gone = new Set(slide.history.filter((s) => !this.index.has(s.getId())));
+      removeWhere(slide.history, (s) => gone.has(s));
+      slide.undone.length = 0;
+    }
+    if (slideIndex === undefined && everyone) this.background.length = 0;
+    return removed;
+  }
+
+  // ---- board file ----
+
+  /** The board file: declaration, root, background objects, then each slide with its steps and shapes. */
+  toSavXml(): string {
+    const out: string[] = ['<?xml version="1.0"?>\n', '<whiteboard editable="no" version="3.0">'];
+    const location = this.board.webLocation().trim();
+    for (const object of this.background) {
+      if (object instanceof WebShareShape && location) {
+        out.push(commandElement(WireWords.loadWebPage, 'payload', percentEscape(location)));
+        out.push(commandElement(WireWords.webShareSwitch, 'value', WireWords.switchOn));
+      }
+      out.push(object.writeXml());
+    }
+    for (const slide of this.slideList) {
+      out.push(slide.writeXml());
+      for (const step of slide.steps) {
+        out.push(step.writeXml());
+        for (const shape of step.everyone) out.push(shape.writeXml());
+        for (const shape of step.others) out.push(shape.writeXml());
+      }
+    }
+    out.push('</whiteboard>');
+    return out.join('');
+  }
+
+  /**
+   * Places the objects read from a board file: a slide break starts a slide, a step break a
+   * step, and every other shape goes into the step before it, in the list of this board's
+   * kind. The first slide of the file takes the place of the empty slide of a new document.
+   */
+  placeRead(shapes: readonly Shape[], everyone: boolean): void {
+    for (const shape of shapes) {
+      try {
+        if (shape instanceof SlideBreak) {
+          if (this.pristine && this.slideList.length === 1 && this.index.size === 1) {
+            this.index.delete(this.slideList[0]!.getId());
+            this.slideList.length = 0;
+          }
+          if (!shape.getId()) shape.setId(newShortId());
+          this.slideList.push(shape);
+          this.indexBreak(shape);
+          this.current = shape;
+          this.pristine = false;
+        } else if (shape instanceof StepBreak) {
+          if (!shape.getId()) shape.setId(newShortId());
+          this.addStepTo(this.current, shape);
+        } else if (shape instanceof BoardCommand) {
+          log.warn(`BoardDocument.placeRead: the command ${shape.typeName} in a board file is skipped`);
+        } else {
+          if (!shape.getId()) shape.setId(newShortId());
+          this.store(shape, this.current, this.currentStep(), everyone);
+        }
+      } catch (error) {
+        log.warn(`BoardDocument.placeRead: ${shape.toString()} could not be placed`, error);
+      }
+    }
+    const first = this.slideList[0];
+    if (first) this.current = first;
+  }
+
+  // ---- internals ----
+
+  private store(shape: Shape, slide: SlideBreak, step: StepBreak, everyone: boolean): void {
+    const id = shape.getId() || newShortId();
+    shape.setId(id);
+    const existing = this.index.get(id);
+    if (existing?.step) {
+      // A shape sent again under its id (a text sent twice) replaces itself in place.
+      this.replace(id, shape);
+      return;
+    }
+    step.listFor(everyone).push(shape);
+    slide.history.push(shape);
+    slide.undone.length = 0;
+    this.index.set(id, { shape, slide, step, everyone });
+    this.pristine = false;
+  }
+
+  private makeSlide(top: number): SlideBreak {
+    const slide = ShapeFactory.createById(this.board.shapeBoard, ShapeTypeId.SLIDE_BREAK) as SlideBreak;
+    slide.setId(newShortId());
+    slide.setBounds(0, top, 0, 0);
+    if (this.slideList.length === 0) this.indexBreak(slide);
+    return slide;
+  }
+
+  private makeStep(top: number): StepBreak {
+    const step = ShapeFactory.createById(this.board.shapeBoard, ShapeTypeId.STEP_BREAK) as StepBreak;
+    step.setId(newShortId());
+    step.setBounds(0, top, 0, 0);
+    return step;
+  }
+
+  private indexBreak(shape: SlideBreak | StepBreak): void {
+    this.index.set(shape.getId(), { shape, slide: shape instanceof SlideBreak ? shape : this.current, step: null, everyone: false });
+  }
+
+  /** Adds a step in order of its top; an empty step at the same top gives way to it. */
+  private addStepTo(slide: SlideBreak, step: StepBreak): void {
+    const same = slide.steps.findIndex((s) => s.top() === step.top());
+    if (same >= 0 && slide.steps[same]!.shapeCount() === 0) {
+      this.index.delete(slide.steps[same]!.getId());
+      slide.steps[same] = step;
+    } else {
+      const at = slide.steps.findIndex((s) => s.top() > step.top());
+      if (at < 0) slide.steps.push(step);
+      else slide.steps.splice(at, 0, step);
+    }
+    this.indexBreak(step);
+    this.currentStepOf.set(slide, step);
+  }
+
+  private addReceivedSlide(slide: SlideBreak): void {
+    if (this.index.has(slide.getId())) return;
+    if (!slide.getId()) slide.setId(newShortId());
+    const at = this.slideList.findIndex((s) => s.top() > slide.top());
+    if (at < 0) this.slideList.push(slide);
+    else this.slideList.splice(at, 0, slide);
+    this.indexBreak(slide);
+    this.current = slide;
+    this.pristine = false;
+    this.board.documentChanged(DocumentChange.SLIDE);
+  }
+
+  private addStep(step: StepBreak): void {
+    if (this.index.has(step.getId())) return;
+    if (!step.getId()) step.setId(newShortId());
+    this.addStepTo(this.current, step);
+    this.pristine = false;
+  }
+
+  /** Forward (1): the next step, else the first step of the next slide; back (0) the reverse. */
+  private changeStep(direction: number): void {
+    const steps = this.current.steps;
+    const at = steps.indexOf(this.currentStep());
+    const index = this.currentSlideIndex();
+    if (direction === 1) {
+      if (at >= 0 && at < steps.length - 1) this.currentStepOf.set(this.current, steps[at + 1]!);
+      else if (index < this.slideList.length - 1) {
+        this.current = this.slideList[index + 1]!;
+        const first = this.current.steps[0];
+        if (first) this.currentStepOf.set(this.current, first);
+      }
+    } else if (at > 0) {
+      this.currentStepOf.set(this.current, steps[at - 1]!);
+    } else if (index > 0) {
+      this.current = this.slideList[index - 1]!;
+      const last = this.current.steps[this.current.steps.length - 1];
+      if (last) this.currentStepOf.set(this.current, last);
+    }
+    this.board.showCurrentSlide();
+  }
+
+  /** Undo takes away the shape last added to the current slide; redo puts it back. */
+  private undo(): void {
+    const shape = this.current.history[this.current.history.length - 1];
+    if (!shape) return;
+    const placement = this.index.get(shape.getId());
+    this.remove(shape.getId());
+    this.current.undone.push(shape);
+    undoPlacements.set(shape, placement ?? null);
+  }
+
+  private redo(): void {
+    const shape = this.current.undone.pop();
+    if (!shape) return;
+    const placement = undoPlacements.get(shape);
+    const step = placement?.step && this.current.steps.includes(placement.step) ? placement.step : this.currentStep();
+    const undone = [...this.current.undone];
+    this.store(shape, this.current, step, placement?.everyone ?? this.board.isSharedBoard());
+    this.current.undone.push(...undone);
+  }
+
+  /** The lowest bottom edge among the shapes of this board's kind (shared or the user's). */
+  private lowestBottom(): number {
+    const everyone = this.board.isSharedBoard();
+    let bottom = 0;
+    for (const slide of this.slideList) {
+      for (const step of slide.steps) {
+        for (const shape of step.listFor(everyone)) {
+          const b = shape.getBounds();
+          bottom = Math.max(bottom, b.y + b.height);
+        }
+      }
+    }
+    return bottom;
+  }
+
+  /** Sets up the web page of a slide once, when the slide or its address changes. */
+  private showSlideBackground(slide: SlideBreak, url: string): void {
+    if (this.backgroundShown?.slide === slide && this.backgroundShown.url === url) return;
+    this.backgroundShown = { slide, url };
+    this.background.length = 0;
+    const open = ShapeFactory.createById(this.board.shapeBoard, ShapeTypeId.OPEN_URL);
+    open.setPayload(percentEscape(url));
+    this.board.applyCommand(open as BoardCommand);
+    const share = ShapeFactory.createById(this.board.shapeBoard, ShapeTypeId.WEB_SHARE);
+    const view = this.board.viewSize();
+    share.setBounds(0, 0, view.width, view.height);
+    this.background.push(share);
+  }
+}
+
+/** Where shapes taken away by undo stood, for redo. */
+const undoPlacements = new WeakMap<Shape, Placement | null>();
+
+function drawOne(g: CanvasGraphics, shape: Shape): void {
+  g.save();
+  try {
+    g.prepare();
+    shape.draw(g);
+    g.runQueued();
+  } catch (error) {
+    log.warn(`BoardDocument.draw: ${shape.toString()} could not be drawn`, error);
+  } finally {
+    g.restore();
+  }
+}
+
+function intersects(a: Rect, b: Rect): boolean {
+  // Lines and strokes may have no width or height; they still count as inside.
+  return a.x <= b.x + b.width && b.x <= a.x + a.width && a.y <= b.y + b.height && b.y <= a.y + a.height;
+}
+
+function preferred(shape: Shape): boolean {
+  return !(shape instanceof ClipBoardImageShape || shape instanceof ImageStackShape);
+}
+
+function area(shape: Shape): number {
+  const b = shape.getBounds();
+  return b.width * b.height;
+}
+
+function removeWhere<T>(list: T[], gone: (item: T) => boolean): void {
+  let keep = 0;
+  for (const item of list) if (!gone(item)) list[keep++] = item;
+  list.length = keep;
+}
+
+function commandElement(name: string, attribute: string, value: string): string {
+  return `${xmlStartTag(name, [
+    ['id', ''],
+    ['x', '0'],
+    ['y', '0'],
+    ['width', '0'],
+    ['height', '0'],
+    ['fill', 'O'],
+    ['color', 'color1'],
+    [attribute, value],
+  ])}</${name}>`;
+}

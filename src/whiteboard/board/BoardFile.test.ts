@@ -1,0 +1,99 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WireWords as W } from '../../core/WireWords';
+import { captureLog } from '../../platform/log/Logger';
+import { testBoard } from '../testdata/FakeBoard';
+import type { BoardController } from './BoardController';
+import SMALL_BOARD from '../testdata/smallBoard.sav?raw';
+
+const HEAD = '<?xml version="1.0"?>\n<whiteboard editable="no" version="3.0">';
+
+/** Everything a board holds, slide by slide and step by step, as text. */
+function contents(board: BoardController): unknown {
+  return {
+    location: board.webLocation(),
+    background: board.document.background.map((b) => b.writeXml()),
+    slides: board.document.slides().map((slide) => ({
+      slide: slide.writeXml(),
+      steps: slide.steps.map((step) => ({
+        step: step.writeXml(),
+        shapes: [...step.everyone, ...step.others].map((s) => [s.getId(), s.toText(), s.writeXml()]),
+      })),
+    })),
+  };
+}
+
+describe('board file', () => {
+  let captured: ReturnType<typeof captureLog>;
+  beforeEach(() => {
+    captured = captureLog();
+  });
+  afterEach(() => captured.restore());
+
+  it('reads a board and writes it back unchanged, field for field', () => {
+    const { board } = testBoard();
+    expect(board.loadBoardFile(SMALL_BOARD)).toEqual({ ok: true, shapes: 6, skipped: 0 });
+    expect(board.webLocation()).toBe('https://docs.example/lesson?a=1&b=2');
+    expect(board.document.slides()).toHaveLength(2);
+    expect(board.document.get('txt')?.toText()).toContain('a+%3c+b+%26+%22c%22');
+    const written = board.toSavXml();
+    expect(written).toBe(SMALL_BOARD);
+
+    const again = testBoard().board;
+    again.loadBoardFile(written);
+    expect(contents(again)).toEqual(contents(board));
+  });
+
+  it('writes a web share with a location as three elements, without one as one', () => {
+    const { board } = testBoard();
+    board.parseMsg({ id: 'w', body: 'WebShare:0:0:680:438:O:color1', sender: 'tutor', recipient: '@' });
+    expect(board.toSavXml()).toContain(`${HEAD}<WebShare id="w"`);
+    board.parseMsg({ id: 'u', body: `${W.loadWebPage}:https://docs.example/a b`, sender: 'tutor', recipient: '@' });
+    const xml = board.toSavXml();
+    expect(xml.indexOf(`<${W.loadWebPage} `)).toBe(HEAD.length);
+    expect(xml).toContain('payload="https%3A//docs.example/a%2520b"');
+    expect(xml).toMatch(new RegExp(`</${W.loadWebPage}><${W.webShareSwitch} [^>]*value="on"></${W.webShareSwitch}><WebShare id="w"`));
+  });
+
+  it('reads a bare root as an empty board', () => {
+    const { board } = testBoard();
+    board.parseMsg({ id: 'a', body: 'Box:1:2:3:4:O:color1', sender: 'tutor', recipient: '@' });
+    expect(board.loadBoardFile(`${HEAD}</whiteboard>`)).toEqual({ ok: true, shapes: 0, skipped: 0 });
+    expect(board.document.size()).toBe(0);
+  });
+
+  it.each([
+    ['not well-formed XML', `${HEAD}<Box id="a" x="1"</whiteboard>`],
+    ['a file that is not a board', '<?xml version="1.0"?><html><body/></html>'],
+    ['an empty file', ''],
+  ])('reports %s and keeps what was on the board', (_case, text) => {
+    const { board } = testBoard();
+    board.parseMsg({ id: 'a', body: 'Box:1:2:3:4:O:color1', sender: 'tutor', recipient: '@' });
+    const result = board.loadBoardFile(text);
+    expect(result.ok).toBe(false);
+    expect(board.document.contains('a')).toBe(true);
+    expect(captured.sink.lines.some((l) => l.level === 'error' && l.line.includes('the board keeps what it has'))).toBe(true);
+  });
+
+  it('loads the rest of a file whose shapes are partly bad, logging each bad one', () => {
+    const { board } = testBoard();
+    const file =
+      `${HEAD}<POINT x="1" y="2"/>` +
+      '<Box id="a" x="wide" y="2" width="3" height="4" fill="O" color="color1"></Box>' +
+      '<Blob id="b" x="1" y="2" width="3" height="4" fill="O" color="color1"></Blob>' +
+      '<Box id="c" x="1" y="2" width="3" height="4" fill="O" color="color1"><Extra a="1"/></Box>' +
+      '<Spline id="d" x="1" y="2" width="3" height="4" fill="O" color="color1"><POINT x="1" y="one"/><POINT x="3" y="4"/></Spline>' +
+      '</whiteboard>';
+    expect(board.loadBoardFile(file)).toEqual({ ok: true, shapes: 2, skipped: 4 });
+    expect(board.document.get('d')?.toText()).toBe('Spline:1:2:3:4:O:color1:1:3:4');
+    expect(captured.sink.lines.filter((l) => l.line.startsWith('ERROR LOADING SAV FILE'))).toHaveLength(4);
+  });
+
+  it('refuses a web page address in a file that is not https', () => {
+    const { board } = testBoard();
+    const file = `${HEAD}<${W.loadWebPage} id="" x="0" y="0" width="0" height="0" fill="O" color="color1" payload="javascript%3Aalert(1)"></${W.loadWebPage}><WebShare id="w" x="0" y="0" width="1" height="1" fill="O" color="color1"></WebShare></whiteboard>`;
+    expect(board.loadBoardFile(file).ok).toBe(true);
+    expect(board.webLocation()).toBe('');
+    expect(captured.sink.text()).toContain('refused to open the address javascript:alert(1)');
+  });
+});
