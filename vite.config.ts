@@ -9,8 +9,8 @@ export default defineConfig({
     sourcemap: true,
     target: 'es2022',
     rollupOptions: {
-      // The app page, and a development page that draws one shape of every board type.
-      input: { main: 'index.html', gallery: 'gallery.html' },
+      // The app page, and development pages: one shape of every board type; dialogs, indicator and icons.
+      input: { main: 'index.html', gallery: 'gallery.html', widgets: 'widgets.html' },
     },
   },
   test: {
