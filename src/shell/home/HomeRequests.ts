@@ -1,6 +1,7 @@
 import { log } from '../../platform/log/Logger';
 import type { BaseActivity } from '../activity/BaseActivity';
 import type { ClientFactory } from '../ClientFactory';
+import { RequestMethod, type RequestErrorHandler } from '../server/ServerRequest';
 
 export interface Resource {
   readonly name: string;
@@ -16,8 +17,8 @@ export interface HomeRequestsApi {
   flashcardsUrl(): string;
 }
 
-export const MESSAGE_COUNT_PATH = '/jsp/user/jsonTaskAction.do;{jsessionid}?methodToCall=getMessageCount&viewStyle=m';
-export const RESOURCES_PATH = '/jsp/curriculum/mgr.do;{jsessionid}?action=viewPub&subType=1&catNameParam=MyBriefcase&objectCat=curriculumCat&viewStyle=m';
+export const MESSAGE_COUNT_PATH = '{0}/jsp/user/jsonTaskAction.do;{jsessionid}?methodToCall=getMessageCount&viewStyle=m';
+export const RESOURCES_PATH = '{0}/jsp/curriculum/mgr.do;{jsessionid}?action=viewPub&subType=1&catNameParam=MyBriefcase&objectCat=curriculumCat&viewStyle=m';
 export const FLASHCARDS_PATH = '/flashcards/';
 
 /** The message count's field in its reply. */
@@ -51,36 +52,30 @@ export function readMessageCount(json: unknown): number | null {
   return Number.isInteger(n) && n >= 0 ? n : null;
 }
 
-/** The requests over the server's JSON interface; each belongs to the activity and ends with it. */
+/** The requests through the app's server request helper; each belongs to the activity and ends with it. */
 export class HomeRequests implements HomeRequestsApi {
   constructor(
     private readonly factory: ClientFactory,
     private readonly owner: BaseActivity,
-    private readonly fetchImpl: (url: string, init: RequestInit) => Promise<Response> = (u, i) => fetch(u, i),
   ) {}
 
-  private address(path: string): string {
-    const session = this.factory.getSessionId();
-    const withSession = path.replace(';{jsessionid}', session ? `;jsessionid=${session}` : '');
-    return `${this.factory.getEnvironment().webBaseUrl}${withSession}`;
-  }
-
   private getJson(path: string, what: string, done: (json: unknown) => void): void {
-    const controller = new AbortController();
-    const pending = { cancel: () => controller.abort() };
-    this.owner.addPendingRequest(pending);
-    void this.fetchImpl(this.address(path), { credentials: 'include', cache: 'no-store', referrerPolicy: 'no-referrer', signal: controller.signal })
-      .then(async (reply) => {
-        if (!reply.ok) throw new Error(`status ${reply.status}`);
-        return (await reply.json()) as unknown;
+    // A failed count or list is no reason to interrupt the user: it is logged only.
+    const quiet: RequestErrorHandler = { onError: (_request, error) => log.warn(`HomeRequests.${what}: ${error.status ?? 'no reply'}`) };
+    this.factory
+      .newRequest(this.owner, RequestMethod.GET, path)
+      .setErrorHandler(quiet)
+      .onSuccess((response) => {
+        let json: unknown;
+        try {
+          json = JSON.parse(response.text);
+        } catch {
+          log.warn(`HomeRequests.${what}: the reply is not JSON`);
+          return;
+        }
+        done(json);
       })
-      .then((json) => {
-        if (!controller.signal.aborted) done(json);
-      })
-      .catch((error: unknown) => {
-        if (!controller.signal.aborted) log.warn(`HomeRequests.${what}:`, error);
-      })
-      .finally(() => this.owner.requestEnded(pending));
+      .send();
   }
 
   messageCount(done: (count: number) => void): void {

@@ -1,4 +1,5 @@
 import { formUrlEncode } from '../../core/wire/FormUrl';
+import { FetchHttpClient, type HttpClient, type HttpResponse } from '../../platform/http/HttpClient';
 import { log, registerSecret } from '../../platform/log/Logger';
 import { ClientFactory } from '../ClientFactory';
 import { readLoginResponse, type LoginResponse } from './LoginResponse';
@@ -22,7 +23,6 @@ export interface LoginModel {
 
 export type LoginOutcome = { kind: 'answered'; response: LoginResponse } | { kind: 'unreachable'; reason: string };
 
-export type HttpFetch = (url: string, init: RequestInit) => Promise<Response>;
 
 export function loginFormBody(model: LoginModel): string {
   const pairs: [string, string | undefined][] = [
@@ -41,29 +41,29 @@ export function loginFormBody(model: LoginModel): string {
  * The login check: a form POST to the web application server that answers with the login
  * response. The passwords travel only in the body, never in the address or a log line.
  */
-export async function sendLoginCheck(webBaseUrl: string, model: LoginModel, fetchImpl: HttpFetch = (u, i) => fetch(u, i)): Promise<LoginOutcome> {
+const defaultHttp = new FetchHttpClient();
+
+export async function sendLoginCheck(webBaseUrl: string, model: LoginModel, http: HttpClient = defaultHttp): Promise<LoginOutcome> {
   registerSecret(model.password);
   registerSecret(model.encPassword);
   const url = `${webBaseUrl}${LOGIN_CHECK_PATH}&v=${encodeURIComponent(ClientFactory.APP_VERSION)}`;
-  let reply: Response;
-  let body: string;
+  let reply: HttpResponse;
   try {
-    reply = await fetchImpl(url, {
+    reply = await http.send({
       method: 'POST',
-      credentials: 'include',
-      cache: 'no-store',
-      referrerPolicy: 'no-referrer',
+      url,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', [CLIENT_HEADER.name]: CLIENT_HEADER.value },
       body: loginFormBody(model),
     });
-    body = await reply.text();
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     log.warn(`LoginCheckRequest.send: ${reason}`);
     return { kind: 'unreachable', reason };
   }
+  const body = reply.text;
+  const ok = reply.status >= 200 && reply.status <= 299;
   const response = readLoginResponse(body);
-  if (!reply.ok) {
+  if (!ok) {
     // A refusal may come with an error status; anything else from an error status is no login.
     log.warn(`LoginCheckRequest.send: status ${reply.status}`);
     if (response.ok) return { kind: 'answered', response: readLoginResponse('') };

@@ -5,7 +5,8 @@ import { ClientFactory } from '../ClientFactory';
 import { LoadingIndicatorEvent } from '../events/AppEvents';
 import { setPlatformFactory, type PlatformFactory } from '../PlatformFactory';
 import { SettingsStore } from '../settings/SettingsStore';
-import { sendLoginCheck, type HttpFetch, type LoginModel, type LoginOutcome } from './LoginCheckRequest';
+import { FetchHttpClient } from '../../platform/http/HttpClient';
+import { sendLoginCheck, type LoginModel, type LoginOutcome } from './LoginCheckRequest';
 import { LoginFlow, LoginTexts, signInAgain, signOut, type LoginView } from './LoginFlow';
 import type { LoginSuccess } from './LoginResponse';
 
@@ -169,15 +170,16 @@ describe('signInAgain and signOut', () => {
 });
 
 describe('sendLoginCheck', () => {
-  const reply = (status: number, body: string): HttpFetch => vi.fn(async () => new Response(body, { status }));
+  const fetchOf = (status: number, body: string) => vi.fn(async (_url: RequestInfo | URL, _init?: RequestInit) => new Response(body, { status }));
+  const reply = (status: number, body: string) => new FetchHttpClient(fetchOf(status, body));
 
   it('posts the form with the password in the body only', async () => {
-    const fetchImpl = reply(200, JSON.stringify({ ...SUCCESS, trackingSiteId: undefined }));
-    const outcome = await sendLoginCheck('http://host', { username: 'ann lee', password: 'p&w=1' }, fetchImpl);
-    const [url, init] = vi.mocked(fetchImpl).mock.calls[0]!;
+    const fetchImpl = fetchOf(200, JSON.stringify({ ...SUCCESS, trackingSiteId: undefined }));
+    const outcome = await sendLoginCheck('http://host', { username: 'ann lee', password: 'p&w=1' }, new FetchHttpClient(fetchImpl));
+    const [url, init] = fetchImpl.mock.calls[0]!;
     expect(url).toBe(`http://host/login/logincheck.asp?redirectUrl=jsessionid&v=${ClientFactory.APP_VERSION}`);
-    expect(init.body).toBe('username=ann+lee&password=p%26w%3d1');
-    expect(init.method).toBe('POST');
+    expect(init!.body).toBe('username=ann+lee&password=p%26w%3d1');
+    expect(init!.method).toBe('POST');
     expect(outcome).toMatchObject({ kind: 'answered', response: { ok: true, success: { trackingSiteId: '', uid: 1001 } } });
   });
 
@@ -191,7 +193,7 @@ describe('sendLoginCheck', () => {
   });
 
   it('reports a server it cannot reach', async () => {
-    const failing: HttpFetch = () => Promise.reject(new TypeError('Failed to fetch'));
+    const failing = new FetchHttpClient(() => Promise.reject(new TypeError('Failed to fetch')));
     expect(await sendLoginCheck('http://host', { username: 'a', password: 'b' }, failing)).toEqual({ kind: 'unreachable', reason: 'Failed to fetch' });
   });
 });
