@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { START_UP_PLUGINS } from '../platform/device/DeviceBridge';
 import type { DeviceClass } from '../platform/device/DeviceDetection';
 import { FakeDeviceBridge } from '../platform/device/FakeDeviceBridge';
+import { bridgeOver } from '../platform/desktop/DesktopBridge';
+import { FakeDesktopShell } from '../platform/desktop/FakeDesktopShell';
 import { MemoryHistory } from '../platform/toolkit/History';
+import { log } from '../platform/log/Logger';
 import { liveRegistrations } from '../platform/toolkit/Registration';
 import { RootPanel } from '../platform/toolkit/Widget';
 import { MemoryStorage } from '../platform/storage/StringStore';
@@ -34,17 +37,18 @@ function boot(device: DeviceClass, options: { stored?: Record<string, string>; h
   const local = new MemoryStorage();
   for (const [k, v] of Object.entries(options.stored ?? {})) local.setItem(k, v);
   const history = new MemoryHistory(options.hash ?? '');
+  const shell = options.desktop ? new FakeDesktopShell('linux') : null;
   const bridge = new FakeDeviceBridge('android', [...START_UP_PLUGINS, 'ScreenOrientation']);
   const app = bootstrapApp(
     {
       factoryOptions: { store: new SettingsStore(local, null), device },
-      desktopShell: options.desktop ? { send: () => undefined, on: () => () => undefined } : null,
+      desktopShell: shell ? bridgeOver(shell) : null,
       history,
       ...(options.screens ? { screens: options.screens } : {}),
     },
     bridge,
   );
-  return { app, history, local, bridge };
+  return { app, history, local, bridge, shell };
 }
 
 const ready = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -80,8 +84,12 @@ describe('bootstrapApp', () => {
     expect(orientation.calls.map((c) => c.method)).toEqual(style === 'phone' ? ['lock'] : []);
   });
 
-  it('chooses the desktop platform only in the desktop shell', () => {
-    expect(boot(tablet, { desktop: true }).app.platform).toBeInstanceOf(DesktopPlatformFactory);
+  it('chooses the desktop platform only in the desktop shell, and writes the log to the shell there', () => {
+    const desktop = boot(tablet, { desktop: true });
+    expect(desktop.app.platform).toBeInstanceOf(DesktopPlatformFactory);
+    expect(document.body.classList.contains('electron')).toBe(true);
+    log.info('BootTest.run: a line for the shell');
+    expect(desktop.shell?.sent.some((m) => m.channel === 'append-log' && String(m.payload).includes('a line for the shell'))).toBe(true);
     RootPanel.clear();
     resetClientFactoryForTests();
     expect(boot(tablet).app.platform).toBeInstanceOf(DevicePlatformFactory);

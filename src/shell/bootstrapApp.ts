@@ -1,5 +1,6 @@
 import { START_UP_PLUGINS, DevicePluginNames, type DeviceBridge } from '../platform/device/DeviceBridge';
-import { findDesktopShell, type DesktopShell } from '../platform/desktop/DesktopShell';
+import { findDesktopBridge, type DesktopBridge } from '../platform/desktop/DesktopBridge';
+import { log } from '../platform/log/Logger';
 import type { HistoryPort } from '../platform/toolkit/History';
 import { setObserverFailureReporter } from '../platform/toolkit/ObservableValue';
 import { RegistrationList, type HandlerRegistration } from '../platform/toolkit/Registration';
@@ -11,6 +12,7 @@ import { getClientFactory, type ClientFactory, type ClientFactoryOptions } from 
 import { LoadingIndicatorEvent } from './events/AppEvents';
 import { startNavigation, type Navigation } from './navigation/startNavigation';
 import { ScreenRegistry } from './navigation/ScreenRegistry';
+import { DesktopLogSink, DesktopShellChannels } from './desktop/DesktopShellChannels';
 import { DesktopPlatformFactory } from './platform/DesktopPlatformFactory';
 import { DevicePlatformFactory } from './platform/DevicePlatformFactory';
 import { setPlatformFactory, type PlatformFactory } from './PlatformFactory';
@@ -36,7 +38,8 @@ export interface EntryPoint {
   /** Called with the platform test's result. */
   setDesktop?(isDesktop: boolean): void;
   factoryOptions?: ClientFactoryOptions;
-  desktopShell?: DesktopShell | null;
+  /** The desktop shell's bridge; by default the one the shell put on the page, if any. */
+  desktopShell?: DesktopBridge | null;
   history?: HistoryPort;
 }
 
@@ -112,8 +115,16 @@ export function bootstrapApp(entry: EntryPoint, bridge: DeviceBridge): RunningAp
     loading.setVisible(event.show);
   });
 
-  const shell = entry.desktopShell === undefined ? findDesktopShell() : entry.desktopShell;
-  const platform: PlatformFactory = shell ? new DesktopPlatformFactory(shell) : new DevicePlatformFactory(bridge);
+  const shell = entry.desktopShell === undefined ? findDesktopBridge() : entry.desktopShell;
+  let platform: PlatformFactory;
+  if (shell) {
+    const channels = new DesktopShellChannels(shell);
+    // In the desktop shell every log line also goes to the shell's log files.
+    log.addSink(new DesktopLogSink(channels));
+    platform = new DesktopPlatformFactory(channels);
+  } else {
+    platform = new DevicePlatformFactory(bridge);
+  }
   setPlatformFactory(platform);
   entry.setDesktop?.(platform.isDesktop());
   platform.createStartObject().start();

@@ -1,11 +1,11 @@
-import type { DesktopShell } from '../../platform/desktop/DesktopShell';
+import type { DesktopShellChannels } from '../desktop/DesktopShellChannels';
 import { Animation, type AnimationMapper } from '../../platform/toolkit/Animation';
 import type { StartObject } from '../PlatformFactory';
 import { BasePlatformFactory } from './BasePlatformFactory';
 
 /** The platform inside the desktop shell: the body carries "electron"; screens fade. */
 export class DesktopPlatformFactory extends BasePlatformFactory {
-  constructor(private readonly shell: DesktopShell) {
+  constructor(readonly channels: DesktopShellChannels) {
     super();
   }
 
@@ -29,6 +29,5 @@ export class DesktopPlatformFactory extends BasePlatformFactory {
   protected openUrl(url: string): void {
     // The shell opens outside addresses in the system browser.
     window.open(url, '_blank', 'noopener,noreferrer');
-    void this.shell;
   }
 }
