@@ -66,6 +66,7 @@ export class ClientFactory {
 
   private readonly eventBus = new OneEventBus();
   private resettableBus: ResettableEventBus | null = null;
+  private sessionBus: ResettableEventBus | null = null;
   private readonly settingsStore: SettingsStore;
   private readonly vault: CredentialVault | null;
   private readonly page: PageLocation;
@@ -115,6 +116,15 @@ export class ClientFactory {
 
   getEventBus(): OneEventBus {
     return this.eventBus;
+  }
+
+  /**
+   * The live session's bus: a view of the app bus whose registrations the live session drops
+   * together when it ends, without touching anyone else's handlers.
+   */
+  getSessionBus(): ResettableEventBus {
+    this.sessionBus ??= new ResettableEventBus(this.eventBus);
+    return this.sessionBus;
   }
 
   /** A view of the app bus whose registrations can all be removed at once. */

@@ -4,6 +4,7 @@ import { RegistrationList, type HandlerRegistration, type Releasable } from '../
 import type { Cancellable } from './Cancellable';
 import type { ClientFactory } from '../ClientFactory';
 import type { OneEventBus } from '../events/OneEventBus';
+import { LoadingIndicatorEvent } from '../events/AppEvents';
 
 /**
  * The base of every activity of the app. It keeps the handlers it registers on the app bus,
@@ -27,6 +28,19 @@ export abstract class BaseActivity implements Activity {
   /** The app bus, on which the activity's requests fire their events. */
   getEventBus(): OneEventBus {
     return this.clientFactory.getEventBus();
+  }
+
+  /** Runs first when Back is pressed; true when the screen handled it and history stays. */
+  onBack(): boolean {
+    return false;
+  }
+
+  /** Runs right before the screen sends a form request. */
+  beforeSubmit(): void {}
+
+  /** Shows or ends the screen's busy state: the app's loading indicator unless a screen has its own. */
+  setBusy(busy: boolean): void {
+    this.clientFactory.getEventBus().fireEvent(new LoadingIndicatorEvent(busy));
   }
 
   /** Registers a handler on the app bus for as long as the activity runs. */

@@ -1,0 +1,51 @@
+import type { PluginWrapper } from '../../platform/device/DeviceBridge';
+import { log } from '../../platform/log/Logger';
+import type { HandlerRegistration } from '../../platform/toolkit/Registration';
+
+/** A reminder for the device's notification centre. */
+export interface LocalNotification {
+  /** A whole number that names the reminder (to cancel it). */
+  id: number;
+  title: string;
+  text: string;
+  /** When to show it, in milliseconds since 1970. */
+  at: number;
+  /** The history token of the place that a tap on it opens. */
+  target: string;
+}
+
+/**
+ * The device's local notifications: schedule and cancel reminders; a tap on one opens the
+ * place of its target token. Without the plugin (a plain browser) nothing is scheduled.
+ */
+export class LocalNotificationService {
+  constructor(
+    private readonly plugin: PluginWrapper | null,
+    private readonly openToken: (token: string) => void,
+  ) {}
+
+  schedule(notification: LocalNotification): Promise<void> {
+    if (!this.plugin) return Promise.resolve();
+    return this.plugin
+      .call('schedule', {
+        notifications: [
+          { id: notification.id, title: notification.title, body: notification.text, schedule: { at: new Date(notification.at) }, extra: { target: notification.target } },
+        ],
+      })
+      .then(() => undefined, (error: unknown) => log.warn('LocalNotificationService.schedule:', error));
+  }
+
+  cancel(id: number): Promise<void> {
+    if (!this.plugin) return Promise.resolve();
+    return this.plugin.call('cancel', { notifications: [{ id }] }).then(() => undefined, (error: unknown) => log.warn('LocalNotificationService.cancel:', error));
+  }
+
+  /** Opens the target of a tapped notification; the registration ends the listening. */
+  listenForTaps(): HandlerRegistration | null {
+    if (!this.plugin) return null;
+    return this.plugin.addListener('localNotificationActionPerformed', (data) => {
+      const target = (data as { notification?: { extra?: { target?: unknown } } } | null)?.notification?.extra?.target;
+      if (typeof target === 'string' && target !== '') this.openToken(target);
+    });
+  }
+}

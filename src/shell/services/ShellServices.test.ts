@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PluginWrapper } from '../../platform/device/DeviceBridge';
+import { MemoryStorage } from '../../platform/storage/StringStore';
+import { registration } from '../../platform/toolkit/Registration';
+import { Panel, RootPanel } from '../../platform/toolkit/Widget';
+import { ClientFactory } from '../ClientFactory';
+import { LoadingIndicatorEvent } from '../events/AppEvents';
+import { QuitSessionEvent } from '../events/NavigationEvents';
+import { ServerRequestError, type ServerRequest } from '../server/ServerRequest';
+import { SettingsStore } from '../settings/SettingsStore';
+import { DateFormat } from './DateFormat';
+import { EmailComposer } from './EmailComposer';
+import { LoadRetryHandler } from './LoadRetryHandler';
+import { LocalNotificationService } from './LocalNotificationService';
+import { moduleBaseUrl, moduleFile } from './ModuleBase';
+
+afterEach(() => RootPanel.clear());
+const factory = () => new ClientFactory({ store: new SettingsStore(new MemoryStorage(), null) });
+
+describe('shell services for the session and service screens', () => {
+  it('formats dates and turns a date box text into the server parameter', () => {
+    expect(DateFormat.format(new Date(2024, 4, 7, 9, 5), 'MMM dd, yyyy')).toBe('May 07, 2024');
+    expect(DateFormat.dateBoxParameter('2024-05-07T09:05')).toBe('2024-05-07 09:05:00');
+    expect(DateFormat.dateBoxParameter('soon')).toBe('');
+  });
+
+  it('addresses run-time files relative to the folder of the app script', () => {
+    expect(moduleBaseUrl('https://app.example/assets/main-1.js')).toBe('https://app.example/assets/');
+    expect(moduleFile('js/worklet.js', 'https://app.example/assets/')).toBe('https://app.example/assets/js/worklet.js');
+    expect(() => moduleFile('https://elsewhere.example/x.js')).toThrow(/not a relative path/);
+  });
+
+  it('prepares a mail with every value encoded', () => {
+    expect(EmailComposer.mailtoUrl('Line 1\nA&B=C', 'Notes?')).toBe('mailto:?subject=Notes%3F&body=Line%201%0AA%26B%3DC');
+  });
+
+  it('schedules and cancels reminders through the plugin, and opens the target of a tapped one', async () => {
+    const calls: [string, unknown][] = [];
+    let tap: ((data: unknown) => void) | null = null;
+    const plugin = {
+      call: async (method: string, options?: object) => void calls.push([method, options]),
+      addListener: (_event: string, handler: (data: unknown) => void) => ((tap = handler), registration(() => (tap = null))),
+    } as unknown as PluginWrapper;
+    const opened: string[] = [];
+    const service = new LocalNotificationService(plugin, (token) => opened.push(token));
+    await service.schedule({ id: 7, title: 'Task due', text: 'Essay', at: 1_700_000_000_000, target: 'TaskDetailPlace:isList=true@tid=7' });
+    await service.cancel(7);
+    expect(calls.map((c) => c[0])).toEqual(['schedule', 'cancel']);
+    const reg = service.listenForTaps()!;
+    tap!({ notification: { extra: { target: 'TaskDetailPlace:isList=true@tid=7' } } });
+    tap!({ notification: {} });
+    reg.removeHandler();
+    expect(opened).toEqual(['TaskDetailPlace:isList=true@tid=7']);
+    await expect(new LocalNotificationService(null, () => undefined).schedule({ id: 1, title: '', text: '', at: 0, target: '' })).resolves.toBeUndefined();
+  });
+
+  it('offers to repeat a failed load in the main panel', () => {
+    const f = factory();
+    const hidden: boolean[] = [];
+    f.getEventBus().addHandler(LoadingIndicatorEvent.TYPE, (e) => hidden.push(e.show));
+    const main = new Panel();
+    RootPanel.add(main);
+    const state = { loading: true, failed: false };
+    const retry = vi.fn();
+    new LoadRetryHandler(f, main, state, retry).onError({} as ServerRequest, new ServerRequestError('Cannot connect to server. Please check your network connection.', null, true), null);
+    expect(document.getElementById('lbl_LoadRetry')!.textContent).toBe('Cannot connect to server. Please check your network connection.');
+    expect(state).toEqual({ loading: false, failed: true });
+    document.getElementById('btn_LoadRetry')!.click();
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(main.getWidgetCount()).toBe(0);
+    expect(hidden).toEqual([false]);
+  });
+
+  it('drops the live session\'s handlers together without touching the app\'s', () => {
+    const f = factory();
+    const seen: string[] = [];
+    f.getEventBus().addHandler(QuitSessionEvent.TYPE, () => seen.push('app'));
+    f.getSessionBus().addHandler(QuitSessionEvent.TYPE, () => seen.push('session'));
+    f.getEventBus().fireEvent(new QuitSessionEvent(true));
+    f.getSessionBus().removeHandlers();
+    f.getEventBus().fireEvent(new QuitSessionEvent(false));
+    expect(seen).toEqual(['app', 'session', 'app']);
+    expect(f.getSessionBus()).toBe(f.getSessionBus());
+    expect(f.getSessionBus()).not.toBe(f.getResettableBus());
+  });
+});
