@@ -49,6 +49,7 @@ describe('signing in', () => {
     await screenshot(page, 'signin-welcome');
     await page.click('#btn_Welcome_Login');
     await page.waitForSelector('#txt_Login_UserName');
+    await page.waitForFunction(() => !document.querySelector('.tk-out'));
     await screenshot(page, 'signin-login');
 
     await page.click('#btn_Login');
