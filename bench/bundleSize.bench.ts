@@ -3,10 +3,12 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { report } from './measure';
+import { startE2e } from '../e2e/harness';
 
-// Bytes of the JavaScript the first screen loads (the page's entry script and every chunk it
-// imports statically, not those loaded on demand) and of the whole build, raw and gzipped.
-// `npm run bench` builds the app first.
+// Bytes of the JavaScript the first screen loads and of the whole build, raw and gzipped.
+// "entry" is the page's entry script with every chunk it imports statically; "firstScreen" is
+// what Chromium actually fetches until a new user's first screen shows (the entry and the
+// screens loaded on demand for it). `npm run bench` builds the app first.
 const dist = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
 function files(dir: string): string[] {
@@ -40,15 +42,38 @@ const sizes = (list: Iterable<string>) => {
   return { raw, gzip };
 };
 
+/** The JavaScript files Chromium fetches until the first screen of a new user shows. */
+async function measuredFirstScreen(): Promise<string[]> {
+  const ctx = await startE2e();
+  try {
+    const page = await ctx.browser.newPage({ viewport: { width: 390, height: 844 } });
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    await page.goto(`${ctx.baseUrl}/`);
+    await page.waitForSelector('body[data-ready="true"]');
+    await page.waitForFunction(() => (document.querySelector('#main')?.textContent ?? '').trim().length > 0);
+    await page.close();
+    return scripts.map((url) => join(dist, new URL(url).pathname));
+  } finally {
+    await ctx.close();
+  }
+}
+
+const measured = await measuredFirstScreen();
 const all = files(dist).filter((f) => !f.endsWith('.map'));
 const allJs = all.filter((f) => f.endsWith('.js'));
-const first = sizes(firstScreen);
+const entry = sizes(firstScreen);
+const first = sizes(measured);
 const js = sizes(allJs);
 const build = sizes(all);
 report('bundleSize', {
   firstScreenJsBytes: first.raw,
   firstScreenJsGzipBytes: first.gzip,
-  firstScreenJsFiles: [...firstScreen].map((f) => relative(dist, f)).join(' '),
+  firstScreenJsFiles: measured.map((f) => relative(dist, f)).join(' '),
+  entryJsBytes: entry.raw,
+  entryJsGzipBytes: entry.gzip,
   buildJsBytes: js.raw,
   buildJsGzipBytes: js.gzip,
   buildBytes: build.raw,

@@ -122,10 +122,14 @@ export function startNavigation(factory: ClientFactory, options: NavigationOptio
     // The layout state marks the page; the theme's rules place and size the panels by it.
     held.add(factory.menuLayoutState.subscribe((state) => (document.body.dataset['layout'] = state)));
   } else {
-    factory.bridge
-      .plugin(DevicePluginNames.screenOrientation)
-      ?.call('lock', { orientation: 'portrait' })
-      .catch((error: unknown) => log.debug(`startNavigation: the screen orientation stays free: ${String(error)}`));
+    // Phones keep the portrait orientation. A browser refuses the lock outside full screen,
+    // so only the device app asks (and the first screen loads no plugin code for nothing).
+    if (factory.bridge.isNative()) {
+      factory.bridge
+        .plugin(DevicePluginNames.screenOrientation)
+        ?.call('lock', { orientation: 'portrait' })
+        .catch((error: unknown) => log.debug(`startNavigation: the screen orientation stays free: ${String(error)}`));
+    }
     const main = panel('main');
     const mainDisplay = new AnimatedDisplay();
     main.add(mainDisplay);
