@@ -1,9 +1,9 @@
 import type { AnimationMapper } from '../../platform/toolkit/Animation';
 import { log } from '../../platform/log/Logger';
 import { MessageKind } from '../../widgets/dialog/MessageKind';
+import type * as PlatformDialogs from './PlatformDialogs';
 import { AppAnimationMapper, PhoneAnimationMapper } from '../navigation/AnimationMappers';
 import type { AlertCallback, ChoiceCallback, ConfirmCallback, PlatformFactory, StartObject } from '../PlatformFactory';
-import { showMessageDialog, showPassingNotice } from './PlatformDialogs';
 
 /** Schemes an outside address may have; anything else (script, data, file addresses) is refused. */
 const EXTERNAL_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -14,6 +14,36 @@ export function isOpenableUrl(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+type Dialogs = typeof PlatformDialogs;
+let dialogs: Promise<Dialogs> | null = null;
+
+/**
+ * The dialog code, loaded when the first dialog is shown (the first screen needs none). Should
+ * it fail to load, the browser's own dialogs stand in, so that no message is lost.
+ */
+function withDialogs(use: (d: Dialogs) => void, fallback: () => void): void {
+  dialogs ??= import('./PlatformDialogs');
+  dialogs.then(use, (error: unknown) => {
+    dialogs = null;
+    log.error('PlatformFactory: the dialogs cannot be loaded', error);
+    fallback();
+  });
+}
+
+function showDialog(kind: MessageKind, title: string, message: string, buttons: readonly string[], dismissible: boolean, onChoice: (index: number) => void): void {
+  withDialogs(
+    (d) => d.showMessageDialog(kind, title, message, buttons, dismissible, onChoice),
+    () => {
+      const text = title ? `${title}\n\n${message}` : message;
+      if (buttons.length > 1) onChoice(globalThis.confirm(text) ? 0 : buttons.length - 1);
+      else {
+        globalThis.alert(text);
+        onChoice(0);
+      }
+    },
+  );
 }
 
 /** What the desktop and the device platforms share: the dialogs and the transition tables. */
@@ -44,24 +74,27 @@ export abstract class BasePlatformFactory implements PlatformFactory {
   showAlert(title: string, message: string, flag: boolean, callback?: AlertCallback): void {
     // An alert can always be dismissed; the flag is kept for the platforms that use it.
     void flag;
-    showMessageDialog(MessageKind.INFO, title, message, ['OK'], true, () => callback?.());
+    showDialog(MessageKind.INFO, title, message, ['OK'], true, () => callback?.());
   }
 
   showConfirm(title: string, message: string, flag: boolean, callback: ConfirmCallback): void {
-    showMessageDialog(MessageKind.ALERT, title, message, ['OK', 'Cancel'], flag, (index) => callback(index === 0));
+    showDialog(MessageKind.ALERT, title, message, ['OK', 'Cancel'], flag, (index) => callback(index === 0));
   }
 
   showChoice(title: string, message: string, flag: boolean, callback: ChoiceCallback, buttons: readonly string[]): void {
-    showMessageDialog(MessageKind.NOTICE, title, message, buttons, flag, callback);
+    showDialog(MessageKind.NOTICE, title, message, buttons, flag, callback);
   }
 
   showNotice(kind: MessageKind, title: string, message: string, flag: boolean, callback?: AlertCallback): void {
     void flag;
-    showMessageDialog(kind, title, message, ['OK'], true, () => callback?.());
+    showDialog(kind, title, message, ['OK'], true, () => callback?.());
   }
 
   showNotification(title: string, text: string): void {
-    showPassingNotice(title, text);
+    withDialogs(
+      (d) => d.showPassingNotice(title, text),
+      () => log.info(`PlatformFactory.showNotification: ${title} ${text}`),
+    );
   }
 
   openExternalUrl(url: string): void {
