@@ -210,6 +210,21 @@ describe('Connection', () => {
     expect(socket.sent.filter((l) => l.startsWith('IMMessage'))).toHaveLength(3);
   });
 
+  it('times a line that waited for the login from when it is written, not from when it was queued', () => {
+    const s = setup();
+    s.manager.connect(s.request);
+    const socket = s.sockets.last;
+    socket.open();
+    s.manager.send(Out.imMessage('ann', 'bob', 'early'));
+    vi.advanceTimersByTime(14000);
+    socket.receive(`${WireWords.loginAccepted}:ann`);
+    expect(socket.sentWith('IMMessage')).toEqual(['IMMessage:ann:bob:early']);
+    vi.advanceTimersByTime(ACK_TIME_LIMIT_MS - 1000);
+    expect(s.timeouts).toEqual([]);
+    vi.advanceTimersByTime(1400);
+    expect(s.timeouts).toHaveLength(1);
+  });
+
   it('never counts in-order ping replies as unexpected, and reports five unexpected ones in a row', () => {
     const s = setup();
     const socket = loggedIn(s);

@@ -16,6 +16,7 @@ interface Pending {
   readonly message: TextMessage;
   /** Number the server gives the line when it acknowledges it; 0 while not written. */
   seq: number;
+  /** When the line was written (meaningful once `seq` is set). */
   sentAt: number;
 }
 
@@ -29,7 +30,7 @@ export const ACK_TIME_LIMIT_MS = 15000;
  * "ACK:n" acknowledges every line up to the n-th. Lines are written once the login has been
  * answered; lines queued before that wait and are written in order.
  *
- * Every 200 ms while lines wait, the check compares the oldest waiting line with the time
+ * Every 200 ms while written lines wait, the check compares the oldest of them with the time
  * limit. A time-out is reported once per batch and the check then stops; nothing is resent
  * by the check, and nothing is dropped: the lines stay queued until acknowledged, and after a
  * lost connection `takeUnacknowledged` hands them to the next one.
@@ -40,7 +41,6 @@ export class MessageSender {
   private written = 0;
   private nextSeq = 1;
   private lastAckIdValue = 0;
-  private batchTime: number | null = null;
   private reported = false;
   private check: TimerHandle | null = null;
   private stoppedValue = false;
@@ -70,11 +70,8 @@ export class MessageSender {
   }
 
   send(message: TextMessage): void {
-    if (this.pending.length === 0) {
-      this.batchTime = this.clock.now();
-      this.reported = false;
-    }
-    this.pending.push({ message, seq: 0, sentAt: this.clock.now() });
+    if (this.pending.length === 0) this.reported = false;
+    this.pending.push({ message, seq: 0, sentAt: 0 });
     this.flush();
   }
 
@@ -100,9 +97,7 @@ export class MessageSender {
     this.pending.splice(0, released);
     this.written -= released;
     this.reported = false;
-    const oldest = this.pending[0];
-    this.batchTime = oldest ? oldest.sentAt : null;
-    if (oldest) this.startChecking();
+    if (this.written > 0) this.startChecking();
     else this.stopChecking();
   }
 
@@ -116,15 +111,17 @@ export class MessageSender {
     const messages = this.pending.map((p) => p.message);
     this.pending = [];
     this.written = 0;
-    this.batchTime = null;
     this.stopChecking();
     return messages;
   }
 
   timeTask(): void {
     this.check = null;
-    if (this.stoppedValue || this.written === 0 || this.batchTime === null) return;
-    if (this.clock.now() - this.batchTime < this.timeLimitMs) {
+    // The batch is timed from its oldest written line: lines that waited for the login to be
+    // answered start their time when they go out.
+    const oldest = this.pending[0];
+    if (this.stoppedValue || this.written === 0 || !oldest) return;
+    if (this.clock.now() - oldest.sentAt < this.timeLimitMs) {
       this.schedule();
       return;
     }
@@ -132,7 +129,7 @@ export class MessageSender {
     this.reported = true;
     let report = '';
     try {
-      report += timeOfDay(this.batchTime);
+      report += timeOfDay(oldest.sentAt);
     } catch (error) {
       log.warn(`MessageSender.timeTask: Failed to generate message date ${errorName(error)}`);
     }
