@@ -87,7 +87,6 @@ describe('Connection', () => {
     const connection = new Connection(7, null, liveSessionEndpoint('x:1'), sockets.create, systemClock, {
       clientLine: () => '',
       incoming: () => undefined,
-      established: () => undefined,
       lost: (_c, reason) => lost.push(reason),
       sendTimedOut: () => undefined,
     });
@@ -241,7 +240,7 @@ describe('Connection', () => {
     expect(s.manager.connection?.pings.unexpectedInRow).toBe(0);
   });
 
-  it('tells the user when the socket drops, keeps the unacknowledged lines and sends them after reconnecting', () => {
+  it('tells the user when the socket drops, keeps the unacknowledged lines and sends them first after reconnecting', () => {
     const s = setup();
     const socket = loggedIn(s);
     s.manager.send(Out.imMessage('ann', 'bob', 'are you there?'));
@@ -251,12 +250,17 @@ describe('Connection', () => {
     expect(s.losses[0]!.unacknowledged.map((m) => m.text)).toEqual(['IMMessage:ann:bob:are+you+there%3f']);
     s.manager.send(Out.imMessage('ann', 'bob', 'hello?'));
     s.manager.reconnect();
+    s.manager.send(Out.imMessage('ann', 'bob', 'back'));
     const again = s.sockets.last;
     expect(again).not.toBe(socket);
     again.open();
     expect(again.sentWith('IMMessage')).toEqual([]);
     again.receive(`${WireWords.loginAccepted}:ann`);
-    expect(again.sentWith('IMMessage')).toEqual(['IMMessage:ann:bob:are+you+there%3f', 'IMMessage:ann:bob:hello%3f']);
+    expect(again.sentWith('IMMessage')).toEqual([
+      'IMMessage:ann:bob:are+you+there%3f',
+      'IMMessage:ann:bob:hello%3f',
+      'IMMessage:ann:bob:back',
+    ]);
     expect(s.manager.connection?.number).toBe(2);
   });
 

@@ -45,8 +45,6 @@ export interface ConnectionListener {
   clientLine(): string;
   /** An incoming line that is not connection housekeeping. */
   incoming(messageId: number | null, command: string, fields: LineTokenizer, line: string): void;
-  /** The login was answered and the connection kept: queued lines can go out. */
-  established(connection: Connection): void;
   /** The connection ended without `shutdown` being asked for. */
   lost(connection: Connection, reason: LossReason): void;
   /** A written line waited too long for its "ACK". */
@@ -310,10 +308,7 @@ export class Connection {
   private passOn(line: string): void {
     this.cancelWatchdog();
     this.processIncomingMsg(line);
-    if (this.established && !this.shutDownValue) {
-      this.listener.established(this);
-      this.sender.flush();
-    }
+    if (this.established && !this.shutDownValue) this.sender.flush();
   }
 
   private serverShutdown(): void {

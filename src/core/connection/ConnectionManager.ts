@@ -124,13 +124,17 @@ export class ConnectionManager implements SessionHost {
     const endpoint = liveSessionEndpoint(this.options.environment.liveSessionEndpoint, this.options.pageProtocol);
     const connection = new Connection(++this.connections, request, endpoint, this.options.sockets, this.options.clock, this.listener);
     this.current = connection;
+    // Lines kept from before go first; the queue writes them once the login is answered.
+    const carried = this.carried;
+    this.carried = [];
+    for (const message of carried) connection.send(message);
     connection.open();
     return connection;
   }
 
   /**
    * Connects again with the last login request. Lines that waited for an "ACK" on the lost
-   * connection are sent on the new one once it is established.
+   * connection are sent on the new one once it is established, ahead of any line sent since.
    */
   reconnect(): Connection | null {
     if (!this.lastRequest) {
@@ -199,12 +203,6 @@ export class ConnectionManager implements SessionHost {
   private readonly listener: ConnectionListener = {
     clientLine: () => this.options.clientLine(),
     incoming: (_id, command, fields, line) => this.handler.handleMessage(this.board, command, fields, line),
-    established: (connection) => {
-      if (connection !== this.current || this.carried.length === 0) return;
-      const carried = this.carried;
-      this.carried = [];
-      for (const message of carried) connection.send(message);
-    },
     lost: (connection, reason) => {
       if (connection !== this.current) return;
       this.status.connectionLost({
