@@ -110,6 +110,7 @@ describe('Connection', () => {
   it.each([
     ['17:Ping:4', 17, true],
     ['Ping:4', 0, true],
+    ['99999999999999999999:Ping:4', 1e20, true],
   ])('answers %j with "ReturnPing:4"', (line, id, answered) => {
     const s = setup();
     const socket = loggedIn(s);

@@ -3,7 +3,7 @@ import type { Clock, TimerHandle } from '../../platform/time/Clock';
 import type { LiveSocket, SocketFactory } from '../../platform/transport/LiveSocket';
 import { WireWords } from '../WireWords';
 import type { LoginRequest } from '../login/LoginRequest';
-import { parseInteger } from '../wire/FieldReader';
+import { isMessageId, parseInteger } from '../wire/FieldReader';
 import { LineTokenizer } from '../wire/LineTokenizer';
 import { OutgoingMessages } from '../wire/OutgoingMessages';
 import type { TextMessage } from '../wire/TextMessage';
@@ -201,10 +201,9 @@ export class Connection {
     }
     let messageId: number | null = null;
     let command = first;
-    const id = parseInteger(first);
-    if (id !== null && id !== 0 && /^\d+$/.test(first.trim())) {
-      messageId = id;
-      this.lastMessageId = id;
+    if (isMessageId(first)) {
+      messageId = Number(first);
+      this.lastMessageId = messageId;
       const next = fields.next();
       if (next === undefined) {
         this.warn('processIncomingMsg: a message id without a command dropped');
@@ -397,7 +396,7 @@ export class Connection {
 function commandOf(line: string): { command: string; fields: LineTokenizer } {
   const fields = new LineTokenizer(line);
   const first = fields.next() ?? '';
-  if (/^\d+$/.test(first) && first !== '0' && !/^0+$/.test(first)) {
+  if (isMessageId(first)) {
     return { command: fields.next() ?? '', fields };
   }
   return { command: first, fields };

@@ -28,6 +28,16 @@ export function parseInteger(field: string | undefined): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
+/**
+ * Whether the first field of a line is a message id in front of the command word: a decimal
+ * number other than 0. Ids are long integers; one too large for an exact number is still an
+ * id, never the command.
+ */
+export function isMessageId(field: string): boolean {
+  const text = field.trim();
+  return /^\d+$/.test(text) && /[1-9]/.test(text);
+}
+
 export function readRequired(fields: LineTokenizer, what: string): string {
   const field = fields.next();
   if (field === undefined) throw new WireFieldError(`missing ${what}`);

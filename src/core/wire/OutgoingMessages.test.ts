@@ -25,6 +25,7 @@ describe('TextMessage', () => {
     ['IMMessage:ann:bob:hi', 'IMMessage'],
     ['17:Ping:4', 'Ping'],
     ['0:Ping:4', '0'],
+    ['00:Ping:4', '00'],
   ])('names the command of %j', (line, command) => {
     expect(new TextMessage(line).command).toBe(command);
   });

@@ -1,3 +1,5 @@
+import { isMessageId } from './FieldReader';
+
 /**
  * One live-session line, exactly as it goes on the wire. Made from a ready line, or by joining
  * a command word and fields that are already in their wire form with ":" (the joining escapes
@@ -14,7 +16,7 @@ export class TextMessage {
   get command(): string {
     const fields = this.text.trim().split(':').filter((f) => f.length > 0);
     const first = fields[0] ?? '';
-    return /^\d+$/.test(first) && first !== '0' ? (fields[1] ?? '') : first;
+    return isMessageId(first) ? (fields[1] ?? '') : first;
   }
 
   toString(): string {
