@@ -63,6 +63,8 @@ describe('BaseLoginHandler', () => {
     ['NOT_ALLOW', formUrlEncode('Not allowed: try later'), 'Not allowed: try later'],
     ['Release', undefined, 'Unexpected Error: Release. Please contact your account admin.'],
     ['SOMETHING_NEW', '', 'Unexpected Error: SOMETHING_NEW. Please contact your account admin.'],
+    ['NOT_ALLOW', ' ', 'Unexpected Error: NOT_ALLOW. Please contact your account admin.'],
+    [WireWords.sessionReleased, ' ', TEXTS.released],
     ['other', undefined, 'Unexpected Error: other. Please contact your account admin.'],
   ])('tells the user about %s', (reason, detail, text) => {
     const h = harness();

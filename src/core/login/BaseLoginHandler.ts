@@ -3,6 +3,7 @@ import type { Clock, TimerHandle } from '../../platform/time/Clock';
 import type { EventBus } from '../../platform/toolkit/EventBus';
 import type { HandlerRegistration } from '../../platform/toolkit/Registration';
 import { WireWords } from '../WireWords';
+import { isBlank } from '../wire/FieldReader';
 import { formUrlDecode } from '../wire/FormUrl';
 import { LoginResultEvent, type JsonObject } from '../session/SessionEvents';
 import { InfoKind, NoticeEvent, type ClassroomScreen, type InfoContent } from './ClassroomScreen';
@@ -93,11 +94,12 @@ export class BaseLoginHandler {
 
   processLoginReject(record: LoginRejectRecord): void {
     try {
+      // A blank detail field is the wire's way of leaving it out (when a JSON detail follows).
+      const detail = isBlank(record.detail) ? '' : formUrlDecode(record.detail);
       if (record.reason === 'TUTOR_NOT_FOUND') {
-        this.tutorNotFound(record);
+        this.tutorNotFound(detail);
         return;
       }
-      const detail = record.detail ? formUrlDecode(record.detail) : '';
       if (record.reason.toLowerCase() === 'other' && this.detailCheck(detail)) {
         const json = this.parseJson(record.jsonDetail);
         const classroom = this.context.classroom();
@@ -171,8 +173,8 @@ export class BaseLoginHandler {
     }
   }
 
-  private tutorNotFound(record: LoginRejectRecord): void {
-    const items = formUrlDecode(record.detail).split('|');
+  private tutorNotFound(detail: string): void {
+    const items = detail.split('|');
     const message = items[0] ?? '';
     const named = items[2]?.startsWith('ov://') ? items[2].slice('ov://'.length) : null;
     // An unknown kind name falls back to the default kind rather than showing nothing.

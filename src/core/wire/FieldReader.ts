@@ -15,8 +15,8 @@ export class WireFieldError extends Error {
 const INTEGER = /^[-+]?\d+$/;
 
 /** True for a field that stands for "absent": a blank (or empty) field. */
-export function isBlank(field: string | undefined): boolean {
-  return field === undefined || field.trim().length === 0;
+export function isBlank(field: string | null | undefined): boolean {
+  return field === undefined || field === null || field.trim().length === 0;
 }
 
 /** The decimal integer in a field, or null when the field is not one (strictly: "12abc" is not). */
