@@ -65,6 +65,7 @@ describe('liveSessionEndpoint', () => {
     ['ws://live.example:9000', 'https:', 'ws://live.example:9000', 'live.example', 9000],
     ['live.example:8081', 'http:', 'ws://live.example:8081', 'live.example', 8081],
     ['live.example:8081', 'https:', 'wss://live.example:8081', 'live.example', 8081],
+    ['ws1.live.example:8081', 'http:', 'ws://ws1.live.example:8081', 'ws1.live.example', 8081],
   ])('opens %s from a %s page at %s', (address, page, url, host, port) => {
     expect(liveSessionEndpoint(address, page)).toEqual({ url, host, port });
   });

@@ -19,14 +19,15 @@ export interface Endpoint {
 }
 
 /**
- * The address of the live-session server. An address that begins with "ws" is used as it is;
- * any other gets "ws://" in front, or "wss://" when the page itself was loaded over HTTPS
- * (the login must not travel in the clear from a secure page, and browsers refuse it anyway).
+ * The address of the live-session server. An address that begins with "ws://" or "wss://" is
+ * used as it is; any other (a host name such as "ws1.example" too) gets "ws://" in front, or
+ * "wss://" when the page itself was loaded over HTTPS (the login must not travel in the clear
+ * from a secure page, and browsers refuse it anyway).
  */
 export function liveSessionEndpoint(address: string, pageProtocol = 'http:'): Endpoint {
   const trimmed = address.trim();
   const secure = pageProtocol.toLowerCase() === 'https:';
-  const url = /^ws/i.test(trimmed) ? trimmed : `${secure ? 'wss' : 'ws'}://${trimmed}`;
+  const url = /^wss?:\/\//i.test(trimmed) ? trimmed : `${secure ? 'wss' : 'ws'}://${trimmed}`;
   try {
     const parsed = new URL(url);
     const port = parsed.port ? Number(parsed.port) : parsed.protocol === 'wss:' ? 443 : 80;
