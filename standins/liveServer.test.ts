@@ -103,6 +103,24 @@ describe('two clients through the live-session stand-in', () => {
     bob.manager.disconnect();
   });
 
+  it('keeps the connection after "TUTOR_NOT_FOUND", and takes the login again on it', async () => {
+    await server.close();
+    let attempts = 0;
+    server = await startLiveServer({
+      pingIntervalMs: 0,
+      authenticate: () => (++attempts === 1 ? { reason: 'TUTOR_NOT_FOUND', detail: 'All tutors are busy' } : null),
+    });
+    const sue = client('sue');
+    await until(() => sue.logins.length === 1, 'the rejection');
+    expect(sue.logins[0]).toMatchObject({ kind: 'rejected', fields: ['TUTOR_NOT_FOUND', 'All+tutors+are+busy'] });
+    sue.manager.retryLogin();
+    await until(() => sue.logins.length === 2, 'the second login');
+    expect(sue.logins[1]!.kind).toBe('accepted');
+    expect(sue.manager.connection?.number).toBe(1);
+    expect(server.clients).toHaveLength(1);
+    sue.manager.disconnect();
+  });
+
   it('rejects a wrong password with the reason the client shows', async () => {
     const eve = client('eve', 'wrong');
     await until(() => eve.logins.length === 1, 'the rejection');

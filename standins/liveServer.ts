@@ -57,6 +57,8 @@ export interface RunningLiveServer {
 }
 
 const MAX_LINE = 1 << 20;
+/** Rejections after which the connection stays open and the login may be sent again. */
+const KEEPING_REJECTIONS = new Set(['TUTOR_NOT_FOUND', 'NOT_ALLOW']);
 const LOGIN_WORDS = new Set(['ManLoginRequest', WireWords.loginRequest]);
 const RAW = new Set(RAW_LINE_WORDS);
 
@@ -94,7 +96,7 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
     const rejection = line.userName ? authenticate(line) : { reason: 'INVALID_LOGIN' };
     if (rejection) {
       sendTo(peer, `${WireWords.loginRejected}:${rejection.reason}${rejection.detail ? `:${formUrlEncode(rejection.detail)}` : ''}`);
-      peer.socket.close(1000, 'login rejected');
+      if (!KEEPING_REJECTIONS.has(rejection.reason)) peer.socket.close(1000, 'login rejected');
       return;
     }
     const user = { name: line.userName, number: nextUserNumber++, type: line.userName.includes('tutor') ? 1 : 0 };
