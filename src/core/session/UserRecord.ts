@@ -23,7 +23,7 @@ export function shownName(user: UserRecord): string {
   return user.displayName.trim().length > 0 ? user.displayName : user.userName;
 }
 
-/** Reads the four fields of a user record; throws `MissingFieldError` when one is missing. */
+/** Reads the four fields of a user record; throws `WireFieldError` when a required one is missing or not a number. */
 export function readUserRecord(fields: LineTokenizer): UserRecord {
   const userName = readRequired(fields, 'user name').trim();
   const userNumber = readInt(fields, 'user number');

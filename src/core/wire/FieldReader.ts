@@ -52,12 +52,6 @@ export function readInt(fields: LineTokenizer, what: string): number {
   return value;
 }
 
-/** An optional number field: null when absent; throws when present but not a number. */
-export function readOptionalInt(fields: LineTokenizer, what: string): number | null {
-  if (!fields.hasMore()) return null;
-  return readInt(fields, what);
-}
-
 export function skip(fields: LineTokenizer, what: string): void {
   readRequired(fields, what);
 }
