@@ -9,8 +9,9 @@ export default defineConfig({
     sourcemap: true,
     target: 'es2022',
     rollupOptions: {
-      // The app page, and development pages: one shape of every board type; dialogs, indicator and icons.
-      input: { main: 'index.html', gallery: 'gallery.html', widgets: 'widgets.html' },
+      // The app page, and development pages: one shape of every board type; dialogs, indicator
+      // and icons; the board benchmarks.
+      input: { main: 'index.html', gallery: 'gallery.html', widgets: 'widgets.html', boardBench: 'board-bench.html' },
     },
   },
   test: {

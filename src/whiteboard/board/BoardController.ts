@@ -4,7 +4,7 @@ import { browserPictureLoader, type PictureLoader } from '../../platform/image/P
 import { log } from '../../platform/log/Logger';
 import { registration, type HandlerRegistration } from '../../platform/toolkit/Registration';
 import { systemClock, type Clock, type TimerHandle } from '../../platform/time/Clock';
-import { domXmlParser, type XmlParser } from '../../platform/xml/XmlParser';
+import { XmlSyntaxError } from '../../platform/xml/XmlReader';
 import { loadSav, SavHandler } from '../file/SavReader';
 import { BoardFont } from '../graphics/BoardFont';
 import type { CanvasGraphics, Rect } from '../graphics/CanvasGraphics';
@@ -43,7 +43,6 @@ export interface BoardControllerOptions {
   /** Address of the app page; decides whether http pages may be opened. */
   readonly pageUrl?: string;
   readonly pictureLoader?: PictureLoader;
-  readonly xmlParser?: XmlParser;
   /** Size of the board view (the draw canvas is 680 x 438). */
   readonly viewSize?: { width: number; height: number };
 }
@@ -98,7 +97,6 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
   private readonly clock: Clock;
   private readonly pageUrl: string;
   private readonly loader: PictureLoader;
-  private readonly xml: XmlParser;
   private readonly view: { width: number; height: number };
   private readonly redraws: RedrawScheduler<Shape>;
   private readonly commandListeners: BoardCommandListener[] = [];
@@ -111,7 +109,6 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
     this.clock = options.clock ?? systemClock;
     this.loader = options.pictureLoader ?? browserPictureLoader;
     this.pageUrl = options.pageUrl ?? this.loader.pageUrl();
-    this.xml = options.xmlParser ?? domXmlParser();
     this.view = options.viewSize ?? { width: 680, height: 438 };
     this.viewArea = { x: 0, y: 0, width: this.view.width, height: this.view.height };
     this.redraws = new RedrawScheduler<Shape>(this.clock, (full, added) => this.paint(full, added));
@@ -251,12 +248,14 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
    * and the board keeps what it has; shapes that do not read are logged and skipped.
    */
   loadBoardFile(text: string): BoardFileResult {
-    const parsed = this.xml.parse(text);
-    if (!parsed.document) return this.fileRefused(`the file is not well-formed XML: ${parsed.error}`);
-    const root = parsed.document.documentElement;
-    if (root.nodeName.trim() !== 'whiteboard') return this.fileRefused(`the file's root is "${root.nodeName}", not a board`);
     const handler = new SavHandler(this);
-    const skipped = loadSav(parsed.document, handler);
+    let skipped: number;
+    try {
+      skipped = loadSav(text, handler);
+    } catch (error) {
+      if (!(error instanceof XmlSyntaxError)) throw error;
+      return this.fileRefused(`the file is not a board file: ${error.message}`);
+    }
     const document = new BoardDocument(this);
     document.placeRead(handler.shapes, this.isSharedBoard());
     let location = '';

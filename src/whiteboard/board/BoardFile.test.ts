@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WireWords as W } from '../../core/WireWords';
 import { captureLog } from '../../platform/log/Logger';

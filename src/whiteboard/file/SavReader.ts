@@ -1,4 +1,5 @@
 import { log } from '../../platform/log/Logger';
+import { readXml, XmlSyntaxError } from '../../platform/xml/XmlReader';
 import { fontFromXml, type Shape, type XmlAttributes } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
 import { ShapeFactory } from '../shapes/ShapeFactory';
@@ -26,40 +27,60 @@ function readsChildren(shape: Shape): shape is Shape & XmlChildReader {
   return typeof (shape as Partial<XmlChildReader>).createChildFromXml === 'function';
 }
 
-const ELEMENT_NODE = 1;
-const TEXT_NODE = 3;
-const CDATA_SECTION_NODE = 4;
+/** The root element of every board file. */
+export const BOARD_ROOT = 'whiteboard';
 
 /**
- * Walks the children of a node in document order: an element gives `startElement` (name
- * trimmed, attributes as a map), its children, then `endElement`; text and CDATA give
- * `characters`; other nodes are skipped. A node that fails is logged and skipped (when
- * `startElement` fails, so are its children and its end), and the walk goes on. Returns the
- * number of nodes that failed.
+ * Reads the text of a board file and feeds its elements, text and CDATA to the handler in
+ * document order (element names trimmed). An element that fails is logged and skipped with
+ * its children and its end, and reading goes on; the number of failures is returned. A text
+ * that is not well-formed XML, or whose root is not a board, fails with an `XmlSyntaxError`.
  */
-export function loadSav(node: Node, handler: SavContentHandler): number {
+export function loadSav(text: string, handler: SavContentHandler): number {
   let failures = 0;
-  for (let child = node.firstChild; child; child = child.nextSibling) {
-    try {
-      if (child.nodeType === ELEMENT_NODE) {
-        const element = child as Element;
-        const name = element.nodeName.trim();
-        const attributes = new Map<string, string>();
-        for (let i = 0; i < element.attributes.length; i++) {
-          const attribute = element.attributes[i]!;
-          attributes.set(attribute.name, attribute.value);
-        }
-        handler.startElement(name, attributes);
-        failures += loadSav(element, handler);
-        handler.endElement(name);
-      } else if (child.nodeType === TEXT_NODE || child.nodeType === CDATA_SECTION_NODE) {
-        handler.characters(child.nodeValue ?? '');
+  let skipping = 0;
+  let rootSeen = false;
+  const failed = (error: unknown): void => {
+    failures++;
+    log.warn(`ERROR LOADING SAV FILE${error instanceof Error ? error.message : String(error)}`);
+  };
+  readXml(text, {
+    startElement(name, attributes) {
+      if (!rootSeen) {
+        rootSeen = true;
+        if (name.trim() !== BOARD_ROOT) throw new XmlSyntaxError(`a root "${name}" in place of "${BOARD_ROOT}"`, 0);
       }
-    } catch (error) {
-      failures++;
-      log.warn(`ERROR LOADING SAV FILE${error instanceof Error ? error.message : String(error)}`);
-    }
-  }
+      if (skipping > 0) {
+        skipping++;
+        return;
+      }
+      try {
+        handler.startElement(name.trim(), attributes);
+      } catch (error) {
+        failed(error);
+        skipping = 1;
+      }
+    },
+    characters(characters) {
+      if (skipping > 0) return;
+      try {
+        handler.characters(characters);
+      } catch (error) {
+        failed(error);
+      }
+    },
+    endElement(name) {
+      if (skipping > 0) {
+        skipping--;
+        return;
+      }
+      try {
+        handler.endElement(name.trim());
+      } catch (error) {
+        failed(error);
+      }
+    },
+  });
   return failures;
 }
 

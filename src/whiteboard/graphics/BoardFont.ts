@@ -3,6 +3,9 @@ export const FONT_PLAIN = 0;
 export const FONT_BOLD = 1;
 export const FONT_ITALIC = 2;
 
+/** The CSS text of each font, made once (fonts never change). */
+const CSS_OF = new WeakMap<object, string>();
+
 /**
  * A font of the board: a family, style bits (1 bold, 2 italic) and a size in board pixels.
  * The family travels on the wire; on the canvas it is always written as a quoted CSS
@@ -37,9 +40,14 @@ export class BoardFont {
 
   /** The CSS font shorthand for the canvas. */
   toCss(): string {
-    const style = this.isItalic() ? 'italic ' : '';
-    const weight = this.isBold() ? 'bold ' : '';
-    return `${style}${weight}${this.size}px ${quoteFamily(this.family)}`;
+    let css = CSS_OF.get(this);
+    if (css === undefined) {
+      const style = this.isItalic() ? 'italic ' : '';
+      const weight = this.isBold() ? 'bold ' : '';
+      css = `${style}${weight}${this.size}px ${quoteFamily(this.family)}`;
+      CSS_OF.set(this, css);
+    }
+    return css;
   }
 
   equals(other: BoardFont | null | undefined): boolean {

@@ -1,6 +1,4 @@
-// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { domXmlParser } from '../../platform/xml/XmlParser';
 import { loadSav, SavHandler } from '../file/SavReader';
 import { FakeShapeBoard } from '../testdata/FakeShapeBoard';
 import { SHAPE_SAMPLES } from '../testdata/shapeSamples';
@@ -11,10 +9,8 @@ import { ShapeFactory } from './ShapeFactory';
 const board = new FakeShapeBoard();
 
 function readElement(xml: string): Shape {
-  const parsed = domXmlParser().parse(`<whiteboard>${xml}</whiteboard>`);
-  if (!parsed.document) throw new Error(parsed.error);
   const handler = new SavHandler(board);
-  loadSav(parsed.document, handler);
+  expect(loadSav(`<whiteboard>${xml}</whiteboard>`, handler)).toBe(0);
   const all = [...handler.shapes, ...handler.background];
   expect(all).toHaveLength(1);
   return all[0]!;

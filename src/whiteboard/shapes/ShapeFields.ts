@@ -1,6 +1,5 @@
 import { InvalidShapeException } from './InvalidShapeException';
 
-const INTEGER = /^[+-]?\d+$/;
 const REAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const INT32_MIN = -2147483648;
 const INT32_MAX = 2147483647;
@@ -12,12 +11,26 @@ const INT32_MAX = 2147483647;
  */
 export function readInt32(token: string | null | undefined, field: string): number {
   if (token === undefined || token === null) throw new InvalidShapeException(`missing ${field}`);
-  if (!INTEGER.test(token)) throw new InvalidShapeException(`${field} is not a whole number: "${token}"`);
+  if (!isDecimalInteger(token)) throw new InvalidShapeException(`${field} is not a whole number: "${token}"`);
   const value = Number(token);
   if (value < INT32_MIN || value > INT32_MAX) {
     throw new InvalidShapeException(`${field} is outside the 32-bit range: "${token}"`);
   }
   return value === 0 ? 0 : value;
+}
+
+/** An optional sign and one or more decimal digits, nothing else (the readers' hot path). */
+function isDecimalInteger(token: string): boolean {
+  const length = token.length;
+  let i = 0;
+  const first = token.charCodeAt(0);
+  if (first === 43 || first === 45) i = 1;
+  if (i >= length) return false;
+  for (; i < length; i++) {
+    const c = token.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
 }
 
 /** A finite real number (written "10", "10.5", "-.5" or "1e3"). */

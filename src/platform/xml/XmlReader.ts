@@ -1,0 +1,167 @@
+/**
+ * A streaming reader of XML text: it reports start tags (name and attributes in order), text
+ * (entities decoded; CDATA sections as they stand) and end tags to a handler, in document
+ * order, and checks that the text is well-formed as it goes. Comments and processing
+ * instructions are skipped. A document type declaration is refused, so no entity of the file
+ * can expand or fetch anything. A fault is an `XmlSyntaxError` naming where it lies.
+ */
+export interface XmlEventHandler {
+  startElement(name: string, attributes: Map<string, string>): void;
+  characters(text: string): void;
+  endElement(name: string): void;
+}
+
+export class XmlSyntaxError extends Error {
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
+    super(`${message} at character ${position}`);
+    this.name = 'XmlSyntaxError';
+  }
+}
+
+const ENTITIES: Readonly<Record<string, string>> = { lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" };
+
+function isNameStart(c: number): boolean {
+  return (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95 || c === 58 || c >= 0x80;
+}
+
+function isNameChar(c: number): boolean {
+  return isNameStart(c) || (c >= 48 && c <= 57) || c === 45 || c === 46;
+}
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 9 || c === 10 || c === 13;
+}
+
+export function readXml(input: string, handler: XmlEventHandler): void {
+  const text = input.indexOf('\r') >= 0 ? input.replace(/\r\n?/g, '\n') : input;
+  const length = text.length;
+  const open: string[] = [];
+  let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0;
+  let rootSeen = false;
+
+  const fail = (message: string, at = pos): never => {
+    throw new XmlSyntaxError(message, at);
+  };
+
+  const decode = (raw: string, start: number): string => {
+    if (raw.indexOf('&') < 0) return raw;
+    return raw.replace(/&([^;&\s]*);|&/g, (all, name: string | undefined, offset: number) => {
+      if (name === undefined) return fail('a "&" that starts no entity', start + offset);
+      if (name.charCodeAt(0) === 35) {
+        const hex = name.charCodeAt(1) === 120;
+        const digits = name.slice(hex ? 2 : 1);
+        const code = digits && (hex ? /^[0-9a-fA-F]+$/ : /^[0-9]+$/).test(digits) ? parseInt(digits, hex ? 16 : 10) : NaN;
+        if (!(code >= 1 && code <= 0x10ffff)) return fail(`a bad character reference ${all}`, start + offset);
+        return String.fromCodePoint(code);
+      }
+      const value = ENTITIES[name];
+      return value ?? fail(`the unknown entity ${all}`, start + offset);
+    });
+  };
+
+  const readName = (): string => {
+    const start = pos;
+    if (pos >= length || !isNameStart(text.charCodeAt(pos))) fail('a name expected');
+    pos++;
+    while (pos < length && isNameChar(text.charCodeAt(pos))) pos++;
+    return text.slice(start, pos);
+  };
+
+  const skipSpace = (): void => {
+    while (pos < length && isSpace(text.charCodeAt(pos))) pos++;
+  };
+
+  const skipPast = (end: string, what: string): void => {
+    const at = text.indexOf(end, pos);
+    if (at < 0) fail(`an unclosed ${what}`);
+    pos = at + end.length;
+  };
+
+  while (pos < length) {
+    const lt = text.indexOf('<', pos);
+    if (lt !== pos) {
+      const end = lt < 0 ? length : lt;
+      const raw = text.slice(pos, end);
+      if (open.length > 0) handler.characters(decode(raw, pos));
+      else if (raw.trim().length > 0) fail('text outside the root element');
+      pos = end;
+      continue;
+    }
+    const next = text.charCodeAt(pos + 1);
+    if (next === 47) {
+      // End tag.
+      pos += 2;
+      const name = readName();
+      skipSpace();
+      if (text.charCodeAt(pos) !== 62) fail('">" expected');
+      pos++;
+      const expected = open.pop();
+      if (expected !== name) fail(expected ? `"</${name}>" where "</${expected}>" was due` : `"</${name}>" without its start`);
+      handler.endElement(name);
+    } else if (next === 33) {
+      if (text.startsWith('<!--', pos)) {
+        pos += 4;
+        skipPast('-->', 'comment');
+      } else if (text.startsWith('<![CDATA[', pos)) {
+        if (open.length === 0) fail('a CDATA section outside the root element');
+        const start = pos + 9;
+        const end = text.indexOf(']]>', start);
+        if (end < 0) fail('an unclosed CDATA section');
+        handler.characters(text.slice(start, end));
+        pos = end + 3;
+      } else if (text.startsWith('<!DOCTYPE', pos)) {
+        fail('a document type declaration, which board files never hold');
+      } else {
+        fail('a markup declaration');
+      }
+    } else if (next === 63) {
+      pos += 2;
+      skipPast('?>', 'processing instruction');
+    } else {
+      // Start tag.
+      pos++;
+      if (open.length === 0 && rootSeen) fail('a second root element');
+      const name = readName();
+      const attributes = new Map<string, string>();
+      for (;;) {
+        const before = pos;
+        skipSpace();
+        const c = text.charCodeAt(pos);
+        if (c === 62 || c === 47) break;
+        if (pos === before) fail('a blank expected before an attribute');
+        const key = readName();
+        skipSpace();
+        if (text.charCodeAt(pos) !== 61) fail('"=" expected');
+        pos++;
+        skipSpace();
+        const quote = text.charCodeAt(pos);
+        if (quote !== 34 && quote !== 39) fail('a quoted attribute value expected');
+        const start = pos + 1;
+        const end = text.indexOf(quote === 34 ? '"' : "'", start);
+        if (end < 0) fail('an unclosed attribute value');
+        const raw = text.slice(start, end);
+        if (raw.indexOf('<') >= 0) fail('a "<" inside an attribute value', start + raw.indexOf('<'));
+        if (attributes.has(key)) fail(`the attribute ${key} twice`);
+        const spaced = /[\t\n]/.test(raw) ? raw.replace(/[\t\n]/g, ' ') : raw;
+        attributes.set(key, decode(spaced, start));
+        pos = end + 1;
+      }
+      rootSeen = true;
+      if (text.charCodeAt(pos) === 47) {
+        if (text.charCodeAt(pos + 1) !== 62) fail('">" expected after "/"');
+        pos += 2;
+        handler.startElement(name, attributes);
+        handler.endElement(name);
+      } else {
+        pos++;
+        open.push(name);
+        handler.startElement(name, attributes);
+      }
+    }
+  }
+  if (open.length > 0) fail(`"<${open[open.length - 1]!}>" is never closed`, length);
+  if (!rootSeen) fail('no root element', length);
+}
