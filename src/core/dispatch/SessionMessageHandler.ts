@@ -75,6 +75,14 @@ function sr(f: LineTokenizer): [string, string] {
   return [readRequired(f, 'sender'), readRequired(f, 'recipient')];
 }
 
+/** A row whose event (session path) carries the sender, the recipient and the line's further fields as sent. */
+function withFields(Event: new (sender: string, recipient: string, fields: readonly string[]) => BusEvent): Reader {
+  return function ({ fields }) {
+    const [sender, recipient] = sr(fields);
+    this.fire(new Event(sender, recipient, fields.remaining()));
+  };
+}
+
 /** A JSON object from a tail; anything else is a bad field. */
 function jsonObject(text: string): E.JsonObject {
   let value: unknown;
@@ -177,10 +185,7 @@ const ROWS: readonly Row[] = [
     const [sender, recipient] = sr(fields);
     this.fire(new E.SyncEvent('end', sender, recipient, fields.remaining()));
   }),
-  exact('QCConfirmation', function ({ fields }) {
-    const [sender, recipient] = sr(fields);
-    this.fire(new E.QcConfirmationEvent(sender, recipient, fields.remaining()));
-  }),
+  exact('QCConfirmation', withFields(E.QcConfirmationEvent)),
   anyCase(W.privateBoardOpen, function ({ fields }) {
     const [sender, recipient] = sr(fields);
     const owner = readRequired(fields, 'board owner');
@@ -202,10 +207,7 @@ const ROWS: readonly Row[] = [
     const [sender, recipient] = sr(fields);
     this.fire(new E.WebDialogUrlEvent(sender, recipient, percentDecode(readRequired(fields, 'address'))));
   }),
-  anyCase('DesktopSharingReply', function ({ fields }) {
-    const [sender, recipient] = sr(fields);
-    this.fire(new E.DesktopSharingReplyEvent(sender, recipient, fields.remaining()));
-  }),
+  anyCase('DesktopSharingReply', withFields(E.DesktopSharingReplyEvent)),
   anyCase(W.boardObject, function ({ board, fields }) {
     const [sender, recipient] = sr(fields);
     const id = readRequired(fields, 'object id');
@@ -248,10 +250,7 @@ const ROWS: readonly Row[] = [
     const url = formUrlDecode(readRequired(fields, 'address'));
     this.fireBoard(new E.BoardUrlEvent(board, sender, recipient, url));
   }),
-  exact('MobileUploadedImage', function ({ fields }) {
-    const [sender, recipient] = sr(fields);
-    this.fire(new E.MobileUploadedImageEvent(sender, recipient, fields.remaining()));
-  }),
+  exact('MobileUploadedImage', withFields(E.MobileUploadedImageEvent)),
   exact('IMMessage', function ({ fields }) {
     const [sender, recipient] = sr(fields);
     this.fire(new E.ChatMessageEvent(sender, recipient, formUrlDecode(readRequired(fields, 'text'))));
@@ -278,31 +277,16 @@ const ROWS: readonly Row[] = [
     }
     this.fireBoard(new E.MediaSignalEvent(board, sender, recipient, signal, fields.remaining()));
   }),
-  exact('SetAudioOptions', function ({ fields }) {
-    const [sender, recipient] = sr(fields);
-    this.fire(new E.AudioOptionsEvent(sender, recipient, fields.remaining()));
-  }),
+  exact('SetAudioOptions', withFields(E.AudioOptionsEvent)),
   exact('ChatFeatures', function ({ fields }) {
     const [sender, recipient] = sr(fields);
     skip(fields, 'skipped field');
     this.fire(new E.ChatFeaturesEvent(sender, recipient, chatFeatures(readRequired(fields, 'feature number'))));
   }),
-  exact('StatusMessage', function ({ fields }) {
-    const [sender, recipient] = sr(fields);
-    this.fire(new E.StatusMessageEvent(sender, recipient, fields.remaining()));
-  }),
-  exact('TutorStatus', function ({ fields }) {
-    const [sender, recipient] = sr(fields);
-    this.fire(new E.TutorStatusEvent(sender, recipient, fields.remaining()));
-  }),
-  exact('HelpDeskListReply', function ({ fields }) {
-    const [sender, recipient] = sr(fields);
-    this.fire(new E.HelpDeskListEvent(sender, recipient, fields.remaining()));
-  }),
-  exact('GetLinks', function ({ fields }) {
-    const [sender, recipient] = sr(fields);
-    this.fire(new E.LinksEvent(sender, recipient, fields.remaining()));
-  }),
+  exact('StatusMessage', withFields(E.StatusMessageEvent)),
+  exact('TutorStatus', withFields(E.TutorStatusEvent)),
+  exact('HelpDeskListReply', withFields(E.HelpDeskListEvent)),
+  exact('GetLinks', withFields(E.LinksEvent)),
   exact('ReplySessionNotes', function ({ fields }) {
     this.fire(new E.SessionNotesEvent(readSessionNotes(fields)));
   }),
@@ -310,10 +294,7 @@ const ROWS: readonly Row[] = [
     const record = readWrapUp(fields);
     this.fire(new E.WrapUpEvent(record.kind, record.mode, record.text));
   }),
-  exact(W.sessionNotice, function ({ fields }) {
-    const [sender, recipient] = sr(fields);
-    this.fire(new E.SessionNoticeEvent(sender, recipient, fields.remaining()));
-  }),
+  exact(W.sessionNotice, withFields(E.SessionNoticeEvent)),
   exact(W.statusNotice, function ({ fields }) {
     const [sender, recipient] = sr(fields);
     const text = fields.next();
@@ -333,10 +314,7 @@ const ROWS: readonly Row[] = [
     const [sender, recipient] = sr(fields);
     this.fire(new E.ViewEvent(sender, recipient, formUrlDecode(readRequired(fields, 'value'))));
   }),
-  exact('GetTipsReply', function ({ fields }) {
-    const [sender, recipient] = sr(fields);
-    this.fire(new E.TipsListEvent(sender, recipient, fields.remaining()));
-  }),
+  exact('GetTipsReply', withFields(E.TipsListEvent)),
   exact('TipsAdded', function ({ fields }) {
     const [sender, recipient] = sr(fields);
     const value = readRequired(fields, 'value');
@@ -358,10 +336,7 @@ const ROWS: readonly Row[] = [
     const [sender, recipient] = sr(fields);
     this.fire(new E.WebDialogJsonEvent(sender, recipient, jsonObject(fields.rest())));
   }),
-  exact(W.sessionState, function ({ fields }) {
-    const [sender, recipient] = sr(fields);
-    this.fire(new E.SessionStateEvent(sender, recipient, fields.remaining()));
-  }),
+  exact(W.sessionState, withFields(E.SessionStateEvent)),
   exact(W.webDialog, function ({ fields }) {
     const [sender, recipient] = sr(fields);
     this.fire(new E.WebDialogEvent(sender, recipient, jsonObject(fields.rest())));
@@ -397,10 +372,7 @@ const ROWS: readonly Row[] = [
     }
     this.fire(new E.TaskReplyEvent(reply.empty ? null : reply));
   }),
-  exact('EndOfSessionReportSkills', function ({ fields }) {
-    const [sender, recipient] = sr(fields);
-    this.fire(new E.ReportSkillsEvent(sender, recipient, fields.remaining()));
-  }),
+  exact('EndOfSessionReportSkills', withFields(E.ReportSkillsEvent)),
   exact('MiscProperties', function ({ fields }) {
     const [sender, recipient] = sr(fields);
     this.fire(new E.SessionPropertiesEvent(sender, recipient, readProperties(fields)));
