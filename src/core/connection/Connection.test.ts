@@ -171,6 +171,16 @@ describe('Connection', () => {
     expect(s.losses).toEqual([]);
   });
 
+  it('ends a connection whose login rejection has no reason as lost, so that the user hears of it', () => {
+    const s = setup();
+    s.manager.connect(s.request);
+    const socket = s.sockets.last;
+    socket.open();
+    socket.receive(WireWords.loginRejected);
+    expect(s.losses).toMatchObject([{ reason: 'loginFailed', canReconnect: true }]);
+    expect(socket.isClosed).toBe(true);
+  });
+
   it('retries the login on the kept connection after "TUTOR_NOT_FOUND", and on a new one after a loss', () => {
     const s = setup();
     s.manager.connect(s.request);

@@ -174,7 +174,13 @@ export class Connection {
       this.loggedIn = true;
       this.passOn(line);
     } else if (command === WireWords.loginRejected) {
-      const reason = fields.next() ?? '';
+      const reason = fields.next();
+      if (reason === undefined) {
+        // Nothing can tell the user why; end the connection as lost so that the screen can.
+        this.warn('processLoginMessage: a login rejection without its reason');
+        this.lose('loginFailed');
+        return;
+      }
       if (reason === 'TUTOR_NOT_FOUND' || reason === 'NOT_ALLOW') this.established = true;
       this.loggedIn = true;
       this.passOn(line);
