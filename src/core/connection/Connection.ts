@@ -263,11 +263,6 @@ export class Connection {
     this.sender.send(message);
   }
 
-  /** Writes a line at once, outside the queue (no "ACK" is awaited). */
-  sendRaw(message: TextMessage): boolean {
-    return this.writeRaw(message.text);
-  }
-
   /** Closes the connection once; a second call only logs. */
   shutdown(exitMessage: TextMessage | null = null): void {
     this.info(`:shutdown  ${this.shutDownValue}`);

@@ -173,12 +173,6 @@ export class ConnectionManager implements SessionHost {
     return true;
   }
 
-  /** Writes a line at once, outside the queue (the lobby's requests right after login). */
-  sendDirect(message: TextMessage | null): boolean {
-    if (!message || !this.current || this.current.shutDown) return false;
-    return this.current.sendRaw(message);
-  }
-
   /**
    * Runs a line through the dispatcher as if it had come from the server, with the current
    * board. Never throws: a bad line is logged by the dispatcher and the caller still sends.
