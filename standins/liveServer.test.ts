@@ -113,6 +113,8 @@ describe('two clients through the live-session stand-in', () => {
     const sue = client('sue');
     await until(() => sue.logins.length === 1, 'the rejection');
     expect(sue.logins[0]).toMatchObject({ kind: 'rejected', fields: ['TUTOR_NOT_FOUND', 'All+tutors+are+busy'] });
+    sue.manager.send(Out.imMessage('sue', '@', 'still there?'));
+    await until(() => sue.manager.connection!.sender.pendingMessages.length === 0, 'the line to be acknowledged');
     sue.manager.retryLogin();
     await until(() => sue.logins.length === 2, 'the second login');
     expect(sue.logins[1]!.kind).toBe('accepted');

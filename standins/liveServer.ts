@@ -65,7 +65,8 @@ const RAW = new Set(RAW_LINE_WORDS);
 interface Peer {
   readonly socket: WebSocket;
   readonly client: LiveClient;
-  stage: 'host' | 'clientLine' | 'login' | 'session';
+  /** "waiting": a rejection kept the connection; the login may come again, other lines are taken but not relayed. */
+  stage: 'host' | 'clientLine' | 'login' | 'waiting' | 'session';
   user: { name: string; number: number; type: number } | null;
   pingTimer: NodeJS.Timeout | null;
 }
@@ -96,7 +97,8 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
     const rejection = line.userName ? authenticate(line) : { reason: 'INVALID_LOGIN' };
     if (rejection) {
       sendTo(peer, `${WireWords.loginRejected}:${rejection.reason}${rejection.detail ? `:${formUrlEncode(rejection.detail)}` : ''}`);
-      if (!KEEPING_REJECTIONS.has(rejection.reason)) peer.socket.close(1000, 'login rejected');
+      if (KEEPING_REJECTIONS.has(rejection.reason)) peer.stage = 'waiting';
+      else peer.socket.close(1000, 'login rejected');
       return;
     }
     const user = { name: line.userName, number: nextUserNumber++, type: line.userName.includes('tutor') ? 1 : 0 };
@@ -148,6 +150,12 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
         }
         login(peer, fields);
         return;
+      case 'waiting':
+        if (LOGIN_WORDS.has(command)) {
+          login(peer, fields);
+          return;
+        }
+        break;
       case 'session':
         break;
     }
