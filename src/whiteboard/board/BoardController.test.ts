@@ -3,6 +3,7 @@ import { WireWords as W } from '../../core/WireWords';
 import { captureLog } from '../../platform/log/Logger';
 import type { PayloadCommand } from '../shapes/BoardCommand';
 import { testBoard } from '../testdata/FakeBoard';
+import type { ImageStackShape } from '../image/ImageStackShape';
 import { TextShape } from '../text/TextShape';
 import type { BoardMessage } from './BoardMessage';
 
@@ -195,6 +196,23 @@ describe('BoardController', () => {
       expect(clock.runFrame()).toBe(1);
       expect(canvas.context.callsOf('clearRect')).toHaveLength(1);
       expect(canvas.context.callsOf('strokeRect')).toHaveLength(2);
+    });
+
+    it('fills an image stack from the pictures of a converted page and repaints', async () => {
+      const { board, clock } = testBoard();
+      board.parseMsg(msg('stack', 'WebFormImage:0:0:300:200:O:color1:300:200:0'));
+      clock.runFrame();
+      const stack = board.document.get('stack') as ImageStackShape;
+      await board.addImagesFromHtml(
+        '<p><img src="https://forms.example/p1.png" width="300" height="100"><img src="https://forms.example/p2.png" width="300" height="100"></p>',
+        'https://forms.example/form.html',
+        stack,
+      );
+      expect(stack.getItems().map((item) => [item.url, item.y])).toEqual([
+        ['https://forms.example/p1.png', 0],
+        ['https://forms.example/p2.png', 100],
+      ]);
+      expect(clock.pendingFrames()).toBe(1);
     });
 
     it('draws a new board in the first palette colour', () => {

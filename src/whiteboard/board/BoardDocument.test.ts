@@ -70,7 +70,7 @@ describe('BoardDocument', () => {
     BoardDocument.mergeSlide(source.document, target.document);
     const steps = target.document.currentSlide().steps;
     expect(steps.map((s) => s.top())).toEqual([0, 100, 200]);
-    expect(steps.map((s) => s.everyone.map((shape) => shape.getId()))).toEqual([['a'], ['b'], ['c']]);
+    expect(steps.map((s) => [...s.everyone.keys()])).toEqual([['a'], ['b'], ['c']]);
   });
 
   it('makes a received slide the current one and reads a step change', () => {

@@ -145,7 +145,7 @@ export class BoardDocument {
         else into.steps.push(destination);
         target.indexBreak(destination);
       }
-      for (const shape of [...step.everyone, ...step.others]) {
+      for (const shape of [...step.everyone.values(), ...step.others.values()]) {
         try {
           const copy = ShapeFactory.readShape(target.board.shapeBoard, shape.toText(), shape.getId() || newShortId());
           target.store(copy, into, destination, flag);
@@ -203,7 +203,7 @@ export class BoardDocument {
       let drawn = 0;
       for (const step of slide.steps) {
         for (const list of [step.everyone, step.others]) {
-          for (const shape of list) {
+          for (const shape of list.values()) {
             if (!intersects(shape.getBounds(), clip)) continue;
             drawOne(g, shape);
             drawn++;
@@ -312,8 +312,8 @@ export class BoardDocument {
   *allShapes(): IterableIterator<Shape> {
     for (const slide of this.slideList) {
       for (const step of slide.steps) {
-        yield* step.everyone;
-        yield* step.others;
+        yield* step.everyone.values();
+        yield* step.others.values();
       }
     }
   }
@@ -322,13 +322,8 @@ export class BoardDocument {
   replace(id: string, shape: Shape): boolean {
     const placement = this.index.get(id);
     if (!placement?.step) return false;
-    const list = placement.step.listFor(placement.everyone);
-    const at = list.indexOf(placement.shape);
-    if (at < 0) return false;
     shape.setId(id);
-    list[at] = shape;
-    const historyAt = placement.slide.history.lastIndexOf(placement.shape);
-    if (historyAt >= 0) placement.slide.history[historyAt] = shape;
+    placement.step.listFor(placement.everyone).set(id, shape);
     this.index.set(id, { ...placement, shape });
     return true;
   }
@@ -337,11 +332,7 @@ export class BoardDocument {
   remove(id: string): Shape | null {
     const placement = this.index.get(id);
     if (!placement?.step) return null;
-    const list = placement.step.listFor(placement.everyone);
-    const at = list.indexOf(placement.shape);
-    if (at >= 0) list.splice(at, 1);
-    const historyAt = placement.slide.history.lastIndexOf(placement.shape);
-    if (historyAt >= 0) placement.slide.history.splice(historyAt, 1);
+    placement.step.listFor(placement.everyone).delete(id);
     this.index.delete(id);
     return placement.shape;
   }
@@ -358,14 +349,10 @@ export class BoardDocument {
     for (const slide of slides) {
       for (const step of slide.steps) {
         const list = step.listFor(everyone);
-        for (const shape of list) {
-          this.index.delete(shape.getId());
-          removed++;
-        }
-        list.length = 0;
+        for (const id of list.keys()) this.index.delete(id);
+        removed += list.size;
+        list.clear();
       }
-      const gone = new Set(slide.history.filter((s) => !this.index.has(s.getId())));
-      removeWhere(slide.history, (s) => gone.has(s));
       slide.undone.length = 0;
     }
     if (slideIndex === undefined && everyone) this.background.length = 0;
@@ -389,8 +376,8 @@ export class BoardDocument {
       out.push(slide.writeXml());
       for (const step of slide.steps) {
         out.push(step.writeXml());
-        for (const shape of step.everyone) out.push(shape.writeXml());
-        for (const shape of step.others) out.push(shape.writeXml());
+        for (const shape of step.everyone.values()) out.push(shape.writeXml());
+        for (const shape of step.others.values()) out.push(shape.writeXml());
       }
     }
     out.push('</whiteboard>');
@@ -443,8 +430,8 @@ export class BoardDocument {
       this.replace(id, shape);
       return;
     }
-    step.listFor(everyone).push(shape);
-    slide.history.push(shape);
+    step.listFor(everyone).set(id, shape);
+    slide.history.push(id);
     slide.undone.length = 0;
     this.index.set(id, { shape, slide, step, everyone });
     this.pristine = false;
@@ -525,14 +512,18 @@ export class BoardDocument {
     this.board.showCurrentSlide();
   }
 
-  /** Undo takes away the shape last added to the current slide; redo puts it back. */
+  /** Undo takes away the shape last added to the current slide that is still there; redo puts it back. */
   private undo(): void {
-    const shape = this.current.history[this.current.history.length - 1];
-    if (!shape) return;
-    const placement = this.index.get(shape.getId());
-    this.remove(shape.getId());
-    this.current.undone.push(shape);
-    undoPlacements.set(shape, placement ?? null);
+    const history = this.current.history;
+    while (history.length > 0) {
+      const id = history.pop()!;
+      const placement = this.index.get(id);
+      if (!placement?.step || placement.slide !== this.current) continue;
+      this.remove(id);
+      this.current.undone.push(placement.shape);
+      undoPlacements.set(placement.shape, placement);
+      return;
+    }
   }
 
   private redo(): void {
@@ -551,7 +542,7 @@ export class BoardDocument {
     let bottom = 0;
     for (const slide of this.slideList) {
       for (const step of slide.steps) {
-        for (const shape of step.listFor(everyone)) {
+        for (const shape of step.listFor(everyone).values()) {
           const b = shape.getBounds();
           bottom = Math.max(bottom, b.y + b.height);
         }
@@ -576,7 +567,7 @@ export class BoardDocument {
 }
 
 /** Where shapes taken away by undo stood, for redo. */
-const undoPlacements = new WeakMap<Shape, Placement | null>();
+const undoPlacements = new WeakMap<Shape, Placement>();
 
 function drawOne(g: CanvasGraphics, shape: Shape): void {
   g.save();
@@ -605,11 +596,6 @@ function area(shape: Shape): number {
   return b.width * b.height;
 }
 
-function removeWhere<T>(list: T[], gone: (item: T) => boolean): void {
-  let keep = 0;
-  for (const item of list) if (!gone(item)) list[keep++] = item;
-  list.length = keep;
-}
 
 function commandElement(name: string, attribute: string, value: string): string {
   return `${xmlStartTag(name, [

@@ -16,7 +16,7 @@ function contents(board: BoardController): unknown {
       slide: slide.writeXml(),
       steps: slide.steps.map((step) => ({
         step: step.writeXml(),
-        shapes: [...step.everyone, ...step.others].map((s) => [s.getId(), s.toText(), s.writeXml()]),
+        shapes: [...step.everyone.values(), ...step.others.values()].map((s) => [s.getId(), s.toText(), s.writeXml()]),
       })),
     })),
   };

@@ -4,22 +4,23 @@ import { Shape, type TextField, type XmlAttributes } from './Shape';
 
 /**
  * Marks the start of a step of a slide; its top is its y. On the board a step holds its
- * shapes in two lists: those addressed to everyone and the others. Draws nothing itself.
+ * shapes in two lists, by id in the order they came: those addressed to everyone and the
+ * others. A shape sent again under its id keeps its place. Draws nothing itself.
  */
 export class StepBreak extends Shape {
-  readonly everyone: Shape[] = [];
-  readonly others: Shape[] = [];
+  readonly everyone = new Map<string, Shape>();
+  readonly others = new Map<string, Shape>();
 
   top(): number {
     return this.y;
   }
 
-  listFor(everyone: boolean): Shape[] {
+  listFor(everyone: boolean): Map<string, Shape> {
     return everyone ? this.everyone : this.others;
   }
 
   shapeCount(): number {
-    return this.everyone.length + this.others.length;
+    return this.everyone.size + this.others.size;
   }
 
   draw(_g: CanvasGraphics): void {}
@@ -34,8 +35,8 @@ export class SlideBreak extends Shape {
   protected backgroundUrl = '';
   /** The slide's steps, top to bottom. */
   readonly steps: StepBreak[] = [];
-  /** Shapes in the order they were added to the slide, for undo; and what undo took away. */
-  readonly history: Shape[] = [];
+  /** Ids of the shapes in the order they were added to the slide, for undo; and what undo took away. */
+  readonly history: string[] = [];
   readonly undone: Shape[] = [];
 
   top(): number {
