@@ -276,6 +276,19 @@ describe('Connection', () => {
     expect(s.manager.connection?.number).toBe(2);
   });
 
+  it('does not carry lines sent while the connection was lost into the session after a disconnect', () => {
+    const s = setup();
+    loggedIn(s).drop();
+    s.manager.send(Out.imMessage('ann', 'bob', 'typed while lost'));
+    s.manager.disconnect();
+    s.manager.connect(s.request);
+    const next = s.sockets.last;
+    next.open();
+    next.receive(`${WireWords.loginAccepted}:ann`);
+    s.manager.send(Out.imMessage('ann', 'cy', 'hi'));
+    expect(next.sentWith('IMMessage')).toEqual(['IMMessage:ann:cy:hi']);
+  });
+
   it('gives up after 20000 ms without a login reply, in a state from which it can reconnect', () => {
     const s = setup();
     s.manager.connect(s.request);

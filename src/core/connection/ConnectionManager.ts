@@ -152,9 +152,16 @@ export class ConnectionManager implements SessionHost {
     this.reconnect();
   }
 
-  /** Closes the connection, saying goodbye to the server. */
+  /**
+   * Closes the connection, saying goodbye to the server. Lines kept for a next connection are
+   * dropped: they belong to the session that was left, not to the next one.
+   */
   disconnect(): void {
     this.current?.shutdown(this.exitMessage());
+    if (this.carried.length > 0) {
+      log.warn(`ConnectionManager.disconnect: ${this.carried.length} line(s) never sent are dropped`);
+      this.carried = [];
+    }
   }
 
   /**
