@@ -276,11 +276,14 @@ describe('Connection', () => {
     expect(s.manager.connection?.number).toBe(2);
   });
 
-  it('does not carry lines sent while the connection was lost into the session after a disconnect', () => {
+  it.each([
+    ['a disconnect', true],
+    ['a new connect', false],
+  ])('does not carry lines sent while the connection was lost into the session after %s', (_what, disconnect) => {
     const s = setup();
     loggedIn(s).drop();
     s.manager.send(Out.imMessage('ann', 'bob', 'typed while lost'));
-    s.manager.disconnect();
+    if (disconnect) s.manager.disconnect();
     s.manager.connect(s.request);
     const next = s.sockets.last;
     next.open();

@@ -117,9 +117,16 @@ export class ConnectionManager implements SessionHost {
     this.status = status ?? loggingStatus;
   }
 
-  /** Opens a new connection and logs in; an earlier connection is shut down first. */
+  /**
+   * Opens a new connection and logs in. An earlier connection is left as `disconnect` leaves
+   * it, lines kept for it included; lines sent before any connection go out on this one.
+   */
   connect(request: LoginRequest): Connection {
-    this.current?.shutdown(this.exitMessage());
+    if (this.current) this.disconnect();
+    return this.open(request);
+  }
+
+  private open(request: LoginRequest): Connection {
     this.lastRequest = request;
     const endpoint = liveSessionEndpoint(this.options.environment.liveSessionEndpoint, this.options.pageProtocol);
     const connection = new Connection(++this.connections, request, endpoint, this.options.sockets, this.options.clock, this.listener);
@@ -141,9 +148,12 @@ export class ConnectionManager implements SessionHost {
       log.warn('ConnectionManager.reconnect: no login to repeat');
       return null;
     }
-    // The lines that waited on the lost connection are older than those sent since.
-    if (this.current) this.carried = [...this.current.sender.takeUnacknowledged(), ...this.carried];
-    return this.connect(this.lastRequest);
+    if (this.current) {
+      this.current.shutdown(this.exitMessage());
+      // The lines that waited on the lost connection are older than those sent since.
+      this.carried = [...this.current.sender.takeUnacknowledged(), ...this.carried];
+    }
+    return this.open(this.lastRequest);
   }
 
   /** Tries the login again: on the open connection when it is still up, else on a new one. */
@@ -166,7 +176,8 @@ export class ConnectionManager implements SessionHost {
 
   /**
    * Sends a line through the acknowledged queue. Null (a line a builder refused) sends
-   * nothing. Without a connection the line is kept and goes out after the next login.
+   * nothing. Without a connection (none yet, or the current one lost) the line is kept and
+   * goes out after the next login, unless the session is left first.
    */
   send(message: TextMessage | null): boolean {
     if (!message) return false;
