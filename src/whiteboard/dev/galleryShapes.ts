@@ -3,7 +3,6 @@ import { ClipBoardImageShape } from '../image/ClipBoardImageShape';
 import { ImageStackShape, StackedImage } from '../image/ImageStackShape';
 import { IndexedColors } from '../shapes/IndexedColors';
 import { LineShape } from '../shapes/LineShape';
-import { PlaceholderShape } from '../shapes/PlaceholderShape';
 import { PointListShape } from '../shapes/PointListShape';
 import type { Shape } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
@@ -62,12 +61,10 @@ export function gallerySamples(board: ShapeBoard, cells: (index: number) => Rect
       const half = Math.round(cell.height / 2);
       shape.setItems([new StackedImage(picture, 0, 0, cell.width, half), new StackedImage(picture, 0, half, cell.width, cell.height - half)]);
       shape.setBounds(cell.x, cell.y, cell.width, cell.height);
-    } else if (shape.isDrawable() && !(shape instanceof PlaceholderShape)) {
+    } else if (shape.isDrawable()) {
       const isLine = shape instanceof LineShape;
       shape.setBounds(cell.x, isLine ? cell.y + cell.height / 2 : cell.y, cell.width, isLine ? 0 : cell.height);
       shape.setColor(color);
-    } else if (shape.isDrawable()) {
-      shape.setBounds(cell.x, cell.y, cell.width, cell.height);
     }
     samples.push({ type, shape });
   }
