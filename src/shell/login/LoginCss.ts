@@ -1,4 +1,5 @@
-import { classAccessors, InjectedSheet, type ClassAccessors, type CssResource } from '../../widgets/style/CssResource';
+import { StyleSheet } from '../../platform/toolkit/StyleSheet';
+import { classAccessors, type ClassAccessors, type CssResource } from '../../widgets/style/CssResource';
 import { APP_LOGO } from './AppLogo';
 
 /** The login screen's sheet (the variant with the desktop-shell rules). */
@@ -41,7 +42,7 @@ ${s('smallLink')}{font-size:13px;text-decoration:underline;line-height:25px;colo
 ${s('linkButton')}{margin-top:25px;font-size:20px;color:#fff;background:#1f7ae0;border:0;border-radius:5px;padding:6px 14px;cursor:pointer}
 ${s('error')}{color:#c0271c;font-size:14px;min-height:18px;margin-top:8px;text-align:center}
 `;
-  return Object.assign(new InjectedSheet('login', () => text), c);
+  return Object.assign(new StyleSheet('login', () => text), c);
 }
 
 let sheet: LoginCss | null = null;

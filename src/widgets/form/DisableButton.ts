@@ -1,10 +1,11 @@
+import { StyleSheet } from '../../platform/toolkit/StyleSheet';
 import { type HandlerRegistration } from '../../platform/toolkit/Registration';
 import { Widget } from '../../platform/toolkit/Widget';
-import { classAccessors, InjectedSheet } from '../style/CssResource';
+import { classAccessors } from '../style/CssResource';
 
 const names = classAccessors('xb', { button: 'a', active: 'b' });
 const sheet = Object.assign(
-  new InjectedSheet(
+  new StyleSheet(
     'disable-button',
     () =>
       `.${names.button()}{cursor:pointer;font:inherit}` +

@@ -1,4 +1,5 @@
-import { classAccessors, InjectedSheet, type ClassAccessors, type CssResource } from './CssResource';
+import { StyleSheet } from '../../platform/toolkit/StyleSheet';
+import { classAccessors, type ClassAccessors, type CssResource } from './CssResource';
 import { StyleGroupHolder, type WidgetLook } from './WidgetLook';
 
 /** The month calendar's grid. */
@@ -54,7 +55,7 @@ ${s('todayMark')}{background:#ff3b30;color:#fff}
 ${s('selectedMark')}{background:#007aff;color:#fff}
 ${s('eventDot')}{border-width:3px;border-color:#007aff}
 `;
-  const sheet = new InjectedSheet(`calendar-grid-${look}`, () => shared + (look === 'classic' ? classic : flat));
+  const sheet = new StyleSheet(`calendar-grid-${look}`, () => shared + (look === 'classic' ? classic : flat));
   return Object.assign(sheet, c);
 }
 

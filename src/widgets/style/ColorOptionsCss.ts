@@ -1,4 +1,5 @@
-import { classAccessors, InjectedSheet, styleClass, type ClassAccessors, type CssResource } from './CssResource';
+import { StyleSheet } from '../../platform/toolkit/StyleSheet';
+import { classAccessors, styleClass, type ClassAccessors, type CssResource } from './CssResource';
 import { StyleGroupHolder, type WidgetLook } from './WidgetLook';
 
 /** Course colours of the locker folders and tasks, and the colour picker's rows. */
@@ -126,7 +127,7 @@ ${s('row')}:active{opacity:.75}
     }
     return out;
   };
-  const sheet = new InjectedSheet(`color-options-${look}`, build);
+  const sheet = new StyleSheet(`color-options-${look}`, build);
   return Object.assign(sheet, c, {
     textClass: (key: string) => (isOptionKey(key) ? textNames.get(key)! : ''),
     backgroundClass: (key: string) => (isOptionKey(key) ? backgroundNames.get(key)! : ''),

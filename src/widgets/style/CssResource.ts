@@ -1,7 +1,7 @@
 /**
  * A style sheet of the app: a CSS text, the class names it defines and a flag telling whether
- * the text is on the page yet. A sheet is added to the page once, by its first user, and is
- * never removed.
+ * the text is on the page yet. The toolkit's `StyleSheet` is the one implementation: a sheet
+ * is added to the page once, by its first user, and is never removed.
  */
 export const CLASS_PREFIX = 'DT6M6K-';
 
@@ -29,34 +29,4 @@ export function classAccessors<K extends string>(group: string, names: Record<K,
     accessors[role] = () => name;
   }
   return accessors;
-}
-
-/** A sheet whose text is built on first need (pictures are put into it at that point). */
-export class InjectedSheet implements CssResource {
-  private injected = false;
-  private text: string | null = null;
-
-  constructor(
-    private readonly sheetName: string,
-    private readonly buildText: () => string,
-  ) {}
-
-  getText(): string {
-    this.text ??= this.buildText();
-    return this.text;
-  }
-
-  isInjected(): boolean {
-    return this.injected;
-  }
-
-  ensureInjected(): boolean {
-    if (this.injected) return false;
-    const style = document.createElement('style');
-    style.dataset['sheet'] = this.sheetName;
-    style.textContent = this.getText();
-    document.head.appendChild(style);
-    this.injected = true;
-    return true;
-  }
 }

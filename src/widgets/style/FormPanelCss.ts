@@ -1,4 +1,5 @@
-import { classAccessors, InjectedSheet, type ClassAccessors, type CssResource } from './CssResource';
+import { StyleSheet } from '../../platform/toolkit/StyleSheet';
+import { classAccessors, type ClassAccessors, type CssResource } from './CssResource';
 import { StyleGroupHolder, type WidgetLook } from './WidgetLook';
 
 /** Forms of the service screens and the library's form controls. */
@@ -60,7 +61,7 @@ ${s('focusedList')}{opacity:.5}
 ${s('focusedList')} option{background:#eee;color:#333}
 ${s('selectList')}{border-radius:6px;padding:6px 10px;border:1px solid #ccc}
 `;
-  const sheet = new InjectedSheet(`form-panel-${look}`, () => shared + (look === 'classic' ? classic : flat));
+  const sheet = new StyleSheet(`form-panel-${look}`, () => shared + (look === 'classic' ? classic : flat));
   return Object.assign(sheet, c);
 }
 

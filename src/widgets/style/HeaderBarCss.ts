@@ -1,4 +1,5 @@
-import { classAccessors, InjectedSheet, type ClassAccessors, type CssResource } from './CssResource';
+import { StyleSheet } from '../../platform/toolkit/StyleSheet';
+import { classAccessors, type ClassAccessors, type CssResource } from './CssResource';
 import { StyleGroupHolder, type WidgetLook } from './WidgetLook';
 
 /** The header bars of the service screens (home, tasks, forms). */
@@ -59,7 +60,7 @@ body.electron ${s('left')},body.electron ${s('right')}{animation:none}
 @keyframes DT6M6K-R-fade{from{opacity:0}to{opacity:1}}
 ${s('popover')}{width:320px;top:49px;left:10px;bottom:20px;border-radius:10px}
 `;
-  const sheet = new InjectedSheet(`header-bar-${look}`, () => shared + (look === 'classic' ? classic : flat));
+  const sheet = new StyleSheet(`header-bar-${look}`, () => shared + (look === 'classic' ? classic : flat));
   return Object.assign(sheet, c);
 }
 

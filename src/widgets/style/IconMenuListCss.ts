@@ -1,4 +1,5 @@
-import { classAccessors, InjectedSheet, type ClassAccessors, type CssResource } from './CssResource';
+import { StyleSheet } from '../../platform/toolkit/StyleSheet';
+import { classAccessors, type ClassAccessors, type CssResource } from './CssResource';
 import { StyleGroupHolder, type WidgetLook } from './WidgetLook';
 
 /** The home feature list and other lists of icon rows. */
@@ -68,7 +69,7 @@ body.electron ${s('description')}{display:none}
 body.electron ${s('row')}:hover{background:rgba(0,0,0,.05)}
 body.electron ${s('selected')}{background:rgba(0,0,0,.08);box-shadow:inset 5px 0 0 #4cd964}
 `;
-  const sheet = new InjectedSheet(`icon-menu-list-${look}`, () => shared + (look === 'classic' ? classic : flat));
+  const sheet = new StyleSheet(`icon-menu-list-${look}`, () => shared + (look === 'classic' ? classic : flat));
   return Object.assign(sheet, c);
 }
 

@@ -1,4 +1,5 @@
-import { classAccessors, InjectedSheet, type ClassAccessors, type CssResource } from './CssResource';
+import { StyleSheet } from '../../platform/toolkit/StyleSheet';
+import { classAccessors, type ClassAccessors, type CssResource } from './CssResource';
 import { StyleGroupHolder } from './WidgetLook';
 
 /** The sliding bar of the library's notification panel (one look for every device). */
@@ -31,7 +32,7 @@ ${s('icon')}{width:40px;height:40px;margin-left:5px;flex:none}
 ${s('bar')} ${s('close')}{width:40px;height:40px;background:${CROSS} no-repeat center/15px 15px;cursor:pointer}
 ${s('picture')}{width:40px;height:40px;background:${BELL} no-repeat center/40px 40px}
 `;
-  const sheet = new InjectedSheet('notification-bar', () => text);
+  const sheet = new StyleSheet('notification-bar', () => text);
   return Object.assign(sheet, c);
 }
 

@@ -1,4 +1,5 @@
-import { classAccessors, InjectedSheet, type ClassAccessors, type CssResource } from './CssResource';
+import { StyleSheet } from '../../platform/toolkit/StyleSheet';
+import { classAccessors, type ClassAccessors, type CssResource } from './CssResource';
 import { StyleGroupHolder, type WidgetLook } from './WidgetLook';
 
 /**
@@ -45,7 +46,7 @@ ${s('sheet')}>:first-child{border-radius:12px 12px 0 0}
 ${s('sheet')}>:nth-last-child(2){border-radius:0 0 12px 12px;border-bottom:0}
 ${s('sheet')}>:last-child{margin-top:10px;border-radius:12px;font-weight:bold}
 `;
-  const sheet = new InjectedSheet(`option-sheet-${look}`, () => shared + (look === 'classic' ? classic : flat));
+  const sheet = new StyleSheet(`option-sheet-${look}`, () => shared + (look === 'classic' ? classic : flat));
   return Object.assign(sheet, c);
 }
 

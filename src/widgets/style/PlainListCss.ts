@@ -1,4 +1,5 @@
-import { classAccessors, InjectedSheet, type ClassAccessors, type CssResource } from './CssResource';
+import { StyleSheet } from '../../platform/toolkit/StyleSheet';
+import { classAccessors, type ClassAccessors, type CssResource } from './CssResource';
 import { StyleGroupHolder } from './WidgetLook';
 
 /** The plain item list of the calendar screens. */
@@ -33,7 +34,7 @@ ${s('subtitle')}{color:#888}
     flat: `${s('row')}{color:#222;padding:12px;border-bottom:1px solid #ddd}${arrow}`,
     flatBare: `${s('row')}{color:#222;padding:12px}${s('arrow')}{display:none}`,
   };
-  const sheet = new InjectedSheet(`plain-list-${variant}`, () => shared + texts[variant]);
+  const sheet = new StyleSheet(`plain-list-${variant}`, () => shared + texts[variant]);
   return Object.assign(sheet, c);
 }
 

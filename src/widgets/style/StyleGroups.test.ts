@@ -41,7 +41,7 @@ describe('variants', () => {
     // The accessors: own functions without arguments that return a class name.
     const names = (sheet: object) =>
       Object.entries(sheet)
-        .filter(([k, v]) => typeof v === 'function' && (v as () => unknown).length === 0 && k !== 'buildText')
+        .filter(([k, v]) => typeof v === 'function' && (v as () => unknown).length === 0 && k !== 'cssText')
         .map(([k, v]) => [k, (v as () => string)()]);
     expect(names(classic)).toEqual(names(flat));
     expect(classic.getText()).not.toEqual(flat.getText());
