@@ -1,7 +1,8 @@
 import { formUrlEncode } from '../../core/wire/FormUrl';
-import { FetchHttpClient, type HttpClient, type HttpResponse } from '../../platform/http/HttpClient';
+import type { HttpClient, HttpResponse } from '../../platform/http/HttpClient';
 import { log, registerSecret } from '../../platform/log/Logger';
 import { ClientFactory } from '../ClientFactory';
+import { ServerWords } from '../server/ServerWords';
 import { readLoginResponse, type LoginResponse } from './LoginResponse';
 
 /** The path of the login check on the web application server. */
@@ -23,7 +24,6 @@ export interface LoginModel {
 
 export type LoginOutcome = { kind: 'answered'; response: LoginResponse } | { kind: 'unreachable'; reason: string };
 
-
 export function loginFormBody(model: LoginModel): string {
   const pairs: [string, string | undefined][] = [
     ['username', model.username],
@@ -38,12 +38,11 @@ export function loginFormBody(model: LoginModel): string {
 }
 
 /**
- * The login check: a form POST to the web application server that answers with the login
- * response. The passwords travel only in the body, never in the address or a log line.
+ * The login check: a form POST to the web application server, through the app's HTTP client,
+ * that answers with the login response. The passwords travel only in the body, never in the
+ * address or a log line.
  */
-const defaultHttp = new FetchHttpClient();
-
-export async function sendLoginCheck(webBaseUrl: string, model: LoginModel, http: HttpClient = defaultHttp): Promise<LoginOutcome> {
+export async function sendLoginCheck(webBaseUrl: string, model: LoginModel, http: HttpClient): Promise<LoginOutcome> {
   registerSecret(model.password);
   registerSecret(model.encPassword);
   const url = `${webBaseUrl}${LOGIN_CHECK_PATH}&v=${encodeURIComponent(ClientFactory.APP_VERSION)}`;
@@ -52,7 +51,7 @@ export async function sendLoginCheck(webBaseUrl: string, model: LoginModel, http
     reply = await http.send({
       method: 'POST',
       url,
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', [CLIENT_HEADER.name]: CLIENT_HEADER.value },
+      headers: { 'Content-Type': ServerWords.formContentType, [CLIENT_HEADER.name]: CLIENT_HEADER.value },
       body: loginFormBody(model),
     });
   } catch (error) {

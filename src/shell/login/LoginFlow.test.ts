@@ -5,7 +5,7 @@ import { ClientFactory } from '../ClientFactory';
 import { LoadingIndicatorEvent } from '../events/AppEvents';
 import { setPlatformFactory, type PlatformFactory } from '../PlatformFactory';
 import { SettingsStore } from '../settings/SettingsStore';
-import { FetchHttpClient } from '../../platform/http/HttpClient';
+import { FakeHttpClient, FetchHttpClient } from '../../platform/http/HttpClient';
 import { sendLoginCheck, type LoginModel, type LoginOutcome } from './LoginCheckRequest';
 import { LoginFlow, LoginTexts, signInAgain, signOut, type LoginView } from './LoginFlow';
 import type { LoginSuccess } from './LoginResponse';
@@ -159,6 +159,17 @@ describe('signInAgain and signOut', () => {
     expect(factory.getFeatureMask()).toBe('0');
     expect(storage.getItem('encPass')).toBe('');
     expect(await signInAgain(factory2(), success)).toBe('nothingStored');
+  });
+
+  it('signs in, and in again after a reload, through the app\'s HTTP client', async () => {
+    const http = new FakeHttpClient(() => ({ status: 200, text: JSON.stringify(SUCCESS) }));
+    const options = { store: new SettingsStore(storage, null), page: { protocol: 'http:', origin: 'http://127.0.0.1:9' }, http };
+    await new LoginFlow(new ClientFactory(options)).submit('tutor', 'typed-pw', view());
+    expect(await signInAgain(new ClientFactory(options))).toBe('signedIn');
+    expect(http.requests.map((r) => [r.method, r.url.includes('/login/logincheck.asp?redirectUrl=jsessionid'), r.body])).toEqual([
+      ['POST', true, 'username=tutor&password=typed-pw'],
+      ['POST', true, 'username=tutor&encPassword=enc-secret-9f'],
+    ]);
   });
 
   function storeFirstLogin(): void {

@@ -2,6 +2,7 @@ import type { EventBus } from '../../platform/toolkit/EventBus';
 import { log } from '../../platform/log/Logger';
 import type { ClientFactory } from '../ClientFactory';
 import { LoadingIndicatorEvent } from '../events/AppEvents';
+import { CANNOT_CONNECT } from '../server/ServerRequest';
 import { showAlert } from '../ShellUtil';
 import { sendLoginCheck, type LoginModel, type LoginOutcome } from './LoginCheckRequest';
 import { asksForCaptcha, type LoginFailure, type LoginSuccess } from './LoginResponse';
@@ -13,7 +14,7 @@ export const LoginTexts = {
   enterUserName: 'Please enter username to login.',
   enterPassword: 'Please enter password to login.',
   errorTitle: 'Login Error',
-  cannotConnect: 'Cannot connect to server. Please check your network connection.',
+  cannotConnect: CANNOT_CONNECT,
 } as const;
 
 /** What the login flow asks of the screen that started it. */
@@ -27,6 +28,11 @@ export interface LoginView {
 }
 
 export type LoginCheck = (webBaseUrl: string, model: LoginModel) => Promise<LoginOutcome>;
+
+/** The login check over the app's HTTP client, like every other request to the server. */
+function appLoginCheck(factory: ClientFactory): LoginCheck {
+  return (webBaseUrl, model) => sendLoginCheck(webBaseUrl, model, factory.getServerContext().http());
+}
 
 /** Stores a successful login: the login data in `LoginInfo`, the session values in the client factory. */
 export function storeLoginSuccess(factory: ClientFactory, loginName: string, success: LoginSuccess): void {
@@ -52,10 +58,14 @@ export function storeLoginSuccess(factory: ClientFactory, loginName: string, suc
 
 /** The login form's flow: check the input, send the login check, store or show its answer. */
 export class LoginFlow {
+  private readonly check: LoginCheck;
+
   constructor(
     private readonly factory: ClientFactory,
-    private readonly check: LoginCheck = sendLoginCheck,
-  ) {}
+    check?: LoginCheck,
+  ) {
+    this.check = check ?? appLoginCheck(factory);
+  }
 
   private get bus(): EventBus {
     return this.factory.getEventBus();
@@ -115,7 +125,7 @@ export type SignInAgainResult = 'signedIn' | 'refused' | 'unreachable' | 'nothin
  * name and the server's encrypted password from the last login. A refusal ends the automatic
  * login, so the login form is shown.
  */
-export async function signInAgain(factory: ClientFactory, check: LoginCheck = sendLoginCheck): Promise<SignInAgainResult> {
+export async function signInAgain(factory: ClientFactory, check: LoginCheck = appLoginCheck(factory)): Promise<SignInAgainResult> {
   const info = factory.getLoginInfo();
   await info.loaded;
   const loginName = info.getLoginName();
