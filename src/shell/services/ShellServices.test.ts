@@ -23,6 +23,8 @@ describe('shell services for the session and service screens', () => {
     expect(DateFormat.format(new Date(2024, 4, 7, 9, 5), 'MMM dd, yyyy')).toBe('May 07, 2024');
     expect(DateFormat.dateBoxParameter('2024-05-07T09:05')).toBe('2024-05-07 09:05:00');
     expect(DateFormat.dateBoxParameter('soon')).toBe('');
+    // A day the month does not have is no date, not a day of the next month.
+    expect(DateFormat.dateBoxParameter('2024-02-31T10:00')).toBe('');
   });
 
   it('addresses run-time files relative to the folder of the app script', () => {

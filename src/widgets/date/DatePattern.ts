@@ -105,6 +105,7 @@ export interface ParsedDate {
 export function parseWithPattern(text: string, pattern: string): ParsedDate | null {
   const result: ParsedDate = { year: 1970, month: 0, day: 1, hour: 0, minute: 0, second: 0 };
   let pm: boolean | null = null;
+  let yearRead = false;
   let at = 0;
   const tokens = tokenize(pattern);
   for (let t = 0; t < tokens.length; t++) {
@@ -141,6 +142,7 @@ export function parseWithPattern(text: string, pattern: string): ParsedDate | nu
     switch (token.letter) {
       case 'y':
         result.year = token.width === 2 ? 2000 + value : value;
+        yearRead = true;
         break;
       case 'M':
         result.month = value - 1;
@@ -163,7 +165,22 @@ export function parseWithPattern(text: string, pattern: string): ParsedDate | nu
   if (at !== text.length) return null;
   if (pm !== null) result.hour = (result.hour % 12) + (pm ? 12 : 0);
   const valid =
-    result.month >= 0 && result.month <= 11 && result.day >= 1 && result.day <= 31 &&
+    result.month >= 0 && result.month <= 11 && result.day >= 1 && result.day <= daysInMonth(yearRead ? result.year : 2000, result.month) &&
     result.hour <= 23 && result.minute <= 59 && result.second <= 59;
   return valid ? result : null;
+}
+
+/** The days of a month (0-11) of a year; a text without a year may name 29 February. */
+function daysInMonth(year: number, month: number): number {
+  return new globalThis.Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+}
+
+/**
+ * A date text as screens and date boxes give it: the app's date-time pattern or the native
+ * field's value form (a "T" between date and time), with or without seconds, or a date alone;
+ * null when it names no day of the calendar.
+ */
+export function parseDateText(text: string): ParsedDate | null {
+  const value = text.trim().replace('T', ' ');
+  return parseWithPattern(value, APP_DATE_TIME_PATTERN) ?? parseWithPattern(value, 'yyyy-MM-dd HH:mm') ?? parseWithPattern(value, APP_DATE_PATTERN);
 }

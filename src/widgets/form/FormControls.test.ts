@@ -124,6 +124,9 @@ describe('HTML5DateTextBox', () => {
     ['2024-03-01T09:30', '2024-03-01T09:30'],
     ['2024-03-01', '2024-03-01T00:00'],
     ['2024-13-01 09:30:00', null],
+    ['2024-02-29 09:30:00', '2024-02-29T09:30'],
+    ['2023-02-29 09:30:00', null],
+    ['2024-04-31T09:30', null],
   ])('reads %j as the native value %j', (text, native) => {
     expect(toNativeValue(text)).toBe(native);
   });

@@ -1,6 +1,6 @@
 import { log } from '../../platform/log/Logger';
 import { Panel, Widget } from '../../platform/toolkit/Widget';
-import { APP_DATE_TIME_PATTERN, parseWithPattern } from '../date/DatePattern';
+import { parseDateText } from '../date/DatePattern';
 import { FormPanelStyle, type FormPanelCss } from '../style/FormPanelCss';
 import { OvTextBox } from './OvTextBox';
 
@@ -16,9 +16,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** The native field's value form of a date text in the app's pattern, or null. */
 export function toNativeValue(dateText: string): string | null {
   // The field's own form is accepted as well as the app's pattern.
-  const text = dateText.trim().replace('T', ' ');
-  const parsed =
-    parseWithPattern(text, APP_DATE_TIME_PATTERN) ?? parseWithPattern(text, 'yyyy-MM-dd HH:mm') ?? parseWithPattern(text, 'yyyy-MM-dd');
+  const parsed = parseDateText(dateText);
   if (!parsed) return null;
   const date = `${String(parsed.year).padStart(4, '0')}-${pad(parsed.month + 1)}-${pad(parsed.day)}`;
   // The field's normalised form: seconds only when they are not zero.
