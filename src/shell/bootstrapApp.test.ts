@@ -21,6 +21,7 @@ import { MessagePlace, QuestionPlace } from './places/Places';
 import { DesktopPlatformFactory } from './platform/DesktopPlatformFactory';
 import { DevicePlatformFactory } from './platform/DevicePlatformFactory';
 import { SettingsStore } from './settings/SettingsStore';
+import { resetWidgetLookForTests, widgetLook } from '../widgets/style/WidgetLook';
 
 const phone: DeviceClass = { desktop: false, androidPhone: true, androidTablet: false, iPhone: false, iPad: false, retina: true, blackBerry: false, largeScreen: false };
 const tablet: DeviceClass = { ...phone, androidPhone: false, androidTablet: true, largeScreen: true };
@@ -58,6 +59,7 @@ afterEach(() => {
   document.body.className = '';
   document.head.replaceChildren();
   resetClientFactoryForTests();
+  resetWidgetLookForTests();
 });
 
 describe('bootstrapApp', () => {
@@ -93,6 +95,15 @@ describe('bootstrapApp', () => {
     RootPanel.clear();
     resetClientFactoryForTests();
     expect(boot(tablet).app.platform).toBeInstanceOf(DevicePlatformFactory);
+  });
+
+  it.each([
+    ['an iPad without retina display', { ...tablet, androidTablet: false, iPad: true, retina: false }, 'classic'],
+    ['an Android phone', phone, 'flat'],
+  ] as const)('gives the widget groups of %s the look of its theme', (_name, device, look) => {
+    const { app } = boot(device);
+    expect(app.theme.bundle.look).toBe(look);
+    expect(widgetLook()).toBe(look);
   });
 
   it('shows and hides the loading indicator on the app event', () => {

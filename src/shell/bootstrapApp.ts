@@ -7,6 +7,7 @@ import { RegistrationList, type HandlerRegistration } from '../platform/toolkit/
 import { RootPanel } from '../platform/toolkit/Widget';
 import { LoadingIndicator } from '../widgets/loading/LoadingIndicator';
 import { SettingsService } from '../widgets/settings/SettingsService';
+import { setWidgetLook } from '../widgets/style/WidgetLook';
 import { AppLog } from './AppLog';
 import { getClientFactory, type ClientFactory, type ClientFactoryOptions } from './ClientFactory';
 import { LoadingIndicatorEvent } from './events/AppEvents';
@@ -131,6 +132,12 @@ export function bootstrapApp(entry: EntryPoint, bridge: DeviceBridge): RunningAp
 
   const theme = new AppTheme(factory.device, platform.isDesktop());
   theme.injectPageStyles();
+  // The widget library's style groups take the look of the theme's bundle, before any screen uses them.
+  try {
+    setWidgetLook(theme.bundle.look);
+  } catch (error) {
+    AppLog.logException('bootstrapApp: the widget groups keep the look they are in use with:', error);
+  }
 
   const makeSettings = entry.createSettingsService ?? ((bus, store) => new SettingsService(bus, store));
   factory.settingsService = makeSettings(factory.getResettableBus(), factory.getSettingsStore());

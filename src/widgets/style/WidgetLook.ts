@@ -23,6 +23,12 @@ export function widgetLook(): WidgetLook {
   return chosen;
 }
 
+/** Tests start from a page whose groups have not been used. */
+export function resetWidgetLookForTests(): void {
+  chosen = 'flat';
+  read = false;
+}
+
 /**
  * Holds one variant of a style group, made on first use and kept for the life of the page,
  * so that every consumer of the group gets the same object.
