@@ -24,6 +24,8 @@ describe('HomeViewImpl', () => {
     view.setCount(HomeMenuItem.Inbox, 3);
     expect(badge().textContent).toBe('3');
     expect(document.getElementById('hdr_Home')).not.toBeNull();
+    // No ground of its own: the classic look's light text stands on the classic page.
+    expect(view.getElement().style.background).toBe('');
   });
 
   it('tells its presenter which row was chosen and when Sign Out was tapped', () => {

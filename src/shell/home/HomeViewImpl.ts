@@ -89,7 +89,8 @@ export class HomeViewImpl extends Panel {
     const header = HeaderBarStyle.get();
     header.ensureInjected();
     this.css.ensureInjected();
-    this.element.style.cssText = 'height:100%;overflow-y:auto;font-family:system-ui,sans-serif;background:#fff';
+    // The ground is the page's (the theme's look); the list's text colours are made for it.
+    this.element.style.cssText = 'height:100%;overflow-y:auto;font-family:system-ui,sans-serif';
     const bar = new Panel().addStyleName(header.bar()).setId('hdr_Home');
     const left = new Panel().addStyleName(header.left());
     const signOut = this.signOutButton.addStyleName(header.sideButton()).setId('btn_SignOut');
