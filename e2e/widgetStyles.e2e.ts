@@ -44,7 +44,7 @@ describe('widget style groups in the browser', () => {
     await page.close();
   });
 
-  it('in the desktop shell the flat icon menu hides descriptions and marks the selected row with a start bar', async () => {
+  it('the flat icon menu marks the selected row on its ground; in the desktop shell it hides descriptions and marks it with a start bar', async () => {
     const css = makeIconMenuListCss('flat');
     const row = (id: string, extra = '') =>
       `<li id="${id}" class="${css.row()} ${extra}"><div class="${css.textBlock()}"><div class="${css.title()}">T</div><div class="${css.description()}">D</div></div></li>`;
@@ -53,6 +53,8 @@ describe('widget style groups in the browser', () => {
       const page = await pageWith(css.getText(), body, bodyClass);
       const display = await page.$eval(`#a .${css.description()}`, (el) => getComputedStyle(el).display);
       expect(display !== 'none').toBe(shown);
+      const ground = (id: string) => page.$eval(id, (el) => getComputedStyle(el).backgroundColor);
+      expect(await ground('#b')).not.toBe(await ground('#a'));
       const bar = await page.$eval('#b', (el) => getComputedStyle(el).boxShadow);
       if (shown) expect(bar).toBe('none');
       else expect(bar).toContain('5px 0px 0px 0px inset');

@@ -63,6 +63,7 @@ ${s('titleLine')}{border-bottom:1px solid #ddd}
 ${s('title')}{border-bottom:1px solid #eee}
 ${pictures(25)}
 ${s('row')} img{max-width:74px;max-height:74px}
+${s('selected')}{background:#e9f4fb}
 body.electron ${s('textBlock')}{width:150px}
 body.electron ${s('title')}{font-size:13px}
 body.electron ${s('description')}{display:none}
