@@ -88,6 +88,25 @@ describe('board file', () => {
     expect(captured.sink.lines.filter((l) => l.line.startsWith('ERROR LOADING SAV FILE'))).toHaveLength(4);
   });
 
+  it('drops a shape whose element text does not read and reads the shapes after it', () => {
+    const { board } = testBoard();
+    const file =
+      `${HEAD}<WebFormImage id="s" x="0" y="0" width="3" height="4" fill="O" color="color1">3:x</WebFormImage>` +
+      '<Box id="c" x="1" y="2" width="3" height="4" fill="O" color="color1"></Box></whiteboard>';
+    expect(board.loadBoardFile(file)).toEqual({ ok: true, shapes: 1, skipped: 1 });
+    expect([board.document.contains('s'), board.document.contains('c')]).toEqual([false, true]);
+  });
+
+  it('reads a shape that holds a very deep nest of unknown elements, and what follows it', () => {
+    const { board } = testBoard();
+    const depth = 200_000;
+    const file =
+      `${HEAD}<Box id="a" x="1" y="2" width="3" height="4" fill="O" color="color1">` +
+      `${'<x>'.repeat(depth)}${'</x>'.repeat(depth)}</Box>` +
+      '<Box id="b" x="1" y="2" width="3" height="4" fill="O" color="color1"></Box></whiteboard>';
+    expect(board.loadBoardFile(file)).toEqual({ ok: true, shapes: 2, skipped: 0 });
+  });
+
   it('refuses a web page address in a file that is not https', () => {
     const { board } = testBoard();
     const file = `${HEAD}<${W.loadWebPage} id="" x="0" y="0" width="0" height="0" fill="O" color="color1" payload="javascript%3Aalert(1)"></${W.loadWebPage}><WebShare id="w" x="0" y="0" width="1" height="1" fill="O" color="color1"></WebShare></whiteboard>`;

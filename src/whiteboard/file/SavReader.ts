@@ -86,7 +86,9 @@ export function loadSav(text: string, handler: SavContentHandler): number {
 
 interface Frame {
   readonly name: string;
+  /** Who takes the text inside the element (a shape's body, a text run), or null. */
   readonly owner: XmlTextOwner | null;
+  /** The shape the element is or sits in, or null outside every shape. */
   readonly shape: Shape | null;
 }
 
@@ -96,7 +98,8 @@ const BACKGROUND_NAMES = new Set(['WebShare', WireWords.loadWebPage, WireWords.w
 /**
  * Rebuilds the objects of a board file: shapes in file order (slide and step breaks among
  * them) and the background objects. Text inside an element becomes the body of the shape or
- * run it belongs to; FONT and POINT children go to the shape they sit in.
+ * run it belongs to; FONT and POINT children go to the shape they sit in. A shape whose body
+ * does not read is dropped; its element still ends, so what follows it reads as usual.
  */
 export class SavHandler implements SavContentHandler {
   readonly shapes: Shape[] = [];
@@ -108,27 +111,27 @@ export class SavHandler implements SavContentHandler {
 
   startElement(name: string, attributes: XmlAttributes): void {
     this.flushText();
-    const top = this.topShape();
+    const top = this.frames[this.frames.length - 1]?.shape ?? null;
     if (name === 'FONT') {
       if (!top) throw new Error('FONT outside a shape');
       top.setFont(fontFromXml(attributes));
-      this.frames.push({ name, owner: null, shape: null });
+      this.frames.push({ name, owner: null, shape: top });
       return;
     }
     if (name === 'POINT') {
       if (!top) throw new Error('POINT outside a shape');
       top.addPoint(readInt32(attributes.get('x'), 'point x'), readInt32(attributes.get('y'), 'point y'));
-      this.frames.push({ name, owner: null, shape: null });
+      this.frames.push({ name, owner: null, shape: top });
       return;
     }
-    if (name === 'whiteboard') {
-      this.frames.push({ name, owner: null, shape: null });
-      return;
-    }
-    if (this.frames.some((f) => f.shape)) {
+    if (top) {
       // Inside a shape: its own child elements, or nothing.
-      const child = top && readsChildren(top) ? top.createChildFromXml(name, attributes) : null;
-      this.frames.push({ name, owner: child, shape: null });
+      const child = readsChildren(top) ? top.createChildFromXml(name, attributes) : null;
+      this.frames.push({ name, owner: child, shape: top });
+      return;
+    }
+    if (name === BOARD_ROOT) {
+      this.frames.push({ name, owner: null, shape: null });
       return;
     }
     const shape = ShapeFactory.createFromXml(this.board, name, attributes);
@@ -143,25 +146,35 @@ export class SavHandler implements SavContentHandler {
   }
 
   endElement(name: string): void {
-    this.flushText();
     const top = this.frames[this.frames.length - 1];
-    if (top && top.name === name) this.frames.pop();
-  }
-
-  private topShape(): Shape | null {
-    for (let i = this.frames.length - 1; i >= 0; i--) {
-      const shape = this.frames[i]!.shape;
-      if (shape) return shape;
+    const closes = top !== undefined && top.name === name;
+    try {
+      this.flushText();
+    } finally {
+      if (closes) this.frames.pop();
     }
-    return null;
   }
 
   private flushText(): void {
     if (!this.text) return;
     const text = this.text;
     this.text = '';
-    const owner = this.frames[this.frames.length - 1]?.owner;
-    if (owner) owner.appendXmlText(text);
+    const frame = this.frames[this.frames.length - 1];
+    if (!frame?.owner) return;
+    try {
+      frame.owner.appendXmlText(text);
+    } catch (error) {
+      if (frame.shape) this.drop(frame.shape);
+      throw error;
+    }
+  }
+
+  /** Takes a shape whose content did not read out of what was read. */
+  private drop(shape: Shape): void {
+    for (const list of [this.shapes, this.background]) {
+      const at = list.lastIndexOf(shape);
+      if (at >= 0) list.splice(at, 1);
+    }
   }
 }
 
@@ -173,4 +186,3 @@ function shapeTextOwner(shape: Shape): XmlTextOwner {
     },
   };
 }
-
