@@ -52,6 +52,22 @@ describe('BoardController', () => {
       expect(captured.sink.lines.filter((l) => l.line.startsWith('INVALID SHAPE EXCEPTION: '))).toHaveLength(2);
     });
 
+    it.each([
+      ['an update under its id', 'a', 'SlideBreak:0:500:0:0:O:color1'],
+      ['a replace edit', 'e', `${W.replaceOperation}:a:StepBreak:0:700:0:0:O:color1`],
+      ['an add edit of a command', 'e', `${W.addOperation}:n:${W.undoCommand}`],
+      ['an add edit of a web page', 'e', `${W.addOperation}:n:WebShare:0:0:10:10:O:color1`],
+    ])('keeps slide and step breaks, commands and web pages out of the steps when %s brings one', (_case, id, body) => {
+      const { board } = testBoard();
+      board.parseMsg(msg('a', 'Box:1:2:3:4:O:color1'));
+      board.parseMsg(msg(id, body));
+      expect(board.document.get('a')?.toText()).toBe('Box:1:2:3:4:O:color1');
+      expect(board.document.size()).toBe(1);
+      const file = board.toSavXml();
+      expect([file.match(/<SlideBreak /g)?.length, file.match(/<StepBreak /g)?.length]).toEqual([1, 1]);
+      expect(file).not.toMatch(new RegExp(`<(${W.undoCommand}|WebShare) `));
+    });
+
     it('stops the caret of a text put on a board that is not editing', () => {
       const { board } = testBoard();
       board.parseMsg(msg('t1', 'Text:40:60:120:24:O:color1:Arial:0:18: :<TEXT=Hi/>'));

@@ -181,7 +181,7 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
     } catch {
       return false;
     }
-    if (fresh instanceof BoardCommand || !this.document.replace(id, fresh)) return false;
+    if (!this.document.replace(id, fresh)) return false;
     this.prepareStored(fresh);
     this.redraws.requestFull();
     return true;

@@ -321,7 +321,7 @@ export class BoardDocument {
   /** Puts a new version of a stored shape in the old one's place. */
   replace(id: string, shape: Shape): boolean {
     const placement = this.index.get(id);
-    if (!placement?.step) return false;
+    if (!placement?.step || !isStepShape(shape)) return false;
     shape.setId(id);
     placement.step.listFor(placement.everyone).set(id, shape);
     this.index.set(id, { ...placement, shape });
@@ -337,9 +337,14 @@ export class BoardDocument {
     return placement.shape;
   }
 
-  /** Stores a shape in the current step (an edit putting one back uses it). */
-  addShape(shape: Shape, everyone: boolean): void {
+  /** Stores a shape in the current step (an edit putting one back uses it); false when it is no shape of a step. */
+  addShape(shape: Shape, everyone: boolean): boolean {
+    if (!isStepShape(shape)) {
+      log.warn(`BoardDocument.addShape: ${shape.toString()} is not a shape a step holds; it is not added`);
+      return false;
+    }
     this.store(shape, this.current, this.currentStep(), everyone);
+    return true;
   }
 
   /** Empties one list (by the everyone flag) of every step, of one slide or of all; the slides stay. */
@@ -585,6 +590,17 @@ function drawOne(g: CanvasGraphics, shape: Shape): void {
 function intersects(a: Rect, b: Rect): boolean {
   // Lines and strokes may have no width or height; they still count as inside.
   return a.x <= b.x + b.width && b.x <= a.x + a.width && a.y <= b.y + b.height && b.y <= a.y + a.height;
+}
+
+/**
+ * Whether an object is one that steps hold: commands are applied, slide and step breaks make
+ * the slides, and a web page is the background, so none of them may take a shape's place.
+ */
+function isStepShape(shape: Shape): boolean {
+  return (
+    shape.isDrawable() &&
+    !(shape instanceof BoardCommand || shape instanceof SlideBreak || shape instanceof StepBreak || shape instanceof WebShareShape)
+  );
 }
 
 function preferred(shape: Shape): boolean {

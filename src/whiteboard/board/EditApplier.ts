@@ -18,7 +18,7 @@ export interface EditTarget {
   get(id: string): Shape | undefined;
   replace(id: string, shape: Shape): boolean;
   remove(id: string): Shape | null;
-  addShape(shape: Shape, everyone: boolean): void;
+  addShape(shape: Shape, everyone: boolean): boolean;
 }
 
 /**
