@@ -24,7 +24,7 @@ import { WebShareShape } from '../shapes/WebShareShape';
 import { TextShape } from '../text/TextShape';
 import { DEFAULT_BOARD_COLOR } from '../tools/ColorPalette';
 import { checkedBoardAddress, percentUnescape } from './BoardAddressPolicy';
-import { BoardDocument, type DocumentBoard } from './BoardDocument';
+import { BoardDocument, drawShape, type DocumentBoard } from './BoardDocument';
 import { isForEveryone, type BoardMessage } from './BoardMessage';
 import { EVERYONE, type BoardSession } from './BoardSession';
 import { RedrawScheduler } from './RedrawScheduler';
@@ -159,10 +159,7 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
   applyShapeMessage(message: BoardMessage): void {
     try {
       if (this.updateExisting(message.id, message.body)) return;
-      const shape = ShapeFactory.readShape(this, message.body, message.id);
-      shape.attach(this);
-      runAfterReading(shape);
-      this.putShape(shape, isForEveryone(message), true);
+      this.putShape(ShapeFactory.readShape(this, message.body, message.id), isForEveryone(message), true);
     } catch (error) {
       log.warn(`${SHAPE_FAILURE}${error instanceof Error ? error.message : String(error)}`);
     }
@@ -452,34 +449,11 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
         return;
       }
       const slide = this.document.currentSlide();
-      for (const shape of added) {
-        if (this.document.slideHolding(shape) !== slide) continue;
-        g.save();
-        try {
-          g.prepare();
-          shape.draw(g);
-          g.runQueued();
-        } catch (error) {
-          log.warn(`BoardController.paint: ${shape.toString()} could not be drawn`, error);
-        } finally {
-          g.restore();
-        }
-      }
+      for (const shape of added) if (this.document.slideHolding(shape) === slide) drawShape(g, shape);
     } finally {
       g.restore();
     }
   }
-}
-
-/** A shape that finishes itself once it is read and attached. */
-interface AfterReading {
-  afterReading(): void;
-}
-
-/** Runs the after-reading step of shapes that have one. */
-export function runAfterReading(shape: Shape): void {
-  const candidate = shape as Partial<AfterReading>;
-  if (typeof candidate.afterReading === 'function') candidate.afterReading();
 }
 
 function looksEscaped(address: string): boolean {

@@ -195,17 +195,17 @@ export class BoardDocument {
       if (url) {
         this.showSlideBackground(slide, url);
         g.translate(0, slide.top());
-        for (const shape of this.background) drawOne(g, shape);
+        for (const shape of this.background) drawShape(g, shape);
         g.translate(0, -slide.top());
       } else if (this.background.length > 1) {
-        for (const shape of this.background) if (intersects(shape.getBounds(), clip)) drawOne(g, shape);
+        for (const shape of this.background) if (intersects(shape.getBounds(), clip)) drawShape(g, shape);
       }
       let drawn = 0;
       for (const step of slide.steps) {
         for (const list of [step.everyone, step.others]) {
           for (const shape of list.values()) {
             if (!intersects(shape.getBounds(), clip)) continue;
-            drawOne(g, shape);
+            drawShape(g, shape);
             drawn++;
           }
         }
@@ -574,14 +574,18 @@ export class BoardDocument {
 /** Where shapes taken away by undo stood, for redo. */
 const undoPlacements = new WeakMap<Shape, Placement>();
 
-function drawOne(g: CanvasGraphics, shape: Shape): void {
+/**
+ * Draws one shape from the plain drawing state, then what it queued; the state is restored
+ * afterwards. A shape that fails to draw is logged and the board goes on with the next.
+ */
+export function drawShape(g: CanvasGraphics, shape: Shape): void {
   g.save();
   try {
     g.prepare();
     shape.draw(g);
     g.runQueued();
   } catch (error) {
-    log.warn(`BoardDocument.draw: ${shape.toString()} could not be drawn`, error);
+    log.warn(`BoardDocument.drawShape: ${shape.toString()} could not be drawn`, error);
   } finally {
     g.restore();
   }
@@ -611,7 +615,6 @@ function area(shape: Shape): number {
   const b = shape.getBounds();
   return b.width * b.height;
 }
-
 
 function commandElement(name: string, attribute: string, value: string): string {
   return `${xmlStartTag(name, [

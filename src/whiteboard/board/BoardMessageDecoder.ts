@@ -5,7 +5,6 @@ import { WireWords } from '../../core/WireWords';
 import type { Shape } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
 import { ShapeFactory } from '../shapes/ShapeFactory';
-import { runAfterReading } from './BoardController';
 
 /** One recorded message as the session-log reader gives it. */
 export interface SessionLogRecord {
@@ -58,14 +57,15 @@ export const BoardMessageDecoder = {
       return command;
     }
     if (record.type === WireWords.boardObject) {
-      const shape = ShapeFactory.createFromText(board, body);
-      shape.setId(id);
-      shape.attach(board);
-      const withBinary = ZOOMING_PICTURES.has(shape.typeName) && record.binary.length > 0;
-      shape.parse(withBinary ? `${body}:${record.binary}` : body);
-      runAfterReading(shape);
-      return shape;
+      const withBinary = record.binary.length > 0 && ZOOMING_PICTURES.has(typeNameOf(body));
+      return ShapeFactory.readShape(board, withBinary ? `${body}:${record.binary}` : body, id);
     }
     return null;
   },
 };
+
+/** The type name a text form begins with. */
+function typeNameOf(text: string): string {
+  const colon = text.indexOf(':');
+  return (colon < 0 ? text : text.slice(0, colon)).trim();
+}
