@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WireWords as W } from '../../core/WireWords';
 import { captureLog } from '../../platform/log/Logger';
 import type { PayloadCommand } from '../shapes/BoardCommand';
+import { ShapeFactory } from '../shapes/ShapeFactory';
 import { testBoard } from '../testdata/FakeBoard';
 import type { ImageStackShape } from '../image/ImageStackShape';
 import { TextShape } from '../text/TextShape';
@@ -66,6 +67,15 @@ describe('BoardController', () => {
       const file = board.toSavXml();
       expect([file.match(/<SlideBreak /g)?.length, file.match(/<StepBreak /g)?.length]).toEqual([1, 1]);
       expect(file).not.toMatch(new RegExp(`<(${W.undoCommand}|WebShare) `));
+    });
+
+    it('puts a new version of a stored shape in its place as it is, without reading it again', () => {
+      const { board } = testBoard();
+      board.parseMsg(msg('p', 'ClipBoardImage2:0:0:64:48:data:image/png;base64,AAAA'));
+      const moved = ShapeFactory.readShape(board, 'ClipBoardImage2:5:5:64:48:data:image/png;base64,AAAA', 'p');
+      board.putShape(moved, true, true);
+      expect(board.document.get('p')).toBe(moved);
+      expect(board.document.size()).toBe(1);
     });
 
     it('stops the caret of a text put on a board that is not editing', () => {

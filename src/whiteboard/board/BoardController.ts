@@ -194,7 +194,11 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
     }
     if (!shape.isDrawable()) return;
     if (shape.getId() && this.document.contains(shape.getId())) {
-      this.updateExisting(shape.getId(), shape.toText());
+      // A new version of a stored shape takes its place as it is (a loaded picture stays loaded).
+      if (this.document.replace(shape.getId(), shape)) {
+        this.prepareStored(shape);
+        this.redraws.requestFull();
+      }
       return;
     }
     if (shape instanceof WebShareShape) shape.setBounds(0, 0, this.view.width, this.view.height);
