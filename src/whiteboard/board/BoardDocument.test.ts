@@ -85,6 +85,24 @@ describe('BoardDocument', () => {
     expect(changes).toEqual([0]);
   });
 
+  it('undoes the last shapes of the slide, redoes them into their steps, and forgets them at a new shape', () => {
+    const { board } = testBoard();
+    const doc = board.document;
+    const stepOf = (id: string): number | undefined => doc.currentSlide().steps.find((s) => s.everyone.has(id))?.top();
+    board.parseMsg(msg('a', 'Box:0:0:1:1:O:color1'));
+    board.parseMsg(msg('st', 'StepBreak:0:100:0:0:O:color1'));
+    board.parseMsg(msg('b', 'Box:0:110:1:1:O:color1'));
+    board.parseMsg(msg('c', 'Box:0:120:1:1:O:color1'));
+    for (let i = 0; i < 2; i++) board.parseMsg(msg(`u${i}`, W.undoCommand));
+    expect(['a', 'b', 'c'].map((id) => doc.contains(id))).toEqual([true, false, false]);
+    for (let i = 0; i < 2; i++) board.parseMsg(msg(`r${i}`, W.redoCommand));
+    expect(['a', 'b', 'c'].map(stepOf)).toEqual([0, 100, 100]);
+    board.parseMsg(msg('u2', W.undoCommand));
+    board.parseMsg(msg('d', 'Box:0:130:1:1:O:color1'));
+    board.parseMsg(msg('r2', W.redoCommand));
+    expect(['c', 'd'].map((id) => doc.contains(id))).toEqual([false, true]);
+  });
+
   it('picks the smallest of the leading shapes that are not pictures', () => {
     const { board } = testBoard();
     board.parseMsg(msg('big', 'Box:0:0:100:100:O:color1'));

@@ -426,7 +426,8 @@ export class BoardDocument {
 
   // ---- internals ----
 
-  private store(shape: Shape, slide: SlideBreak, step: StepBreak, everyone: boolean): void {
+  /** Stores a shape in a step; a new shape makes the slide forget what undo took, a redone one does not. */
+  private store(shape: Shape, slide: SlideBreak, step: StepBreak, everyone: boolean, redone = false): void {
     const id = shape.getId() || newShortId();
     shape.setId(id);
     const existing = this.index.get(id);
@@ -437,7 +438,7 @@ export class BoardDocument {
     }
     step.listFor(everyone).set(id, shape);
     slide.history.push(id);
-    slide.undone.length = 0;
+    if (!redone) slide.undone.length = 0;
     this.index.set(id, { shape, slide, step, everyone });
     this.pristine = false;
   }
@@ -536,9 +537,7 @@ export class BoardDocument {
     if (!shape) return;
     const placement = undoPlacements.get(shape);
     const step = placement?.step && this.current.steps.includes(placement.step) ? placement.step : this.currentStep();
-    const undone = [...this.current.undone];
-    this.store(shape, this.current, step, placement?.everyone ?? this.board.isSharedBoard());
-    this.current.undone.push(...undone);
+    this.store(shape, this.current, step, placement?.everyone ?? this.board.isSharedBoard(), true);
   }
 
   /** The lowest bottom edge among the shapes of this board's kind (shared or the user's). */
