@@ -111,6 +111,23 @@ describe('signing in', () => {
     await page.context().close();
   });
 
+  it('asks the user to sign in again when the server has ended the session', async () => {
+    const { page, errors } = await openApp();
+    const student = ctx.standins.webApp.accounts[0]!;
+    await page.click('#btn_Welcome_Login');
+    await signIn(page, student.loginName, student.password);
+    await page.waitForSelector('#btn_Home_Resources');
+    ctx.standins.webApp.endSessions();
+    await page.click('#btn_Home_Resources');
+    await page.getByText('Your session has ended. Please sign in again.').waitFor();
+    await page.waitForSelector('#txt_Login_UserName');
+    await page.waitForFunction(() => !document.querySelector('.tk-out'));
+    await screenshot(page, 'signin-session-ended');
+    expect(await page.evaluate(() => location.hash)).toBe('#LoginPlace:');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('shows the network text when the server cannot be reached', async () => {
     const { page } = await openApp();
     await page.click('#btn_Welcome_Login');

@@ -15,7 +15,7 @@ import { Label } from '../platform/toolkit/Widget';
 import { BaseActivity } from './activity/BaseActivity';
 import { bootstrapApp } from './bootstrapApp';
 import { getClientFactory, resetClientFactoryForTests } from './ClientFactory';
-import { LoadingIndicatorEvent } from './events/AppEvents';
+import { AuthFailureEvent, LoadingIndicatorEvent } from './events/AppEvents';
 import { ScreenRegistry } from './navigation/ScreenRegistry';
 import { MessagePlace, QuestionPlace } from './places/Places';
 import { DesktopPlatformFactory } from './platform/DesktopPlatformFactory';
@@ -166,6 +166,17 @@ describe('navigation', () => {
     history.back();
     expect(app.factory.getPlaceController()!.getWhere()).toBeInstanceOf(QuestionPlace);
     expect(history.getToken()).toBe('QuestionPlace:');
+  });
+
+  it('sends the user to the login screen once when the server refuses the session', async () => {
+    const { app, history } = boot(phone, { hash: 'MessagePlace:', stored: { autoLogin: 'true' } });
+    await ready();
+    app.factory.setSessionId('JS-EXPIRED');
+    const bus = app.factory.getEventBus();
+    for (const status of [401, 403]) bus.fireEvent(new AuthFailureEvent(status, '/jsp/user/jsonTaskAction.do;{jsessionid}'));
+    expect(history.getToken()).toBe('LoginPlace:');
+    expect(history.entries.filter((token) => token === 'LoginPlace:')).toHaveLength(1);
+    expect(app.factory.getSessionId()).toBe('');
   });
 
   it('shows a placeholder that names a screen this version does not have', async () => {

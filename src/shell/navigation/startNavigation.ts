@@ -22,8 +22,12 @@ import type { ScreenRegistry } from './ScreenRegistry';
 import { noAnimations } from '../../platform/toolkit/Animation';
 import { PlaceChangeEvent } from '../../platform/toolkit/PlaceEvents';
 import { AppPlace } from '../places/AppPlace';
+import { AuthFailureEvent } from '../events/AppEvents';
+import { showAlert } from '../ShellUtil';
 
 const APP_TITLE = 'Ormiva';
+export const SIGN_IN_AGAIN_TITLE = 'Information';
+export const SIGN_IN_AGAIN_TEXT = 'Your session has ended. Please sign in again.';
 
 /** Places that carry credentials a link handed in; they are never stored as the last place. */
 const NOT_REMEMBERED = [LiveChatPlace, DesktopChatPlace, WritingAssistantPlace] as const;
@@ -88,6 +92,16 @@ export function startNavigation(factory: ClientFactory, options: NavigationOptio
   held.add(
     bus.addHandler(PlaceChangeEvent.TYPE, (event) => {
       if (event.newPlace instanceof AppPlace) document.title = `${event.newPlace.title} - ${APP_TITLE}`;
+    }),
+  );
+  // The server no longer knows the session: the user signs in again on the login screen.
+  held.add(
+    bus.addHandler(AuthFailureEvent.TYPE, (event) => {
+      if (controller.getWhere() instanceof LoginPlace) return;
+      AppLog.log(`startNavigation: the server refused the session (${event.status}); back to the login screen`);
+      factory.setSessionId('');
+      controller.goTo(new LoginPlace());
+      showAlert(SIGN_IN_AGAIN_TITLE, SIGN_IN_AGAIN_TEXT);
     }),
   );
   options.platform.prepareNavigation();
