@@ -106,12 +106,6 @@ export class LoginViewImpl extends Panel {
     this.loginButton.setDisabled(busy);
   }
 
-  /** Clears the boxes, for a new sign-in after a sign-out. */
-  reset(): void {
-    this.password.input.value = '';
-    this.clearError();
-  }
-
   focusFirstEmpty(): void {
     (this.userName.input.value === '' ? this.userName.input : this.password.input).focus();
   }
