@@ -91,4 +91,14 @@ describe('LoginInfo', () => {
     expect(vault.values.get('encPass')).toBe('ENC-new-value');
     expect(store.getSetting('encPass')).toBeNull();
   });
+
+  it('does not bring back the protected stored password when a sign-out cleared it during the read', async () => {
+    const vault = new MemoryCredentialVault(true);
+    vault.values.set('encPass', 'ENC-old-value');
+    const info = new LoginInfo(storeWith({}), vault);
+    info.setStoredPassword('');
+    await info.loaded;
+    expect(info.getStoredPassword()).toBe('');
+    expect(vault.values.get('encPass')).toBe('');
+  });
 });

@@ -39,6 +39,8 @@ export class LoginInfo {
   private forceCourseSelectorValue: boolean;
   private audioOptionsValue: boolean;
   #storedPassword = '';
+  /** True once a value was set here; the stored one read later is older then. */
+  #storedPasswordSet = false;
   /** Settles once the stored password has been read from wherever it is kept. */
   readonly loaded: Promise<void>;
 
@@ -78,8 +80,8 @@ export class LoginInfo {
         value ??= plain;
         this.store.removeSetting(SettingKeys.storedPassword);
       }
-      // A value set while the read was running is the newer one.
-      if (this.#storedPassword === '') this.keepStoredPassword(value ?? '');
+      // A value set while the read was running (a new login, or '' by a sign-out) is the newer one.
+      if (!this.#storedPasswordSet) this.keepStoredPassword(value ?? '');
     } catch (error) {
       log.warn('LoginInfo.loadStoredPassword: protected storage cannot be read', error);
     }
@@ -164,6 +166,7 @@ export class LoginInfo {
     return this.#storedPassword;
   }
   setStoredPassword(value: string): void {
+    this.#storedPasswordSet = true;
     this.keepStoredPassword(value);
     const vault = this.protectedVault;
     if (!vault) {
