@@ -44,6 +44,8 @@ describe('web application stand-in', () => {
     const ok = await count(session);
     expect(await ok.json()).toEqual({ count: tutor.messageCount });
     expect((await count('NOPE')).status).toBe(401);
+    const unknown = await fetch(`${server.url}/jsp/user/jsonTaskAction.do;jsessionid=${session}?methodToCall=nothing`);
+    expect([unknown.status, unknown.headers.get('X-Error-Message')]).toEqual([400, 'Unknown request.']);
     app.endSessions();
     expect((await count(session)).status).toBe(401);
   });

@@ -2,6 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
+import { ServerWords } from '../src/shell/server/ServerWords';
 import type { Route } from './webServer';
 
 /**
@@ -84,7 +85,11 @@ function readBody(req: IncomingMessage, limit = 64 * 1024): Promise<string> {
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): true {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' };
+  // As the real server does, the error text of a 400, 404 or 500 reply also travels in the error header.
+  const message = (body as { message?: unknown } | null)?.message;
+  if ((status === 400 || status === 404 || status === 500) && typeof message === 'string') headers[ServerWords.errorHeader] = message;
+  res.writeHead(status, headers);
   res.end(JSON.stringify(body));
   return true;
 }
