@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeDeviceBridge } from '../../platform/device/FakeDeviceBridge';
+import { liveRegistrations } from '../../platform/toolkit/Registration';
 import { RootPanel } from '../../platform/toolkit/Widget';
+import { showPassingNotice } from './PlatformDialogs';
 import { DevicePlatformFactory } from './DevicePlatformFactory';
 
 afterEach(() => RootPanel.clear());
@@ -35,5 +37,21 @@ describe('platform dialogs', () => {
     escape(frame);
     expect(done).toHaveBeenCalledOnce();
     expect(document.querySelector('[aria-modal="true"]')).toBeNull();
+  });
+
+  it('takes a passing notice away after its time or on a tap, leaving no handler behind', () => {
+    vi.useFakeTimers();
+    try {
+      const before = liveRegistrations();
+      showPassingNotice('Hand raised', 'Ann raised her hand');
+      showPassingNotice('', 'Tapped away');
+      expect(document.querySelectorAll('[role="status"]')).toHaveLength(2);
+      document.querySelectorAll<HTMLElement>('[role="status"]')[1]!.click();
+      vi.advanceTimersByTime(3000);
+      expect(document.querySelectorAll('[role="status"]')).toHaveLength(0);
+      expect(liveRegistrations()).toBe(before);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

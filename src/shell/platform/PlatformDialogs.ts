@@ -58,13 +58,14 @@ export function showPassingNotice(title: string, text: string): void {
   if (title) notice.add(new Label(title, 'strong'));
   notice.add(new Label(text));
   RootPanel.add(notice);
-  const remove = () => RootPanel.remove(notice);
-  const timer = setTimeout(remove, NOTICE_MS);
-  const tap = listen(notice.getElement(), 'click', () => {
+  // The notice goes on a tap or when its time is up, and takes its tap handler with it either way.
+  const remove = () => {
     clearTimeout(timer);
     tap.removeHandler();
-    remove();
-  });
+    RootPanel.remove(notice);
+  };
+  const timer = setTimeout(remove, NOTICE_MS);
+  const tap = listen(notice.getElement(), 'click', remove);
 }
 
 export { MessageKind };
