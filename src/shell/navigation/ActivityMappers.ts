@@ -143,8 +143,15 @@ export class NavActivityMapper implements ActivityMapper {
       this.home = null;
       return new EmptyActivity(this.factory);
     }
-    // The list stays while the main panel changes; the same activity keeps running.
-    this.home ??= loadHomeActivity(this.factory, this.screens, new P.HomePlace());
+    // The list stays while the main panel changes; the same activity keeps running. Code that
+    // failed to load is asked for again at the next place change.
+    if (!this.home) {
+      const home = loadHomeActivity(this.factory, this.screens, new P.HomePlace());
+      this.home = home;
+      home.catch(() => {
+        if (this.home === home) this.home = null;
+      });
+    }
     return this.home;
   }
 }
