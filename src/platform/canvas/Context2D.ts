@@ -17,7 +17,8 @@ export interface TextMetricsLike {
 /** Anything `drawImage` accepts: an image element, a bitmap, another canvas. */
 export type DrawableImage = CanvasImageSource;
 
-export interface Context2D {
+/** The drawing state of a context that `save` and `restore` keep, as properties. */
+export interface Context2DState {
   lineWidth: number;
   miterLimit: number;
   lineJoin: LineJoin;
@@ -28,7 +29,9 @@ export interface Context2D {
   globalAlpha: number;
   globalCompositeOperation: GlobalCompositeOperation;
   textBaseline: CanvasTextBaseline;
+}
 
+export interface Context2D extends Context2DState {
   save(): void;
   restore(): void;
   translate(x: number, y: number): void;

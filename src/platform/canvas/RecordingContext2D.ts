@@ -1,22 +1,9 @@
-import type { Context2D, DrawableImage, LineCap, LineJoin, TextMetricsLike } from './Context2D';
+import type { Context2D, Context2DState as DrawingState, DrawableImage, LineCap, LineJoin, TextMetricsLike } from './Context2D';
 
 /** One recorded call: a method name with its arguments, or a property set as "set name". */
 export interface RecordedCall {
   readonly name: string;
   readonly args: readonly unknown[];
-}
-
-interface DrawingState {
-  lineWidth: number;
-  miterLimit: number;
-  lineJoin: LineJoin;
-  lineCap: LineCap;
-  strokeStyle: string | CanvasGradient | CanvasPattern;
-  fillStyle: string | CanvasGradient | CanvasPattern;
-  font: string;
-  globalAlpha: number;
-  globalCompositeOperation: GlobalCompositeOperation;
-  textBaseline: CanvasTextBaseline;
 }
 
 const INITIAL: DrawingState = {
