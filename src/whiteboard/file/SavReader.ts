@@ -1,6 +1,6 @@
 import { log } from '../../platform/log/Logger';
 import { readXml, XmlSyntaxError } from '../../platform/xml/XmlReader';
-import { fontFromXml, type Shape, type XmlAttributes } from '../shapes/Shape';
+import { fontFromXml, type Shape, type XmlAttributes, type XmlChildReader, type XmlTextOwner } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
 import { ShapeFactory } from '../shapes/ShapeFactory';
 import { readInt32 } from '../shapes/ShapeFields';
@@ -11,16 +11,6 @@ export interface SavContentHandler {
   startElement(name: string, attributes: XmlAttributes): void;
   characters(text: string): void;
   endElement(name: string): void;
-}
-
-/** Something that collects the text inside its element (a shape's body, a text run's text). */
-export interface XmlTextOwner {
-  appendXmlText(text: string): void;
-}
-
-/** A shape that reads child elements of its own beside FONT and POINT (the text shape's runs). */
-export interface XmlChildReader {
-  createChildFromXml(name: string, attributes: XmlAttributes): XmlTextOwner | null;
 }
 
 function readsChildren(shape: Shape): shape is Shape & XmlChildReader {

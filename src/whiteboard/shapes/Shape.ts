@@ -12,6 +12,16 @@ import { escapeXmlAttribute, escapeXmlText, xmlStartTag } from './XmlText';
 /** Attributes of a board-file element by name. */
 export type XmlAttributes = ReadonlyMap<string, string>;
 
+/** Something that collects the text inside its board-file element (a shape's body, a text run's text). */
+export interface XmlTextOwner {
+  appendXmlText(text: string): void;
+}
+
+/** A shape that reads child elements of its own beside FONT and POINT (the text shape's runs). */
+export interface XmlChildReader {
+  createChildFromXml(name: string, attributes: XmlAttributes): XmlTextOwner | null;
+}
+
 /** One field of a text-form tail: numbers in decimal, text as it stands (never empty). */
 export type TextField = string | number;
 

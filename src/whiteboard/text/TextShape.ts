@@ -4,7 +4,7 @@ import type { CanvasGraphics, Rect } from '../graphics/CanvasGraphics';
 import type { Color } from '../graphics/Color';
 import type { TextMeasurer } from '../graphics/TextMeasurer';
 import { familyField } from '../shapes/HexColor';
-import { Shape, type TextField, type XmlAttributes } from '../shapes/Shape';
+import { Shape, type TextField, type XmlAttributes, type XmlChildReader, type XmlTextOwner } from '../shapes/Shape';
 import { readInt32, readToken } from '../shapes/ShapeFields';
 import { PLAIN, SUBSCRIPT, baselineShift, type RunKind } from './RunKind';
 import { TextLayout, lineHeightFor, type CaretPlace, type TextLine } from './TextLayout';
@@ -23,12 +23,7 @@ const SUBSCRIPT_CARET_DROP = 4;
  * Text form tail: the default font (face, style, size), one field readers skip, then one
  * field per run. Board file: the FONT element of the default font, then one element per run.
  */
-/** Receives the text of a board-file element. */
-export interface XmlTextSink {
-  appendXmlText(text: string): void;
-}
-
-export class TextShape extends Shape implements RunOwner {
+export class TextShape extends Shape implements RunOwner, XmlChildReader {
   private runs: TextRun[] = [];
   private currentRun: TextRun | null = null;
   private currentKind: RunKind = PLAIN;
@@ -399,7 +394,7 @@ export class TextShape extends Shape implements RunOwner {
     return run;
   }
 
-  createChildFromXml(name: string, attributes: XmlAttributes): XmlTextSink {
+  createChildFromXml(name: string, attributes: XmlAttributes): XmlTextOwner {
     const run = this.createRunFromXml(name, attributes);
     return {
       appendXmlText: (text: string) => {
