@@ -1,9 +1,11 @@
 import { log } from '../../platform/log/Logger';
+import { isAllowedBoardAddress } from '../board/BoardAddressPolicy';
 
 /**
  * Which addresses the board loads pictures from. Picture addresses come from peers and
- * files, so only https (http only while the page itself is on http), blob and data:image
- * addresses are loaded; anything else is refused and logged.
+ * files, so only the web addresses the board opens (https; http only while the page itself
+ * is on http), blob and data:image addresses are loaded, relative ones after resolving them
+ * against the page; anything else is refused and logged.
  */
 export function isAllowedPictureSource(address: string, pageUrl: string): boolean {
   const trimmed = address.trim();
@@ -14,8 +16,7 @@ export function isAllowedPictureSource(address: string, pageUrl: string): boolea
   } catch {
     return false;
   }
-  if (url.protocol === 'https:' || url.protocol === 'blob:') return true;
-  return url.protocol === 'http:' && new URL(pageUrl).protocol === 'http:';
+  return url.protocol === 'blob:' || isAllowedBoardAddress(url.href, pageUrl);
 }
 
 /** The address to load, or null (logged) when the policy refuses it. */
