@@ -1,8 +1,7 @@
 import { inBrowser } from './browserBench';
 import { median, report } from './measure';
 
-// The board file of a 10,000-shape board written and read back in Chromium, with the
-// browser's own XML parser.
+// The board file of a 10,000-shape board written and read back in Chromium.
 interface FileResult {
   shapes: number;
   bytes: number;

@@ -5,7 +5,7 @@ import { OvCanvas } from '../OvCanvas';
 import { boardMessages } from './boardWorkload';
 
 // Development page for the board benchmarks: builds boards in the browser and times their
-// full redraws and their board files with the browser's own canvas and XML parser.
+// full redraws (on the browser's own canvas) and their board files.
 const WIDTH = 1366;
 const HEIGHT = 768;
 

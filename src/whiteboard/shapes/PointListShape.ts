@@ -4,7 +4,6 @@ import { Stroke, CAP_ROUND, JOIN_ROUND } from '../graphics/Stroke';
 import { InvalidShapeException } from './InvalidShapeException';
 import { Shape, type TextField, type XmlAttributes } from './Shape';
 import { readInt32 } from './ShapeFields';
-import { xmlStartTag } from './XmlText';
 
 /** More points than this in one stroke are refused: no pen sends them, and they would only cost memory. */
 export const MAX_POINTS = 100_000;
@@ -130,18 +129,8 @@ export class PointListShape extends Shape {
 
   protected override writeXmlChildren(out: string[]): void {
     super.writeXmlChildren(out);
-    for (let i = 0; i < this.xs.length; i++) {
-      out.push(
-        xmlStartTag(
-          'POINT',
-          [
-            ['x', String(this.xs[i])],
-            ['y', String(this.ys[i])],
-          ],
-          true,
-        ),
-      );
-    }
+    // Whole numbers need no escaping, and a stroke may have many thousands of points.
+    for (let i = 0; i < this.xs.length; i++) out.push(`<POINT x="${this.xs[i]}" y="${this.ys[i]}"/>`);
   }
 
   draw(g: CanvasGraphics): void {
