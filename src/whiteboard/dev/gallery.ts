@@ -82,7 +82,6 @@ function draw(): void {
       } else if (shape.isDrawable()) {
         shape.setSelected(index === 0);
         shape.draw(g);
-        if (shape.isSelected()) shape.drawHandles(g);
         g.runQueued();
       } else {
         g.setColor(GREY);

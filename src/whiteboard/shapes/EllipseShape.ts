@@ -8,6 +8,7 @@ export class EllipseShape extends Shape {
     g.setColor(this.color);
     if (this.filled) g.fillOval(b.x, b.y, b.width, b.height);
     else g.drawOval(b.x, b.y, b.width, b.height);
+    if (this.selected) this.drawHandles(g);
   }
 }
 
@@ -19,5 +20,6 @@ export class CircleShape extends Shape {
     g.setColor(this.color);
     if (this.filled) g.fillOval(b.x, b.y, d, d);
     else g.drawOval(b.x, b.y, d, d);
+    if (this.selected) this.drawHandles(g);
   }
 }

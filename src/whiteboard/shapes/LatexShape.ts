@@ -65,11 +65,13 @@ export class LatexShape extends Shape {
   }
 
   draw(g: CanvasGraphics): void {
-    if (!this.latex) return;
-    const b = this.getBounds();
-    g.setColor(this.color);
-    g.setFont(new BoardFont('Times New Roman', 2, this.fontSize));
-    g.drawString(this.latex, b.x, b.y + this.fontSize);
+    if (this.latex) {
+      const b = this.getBounds();
+      g.setColor(this.color);
+      g.setFont(new BoardFont('Times New Roman', 2, this.fontSize));
+      g.drawString(this.latex, b.x, b.y + this.fontSize);
+    }
+    if (this.selected) this.drawHandles(g);
   }
 }
 

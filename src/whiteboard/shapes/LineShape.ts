@@ -31,6 +31,7 @@ export class LineShape extends Shape {
     g.drawLine(x1, y1, x2, y2);
     if (this.arrowMode === ARROW_END || this.arrowMode === ARROW_BOTH) arrowHead(g, x1, y1, x2, y2);
     if (this.arrowMode === ARROW_BEGIN || this.arrowMode === ARROW_BOTH) arrowHead(g, x2, y2, x1, y1);
+    if (this.selected) this.drawHandles(g);
   }
 }
 

@@ -135,7 +135,11 @@ export class PointListShape extends Shape {
 
   draw(g: CanvasGraphics): void {
     const count = this.xs.length;
-    if (count === 0) return;
+    if (count > 0) this.drawStroke(g, count);
+    if (this.selected) this.drawHandles(g);
+  }
+
+  private drawStroke(g: CanvasGraphics, count: number): void {
     g.save();
     try {
       g.setColor(this.color);

@@ -8,6 +8,7 @@ export class RectangleShape extends Shape {
     g.setColor(this.color);
     if (this.filled) g.fillRect(b.x, b.y, b.width, b.height);
     else g.drawRect(b.x, b.y, b.width, b.height);
+    if (this.selected) this.drawHandles(g);
   }
 }
 
@@ -19,5 +20,6 @@ export class SquareShape extends Shape {
     g.setColor(this.color);
     if (this.filled) g.fillRect(b.x, b.y, side, side);
     else g.drawRect(b.x, b.y, side, side);
+    if (this.selected) this.drawHandles(g);
   }
 }

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { loadSav, SavHandler } from '../file/SavReader';
 import { FakeShapeBoard } from '../testdata/FakeShapeBoard';
+import { argsOf, recordingGraphics } from '../testdata/testGraphics';
+import { BoardCommand } from './BoardCommand';
+import { SlideBreak, StepBreak } from './BoardBreaks';
+import { WebShareShape } from './WebShareShape';
 import { SHAPE_SAMPLES } from '../testdata/shapeSamples';
 import { InvalidShapeException } from './InvalidShapeException';
 import type { Shape } from './Shape';
@@ -54,6 +58,21 @@ describe('ShapeFactory type table', () => {
       expect(back.writeXml()).toBe(xml);
     },
   );
+
+  const stored = creatable.filter((t) => {
+    const shape = ShapeFactory.createById(board, t.id);
+    return !(shape instanceof BoardCommand || shape instanceof SlideBreak || shape instanceof StepBreak || shape instanceof WebShareShape);
+  });
+
+  it.each(stored.map((t) => t.name))('%s draws its selection handles once when it is selected', (name) => {
+    const shape = ShapeFactory.readShape(board, SHAPE_SAMPLES[name]!, 'sel');
+    shape.setSelected(true);
+    const { g, ctx } = recordingGraphics();
+    shape.draw(g);
+    g.runQueued();
+    const handleSquares = argsOf(ctx, 'fillRect').filter(([, , w, h]) => w === 8 && h === 8);
+    expect([shape.getHandleAreas().length, handleSquares.length]).toEqual([10, 9]);
+  });
 
   it('makes "OvalFill" and "BoxFill" filled before any field is read; an "O" clears it again', () => {
     for (const name of ['OvalFill', 'BoxFill']) {

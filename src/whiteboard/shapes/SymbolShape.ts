@@ -52,11 +52,13 @@ export class SymbolShape extends Shape {
 
   draw(g: CanvasGraphics): void {
     const symbol = symbolAt(this.palette, this.index);
-    if (!symbol) return;
     const b = this.getBounds();
-    const size = Math.max(8, Math.min(b.height, 400));
-    g.setColor(this.color);
-    g.setFont(new BoardFont('Arial', 0, size));
-    g.drawString(symbol, b.x, b.y + Math.round(size * 0.8));
+    if (symbol) {
+      const size = Math.max(8, Math.min(b.height, 400));
+      g.setColor(this.color);
+      g.setFont(new BoardFont('Arial', 0, size));
+      g.drawString(symbol, b.x, b.y + Math.round(size * 0.8));
+    }
+    if (this.selected) this.drawHandles(g);
   }
 }
