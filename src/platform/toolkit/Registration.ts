@@ -17,15 +17,19 @@ export function liveRegistrations(): number {
   return live;
 }
 
-/** Wraps a removal function into a registration that runs it at most once. */
-export function registration(remove: () => void): HandlerRegistration {
+/**
+ * Wraps a removal function into a registration that runs it at most once. A registration
+ * counts as live until removed; `counted` false leaves it out of the count (listeners on an
+ * element that its owner drops with the element).
+ */
+export function registration(remove: () => void, counted = true): HandlerRegistration {
   let active = true;
-  live++;
+  if (counted) live++;
   return {
     removeHandler() {
       if (!active) return;
       active = false;
-      live--;
+      if (counted) live--;
       remove();
     },
   };
@@ -52,6 +56,20 @@ export function listen(
 ): HandlerRegistration {
   target.addEventListener(type, listener, options);
   return registration(() => target.removeEventListener(type, listener, options));
+}
+
+/**
+ * A listener on an element that the caller owns and that goes away with it (a widget's own
+ * element). It is not counted as live: nothing outside the element holds it.
+ */
+export function listenOwned(
+  target: EventTarget,
+  type: string,
+  listener: (event: Event) => void,
+  options?: AddEventListenerOptions,
+): HandlerRegistration {
+  target.addEventListener(type, listener, options);
+  return registration(() => target.removeEventListener(type, listener, options), false);
 }
 
 function release(item: Releasable): void {

@@ -5,6 +5,12 @@ import { listen, liveRegistrations } from './Registration';
 
 class Watcher extends Widget {
   loads = 0;
+  clicks = 0;
+  constructor() {
+    super();
+    // A listener on the widget's own element lives with the widget and is not a leak.
+    this.addDomHandler('click', () => this.clicks++);
+  }
   protected override onLoad(): void {
     this.loads++;
     this.whileAttached.add(listen(window, 'resize', () => undefined));

@@ -1,4 +1,4 @@
-import { listen, RegistrationList, type HandlerRegistration } from './Registration';
+import { listenOwned, RegistrationList, type HandlerRegistration } from './Registration';
 
 /**
  * The base of every screen element. A widget owns one DOM element; it is attached while it
@@ -75,7 +75,7 @@ export class Widget {
     handler: (event: HTMLElementEventMap[K]) => void,
     options?: AddEventListenerOptions,
   ): HandlerRegistration {
-    return listen(this.element, type, handler, options);
+    return listenOwned(this.element, type, handler as (event: Event) => void, options);
   }
 
   removeFromParent(): void {
