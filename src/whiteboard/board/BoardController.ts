@@ -260,11 +260,12 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
     const document = new BoardDocument(this);
     document.placeRead(handler.shapes, this.isSharedBoard());
     let location = '';
+    let webShareOn = false;
     for (const object of handler.background) {
       if (object.typeName === WireWords.loadWebPage && object instanceof PayloadCommand) {
         location = checkedBoardAddress(percentUnescape(object.getPayload()), this.pageUrl, 'BoardController.loadBoardFile') ?? '';
       } else if (object.typeName === WireWords.webShareSwitch) {
-        this.webShareOn = object instanceof BoardCommand && object.getArgument().toLowerCase() === WireWords.switchOn;
+        webShareOn = object instanceof BoardCommand && object.getArgument().toLowerCase() === WireWords.switchOn;
       } else {
         if (object instanceof WebShareShape) object.setBounds(0, 0, this.view.width, this.view.height);
         document.background.push(object);
@@ -276,6 +277,7 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
     }
     this.document = document;
     this.location = location;
+    this.webShareOn = webShareOn;
     this.redraws.requestFull();
     this.documentChanged(0);
     return { ok: true, shapes: document.size(), skipped };

@@ -61,6 +61,16 @@ describe('board file', () => {
     expect(board.document.size()).toBe(0);
   });
 
+  it('replaces the web page and its switch with those of the file, none when it has none', () => {
+    const { board } = testBoard();
+    board.parseMsg({ id: 'u', body: `${W.loadWebPage}:https://docs.example/a`, sender: 'tutor', recipient: '@' });
+    board.parseMsg({ id: 's', body: `${W.webShareSwitch}:on`, sender: 'tutor', recipient: '@' });
+    expect(board.loadBoardFile(`${HEAD}</whiteboard>`).ok).toBe(true);
+    expect([board.webLocation(), board.isWebShareOn()]).toEqual(['', false]);
+    board.loadBoardFile(SMALL_BOARD);
+    expect([board.webLocation(), board.isWebShareOn()]).toEqual(['https://docs.example/lesson?a=1&b=2', true]);
+  });
+
   it.each([
     ['not well-formed XML', `${HEAD}<Box id="a" x="1"</whiteboard>`],
     ['a file that is not a board', '<?xml version="1.0"?><html><body/></html>'],
