@@ -86,6 +86,14 @@ describe('findPictureTags', () => {
     expect(findPictureTags('<img src="https://a/1.png" height="5" width="7">')[0]?.width).toBe(0);
   });
 
+  it.each(['<img class="x" ', '<img src="https://a/1.png\n', '<img src=https://a/1.png '])(
+    'reads a long fragment of unfinished tags %j in one pass',
+    (unfinished) => {
+      const html = `<img src="https://a/2.png" width="3" height="4">${unfinished.repeat(60_000)}`;
+      expect(findPictureTags(html)).toEqual([{ url: 'https://a/2.png', width: 3, height: 4 }]);
+    },
+  );
+
   it('finds nothing without picture tags', () => {
     expect(findPictureTags('<script src="https://a/x.js"></script><p>text</p>')).toEqual([]);
   });

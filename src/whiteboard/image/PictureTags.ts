@@ -9,8 +9,10 @@ export interface PictureTag {
   height: number;
 }
 
+// A try never runs past the next "<" or ">", so a fragment full of unfinished tags is read in
+// one pass instead of each tag scanning the rest of the text.
 const PICTURE_TAG =
-  /<img\b[^>]*?\bsrc\s*=\s*(["'])(.*?)\1\s*(?:width\s*=\s*(["'])(\d+)\3)?\s*(?:height\s*=\s*(["'])(\d+)\5)?/gi;
+  /<img\b[^<>]*?\bsrc\s*=\s*(["'])([^<>\n\r\u2028\u2029]*?)\1\s*(?:width\s*=\s*(["'])(\d+)\3)?\s*(?:height\s*=\s*(["'])(\d+)\5)?/gi;
 
 export function findPictureTags(html: string): PictureTag[] {
   const tags: PictureTag[] = [];
