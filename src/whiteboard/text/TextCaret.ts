@@ -9,7 +9,8 @@ export const CARET_BLINK_MS = 500;
 /**
  * The blinking caret of the text being edited, drawn on the overlay canvas on animation
  * frames. Its place is read from the text at each change, and the drawing is shifted up by
- * the top of the slide shown.
+ * the top of the slide shown. Once the text is no longer being edited the caret is taken away
+ * and the frames stop.
  */
 export class TextCaret {
   private frame: TimerHandle | null = null;
@@ -44,6 +45,12 @@ export class TextCaret {
 
   private schedule(text: TextShape, g: CanvasGraphics, slideTop: () => number): void {
     this.frame = this.clock.requestAnimationFrame(() => {
+      if (!text.isEditing()) {
+        // The text is no longer being edited (committed, or put on a board that is not editing).
+        this.frame = null;
+        if (this.shown) this.toggle(text, g, slideTop);
+        return;
+      }
       const now = this.clock.now();
       if (now - this.lastChange > CARET_BLINK_MS) {
         this.lastChange = now;

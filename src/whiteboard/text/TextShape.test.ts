@@ -207,6 +207,18 @@ describe('TextCaret', () => {
     expect(caret.isRunning()).toBe(false);
   });
 
+  it('takes the caret away and stops once its text is no longer being edited', () => {
+    const { shape } = editable('ab');
+    const { g, ctx } = recordingGraphics();
+    const caret = new TextCaret(systemClock);
+    caret.start(shape, g, () => 0);
+    shape.setEditing(false);
+    vi.advanceTimersByTime(100);
+    expect([caret.isRunning(), caret.isShown()]).toEqual([false, false]);
+    expect(argsOf(ctx, 'clearRect')).toEqual([[25, 112 - 12 - 1, 2, 14]]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('reaches 4 px below the baseline in a subscript', () => {
     const { shape } = editable('a');
     shape.startRun(SUBSCRIPT, RED, ARIAL);
