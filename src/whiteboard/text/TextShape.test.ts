@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../platform/time/Clock';
 import { BoardFont } from '../graphics/BoardFont';
 import { Color } from '../graphics/Color';
-import { argsOf, recordingGraphics, TestBoard } from '../testdata/testGraphics';
+import { FakeShapeBoard } from '../testdata/FakeShapeBoard';
+import { argsOf, recordingGraphics } from '../testdata/testGraphics';
 import { PLAIN, SUBSCRIPT, SUPERSCRIPT } from './RunKind';
 import { TextCaret } from './TextCaret';
 import { TextRun } from './TextRun';
@@ -13,9 +14,8 @@ const RED = new Color(255, 0, 0);
 const BLUE = new Color(0, 0, 255);
 
 /** A text on a board whose measurer gives 8 px per character and lines 16 high. */
-function editable(text = ''): { shape: TextShape; board: TestBoard } {
-  const { g } = recordingGraphics();
-  const board = new TestBoard(g);
+function editable(text = ''): { shape: TextShape; board: FakeShapeBoard } {
+  const board = new FakeShapeBoard();
   const shape = new TextShape();
   shape.attach(board);
   shape.setLocation(10, 100);
