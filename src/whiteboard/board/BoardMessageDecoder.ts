@@ -1,4 +1,4 @@
-import { randomUuid, uuidToShortId } from '../../core/text/ShortId';
+import { newShortId } from '../../core/text/ShortId';
 import { formUrlDecode } from '../../core/wire/FormUrl';
 import { splitLine } from '../../core/wire/LineTokenizer';
 import { WireWords } from '../../core/WireWords';
@@ -37,7 +37,7 @@ export const BoardMessageDecoder = {
     let body = received;
     if (candidate === '' || ShapeFactory.isTypeName(candidate)) {
       // No id field: the object gets a fresh one, so such objects never collide.
-      id = uuidToShortId(randomUuid());
+      id = newShortId();
     } else {
       id = candidate;
       body = fields.slice(1).join(':').trim();
