@@ -1,10 +1,7 @@
 import { consoleSink, log } from '../src/platform/log/Logger';
-import { systemClock } from '../src/platform/time/Clock';
 import { SimpleEventBus } from '../src/platform/toolkit/EventBus';
-import { FakeSocketFactory } from '../src/platform/transport/FakeSocket';
-import { ConnectionManager } from '../src/core/connection/ConnectionManager';
-import { LoginRequest } from '../src/core/login/LoginRequest';
 import * as E from '../src/core/session/SessionEvents';
+import { loggedInConnection } from '../src/core/testdata/loggedInConnection';
 import { CORPUS } from '../src/core/testdata/wireCorpus';
 import { WireWords } from '../src/core/WireWords';
 import { opsPerSecond, report } from './measure';
@@ -37,18 +34,7 @@ for (const value of Object.values(E)) {
   const type = (value as { TYPE?: Parameters<SimpleEventBus['addHandler']>[0] }).TYPE;
   if (type) bus.addHandler(type, () => void fired++);
 }
-const sockets = new FakeSocketFactory();
-const manager = new ConnectionManager({
-  bus,
-  environment: { liveSessionEndpoint: 'ws://live.example' },
-  sockets: sockets.create,
-  clock: systemClock,
-  clientLine: () => 'LogPrefix:1',
-});
-manager.connect(new LoginRequest({ mode: 2, userName: 'ann', password: 'x' }));
-const socket = sockets.last;
-socket.open();
-socket.receive(`${WireWords.loginAccepted}:ann`);
+const { manager, socket } = loggedInConnection(bus);
 
 const dispatcher = opsPerSecond(() => {
   for (const line of mix) socket.receive(line);

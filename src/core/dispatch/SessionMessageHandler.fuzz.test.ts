@@ -1,14 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { consoleSink, forgetSecrets, log, type LogSink } from '../../platform/log/Logger';
-import { systemClock } from '../../platform/time/Clock';
 import { SimpleEventBus, type EventType } from '../../platform/toolkit/EventBus';
-import { FakeSocketFactory } from '../../platform/transport/FakeSocket';
-import { ConnectionManager } from '../connection/ConnectionManager';
-import { LoginRequest } from '../login/LoginRequest';
 import * as E from '../session/SessionEvents';
+import { loggedInConnection } from '../testdata/loggedInConnection';
 import { CORPUS } from '../testdata/wireCorpus';
 import { LineTokenizer } from '../wire/LineTokenizer';
-import { WireWords } from '../WireWords';
 import { SessionMessageHandler } from './SessionMessageHandler';
 
 /** A small seeded generator (mulberry32), so that every run sees the same lines. */
@@ -109,18 +105,7 @@ describe('dispatcher fuzz', () => {
   });
 
   it('keeps the connection up through the same lines', () => {
-    const sockets = new FakeSocketFactory();
-    const manager = new ConnectionManager({
-      bus: new SimpleEventBus(),
-      environment: { liveSessionEndpoint: 'ws://live.example' },
-      sockets: sockets.create,
-      clock: systemClock,
-      clientLine: () => 'LogPrefix:1',
-    });
-    manager.connect(new LoginRequest({ mode: 2, userName: 'ann', password: 'x' }));
-    const socket = sockets.last;
-    socket.open();
-    socket.receive(`${WireWords.loginAccepted}:ann`);
+    const { manager, socket } = loggedInConnection(new SimpleEventBus());
     const ending = new Set(['shutdown', 'loginrejected', 'sessionreleased']);
     const thrown: unknown[] = [];
     for (const line of input) {
