@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { startWebServer, type RunningServer } from './webServer';
 import { createWebApp, localEnvironmentPage, type WebApp } from './webApp';
+import { createDiagnosticsApp, type DiagnosticsApp } from './diagnosticsApp';
 import { startLiveServer, type LiveServerOptions, type RunningLiveServer } from './liveServer';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -10,6 +11,8 @@ export interface Standins {
   web: RunningServer;
   /** The web application's demo accounts and sessions. */
   webApp: WebApp;
+  /** The diagnostics page's token, relay list and status list. */
+  diagnostics: DiagnosticsApp;
   /** The live-session stand-in, on its own port and on the web stand-in's "/live". */
   live: RunningLiveServer;
   close(): Promise<void>;
@@ -29,13 +32,15 @@ export interface StandinOptions {
 /** Starts every local stand-in the app talks to. */
 export async function startStandins(options: StandinOptions = {}): Promise<Standins> {
   const webApp = createWebApp();
+  const diagnostics = createDiagnosticsApp();
   const root = options.root ?? join(here, '..', 'dist');
-  const web = await startWebServer({ root, port: options.port ?? 0, routes: [localEnvironmentPage(root), ...webApp.routes] });
+  const web = await startWebServer({ root, port: options.port ?? 0, routes: [localEnvironmentPage(root), ...webApp.routes, ...diagnostics.routes] });
   const live = await startLiveServer({ ...options.live, port: options.livePort ?? 0 });
   live.attach(web.server, '/live');
   return {
     web,
     webApp,
+    diagnostics,
     live,
     close: async () => {
       await live.close();
