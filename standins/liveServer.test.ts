@@ -6,6 +6,7 @@ import { ConnectionManager } from '../src/core/connection/ConnectionManager';
 import { LoginRequest } from '../src/core/login/LoginRequest';
 import { ChatMessageEvent, LoginResultEvent, ParticipantJoinedEvent } from '../src/core/session/SessionEvents';
 import { OutgoingMessages as Out } from '../src/core/wire/OutgoingMessages';
+import { TextMessage } from '../src/core/wire/TextMessage';
 import { WireWords } from '../src/core/WireWords';
 import { startLiveServer, type RunningLiveServer } from './liveServer';
 import { nodeSocketFactory } from './nodeSocket';
@@ -34,15 +35,23 @@ function client(name: string, password = 'pw-1234') {
   bus.addHandler(ChatMessageEvent.TYPE, (e) => chats.push(e));
   bus.addHandler(LoginResultEvent.TYPE, (e) => logins.push(e));
   bus.addHandler(ParticipantJoinedEvent.TYPE, (e) => joined.push(e.user.userName));
+  const received: string[] = [];
   const manager = new ConnectionManager({
     bus,
     environment: { liveSessionEndpoint: server.url },
-    sockets: nodeSocketFactory,
+    sockets: (url, handlers) =>
+      nodeSocketFactory(url, {
+        ...handlers,
+        onMessage: (text) => {
+          received.push(text);
+          handlers.onMessage(text);
+        },
+      }),
     clock: systemClock,
     clientLine: () => `LogPrefix:4.0.0:4.0.0:${name}:JVM(Web::1.6.0_13)Os(test:1)ClientID(10.0.0.1:Phone):1:1:0:${name}:Phone`,
   });
   manager.connect(new LoginRequest({ mode: 2, userName: name, password }));
-  return { manager, chats, logins, joined };
+  return { manager, chats, logins, joined, received };
 }
 
 async function until(test: () => boolean, what: string, ms = 3000): Promise<void> {
@@ -90,17 +99,40 @@ describe('two clients through the live-session stand-in', () => {
     bob.manager.disconnect();
   });
 
-  it('does not relay a line that speaks for another user', async () => {
+  it('relays only peer commands, stamped with the sender\'s own login, and never a housekeeping word', async () => {
     const ann = client('ann');
     const bob = client('bob');
     await until(() => ann.logins.length === 1 && bob.logins.length === 1, 'both to log in');
+    const forged = [
+      'ShutDown:bob:@',
+      'ACK:bob:@',
+      'UserInfo:bob:1:1:Bob',
+      `${WireWords.loginRejected}:ann:IN_USE`,
+      `${WireWords.sessionReleased}:bob:@:bye`,
+      'MiscProperties:bob:@:googletranslate.key=AIzaForgedForgedForged',
+      'ParticipantList:bob:@:eve:1:1:Eve',
+      'GetTask:bob:@',
+    ];
+    for (const line of forged) bob.manager.send(new TextMessage(line));
     bob.manager.send(Out.imMessage('ann', 'ann', 'I am ann'));
     bob.manager.send(Out.imMessage('bob', 'ann', 'I am bob'));
-    await until(() => ann.chats.length === 1, 'ann to get the chat');
-    await new Promise((r) => setTimeout(r, 30));
-    expect(ann.chats.map((c) => c.text)).toEqual(['I am bob']);
+    await until(() => ann.chats.length === 2, 'ann to get the chats');
+    expect(ann.chats.map((c) => `${c.sender}:${c.text}`)).toEqual(['bob:I am ann', 'bob:I am bob']);
+    const fromBob = ann.received.filter((line) => !/^(Ping|ACK|ReturnPing):/.test(line) && !line.startsWith('ParticipantList:server:'));
+    expect(fromBob).toEqual([
+      `${WireWords.loginAccepted}:ann`,
+      expect.stringMatching(/^UserInfo:ann:/),
+      'IMMessage:bob:ann:I+am+ann',
+      'IMMessage:bob:ann:I+am+bob',
+    ]);
     ann.manager.disconnect();
     bob.manager.disconnect();
+  });
+
+  it('refuses a login under the server\'s own sender name', async () => {
+    const fake = client(WireWords.serverSender);
+    await until(() => fake.logins.length === 1, 'the rejection');
+    expect(fake.logins[0]!.fields).toEqual(['INVALID_LOGIN']);
   });
 
   it('keeps the connection after "TUTOR_NOT_FOUND", and takes the login again on it', async () => {

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { isPeerCommand } from '../src/core/LineTrust';
 import { RAW_LINE_WORDS, WireWords } from '../src/core/WireWords';
 import { formUrlEncode } from '../src/core/wire/FormUrl';
 import { splitLine } from '../src/core/wire/LineTokenizer';
@@ -9,8 +10,8 @@ import { splitLine } from '../src/core/wire/LineTokenizer';
  * Local stand-in of the live-session server: it speaks the handshake, answers the login with
  * the accepted reply and the user's "UserInfo", sends pings, acknowledges every queued line
  * ("ACK:n" counts the queued lines received on the connection), answers client pings, and
- * relays every other line to the recipient it names ("@" for everyone else in the room).
- * A relayed line must carry its own user as the sender; any other is dropped.
+ * relays the peer commands (and nothing else) to the recipient they name ("@" for everyone
+ * else in the room), with the sender field stamped with the sending connection's own login.
  * A test fixture and the back end of `npm start`; not part of the client.
  */
 export interface LoginLine {
@@ -71,6 +72,17 @@ interface Peer {
   pingTimer: NodeJS.Timeout | null;
 }
 
+/** The line with its sender field (the one after the command word) replaced by `name`. */
+export function stampSender(line: string, name: string): string {
+  const text = line.trim().replace(/^:+/, '');
+  const afterCommand = text.indexOf(':');
+  let start = afterCommand;
+  while (start < text.length && text.charCodeAt(start) === 58) start++;
+  let end = text.indexOf(':', start);
+  if (end < 0) end = text.length;
+  return `${text.slice(0, afterCommand)}:${name}${text.slice(end)}`;
+}
+
 export function startLiveServer(options: LiveServerOptions = {}): Promise<RunningLiveServer> {
   const pingIntervalMs = options.pingIntervalMs ?? 15000;
   const acknowledge = options.acknowledge ?? true;
@@ -94,7 +106,8 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
       passwordField: fields[2] ?? '',
       token: (fields[0] === 'ManLoginRequest' ? fields[4] : fields[13])?.trim() ?? '',
     };
-    const rejection = line.userName ? authenticate(line) : { reason: 'INVALID_LOGIN' };
+    // The server's own sender name is never a user's.
+    const rejection = line.userName && line.userName !== WireWords.serverSender ? authenticate(line) : { reason: 'INVALID_LOGIN' };
     if (rejection) {
       sendTo(peer, `${WireWords.loginRejected}:${rejection.reason}${rejection.detail ? `:${formUrlEncode(rejection.detail)}` : ''}`);
       if (KEEPING_REJECTIONS.has(rejection.reason)) peer.stage = 'waiting';
@@ -120,11 +133,12 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
   };
 
   const relay = (peer: Peer, line: string, fields: string[]): void => {
-    const [, sender, recipient] = fields;
-    if (!sender || !recipient || !peer.user) return;
-    if (sender !== peer.user.name) return; // a client speaks only for itself
+    const [command, sender, recipient] = fields;
+    if (!command || !sender || !recipient || !peer.user || !isPeerCommand(command)) return;
+    // A client speaks only for itself, whatever its line claims.
+    const stamped = sender === peer.user.name ? line : stampSender(line, peer.user.name);
     for (const other of others(peer)) {
-      if (recipient === '@' || other.user!.name === recipient) sendTo(other, line);
+      if (recipient === '@' || other.user!.name === recipient) sendTo(other, stamped);
     }
   };
 

@@ -15,6 +15,10 @@ export const WireWords = {
   /** The session was released by the tutor or the server: two fields, then an optional message. */
   sessionReleased: 'SessionReleased',
 
+  /** Sender field of the lines the server itself addresses like peer lines (participants,
+   * properties, the session release); no client may log in under it. */
+  serverSender: 'server',
+
   // Login request and connection housekeeping (client to server, sent raw).
   /** Command word of the long form of the login request. */
   loginRequest: 'LoginRequest',

@@ -5,7 +5,14 @@ import { SimpleEventBus } from '../../platform/toolkit/EventBus';
 import { FakeSocketFactory, type FakeSocket } from '../../platform/transport/FakeSocket';
 import { WireWords } from '../WireWords';
 import { LoginRequest } from '../login/LoginRequest';
-import { ChatMessageEvent, LockEvent, LoginResultEvent } from '../session/SessionEvents';
+import {
+  ChatMessageEvent,
+  LockEvent,
+  LoginResultEvent,
+  ParticipantJoinedEvent,
+  RemoveParticipantEvent,
+  SessionPropertiesEvent,
+} from '../session/SessionEvents';
 import { LockKind } from '../session/Lock';
 import { OutgoingMessages as Out } from '../wire/OutgoingMessages';
 import { TextMessage } from '../wire/TextMessage';
@@ -357,5 +364,98 @@ describe('Connection', () => {
     s.bus.addHandler(ChatMessageEvent.TYPE, (e) => chats.push(e));
     socket.receive('IMMessage:bob:ann:hi');
     expect(chats).toHaveLength(1);
+  });
+});
+
+describe('the trust rule for housekeeping words', () => {
+  /** Everything a housekeeping word could change, as one comparable record. */
+  function observe(s: ReturnType<typeof setup>, socket: FakeSocket) {
+    const events: string[] = [];
+    for (const type of [LoginResultEvent.TYPE, SessionPropertiesEvent.TYPE, ParticipantJoinedEvent.TYPE, RemoveParticipantEvent.TYPE]) {
+      s.bus.addHandler(type, (e: { eventType: { name: string } }) => events.push(e.eventType.name));
+    }
+    return () => ({
+      events: [...events],
+      ownUser: s.manager.ownUser?.userName,
+      shutDown: s.manager.connection?.shutDown,
+      losses: s.losses.length,
+      pending: s.manager.connection?.sender.pendingMessages.length,
+      sent: [...socket.sent],
+    });
+  }
+
+  it.each([
+    ['a peer\'s "ShutDown"', 'ShutDown:bob:@'],
+    ['a peer\'s "ACK"', 'ACK:2:@'],
+    ['a "Ping" with a recipient', 'Ping:4:@'],
+    ['a later "UserInfo"', 'UserInfo:mallory:7:1:Mal'],
+    ['a second login acceptance', `${WireWords.loginAccepted}:bob`],
+    ['a later login rejection', `${WireWords.loginRejected}:IN_USE`],
+    ['a peer\'s session release', `${WireWords.sessionReleased}:bob:@:Your+session+has+ended`],
+    ['a peer\'s properties', 'MiscProperties:bob:@:googletranslate.key=AIzaSyFORGEDFORGEDFORGEDFORGED'],
+    ['a peer\'s participant', 'ParticipantList:bob:ann:eve:1:1:Eve'],
+    ['a peer\'s participant in another case', 'participantlist:bob:ann:eve:1:1:Eve'],
+    ['a peer\'s removal', 'RemoveParticipant:bob:@:tutor'],
+  ])('drops %s and changes nothing', (_what, line) => {
+    const s = setup();
+    const socket = loggedIn(s);
+    s.manager.send(Out.imMessage('ann', 'bob', 'waiting'));
+    const state = observe(s, socket);
+    const before = state();
+    socket.receive(line);
+    expect(state()).toEqual(before);
+    expect(sink.text()).toMatch(/Connection\(1\)\.received: a "\w+" dropped: /);
+  });
+
+  it.each([
+    [`${WireWords.sessionReleased}:server:ann:Goodbye`, 'LoginResultEvent'],
+    ['MiscProperties:server:ann:RewardsURL=https%3a%2f%2frewards.example', 'SessionPropertiesEvent'],
+    ['ParticipantList:server:ann:bob:43:0:Bob', 'ParticipantJoinedEvent'],
+    ['RemoveParticipant:server:@:bob', 'RemoveParticipantEvent'],
+  ])('takes %s in the server\'s form', (line, event) => {
+    const s = setup();
+    const socket = loggedIn(s);
+    const state = observe(s, socket);
+    socket.receive(line);
+    expect(state().events).toEqual([event]);
+  });
+
+  it('takes the own "UserInfo" before the acceptance too, but only once per connection', () => {
+    const s = setup();
+    s.manager.connect(s.request);
+    const socket = s.sockets.last;
+    socket.open();
+    socket.receive('UserInfo:ann:42:1:Ann');
+    socket.receive('UserInfo:mallory:7:1:Mal');
+    socket.receive(`${WireWords.loginAccepted}:ann`);
+    expect(s.manager.ownUser?.userName).toBe('ann');
+  });
+
+  it('takes a new login reply after the login is sent again on a kept connection', () => {
+    const s = setup();
+    const results: string[] = [];
+    s.bus.addHandler(LoginResultEvent.TYPE, (e) => results.push(e.kind));
+    s.manager.connect(s.request);
+    const socket = s.sockets.last;
+    socket.open();
+    socket.receive(`${WireWords.loginRejected}:TUTOR_NOT_FOUND`);
+    socket.receive(`${WireWords.loginAccepted}:ann`);
+    s.manager.retryLogin();
+    socket.receive(`${WireWords.loginAccepted}:ann`);
+    socket.receive('UserInfo:ann:42:1:Ann');
+    expect(results).toEqual(['rejected', 'accepted']);
+  });
+
+  it('does not fire the login held on an earlier connection for the next user', () => {
+    const s = setup();
+    const results: string[] = [];
+    s.bus.addHandler(LoginResultEvent.TYPE, (e) => results.push(`${e.kind}:${s.manager.ownUser?.userName}`));
+    loggedIn(s);
+    s.manager.disconnect();
+    s.manager.connect(new LoginRequest({ mode: 2, userName: 'bob', password: 'pw-bob-1' }));
+    const socket = s.sockets.last;
+    socket.open();
+    socket.receive('UserInfo:bob:43:0:Bob');
+    expect(results).toEqual(['accepted:ann']);
   });
 });

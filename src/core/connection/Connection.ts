@@ -1,6 +1,7 @@
 import { log } from '../../platform/log/Logger';
 import type { Clock, TimerHandle } from '../../platform/time/Clock';
 import type { LiveSocket, SocketFactory } from '../../platform/transport/LiveSocket';
+import { housekeepingVerdict, isHousekeepingWord, type LoginStage } from '../LineTrust';
 import { WireWords } from '../WireWords';
 import type { LoginRequest } from '../login/LoginRequest';
 import { isMessageId, parseInteger } from '../wire/FieldReader';
@@ -75,6 +76,9 @@ export class Connection {
   private watchdog: TimerHandle | null = null;
   private pingLoop: TimerHandle | null = null;
   private clientLineValue = '';
+  /** Where the login stands, for the trust rule of housekeeping words. */
+  private stage: LoginStage = 'awaitingReply';
+  private ownUserTaken = false;
 
   lastMessageId = 0;
   lastAckTime = 0;
@@ -151,6 +155,7 @@ export class Connection {
     this.info(`sendLoginRequest:${this.loginRequest.commandWord}:${this.loginRequest.userName}:${host.text},newCon=true`);
     this.clientLineValue = this.listener.clientLine();
     this.writeRaw(this.clientLineValue);
+    this.stage = 'awaitingReply';
     this.writeRaw(login.text);
     this.info(`sendLoginRequest:${String(this.loginRequest)}`);
   }
@@ -160,6 +165,7 @@ export class Connection {
     const login = this.loginRequest?.message();
     if (!login || this.shutDownValue || !this.socket?.isOpen) return false;
     this.info(`resendLogin:${String(this.loginRequest)}`);
+    this.stage = 'awaitingReply';
     return this.writeRaw(login.text);
   }
 
@@ -172,6 +178,7 @@ export class Connection {
       if (this.ignoreLoginAcceptance) return;
       this.established = true;
       this.loggedIn = true;
+      this.stage = this.ownUserTaken ? 'session' : 'awaitingUser';
       this.passOn(line);
     } else if (command === WireWords.loginRejected) {
       const reason = fields.next();
@@ -183,6 +190,7 @@ export class Connection {
       }
       if (reason === 'TUTOR_NOT_FOUND' || reason === 'NOT_ALLOW') this.established = true;
       this.loggedIn = true;
+      this.stage = 'refused';
       this.passOn(line);
       // A rejection that does not keep the connection ends it; the user was told by the handler.
       if (!this.established) this.shutdown(null);
@@ -193,6 +201,7 @@ export class Connection {
     } else if (command === 'ReconnectConfirm') {
       this.loggedIn = true;
       this.established = true;
+      this.stage = this.ownUserTaken ? 'session' : 'awaitingUser';
       this.passOn(line);
     }
   }
@@ -297,13 +306,35 @@ export class Connection {
 
   private received(text: string): void {
     try {
-      const { command } = commandOf(text);
+      const { command, fields } = commandOf(text);
+      if (!this.trusted(command, fields)) return;
       if (LOGIN_REPLIES.has(command)) this.processLoginMessage(text);
       else this.processIncomingMsg(text);
     } catch (error) {
       // The listener guards its own work; this only catches a fault of the connection itself.
       this.warn(`received: line dropped: ${describe(error)}`);
     }
+  }
+
+  /**
+   * The trust rule: a housekeeping word is taken only in the server's form and at its time;
+   * any other is logged and dropped here, before it can change the connection or the session.
+   */
+  private trusted(command: string, fields: LineTokenizer): boolean {
+    if (!isHousekeepingWord(command)) {
+      if (this.stage === 'awaitingUser') this.stage = 'session';
+      return true;
+    }
+    const verdict = housekeepingVerdict(command, fields.remaining(), this.stage, this.ownUserTaken);
+    if (!verdict.take) {
+      this.warn(`received: a "${command}" dropped: ${verdict.why}`);
+      return false;
+    }
+    if (command === 'UserInfo') {
+      this.ownUserTaken = true;
+      if (this.stage === 'awaitingUser') this.stage = 'session';
+    }
+    return true;
   }
 
   private passOn(line: string): void {

@@ -128,6 +128,8 @@ export class ConnectionManager implements SessionHost {
 
   private open(request: LoginRequest): Connection {
     this.lastRequest = request;
+    // An accepted login held from an earlier connection belongs to that one, not to this login.
+    this.handler.heldLogin = null;
     const endpoint = liveSessionEndpoint(this.options.environment.liveSessionEndpoint, this.options.pageProtocol);
     const connection = new Connection(++this.connections, request, endpoint, this.options.sockets, this.options.clock, this.listener);
     this.current = connection;

@@ -1,4 +1,4 @@
-import { log, registerSecret } from '../../platform/log/Logger';
+import { log, registerServerSecret } from '../../platform/log/Logger';
 import { sessionPropertyByKey } from '../session/SessionProperty';
 import { formUrlDecode } from '../wire/FormUrl';
 import type { LineTokenizer } from '../wire/LineTokenizer';
@@ -19,7 +19,10 @@ export function readProperties(fields: LineTokenizer): Map<string, string> {
     }
     const key = field.slice(0, at).trim();
     const value = formUrlDecode(field.slice(at + 1));
-    if (sessionPropertyByKey(key)?.form === 'secret') registerSecret(value);
+    if (sessionPropertyByKey(key)?.form === 'secret' && !registerServerSecret(value)) {
+      log.warn(`SessionMessageHandler.readProperties: the value of ${key} is not a usable key (${value.length} characters); left out`);
+      continue;
+    }
     properties.set(key, value);
   }
   if (skipped > 0) log.warn(`SessionMessageHandler.readProperties: ${skipped} field(s) without "key=" skipped`);

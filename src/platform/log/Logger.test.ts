@@ -1,5 +1,14 @@
 import { describe, expect, it, afterEach } from 'vitest';
-import { Logger, MemorySink, forgetSecrets, maskSecrets, registerSecret } from './Logger';
+import {
+  Logger,
+  MAX_KNOWN_SECRETS,
+  MemorySink,
+  SERVER_SECRET_LIMITS,
+  forgetSecrets,
+  maskSecrets,
+  registerSecret,
+  registerServerSecret,
+} from './Logger';
 
 describe('maskSecrets', () => {
   afterEach(() => forgetSecrets());
@@ -17,6 +26,23 @@ describe('maskSecrets', () => {
   it('masks a registered secret wherever it appears', () => {
     registerSecret('s3cr3t-value');
     expect(maskSecrets('ManLoginRequest:ann:s3cr3t-value:x')).toBe('ManLoginRequest:ann:***:x');
+  });
+
+  it('masks a secret that holds another whole, and takes no more secrets than its bound', () => {
+    registerSecret('abcd');
+    registerSecret('abcd-efgh-1234');
+    expect(maskSecrets('x abcd-efgh-1234 y abcd')).toBe('x *** y ***');
+    for (let i = 0; registerSecret(`secret-number-${i}`); i++) expect(i).toBeLessThan(MAX_KNOWN_SECRETS);
+    expect(maskSecrets('secret-number-0')).toBe('***');
+  });
+
+  it('takes a secret the server names only within its bounds, so that it cannot blank or slow the log', () => {
+    expect(registerServerSecret('Connection')).toBe(false);
+    expect(maskSecrets('Connection(1).processIncomingMsg')).toBe('Connection(1).processIncomingMsg');
+    expect(registerServerSecret('k'.repeat(1 << 20))).toBe(false);
+    const keys = Array.from({ length: SERVER_SECRET_LIMITS.count + 1 }, (_, i) => `AIzaServerKey-${String(i).padStart(4, '0')}`);
+    expect(keys.map((key) => registerServerSecret(key))).toEqual([...keys.slice(1).map(() => true), false]);
+    expect(registerServerSecret(keys[0]!)).toBe(true);
   });
 });
 

@@ -35,21 +35,64 @@ const KEY_VALUE_PATTERN = new RegExp(
   'gi',
 );
 
+/** Secrets known by value are kept to a bounded number; the first ones registered stay. */
+export const MAX_KNOWN_SECRETS = 64;
+const MIN_SECRET_LENGTH = 4;
 const knownSecrets = new Set<string>();
+/** One pattern for all known secrets, built when first needed after a change. */
+let secretPattern: RegExp | null = null;
 
-/** Secrets known by value (the signed-in user's password, tokens, session ids) are masked wherever they appear. */
-export function registerSecret(value: string | null | undefined): void {
-  if (value && value.trim().length >= 4) knownSecrets.add(value);
+/**
+ * Secrets known by value (the signed-in user's password, tokens, session ids) are masked
+ * wherever they appear. A value shorter than 4 characters (after trimming) is not taken, and
+ * neither is one past the bound; false tells the caller it was not.
+ */
+export function registerSecret(value: string | null | undefined): boolean {
+  if (!value || value.trim().length < MIN_SECRET_LENGTH) return false;
+  if (knownSecrets.has(value)) return true;
+  if (knownSecrets.size >= MAX_KNOWN_SECRETS) return false;
+  knownSecrets.add(value);
+  secretPattern = null;
+  return true;
+}
+
+/** Bounds of the secrets the server names (a service key in the session properties). */
+export const SERVER_SECRET_LIMITS = { minLength: 16, maxLength: 512, count: 8 } as const;
+let serverSecrets = 0;
+
+/**
+ * A secret that a line from the server names. Such values are taken only within
+ * `SERVER_SECRET_LIMITS`: a short one would blank ordinary words of every log line, a huge
+ * one would slow every line, and many would grow the pattern without end.
+ */
+export function registerServerSecret(value: string): boolean {
+  const length = value.trim().length;
+  if (length < SERVER_SECRET_LIMITS.minLength || value.length > SERVER_SECRET_LIMITS.maxLength) return false;
+  if (knownSecrets.has(value)) return true;
+  if (serverSecrets >= SERVER_SECRET_LIMITS.count || !registerSecret(value)) return false;
+  serverSecrets++;
+  return true;
 }
 
 export function forgetSecrets(): void {
   knownSecrets.clear();
+  serverSecrets = 0;
+  secretPattern = null;
+}
+
+function escapeForPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 export function maskSecrets(text: string): string {
   let masked = text.replace(KEY_VALUE_PATTERN, (_all, prefix: string) => `${prefix}${MASK}`);
-  for (const secret of knownSecrets) {
-    if (masked.includes(secret)) masked = masked.split(secret).join(MASK);
+  if (knownSecrets.size > 0) {
+    // Longest first, so that a secret holding another is masked whole.
+    secretPattern ??= new RegExp(
+      [...knownSecrets].sort((a, b) => b.length - a.length).map(escapeForPattern).join('|'),
+      'g',
+    );
+    masked = masked.replace(secretPattern, MASK);
   }
   return masked;
 }
