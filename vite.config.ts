@@ -3,6 +3,8 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   root: '.',
   base: './',
+  // Event and place classes are named by their class names in logs and history tokens.
+  esbuild: { keepNames: true },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

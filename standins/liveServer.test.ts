@@ -32,9 +32,9 @@ function client(name: string, password = 'pw-1234') {
   const chats: ChatMessageEvent[] = [];
   const logins: LoginResultEvent[] = [];
   const joined: string[] = [];
-  bus.addHandler(ChatMessageEvent.TYPE, (e) => chats.push(e));
-  bus.addHandler(LoginResultEvent.TYPE, (e) => logins.push(e));
-  bus.addHandler(ParticipantJoinedEvent.TYPE, (e) => joined.push(e.user.userName));
+  bus.addHandler(ChatMessageEvent, (e) => chats.push(e));
+  bus.addHandler(LoginResultEvent, (e) => logins.push(e));
+  bus.addHandler(ParticipantJoinedEvent, (e) => joined.push(e.user.userName));
   const received: string[] = [];
   const manager = new ConnectionManager({
     bus,

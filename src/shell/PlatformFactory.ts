@@ -16,10 +16,20 @@ export interface StartObject {
   start(): void;
 }
 
+/** The panels that each have an animation mapper. */
+export const AnimatedPanel = {
+  /** The "nav" panel. */
+  NAV: 0,
+  /** The "main" panel on large screens. */
+  MAIN_LARGE: 1,
+  /** The "main" panel on phones. */
+  MAIN_PHONE: 2,
+} as const;
+export type AnimatedPanel = (typeof AnimatedPanel)[keyof typeof AnimatedPanel];
+
 export interface PlatformFactory {
   isDesktop(): boolean;
-  /** 0: the "nav" panel; 1: the "main" panel on large screens; 2: the "main" panel on phones. */
-  getAnimationMapper(panel: 0 | 1 | 2): AnimationMapper;
+  getAnimationMapper(panel: AnimatedPanel): AnimationMapper;
   /** Runs once at navigation start, before the panels are built. */
   prepareNavigation(): void;
   /** Runs the callback once the platform is ready; navigation to the first screen starts there. */

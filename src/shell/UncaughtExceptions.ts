@@ -1,5 +1,5 @@
 import { log } from '../platform/log/Logger';
-import { listen, type HandlerRegistration } from '../platform/toolkit/Registration';
+import { listen, type IDisposable } from '../platform/toolkit/Disposable';
 import { UmbrellaException } from '../platform/toolkit/EventBus';
 
 /** Receives every exception that nothing else caught; it reports, it never rethrows. */
@@ -30,7 +30,7 @@ export function reportUncaught(error: unknown): void {
 }
 
 /** Routes the page's own uncaught errors and rejected promises to the report. */
-export function catchPageErrors(target: Window = window): HandlerRegistration[] {
+export function catchPageErrors(target: Window = window): IDisposable[] {
   return [
     listen(target, 'error', (event) => {
       const error = (event as ErrorEvent).error ?? (event as ErrorEvent).message;

@@ -7,7 +7,7 @@ import { bridgeOver } from '../platform/desktop/DesktopBridge';
 import { FakeDesktopShell } from '../platform/desktop/FakeDesktopShell';
 import { MemoryHistory } from '../platform/toolkit/History';
 import { log } from '../platform/log/Logger';
-import { liveRegistrations } from '../platform/toolkit/Registration';
+import { liveRegistrations } from '../platform/toolkit/Disposable';
 import { RootPanel } from '../platform/toolkit/Widget';
 import { MemoryStorage } from '../platform/storage/StringStore';
 import type { AcceptsOneWidget } from '../platform/toolkit/Activity';
@@ -29,7 +29,7 @@ const tablet: DeviceClass = { ...phone, androidPhone: false, androidTablet: true
 /** A screen that watches the loading indicator event while it runs. */
 class Watching extends BaseActivity {
   start(panel: AcceptsOneWidget): void {
-    this.addHandler(LoadingIndicatorEvent.TYPE, () => undefined);
+    this.addHandler(LoadingIndicatorEvent, () => undefined);
     panel.setWidget(new Label('watching').setId('hdr_Watching'));
   }
 }
@@ -159,7 +159,7 @@ describe('navigation', () => {
     const bus = app.factory.getEventBus();
     for (let i = 0; i < 20; i++) {
       app.factory.goTo(i % 2 ? new MessagePlace() : new QuestionPlace());
-      expect(bus.handlerCount(LoadingIndicatorEvent.TYPE)).toBe(2);
+      expect(bus.handlerCount(LoadingIndicatorEvent)).toBe(2);
     }
     expect(liveRegistrations()).toBe(before);
     expect(local.getItem('lastVisitedPlace')).toBe('MessagePlace:');

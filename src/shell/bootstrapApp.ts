@@ -3,7 +3,7 @@ import { findDesktopBridge, type DesktopBridge } from '../platform/desktop/Deskt
 import { log } from '../platform/log/Logger';
 import type { HistoryPort } from '../platform/toolkit/History';
 import { setObserverFailureReporter } from '../platform/toolkit/ObservableValue';
-import { RegistrationList, type HandlerRegistration } from '../platform/toolkit/Registration';
+import { DisposableStore, type IDisposable } from '../platform/toolkit/Disposable';
 import { RootPanel } from '../platform/toolkit/Widget';
 import { LoadingIndicator } from '../widgets/loading/LoadingIndicator';
 import { SettingsService } from '../widgets/settings/SettingsService';
@@ -26,7 +26,7 @@ import { AppTheme } from './theme/AppTheme';
 export type SettingsServiceFactory = (bus: ResettableEventBus, store: SettingsStore) => SettingsService;
 
 /** A binder of device-plugin events; what it registers lives as long as the app. */
-export type PluginEventBinder = (factory: ClientFactory, bridge: DeviceBridge) => HandlerRegistration[];
+export type PluginEventBinder = (factory: ClientFactory, bridge: DeviceBridge) => IDisposable[];
 
 export interface EntryPoint {
   /** Screens of the layers above the shell, by place. */
@@ -59,8 +59,8 @@ export function getDeviceBridge(): DeviceBridge | null {
 }
 
 /** Subscribes to the plugins' events: push registration, orientation changes, keep-awake. */
-function pluginEventSubscriber(factory: ClientFactory, bridge: DeviceBridge): HandlerRegistration[] {
-  const list = new RegistrationList();
+function pluginEventSubscriber(factory: ClientFactory, bridge: DeviceBridge): IDisposable[] {
+  const list = new DisposableStore();
   const push = factory.pluginRegistry.lookup(DevicePluginNames.push);
   if (push && bridge.isNative()) {
     list.add(push.addListener('registration', () => AppLog.log('PluginEventSubscriber: push registration received')));
@@ -70,11 +70,11 @@ function pluginEventSubscriber(factory: ClientFactory, bridge: DeviceBridge): Ha
   if (orientation && bridge.isNative()) {
     list.add(orientation.addListener('screenOrientationChange', (value) => AppLog.logValue('PluginEventSubscriber: orientation', JSON.stringify(value))));
   }
-  return [{ removeHandler: () => list.clear() }];
+  return [list];
 }
 
 /** The device's back button goes back through the history. */
-function backButtonBinder(_factory: ClientFactory, bridge: DeviceBridge): HandlerRegistration[] {
+function backButtonBinder(_factory: ClientFactory, bridge: DeviceBridge): IDisposable[] {
   return [bridge.onDeviceEvent((event) => event === 'backButton' && history.back())];
 }
 
@@ -111,7 +111,7 @@ export function bootstrapApp(entry: EntryPoint, bridge: DeviceBridge): RunningAp
 
   const loading = new LoadingIndicator();
   loading.setVisible(false);
-  factory.getEventBus().addHandler(LoadingIndicatorEvent.TYPE, (event) => {
+  factory.getEventBus().addHandler(LoadingIndicatorEvent, (event) => {
     if (event.show && !loading.isAttached()) RootPanel.add(loading);
     loading.setVisible(event.show);
   });

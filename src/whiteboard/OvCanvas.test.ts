@@ -30,8 +30,8 @@ describe('OvCanvas', () => {
     const downReg = canvas.addMouseDownHandler(downs);
     canvas.getElement().dispatchEvent(new KeyboardEvent('keydown'));
     canvas.getCanvasElement().dispatchEvent(new MouseEvent('mousedown'));
-    keyReg.removeHandler();
-    downReg.removeHandler();
+    keyReg.dispose();
+    downReg.dispose();
     canvas.getElement().dispatchEvent(new KeyboardEvent('keydown'));
     canvas.getCanvasElement().dispatchEvent(new MouseEvent('mousedown'));
     expect([keys.mock.calls.length, downs.mock.calls.length]).toEqual([1, 1]);

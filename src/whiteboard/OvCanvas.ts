@@ -1,6 +1,6 @@
 import type { Context2D } from '../platform/canvas/Context2D';
-import type { HandlerRegistration } from '../platform/toolkit/Registration';
-import { listen } from '../platform/toolkit/Registration';
+import type { IDisposable } from '../platform/toolkit/Disposable';
+import { listen } from '../platform/toolkit/Disposable';
 import { Widget } from '../platform/toolkit/Widget';
 import { CanvasGraphics, type GraphicsCanvas } from './graphics/CanvasGraphics';
 
@@ -107,24 +107,24 @@ export class OvCanvas extends Widget implements GraphicsCanvas {
     return this.canvas ? this.canvas.classList.contains(name) : this.pendingStyles.includes(name);
   }
 
-  addBlurHandler(handler: (event: FocusEvent) => void): HandlerRegistration {
+  addBlurHandler(handler: (event: FocusEvent) => void): IDisposable {
     return this.addDomHandler('blur', handler);
   }
 
-  addKeyDownHandler(handler: (event: KeyboardEvent) => void): HandlerRegistration {
+  addKeyDownHandler(handler: (event: KeyboardEvent) => void): IDisposable {
     return this.addDomHandler('keydown', handler);
   }
 
-  addKeyPressHandler(handler: (event: KeyboardEvent) => void): HandlerRegistration {
+  addKeyPressHandler(handler: (event: KeyboardEvent) => void): IDisposable {
     return this.addDomHandler('keypress', handler);
   }
 
-  addKeyUpHandler(handler: (event: KeyboardEvent) => void): HandlerRegistration {
+  addKeyUpHandler(handler: (event: KeyboardEvent) => void): IDisposable {
     return this.addDomHandler('keyup', handler);
   }
 
   /** A mouse-down handler on the canvas element itself. */
-  addMouseDownHandler(handler: (event: MouseEvent) => void): HandlerRegistration {
+  addMouseDownHandler(handler: (event: MouseEvent) => void): IDisposable {
     return listen(this.getCanvasElement(), 'mousedown', handler);
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, consoleSink, forgetSecrets, log, type MemorySink } from '../../platform/log/Logger';
 import { systemClock } from '../../platform/time/Clock';
-import { SimpleEventBus } from '../../platform/toolkit/EventBus';
+import { eventTypeOf, SimpleEventBus, type BusEvent, type EventType } from '../../platform/toolkit/EventBus';
 import { FakeSocketFactory, type FakeSocket } from '../../platform/transport/FakeSocket';
 import { WireWords } from '../WireWords';
 import { LoginRequest } from '../login/LoginRequest';
@@ -108,7 +108,7 @@ describe('Connection', () => {
   it('fires the accepted login after the own user is set', () => {
     const s = setup();
     const seen: string[] = [];
-    s.bus.addHandler(LoginResultEvent.TYPE, (e) => seen.push(`${e.kind}:${s.manager.ownUser?.userName}`));
+    s.bus.addHandler(LoginResultEvent, (e) => seen.push(`${e.kind}:${s.manager.ownUser?.userName}`));
     loggedIn(s);
     expect(seen).toEqual(['accepted:ann']);
     expect(s.manager.connection?.loggedIn).toBe(true);
@@ -342,7 +342,7 @@ describe('Connection', () => {
     const s = setup();
     loggedIn(s);
     const locks: LockEvent[] = [];
-    s.bus.addHandler(LockEvent.TYPE, (e) => locks.push(e));
+    s.bus.addHandler(LockEvent, (e) => locks.push(e));
     const lock = Out.lock('ann', 'bob', LockKind.AUDIO, 'lock');
     s.manager.applyLocally(lock);
     expect(locks).toHaveLength(1);
@@ -361,7 +361,7 @@ describe('Connection', () => {
     socket.receive(`${WireWords.loginAccepted}:ann`);
     expect(socket.sentWith('IMMessage')).toEqual(['IMMessage:ann:@:early']);
     const chats: ChatMessageEvent[] = [];
-    s.bus.addHandler(ChatMessageEvent.TYPE, (e) => chats.push(e));
+    s.bus.addHandler(ChatMessageEvent, (e) => chats.push(e));
     socket.receive('IMMessage:bob:ann:hi');
     expect(chats).toHaveLength(1);
   });
@@ -371,9 +371,8 @@ describe('the trust rule for housekeeping words', () => {
   /** Everything a housekeeping word could change, as one comparable record. */
   function observe(s: ReturnType<typeof setup>, socket: FakeSocket) {
     const events: string[] = [];
-    for (const type of [LoginResultEvent.TYPE, SessionPropertiesEvent.TYPE, ParticipantJoinedEvent.TYPE, RemoveParticipantEvent.TYPE]) {
-      s.bus.addHandler(type, (e: { eventType: { name: string } }) => events.push(e.eventType.name));
-    }
+    const types: EventType<BusEvent>[] = [LoginResultEvent, SessionPropertiesEvent, ParticipantJoinedEvent, RemoveParticipantEvent];
+    for (const type of types) s.bus.addHandler(type, (e) => events.push(eventTypeOf(e).name));
     return () => ({
       events: [...events],
       ownUser: s.manager.ownUser?.userName,
@@ -434,7 +433,7 @@ describe('the trust rule for housekeeping words', () => {
   it('takes a new login reply after the login is sent again on a kept connection', () => {
     const s = setup();
     const results: string[] = [];
-    s.bus.addHandler(LoginResultEvent.TYPE, (e) => results.push(e.kind));
+    s.bus.addHandler(LoginResultEvent, (e) => results.push(e.kind));
     s.manager.connect(s.request);
     const socket = s.sockets.last;
     socket.open();
@@ -449,7 +448,7 @@ describe('the trust rule for housekeeping words', () => {
   it('does not fire the login held on an earlier connection for the next user', () => {
     const s = setup();
     const results: string[] = [];
-    s.bus.addHandler(LoginResultEvent.TYPE, (e) => results.push(`${e.kind}:${s.manager.ownUser?.userName}`));
+    s.bus.addHandler(LoginResultEvent, (e) => results.push(`${e.kind}:${s.manager.ownUser?.userName}`));
     loggedIn(s);
     s.manager.disconnect();
     s.manager.connect(new LoginRequest({ mode: 2, userName: 'bob', password: 'pw-bob-1' }));

@@ -1,3 +1,4 @@
+import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import type { Clock, TimerHandle } from '../../platform/time/Clock';
 import type { LiveSocket, SocketFactory } from '../../platform/transport/LiveSocket';
@@ -136,7 +137,7 @@ export class Connection {
         onError: (message) => this.warn(`socket: ${message}`),
       });
     } catch (error) {
-      this.warn(`open: ${describe(error)}`);
+      this.warn(`open: ${errorText(error)}`);
       this.lose('closed');
     }
   }
@@ -284,7 +285,7 @@ export class Connection {
         // Raw, because the queue has just been stopped.
         this.writeRaw(exitMessage.text);
       } catch (error) {
-        this.warn(`shutdown: the exit message failed: ${describe(error)}`);
+        this.warn(`shutdown: the exit message failed: ${errorText(error)}`);
       }
     }
     this.shutDownValue = true;
@@ -299,7 +300,7 @@ export class Connection {
     try {
       this.sendLoginRequest();
     } catch (error) {
-      this.warn(describe(error));
+      this.warn(errorText(error));
       this.lose('loginFailed');
     }
   }
@@ -312,7 +313,7 @@ export class Connection {
       else this.processIncomingMsg(text);
     } catch (error) {
       // The listener guards its own work; this only catches a fault of the connection itself.
-      this.warn(`received: line dropped: ${describe(error)}`);
+      this.warn(`received: line dropped: ${errorText(error)}`);
     }
   }
 
@@ -403,7 +404,7 @@ export class Connection {
       this.socket.send(text);
       return true;
     } catch (error) {
-      this.warn(`write: ${describe(error)}`);
+      this.warn(`write: ${errorText(error)}`);
       return false;
     }
   }
@@ -443,6 +444,3 @@ function guard(step: () => void): void {
   }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -1,3 +1,4 @@
+import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import type { Clock } from '../../platform/time/Clock';
 import type { EventBus } from '../../platform/toolkit/EventBus';
@@ -205,7 +206,7 @@ export class ConnectionManager implements SessionHost {
       if (command === undefined) return;
       this.handler.handleMessage(this.board, command, fields, message.text);
     } catch (error) {
-      log.warn(`ConnectionManager.applyLocally: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`ConnectionManager.applyLocally: ${errorText(error)}`);
     }
   }
 

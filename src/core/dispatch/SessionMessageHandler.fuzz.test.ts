@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { consoleSink, forgetSecrets, log, type LogSink } from '../../platform/log/Logger';
-import { SimpleEventBus, type EventType } from '../../platform/toolkit/EventBus';
+import { BusEvent, SimpleEventBus, type EventType } from '../../platform/toolkit/EventBus';
 import * as E from '../session/SessionEvents';
 import { loggedInConnection } from '../testdata/loggedInConnection';
 import { CORPUS } from '../testdata/wireCorpus';
@@ -59,9 +59,9 @@ function lines(seed: number): string[] {
   return out;
 }
 
-const ALL_TYPES = Object.values(E)
-  .map((value) => (value as { TYPE?: EventType<unknown> }).TYPE)
-  .filter((type): type is EventType<unknown> => type !== undefined);
+const ALL_TYPES: EventType<BusEvent>[] = (Object.values(E) as unknown[]).filter(
+  (value): value is EventType<BusEvent> => typeof value === 'function' && value.prototype instanceof BusEvent,
+);
 
 let logged = 0;
 const counting: LogSink = { write: () => void logged++ };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog, forgetSecrets } from '../../platform/log/Logger';
-import { SimpleEventBus, type BusEvent, type EventType } from '../../platform/toolkit/EventBus';
+import { BusEvent, eventTypeOf, SimpleEventBus, type EventType } from '../../platform/toolkit/EventBus';
 import { WireWords } from '../WireWords';
 import * as E from '../session/SessionEvents';
 import type { UserRecord } from '../session/UserRecord';
@@ -8,9 +8,9 @@ import { CORPUS } from '../testdata/wireCorpus';
 import { LineTokenizer } from '../wire/LineTokenizer';
 import { SessionMessageHandler } from './SessionMessageHandler';
 
-const ALL_TYPES = Object.values(E)
-  .map((value) => (value as { TYPE?: EventType<unknown> }).TYPE)
-  .filter((type): type is EventType<unknown> => type !== undefined);
+const ALL_TYPES: EventType<BusEvent>[] = (Object.values(E) as unknown[]).filter(
+  (value): value is EventType<BusEvent> => typeof value === 'function' && value.prototype instanceof BusEvent,
+);
 
 function setup() {
   const bus = new SimpleEventBus();
@@ -41,7 +41,7 @@ describe('SessionMessageHandler', () => {
     const s = setup();
     const { lines } = logged(() => s.handle(line));
     expect(lines.filter((l) => /dropped|not handled|failed/.test(l))).toEqual([]);
-    const names = s.events.map((e) => e.eventType.name);
+    const names = s.events.map((e) => eventTypeOf(e).name);
     if (line.startsWith('Session:')) expect(names).toEqual(['SessionEvent', 'SessionEvent']);
     else if (event === null || line.startsWith('UserInfo')) expect(names).toEqual([]);
     else expect(names).toEqual([event]);
@@ -52,22 +52,22 @@ describe('SessionMessageHandler', () => {
     logged(() => {
       for (const [line] of CORPUS) s.handle(line);
     });
-    const find = <T>(type: EventType<T>): T[] => s.events.filter((e) => e.eventType === type) as T[];
-    expect(find(E.ChatMessageEvent.TYPE)[0]).toMatchObject({ sender: 'bob', recipient: 'ann', text: 'Hello there, can you see the board?' });
-    expect(find(E.BoardObjectEvent.TYPE)[0]).toMatchObject({ board: s.board, objectId: 'AbCdEfGhIjKlMnOpQrStUv', text: 'Line:10:20:300:40:O:-16777216:2:0:' });
-    expect(find(E.LockEvent.TYPE).map((e) => [e.lockKind.name, e.locked])).toEqual([['WHITEBOARD', true], ['CHAT', false]]);
-    expect(find(E.WebDialogUrlEvent.TYPE)[0]!.url).toBe('https://x.example/quiz?id=7');
-    expect(find(E.BoardPositionEvent.TYPE)[0]).toMatchObject({ x: 120, y: 340, flag: true });
-    expect(find(E.BoardContentEvent.TYPE)[0]).toMatchObject({ value: 'https://x.example/a.png', flag: true });
-    expect(find(E.ContentReplyEvent.TYPE)[0]!.content).toEqual({ id: 'c1', title: 'Unit 1: Fractions', url: 'https://x.example/u1.pdf', kind: 'pdf' });
-    expect(find(E.AddTipsEvent.TYPE)[0]).toMatchObject({ value: 5, text: 'Great work', recordFirst: 'a', recordSecond: 'b' });
-    expect(find(E.BoardJsonEvent.TYPE)[0]).toMatchObject({ name: 'graph', value: 7, json: { points: [1, 2] } });
-    expect(find(E.NotificationEvent.TYPE)[0]!.item).toEqual({ title: 'Reminder', text: 'Session at 5', value: 3 });
-    expect(find(E.AnnotationEvent.TYPE)[0]).toMatchObject({ value: 'draw', text: 'raw:text:with:colons' });
-    expect(find(E.ParticipantJoinedEvent.TYPE)[0]!.clientInfo?.version).toBe('18.6.9');
-    expect(find(E.SessionPropertiesEvent.TYPE)[0]!.value('PointsAwardLimit')).toBe('50');
-    expect(find(E.MediaSignalEvent.TYPE)[0]).toMatchObject({ signal: 'RequestVideo', args: [] });
-    const rejected = find(E.LoginResultEvent.TYPE).filter((e) => e.kind === 'rejected');
+    const find = <T extends BusEvent>(type: EventType<T>): T[] => s.events.filter((e) => eventTypeOf(e) === type) as T[];
+    expect(find(E.ChatMessageEvent)[0]).toMatchObject({ sender: 'bob', recipient: 'ann', text: 'Hello there, can you see the board?' });
+    expect(find(E.BoardObjectEvent)[0]).toMatchObject({ board: s.board, objectId: 'AbCdEfGhIjKlMnOpQrStUv', text: 'Line:10:20:300:40:O:-16777216:2:0:' });
+    expect(find(E.LockEvent).map((e) => [e.lockKind.name, e.locked])).toEqual([['WHITEBOARD', true], ['CHAT', false]]);
+    expect(find(E.WebDialogUrlEvent)[0]!.url).toBe('https://x.example/quiz?id=7');
+    expect(find(E.BoardPositionEvent)[0]).toMatchObject({ x: 120, y: 340, flag: true });
+    expect(find(E.BoardContentEvent)[0]).toMatchObject({ value: 'https://x.example/a.png', flag: true });
+    expect(find(E.ContentReplyEvent)[0]!.content).toEqual({ id: 'c1', title: 'Unit 1: Fractions', url: 'https://x.example/u1.pdf', kind: 'pdf' });
+    expect(find(E.AddTipsEvent)[0]).toMatchObject({ value: 5, text: 'Great work', recordFirst: 'a', recordSecond: 'b' });
+    expect(find(E.BoardJsonEvent)[0]).toMatchObject({ name: 'graph', value: 7, json: { points: [1, 2] } });
+    expect(find(E.NotificationEvent)[0]!.item).toEqual({ title: 'Reminder', text: 'Session at 5', value: 3 });
+    expect(find(E.AnnotationEvent)[0]).toMatchObject({ value: 'draw', text: 'raw:text:with:colons' });
+    expect(find(E.ParticipantJoinedEvent)[0]!.clientInfo?.version).toBe('18.6.9');
+    expect(find(E.SessionPropertiesEvent)[0]!.value('PointsAwardLimit')).toBe('50');
+    expect(find(E.MediaSignalEvent)[0]).toMatchObject({ signal: 'RequestVideo', args: [] });
+    const rejected = find(E.LoginResultEvent).filter((e) => e.kind === 'rejected');
     expect(rejected.map((e) => [e.fields, e.jsonDetail])).toEqual([
       [['IN_USE', 'Already+on%3a+elsewhere'], '{"code":3}'],
       [['Release', 'Your+tutor+ended+the+session.'], null],
@@ -86,7 +86,7 @@ describe('SessionMessageHandler', () => {
   it('holds the accepted login until the own user is set, and fires it again on a later "UserInfo"', () => {
     const s = setup();
     const seen: (string | undefined)[] = [];
-    s.bus.addHandler(E.LoginResultEvent.TYPE, () => seen.push(s.host.own?.userName));
+    s.bus.addHandler(E.LoginResultEvent, () => seen.push(s.host.own?.userName));
     s.handle('UserInfo:early:1:1');
     expect(seen).toEqual([]);
     s.handle(`${WireWords.loginAccepted}:ann`);
@@ -109,7 +109,7 @@ describe('SessionMessageHandler', () => {
       s.handle('participantlist:server:@:bob:43:1:Bob');
       s.handle('userinfo:ann:42:1');
     });
-    expect(s.events.map((e) => e.eventType.name)).toEqual(['ParticipantJoinedEvent']);
+    expect(s.events.map((e) => eventTypeOf(e).name)).toEqual(['ParticipantJoinedEvent']);
     expect(lines).toEqual(['message not handled: userinfo userinfo:ann:42:1']);
   });
 
@@ -144,7 +144,7 @@ describe('SessionMessageHandler', () => {
 
   it('keeps going when a handler fails', () => {
     const s = setup();
-    s.bus.addHandler(E.ChatMessageEvent.TYPE, () => {
+    s.bus.addHandler(E.ChatMessageEvent, () => {
       throw new Error('boom');
     });
     const { lines } = logged(() => s.handle('IMMessage:bob:ann:hi'));

@@ -1,5 +1,6 @@
+import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
-import type { BusEvent, EventBus } from '../../platform/toolkit/EventBus';
+import { eventTypeOf, type BusEvent, type EventBus } from '../../platform/toolkit/EventBus';
 import { WireWords as W } from '../WireWords';
 import { chatFeatures } from '../session/ChatFeature';
 import { parseClientInfo } from '../session/ClientInfo';
@@ -131,7 +132,7 @@ const ROWS: readonly Row[] = [
     this.fire(new E.SessionListEvent(readSessionList(fields)));
   }),
   exact('SwitchSession', function ({ fields }) {
-    this.fire(new E.SessionEvent({ kind: 0, record: readSwitchSession(fields) }));
+    this.fire(new E.SessionEvent({ kind: E.SessionEventKind.SWITCH, record: readSwitchSession(fields) }));
   }),
   anyCase('ParticipantList', function ({ fields }) {
     const [sender, recipient] = sr(fields);
@@ -150,8 +151,8 @@ const ROWS: readonly Row[] = [
   }),
   exact('Session', function ({ fields }) {
     const info = readSessionInfo(fields);
-    this.fire(new E.SessionEvent({ kind: 1, info }));
-    this.fire(new E.SessionEvent({ kind: 2, info }));
+    this.fire(new E.SessionEvent({ kind: E.SessionEventKind.INFO, info }));
+    this.fire(new E.SessionEvent({ kind: E.SessionEventKind.INFO_AGAIN, info }));
   }),
   exact(W.clientAnnouncement, function ({ fields }) {
     const sender = readRequired(fields, 'sender');
@@ -433,7 +434,7 @@ export class SessionMessageHandler {
     try {
       row.read.call(this, { board, command, fields, line });
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
+      const reason = errorText(error);
       log.warn(`SessionMessageHandler.handleMessage: ${command} dropped: ${reason}`);
     }
   }
@@ -464,8 +465,8 @@ export class SessionMessageHandler {
     try {
       bus.fireEvent(event);
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      log.error(`SessionMessageHandler.fire: a handler of ${event.eventType.name} failed: ${reason}`);
+      const reason = errorText(error);
+      log.error(`SessionMessageHandler.fire: a handler of ${eventTypeOf(event).name} failed: ${reason}`);
     }
   }
 }

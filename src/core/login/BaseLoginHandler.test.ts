@@ -28,7 +28,7 @@ function harness(): Harness {
     reported: [],
     connected: false,
   } as unknown as Harness;
-  bus.addHandler(NoticeEvent.TYPE, (e) => h.notices.push(e));
+  bus.addHandler(NoticeEvent, (e) => h.notices.push(e));
   const context: LoginHandlerContext = {
     bus,
     alerts: { showAlert: (title, message, onClose) => h.alerts.push({ title, message, onClose }) },

@@ -1,7 +1,8 @@
+import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import type { Clock, TimerHandle } from '../../platform/time/Clock';
 import type { EventBus } from '../../platform/toolkit/EventBus';
-import type { HandlerRegistration } from '../../platform/toolkit/Registration';
+import type { IDisposable } from '../../platform/toolkit/Disposable';
 import { WireWords } from '../WireWords';
 import { isBlank } from '../wire/FieldReader';
 import { formUrlDecode } from '../wire/FormUrl';
@@ -66,9 +67,6 @@ export const TEXTS = {
 
 const WAIT_NOTICE_MS = 2000;
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Shows the user the outcome of a rejected live-session login. The steps that depend on the
@@ -82,8 +80,8 @@ export class BaseLoginHandler {
   constructor(protected readonly context: LoginHandlerContext) {}
 
   /** Handles every rejected `LoginResultEvent` on the bus. */
-  bind(): HandlerRegistration {
-    return this.context.bus.addHandler(LoginResultEvent.TYPE, (event) => {
+  bind(): IDisposable {
+    return this.context.bus.addHandler(LoginResultEvent, (event) => {
       if (event.kind === 'rejected') this.processLoginReject(readRejectRecord(event));
     });
   }
@@ -116,7 +114,7 @@ export class BaseLoginHandler {
       }
       this.reasonSwitch(record.reason, detail);
     } catch (error) {
-      log.error(`BaseLoginHandler.processLoginReject: ${describe(error)}`);
+      log.error(`BaseLoginHandler.processLoginReject: ${errorText(error)}`);
       this.context.errors.report(error);
     }
   }
@@ -207,7 +205,7 @@ export class BaseLoginHandler {
       if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as JsonObject;
       log.warn('BaseLoginHandler.processLoginReject: JSON detail is not an object; ignored');
     } catch (error) {
-      log.warn(`BaseLoginHandler.processLoginReject: JSON detail unreadable (${describe(error)}); ignored`);
+      log.warn(`BaseLoginHandler.processLoginReject: JSON detail unreadable (${errorText(error)}); ignored`);
     }
     return null;
   }

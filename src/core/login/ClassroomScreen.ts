@@ -1,4 +1,4 @@
-import { EventType, type BusEvent } from '../../platform/toolkit/EventBus';
+import { BusEvent } from '../../platform/toolkit/EventBus';
 import type { JsonObject } from '../session/SessionEvents';
 
 /**
@@ -38,15 +38,15 @@ export interface ClassroomScreen {
 }
 
 /** A passing notice on the classroom screen, shown for a time; handled by the classroom screen. */
-export class NoticeEvent implements BusEvent {
-  static readonly TYPE = new EventType<NoticeEvent>('NoticeEvent');
-  readonly eventType = NoticeEvent.TYPE;
+export class NoticeEvent extends BusEvent {
   constructor(
     readonly text: string,
     readonly durationMs: number,
     readonly title = '',
     readonly error = false,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 /** Records what was shown, for tests. */

@@ -1,3 +1,4 @@
+import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import { formUrlDecode, formUrlEncode } from '../wire/FormUrl';
 import { LineTokenizer } from '../wire/LineTokenizer';
@@ -39,9 +40,6 @@ function makeInfo(fields: Partial<ClientInfo> & Pick<ClientInfo, 'clientName' | 
   return { flagA: false, flagB: false, displayName: null, platform: null, ...fields };
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 class Missing extends Error {}
 
@@ -85,7 +83,7 @@ export function parseClientInfoLine(fields: LineTokenizer | string): ClientInfo 
       if (platform !== undefined) info = { ...info, platform: formUrlDecode(platform) };
     }
   } catch (error) {
-    log.warn(`ClientInfo.parseClientInfoLine: ${describe(error)}`);
+    log.warn(`ClientInfo.parseClientInfoLine: ${errorText(error)}`);
   }
   return info;
 }
@@ -113,7 +111,7 @@ export function parseClientInfo(text: string): ClientInfo | null {
     const platform = next();
     if (platform !== undefined) info = { ...info, platform: formUrlDecode(platform) };
   } catch (error) {
-    log.warn(`ClientInfo.parseClientInfo: ${describe(error)}`);
+    log.warn(`ClientInfo.parseClientInfo: ${errorText(error)}`);
   }
   return info;
 }

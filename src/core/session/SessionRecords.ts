@@ -1,3 +1,4 @@
+import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import { WireWords } from '../WireWords';
 import { formUrlDecode } from '../wire/FormUrl';
@@ -75,9 +76,6 @@ export interface TaskRecord {
 /** "GetTaskReply" kinds: 0 carries a task record, 1 a value and a text. */
 export type TaskReplyKind = 0 | 1;
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function itemInt(items: readonly string[], at: number, what: string): number {
   const value = parseInteger(items[at]);
@@ -126,7 +124,7 @@ export function readSessionList(fields: LineTokenizer): SessionListEntry[] {
     try {
       entries.push(readSessionListEntry(field));
     } catch (error) {
-      log.warn(`SessionRecords.readSessionList: entry dropped: ${describe(error)}`);
+      log.warn(`SessionRecords.readSessionList: entry dropped: ${errorText(error)}`);
     }
   }
   return entries;
@@ -259,7 +257,7 @@ export function readTaskRecord(fields: LineTokenizer): TaskRecord {
       record = { ...record, moreFlags: [a, b] };
     }
   } catch (error) {
-    log.warn(`SessionRecords.readTaskRecord: ${describe(error)}; kept what was read`);
+    log.warn(`SessionRecords.readTaskRecord: ${errorText(error)}; kept what was read`);
   }
   return record;
 }

@@ -1,4 +1,4 @@
-import { registration, type HandlerRegistration } from '../toolkit/Registration';
+import { toDisposable, type IDisposable } from '../toolkit/Disposable';
 
 /**
  * The desktop shell as the page sees it: named message channels to and from the shell, and
@@ -10,7 +10,7 @@ export interface DesktopBridge {
   /** "windows", "mac" or "linux". */
   readonly osKind: string;
   send(channel: string, payload?: unknown): void;
-  on(channel: string, listener: (payload: unknown) => void): HandlerRegistration;
+  on(channel: string, listener: (payload: unknown) => void): IDisposable;
 }
 
 /** The name under which the preload script exposes its object on the page's window. */
@@ -71,7 +71,7 @@ export function bridgeOver(api: PreloadApi): DesktopBridge {
     send: (channel, payload) => api.send(channel, payload),
     on(channel, listener) {
       const remove = api.on(channel, listener);
-      return registration(remove);
+      return toDisposable(remove);
     },
   };
 }

@@ -34,7 +34,7 @@ describe('CapacitorBridge in a browser', () => {
     document.dispatchEvent(new Event('visibilitychange'));
     Object.defineProperty(document, 'hidden', { value: false, configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
-    reg.removeHandler();
+    reg.dispose();
     document.dispatchEvent(new Event('visibilitychange'));
     expect(events).toEqual(['pause', 'resume']);
   });

@@ -1,5 +1,5 @@
 import { log } from '../log/Logger';
-import { listen, registration, type HandlerRegistration } from '../toolkit/Registration';
+import { listen, toDisposable, type IDisposable } from '../toolkit/Disposable';
 import {
   DevicePluginNames as N,
   PluginUnavailable,
@@ -72,7 +72,7 @@ class CapacitorPlugin implements PluginWrapper {
     return (await (fn as (o?: object) => Promise<R>).call(plugin, options)) as R;
   }
 
-  addListener(event: string, handler: (data: unknown) => void): HandlerRegistration {
+  addListener(event: string, handler: (data: unknown) => void): IDisposable {
     let removed = false;
     let handle: { remove(): Promise<void> } | null = null;
     void this.box()
@@ -84,7 +84,7 @@ class CapacitorPlugin implements PluginWrapper {
         else handle = h;
       })
       .catch((error: unknown) => log.warn(`CapacitorPlugin.addListener: ${this.name} ${event}:`, error));
-    return registration(() => {
+    return toDisposable(() => {
       removed = true;
       void handle?.remove().catch(() => undefined);
     });
@@ -141,7 +141,7 @@ export class CapacitorBridge implements DeviceBridge {
     return wrapper;
   }
 
-  onDeviceEvent(handler: (event: DeviceEvent) => void): HandlerRegistration {
+  onDeviceEvent(handler: (event: DeviceEvent) => void): IDisposable {
     if (!this.isNative()) {
       // In a browser the page's visibility stands for pause and resume.
       return listen(this.win.document, 'visibilitychange', () => handler(this.win.document.hidden ? 'pause' : 'resume'));
@@ -159,7 +159,7 @@ export class CapacitorBridge implements DeviceBridge {
         else handles.push(...added);
       })
       .catch((error: unknown) => log.warn('CapacitorBridge.onDeviceEvent:', error));
-    return registration(() => {
+    return toDisposable(() => {
       removed = true;
       handles.forEach((h) => void h.remove());
     });

@@ -1,4 +1,4 @@
-import type { HandlerRegistration } from '../toolkit/Registration';
+import type { IDisposable } from '../toolkit/Disposable';
 
 export type DevicePlatform = 'ios' | 'android' | 'web';
 
@@ -23,7 +23,7 @@ export class PluginUnavailable extends Error {
 export interface PluginWrapper {
   readonly name: string;
   call<R = unknown>(method: string, options?: object): Promise<R>;
-  addListener(event: string, handler: (data: unknown) => void): HandlerRegistration;
+  addListener(event: string, handler: (data: unknown) => void): IDisposable;
   /** The plugin's current permission state, "GRANTED" for plugins without permissions. */
   checkPermission(): Promise<PermissionStatus>;
   requestPermission(options?: object): Promise<PermissionStatus>;
@@ -37,7 +37,7 @@ export interface DeviceBridge {
   isNative(): boolean;
   /** The wrapper of a plugin the bridge knows, or null. */
   plugin(name: string): PluginWrapper | null;
-  onDeviceEvent(handler: (event: DeviceEvent) => void): HandlerRegistration;
+  onDeviceEvent(handler: (event: DeviceEvent) => void): IDisposable;
 }
 
 /** The plugin names the app registers at start-up, in their order. */

@@ -1,4 +1,4 @@
-import { registration, type HandlerRegistration } from '../toolkit/Registration';
+import { toDisposable, type IDisposable } from '../toolkit/Disposable';
 import type { DeviceBridge, DeviceEvent, DevicePlatform, PermissionStatus, PluginWrapper } from './DeviceBridge';
 
 /** A scripted plugin that records its calls; tests fire its events with `emit`. */
@@ -18,11 +18,11 @@ export class FakePlugin implements PluginWrapper {
     return result instanceof Error ? Promise.reject(result) : Promise.resolve(result as R);
   }
 
-  addListener(event: string, handler: (data: unknown) => void): HandlerRegistration {
+  addListener(event: string, handler: (data: unknown) => void): IDisposable {
     let set = this.listeners.get(event);
     if (!set) this.listeners.set(event, (set = new Set()));
     set.add(handler);
-    return registration(() => set.delete(handler));
+    return toDisposable(() => set.delete(handler));
   }
 
   listenerCount(event: string): number {
@@ -64,9 +64,9 @@ export class FakeDeviceBridge implements DeviceBridge {
     return this.plugins.get(name) ?? null;
   }
 
-  onDeviceEvent(handler: (event: DeviceEvent) => void): HandlerRegistration {
+  onDeviceEvent(handler: (event: DeviceEvent) => void): IDisposable {
     this.handlers.add(handler);
-    return registration(() => this.handlers.delete(handler));
+    return toDisposable(() => this.handlers.delete(handler));
   }
 
   fireDeviceEvent(event: DeviceEvent): void {

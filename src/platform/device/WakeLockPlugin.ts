@@ -1,5 +1,5 @@
 import { log } from '../log/Logger';
-import { listen, registration, type HandlerRegistration } from '../toolkit/Registration';
+import { listen, toDisposable, type IDisposable } from '../toolkit/Disposable';
 import { DevicePluginNames, PluginUnavailable, type PermissionStatus, type PluginWrapper } from './DeviceBridge';
 
 interface WakeLockSentinelLike {
@@ -18,7 +18,7 @@ export class WakeLockPlugin implements PluginWrapper {
   readonly name = DevicePluginNames.keepAwake;
   private sentinel: WakeLockSentinelLike | null = null;
   private wanted = false;
-  private visibility: HandlerRegistration | null = null;
+  private visibility: IDisposable | null = null;
 
   constructor(private readonly win: Window) {}
 
@@ -37,7 +37,7 @@ export class WakeLockPlugin implements PluginWrapper {
     }
     if (method === 'allowSleep') {
       this.wanted = false;
-      this.visibility?.removeHandler();
+      this.visibility?.dispose();
       this.visibility = null;
       const sentinel = this.sentinel;
       this.sentinel = null;
@@ -58,8 +58,8 @@ export class WakeLockPlugin implements PluginWrapper {
     }
   }
 
-  addListener(): HandlerRegistration {
-    return registration(() => undefined);
+  addListener(): IDisposable {
+    return toDisposable(() => undefined);
   }
 
   checkPermission(): Promise<PermissionStatus> {

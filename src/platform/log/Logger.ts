@@ -1,3 +1,4 @@
+import { errorText } from './errorText';
 /**
  * The app's logger. Every line goes through `maskSecrets` before it reaches a sink, so a
  * password, token, key or session id never lands in the console, a log file or a report.
@@ -118,10 +119,6 @@ export class MemorySink implements LogSink {
   }
 }
 
-function describeError(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
 
 export class Logger {
   private readonly sinks: LogSink[];
@@ -144,7 +141,7 @@ export class Logger {
   }
 
   log(level: LogLevel, text: string, error?: unknown): void {
-    const line = maskSecrets(error === undefined ? text : `${text} ${describeError(error)}`);
+    const line = maskSecrets(error === undefined ? text : `${text} ${errorText(error)}`);
     for (const sink of this.sinks) {
       try {
         sink.write(level, line);

@@ -4,7 +4,7 @@ import type { AnimatableDisplay } from './AnimatedDisplay';
 import type { EventBus } from './EventBus';
 import type { Place } from './Place';
 import { PlaceChangeEvent, PlaceChangeRequestEvent } from './PlaceEvents';
-import { registration, type HandlerRegistration } from './Registration';
+import { toDisposable, type IDisposable } from './Disposable';
 import type { Widget } from './Widget';
 
 /** The activity of a place; code loaded on demand gives a promise. Null leaves the panel as it is. */
@@ -21,7 +21,7 @@ export class ActivityManager {
   private current: Activity | null = null;
   private currentPlace: Place | null = null;
   private display: AnimatableDisplay | null = null;
-  private registrations: HandlerRegistration | null = null;
+  private registrations: IDisposable | null = null;
   /** Counts place changes, so that an activity that loads late for an old place is dropped. */
   private generation = 0;
   private pendingAnimation: Animation | null = null;
@@ -37,15 +37,15 @@ export class ActivityManager {
   setDisplay(display: AnimatableDisplay | null): void {
     this.display = display;
     if (display && !this.registrations) {
-      const a = this.bus.addHandler(PlaceChangeEvent.TYPE, (e) => this.onPlaceChange(e.newPlace));
-      const b = this.bus.addHandler(PlaceChangeRequestEvent.TYPE, (e) => e.setWarning(this.current?.mayStop() ?? null));
-      this.registrations = registration(() => {
-        a.removeHandler();
-        b.removeHandler();
+      const a = this.bus.addHandler(PlaceChangeEvent, (e) => this.onPlaceChange(e.newPlace));
+      const b = this.bus.addHandler(PlaceChangeRequestEvent, (e) => e.setWarning(this.current?.mayStop() ?? null));
+      this.registrations = toDisposable(() => {
+        a.dispose();
+        b.dispose();
       });
     } else if (!display) {
       this.stopCurrent();
-      this.registrations?.removeHandler();
+      this.registrations?.dispose();
       this.registrations = null;
     }
   }

@@ -1,4 +1,4 @@
-import type { HandlerRegistration } from './Registration';
+import type { IDisposable } from './Disposable';
 import { Widget } from './Widget';
 
 /** A push button with a text label. */
@@ -31,7 +31,7 @@ export class Button extends Widget {
   }
 
   /** The handler lives as long as the button; the returned registration removes it sooner. */
-  addClickHandler(handler: (event: MouseEvent) => void): HandlerRegistration {
+  addClickHandler(handler: (event: MouseEvent) => void): IDisposable {
     return this.addDomHandler('click', handler);
   }
 

@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { EventType, ResettableEventBus, SimpleEventBus, UmbrellaException } from './EventBus';
+import { BusEvent, ResettableEventBus, SimpleEventBus, UmbrellaException } from './EventBus';
 
-class Ping {
-  static readonly TYPE = new EventType<Ping>('Ping');
-  readonly eventType = Ping.TYPE;
-  constructor(readonly n: number) {}
+class Ping extends BusEvent {
+  constructor(readonly n: number) {
+    super();
+  }
 }
 
 describe('SimpleEventBus', () => {
   it('runs every handler in order even when one throws, then raises the failures together', () => {
     const bus = new SimpleEventBus();
     const seen: string[] = [];
-    bus.addHandler(Ping.TYPE, () => seen.push('a'));
-    bus.addHandler(Ping.TYPE, () => {
+    bus.addHandler(Ping, () => seen.push('a'));
+    bus.addHandler(Ping, () => {
       throw new Error('bad');
     });
-    bus.addHandler(Ping.TYPE, (e) => seen.push(`c${e.n}`));
+    bus.addHandler(Ping, (e) => seen.push(`c${e.n}`));
     expect(() => bus.fireEvent(new Ping(1))).toThrow(UmbrellaException);
     expect(seen).toEqual(['a', 'c1']);
   });
@@ -23,11 +23,11 @@ describe('SimpleEventBus', () => {
   it('applies additions and removals made during a dispatch after the outermost one', () => {
     const bus = new SimpleEventBus();
     const seen: number[] = [];
-    const first = bus.addHandler(Ping.TYPE, (e) => {
+    const first = bus.addHandler(Ping, (e) => {
       seen.push(e.n);
       if (e.n === 1) {
-        bus.addHandler(Ping.TYPE, (inner) => seen.push(100 + inner.n));
-        first.removeHandler();
+        bus.addHandler(Ping, (inner) => seen.push(100 + inner.n));
+        first.dispose();
         bus.fireEvent(new Ping(2)); // nested: still sees the old list
       }
     });
@@ -38,10 +38,10 @@ describe('SimpleEventBus', () => {
 
   it('removes a registration once; the second removal does nothing', () => {
     const bus = new SimpleEventBus();
-    const reg = bus.addHandler(Ping.TYPE, () => undefined);
-    reg.removeHandler();
-    reg.removeHandler();
-    expect(bus.handlerCount(Ping.TYPE)).toBe(0);
+    const reg = bus.addHandler(Ping, () => undefined);
+    reg.dispose();
+    reg.dispose();
+    expect(bus.handlerCount(Ping)).toBe(0);
   });
 });
 
@@ -49,10 +49,10 @@ describe('ResettableEventBus', () => {
   it('removes only its own handlers on reset', () => {
     const bus = new SimpleEventBus();
     const view = new ResettableEventBus(bus);
-    bus.addHandler(Ping.TYPE, () => undefined);
-    view.addHandler(Ping.TYPE, () => undefined);
-    view.addHandler(Ping.TYPE, () => undefined);
+    bus.addHandler(Ping, () => undefined);
+    view.addHandler(Ping, () => undefined);
+    view.addHandler(Ping, () => undefined);
     view.removeHandlers();
-    expect(bus.handlerCount(Ping.TYPE)).toBe(1);
+    expect(bus.handlerCount(Ping)).toBe(1);
   });
 });

@@ -1,15 +1,21 @@
-import { registration, type HandlerRegistration } from './Registration';
+import { toDisposable, type IDisposable } from './Disposable';
+import { errorText } from '../log/errorText';
 
-/** The key of one event kind; `E` is the event's payload class. */
-export class EventType<E> {
-  // The phantom member keeps `EventType<A>` and `EventType<B>` apart for the type checker.
-  declare private readonly _event: E;
-  constructor(readonly name: string) {}
+/**
+ * The base of every bus event. An event is one class declaration: the class is the event's
+ * kind, and handlers are added for the class (`bus.addHandler(LoadingIndicatorEvent, ...)`).
+ */
+export abstract class BusEvent {
+  // Keeps plain objects from passing for events: only subclasses are `BusEvent`s.
+  declare private readonly busEvent: void;
 }
 
-/** An event that knows its kind. */
-export interface BusEvent {
-  readonly eventType: EventType<unknown>;
+/** The key of one event kind: the event's class. */
+export type EventType<E extends BusEvent> = new (...args: never[]) => E;
+
+/** The kind of an event, which the buses key their handlers by. */
+export function eventTypeOf(event: BusEvent): EventType<BusEvent> {
+  return event.constructor as EventType<BusEvent>;
 }
 
 export type EventHandler<E> = (event: E, source?: unknown) => void;
@@ -19,14 +25,14 @@ export class UmbrellaException extends Error {
   constructor(readonly causes: unknown[]) {
     super(
       `${causes.length} handler(s) failed: ` +
-        causes.map((c) => (c instanceof Error ? c.message : String(c))).join('; '),
+        causes.map(errorText).join('; '),
     );
     this.name = 'UmbrellaException';
   }
 }
 
 export interface EventBus {
-  addHandler<E>(type: EventType<E>, handler: EventHandler<E>): HandlerRegistration;
+  addHandler<E extends BusEvent>(type: EventType<E>, handler: EventHandler<E>): IDisposable;
   fireEvent(event: BusEvent): void;
   fireEventFromSource(event: BusEvent, source: unknown): void;
 }
@@ -39,19 +45,19 @@ type AnyHandler = EventHandler<unknown>;
  * added or removed during a dispatch take effect when the outermost dispatch has finished.
  */
 export class SimpleEventBus implements EventBus {
-  private readonly handlers = new Map<EventType<unknown>, AnyHandler[]>();
+  private readonly handlers = new Map<EventType<BusEvent>, AnyHandler[]>();
   private depth = 0;
   private deferred: (() => void)[] = [];
 
-  addHandler<E>(type: EventType<E>, handler: EventHandler<E>): HandlerRegistration {
-    const key = type as EventType<unknown>;
+  addHandler<E extends BusEvent>(type: EventType<E>, handler: EventHandler<E>): IDisposable {
+    const key = type as EventType<BusEvent>;
     const entry = handler as AnyHandler;
     this.whenIdle(() => {
       const list = this.handlers.get(key);
       if (list) list.push(entry);
       else this.handlers.set(key, [entry]);
     });
-    return registration(() =>
+    return toDisposable(() =>
       this.whenIdle(() => {
         const list = this.handlers.get(key);
         if (!list) return;
@@ -71,7 +77,7 @@ export class SimpleEventBus implements EventBus {
   }
 
   /** Number of handlers registered for a type (tests and leak checks). */
-  handlerCount(type: EventType<unknown>): number {
+  handlerCount(type: EventType<BusEvent>): number {
     return this.handlers.get(type)?.length ?? 0;
   }
 
@@ -81,7 +87,7 @@ export class SimpleEventBus implements EventBus {
   }
 
   private dispatch(event: BusEvent, source: unknown): void {
-    const list = this.handlers.get(event.eventType as EventType<unknown>);
+    const list = this.handlers.get(eventTypeOf(event));
     const failures: unknown[] = [];
     this.depth++;
     try {
@@ -111,15 +117,15 @@ export class SimpleEventBus implements EventBus {
  * that a service built over it can be reset without touching anyone else's handlers.
  */
 export class ResettableEventBus implements EventBus {
-  private readonly held = new Set<HandlerRegistration>();
+  private readonly held = new Set<IDisposable>();
 
   constructor(private readonly wrapped: EventBus) {}
 
-  addHandler<E>(type: EventType<E>, handler: EventHandler<E>): HandlerRegistration {
+  addHandler<E extends BusEvent>(type: EventType<E>, handler: EventHandler<E>): IDisposable {
     const inner = this.wrapped.addHandler(type, handler);
-    const outer = registration(() => {
+    const outer = toDisposable(() => {
       this.held.delete(outer);
-      inner.removeHandler();
+      inner.dispose();
     });
     this.held.add(outer);
     return outer;
@@ -134,6 +140,6 @@ export class ResettableEventBus implements EventBus {
   }
 
   removeHandlers(): void {
-    for (const reg of [...this.held]) reg.removeHandler();
+    for (const reg of [...this.held]) reg.dispose();
   }
 }

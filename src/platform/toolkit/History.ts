@@ -1,4 +1,4 @@
-import { listen, registration, type HandlerRegistration } from './Registration';
+import { listen, toDisposable, type IDisposable } from './Disposable';
 
 /** The browser history as navigation uses it: one token per entry, kept in the address's hash. */
 export interface HistoryPort {
@@ -6,7 +6,7 @@ export interface HistoryPort {
   /** Adds an entry (or replaces the current one) without announcing a change. */
   newItem(token: string, replace?: boolean): void;
   /** Runs when the user moves through the history (back, forward, an edited address). */
-  onChange(handler: (token: string) => void): HandlerRegistration;
+  onChange(handler: (token: string) => void): IDisposable;
 }
 
 function readHash(hash: string): string {
@@ -33,7 +33,7 @@ export class BrowserHistory implements HistoryPort {
     else this.win.history.pushState(null, '', url);
   }
 
-  onChange(handler: (token: string) => void): HandlerRegistration {
+  onChange(handler: (token: string) => void): IDisposable {
     // pushState and replaceState fire neither event, so only the user's moves arrive here;
     // a back move fires both popstate and hashchange, so one token is handled once.
     let last: string | null = null;
@@ -47,7 +47,7 @@ export class BrowserHistory implements HistoryPort {
       handler(token);
     };
     const regs = [listen(this.win, 'popstate', changed), listen(this.win, 'hashchange', changed)];
-    return registration(() => regs.forEach((r) => r.removeHandler()));
+    return toDisposable(() => regs.forEach((r) => r.dispose()));
   }
 }
 
@@ -76,9 +76,9 @@ export class MemoryHistory implements HistoryPort {
     this.at = this.entries.length - 1;
   }
 
-  onChange(handler: (token: string) => void): HandlerRegistration {
+  onChange(handler: (token: string) => void): IDisposable {
     this.handlers.add(handler);
-    return registration(() => this.handlers.delete(handler));
+    return toDisposable(() => this.handlers.delete(handler));
   }
 
   back(): void {

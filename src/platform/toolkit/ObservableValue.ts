@@ -1,4 +1,4 @@
-import { registration, type HandlerRegistration } from './Registration';
+import { toDisposable, type IDisposable } from './Disposable';
 
 export type Observer<T> = (value: T) => void;
 
@@ -29,9 +29,9 @@ export class ObservableValue<T> {
   }
 
   /** Calls the observer with the current value now and with every later change. */
-  subscribe(observer: Observer<T>): HandlerRegistration {
+  subscribe(observer: Observer<T>): IDisposable {
     this.observers.push(observer);
-    const reg = registration(() => {
+    const reg = toDisposable(() => {
       const at = this.observers.indexOf(observer);
       if (at >= 0) this.observers.splice(at, 1);
     });

@@ -1,19 +1,19 @@
-import { EventType } from './EventBus';
+import { BusEvent } from './EventBus';
 import type { Place } from './Place';
 
 /** Fired after the place controller moved to a new place. */
-export class PlaceChangeEvent {
-  static readonly TYPE = new EventType<PlaceChangeEvent>('PlaceChangeEvent');
-  readonly eventType = PlaceChangeEvent.TYPE;
-  constructor(readonly newPlace: Place) {}
+export class PlaceChangeEvent extends BusEvent {
+  constructor(readonly newPlace: Place) {
+    super();
+  }
 }
 
 /** Fired before a move; a handler may set a warning that the user must confirm. */
-export class PlaceChangeRequestEvent {
-  static readonly TYPE = new EventType<PlaceChangeRequestEvent>('PlaceChangeRequestEvent');
-  readonly eventType = PlaceChangeRequestEvent.TYPE;
+export class PlaceChangeRequestEvent extends BusEvent {
   private warning: string | null = null;
-  constructor(readonly newPlace: Place) {}
+  constructor(readonly newPlace: Place) {
+    super();
+  }
   setWarning(warning: string | null): void {
     if (warning) this.warning = warning;
   }

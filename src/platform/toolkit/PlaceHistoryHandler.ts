@@ -3,7 +3,7 @@ import type { HistoryPort } from './History';
 import type { Place } from './Place';
 import type { PlaceController } from './PlaceController';
 import { PlaceChangeEvent } from './PlaceEvents';
-import { registration, type HandlerRegistration } from './Registration';
+import { toDisposable, type IDisposable } from './Disposable';
 
 /** Turns places into history tokens and back. */
 export interface PlaceHistoryMapper {
@@ -29,10 +29,10 @@ export class PlaceHistoryHandler {
     private readonly onBadToken: (token: string, error: unknown) => void = () => undefined,
   ) {}
 
-  register(controller: PlaceController, bus: EventBus, defaultPlace: Place): HandlerRegistration {
+  register(controller: PlaceController, bus: EventBus, defaultPlace: Place): IDisposable {
     this.controller = controller;
     this.defaultPlace = defaultPlace;
-    const onPlace = bus.addHandler(PlaceChangeEvent.TYPE, (event) => {
+    const onPlace = bus.addHandler(PlaceChangeEvent, (event) => {
       const token = this.tokenOf(event.newPlace);
       const replace = this.replaceNext;
       this.replaceNext = false;
@@ -41,9 +41,9 @@ export class PlaceHistoryHandler {
       this.onTokenWritten(token, event.newPlace);
     });
     const onHistory = this.history.onChange((token) => this.goToToken(token, false));
-    return registration(() => {
-      onPlace.removeHandler();
-      onHistory.removeHandler();
+    return toDisposable(() => {
+      onPlace.dispose();
+      onHistory.dispose();
     });
   }
 

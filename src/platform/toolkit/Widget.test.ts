@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { Label, Panel, RootPanel, Widget } from './Widget';
-import { listen, liveRegistrations } from './Registration';
+import { listen, liveRegistrations } from './Disposable';
 
 class Watcher extends Widget {
   loads = 0;

@@ -1,4 +1,4 @@
-import { listenOwned, RegistrationList, type HandlerRegistration } from './Registration';
+import { listenOwned, DisposableStore, type IDisposable } from './Disposable';
 
 /**
  * The base of every screen element. A widget owns one DOM element; it is attached while it
@@ -9,7 +9,7 @@ import { listenOwned, RegistrationList, type HandlerRegistration } from './Regis
 export class Widget {
   protected readonly element: HTMLElement;
   /** Registrations that live while the widget is attached; cleared on detach. */
-  protected readonly whileAttached = new RegistrationList();
+  protected readonly whileAttached = new DisposableStore();
   private attached = false;
   private parentWidget: Panel | null = null;
 
@@ -74,7 +74,7 @@ export class Widget {
     type: K,
     handler: (event: HTMLElementEventMap[K]) => void,
     options?: AddEventListenerOptions,
-  ): HandlerRegistration {
+  ): IDisposable {
     return listenOwned(this.element, type, handler as (event: Event) => void, options);
   }
 

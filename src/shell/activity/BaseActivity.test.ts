@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../../platform/storage/StringStore';
 import { ObservableValue } from '../../platform/toolkit/ObservableValue';
-import { liveRegistrations } from '../../platform/toolkit/Registration';
+import { liveRegistrations } from '../../platform/toolkit/Disposable';
 import { ClientFactory } from '../ClientFactory';
 import { LoadingIndicatorEvent } from '../events/AppEvents';
 import { SettingsStore } from '../settings/SettingsStore';
@@ -14,8 +14,8 @@ class Watching extends BaseActivity {
     super(factory);
   }
   start(): void {
-    this.addHandler(LoadingIndicatorEvent.TYPE, (e) => this.seen.push(e.show));
-    this.addSubscription(this.value.subscribe((v) => this.values.push(v)));
+    this.addHandler(LoadingIndicatorEvent, (e) => this.seen.push(e.show));
+    this.register(this.value.subscribe((v) => this.values.push(v)));
   }
 }
 
@@ -40,7 +40,7 @@ describe('BaseActivity', () => {
     expect(request.cancel).toHaveBeenCalledOnce();
     expect(ended.cancel).not.toHaveBeenCalled();
     expect(liveRegistrations()).toBe(before);
-    expect(factory.getEventBus().handlerCount(LoadingIndicatorEvent.TYPE)).toBe(0);
+    expect(factory.getEventBus().handlerCount(LoadingIndicatorEvent)).toBe(0);
   });
 
   it('cancels at once a request handed to it after it stopped', () => {

@@ -1,6 +1,6 @@
 import type { AcceptsOneWidget, Activity } from '../../platform/toolkit/Activity';
-import type { EventHandler, EventType } from '../../platform/toolkit/EventBus';
-import { RegistrationList, type HandlerRegistration, type Releasable } from '../../platform/toolkit/Registration';
+import type { BusEvent, EventHandler, EventType } from '../../platform/toolkit/EventBus';
+import { Disposable, type IDisposable } from '../../platform/toolkit/Disposable';
 import type { Cancellable } from './Cancellable';
 import type { ClientFactory } from '../ClientFactory';
 import type { OneEventBus } from '../events/OneEventBus';
@@ -11,13 +11,13 @@ import { LoadingIndicatorEvent } from '../events/AppEvents';
  * its other subscriptions and its pending server requests, and drops all three when it stops:
  * a stopped activity receives no further events and ignores late responses.
  */
-export abstract class BaseActivity implements Activity {
-  protected readonly busRegistrations = new RegistrationList();
-  protected readonly subscriptions = new RegistrationList();
+export abstract class BaseActivity extends Disposable implements Activity {
   private readonly pending = new Set<Cancellable>();
   private stopped = false;
 
-  constructor(protected readonly clientFactory: ClientFactory) {}
+  constructor(protected readonly clientFactory: ClientFactory) {
+    super();
+  }
 
   abstract start(panel: AcceptsOneWidget): void;
 
@@ -44,14 +44,8 @@ export abstract class BaseActivity implements Activity {
   }
 
   /** Registers a handler on the app bus for as long as the activity runs. */
-  protected addHandler<E>(type: EventType<E>, handler: EventHandler<E>): HandlerRegistration {
-    return this.busRegistrations.add(this.clientFactory.getEventBus().addHandler(type, handler));
-  }
-
-  /** Keeps a widget handler, observable subscription or timer until the activity stops. */
-  protected addSubscription<R extends Releasable>(item: R): R {
-    this.subscriptions.add(item);
-    return item;
+  protected addHandler<E extends BusEvent>(type: EventType<E>, handler: EventHandler<E>): IDisposable {
+    return this.register(this.clientFactory.getEventBus().addHandler(type, handler));
   }
 
   /** Keeps a request until it ends or the activity stops, whichever comes first. */
@@ -87,8 +81,7 @@ export abstract class BaseActivity implements Activity {
 
   private release(): void {
     this.stopped = true;
-    this.busRegistrations.clear();
-    this.subscriptions.clear();
+    this.dispose();
     const requests = [...this.pending];
     this.pending.clear();
     for (const request of requests) request.cancel();

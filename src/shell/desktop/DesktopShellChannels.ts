@@ -1,6 +1,6 @@
 import type { DesktopBridge } from '../../platform/desktop/DesktopBridge';
 import type { LogLevel, LogSink } from '../../platform/log/Logger';
-import { RegistrationList } from '../../platform/toolkit/Registration';
+import { DisposableStore } from '../../platform/toolkit/Disposable';
 import { channelName, DesktopIpcChannel } from './DesktopIpcChannel';
 
 /**
@@ -50,7 +50,7 @@ export class DesktopShellChannels {
 
   private ask<T>(request: DesktopIpcChannel, reply: DesktopIpcChannel, payload: unknown, read: (payload: unknown) => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const held = new RegistrationList();
+      const held = new DisposableStore();
       held.add(
         this.on(reply, (answer) => {
           held.clear();

@@ -1,3 +1,4 @@
+import { errorText } from '../../platform/log/errorText';
 import { zip, type Zippable } from 'fflate';
 import { errorCode, type DesktopFileSystem } from '../../platform/desktop/FileSystem';
 
@@ -29,9 +30,6 @@ export function bundlePathFor(folder: string, separator: string): string {
   return base.endsWith(separator) ? `${base}${LOG_BUNDLE_NAME}` : `${base}${separator}${LOG_BUNDLE_NAME}`;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function zipAsync(files: Zippable): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
@@ -57,7 +55,7 @@ export async function zipLogFolder(files: DesktopFileSystem, folder: string, cal
     const written = await files.readFile(target);
     bundle = new Blob([new Uint8Array(written)], { type: 'application/zip' });
   } catch (error) {
-    callbacks.failed(messageOf(error));
+    callbacks.failed(errorText(error));
     return;
   }
   callbacks.ready(bundle);
@@ -86,7 +84,7 @@ export async function ensureWritableFolder(
     return true;
   } catch (error) {
     const code = errorCode(error);
-    errorLine(code === 'EACCES' ? 'Cannot create directory' : code || messageOf(error));
+    errorLine(code === 'EACCES' ? 'Cannot create directory' : code || errorText(error));
     return false;
   }
 }

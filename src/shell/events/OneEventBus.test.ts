@@ -1,16 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EventType } from '../../platform/toolkit/EventBus';
+import { BusEvent } from '../../platform/toolkit/EventBus';
 import { setUncaughtExceptionHandler } from '../UncaughtExceptions';
 import { OneEventBus } from './OneEventBus';
 
-class Ping {
-  static readonly TYPE = new EventType<Ping>('Ping');
-  readonly eventType = Ping.TYPE;
-  constructor(readonly n: number) {}
+class Ping extends BusEvent {
+  constructor(readonly n: number) {
+    super();
+  }
 }
-class Pong {
-  static readonly TYPE = new EventType<Pong>('Pong');
-  readonly eventType = Pong.TYPE;
+class Pong extends BusEvent {
 }
 
 afterEach(() => setUncaughtExceptionHandler(null));
@@ -21,11 +19,11 @@ describe('OneEventBus', () => {
     setUncaughtExceptionHandler((error) => reported.push(error));
     const bus = new OneEventBus();
     const seen: number[] = [];
-    bus.addHandler(Ping.TYPE, (e) => seen.push(e.n));
-    bus.addHandler(Ping.TYPE, () => {
+    bus.addHandler(Ping, (e) => seen.push(e.n));
+    bus.addHandler(Ping, () => {
       throw new Error('handler broke');
     });
-    bus.addHandler(Ping.TYPE, (e) => seen.push(e.n * 10));
+    bus.addHandler(Ping, (e) => seen.push(e.n * 10));
     expect(() => bus.fireEvent(new Ping(1))).not.toThrow();
     expect(() => bus.fireEventFromSource(new Ping(2), 'menu')).not.toThrow();
     expect(seen).toEqual([1, 10, 2, 20]);
@@ -37,7 +35,7 @@ describe('OneEventBus', () => {
   it('hands the source to the handlers', () => {
     const bus = new OneEventBus();
     const handler = vi.fn();
-    bus.addHandler(Ping.TYPE, handler);
+    bus.addHandler(Ping, handler);
     bus.fireEventFromSource(new Ping(3), 'drawer');
     expect(handler).toHaveBeenCalledWith(expect.objectContaining({ n: 3 }), 'drawer');
   });
@@ -45,26 +43,26 @@ describe('OneEventBus', () => {
   it('keeps registrations per type: one removal once, all of a type at once', () => {
     const bus = new OneEventBus();
     const seen: string[] = [];
-    const first = bus.addHandler(Ping.TYPE, () => seen.push('a'));
-    bus.addHandler(Ping.TYPE, () => seen.push('b'));
-    bus.addHandler(Pong.TYPE, () => seen.push('pong'));
-    first.removeHandler();
-    first.removeHandler();
-    expect(bus.handlerCount(Ping.TYPE)).toBe(1);
-    bus.removeHandlers(Ping.TYPE);
+    const first = bus.addHandler(Ping, () => seen.push('a'));
+    bus.addHandler(Ping, () => seen.push('b'));
+    bus.addHandler(Pong, () => seen.push('pong'));
+    first.dispose();
+    first.dispose();
+    expect(bus.handlerCount(Ping)).toBe(1);
+    bus.removeHandlers(Ping);
     bus.fireEvent(new Ping(1));
     bus.fireEvent(new Pong());
     expect(seen).toEqual(['pong']);
-    expect(bus.handlerCount(Ping.TYPE)).toBe(0);
+    expect(bus.handlerCount(Ping)).toBe(0);
   });
 
   it('applies a handler added while an event runs after the outermost dispatch', () => {
     const bus = new OneEventBus();
     const seen: number[] = [];
-    bus.addHandler(Ping.TYPE, (e) => {
+    bus.addHandler(Ping, (e) => {
       seen.push(e.n);
       if (e.n === 1) {
-        bus.addHandler(Ping.TYPE, (inner) => seen.push(100 + inner.n));
+        bus.addHandler(Ping, (inner) => seen.push(100 + inner.n));
         bus.fireEvent(new Ping(2));
       }
     });

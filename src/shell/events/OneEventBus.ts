@@ -1,11 +1,12 @@
 import {
   SimpleEventBus,
+  eventTypeOf,
   type BusEvent,
   type EventBus,
   type EventHandler,
   type EventType,
 } from '../../platform/toolkit/EventBus';
-import { registration, type HandlerRegistration } from '../../platform/toolkit/Registration';
+import { toDisposable, type IDisposable } from '../../platform/toolkit/Disposable';
 import { reportUncaught } from '../UncaughtExceptions';
 
 /**
@@ -15,27 +16,27 @@ import { reportUncaught } from '../UncaughtExceptions';
  * event still run.
  */
 export class OneEventBus implements EventBus {
-  private readonly byType = new Map<EventType<unknown>, HandlerRegistration[]>();
-  private readonly firing: EventType<unknown>[] = [];
+  private readonly byType = new Map<EventType<BusEvent>, IDisposable[]>();
+  private readonly firing: EventType<BusEvent>[] = [];
 
   constructor(
     private readonly delegate: SimpleEventBus = new SimpleEventBus(),
     private readonly report: (error: unknown) => void = reportUncaught,
   ) {}
 
-  addHandler<E>(type: EventType<E>, handler: EventHandler<E>): HandlerRegistration {
-    const key = type as EventType<unknown>;
+  addHandler<E extends BusEvent>(type: EventType<E>, handler: EventHandler<E>): IDisposable {
+    const key = type as EventType<BusEvent>;
     const inner = this.delegate.addHandler(type, handler);
     let list = this.byType.get(key);
     if (!list) {
       list = [];
       this.byType.set(key, list);
     }
-    const outer = registration(() => {
+    const outer = toDisposable(() => {
       const held = this.byType.get(key);
       const at = held ? held.indexOf(outer) : -1;
       if (held && at >= 0) held.splice(at, 1);
-      inner.removeHandler();
+      inner.dispose();
     });
     list.push(outer);
     return outer;
@@ -50,22 +51,22 @@ export class OneEventBus implements EventBus {
   }
 
   /** Removes every handler of one event type. */
-  removeHandlers(type: EventType<unknown>): void {
-    for (const reg of [...(this.byType.get(type) ?? [])]) reg.removeHandler();
+  removeHandlers(type: EventType<BusEvent>): void {
+    for (const reg of [...(this.byType.get(type) ?? [])]) reg.dispose();
   }
 
   /** Number of live registrations of a type (leak checks). */
-  handlerCount(type: EventType<unknown>): number {
+  handlerCount(type: EventType<BusEvent>): number {
     return this.byType.get(type)?.length ?? 0;
   }
 
   /** The type of the event being dispatched, innermost first; empty outside a dispatch. */
-  get dispatching(): readonly EventType<unknown>[] {
+  get dispatching(): readonly EventType<BusEvent>[] {
     return this.firing;
   }
 
   private dispatch(event: BusEvent, source: unknown, withSource: boolean): void {
-    this.firing.unshift(event.eventType);
+    this.firing.unshift(eventTypeOf(event));
     try {
       if (withSource) this.delegate.fireEventFromSource(event, source);
       else this.delegate.fireEvent(event);

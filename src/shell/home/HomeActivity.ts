@@ -73,7 +73,7 @@ export class HomeActivity extends BaseActivity implements HomePresenter {
       desktop: getPlatformFactory()?.isDesktop() ?? false,
     });
     this.view.setRows(rows);
-    this.addHandler(PlaceChangeEvent.TYPE, (event) => this.mark(event.newPlace));
+    this.addHandler(PlaceChangeEvent, (event) => this.mark(event.newPlace));
     this.requests.messageCount((count) => this.view.setCount(HomeMenuItem.Inbox, count));
     const where = this.clientFactory.getPlaceController()?.getWhere();
     if (where) this.mark(where);

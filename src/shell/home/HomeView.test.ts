@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { liveRegistrations } from '../../platform/toolkit/Registration';
+import { liveRegistrations } from '../../platform/toolkit/Disposable';
 import { RootPanel } from '../../platform/toolkit/Widget';
 import { TestPrep, UserType } from '../settings/UserType';
 import { buildHomeList } from './HomeFeatureList';

@@ -1,3 +1,4 @@
+import { errorText } from '../../platform/log/errorText';
 import { formUrlEncode } from '../../core/wire/FormUrl';
 import type { HttpClient, HttpResponse } from '../../platform/http/HttpClient';
 import { log, registerSecret } from '../../platform/log/Logger';
@@ -55,7 +56,7 @@ export async function sendLoginCheck(webBaseUrl: string, model: LoginModel, http
       body: loginFormBody(model),
     });
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
+    const reason = errorText(error);
     log.warn(`LoginCheckRequest.send: ${reason}`);
     return { kind: 'unreachable', reason };
   }

@@ -39,7 +39,7 @@ beforeEach(() => {
   storage = new MemoryStorage();
   factory = new ClientFactory({ store: new SettingsStore(storage, null), page: { protocol: 'http:', origin: 'http://127.0.0.1:9' } });
   loading = [];
-  factory.getEventBus().addHandler(LoadingIndicatorEvent.TYPE, (e) => loading.push(e.show));
+  factory.getEventBus().addHandler(LoadingIndicatorEvent, (e) => loading.push(e.show));
 });
 afterEach(() => setPlatformFactory(null));
 

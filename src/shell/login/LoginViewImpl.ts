@@ -1,4 +1,4 @@
-import { listen } from '../../platform/toolkit/Registration';
+import { listen } from '../../platform/toolkit/Disposable';
 import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
 import { DisableButton } from '../../widgets/form/DisableButton';
 import { loginCss, type LoginCss } from './LoginCss';

@@ -5,7 +5,7 @@ import { ObservableValue } from '../../platform/toolkit/ObservableValue';
 import type { Place } from '../../platform/toolkit/Place';
 import { PlaceController } from '../../platform/toolkit/PlaceController';
 import { PlaceHistoryHandler } from '../../platform/toolkit/PlaceHistoryHandler';
-import { RegistrationList } from '../../platform/toolkit/Registration';
+import { DisposableStore, type IDisposable } from '../../platform/toolkit/Disposable';
 import type { Panel} from '../../platform/toolkit/Widget';
 import { RootPanel, SimplePanel } from '../../platform/toolkit/Widget';
 import { DevicePluginNames } from '../../platform/device/DeviceBridge';
@@ -14,7 +14,7 @@ import { AppLog } from '../AppLog';
 import { MenuLayoutState, type ClientFactory } from '../ClientFactory';
 import { AppPlaceHistoryMapper } from '../places/AppPlaceHistoryMapper';
 import { AboutPlace, ChatPlace, CollegeLoginPlace, ForgetPasswordPlace, LiveChatPlace, DesktopChatPlace, LoginPlace, WritingAssistantPlace } from '../places/Places';
-import type { PlatformFactory } from '../PlatformFactory';
+import { AnimatedPanel, type PlatformFactory } from '../PlatformFactory';
 import { SettingKeys } from '../settings/SettingKeys';
 import { reportUncaught } from '../UncaughtExceptions';
 import { MenuBarActivityMapper, NavActivityMapper, PhoneActivityMapper, TabletActivityMapper, hiddenPhoneMapper } from './ActivityMappers';
@@ -40,12 +40,11 @@ export interface NavigationOptions {
   now?: () => number;
 }
 
-export interface Navigation {
+export interface Navigation extends IDisposable {
   controller: PlaceController;
   historyHandler: PlaceHistoryHandler;
   startPlace: Place;
   managers: ActivityManager[];
-  stop(): void;
 }
 
 /**
@@ -75,7 +74,7 @@ function panel(id: string, style = ''): Panel {
 /** Sets up history, the page panels and their activity managers, and goes to the first screen. */
 export function startNavigation(factory: ClientFactory, options: NavigationOptions): Navigation {
   const bus = factory.getEventBus();
-  const held = new RegistrationList();
+  const held = new DisposableStore();
   const now = options.now ?? Date.now;
   const mapper = new AppPlaceHistoryMapper(now);
   const controller = new PlaceController(bus);
@@ -90,13 +89,13 @@ export function startNavigation(factory: ClientFactory, options: NavigationOptio
   );
   factory.setNavigation(controller, mapper);
   held.add(
-    bus.addHandler(PlaceChangeEvent.TYPE, (event) => {
+    bus.addHandler(PlaceChangeEvent, (event) => {
       if (event.newPlace instanceof AppPlace) document.title = `${event.newPlace.title} - ${APP_TITLE}`;
     }),
   );
   // The server no longer knows the session: the user signs in again on the login screen.
   held.add(
-    bus.addHandler(AuthFailureEvent.TYPE, (event) => {
+    bus.addHandler(AuthFailureEvent, (event) => {
       if (controller.getWhere() instanceof LoginPlace) return;
       AppLog.log(`startNavigation: the server refused the session (${event.status}); back to the login screen`);
       factory.setSessionId('');
@@ -125,13 +124,13 @@ export function startNavigation(factory: ClientFactory, options: NavigationOptio
     nav.add(navDisplay);
     factory.menuLayoutState = new ObservableValue<MenuLayoutState>(MenuLayoutState.DEFAULT);
     RootPanel.add(nav);
-    manage(new ActivityManager(new NavActivityMapper(factory, options.screens), bus, options.platform.getAnimationMapper(0), onError), navDisplay);
+    manage(new ActivityManager(new NavActivityMapper(factory, options.screens), bus, options.platform.getAnimationMapper(AnimatedPanel.NAV), onError), navDisplay);
 
     const main = panel('main');
     const mainDisplay = new AnimatedDisplay();
     main.add(mainDisplay);
     RootPanel.add(main);
-    manage(new ActivityManager(new TabletActivityMapper(factory, options.screens), bus, options.platform.getAnimationMapper(1), onError), mainDisplay);
+    manage(new ActivityManager(new TabletActivityMapper(factory, options.screens), bus, options.platform.getAnimationMapper(AnimatedPanel.MAIN_LARGE), onError), mainDisplay);
 
     // The layout state marks the page; the theme's rules place and size the panels by it.
     held.add(factory.menuLayoutState.subscribe((state) => (document.body.dataset['layout'] = state)));
@@ -148,7 +147,7 @@ export function startNavigation(factory: ClientFactory, options: NavigationOptio
     const mainDisplay = new AnimatedDisplay();
     main.add(mainDisplay);
     RootPanel.add(main);
-    manage(new ActivityManager(new PhoneActivityMapper(factory, options.screens), bus, options.platform.getAnimationMapper(2), onError), mainDisplay);
+    manage(new ActivityManager(new PhoneActivityMapper(factory, options.screens), bus, options.platform.getAnimationMapper(AnimatedPanel.MAIN_PHONE), onError), mainDisplay);
     // A second manager whose display stays off the page.
     manage(new ActivityManager(hiddenPhoneMapper, bus, noAnimations, onError), new AnimatedDisplay());
   }
@@ -162,8 +161,8 @@ export function startNavigation(factory: ClientFactory, options: NavigationOptio
     historyHandler,
     startPlace,
     managers,
-    stop() {
-      held.clear();
+    dispose() {
+      held.dispose();
       for (const m of managers) m.setDisplay(null);
     },
   };

@@ -3,7 +3,7 @@ import { log } from '../../platform/log/Logger';
 import { MessageKind } from '../../widgets/dialog/MessageKind';
 import type * as PlatformDialogs from './PlatformDialogs';
 import { AppAnimationMapper, PhoneAnimationMapper } from '../navigation/AnimationMappers';
-import type { AlertCallback, ChoiceCallback, ConfirmCallback, PlatformFactory, StartObject } from '../PlatformFactory';
+import { AnimatedPanel, type AlertCallback, type ChoiceCallback, type ConfirmCallback, type PlatformFactory, type StartObject } from '../PlatformFactory';
 
 /** Schemes an outside address may have; anything else (script, data, file addresses) is refused. */
 const EXTERNAL_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -54,8 +54,8 @@ export abstract class BasePlatformFactory implements PlatformFactory {
   protected abstract makeStartObject(): StartObject;
   protected abstract openUrl(url: string): void;
 
-  getAnimationMapper(panel: 0 | 1 | 2): AnimationMapper {
-    return panel === 0 ? new AppAnimationMapper() : new PhoneAnimationMapper();
+  getAnimationMapper(panel: AnimatedPanel): AnimationMapper {
+    return panel === AnimatedPanel.NAV ? new AppAnimationMapper() : new PhoneAnimationMapper();
   }
 
   prepareNavigation(): void {}

@@ -1,6 +1,6 @@
 import type { DesktopShellChannels } from '../desktop/DesktopShellChannels';
 import { Animation, type AnimationMapper } from '../../platform/toolkit/Animation';
-import type { StartObject } from '../PlatformFactory';
+import { AnimatedPanel, type StartObject } from '../PlatformFactory';
 import { BasePlatformFactory } from './BasePlatformFactory';
 
 /** The platform inside the desktop shell: the body carries "electron"; screens fade. */
@@ -13,8 +13,8 @@ export class DesktopPlatformFactory extends BasePlatformFactory {
     return true;
   }
 
-  override getAnimationMapper(panel: 0 | 1 | 2): AnimationMapper {
-    if (panel === 0) return super.getAnimationMapper(panel);
+  override getAnimationMapper(panel: AnimatedPanel): AnimationMapper {
+    if (panel === AnimatedPanel.NAV) return super.getAnimationMapper(panel);
     return { getAnimation: (oldPlace) => (oldPlace ? null : Animation.FADE) };
   }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeDeviceBridge } from '../../platform/device/FakeDeviceBridge';
-import { liveRegistrations } from '../../platform/toolkit/Registration';
+import { liveRegistrations } from '../../platform/toolkit/Disposable';
 import { RootPanel } from '../../platform/toolkit/Widget';
 import { showPassingNotice } from './PlatformDialogs';
 import { DevicePlatformFactory } from './DevicePlatformFactory';

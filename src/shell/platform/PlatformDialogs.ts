@@ -1,4 +1,4 @@
-import { listen } from '../../platform/toolkit/Registration';
+import { listen } from '../../platform/toolkit/Disposable';
 import { Label, Panel, RootPanel } from '../../platform/toolkit/Widget';
 import { DialogClasses } from '../../widgets/dialog/DialogCss';
 import { MessageKind } from '../../widgets/dialog/MessageKind';
@@ -61,7 +61,7 @@ export function showPassingNotice(title: string, text: string): void {
   // The notice goes on a tap or when its time is up, and takes its tap handler with it either way.
   const remove = () => {
     clearTimeout(timer);
-    tap.removeHandler();
+    tap.dispose();
     RootPanel.remove(notice);
   };
   const timer = setTimeout(remove, NOTICE_MS);

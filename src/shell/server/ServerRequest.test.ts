@@ -45,7 +45,7 @@ describe('ServerRequest', () => {
   ] as const)('routes status %d to %s', async (status, route, errorCalls) => {
     const { http, calls, errors, request, factory } = setup();
     const auth = vi.fn();
-    factory.getEventBus().addHandler(AuthFailureEvent.TYPE, auth);
+    factory.getEventBus().addHandler(AuthFailureEvent, auth);
     request.send();
     http.answer({ status, text: '{}', headers: { 'X-Error-Message': 'No such calendar' } });
     await settle();

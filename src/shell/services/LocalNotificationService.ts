@@ -1,6 +1,6 @@
 import type { PluginWrapper } from '../../platform/device/DeviceBridge';
 import { log } from '../../platform/log/Logger';
-import type { HandlerRegistration } from '../../platform/toolkit/Registration';
+import type { IDisposable } from '../../platform/toolkit/Disposable';
 
 /** A reminder for the device's notification centre. */
 export interface LocalNotification {
@@ -41,7 +41,7 @@ export class LocalNotificationService {
   }
 
   /** Opens the target of a tapped notification; the registration ends the listening. */
-  listenForTaps(): HandlerRegistration | null {
+  listenForTaps(): IDisposable | null {
     if (!this.plugin) return null;
     return this.plugin.addListener('localNotificationActionPerformed', (data) => {
       const target = (data as { notification?: { extra?: { target?: unknown } } } | null)?.notification?.extra?.target;

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PluginWrapper } from '../../platform/device/DeviceBridge';
 import { MemoryStorage } from '../../platform/storage/StringStore';
-import { registration } from '../../platform/toolkit/Registration';
+import { toDisposable } from '../../platform/toolkit/Disposable';
 import { Panel, RootPanel } from '../../platform/toolkit/Widget';
 import { ClientFactory } from '../ClientFactory';
 import { LoadingIndicatorEvent } from '../events/AppEvents';
@@ -42,7 +42,7 @@ describe('shell services for the session and service screens', () => {
     let tap: ((data: unknown) => void) | null = null;
     const plugin = {
       call: async (method: string, options?: object) => void calls.push([method, options]),
-      addListener: (_event: string, handler: (data: unknown) => void) => ((tap = handler), registration(() => (tap = null))),
+      addListener: (_event: string, handler: (data: unknown) => void) => ((tap = handler), toDisposable(() => (tap = null))),
     } as unknown as PluginWrapper;
     const opened: string[] = [];
     const service = new LocalNotificationService(plugin, (token) => opened.push(token));
@@ -52,7 +52,7 @@ describe('shell services for the session and service screens', () => {
     const reg = service.listenForTaps()!;
     tap!({ notification: { extra: { target: 'TaskDetailPlace:isList=true@tid=7' } } });
     tap!({ notification: {} });
-    reg.removeHandler();
+    reg.dispose();
     expect(opened).toEqual(['TaskDetailPlace:isList=true@tid=7']);
     await expect(new LocalNotificationService(null, () => undefined).schedule({ id: 1, title: '', text: '', at: 0, target: '' })).resolves.toBeUndefined();
   });
@@ -60,7 +60,7 @@ describe('shell services for the session and service screens', () => {
   it('offers to repeat a failed load in the main panel', () => {
     const f = factory();
     const hidden: boolean[] = [];
-    f.getEventBus().addHandler(LoadingIndicatorEvent.TYPE, (e) => hidden.push(e.show));
+    f.getEventBus().addHandler(LoadingIndicatorEvent, (e) => hidden.push(e.show));
     const main = new Panel();
     RootPanel.add(main);
     const state = { loading: true, failed: false };
@@ -77,8 +77,8 @@ describe('shell services for the session and service screens', () => {
   it('drops the live session\'s handlers together without touching the app\'s', () => {
     const f = factory();
     const seen: string[] = [];
-    f.getEventBus().addHandler(QuitSessionEvent.TYPE, () => seen.push('app'));
-    f.getSessionBus().addHandler(QuitSessionEvent.TYPE, () => seen.push('session'));
+    f.getEventBus().addHandler(QuitSessionEvent, () => seen.push('app'));
+    f.getSessionBus().addHandler(QuitSessionEvent, () => seen.push('session'));
     f.getEventBus().fireEvent(new QuitSessionEvent(true));
     f.getSessionBus().removeHandlers();
     f.getEventBus().fireEvent(new QuitSessionEvent(false));

@@ -1,8 +1,9 @@
+import { errorText } from '../../platform/log/errorText';
 import type { SessionKind } from '../../core/session/SessionKind';
 import { WireWords } from '../../core/WireWords';
 import { browserPictureLoader, type PictureLoader } from '../../platform/image/PictureLoader';
 import { log } from '../../platform/log/Logger';
-import { registration, type HandlerRegistration } from '../../platform/toolkit/Registration';
+import { toDisposable, type IDisposable } from '../../platform/toolkit/Disposable';
 import { systemClock, type Clock, type TimerHandle } from '../../platform/time/Clock';
 import { XmlSyntaxError } from '../../platform/xml/XmlReader';
 import { loadSav, SavHandler } from '../file/SavReader';
@@ -19,12 +20,12 @@ import { InvalidShapeException } from '../shapes/InvalidShapeException';
 import type { Shape } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
 import { ShapeFactory } from '../shapes/ShapeFactory';
-import { ShapeTypeId } from '../shapes/ShapeTypeId';
+import { ShapeTypeId, type ShapeTypeIdValue } from '../shapes/ShapeTypeId';
 import { WebShareShape } from '../shapes/WebShareShape';
 import { TextShape } from '../text/TextShape';
 import { DEFAULT_BOARD_COLOR } from '../tools/ColorPalette';
 import { checkedBoardAddress, percentUnescape } from './BoardAddressPolicy';
-import { BoardDocument, drawShape, type DocumentBoard } from './BoardDocument';
+import { BoardDocument, DocumentChange, drawShape, type DocumentBoard, type DocumentChangeKind } from './BoardDocument';
 import { isForEveryone, type BoardMessage } from './BoardMessage';
 import { EVERYONE, type BoardSession } from './BoardSession';
 import { RedrawScheduler } from './RedrawScheduler';
@@ -78,7 +79,7 @@ const PREFIX_COMMANDS: readonly { readonly word: string; readonly payloadFrom?: 
 export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHolder {
   document: BoardDocument;
   lastShape: Shape;
-  drawingMode: number = ShapeTypeId.SPLINE;
+  drawingMode: ShapeTypeIdValue = ShapeTypeId.SPLINE;
   shapeInProgress: Shape | null;
   color: Color = DEFAULT_BOARD_COLOR;
   font = new BoardFont('Arial', 0, 18);
@@ -100,7 +101,7 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
   private readonly view: { width: number; height: number };
   private readonly redraws: RedrawScheduler<Shape>;
   private readonly commandListeners: BoardCommandListener[] = [];
-  private readonly changeListeners: ((kind: number) => void)[] = [];
+  private readonly changeListeners: ((kind: DocumentChangeKind) => void)[] = [];
   private readonly timer: TimerHandle;
 
   constructor(options: BoardControllerOptions) {
@@ -151,7 +152,7 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
       }
       this.applyShapeMessage(message);
     } catch (error) {
-      log.warn(`${PARSE_FAILURE}${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`${PARSE_FAILURE}${errorText(error)}`);
     }
   }
 
@@ -161,7 +162,7 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
       if (this.updateExisting(message.id, message.body)) return;
       this.putShape(ShapeFactory.readShape(this, message.body, message.id), isForEveryone(message), true);
     } catch (error) {
-      log.warn(`${SHAPE_FAILURE}${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`${SHAPE_FAILURE}${errorText(error)}`);
     }
   }
 
@@ -279,7 +280,7 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
     this.location = location;
     this.webShareOn = webShareOn;
     this.redraws.requestFull();
-    this.documentChanged(0);
+    this.documentChanged(DocumentChange.SLIDE);
     return { ok: true, shapes: document.size(), skipped };
   }
 
@@ -328,7 +329,7 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
     this.redraws.requestFull();
   }
 
-  documentChanged(kind: number): void {
+  documentChanged(kind: DocumentChangeKind): void {
     for (const listener of [...this.changeListeners]) {
       try {
         listener(kind);
@@ -378,21 +379,21 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
     this.redraws.requestFull();
   }
 
-  setDrawingMode(mode: number): void {
+  setDrawingMode(mode: ShapeTypeIdValue): void {
     this.drawingMode = mode;
     this.shapeInProgress = this.shapeOfMode();
   }
 
   // ---- listeners and lifecycle ----
 
-  addCommandListener(listener: BoardCommandListener): HandlerRegistration {
+  addCommandListener(listener: BoardCommandListener): IDisposable {
     this.commandListeners.push(listener);
-    return registration(() => removeItem(this.commandListeners, listener));
+    return toDisposable(() => removeItem(this.commandListeners, listener));
   }
 
-  addDocumentChangeListener(listener: (kind: number) => void): HandlerRegistration {
+  addDocumentChangeListener(listener: (kind: DocumentChangeKind) => void): IDisposable {
     this.changeListeners.push(listener);
-    return registration(() => removeItem(this.changeListeners, listener));
+    return toDisposable(() => removeItem(this.changeListeners, listener));
   }
 
   /** Paints what is waiting now instead of at the next frame. */

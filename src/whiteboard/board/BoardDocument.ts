@@ -25,6 +25,7 @@ export const DocumentChange = {
   /** A slide was added or the current slide changed. */
   SLIDE: 0,
 } as const;
+export type DocumentChangeKind = (typeof DocumentChange)[keyof typeof DocumentChange];
 
 /** What the document needs of the board that owns it. */
 export interface DocumentBoard {
@@ -42,7 +43,7 @@ export interface DocumentBoard {
   applyCommand(command: BoardCommand): void;
   /** Shows the current slide at its current step. */
   showCurrentSlide(): void;
-  documentChanged(kind: number): void;
+  documentChanged(kind: DocumentChangeKind): void;
 }
 
 interface Placement {

@@ -1,3 +1,4 @@
+import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import { readXml, XmlSyntaxError } from '../../platform/xml/XmlReader';
 import { fontFromXml, type Shape, type XmlAttributes, type XmlChildReader, type XmlTextOwner } from '../shapes/Shape';
@@ -32,7 +33,7 @@ export function loadSav(text: string, handler: SavContentHandler): number {
   let rootSeen = false;
   const failed = (error: unknown): void => {
     failures++;
-    log.warn(`ERROR LOADING SAV FILE${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`ERROR LOADING SAV FILE${errorText(error)}`);
   };
   readXml(text, {
     startElement(name, attributes) {

@@ -1,6 +1,6 @@
 import { Button } from '../../platform/toolkit/Button';
 import { PopupPanel } from '../../platform/toolkit/PopupPanel';
-import { listen, registration, RegistrationList, type HandlerRegistration } from '../../platform/toolkit/Registration';
+import { listen, toDisposable, DisposableStore, type IDisposable } from '../../platform/toolkit/Disposable';
 import { Label, Panel, type Widget } from '../../platform/toolkit/Widget';
 import { iconElement, IconType } from '../icons/IconType';
 import { DialogClasses as c, DialogCss } from './DialogCss';
@@ -20,7 +20,7 @@ export class MovableDialog extends PopupPanel {
   protected readonly closeButton = new Button('\u00d7');
   protected readonly content = new Panel();
   /** Handlers added while the dialog is shown; removed when it is hidden. */
-  protected readonly registrations = new RegistrationList();
+  protected readonly registrations = new DisposableStore();
   private readonly closeHandlers = new Set<() => void>();
   private width = 0;
   private height = 0;
@@ -80,12 +80,12 @@ export class MovableDialog extends PopupPanel {
     this.element.style.top = `${Math.round(top)}px`;
   }
 
-  addCloseHandler(handler: () => void): HandlerRegistration {
+  addCloseHandler(handler: () => void): IDisposable {
     this.closeHandlers.add(handler);
-    return registration(() => this.closeHandlers.delete(handler));
+    return toDisposable(() => this.closeHandlers.delete(handler));
   }
 
-  addRefreshHandler(handler: () => void): HandlerRegistration {
+  addRefreshHandler(handler: () => void): IDisposable {
     this.refreshButton.setVisible(true);
     return this.refreshButton.addClickHandler(() => handler());
   }
@@ -137,7 +137,7 @@ export class MovableDialog extends PopupPanel {
     const startLeft = this.element.offsetLeft;
     const startTop = this.element.offsetTop;
     const host = this.element.offsetParent as HTMLElement | null;
-    const drag = new RegistrationList();
+    const drag = new DisposableStore();
     const move = (e: PointerEvent) => {
       const maxLeft = Math.max(0, (host?.clientWidth ?? globalThis.innerWidth) - this.element.offsetWidth);
       const maxTop = Math.max(0, (host?.clientHeight ?? globalThis.innerHeight) - this.element.offsetHeight);
@@ -148,6 +148,6 @@ export class MovableDialog extends PopupPanel {
     drag.add(listen(window, 'pointermove', (e) => move(e as PointerEvent)));
     drag.add(listen(window, 'pointerup', () => drag.clear()));
     drag.add(listen(window, 'pointercancel', () => drag.clear()));
-    this.registrations.add(registration(() => drag.clear()));
+    this.registrations.add(toDisposable(() => drag.clear()));
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Button } from '../../platform/toolkit/Button';
-import { listen } from '../../platform/toolkit/Registration';
+import { listen } from '../../platform/toolkit/Disposable';
 import { RootPanel } from '../../platform/toolkit/Widget';
 import { LoadingIndicator } from '../loading/LoadingIndicator';
 import { DialogBasePanel, iconOfKind } from './DialogBasePanel';
@@ -114,7 +114,7 @@ describe('ModalMessageDialog', () => {
     frame.dispatchEvent(key(27));
     expect(dialog.isShowing()).toBe(false);
     expect(outside).not.toHaveBeenCalled();
-    reg.removeHandler();
+    reg.dispose();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { StyleSheet } from '../../platform/toolkit/StyleSheet';
-import { type HandlerRegistration } from '../../platform/toolkit/Registration';
+import { type IDisposable } from '../../platform/toolkit/Disposable';
 import { Widget } from '../../platform/toolkit/Widget';
 import { classAccessors } from '../style/CssResource';
 
@@ -43,7 +43,7 @@ export class DisableButton extends Widget {
     return this.disabled;
   }
 
-  addClickHandler(handler: (event: MouseEvent) => void): HandlerRegistration {
+  addClickHandler(handler: (event: MouseEvent) => void): IDisposable {
     return this.addDomHandler('click', handler);
   }
 

@@ -1,4 +1,4 @@
-import { type HandlerRegistration } from '../../platform/toolkit/Registration';
+import { type IDisposable } from '../../platform/toolkit/Disposable';
 import { Widget } from '../../platform/toolkit/Widget';
 import { FormPanelStyle, type FormPanelCss } from '../style/FormPanelCss';
 
@@ -83,7 +83,7 @@ export class OvListBox extends Widget {
     }
   }
 
-  addChangeHandler(handler: (event: Event) => void): HandlerRegistration {
+  addChangeHandler(handler: (event: Event) => void): IDisposable {
     return this.addDomHandler('change', handler);
   }
 

@@ -1,4 +1,4 @@
-import { type HandlerRegistration } from '../../platform/toolkit/Registration';
+import { type IDisposable } from '../../platform/toolkit/Disposable';
 import { Label, Panel } from '../../platform/toolkit/Widget';
 import type { CssResource } from '../style/CssResource';
 import { OvListBox } from './OvListBox';
@@ -38,7 +38,7 @@ export class OvOptionList extends Panel {
     this.label.setText(text);
   }
 
-  addChangeHandler(handler: (event: Event) => void): HandlerRegistration {
+  addChangeHandler(handler: (event: Event) => void): IDisposable {
     return this.listBox.addChangeHandler(handler);
   }
 

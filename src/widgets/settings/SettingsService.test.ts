@@ -65,7 +65,7 @@ describe('SettingsService', () => {
   it('writes a changed preference back with the three keys and tells the bus', () => {
     const bus = new SimpleEventBus();
     const changed = vi.fn();
-    bus.addHandler(SettingsChangedEvent.TYPE, changed);
+    bus.addHandler(SettingsChangedEvent, changed);
     const service = new SettingsService(bus, store);
     service.setNoiseCancellation(false);
     service.setInputMode(WhiteboardInputMode.GRAPHICS_TABLET);

@@ -1,6 +1,6 @@
 import { log } from '../../platform/log/Logger';
 import type { StringStore } from '../../platform/storage/StringStore';
-import { EventType, type BusEvent, type EventBus } from '../../platform/toolkit/EventBus';
+import { BusEvent, type EventBus } from '../../platform/toolkit/EventBus';
 import { ObservableValue } from '../../platform/toolkit/ObservableValue';
 import {
   APP_SETTINGS_KEY,
@@ -14,10 +14,10 @@ import { KeybindingStore } from './KeybindingStore';
 import type { WhiteboardInputMode } from './WhiteboardInputMode';
 
 /** Fired on the service's bus after a preference changed and was stored. */
-export class SettingsChangedEvent implements BusEvent {
-  static readonly TYPE = new EventType<SettingsChangedEvent>('SettingsChangedEvent');
-  readonly eventType = SettingsChangedEvent.TYPE;
-  constructor(readonly settings: AppSettings) {}
+export class SettingsChangedEvent extends BusEvent {
+  constructor(readonly settings: AppSettings) {
+    super();
+  }
 }
 
 /**
