@@ -26,6 +26,8 @@ export abstract class AppPlace<P extends Params = Params> extends Place {
 
 /** A place without parameters. */
 export abstract class PlainPlace extends AppPlace<Record<string, never>> {
+  /** The history token form of a place without parameters (see `TokenForm`). */
+  static readonly tokenForm = { kind: 'plain' } as const;
   constructor(title: string, path: string) {
     super(title, path, {});
   }

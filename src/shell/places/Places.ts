@@ -1,9 +1,14 @@
 import { AppPlace, PlainPlace } from './AppPlace';
+import { readInteger } from './PlaceToken';
+import { customForm, escapeTokenValue, field, keyedForm, unescapeTokenValue } from './PlaceTokenizers';
 
 /**
- * Every place of the app. A place's parameters are the values of its history token; the
- * tokenizers live in `AppPlaceHistoryMapper`.
+ * Every place of the app, each with its history token's form (`tokenForm`; a place without
+ * parameters has the plain form of `PlainPlace`). The exported class name is the token's
+ * prefix. A place's parameters are the values of its token.
  */
+
+const TWO_HOURS_MS = 7_200_000;
 
 // Screens of the shell itself.
 export class AboutPlace extends PlainPlace {
@@ -53,6 +58,19 @@ export type ChatParams = {
   mt: string;
 };
 export class ChatPlace extends AppPlace<ChatParams> {
+  static readonly tokenForm = keyedForm<ChatParams>([
+    field('tutor', 's'),
+    field('sid', 's'),
+    field('t', 'i'),
+    field('s', 'i'),
+    field('m', 'i'),
+    field('r', 's', { def: '0' }),
+    field('tp', 's'),
+    field('l', 'i', { def: '0' }),
+    field('src', 's'),
+    field('e', 'l', { def: (now) => String(now + TWO_HOURS_MS) }),
+    field('mt', 's'),
+  ]);
   constructor(params: ChatParams) {
     super('Live Session', '/app/liveSession', params);
   }
@@ -80,23 +98,70 @@ export type LiveChatParams = {
   tp: string;
   mt: string;
 };
+const liveChatFields = [
+  field<LiveChatParams>('j', 's'),
+  field<LiveChatParams>('u', 's'),
+  field<LiveChatParams>('p', 's', { secret: true }),
+  field<LiveChatParams>('tutor', 's'),
+  field<LiveChatParams>('sid', 's'),
+  field<LiveChatParams>('t', 'i'),
+  field<LiveChatParams>('s', 'i'),
+  field<LiveChatParams>('m', 'i'),
+  field<LiveChatParams>('r', 's', { def: '0' }),
+  field<LiveChatParams>('l', 'i', { def: '0' }),
+  field<LiveChatParams>('tp', 's', { def: '0' }),
+  field<LiveChatParams>('mt', 's'),
+];
 export class LiveChatPlace extends AppPlace<LiveChatParams> {
+  static readonly tokenForm = keyedForm<LiveChatParams>(liveChatFields);
   constructor(params: LiveChatParams) {
     super('Live Chat', '/app/liveChat', params);
   }
 }
 export class DesktopChatPlace extends AppPlace<LiveChatParams> {
+  static readonly tokenForm = keyedForm<LiveChatParams>(liveChatFields);
   constructor(params: LiveChatParams) {
     super('Desktop Chat', '/app/desktopChat', params);
   }
 }
 export type WritingAssistantParams = LiveChatParams & { c: number };
 export class WritingAssistantPlace extends AppPlace<WritingAssistantParams> {
+  static readonly tokenForm = keyedForm<WritingAssistantParams>([
+    field('j', 's'),
+    field('u', 's', { def: 'R' }),
+    field('p', 's', { def: 'R', secret: true }),
+    field('tutor', 's'),
+    field('sid', 's'),
+    field('t', 'i', { def: '-1' }),
+    field('s', 'i', { def: '-1' }),
+    field('m', 'i', { def: '0' }),
+    field('r', 's', { def: '0' }),
+    field('l', 'i', { def: '0' }),
+    field('tp', 's', { def: '0' }),
+    field('mt', 's'),
+    field('c', 'i', { def: '-1' }),
+  ]);
   constructor(params: WritingAssistantParams) {
     super('Writing Assistant', '/app/writingAssistant', params);
   }
 }
 export class SessionShortcutPlace extends AppPlace<{ tutor: string; sid: string; t: number; s: number; m: number }> {
+  static readonly tokenForm = customForm<SessionShortcutPlace>(
+    // Positional: "tutor=" name "@sid=" id "@t=" n "@s=" n "@m=" n; key names are not checked.
+    ({ params: p }) => `tutor=${escapeTokenValue(p.tutor)}@sid=${escapeTokenValue(p.sid)}@t=${p.t}@s=${p.s}@m=${p.m}`,
+    (token) => {
+      const parts = token.split('@');
+      if (parts.length < 5) throw new Error(`SessionShortcutPlace: five parts expected: ${token}`);
+      const part = (i: number, skip: number) => unescapeTokenValue((parts[i] ?? '').slice(skip));
+      return new SessionShortcutPlace({
+        tutor: part(0, 6),
+        sid: part(1, 4),
+        t: readInteger(part(2, 2), 't'),
+        s: readInteger(part(3, 2), 's'),
+        m: readInteger(part(4, 2), 'm'),
+      });
+    },
+  );
   constructor(params: { tutor: string; sid: string; t: number; s: number; m: number }) {
     super('Session Shortcut', '/app/sessionShortcut', params);
   }
@@ -107,6 +172,7 @@ export class DashboardPlace extends PlainPlace {
   }
 }
 export class ElectronPlace extends AppPlace<{ url: string }> {
+  static readonly tokenForm = keyedForm<{ url: string }>([field('url', 's')]);
   constructor(params: { url: string }) {
     super('Desktop', '/app/desktop', params);
   }
@@ -134,6 +200,7 @@ export class SessionLogListPlace extends PlainPlace {
   }
 }
 export class SessionLogPlayerAppPlace extends AppPlace<{ id: string }> {
+  static readonly tokenForm = keyedForm<{ id: string }>([field('id', 's')]);
   constructor(params: { id: string }) {
     super('Session Player', '/app/sessionLog/player', params);
   }
@@ -141,11 +208,13 @@ export class SessionLogPlayerAppPlace extends AppPlace<{ id: string }> {
 
 // The service screens.
 export class LiveHelpPlace extends AppPlace<{ topic: string }> {
+  static readonly tokenForm = keyedForm<{ topic: string }>([field('topic', 's')]);
   constructor(params: { topic: string } = { topic: '' }) {
     super('Live Help', '/app/liveHelp', params);
   }
 }
 export class CalvaroPlace extends AppPlace<{ topic: string }> {
+  static readonly tokenForm = keyedForm<{ topic: string }>([field('topic', 's')]);
   constructor(params: { topic: string } = { topic: '' }) {
     super('Calvaro', '/app/calvaro', params);
   }
@@ -166,26 +235,37 @@ export class MessagePlace extends PlainPlace {
   }
 }
 export class MessageDetailPlace extends AppPlace<{ id: number }> {
+  static readonly tokenForm = customForm<MessageDetailPlace>(
+    ({ params: p }) => String(p.id),
+    (token) => new MessageDetailPlace({ id: readInteger(token, 'id') }),
+  );
   constructor(params: { id: number }) {
     super('Message', '/app/messages/detail', params);
   }
 }
 export class MyCalendarPlace extends AppPlace<{ date: number }> {
+  static readonly tokenForm = keyedForm<{ date: number }>([field('date', 'l')]);
   constructor(params: { date: number } = { date: 0 }) {
     super('My Calendar', '/app/calendar', params);
   }
 }
 export class MyCalendarDetailPlace extends AppPlace<{ sessionId: number }> {
+  static readonly tokenForm = keyedForm<{ sessionId: number }>([field('sessionId', 'i')]);
   constructor(params: { sessionId: number }) {
     super('Calendar Session', '/app/calendar/detail', params);
   }
 }
 export class PicturePlace extends AppPlace<{ eventID: string; description: string }> {
+  static readonly tokenForm = keyedForm<{ eventID: string; description: string }>([field('eventID', 's'), field('description', 's')]);
   constructor(params: { eventID: string; description: string } = { eventID: '', description: '' }) {
     super('Send a Photo', '/app/picture', params);
   }
 }
 export class TaskPlace extends AppPlace<{ value: string }> {
+  static readonly tokenForm = customForm<TaskPlace>(
+    ({ params: p }) => p.value,
+    (token) => new TaskPlace({ value: token }),
+  );
   constructor(params: { value: string } = { value: '' }) {
     super('Task Tracker', '/app/tasks', params);
   }
@@ -196,6 +276,7 @@ export class TaskListPlace extends PlainPlace {
   }
 }
 export class TaskDetailPlace extends AppPlace<{ isList: boolean; tid: number }> {
+  static readonly tokenForm = keyedForm<{ isList: boolean; tid: number }>([field('isList', 'b'), field('tid', 'i')]);
   constructor(params: { isList: boolean; tid: number }) {
     super('Task', '/app/tasks/detail', params);
   }
@@ -211,6 +292,16 @@ export type NewTaskParams = {
   edit: boolean;
 };
 export class NewTaskPlace extends AppPlace<NewTaskParams> {
+  static readonly tokenForm = keyedForm<NewTaskParams>([
+    field('isList', 'b'),
+    field('dueDate', 'l', { def: '0' }),
+    field('fromCourse', 'b'),
+    field('course', 's'),
+    field('color', 's'),
+    field('tid', 'i', { def: '0' }),
+    field('cid', 's'),
+    field('edit', 'b'),
+  ]);
   constructor(params: NewTaskParams) {
     super('New Task', '/app/tasks/new', params);
   }
@@ -224,26 +315,60 @@ export type StowlyFolderParams = {
   a: string;
 };
 export class StowlyFolderPlace extends AppPlace<StowlyFolderParams> {
+  static readonly tokenForm = keyedForm<StowlyFolderParams>([
+    field('cid', 's'),
+    field('cname', 's'),
+    field('ctype', 's'),
+    field('subtype', 's'),
+    field('pid', 's'),
+    field('a', 's'),
+  ]);
   constructor(params: StowlyFolderParams) {
     super('Stowly', '/app/stowly/folder', params);
   }
 }
 export class StowlyItemListPlace extends AppPlace<{ itemId: string; isRes: boolean; isTop: boolean }> {
+  static readonly tokenForm = keyedForm<{ itemId: string; isRes: boolean; isTop: boolean }>([
+    field('itemId', 's'),
+    field('isRes', 'b'),
+    field('isTop', 'b'),
+  ]);
   constructor(params: { itemId: string; isRes: boolean; isTop: boolean }) {
     super('Stowly/Items', '/app/stowly/items', params);
   }
 }
 export class ColorPlace extends AppPlace<{ first: string; second: string }> {
+  static readonly tokenForm = customForm<ColorPlace>(
+    ({ params: p }) => `${escapeTokenValue(p.first, '-')}-${escapeTokenValue(p.second, '-')}`,
+    (token) => {
+      const at = token.indexOf('-');
+      const [first, second] = at < 0 ? [token, ''] : [token.slice(0, at), token.slice(at + 1)];
+      return new ColorPlace({ first: unescapeTokenValue(first, '-'), second: unescapeTokenValue(second, '-') });
+    },
+  );
   constructor(params: { first: string; second: string }) {
     super('Stowly/Folder Color', '/app/stowly/newFolder/color', params);
   }
 }
 export class ItemDisplayPlace extends AppPlace<{ itemId: string; isResource: boolean }> {
+  static readonly tokenForm = customForm<ItemDisplayPlace>(
+    ({ params: p }) => `${p.isResource ? 'resource' : ''}${escapeTokenValue(p.itemId)}`,
+    (token) => {
+      const isResource = token.startsWith('resource');
+      return new ItemDisplayPlace({ isResource, itemId: unescapeTokenValue(isResource ? token.slice(8) : token) });
+    },
+  );
   constructor(params: { itemId: string; isResource: boolean }) {
     super('Item View', '/app/stowly/itemDisplay', params);
   }
 }
 export class NewFolderPlace extends AppPlace<{ isTop: boolean; cid: string; fid: string; color: string }> {
+  static readonly tokenForm = keyedForm<{ isTop: boolean; cid: string; fid: string; color: string }>([
+    field('isTop', 'b'),
+    field('cid', 's'),
+    field('fid', 's'),
+    field('color', 's'),
+  ]);
   constructor(params: { isTop: boolean; cid: string; fid: string; color: string }) {
     super('Stowly/New Folder', '/app/stowly/newFolder', params);
   }
@@ -260,6 +385,15 @@ export type NewItemParams = {
   color: string;
 };
 export class NewItemPlace extends AppPlace<NewItemParams> {
+  static readonly tokenForm = keyedForm<NewItemParams>([
+    field('cid', 's'),
+    field('itemId', 's'),
+    field('isTop', 'b'),
+    field('fromCourse', 'b'),
+    field('courseCid', 's', { key: 'cid' }),
+    field('course', 's'),
+    field('color', 's'),
+  ]);
   constructor(params: NewItemParams) {
     super('Stowly/New Item', '/app/stowly/newItem', params);
   }
@@ -274,6 +408,15 @@ export type CalvaroCalendarParams = {
   sessionLength: string;
 };
 export class CalvaroCalendarPlace extends AppPlace<CalvaroCalendarParams> {
+  static readonly tokenForm = keyedForm<CalvaroCalendarParams>([
+    field('topicId', 'i'),
+    field('campusId', 'i', { def: '0' }),
+    field('batchId', 'i', { def: '-1' }),
+    field('date', 'l'),
+    field('locationValue', 's'),
+    field('campusValue', 's'),
+    field('sessionLength', 's'),
+  ]);
   constructor(params: CalvaroCalendarParams) {
     super('Calvaro/Calendar', '/app/calvaro/calendar', params);
   }
@@ -294,6 +437,21 @@ export type CalvaroConfirmationParams = {
   sessionLength: string;
 };
 export class CalvaroConfirmationPlace extends AppPlace<CalvaroConfirmationParams> {
+  static readonly tokenForm = keyedForm<CalvaroConfirmationParams>([
+    field('batchId', 'i', { def: '-1' }),
+    field('tutorId', 'i'),
+    field('tutorName', 's'),
+    field('campusId', 'i', { def: '0' }),
+    field('sTime', 'l'),
+    field('eTime', 'l'),
+    field('topicId', 'i'),
+    field('selectedDate', 'l'),
+    field('phoneRequired', 'b'),
+    field('locationValue', 's'),
+    field('campusValue', 's'),
+    field('locationDesc', 's'),
+    field('sessionLength', 's'),
+  ]);
   constructor(params: CalvaroConfirmationParams) {
     super('Calvaro/Confirmation', '/app/calvaro/confirmation', params);
   }
@@ -308,6 +466,15 @@ export type QuentaRequestParams = {
   dc: boolean;
 };
 export class QuentaRequestPlace extends AppPlace<QuentaRequestParams> {
+  static readonly tokenForm = keyedForm<QuentaRequestParams>([
+    field('s', 's'),
+    field('gt', 's'),
+    field('mt', 's'),
+    field('l', 's'),
+    field('r', 's'),
+    field('m', 's'),
+    field('dc', 'b'),
+  ]);
   constructor(params: QuentaRequestParams) {
     super('Quenta Request', '/app/quenta', params);
   }
