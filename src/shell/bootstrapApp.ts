@@ -11,6 +11,7 @@ import { setWidgetLook } from '../widgets/style/WidgetLook';
 import { AppLog } from './AppLog';
 import { getClientFactory, type ClientFactory, type ClientFactoryOptions } from './ClientFactory';
 import { LoadingIndicatorEvent } from './events/AppEvents';
+import { installLiveSession } from './LiveSessionStart';
 import { startNavigation, type Navigation } from './navigation/startNavigation';
 import { ScreenRegistry } from './navigation/ScreenRegistry';
 import { DesktopLogSink, DesktopShellChannels } from './desktop/DesktopShellChannels';
@@ -106,6 +107,8 @@ export function bootstrapApp(entry: EntryPoint, bridge: DeviceBridge): RunningAp
     const plugin = bridge.plugin(name);
     if (plugin) factory.pluginRegistry.register(name, plugin);
   }
+
+  installLiveSession(factory);
 
   (entry.bindPluginEvents ?? defaultBindPluginEvents)([pluginEventSubscriber, backButtonBinder], factory, bridge);
 
