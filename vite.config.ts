@@ -13,9 +13,11 @@ export default defineConfig({
     rollupOptions: {
       // The app page, and development pages: one shape of every board type; dialogs, indicator
       // and icons; the board benchmarks.
-      input: { main: 'index.html', gallery: 'gallery.html', widgets: 'widgets.html', boardBench: 'board-bench.html' },
+      input: { main: 'index.html', gallery: 'gallery.html', widgets: 'widgets.html', boardBench: 'board-bench.html', cache: 'cache.html' },
     },
   },
+  // The local database's worker loads SQLite as a module of its own.
+  worker: { format: 'es' },
   test: {
     include: ['src/**/*.test.ts', 'standins/**/*.test.ts'],
     environment: 'node',

@@ -66,6 +66,8 @@ export interface WebApp {
   loginChecks(): number;
   /** Ends every session, as a server restart would. */
   endSessions(): void;
+  /** The change mark ("lastUpdate") each message-list request sent, null for none (tests). */
+  messageListMarks(): (string | null)[];
 }
 
 function readBody(req: IncomingMessage, limit = 64 * 1024): Promise<string> {
@@ -117,6 +119,7 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
   const encrypted = (account: DemoAccount) => createHmac('sha256', secret).update(account.loginName).digest('hex');
   const sessions = new Map<string, DemoAccount>();
   let checks = 0;
+  const messageList = demoMessageList();
 
   const findAccount = (form: URLSearchParams): DemoAccount | null => {
     const name = (form.get('username') ?? '').trim().toLowerCase();
@@ -164,7 +167,7 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
   /** Requests of a signed-in account: 401 without a live session. */
   const account: Route = (_req, res, url) => {
     const path = pathOf(url.pathname);
-    if (path !== '/jsp/user/jsonTaskAction.do' && path !== '/jsp/curriculum/mgr.do') return false;
+    if (path !== '/jsp/user/jsonTaskAction.do' && path !== '/jsp/curriculum/mgr.do' && path !== '/jsp/user/message.do') return false;
     const signedIn = sessions.get(sessionIdOf(url.pathname));
     if (!signedIn) return sendJson(res, 401, { code: 'notSignedIn', message: 'Please sign in again.' });
     if (path === '/jsp/user/jsonTaskAction.do' && url.searchParams.get('methodToCall') === 'getMessageCount') {
@@ -172,6 +175,11 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
     }
     if (path === '/jsp/curriculum/mgr.do' && url.searchParams.get('action') === 'viewPub') {
       return sendJson(res, 200, { resources: [] });
+    }
+    if (path === '/jsp/user/message.do' && url.searchParams.get('action') === 'list') {
+      const reply = messageList.reply(url.searchParams.get('lastUpdate'));
+      res.setHeader('Last-Modified', reply.lastModified);
+      return sendJson(res, 200, { messages: reply.messages });
     }
     return sendJson(res, 400, { code: 'unknownRequest', message: 'Unknown request.' });
   };
@@ -181,6 +189,42 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
     accounts,
     loginChecks: () => checks,
     endSessions: () => sessions.clear(),
+    messageListMarks: () => [...messageList.marks],
+  };
+}
+
+/**
+ * The message center's list, answered incrementally: a request with a change mark gets only
+ * the messages changed after it, and the reply's "Last-Modified" is the next mark. Each reply
+ * also changes one message, so that the next request has something to bring.
+ */
+function demoMessageList() {
+  const start = Date.UTC(2027, 0, 1, 9, 0, 0);
+  let minutes = 0;
+  const messages = ['Welcome to the Message Center', 'Your essay was reviewed', "Tutor's note: \"fractions\" & 'ratios'"].map((subject, i) => ({
+    messageID: 501 + i,
+    subject,
+    status: 0,
+    messageFrom: 'Ormiva Tutor',
+    body: `Message ${i + 1}`,
+    createDate: start - (3 - i) * 86_400_000,
+    naturalFormatString: 'MMM dd, yyyy',
+    lastUpdate: start,
+  }));
+  const marks: (string | null)[] = [];
+  return {
+    marks,
+    reply(mark: string | null) {
+      marks.push(mark);
+      const since = mark === null ? Number.NEGATIVE_INFINITY : Date.parse(mark);
+      const changed = messages.filter((m) => Number.isNaN(since) || m.lastUpdate > since).map((m) => ({ ...m }));
+      const lastModified = new Date(start + minutes * 60_000).toUTCString();
+      minutes++;
+      const touched = messages[minutes % messages.length]!;
+      touched.lastUpdate = start + minutes * 60_000;
+      touched.body = `${touched.body.replace(/ \(changed.*$/, '')} (changed ${minutes})`;
+      return { messages: changed, lastModified };
+    },
   };
 }
 

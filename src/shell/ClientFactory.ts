@@ -3,12 +3,14 @@ import type { DeviceBridge } from '../platform/device/DeviceBridge';
 import { detectDevice, currentDeviceFacts, type DeviceClass } from '../platform/device/DeviceDetection';
 import { FakeDeviceBridge } from '../platform/device/FakeDeviceBridge';
 import { FetchHttpClient, type HttpClient } from '../platform/http/HttpClient';
-import { registerSecret } from '../platform/log/Logger';
+import { log, registerSecret } from '../platform/log/Logger';
 import { ResettableEventBus } from '../platform/toolkit/EventBus';
 import type { ObservableValue } from '../platform/toolkit/ObservableValue';
 import type { Place } from '../platform/toolkit/Place';
 import type { PlaceController } from '../platform/toolkit/PlaceController';
+import type { SqlDatabase } from '../platform/sql/SqlDatabase';
 import type { SettingsService } from '../widgets/settings/SettingsService';
+import { LocalDatabase } from './cache/LocalDatabase';
 import { OneEventBus } from './events/OneEventBus';
 import type { AppPlaceHistoryMapper } from './places/AppPlaceHistoryMapper';
 import { AboutPlace, HomePlace } from './places/Places';
@@ -43,6 +45,16 @@ export interface ClientFactoryOptions {
   bridge?: DeviceBridge;
   device?: DeviceClass;
   http?: HttpClient;
+  /** Opens the local SQL database; by default the page's own, kept by a worker. */
+  openSql?: () => Promise<SqlDatabase>;
+}
+
+/** The file of the local database in the browser's private storage. */
+export const LOCAL_DATABASE_FILE = '/tutoring-cache.sqlite3';
+
+async function openPageSql(): Promise<SqlDatabase> {
+  const { openLocalSqlDatabase } = await import('../platform/sql/openLocalSqlDatabase');
+  return openLocalSqlDatabase(LOCAL_DATABASE_FILE);
 }
 
 function pageLocation(): PageLocation {
@@ -74,6 +86,8 @@ export class ClientFactory {
   readonly pluginRegistry = new PluginRegistry();
   readonly device: DeviceClass;
   private readonly http: HttpClient;
+  private readonly openSql: () => Promise<SqlDatabase>;
+  private localDatabase: Promise<LocalDatabase> | null = null;
   private serverContextValue: ServerContext | null = null;
   private loginInfo: LoginInfo | null = null;
   private environment: EnvironmentConfig | null = null;
@@ -96,6 +110,25 @@ export class ClientFactory {
     this.bridge = options.bridge ?? new FakeDeviceBridge();
     this.device = options.device ?? currentDevice();
     this.http = options.http ?? new FetchHttpClient();
+    this.openSql = options.openSql ?? openPageSql;
+  }
+
+  /**
+   * The local cache, opened on first use with the schema of this app version. Rejects (once
+   * logged) only when no SQL database can be had at all; screens then show what the server sends.
+   */
+  getLocalDatabase(): Promise<LocalDatabase> {
+    if (!this.localDatabase) {
+      const opening = this.openSql().then((sql) => LocalDatabase.open(sql, ClientFactory.APP_VERSION));
+      opening.catch((error: unknown) => log.error('ClientFactory.getLocalDatabase: the local database cannot be opened:', error));
+      this.localDatabase = opening;
+    }
+    return this.localDatabase;
+  }
+
+  /** The factory's start step: the local database is opened (and its schema made) once the first screen is on its way. */
+  start(): void {
+    setTimeout(() => void this.getLocalDatabase().catch(() => undefined), 0);
   }
 
   /** What server requests need of the app: the web base, the session id, HTTP and the common error handling. */

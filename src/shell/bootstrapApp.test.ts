@@ -10,6 +10,7 @@ import { log } from '../platform/log/Logger';
 import { liveRegistrations } from '../platform/toolkit/Disposable';
 import { RootPanel } from '../platform/toolkit/Widget';
 import { MemoryStorage } from '../platform/storage/StringStore';
+import { MemorySqlDatabase } from '../platform/sql/MemorySqlDatabase';
 import type { AcceptsOneWidget } from '../platform/toolkit/Activity';
 import { Label } from '../platform/toolkit/Widget';
 import { BaseActivity } from './activity/BaseActivity';
@@ -42,7 +43,7 @@ function boot(device: DeviceClass, options: { stored?: Record<string, string>; h
   const bridge = new FakeDeviceBridge('android', [...START_UP_PLUGINS, 'ScreenOrientation']);
   const app = bootstrapApp(
     {
-      factoryOptions: { store: new SettingsStore(local, null), device },
+      factoryOptions: { store: new SettingsStore(local, null), device, openSql: () => MemorySqlDatabase.open() },
       desktopShell: shell ? bridgeOver(shell) : null,
       history,
       ...(options.screens ? { screens: options.screens } : {}),

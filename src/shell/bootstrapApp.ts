@@ -119,6 +119,8 @@ export function bootstrapApp(entry: EntryPoint, bridge: DeviceBridge): RunningAp
     loading.setVisible(event.show);
   });
 
+  factory.start();
+
   const shell = entry.desktopShell === undefined ? findDesktopBridge() : entry.desktopShell;
   let platform: PlatformFactory;
   if (shell) {

@@ -16,4 +16,6 @@ export const SettingKeys = {
   userType: 'userType',
   forceCourseSelector: 'forceCourseSelector',
   audioOptions: 'hasAudioOptionsIA',
+  /** The id this device is known by (analytics visitor id). */
+  deviceId: 'deviceId',
 } as const;
