@@ -10,7 +10,6 @@ import { log } from '../platform/log/Logger';
 import { liveRegistrations } from '../platform/toolkit/Disposable';
 import { RootPanel } from '../platform/toolkit/Widget';
 import { MemoryStorage } from '../platform/storage/StringStore';
-import { MemorySqlDatabase } from '../platform/sql/MemorySqlDatabase';
 import type { AcceptsOneWidget } from '../platform/toolkit/Activity';
 import { Label } from '../platform/toolkit/Widget';
 import { BaseActivity } from './activity/BaseActivity';
@@ -43,7 +42,7 @@ function boot(device: DeviceClass, options: { stored?: Record<string, string>; h
   const bridge = new FakeDeviceBridge('android', [...START_UP_PLUGINS, 'ScreenOrientation']);
   const app = bootstrapApp(
     {
-      factoryOptions: { store: new SettingsStore(local, null), device, openSql: () => MemorySqlDatabase.open() },
+      factoryOptions: { store: new SettingsStore(local, null), device, openSql: () => new Promise<never>(() => undefined) },
       desktopShell: shell ? bridgeOver(shell) : null,
       history,
       ...(options.screens ? { screens: options.screens } : {}),
