@@ -12,7 +12,7 @@ let shapes = 0;
 for (let run = 0; run < 7; run++) {
   const board = benchBoard();
   const start = performance.now();
-  for (const message of messages) board.parseMsg(message);
+  for (const message of messages) board.apply({ kind: 'line', message: message });
   board.flushDrawing();
   times.push(performance.now() - start);
   shapes = board.document.size();

@@ -18,7 +18,7 @@ function setup() {
   for (const type of ALL_TYPES) bus.addHandler(type, (e) => events.push(e as BusEvent));
   const host = { bus, own: null as UserRecord | null, setOwnUser: (u: UserRecord) => (host.own = u) };
   const handler = new SessionMessageHandler(host, bus);
-  const board = { name: 'board of bob' };
+  const board = E.boardTarget('bob');
   const handle = (line: string): void => {
     const fields = new LineTokenizer(line);
     handler.handleMessage(board, fields.next() ?? '', fields, line);

@@ -22,11 +22,23 @@ import type { UserRecord } from './UserRecord';
 
 /**
  * The events that the dispatcher makes of incoming live-session lines. All are plain values
- * with a static event type; handlers read them and never change them. Session events and
- * board events both reach the app event bus. Board events carry the board that the session
- * client addressed (opaque here; the whiteboard knows it).
+ * whose class is their kind; handlers read them and never change them. Session events and
+ * board events both reach the app event bus. Board events carry the target name of the board
+ * that the session client applies lines to.
  */
-export type SessionBoard = object | null;
+
+/**
+ * The target name of a board: "@" for the session's shared board, else the user whose board
+ * it is. Made with `boardTarget`, so that no other text passes for one.
+ */
+export type BoardTarget = string & { readonly boardTargetName: true };
+
+export function boardTarget(name: string): BoardTarget {
+  return name as BoardTarget;
+}
+
+/** The board a board event is for; null when the session client has no board open. */
+export type SessionBoard = BoardTarget | null;
 
 /** A JSON object (the tails of settings and web-dialog commands). */
 export type JsonObject = Readonly<Record<string, unknown>>;

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WireWords as W } from '../../core/WireWords';
 import { captureLog } from '../../platform/log/Logger';
 import type { PayloadCommand } from '../shapes/BoardCommand';
-import { ShapeFactory } from '../shapes/ShapeFactory';
+import { ShapeFactory } from './ShapeFactory';
+import { ToolState } from '../tools/ToolState';
 import { testBoard } from '../testdata/FakeBoard';
 import type { ImageStackShape } from '../image/ImageStackShape';
 import { TextShape } from '../text/TextShape';
@@ -21,17 +22,17 @@ describe('BoardController', () => {
   describe('shapes by id', () => {
     it('creates a shape from a generic message and updates it in place when its id comes again', () => {
       const { board } = testBoard();
-      board.parseMsg(msg('k1', 'Box:1:2:3:4:O:color1'));
-      board.parseMsg(msg('k1', 'Box:10:20:30:40:F:color2'));
+      board.apply({ kind: 'line', message: msg('k1', 'Box:1:2:3:4:O:color1') });
+      board.apply({ kind: 'line', message: msg('k1', 'Box:10:20:30:40:F:color2') });
       expect(board.document.size()).toBe(1);
       expect(board.document.get('k1')?.toText()).toBe('Box:10:20:30:40:F:color2');
     });
 
     it('leaves a shape as it was when an update does not read, and logs it', () => {
       const { board } = testBoard();
-      board.parseMsg(msg('k1', 'Box:1:2:3:4:O:color1'));
+      board.apply({ kind: 'line', message: msg('k1', 'Box:1:2:3:4:O:color1') });
       const before = board.document.get('k1');
-      board.parseMsg(msg('k1', 'Box:1:2:x:4:O:color1'));
+      board.apply({ kind: 'line', message: msg('k1', 'Box:1:2:x:4:O:color1') });
       expect(board.document.get('k1')).toBe(before);
       expect(before?.toText()).toBe('Box:1:2:3:4:O:color1');
       expect(logged()).toContain('INVALID SHAPE EXCEPTION: ');
@@ -39,16 +40,16 @@ describe('BoardController', () => {
 
     it('replaces a shape by one of another type sent under its id', () => {
       const { board } = testBoard();
-      board.parseMsg(msg('k1', 'Box:1:2:3:4:O:color1'));
-      board.parseMsg(msg('k1', 'Oval:1:2:3:4:O:color1'));
+      board.apply({ kind: 'line', message: msg('k1', 'Box:1:2:3:4:O:color1') });
+      board.apply({ kind: 'line', message: msg('k1', 'Oval:1:2:3:4:O:color1') });
       expect(board.document.get('k1')?.typeName).toBe('Oval');
       expect(board.document.size()).toBe(1);
     });
 
     it('drops an unknown type and a malformed form with a log line each', () => {
       const { board } = testBoard();
-      board.parseMsg(msg('a', 'Blob:1:2:3:4:O:color1'));
-      board.parseMsg(msg('b', 'Box:1:2'));
+      board.apply({ kind: 'line', message: msg('a', 'Blob:1:2:3:4:O:color1') });
+      board.apply({ kind: 'line', message: msg('b', 'Box:1:2') });
       expect(board.document.size()).toBe(0);
       expect(captured.sink.lines.filter((l) => l.line.startsWith('INVALID SHAPE EXCEPTION: '))).toHaveLength(2);
     });
@@ -60,8 +61,8 @@ describe('BoardController', () => {
       ['an add edit of a web page', 'e', `${W.addOperation}:n:WebShare:0:0:10:10:O:color1`],
     ])('keeps slide and step breaks, commands and web pages out of the steps when %s brings one', (_case, id, body) => {
       const { board } = testBoard();
-      board.parseMsg(msg('a', 'Box:1:2:3:4:O:color1'));
-      board.parseMsg(msg(id, body));
+      board.apply({ kind: 'line', message: msg('a', 'Box:1:2:3:4:O:color1') });
+      board.apply({ kind: 'line', message: msg(id, body) });
       expect(board.document.get('a')?.toText()).toBe('Box:1:2:3:4:O:color1');
       expect(board.document.size()).toBe(1);
       const file = board.toSavXml();
@@ -71,16 +72,16 @@ describe('BoardController', () => {
 
     it('puts a new version of a stored shape in its place as it is, without reading it again', () => {
       const { board } = testBoard();
-      board.parseMsg(msg('p', 'ClipBoardImage2:0:0:64:48:data:image/png;base64,AAAA'));
+      board.apply({ kind: 'line', message: msg('p', 'ClipBoardImage2:0:0:64:48:data:image/png;base64,AAAA') });
       const moved = ShapeFactory.readShape(board, 'ClipBoardImage2:5:5:64:48:data:image/png;base64,AAAA', 'p');
-      board.putShape(moved, true, true);
+      board.apply({ kind: 'shape', shape: moved, everyone: true, draw: true });
       expect(board.document.get('p')).toBe(moved);
       expect(board.document.size()).toBe(1);
     });
 
     it('stops the caret of a text put on a board that is not editing', () => {
       const { board } = testBoard();
-      board.parseMsg(msg('t1', 'Text:40:60:120:24:O:color1:Arial:0:18: :<TEXT=Hi/>'));
+      board.apply({ kind: 'line', message: msg('t1', 'Text:40:60:120:24:O:color1:Arial:0:18: :<TEXT=Hi/>') });
       const text = board.document.get('t1');
       expect(text).toBeInstanceOf(TextShape);
       expect((text as TextShape).isEditing()).toBe(false);
@@ -95,17 +96,17 @@ describe('BoardController', () => {
     ])('clears with the everyone flag %s -> %s', (recipient, everyone) => {
       const { board } = testBoard();
       const clearAll = vi.spyOn(board, 'clearAll');
-      board.parseMsg(msg('c', 'Clear', 'tutor', recipient));
+      board.apply({ kind: 'line', message: msg('c', 'Clear', 'tutor', recipient) });
       expect(clearAll).toHaveBeenCalledWith(everyone);
     });
 
     it('clears only the list that the clear addresses', () => {
       const { board } = testBoard();
-      board.parseMsg(msg('a', 'Box:1:2:3:4:O:color1', 'tutor', '@'));
-      board.parseMsg(msg('b', 'Box:1:2:3:4:O:color1', 'tutor', 'ann'));
-      board.parseMsg(msg('c', 'Clear', 'tutor', 'ann'));
+      board.apply({ kind: 'line', message: msg('a', 'Box:1:2:3:4:O:color1', 'tutor', '@') });
+      board.apply({ kind: 'line', message: msg('b', 'Box:1:2:3:4:O:color1', 'tutor', 'ann') });
+      board.apply({ kind: 'line', message: msg('c', 'Clear', 'tutor', 'ann') });
       expect([board.document.contains('a'), board.document.contains('b')]).toEqual([true, false]);
-      board.parseMsg(msg('d', 'Clear', 'tutor', '@'));
+      board.apply({ kind: 'line', message: msg('d', 'Clear', 'tutor', '@') });
       expect(board.document.size()).toBe(0);
     });
 
@@ -113,7 +114,7 @@ describe('BoardController', () => {
       const { board } = testBoard();
       const seen: string[] = [];
       board.addCommandListener((command) => seen.push((command as PayloadCommand).getPayload()));
-      board.parseMsg(msg('w', 'WebFormClicked:a=1:b=2::c'));
+      board.apply({ kind: 'line', message: msg('w', 'WebFormClicked:a=1:b=2::c') });
       expect(seen).toEqual(['a=1:b=2::c']);
     });
 
@@ -125,7 +126,7 @@ describe('BoardController', () => {
       ['data:text/html,<b>x</b>', 'https://app.example/', ''],
     ])('opens %s from a page at %s only when it is allowed', (address, page, expected) => {
       const { board } = testBoard(undefined, page);
-      board.parseMsg(msg('u', `${W.loadWebPage}:${address}`));
+      board.apply({ kind: 'line', message: msg('u', `${W.loadWebPage}:${address}`) });
       expect(board.webLocation()).toBe(expected);
       if (!expected) expect(logged()).toContain('refused to open the address');
     });
@@ -134,33 +135,33 @@ describe('BoardController', () => {
       const { board } = testBoard();
       const seen: string[] = [];
       board.addCommandListener((command) => seen.push(`${command.typeName}=${command.getArgument()}`));
-      board.parseMsg(msg('1', 'PowerPointChanged:4'));
-      board.parseMsg(msg('2', `${W.webShareSwitch}:on`));
-      board.parseMsg(msg('3', 'SwitchToPowerPoint:deck'));
-      board.parseMsg(msg('4', `${W.annotation}:mark:1:2`));
+      board.apply({ kind: 'line', message: msg('1', 'PowerPointChanged:4') });
+      board.apply({ kind: 'line', message: msg('2', `${W.webShareSwitch}:on`) });
+      board.apply({ kind: 'line', message: msg('3', 'SwitchToPowerPoint:deck') });
+      board.apply({ kind: 'line', message: msg('4', `${W.annotation}:mark:1:2`) });
       expect(seen).toEqual(['PowerPointChanged=4', `${W.webShareSwitch}=on`, 'SwitchToPowerPoint=deck', `${W.annotation}=mark:1:2`]);
       expect(board.isWebShareOn()).toBe(true);
     });
 
     it('applies edits to the shapes they name', () => {
       const { board } = testBoard();
-      board.parseMsg(msg('a', 'Box:1:2:3:4:O:color1'));
-      board.parseMsg(msg('b', 'Box:5:5:5:5:O:color1'));
-      board.parseMsg(msg('e1', `${W.moveOperation}:10:20:a`));
-      board.parseMsg(msg('e2', `${W.replaceOperation}:b:Oval:0:0:9:9:F:color2`));
+      board.apply({ kind: 'line', message: msg('a', 'Box:1:2:3:4:O:color1') });
+      board.apply({ kind: 'line', message: msg('b', 'Box:5:5:5:5:O:color1') });
+      board.apply({ kind: 'line', message: msg('e1', `${W.moveOperation}:10:20:a`) });
+      board.apply({ kind: 'line', message: msg('e2', `${W.replaceOperation}:b:Oval:0:0:9:9:F:color2`) });
       expect(board.document.get('a')?.getBounds()).toEqual({ x: 11, y: 22, width: 3, height: 4 });
       expect(board.document.get('b')?.toText()).toBe('Oval:0:0:9:9:F:color2');
-      board.parseMsg(msg('e3', `${W.deleteOperation}:a:b`));
+      board.apply({ kind: 'line', message: msg('e3', `${W.deleteOperation}:a:b`) });
       expect(board.document.size()).toBe(0);
     });
 
     it('undoes and redoes the last shape of the current slide', () => {
       const { board } = testBoard();
-      board.parseMsg(msg('a', 'Box:1:2:3:4:O:color1'));
-      board.parseMsg(msg('b', 'Box:5:5:5:5:O:color1'));
-      board.parseMsg(msg('u', W.undoCommand));
+      board.apply({ kind: 'line', message: msg('a', 'Box:1:2:3:4:O:color1') });
+      board.apply({ kind: 'line', message: msg('b', 'Box:5:5:5:5:O:color1') });
+      board.apply({ kind: 'line', message: msg('u', W.undoCommand) });
       expect([board.document.contains('a'), board.document.contains('b')]).toEqual([true, false]);
-      board.parseMsg(msg('r', W.redoCommand));
+      board.apply({ kind: 'line', message: msg('r', W.redoCommand) });
       expect(board.document.contains('b')).toBe(true);
     });
   });
@@ -168,21 +169,21 @@ describe('BoardController', () => {
   describe('senders', () => {
     it('applies a clear of the shared board only from a tutor', () => {
       const { board } = testBoard();
-      board.parseMsg(msg('a', 'Box:1:2:3:4:O:color1'));
-      board.parseMsg(msg('c', 'Clear', 'ann'));
+      board.apply({ kind: 'line', message: msg('a', 'Box:1:2:3:4:O:color1') });
+      board.apply({ kind: 'line', message: msg('c', 'Clear', 'ann') });
       expect(board.document.size()).toBe(1);
       expect(logged()).toContain('Only the tutor is allowed to clear the board.');
-      board.parseMsg(msg('c2', 'Clear', 'tutor'));
+      board.apply({ kind: 'line', message: msg('c2', 'Clear', 'tutor') });
       expect(board.document.size()).toBe(0);
     });
 
     it('drops changes of the shared board from a participant whose whiteboard permission is off', () => {
       const { board, session } = testBoard();
       session.drawers.delete('ann');
-      board.parseMsg(msg('a', 'Box:1:2:3:4:O:color1', 'ann'));
-      board.parseMsg(msg('b', 'Box:1:2:3:4:O:color1', 'tutor'));
+      board.apply({ kind: 'line', message: msg('a', 'Box:1:2:3:4:O:color1', 'ann') });
+      board.apply({ kind: 'line', message: msg('b', 'Box:1:2:3:4:O:color1', 'tutor') });
       expect([board.document.contains('a'), board.document.contains('b')]).toEqual([false, true]);
-      board.parseMsg(msg('d', `${W.deleteOperation}:b`, 'ann'));
+      board.apply({ kind: 'line', message: msg('d', `${W.deleteOperation}:b`, 'ann') });
       expect(board.document.contains('b')).toBe(true);
       expect(logged()).toContain('dropped a change of the shared board from ann');
     });
@@ -192,8 +193,8 @@ describe('BoardController', () => {
         s.target = 'ann';
         s.drawers.clear();
       });
-      board.parseMsg(msg('a', 'Box:1:2:3:4:O:color1', 'ann', 'ann'));
-      board.parseMsg(msg('c', 'Clear', 'ann', 'ann'));
+      board.apply({ kind: 'line', message: msg('a', 'Box:1:2:3:4:O:color1', 'ann', 'ann') });
+      board.apply({ kind: 'line', message: msg('c', 'Clear', 'ann', 'ann') });
       expect(board.document.size()).toBe(0);
       expect(logged()).not.toContain('dropped');
     });
@@ -202,7 +203,7 @@ describe('BoardController', () => {
   describe('drawing', () => {
     it('paints a burst of messages in one frame, new shapes on top without clearing', () => {
       const { board, canvas, clock } = testBoard();
-      for (let i = 0; i < 100; i++) board.parseMsg(msg(`s${i}`, `Box:${i}:0:5:5:O:color1`));
+      for (let i = 0; i < 100; i++) board.apply({ kind: 'line', message: msg(`s${i}`, `Box:${i}:0:5:5:O:color1`) });
       expect(clock.pendingFrames()).toBe(1);
       canvas.context.reset();
       clock.runFrame();
@@ -213,11 +214,11 @@ describe('BoardController', () => {
 
     it('repaints everything once after an update, however many came', () => {
       const { board, canvas, clock } = testBoard();
-      board.parseMsg(msg('a', 'Box:1:2:3:4:O:color1'));
-      board.parseMsg(msg('b', 'Box:1:2:3:4:O:color1'));
+      board.apply({ kind: 'line', message: msg('a', 'Box:1:2:3:4:O:color1') });
+      board.apply({ kind: 'line', message: msg('b', 'Box:1:2:3:4:O:color1') });
       clock.runFrame();
-      board.parseMsg(msg('a', 'Box:2:2:3:4:O:color1'));
-      board.parseMsg(msg('a', 'Box:3:2:3:4:O:color1'));
+      board.apply({ kind: 'line', message: msg('a', 'Box:2:2:3:4:O:color1') });
+      board.apply({ kind: 'line', message: msg('a', 'Box:3:2:3:4:O:color1') });
       canvas.context.reset();
       expect(clock.runFrame()).toBe(1);
       expect(canvas.context.callsOf('clearRect')).toHaveLength(1);
@@ -226,7 +227,7 @@ describe('BoardController', () => {
 
     it('fills an image stack from the pictures of a converted page and repaints', async () => {
       const { board, clock } = testBoard();
-      board.parseMsg(msg('stack', 'WebFormImage:0:0:300:200:O:color1:300:200:0'));
+      board.apply({ kind: 'line', message: msg('stack', 'WebFormImage:0:0:300:200:O:color1:300:200:0') });
       clock.runFrame();
       const stack = board.document.get('stack') as ImageStackShape;
       await board.addImagesFromHtml(
@@ -241,8 +242,9 @@ describe('BoardController', () => {
       expect(clock.pendingFrames()).toBe(1);
     });
 
-    it('draws a new board in the first palette colour', () => {
-      expect(testBoard().board.color.toCss()).toBe('#2b2b2b');
+    it('gives the tools of a new board the first palette colour and a pen', () => {
+      const tools = new ToolState(testBoard().board);
+      expect([tools.color.toCss(), tools.shapeInProgress?.typeName]).toEqual(['#2b2b2b', 'Spline']);
     });
   });
 });

@@ -3,30 +3,28 @@ import type { SessionKind } from '../../core/session/SessionKind';
 import { WireWords } from '../../core/WireWords';
 import { browserPictureLoader, type PictureLoader } from '../../platform/image/PictureLoader';
 import { log } from '../../platform/log/Logger';
-import { toDisposable, type IDisposable } from '../../platform/toolkit/Disposable';
-import { systemClock, type Clock, type TimerHandle } from '../../platform/time/Clock';
+import { Disposable, toDisposable, type IDisposable } from '../../platform/toolkit/Disposable';
+import { boardTarget, type BoardTarget } from '../../core/session/SessionEvents';
+import { systemClock, type Clock } from '../../platform/time/Clock';
 import { XmlSyntaxError } from '../../platform/xml/XmlReader';
 import { loadSav, SavHandler } from '../file/SavReader';
-import { BoardFont } from '../graphics/BoardFont';
 import type { CanvasGraphics, Rect } from '../graphics/CanvasGraphics';
-import type { Color } from '../graphics/Color';
 import type { TextMeasurer } from '../graphics/TextMeasurer';
 import type { ImageStackShape } from '../image/ImageStackShape';
 import { addImagesFromHtml, type PictureUrlRewriter } from '../image/ImageStackFiller';
 import { OvDimension, type BoardZoomHolder, type ZoomPair } from '../OvDimension';
 import { BoardCommand, ClearCommand, PayloadCommand } from '../shapes/BoardCommand';
 import { SlideBreak } from '../shapes/BoardBreaks';
-import { InvalidShapeException } from '../shapes/InvalidShapeException';
 import type { Shape } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
-import { ShapeFactory } from '../shapes/ShapeFactory';
-import { ShapeTypeId, type ShapeTypeIdValue } from '../shapes/ShapeTypeId';
+import { ShapeFactory } from './ShapeFactory';
+import { ShapeTypeId } from '../shapes/ShapeTypeId';
 import { WebShareShape } from '../shapes/WebShareShape';
 import { TextShape } from '../text/TextShape';
-import { DEFAULT_BOARD_COLOR } from '../tools/ColorPalette';
 import { checkedBoardAddress, percentUnescape } from './BoardAddressPolicy';
 import { BoardDocument, DocumentChange, drawShape, type DocumentBoard, type DocumentChangeKind } from './BoardDocument';
-import { isForEveryone, type BoardMessage } from './BoardMessage';
+import type { BoardMessage } from './BoardMessage';
+import { BoardMessageDecoder, type BoardObject, type SessionLogRecord } from './BoardMessageDecoder';
 import { EVERYONE, type BoardSession } from './BoardSession';
 import { RedrawScheduler } from './RedrawScheduler';
 
@@ -51,9 +49,23 @@ export interface BoardControllerOptions {
 /** A board command handed on to whoever shows it (web pages, presentations, annotations). */
 export type BoardCommandListener = (command: BoardCommand, board: BoardController) => void;
 
-/** The result of loading a board file. */
-export type BoardFileResult =
-  | { readonly ok: true; readonly shapes: number; readonly skipped: number }
+/**
+ * Everything that changes a board comes in as one of these: a live board-object message, a
+ * recorded message of a session being played, a shape the board's own tools finished, or the
+ * text of a board file that replaces the board.
+ */
+export type BoardInput =
+  | { readonly kind: 'line'; readonly message: BoardMessage }
+  | { readonly kind: 'record'; readonly record: SessionLogRecord }
+  | { readonly kind: 'shape'; readonly shape: Shape; readonly everyone: boolean; readonly draw?: boolean }
+  | { readonly kind: 'file'; readonly text: string };
+
+/**
+ * What applying an input did: how many objects it applied and how many were lost on the way
+ * (a file's shapes that did not read), or why it was refused as a whole.
+ */
+export type BoardApplyResult =
+  | { readonly ok: true; readonly applied: number; readonly lost: number }
   | { readonly ok: false; readonly error: string };
 
 const PARSE_FAILURE = 'Exception while parsing message in parseMsg:  ';
@@ -61,30 +73,20 @@ const SHAPE_FAILURE = 'INVALID SHAPE EXCEPTION: ';
 /** Shown when a student's clear of the shared board is refused. */
 export const TUTOR_ONLY_CLEAR = 'Only the tutor is allowed to clear the board.';
 
-/** Commands recognised by the beginning of a message body, in the order they are tried. */
-const PREFIX_COMMANDS: readonly { readonly word: string; readonly payloadFrom?: number }[] = [
-  { word: WireWords.loadWebPage, payloadFrom: 12 },
-  { word: 'WebFormClicked', payloadFrom: 15 },
-  { word: WireWords.annotation, payloadFrom: 16 },
-  { word: 'PowerPointChanged' },
-  { word: WireWords.webShareSwitch },
-  { word: 'SwitchToPowerPoint' },
-];
+const APPLIED_ONE: BoardApplyResult = { ok: true, applied: 1, lost: 0 };
+const APPLIED_NONE: BoardApplyResult = { ok: true, applied: 0, lost: 0 };
 
 /**
- * The model and controller of one board: it owns the board document and the drawing state,
- * applies every incoming board message after checking its sender against the session,
- * creates or updates shapes by id, and paints the board at most once per animation frame.
+ * The model and controller of one board: it owns the board document, takes every change
+ * through `apply` (checking a message's sender against the session), creates or updates
+ * shapes by id, and paints the board at most once per animation frame. What the drawing tools
+ * hold lives with the tools (`ToolState`).
  */
-export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHolder {
+export class BoardController extends Disposable implements ShapeBoard, DocumentBoard, BoardZoomHolder {
   document: BoardDocument;
+  /** The last shape put on the board, kept even when it is not drawn. */
   lastShape: Shape;
-  drawingMode: ShapeTypeIdValue = ShapeTypeId.SPLINE;
-  shapeInProgress: Shape | null;
-  color: Color = DEFAULT_BOARD_COLOR;
-  font = new BoardFont('Arial', 0, 18);
-  penSize = 3;
-  defaultPenSize = 3;
+  /** When false, a text shape put on the board has its caret stopped. */
   editing = false;
 
   readonly shapeBoard: ShapeBoard = this;
@@ -100,11 +102,11 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
   private readonly loader: PictureLoader;
   private readonly view: { width: number; height: number };
   private readonly redraws: RedrawScheduler<Shape>;
-  private readonly commandListeners: BoardCommandListener[] = [];
-  private readonly changeListeners: ((kind: DocumentChangeKind) => void)[] = [];
-  private readonly timer: TimerHandle;
+  private readonly commandListeners = new Set<BoardCommandListener>();
+  private readonly changeListeners = new Set<(kind: DocumentChangeKind) => void>();
 
   constructor(options: BoardControllerOptions) {
+    super();
     this.session = options.session;
     this.canvas = options.canvas;
     this.clock = options.clock ?? systemClock;
@@ -115,79 +117,78 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
     this.redraws = new RedrawScheduler<Shape>(this.clock, (full, added) => this.paint(full, added));
     this.document = new BoardDocument(this);
     this.lastShape = ShapeFactory.createById(this, ShapeTypeId.SPLINE);
-    this.shapeInProgress = this.shapeOfMode();
     // The task holds nothing of the board, so the timer never keeps a closed board alive.
-    this.timer = this.clock.setTimeout(() => log.debug('BoardController: two minutes since the board was opened'), 120_000);
+    const timer = this.clock.setTimeout(() => log.debug('BoardController: two minutes since the board was opened'), 120_000);
+    this.register(toDisposable(() => timer.cancel(), false));
+    this.register(toDisposable(() => this.redraws.cancel(), false));
   }
 
-  // ---- incoming messages ----
-
-  /** Applies one incoming board message; a bad or refused message is logged and dropped. */
-  parseMsg(message: BoardMessage): void {
-    try {
-      if (!this.mayChange(message.sender)) {
-        log.warn(`BoardController.parseMsg: dropped a change of the shared board from ${message.sender}, who may not draw`);
-        return;
-      }
-      const body = message.body.trim();
-      for (const command of PREFIX_COMMANDS) {
-        if (!body.startsWith(command.word)) continue;
-        const object = ShapeFactory.createFromText(this, body) as BoardCommand;
-        object.setId(message.id);
-        if (command.payloadFrom !== undefined) object.setPayload(body.slice(command.payloadFrom));
-        else object.parse(body);
-        this.addToDocument(object, false);
-        return;
-      }
-      if (body.startsWith('Clear')) {
-        if (this.isSharedBoard() && !this.session.isTutor(message.sender)) {
-          log.warn(`BoardController.parseMsg: ${TUTOR_ONLY_CLEAR} A clear from ${message.sender} was dropped.`);
-          return;
-        }
-        const clear = new ClearCommand();
-        clear.parse(body);
-        clear.setForEveryone(isForEveryone(message));
-        this.addToDocument(clear, false);
-        return;
-      }
-      this.applyShapeMessage(message);
-    } catch (error) {
-      log.warn(`${PARSE_FAILURE}${errorText(error)}`);
-    }
+  /** The target name of this board: "@" for the session's shared board, else its user. */
+  target(): BoardTarget {
+    return boardTarget(this.session.whiteboardTarget());
   }
 
-  /** Updates the shape of a generic board-object message by its id, or creates it. */
-  applyShapeMessage(message: BoardMessage): void {
-    try {
-      if (this.updateExisting(message.id, message.body)) return;
-      this.putShape(ShapeFactory.readShape(this, message.body, message.id), isForEveryone(message), true);
-    } catch (error) {
-      log.warn(`${SHAPE_FAILURE}${errorText(error)}`);
-    }
-  }
+  // ---- the one way in ----
 
   /**
-   * When the board holds an object with the id, a new version is read from the text and put
-   * in its place (a text of another type replaces it with that type). A text that does not
-   * read leaves the object as it was. Returns whether the object was updated.
+   * Applies one input. A message whose sender may not change this board, or whose object does
+   * not read, is logged and dropped; the board keeps its state.
    */
-  updateExisting(id: string, text: string): boolean {
-    if (!id || !this.document.contains(id)) return false;
-    let fresh: Shape;
-    try {
-      fresh = ShapeFactory.readShape(this, text, id);
-    } catch {
-      return false;
+  apply(input: BoardInput): BoardApplyResult {
+    switch (input.kind) {
+      case 'line':
+        return this.applyLine(input.message);
+      case 'record':
+        return this.applyRecord(input.record);
+      case 'shape':
+        this.putShape(input.shape, input.everyone, input.draw ?? true);
+        return APPLIED_ONE;
+      case 'file':
+        return this.loadBoardFile(input.text);
     }
-    if (!this.document.replace(id, fresh)) return false;
-    this.prepareStored(fresh);
-    this.redraws.requestFull();
-    return true;
+  }
+
+  private applyLine(message: BoardMessage): BoardApplyResult {
+    if (!this.mayChange(message.sender)) {
+      return this.refused(`dropped a change of the shared board from ${message.sender}, who may not draw`);
+    }
+    let decoded: BoardObject;
+    try {
+      decoded = BoardMessageDecoder.decodeLine(message, this);
+    } catch (error) {
+      const prefix = BoardMessageDecoder.carriesCommand(message.body.trim()) ? PARSE_FAILURE : SHAPE_FAILURE;
+      log.warn(`${prefix}${errorText(error)}`);
+      return { ok: false, error: errorText(error) };
+    }
+    if (decoded.kind === 'command' && decoded.command instanceof ClearCommand && this.isSharedBoard() && !this.session.isTutor(message.sender)) {
+      return this.refused(`${TUTOR_ONLY_CLEAR} A clear from ${message.sender} was dropped.`);
+    }
+    return this.applyDecoded(decoded);
+  }
+
+  private applyRecord(record: SessionLogRecord): BoardApplyResult {
+    let decoded: BoardObject | null;
+    try {
+      decoded = BoardMessageDecoder.decode(record, this);
+    } catch (error) {
+      log.warn(`BoardController.apply: a recorded ${record.type} does not read: ${errorText(error)}`);
+      return { ok: false, error: errorText(error) };
+    }
+    return decoded ? this.applyDecoded(decoded) : APPLIED_NONE;
+  }
+
+  private applyDecoded(decoded: BoardObject): BoardApplyResult {
+    if (decoded.kind === 'command') {
+      this.lastShape = decoded.command;
+      this.addToDocument(decoded.command, decoded.everyone);
+    } else {
+      this.putShape(decoded.shape, decoded.everyone, true);
+    }
+    return APPLIED_ONE;
   }
 
   /** Stores and draws one shape; commands and edits are applied instead of stored. */
-  putShape(shape: Shape | null, everyone: boolean, draw: boolean): void {
-    if (!shape) return;
+  private putShape(shape: Shape, everyone: boolean, draw: boolean): void {
     this.lastShape = shape;
     if (shape instanceof BoardCommand) {
       this.addToDocument(shape, everyone);
@@ -207,13 +208,6 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
     this.document.add(shape, everyone);
     if (shape instanceof SlideBreak) this.redraws.requestFull();
     else if (draw) this.redraws.add(shape);
-  }
-
-  /** Applies an object of a recorded session (from `BoardMessageDecoder.decode`). */
-  applyObject(object: Shape | null): void {
-    if (!object) return;
-    // Commands go to the document with the flag false, as live commands do; shapes are everyone's.
-    this.putShape(object, !(object instanceof BoardCommand), true);
   }
 
   /** Fills an image stack from the pictures of an HTML fragment (a converted document). */
@@ -249,7 +243,7 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
    * Replaces the board by the content of a board file. A file that does not read is reported
    * and the board keeps what it has; shapes that do not read are logged and skipped.
    */
-  loadBoardFile(text: string): BoardFileResult {
+  private loadBoardFile(text: string): BoardApplyResult {
     const handler = new SavHandler(this);
     let skipped: number;
     try {
@@ -281,7 +275,7 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
     this.webShareOn = webShareOn;
     this.redraws.requestFull();
     this.documentChanged(DocumentChange.SLIDE);
-    return { ok: true, shapes: document.size(), skipped };
+    return { ok: true, applied: document.size(), lost: skipped };
   }
 
   // ---- what the document and the shapes ask of the board ----
@@ -379,21 +373,14 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
     this.redraws.requestFull();
   }
 
-  setDrawingMode(mode: ShapeTypeIdValue): void {
-    this.drawingMode = mode;
-    this.shapeInProgress = this.shapeOfMode();
-  }
-
   // ---- listeners and lifecycle ----
 
   addCommandListener(listener: BoardCommandListener): IDisposable {
-    this.commandListeners.push(listener);
-    return toDisposable(() => removeItem(this.commandListeners, listener));
+    return this.listenerIn(this.commandListeners, listener);
   }
 
   addDocumentChangeListener(listener: (kind: DocumentChangeKind) => void): IDisposable {
-    this.changeListeners.push(listener);
-    return toDisposable(() => removeItem(this.changeListeners, listener));
+    return this.listenerIn(this.changeListeners, listener);
   }
 
   /** Paints what is waiting now instead of at the next frame. */
@@ -401,11 +388,12 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
     this.redraws.flush();
   }
 
-  dispose(): void {
-    this.timer.cancel();
-    this.redraws.cancel();
-    this.commandListeners.length = 0;
-    this.changeListeners.length = 0;
+  /** A listener that leaves with its registration or with the board, whichever comes first. */
+  private listenerIn<L>(listeners: Set<L>, listener: L): IDisposable {
+    listeners.add(listener);
+    const held = toDisposable(() => listeners.delete(listener));
+    this.register(held);
+    return held;
   }
 
   // ---- internals ----
@@ -425,16 +413,12 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
     if (shape instanceof TextShape && !this.editing) shape.setEditing(false);
   }
 
-  private shapeOfMode(): Shape | null {
-    try {
-      return ShapeFactory.createById(this, this.drawingMode);
-    } catch (error) {
-      if (!(error instanceof InvalidShapeException)) throw error;
-      return null;
-    }
+  private refused(reason: string): BoardApplyResult {
+    log.warn(`BoardController.apply: ${reason}`);
+    return { ok: false, error: reason };
   }
 
-  private fileRefused(reason: string): BoardFileResult {
+  private fileRefused(reason: string): BoardApplyResult {
     log.error(`BoardController.loadBoardFile: ${reason}; the board keeps what it has`);
     return { ok: false, error: reason };
   }
@@ -465,9 +449,4 @@ export class BoardController implements ShapeBoard, DocumentBoard, BoardZoomHold
 
 function looksEscaped(address: string): boolean {
   return !/^[a-z][a-z0-9+.-]*:/i.test(address) && /%3A/i.test(address);
-}
-
-function removeItem<T>(list: T[], item: T): void {
-  const at = list.indexOf(item);
-  if (at >= 0) list.splice(at, 1);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WireWords as W } from '../../core/WireWords';
 import { SlideBreak } from '../shapes/BoardBreaks';
-import { ShapeFactory } from '../shapes/ShapeFactory';
+import { ShapeFactory } from './ShapeFactory';
 import { testBoard } from '../testdata/FakeBoard';
 import { BoardDocument } from './BoardDocument';
 import type { BoardMessage } from './BoardMessage';
@@ -18,14 +18,14 @@ describe('BoardDocument', () => {
   it('places a new slide of other sessions below the lowest shape, plus the slide count', () => {
     const { board } = testBoard();
     board.document.addSlide();
-    board.parseMsg(msg('a', 'Box:0:400:10:100:O:color1'));
+    board.apply({ kind: 'line', message: msg('a', 'Box:0:400:10:100:O:color1') });
     expect(board.document.addSlide().top()).toBe(502);
   });
 
   it('finds the step of a shape by its top', () => {
     const { board } = testBoard();
     const doc = board.document;
-    for (const [id, top] of [['s1', 100], ['s2', 200], ['s3', 300]] as const) board.parseMsg(msg(id, `StepBreak:0:${top}:0:0:O:color1`));
+    for (const [id, top] of [['s1', 100], ['s2', 200], ['s3', 300]] as const) board.apply({ kind: 'line', message: msg(id, `StepBreak:0:${top}:0:0:O:color1`) });
     const at = (y: number): number => doc.stepOf(ShapeFactory.readShape(board, `Box:0:${y}:1:1:O:color1`)).top();
     expect([at(10), at(150), at(250), at(900)]).toEqual([100, 100, 200, 300]);
     // A shape whose top equals a step's top goes to the step before it.
@@ -34,14 +34,14 @@ describe('BoardDocument', () => {
 
   it('clears the whole board, or one slide by its number', () => {
     const { board } = testBoard();
-    board.parseMsg(msg('a', 'Box:0:0:1:1:O:color1'));
+    board.apply({ kind: 'line', message: msg('a', 'Box:0:0:1:1:O:color1') });
     board.document.addSlide();
-    board.parseMsg(msg('b', 'Box:0:50:1:1:O:color1'));
+    board.apply({ kind: 'line', message: msg('b', 'Box:0:50:1:1:O:color1') });
     board.document.addSlide();
-    board.parseMsg(msg('c', 'Box:0:90:1:1:O:color1'));
-    board.parseMsg(msg('x', 'Clear:2'));
+    board.apply({ kind: 'line', message: msg('c', 'Box:0:90:1:1:O:color1') });
+    board.apply({ kind: 'line', message: msg('x', 'Clear:2') });
     expect(['a', 'b', 'c'].map((id) => board.document.contains(id))).toEqual([true, true, false]);
-    board.parseMsg(msg('y', 'Clear'));
+    board.apply({ kind: 'line', message: msg('y', 'Clear') });
     expect(board.document.size()).toBe(0);
     expect(board.document.slides()).toHaveLength(3);
   });
@@ -61,12 +61,12 @@ describe('BoardDocument', () => {
   it('merges the steps of a slide into another board, keeping steps that have no partner', () => {
     const source = testBoard((s) => (s.target = 'ann')).board;
     const target = testBoard().board;
-    for (const board of [source, target]) board.parseMsg(msg('st', 'StepBreak:0:0:0:0:O:color1', 'ann'));
-    source.parseMsg(msg('a', 'Box:0:10:1:1:O:color1', 'ann'));
-    source.parseMsg(msg('st2', 'StepBreak:0:100:0:0:O:color1', 'ann'));
-    source.parseMsg(msg('b', 'Box:0:110:1:1:O:color1', 'ann'));
-    target.parseMsg(msg('tt', 'StepBreak:0:200:0:0:O:color1'));
-    target.parseMsg(msg('c', 'Box:0:210:1:1:O:color1'));
+    for (const board of [source, target]) board.apply({ kind: 'line', message: msg('st', 'StepBreak:0:0:0:0:O:color1', 'ann') });
+    source.apply({ kind: 'line', message: msg('a', 'Box:0:10:1:1:O:color1', 'ann') });
+    source.apply({ kind: 'line', message: msg('st2', 'StepBreak:0:100:0:0:O:color1', 'ann') });
+    source.apply({ kind: 'line', message: msg('b', 'Box:0:110:1:1:O:color1', 'ann') });
+    target.apply({ kind: 'line', message: msg('tt', 'StepBreak:0:200:0:0:O:color1') });
+    target.apply({ kind: 'line', message: msg('c', 'Box:0:210:1:1:O:color1') });
     BoardDocument.mergeSlide(source.document, target.document);
     const steps = target.document.currentSlide().steps;
     expect(steps.map((s) => s.top())).toEqual([0, 100, 200]);
@@ -77,10 +77,10 @@ describe('BoardDocument', () => {
     const { board } = testBoard();
     const changes: number[] = [];
     board.addDocumentChangeListener((kind) => changes.push(kind));
-    board.parseMsg(msg('s2', 'SlideBreak:0:438:0:438:O:color1'));
+    board.apply({ kind: 'line', message: msg('s2', 'SlideBreak:0:438:0:438:O:color1') });
     expect(board.document.currentSlide()).toBeInstanceOf(SlideBreak);
     expect(board.document.currentSlideIndex()).toBe(1);
-    board.parseMsg(msg('st', 'ShapeSlideStepChange:0'));
+    board.apply({ kind: 'line', message: msg('st', 'ShapeSlideStepChange:0') });
     expect(board.document.currentSlideIndex()).toBe(0);
     expect(changes).toEqual([0]);
   });
@@ -89,25 +89,25 @@ describe('BoardDocument', () => {
     const { board } = testBoard();
     const doc = board.document;
     const stepOf = (id: string): number | undefined => doc.currentSlide().steps.find((s) => s.everyone.has(id))?.top();
-    board.parseMsg(msg('a', 'Box:0:0:1:1:O:color1'));
-    board.parseMsg(msg('st', 'StepBreak:0:100:0:0:O:color1'));
-    board.parseMsg(msg('b', 'Box:0:110:1:1:O:color1'));
-    board.parseMsg(msg('c', 'Box:0:120:1:1:O:color1'));
-    for (let i = 0; i < 2; i++) board.parseMsg(msg(`u${i}`, W.undoCommand));
+    board.apply({ kind: 'line', message: msg('a', 'Box:0:0:1:1:O:color1') });
+    board.apply({ kind: 'line', message: msg('st', 'StepBreak:0:100:0:0:O:color1') });
+    board.apply({ kind: 'line', message: msg('b', 'Box:0:110:1:1:O:color1') });
+    board.apply({ kind: 'line', message: msg('c', 'Box:0:120:1:1:O:color1') });
+    for (let i = 0; i < 2; i++) board.apply({ kind: 'line', message: msg(`u${i}`, W.undoCommand) });
     expect(['a', 'b', 'c'].map((id) => doc.contains(id))).toEqual([true, false, false]);
-    for (let i = 0; i < 2; i++) board.parseMsg(msg(`r${i}`, W.redoCommand));
+    for (let i = 0; i < 2; i++) board.apply({ kind: 'line', message: msg(`r${i}`, W.redoCommand) });
     expect(['a', 'b', 'c'].map(stepOf)).toEqual([0, 100, 100]);
-    board.parseMsg(msg('u2', W.undoCommand));
-    board.parseMsg(msg('d', 'Box:0:130:1:1:O:color1'));
-    board.parseMsg(msg('r2', W.redoCommand));
+    board.apply({ kind: 'line', message: msg('u2', W.undoCommand) });
+    board.apply({ kind: 'line', message: msg('d', 'Box:0:130:1:1:O:color1') });
+    board.apply({ kind: 'line', message: msg('r2', W.redoCommand) });
     expect(['c', 'd'].map((id) => doc.contains(id))).toEqual([false, true]);
   });
 
   it('picks the smallest of the leading shapes that are not pictures', () => {
     const { board } = testBoard();
-    board.parseMsg(msg('big', 'Box:0:0:100:100:O:color1'));
-    board.parseMsg(msg('small', 'Box:0:0:10:10:O:color1'));
-    board.parseMsg(msg('pic', 'ClipBoardImage:0:0:5:5:https%3a%2f%2fcdn.example%2fp.png'));
+    board.apply({ kind: 'line', message: msg('big', 'Box:0:0:100:100:O:color1') });
+    board.apply({ kind: 'line', message: msg('small', 'Box:0:0:10:10:O:color1') });
+    board.apply({ kind: 'line', message: msg('pic', 'ClipBoardImage:0:0:5:5:https%3a%2f%2fcdn.example%2fp.png') });
     const doc = board.document;
     const [big, small, pic] = ['big', 'small', 'pic'].map((id) => doc.get(id)!);
     expect(doc.pickOne([pic!, big!, small!])).toBe(small);

@@ -11,7 +11,7 @@ import { SlideBreak, StepBreak } from '../shapes/BoardBreaks';
 import { EditOperation } from '../shapes/EditOperation';
 import type { Shape } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
-import { ShapeFactory } from '../shapes/ShapeFactory';
+import { ShapeFactory } from './ShapeFactory';
 import { ShapeTypeId } from '../shapes/ShapeTypeId';
 import { xmlStartTag } from '../shapes/XmlText';
 import { WebShareShape } from '../shapes/WebShareShape';

@@ -16,7 +16,7 @@ function contents(board: BoardController): unknown {
       slide: slide.writeXml(),
       steps: slide.steps.map((step) => ({
         step: step.writeXml(),
-        shapes: [...step.everyone.values(), ...step.others.values()].map((s) => [s.getId(), s.toText(), s.writeXml()]),
+        applied: [...step.everyone.values(), ...step.others.values()].map((s) => [s.getId(), s.toText(), s.writeXml()]),
       })),
     })),
   };
@@ -31,7 +31,7 @@ describe('board file', () => {
 
   it('reads a board and writes it back unchanged, field for field', () => {
     const { board } = testBoard();
-    expect(board.loadBoardFile(SMALL_BOARD)).toEqual({ ok: true, shapes: 6, skipped: 0 });
+    expect(board.apply({ kind: 'file', text: SMALL_BOARD })).toEqual({ ok: true, applied: 6, lost: 0 });
     expect(board.webLocation()).toBe('https://docs.example/lesson?a=1&b=2');
     expect(board.document.slides()).toHaveLength(2);
     expect(board.document.get('txt')?.toText()).toContain('a+%3c+b+%26+%22c%22');
@@ -39,15 +39,15 @@ describe('board file', () => {
     expect(written).toBe(SMALL_BOARD);
 
     const again = testBoard().board;
-    again.loadBoardFile(written);
+    again.apply({ kind: 'file', text: written });
     expect(contents(again)).toEqual(contents(board));
   });
 
   it('writes a web share with a location as three elements, without one as one', () => {
     const { board } = testBoard();
-    board.parseMsg({ id: 'w', body: 'WebShare:0:0:680:438:O:color1', sender: 'tutor', recipient: '@' });
+    board.apply({ kind: 'line', message: { id: 'w', body: 'WebShare:0:0:680:438:O:color1', sender: 'tutor', recipient: '@' } });
     expect(board.toSavXml()).toContain(`${HEAD}<WebShare id="w"`);
-    board.parseMsg({ id: 'u', body: `${W.loadWebPage}:https://docs.example/a b`, sender: 'tutor', recipient: '@' });
+    board.apply({ kind: 'line', message: { id: 'u', body: `${W.loadWebPage}:https://docs.example/a b`, sender: 'tutor', recipient: '@' } });
     const xml = board.toSavXml();
     expect(xml.indexOf(`<${W.loadWebPage} `)).toBe(HEAD.length);
     expect(xml).toContain('payload="https%3A//docs.example/a%2520b"');
@@ -56,18 +56,18 @@ describe('board file', () => {
 
   it('reads a bare root as an empty board', () => {
     const { board } = testBoard();
-    board.parseMsg({ id: 'a', body: 'Box:1:2:3:4:O:color1', sender: 'tutor', recipient: '@' });
-    expect(board.loadBoardFile(`${HEAD}</whiteboard>`)).toEqual({ ok: true, shapes: 0, skipped: 0 });
+    board.apply({ kind: 'line', message: { id: 'a', body: 'Box:1:2:3:4:O:color1', sender: 'tutor', recipient: '@' } });
+    expect(board.apply({ kind: 'file', text: `${HEAD}</whiteboard>` })).toEqual({ ok: true, applied: 0, lost: 0 });
     expect(board.document.size()).toBe(0);
   });
 
   it('replaces the web page and its switch with those of the file, none when it has none', () => {
     const { board } = testBoard();
-    board.parseMsg({ id: 'u', body: `${W.loadWebPage}:https://docs.example/a`, sender: 'tutor', recipient: '@' });
-    board.parseMsg({ id: 's', body: `${W.webShareSwitch}:on`, sender: 'tutor', recipient: '@' });
-    expect(board.loadBoardFile(`${HEAD}</whiteboard>`).ok).toBe(true);
+    board.apply({ kind: 'line', message: { id: 'u', body: `${W.loadWebPage}:https://docs.example/a`, sender: 'tutor', recipient: '@' } });
+    board.apply({ kind: 'line', message: { id: 's', body: `${W.webShareSwitch}:on`, sender: 'tutor', recipient: '@' } });
+    expect(board.apply({ kind: 'file', text: `${HEAD}</whiteboard>` }).ok).toBe(true);
     expect([board.webLocation(), board.isWebShareOn()]).toEqual(['', false]);
-    board.loadBoardFile(SMALL_BOARD);
+    board.apply({ kind: 'file', text: SMALL_BOARD });
     expect([board.webLocation(), board.isWebShareOn()]).toEqual(['https://docs.example/lesson?a=1&b=2', true]);
   });
 
@@ -77,8 +77,8 @@ describe('board file', () => {
     ['an empty file', ''],
   ])('reports %s and keeps what was on the board', (_case, text) => {
     const { board } = testBoard();
-    board.parseMsg({ id: 'a', body: 'Box:1:2:3:4:O:color1', sender: 'tutor', recipient: '@' });
-    const result = board.loadBoardFile(text);
+    board.apply({ kind: 'line', message: { id: 'a', body: 'Box:1:2:3:4:O:color1', sender: 'tutor', recipient: '@' } });
+    const result = board.apply({ kind: 'file', text: text });
     expect(result.ok).toBe(false);
     expect(board.document.contains('a')).toBe(true);
     expect(captured.sink.lines.some((l) => l.level === 'error' && l.line.includes('the board keeps what it has'))).toBe(true);
@@ -93,7 +93,7 @@ describe('board file', () => {
       '<Box id="c" x="1" y="2" width="3" height="4" fill="O" color="color1"><Extra a="1"/></Box>' +
       '<Spline id="d" x="1" y="2" width="3" height="4" fill="O" color="color1"><POINT x="1" y="one"/><POINT x="3" y="4"/></Spline>' +
       '</whiteboard>';
-    expect(board.loadBoardFile(file)).toEqual({ ok: true, shapes: 2, skipped: 4 });
+    expect(board.apply({ kind: 'file', text: file })).toEqual({ ok: true, applied: 2, lost: 4 });
     expect(board.document.get('d')?.toText()).toBe('Spline:1:2:3:4:O:color1:1:3:4');
     expect(captured.sink.lines.filter((l) => l.line.startsWith('ERROR LOADING SAV FILE'))).toHaveLength(4);
   });
@@ -103,7 +103,7 @@ describe('board file', () => {
     const file =
       `${HEAD}<WebFormImage id="s" x="0" y="0" width="3" height="4" fill="O" color="color1">3:x</WebFormImage>` +
       '<Box id="c" x="1" y="2" width="3" height="4" fill="O" color="color1"></Box></whiteboard>';
-    expect(board.loadBoardFile(file)).toEqual({ ok: true, shapes: 1, skipped: 1 });
+    expect(board.apply({ kind: 'file', text: file })).toEqual({ ok: true, applied: 1, lost: 1 });
     expect([board.document.contains('s'), board.document.contains('c')]).toEqual([false, true]);
   });
 
@@ -114,13 +114,13 @@ describe('board file', () => {
       `${HEAD}<Box id="a" x="1" y="2" width="3" height="4" fill="O" color="color1">` +
       `${'<x>'.repeat(depth)}${'</x>'.repeat(depth)}</Box>` +
       '<Box id="b" x="1" y="2" width="3" height="4" fill="O" color="color1"></Box></whiteboard>';
-    expect(board.loadBoardFile(file)).toEqual({ ok: true, shapes: 2, skipped: 0 });
+    expect(board.apply({ kind: 'file', text: file })).toEqual({ ok: true, applied: 2, lost: 0 });
   });
 
   it('refuses a web page address in a file that is not https', () => {
     const { board } = testBoard();
     const file = `${HEAD}<${W.loadWebPage} id="" x="0" y="0" width="0" height="0" fill="O" color="color1" payload="javascript%3Aalert(1)"></${W.loadWebPage}><WebShare id="w" x="0" y="0" width="1" height="1" fill="O" color="color1"></WebShare></whiteboard>`;
-    expect(board.loadBoardFile(file).ok).toBe(true);
+    expect(board.apply({ kind: 'file', text: file }).ok).toBe(true);
     expect(board.webLocation()).toBe('');
     expect(captured.sink.text()).toContain('refused to open the address javascript:alert(1)');
   });

@@ -5,17 +5,20 @@ import { InvalidShapeException } from '../shapes/InvalidShapeException';
 import type { BoardCommand } from '../shapes/BoardCommand';
 import { testBoard } from '../testdata/FakeBoard';
 import { RECORDED_STREAM } from '../testdata/recordedStream';
-import { BoardMessageDecoder } from './BoardMessageDecoder';
+import { BoardMessageDecoder, objectIn } from './BoardMessageDecoder';
 
 describe('BoardMessageDecoder', () => {
   const { board } = testBoard();
-  const decoded = RECORDED_STREAM.map((record) => BoardMessageDecoder.decode(record, board));
+  const decoded = RECORDED_STREAM.map((record) => {
+    const object = BoardMessageDecoder.decode(record, board);
+    return object ? objectIn(object) : null;
+  });
 
   it('gives a recorded shape the id its body begins with, and a fresh one when it has none', () => {
     expect([decoded[0]?.getId(), decoded[0]?.toText()]).toEqual(['k1', 'Box:10:20:300:40:O:color8']);
     const minted = decoded[1]!.getId();
     expect(minted).toMatch(/^[A-Za-z0-9_-]{22}$/);
-    expect(BoardMessageDecoder.decode(RECORDED_STREAM[1]!, board)!.getId()).not.toBe(minted);
+    expect(objectIn(BoardMessageDecoder.decode(RECORDED_STREAM[1]!, board)!).getId()).not.toBe(minted);
   });
 
   it('reads a pasted picture together with its binary part', () => {
@@ -47,7 +50,7 @@ describe('BoardMessageDecoder', () => {
 
   it('replays a recording onto a board: the same id updates, commands reach the board', () => {
     const player = testBoard().board;
-    for (const record of RECORDED_STREAM) player.applyObject(BoardMessageDecoder.decode(record, player));
+    for (const record of RECORDED_STREAM) player.apply({ kind: 'record', record });
     expect(player.document.size()).toBe(3);
     expect(player.document.get('k1')?.toText()).toBe('Box:12:20:300:40:F:color8');
     expect(player.webLocation()).toBe('https://docs.example/lesson?a=1');

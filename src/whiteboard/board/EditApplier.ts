@@ -10,7 +10,7 @@ import {
 } from '../shapes/EditOperation';
 import type { Shape } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
-import { ShapeFactory } from '../shapes/ShapeFactory';
+import { ShapeFactory } from './ShapeFactory';
 
 /** The stored shapes an edit works on. */
 export interface EditTarget {

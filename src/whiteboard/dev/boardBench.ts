@@ -21,7 +21,7 @@ function makeBoard(): { board: BoardController; canvas: OvCanvas } {
 
 function filled(count: number): { board: BoardController; canvas: OvCanvas } {
   const made = makeBoard();
-  for (const message of boardMessages(count, WIDTH, HEIGHT)) made.board.parseMsg(message);
+  for (const message of boardMessages(count, WIDTH, HEIGHT)) made.board.apply({ kind: 'line', message: message });
   made.board.flushDrawing();
   return made;
 }
@@ -60,9 +60,9 @@ function file(count: number, runs: number): { shapes: number; bytes: number; wri
   for (let run = 0; run < runs; run++) {
     const { board: reader } = makeBoard();
     const start = performance.now();
-    const result = reader.loadBoardFile(text);
+    const result = reader.apply({ kind: 'file', text: text });
     read.push(performance.now() - start);
-    if (!result.ok || result.shapes !== board.document.size()) throw new Error(`read back ${JSON.stringify(result)}`);
+    if (!result.ok || result.applied !== board.document.size()) throw new Error(`read back ${JSON.stringify(result)}`);
     reader.dispose();
   }
   return { shapes: board.document.size(), bytes: text.length, write, read };

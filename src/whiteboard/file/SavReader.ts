@@ -3,9 +3,8 @@ import { log } from '../../platform/log/Logger';
 import { readXml, XmlSyntaxError } from '../../platform/xml/XmlReader';
 import { fontFromXml, type Shape, type XmlAttributes, type XmlChildReader, type XmlTextOwner } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
-import { ShapeFactory } from '../shapes/ShapeFactory';
+import { BoardMessageDecoder } from '../board/BoardMessageDecoder';
 import { readInt32 } from '../shapes/ShapeFields';
-import { WireWords } from '../../core/WireWords';
 
 /** Receives the events of a walk over a board file's tree. */
 export interface SavContentHandler {
@@ -83,9 +82,6 @@ interface Frame {
   readonly shape: Shape | null;
 }
 
-/** Background objects: the web-share shape and the commands that go with it. */
-const BACKGROUND_NAMES = new Set(['WebShare', WireWords.loadWebPage, WireWords.webShareSwitch, WireWords.annotation]);
-
 /**
  * Rebuilds the objects of a board file: shapes in file order (slide and step breaks among
  * them) and the background objects. Text inside an element becomes the body of the shape or
@@ -125,9 +121,8 @@ export class SavHandler implements SavContentHandler {
       this.frames.push({ name, owner: null, shape: null });
       return;
     }
-    const shape = ShapeFactory.createFromXml(this.board, name, attributes);
-    shape.initFromXml(name, attributes);
-    if (BACKGROUND_NAMES.has(name)) this.background.push(shape);
+    const { shape, background } = BoardMessageDecoder.decodeElement(name, attributes, this.board);
+    if (background) this.background.push(shape);
     else this.shapes.push(shape);
     this.frames.push({ name, owner: shapeTextOwner(shape), shape });
   }

@@ -5,7 +5,7 @@ import type { PayloadCommand, ValueCommand } from './BoardCommand';
 import { ClearCommand } from './BoardCommand';
 import type { DeleteOperation, ReplaceOperation } from './EditOperation';
 import { InvalidShapeException } from './InvalidShapeException';
-import { ShapeFactory } from './ShapeFactory';
+import { ShapeFactory } from '../board/ShapeFactory';
 
 const board = new FakeShapeBoard();
 

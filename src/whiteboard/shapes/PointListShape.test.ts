@@ -4,7 +4,7 @@ import { CanvasGraphics } from '../graphics/CanvasGraphics';
 import { FakeShapeBoard } from '../testdata/FakeShapeBoard';
 import { InvalidShapeException } from './InvalidShapeException';
 import type { PointListShape } from './PointListShape';
-import { ShapeFactory } from './ShapeFactory';
+import { ShapeFactory } from '../board/ShapeFactory';
 
 const board = new FakeShapeBoard();
 

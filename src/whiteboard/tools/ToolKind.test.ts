@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WhiteboardShortcut } from '../../widgets/settings/WhiteboardShortcut';
-import { ShapeFactory } from '../shapes/ShapeFactory';
+import { ShapeFactory } from '../board/ShapeFactory';
 import { ColorPalette, DEFAULT_BOARD_COLOR } from './ColorPalette';
 import { toolKindOfShortcut } from './ShortcutTools';
 import { ToolKind, toolKindForMode } from './ToolKind';

@@ -7,8 +7,8 @@ import { NumberLineShape } from '../numberline/NumberLineShape';
 import { SignShape } from '../solids/SignShape';
 import { SolidShape } from '../solids/SolidShape';
 import { TextShape } from '../text/TextShape';
-import { PayloadCommand, SlideStepChange, ValueCommand } from './BoardCommand';
-import { SlideBreak, StepBreak } from './BoardBreaks';
+import { PayloadCommand, SlideStepChange, ValueCommand } from '../shapes/BoardCommand';
+import { SlideBreak, StepBreak } from '../shapes/BoardBreaks';
 import {
   AddOperation,
   DeleteOperation,
@@ -16,17 +16,17 @@ import {
   RecolorOperation,
   ReplaceOperation,
   ResizeOperation,
-} from './EditOperation';
-import { CircleShape, EllipseShape } from './EllipseShape';
-import { LatexShape } from './LatexShape';
-import { ARROW_BEGIN, ARROW_BOTH, ARROW_END, LineShape } from './LineShape';
-import { PointListShape, type PointListStyle } from './PointListShape';
-import { RectangleShape, SquareShape } from './RectangleShape';
-import type { Shape } from './Shape';
-import type { ShapeBoard } from './ShapeBoard';
-import { ShapeTypeId as T } from './ShapeTypeId';
-import { SymbolShape } from './SymbolShape';
-import { WebShareShape } from './WebShareShape';
+} from '../shapes/EditOperation';
+import { CircleShape, EllipseShape } from '../shapes/EllipseShape';
+import { LatexShape } from '../shapes/LatexShape';
+import { ARROW_BEGIN, ARROW_BOTH, ARROW_END, LineShape } from '../shapes/LineShape';
+import { PointListShape, type PointListStyle } from '../shapes/PointListShape';
+import { RectangleShape, SquareShape } from '../shapes/RectangleShape';
+import type { Shape } from '../shapes/Shape';
+import type { ShapeBoard } from '../shapes/ShapeBoard';
+import { ShapeTypeId as T } from '../shapes/ShapeTypeId';
+import { SymbolShape } from '../shapes/SymbolShape';
+import { WebShareShape } from '../shapes/WebShareShape';
 
 /** Makes an empty object of one type for a board. */
 export type ShapeMaker = (name: string, board: ShapeBoard | null) => Shape;

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { loadSav, SavHandler } from '../file/SavReader';
 import { FakeShapeBoard } from '../testdata/FakeShapeBoard';
 import { argsOf, recordingGraphics } from '../testdata/testGraphics';
-import { BoardCommand } from './BoardCommand';
-import { SlideBreak, StepBreak } from './BoardBreaks';
-import { WebShareShape } from './WebShareShape';
+import { BoardCommand } from '../shapes/BoardCommand';
+import { SlideBreak, StepBreak } from '../shapes/BoardBreaks';
+import { WebShareShape } from '../shapes/WebShareShape';
 import { SHAPE_SAMPLES } from '../testdata/shapeSamples';
-import { InvalidShapeException } from './InvalidShapeException';
-import type { Shape } from './Shape';
+import { InvalidShapeException } from '../shapes/InvalidShapeException';
+import type { Shape } from '../shapes/Shape';
 import { ShapeFactory } from './ShapeFactory';
 
 const board = new FakeShapeBoard();

@@ -1,7 +1,7 @@
-import { InvalidShapeException } from './InvalidShapeException';
-import type { Shape, XmlAttributes } from './Shape';
-import type { ShapeBoard } from './ShapeBoard';
-import { ShapeTypeId } from './ShapeTypeId';
+import { InvalidShapeException } from '../shapes/InvalidShapeException';
+import type { Shape, XmlAttributes } from '../shapes/Shape';
+import type { ShapeBoard } from '../shapes/ShapeBoard';
+import { ShapeTypeId } from '../shapes/ShapeTypeId';
 import { SHAPE_TYPES, type ShapeType } from './ShapeTypes';
 
 const BY_ID = new Map<number, ShapeType>(SHAPE_TYPES.map((t) => [t.id, t]));
