@@ -64,6 +64,30 @@ export async function startE2e(): Promise<E2eContext> {
   };
 }
 
+export interface OpenedApp {
+  page: Page;
+  /** Uncaught page errors, to be checked empty at the end. */
+  errors: string[];
+}
+
+/** Opens the app in a new browser context of the given size and waits until it has started. */
+export async function openApp(ctx: E2eContext, viewport: { width: number; height: number }, options: { reducedMotion?: boolean } = {}): Promise<OpenedApp> {
+  const context = await ctx.browser.newContext({ viewport, screen: viewport, ...(options.reducedMotion ? { reducedMotion: 'reduce' as const } : {}) });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${ctx.baseUrl}/`);
+  await page.waitForSelector('body[data-ready="true"]');
+  return { page, errors };
+}
+
+/** Fills the login form and submits it. */
+export async function signIn(page: Page, user: string, password: string): Promise<void> {
+  await page.fill('#txt_Login_UserName', user);
+  await page.fill('#txt_Login_Password', password);
+  await page.click('#btn_Login');
+}
+
 /** Saves a screenshot to the git-ignored screenshot folder and returns its bytes. */
 export async function screenshot(page: Page, name: string): Promise<Buffer> {
   mkdirSync(screenshotDir, { recursive: true });

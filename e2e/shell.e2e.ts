@@ -74,7 +74,8 @@ describe('app shell', () => {
     await page.waitForSelector('#main #hdr_Version');
     await page.waitForFunction(() => !document.querySelector('#hdr_Login'));
     expect(await page.evaluate(() => location.hash)).toBe('#VersionPlace:');
-    expect(await page.evaluate(() => localStorage.getItem('lastVisitedPlace'))).toBe('VersionPlace:');
+    // A screen this version only names is not the place to start on next time.
+    expect(await page.evaluate(() => localStorage.getItem('lastVisitedPlace'))).toBe('LoginPlace:');
     await page.goBack();
     await page.waitForSelector('#main #hdr_Login');
     expect(await page.evaluate(() => location.hash)).toBe('#LoginPlace:');
@@ -93,12 +94,12 @@ describe('app shell', () => {
   });
 
   it('keeps a token value with "@", "=" and ":" through the address', async () => {
-    const { page } = await open(ctx.browser, ctx.baseUrl, PHONE);
+    const { page } = await open(ctx.browser, ctx.baseUrl, PHONE, '', await storedLogin(ctx));
     await page.evaluate(() => (location.hash = '#LiveHelpPlace:topic=A%3DB%40C:D'));
     await page.waitForSelector('#main #hdr_LiveHelp');
     await page.reload();
     await page.waitForSelector('#main #hdr_LiveHelp');
-    expect(await page.evaluate(() => localStorage.getItem('lastVisitedPlace'))).toBe('LiveHelpPlace:topic=A%3DB%40C:D');
+    expect(await page.evaluate(() => decodeURI(location.hash))).toBe('#LiveHelpPlace:topic=A%3DB%40C:D');
     await page.context().close();
   });
 });

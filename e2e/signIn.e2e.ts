@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startE2e, screenshot, type E2eContext } from './harness';
+import { openApp, signIn, startE2e, screenshot, type E2eContext } from './harness';
 import { INVALID_LOGIN_MESSAGE } from '../standins/webApp';
 
 const PHONE = { width: 390, height: 844 };
@@ -19,21 +19,7 @@ describe('signing in', () => {
     await ctx?.close();
   });
 
-  async function openApp(): Promise<{ page: Page; errors: string[] }> {
-    const context = await ctx.browser.newContext({ viewport: PHONE, screen: PHONE });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${ctx.baseUrl}/`);
-    await page.waitForSelector('body[data-ready="true"]');
-    return { page, errors };
-  }
-
-  async function signIn(page: Page, user: string, password: string): Promise<void> {
-    await page.fill('#txt_Login_UserName', user);
-    await page.fill('#txt_Login_Password', password);
-    await page.click('#btn_Login');
-  }
+  const openPhone = () => openApp(ctx, PHONE);
 
   const homeTitles = (page: Page) =>
     page.$$eval('#lst_Home li', (rows) => rows.map((row) => row.querySelector('div')?.textContent ?? ''));
@@ -43,7 +29,7 @@ describe('signing in', () => {
     page.evaluate(() => [location.href, localStorage.getItem('lastVisitedPlace') ?? '', document.title, document.body.innerText].join('\n'));
 
   it('shows a refused login\'s text, keeps what was typed, then signs the student in to the home list in order', async () => {
-    const { page, errors } = await openApp();
+    const { page, errors } = await openPhone();
     const student = ctx.standins.webApp.accounts[0]!;
     await page.waitForSelector('#hdr_Welcome');
     await screenshot(page, 'signin-welcome');
@@ -82,7 +68,7 @@ describe('signing in', () => {
   });
 
   it('keeps the user signed in across a reload, and signing out returns to the login screen', async () => {
-    const { page, errors } = await openApp();
+    const { page, errors } = await openPhone();
     const tutor = ctx.standins.webApp.accounts[1]!;
     await page.click('#btn_Welcome_Login');
     await signIn(page, tutor.loginName, tutor.password);
@@ -112,7 +98,7 @@ describe('signing in', () => {
   });
 
   it('asks the user to sign in again when the server has ended the session', async () => {
-    const { page, errors } = await openApp();
+    const { page, errors } = await openPhone();
     const student = ctx.standins.webApp.accounts[0]!;
     await page.click('#btn_Welcome_Login');
     await signIn(page, student.loginName, student.password);
@@ -129,11 +115,11 @@ describe('signing in', () => {
   });
 
   it('shows the network text when the server cannot be reached', async () => {
-    const { page } = await openApp();
+    const { page } = await openPhone();
     await page.click('#btn_Welcome_Login');
     await page.route('**/login/logincheck.asp**', (route) => route.abort('internetdisconnected'));
     await signIn(page, 'student', 'whatever');
-    await page.getByText('Cannot connect to server. Please check your network connection.').waitFor();
+    await page.getByRole('dialog').getByText('Cannot connect to server. Please check your network connection.').waitFor();
     expect(await page.inputValue('#txt_Login_UserName')).toBe('student');
     await page.context().close();
   });

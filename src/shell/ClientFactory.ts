@@ -102,6 +102,8 @@ export class ClientFactory {
   menuLayoutState: ObservableValue<MenuLayoutState> | null = null;
   /** The settings service, made at start-up. */
   settingsService: SettingsService | null = null;
+  /** Set by navigation: the place signing in goes on to. */
+  afterSignIn: (() => Place) | null = null;
 
   constructor(options: ClientFactoryOptions = {}) {
     this.settingsStore = options.store ?? new SettingsStore();
@@ -224,9 +226,14 @@ export class ClientFactory {
     return this.historyMapper;
   }
 
-  /** Goes to a place once navigation has started. */
-  goTo(place: Place): void {
-    this.placeController?.goTo(place);
+  /** Goes to a place once navigation has started; `replace` keeps the move out of the back list. */
+  goTo(place: Place, replace = false): void {
+    this.placeController?.goTo(place, replace);
+  }
+
+  /** Where signing in leads: the screen a signed-out move asked for, else home. */
+  placeAfterSignIn(): Place {
+    return this.afterSignIn?.() ?? new HomePlace();
   }
 }
 

@@ -17,7 +17,7 @@ import { bootstrapApp } from './bootstrapApp';
 import { getClientFactory, resetClientFactoryForTests } from './ClientFactory';
 import { AuthFailureEvent, LoadingIndicatorEvent } from './events/AppEvents';
 import { ScreenRegistry } from './navigation/ScreenRegistry';
-import { MessagePlace, QuestionPlace } from './places/Places';
+import { HomePlace, LoginPlace, MessagePlace, QuestionPlace, TaskListPlace } from './places/Places';
 import { DesktopPlatformFactory } from './platform/DesktopPlatformFactory';
 import { DevicePlatformFactory } from './platform/DevicePlatformFactory';
 import { SettingsStore } from './settings/SettingsStore';
@@ -119,15 +119,16 @@ describe('bootstrapApp', () => {
 describe('start place', () => {
   const chat = (e: number) => `ChatPlace:tutor=t@sid=s@t=1@s=2@m=3@e=${e}`;
   it.each([
-    ['AboutPlace:', 'LoginPlace:'],
-    ['ForgetPasswordPlace:', 'LoginPlace:'],
-    ['CollegeLoginPlace:', 'LoginPlace:'],
-    ['MessagePlace:', 'MessagePlace:'],
-    ['NoSuchPlace:', 'AboutPlace:'],
-    ['MessageDetailPlace:12x', 'AboutPlace:'],
-    [chat(Date.now() - 1000), 'AboutPlace:'],
-  ])('a stored "%s" starts on %s', async (stored, token) => {
-    const { history } = boot(phone, { stored: { lastVisitedPlace: stored } });
+    ['AboutPlace:', 'LoginPlace:', false],
+    ['ForgetPasswordPlace:', 'LoginPlace:', false],
+    ['CollegeLoginPlace:', 'LoginPlace:', false],
+    ['MessagePlace:', 'MessagePlace:', true],
+    ['MessagePlace:', 'LoginPlace:', false],
+    ['NoSuchPlace:', 'AboutPlace:', false],
+    ['MessageDetailPlace:12x', 'AboutPlace:', false],
+    [chat(Date.now() - 1000), 'AboutPlace:', false],
+  ])('a stored "%s" starts on %s (stored sign-in: %s)', async (stored, token, signedIn) => {
+    const { history } = boot(phone, { stored: { lastVisitedPlace: stored, ...(signedIn ? { autoLogin: 'true' } : {}) } });
     await ready();
     expect(history.getToken()).toBe(token);
   });
@@ -139,7 +140,7 @@ describe('start place', () => {
   });
 
   it('prefers the place in the address, and starts signed-in users at home', async () => {
-    const { history } = boot(phone, { hash: 'QuestionPlace:', stored: { lastVisitedPlace: 'MessagePlace:' } });
+    const { history } = boot(phone, { hash: 'QuestionPlace:', stored: { lastVisitedPlace: 'MessagePlace:', autoLogin: 'true' } });
     await ready();
     expect(history.getToken()).toBe('QuestionPlace:');
     RootPanel.clear();
@@ -153,7 +154,7 @@ describe('start place', () => {
 describe('navigation', () => {
   it('stores each place reached as the last place, goes back through the history, and leaves no handlers behind', async () => {
     const screens = new ScreenRegistry().register(MessagePlace, (f) => new Watching(f)).register(QuestionPlace, (f) => new Watching(f));
-    const { app, history, local } = boot(phone, { screens, hash: 'MessagePlace:' });
+    const { app, history, local } = boot(phone, { screens, hash: 'MessagePlace:', stored: { autoLogin: 'true' } });
     await ready();
     const before = liveRegistrations();
     const bus = app.factory.getEventBus();
@@ -179,11 +180,29 @@ describe('navigation', () => {
     expect(app.factory.getSessionId()).toBe('');
   });
 
-  it('shows a placeholder that names a screen this version does not have', async () => {
-    boot(phone, { hash: 'TaskListPlace:' });
+  it('shows a placeholder that names a screen this version does not have, leads home, and is not the place to start on next time', async () => {
+    const screens = new ScreenRegistry().register(HomePlace, (f) => new Watching(f));
+    const { app, local } = boot(phone, { screens, hash: 'HomePlace:', stored: { autoLogin: 'true' } });
     await ready();
-    expect(document.querySelector('#hdr_TaskList')?.textContent).toBe('Task List');
+    expect(local.getItem('lastVisitedPlace')).toBe('HomePlace:');
+    app.factory.goTo(new TaskListPlace());
+    expect(document.querySelector('#hdr_TaskList h1')?.textContent).toBe('Task List');
     expect(document.body.textContent).toContain('not available in this version yet');
+    expect(local.getItem('lastVisitedPlace')).toBe('HomePlace:');
+    document.querySelector<HTMLElement>('#btn_TaskList_Back')!.click();
+    expect(app.factory.getPlaceController()!.getWhere()).toBeInstanceOf(HomePlace);
+  });
+
+  it('leads a signed-out link to the login screen and on to the link after signing in; signed in, login leads home', async () => {
+    const { app, history } = boot(phone, { hash: 'MessagePlace:' });
+    await ready();
+    expect(history.getToken()).toBe('LoginPlace:');
+    app.factory.setSessionId('J1');
+    app.factory.goTo(app.factory.placeAfterSignIn(), true);
+    expect(history.entries).toEqual(['MessagePlace:']);
+    app.factory.goTo(new LoginPlace());
+    expect(history.getToken()).toBe('HomePlace:');
+    expect(app.factory.placeAfterSignIn()).toBeInstanceOf(HomePlace);
   });
 
   it('never stores a place that carries a password as the last place', async () => {

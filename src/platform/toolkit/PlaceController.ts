@@ -11,9 +11,13 @@ class Nowhere extends Place {
 /** The place before the first move. */
 export const NOWHERE: Place = new Nowhere();
 
+/** Turns a requested place into the place to go to (a screen that needs a sign-in, say). */
+export type PlaceGuard = (place: Place) => Place;
+
 /** Moves the app between places: asks the current screens, then announces the move. */
 export class PlaceController {
   private where: Place = NOWHERE;
+  private guard: PlaceGuard = (place) => place;
 
   constructor(
     private readonly bus: EventBus,
@@ -24,14 +28,23 @@ export class PlaceController {
     return this.where;
   }
 
-  /** Goes to the place unless it is the current one or the user declines a screen's warning. */
-  goTo(place: Place): void {
+  /** Every move goes through the guard first. */
+  setGuard(guard: PlaceGuard): void {
+    this.guard = guard;
+  }
+
+  /**
+   * Goes to the place (as the guard turns it) unless it is the current one or the user
+   * declines a screen's warning. `replace` keeps the move out of the history's back list.
+   */
+  goTo(requested: Place, replace = false): void {
+    const place = this.guard(requested);
     if (place.equals(this.where)) return;
     const request = new PlaceChangeRequestEvent(place);
     this.bus.fireEvent(request);
     const warning = request.getWarning();
     if (warning !== null && !this.confirm(warning)) return;
     this.where = place;
-    this.bus.fireEvent(new PlaceChangeEvent(place));
+    this.bus.fireEvent(new PlaceChangeEvent(place, replace));
   }
 }

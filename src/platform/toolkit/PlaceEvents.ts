@@ -1,9 +1,12 @@
 import { BusEvent } from './EventBus';
 import type { Place } from './Place';
 
-/** Fired after the place controller moved to a new place. */
+/**
+ * Fired after the place controller moved to a new place. `replace` asks the history to put the
+ * new place in the current entry instead of adding one (a place that must not be gone back to).
+ */
 export class PlaceChangeEvent extends BusEvent {
-  constructor(readonly newPlace: Place) {
+  constructor(readonly newPlace: Place, readonly replace = false) {
     super();
   }
 }

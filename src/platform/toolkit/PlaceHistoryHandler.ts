@@ -20,7 +20,6 @@ export interface PlaceHistoryMapper {
 export class PlaceHistoryHandler {
   private controller: PlaceController | null = null;
   private defaultPlace: Place | null = null;
-  private replaceNext = false;
 
   constructor(
     private readonly mapper: PlaceHistoryMapper,
@@ -34,13 +33,11 @@ export class PlaceHistoryHandler {
     this.defaultPlace = defaultPlace;
     const onPlace = bus.addHandler(PlaceChangeEvent, (event) => {
       const token = this.tokenOf(event.newPlace);
-      const replace = this.replaceNext;
-      this.replaceNext = false;
       if (token === null) return;
-      this.history.newItem(token, replace);
+      this.history.newItem(token, event.replace);
       this.onTokenWritten(token, event.newPlace);
     });
-    const onHistory = this.history.onChange((token) => this.goToToken(token, false));
+    const onHistory = this.history.onChange((token) => this.goToToken(token));
     return toDisposable(() => {
       onPlace.dispose();
       onHistory.dispose();
@@ -49,7 +46,7 @@ export class PlaceHistoryHandler {
 
   /** Goes to the place in the current address, or to the default place when it names none. */
   handleCurrentHistory(): void {
-    this.goToToken(this.history.getToken(), true);
+    this.goToToken(this.history.getToken());
   }
 
   /** The place a token names, or null when it names none or cannot be read. */
@@ -67,13 +64,15 @@ export class PlaceHistoryHandler {
     return this.mapper.getToken(place);
   }
 
-  private goToToken(token: string, initial: boolean): void {
+  private goToToken(token: string): void {
     if (!this.controller || !this.defaultPlace) return;
     const place = this.placeOf(token) ?? this.defaultPlace;
-    // The first place replaces the address it came from, so that a token the app rewrites
-    // (or one that named nothing) does not stay behind in the history.
-    this.replaceNext = initial;
-    this.controller.goTo(place);
-    this.replaceNext = false;
+    // The place replaces the entry it came from, so that a token the app rewrites (one that
+    // named nothing, or a place the guard turned into another) does not stay in the history.
+    this.controller.goTo(place, true);
+    // The move may also end where the app already was (the guard led there, or the user kept
+    // a screen with a warning): the entry then names that place.
+    const where = this.tokenOf(this.controller.getWhere());
+    if (where !== null && where !== this.history.getToken()) this.history.newItem(where, true);
   }
 }

@@ -127,4 +127,22 @@ describe('PlaceHistoryHandler', () => {
     expect((controller.getWhere() as Named).name).toBe('home');
     expect(written).toEqual(['P:first', 'P:second', 'P:first', 'P:home']);
   });
+
+  it('keeps a replacing move and a guarded move out of the back list', () => {
+    const bus = new SimpleEventBus();
+    const controller = new PlaceController(bus);
+    const history = new MemoryHistory('P:welcome');
+    new PlaceHistoryHandler(mapper, history).register(controller, bus, new Named('welcome'));
+    controller.goTo(new Named('login'));
+    controller.goTo(new Named('home'), true);
+    expect(history.entries).toEqual(['P:welcome', 'P:home']);
+    // While signed in the welcome screen leads home: going back there leaves no welcome entry.
+    controller.setGuard((place) => ((place as Named).name === 'welcome' ? new Named('home') : place));
+    controller.goTo(new Named('other'));
+    history.back();
+    expect((controller.getWhere() as Named).name).toBe('home');
+    history.back();
+    expect((controller.getWhere() as Named).name).toBe('home');
+    expect(history.entries).toEqual(['P:home', 'P:home', 'P:other']);
+  });
 });

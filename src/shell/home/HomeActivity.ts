@@ -5,7 +5,7 @@ import { PlaceChangeEvent } from '../../platform/toolkit/PlaceEvents';
 import { BaseActivity } from '../activity/BaseActivity';
 import type { ClientFactory } from '../ClientFactory';
 import { LoadingIndicatorEvent } from '../events/AppEvents';
-import { LoginTexts, signInAgain, signOut } from '../login/LoginFlow';
+import { LoginTexts, signInAgain, signOut, type SignInAgainResult } from '../login/LoginFlow';
 import * as P from '../places/Places';
 import { getPlatformFactory } from '../PlatformFactory';
 import { showAlert } from '../ShellUtil';
@@ -25,14 +25,37 @@ export const SIGN_OUT_QUESTION = 'Are you sure you want to sign out?';
 /** One home view per client factory, built on first use. */
 const views = new WeakMap<ClientFactory, HomeViewImpl>();
 
+/** The renewed sign-in in flight: two home lists (beside and in the main panel) ask for one. */
+const signingIn = new WeakMap<ClientFactory, Promise<SignInAgainResult>>();
+
+/** Signs the stored user in again once; without success the user goes to the login screen. */
+function signInOnce(factory: ClientFactory): Promise<SignInAgainResult> {
+  let pending = signingIn.get(factory);
+  if (pending) return pending;
+  const bus = factory.getEventBus();
+  bus.fireEvent(new LoadingIndicatorEvent(true));
+  pending = signInAgain(factory).then((result) => {
+    signingIn.delete(factory);
+    bus.fireEvent(new LoadingIndicatorEvent(false));
+    if (result !== 'signedIn') {
+      if (result === 'unreachable') showAlert(LoginTexts.errorTitle, LoginTexts.cannotConnect);
+      factory.goTo(new P.LoginPlace());
+    }
+    return result;
+  });
+  signingIn.set(factory, pending);
+  return pending;
+}
+
 /** The home feature list; its code is loaded on first use. */
 export class HomeActivity extends BaseActivity implements HomePresenter {
   private view: HomeViewImpl;
   private readonly requests: HomeRequestsApi;
 
-  constructor(factory: ClientFactory, requests?: HomeRequestsApi) {
+  /** `ownView`: a list of its own, beside the shared one (the main panel of an upright large screen). */
+  constructor(factory: ClientFactory, requests?: HomeRequestsApi, ownView = false) {
     super(factory);
-    let view = views.get(factory);
+    let view = ownView ? new HomeViewImpl() : views.get(factory);
     if (!view) views.set(factory, (view = new HomeViewImpl()));
     this.view = view;
     this.requests = requests ?? new HomeRequests(factory, this);
@@ -47,16 +70,8 @@ export class HomeActivity extends BaseActivity implements HomePresenter {
       return;
     }
     // After a reload the session values are gone: sign the stored user in again first.
-    this.clientFactory.getEventBus().fireEvent(new LoadingIndicatorEvent(true));
-    void signInAgain(this.clientFactory).then((result) => {
-      this.clientFactory.getEventBus().fireEvent(new LoadingIndicatorEvent(false));
-      if (this.isStopped()) return;
-      if (result === 'signedIn') {
-        this.showList();
-        return;
-      }
-      if (result === 'unreachable') showAlert(LoginTexts.errorTitle, LoginTexts.cannotConnect);
-      this.clientFactory.goTo(new P.LoginPlace());
+    void signInOnce(this.clientFactory).then((result) => {
+      if (result === 'signedIn' && !this.isStopped()) this.showList();
     });
   }
 
@@ -141,7 +156,8 @@ export class HomeActivity extends BaseActivity implements HomePresenter {
       this.clientFactory.goTo(new P.LoginPlace());
     };
     if (!platform) return leave();
-    platform.showConfirm(SIGN_OUT_TITLE, SIGN_OUT_QUESTION, false, (confirmed) => {
+    // Escape and the close button answer "Cancel", as in every modal message dialog.
+    platform.showConfirm(SIGN_OUT_TITLE, SIGN_OUT_QUESTION, true, (confirmed) => {
       if (confirmed) leave();
     });
   }

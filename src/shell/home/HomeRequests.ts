@@ -1,7 +1,9 @@
 import { log } from '../../platform/log/Logger';
 import type { BaseActivity } from '../activity/BaseActivity';
 import type { ClientFactory } from '../ClientFactory';
+import { UNREADABLE_REPLY } from '../login/LoginResponse';
 import { RequestMethod, type RequestErrorHandler } from '../server/ServerRequest';
+import { showAlert } from '../ShellUtil';
 
 export interface Resource {
   readonly name: string;
@@ -59,18 +61,18 @@ export class HomeRequests implements HomeRequestsApi {
     private readonly owner: BaseActivity,
   ) {}
 
-  private getJson(path: string, what: string, done: (json: unknown) => void): void {
-    // A failed count or list is no reason to interrupt the user: it is logged only.
-    const quiet: RequestErrorHandler = { onError: (_request, error) => log.warn(`HomeRequests.${what}: ${error.status ?? 'no reply'}`) };
-    this.factory
-      .newRequest(this.owner, RequestMethod.GET, path)
-      .setErrorHandler(quiet)
+  /** `quiet`: a failure is logged only (a count the user did not ask for); else the user is told. */
+  private getJson(path: string, what: string, quiet: boolean, done: (json: unknown) => void): void {
+    const request = this.factory.newRequest(this.owner, RequestMethod.GET, path);
+    if (quiet) request.setErrorHandler({ onError: (_request, error) => log.warn(`HomeRequests.${what}: ${error.status ?? 'no reply'}`) } satisfies RequestErrorHandler);
+    request
       .onSuccess((response) => {
         let json: unknown;
         try {
           json = JSON.parse(response.text);
         } catch {
           log.warn(`HomeRequests.${what}: the reply is not JSON`);
+          if (!quiet) showAlert('', UNREADABLE_REPLY);
           return;
         }
         done(json);
@@ -79,14 +81,14 @@ export class HomeRequests implements HomeRequestsApi {
   }
 
   messageCount(done: (count: number) => void): void {
-    this.getJson(MESSAGE_COUNT_PATH, 'messageCount', (json) => {
+    this.getJson(MESSAGE_COUNT_PATH, 'messageCount', true, (json) => {
       const count = readMessageCount(json);
       if (count !== null) done(count);
     });
   }
 
   resources(done: (resources: Resource[]) => void): void {
-    this.getJson(RESOURCES_PATH, 'resources', (json) => done(readResources(json)));
+    this.getJson(RESOURCES_PATH, 'resources', false, (json) => done(readResources(json)));
   }
 
   flashcardsUrl(): string {

@@ -1,7 +1,7 @@
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
 import { BaseActivity } from '../activity/BaseActivity';
 import type { ClientFactory } from '../ClientFactory';
-import { CollegeLoginPlace, ForgetPasswordPlace, HomePlace } from '../places/Places';
+import { CollegeLoginPlace, ForgetPasswordPlace } from '../places/Places';
 import { LoginFlow } from './LoginFlow';
 import { LoginViewImpl, type LoginPresenter } from './LoginViewImpl';
 
@@ -18,6 +18,8 @@ export class LoginActivity extends BaseActivity implements LoginPresenter {
 
   start(panel: AcceptsOneWidget): void {
     this.view.setPresenter(this);
+    // The name of the last sign-in stays after signing out: the form offers it again.
+    this.view.fillUserName(this.clientFactory.getLoginInfo().getLoginName());
     panel.setWidget(this.view);
     this.view.focusFirstEmpty();
   }
@@ -29,7 +31,8 @@ export class LoginActivity extends BaseActivity implements LoginPresenter {
     this.view.clearError();
     this.view.setBusy(true);
     const view = {
-      onLoginSuccess: () => this.clientFactory.goTo(new HomePlace()),
+      // Signing in replaces the login screen in the history: back from there does not return to it.
+      onLoginSuccess: () => this.clientFactory.goTo(this.clientFactory.placeAfterSignIn(), true),
       showLoginError: (failure: Parameters<LoginViewImpl['showLoginError']>[0]) => this.view.showLoginError(failure),
       captcha: null,
     };

@@ -27,6 +27,9 @@ export interface LoginView {
   captcha?: { show(): void; answer(): string } | null;
 }
 
+/** The code the form's error line is given when no reply came. */
+export const UNREACHABLE_CODE = 'unreachable';
+
 export type LoginCheck = (webBaseUrl: string, model: LoginModel) => Promise<LoginOutcome>;
 
 /** The login check over the app's HTTP client, like every other request to the server. */
@@ -91,6 +94,7 @@ export class LoginFlow {
     }
     if (outcome.kind === 'unreachable') {
       this.bus.fireEvent(new LoadingIndicatorEvent(false));
+      view?.showLoginError?.({ code: UNREACHABLE_CODE, message: LoginTexts.cannotConnect });
       showAlert(LoginTexts.errorTitle, LoginTexts.cannotConnect);
       return;
     }

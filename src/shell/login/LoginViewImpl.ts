@@ -106,6 +106,11 @@ export class LoginViewImpl extends Panel {
     this.loginButton.setDisabled(busy);
   }
 
+  /** Puts a name into the user name box unless the user has typed one. */
+  fillUserName(name: string): void {
+    if (this.userName.input.value === '') this.userName.input.value = name;
+  }
+
   focusFirstEmpty(): void {
     (this.userName.input.value === '' ? this.userName.input : this.password.input).focus();
   }

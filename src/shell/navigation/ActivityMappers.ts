@@ -43,10 +43,34 @@ const APP_SCREENS: readonly [PlaceClass, string, string][] = [
   [P.VersionPlace, 'About', 'Version'],
 ];
 
+/** The placeholder names of the places outside the shared mapper that the main panels show. */
+const OTHER_SCREENS: readonly [PlaceClass, string, string][] = [
+  [P.AnnotationOverlayPlace, 'Annotation', 'AnnotationOverlay'],
+  [P.AnnotationToolBarPlace, 'Annotation Toolbar', 'AnnotationToolBar'],
+  [P.ElectronPlace, 'Desktop', 'Electron'],
+  [P.LiveChatPlace, 'Live Chat', 'LiveChat'],
+  [P.DesktopChatPlace, 'Desktop Chat', 'DesktopChat'],
+  [P.WritingAssistantPlace, 'Writing Assistant', 'WritingAssistant'],
+  [P.SessionShortcutPlace, 'Live Session', 'SessionShortcut'],
+];
+
+const placeholderRow = (place: Place) => [...APP_SCREENS, ...OTHER_SCREENS].find(([cls]) => place instanceof cls);
+
+/** True when the main panel shows this version's placeholder for the place: no screen is registered for it. */
+export function showsPlaceholder(place: Place, screens: ScreenRegistry): boolean {
+  return placeholderRow(place) !== undefined && screens.lookup(place) === null;
+}
+
 /** The activity a registered screen gives, else the placeholder that names the screen. */
 function screenOrPlaceholder(factory: ClientFactory, screens: ScreenRegistry, place: Place, name: string, id: string): Activity | Promise<Activity> {
   const make = screens.lookup(place);
   return make ? make(factory, place) : new PlaceholderActivity(factory, name, id);
+}
+
+/** A place of the table above, by its row. */
+function listedScreen(factory: ClientFactory, screens: ScreenRegistry, place: Place): Activity | Promise<Activity> {
+  const row = placeholderRow(place);
+  return screenOrPlaceholder(factory, screens, place, row?.[1] ?? '', row?.[2] ?? '');
 }
 
 /** The shared mapper of the main panels: one activity per listed place, nothing for the rest. */
@@ -67,30 +91,32 @@ export async function loadLoginActivity(factory: ClientFactory, screens: ScreenR
   return new LoginActivity(factory);
 }
 
-/** The home list, loaded on first use. */
-export async function loadHomeActivity(factory: ClientFactory, screens: ScreenRegistry, place: Place): Promise<Activity> {
+/** The home list, loaded on first use; `ownView` gives it a view of its own beside the shared one. */
+export async function loadHomeActivity(factory: ClientFactory, screens: ScreenRegistry, place: Place, ownView = false): Promise<Activity> {
   const registered = screens.lookup(place);
   if (registered) return registered(factory, place);
   const { HomeActivity } = await import('../home/HomeActivity');
-  return new HomeActivity(factory);
+  return new HomeActivity(factory, undefined, ownView);
+}
+
+/** The main panel's view at home on large screens, loaded on first use. */
+async function loadHomeStartActivity(factory: ClientFactory, screens: ScreenRegistry): Promise<Activity> {
+  const { HomeStartActivity } = await import('../home/HomeStartActivity');
+  return new HomeStartActivity(factory, () => loadHomeActivity(factory, screens, new P.HomePlace(), true));
 }
 
 /** Annotation windows and the desktop place, which both main mappers show first. */
 function specialScreen(factory: ClientFactory, screens: ScreenRegistry, place: Place): Activity | Promise<Activity> | null {
-  if (place instanceof P.AnnotationOverlayPlace) return screenOrPlaceholder(factory, screens, place, 'Annotation', 'AnnotationOverlay');
-  if (place instanceof P.AnnotationToolBarPlace) return screenOrPlaceholder(factory, screens, place, 'Annotation Toolbar', 'AnnotationToolBar');
+  if (place instanceof P.AnnotationOverlayPlace || place instanceof P.AnnotationToolBarPlace) return listedScreen(factory, screens, place);
   if (place instanceof P.LoginPlace) return loadLoginActivity(factory, screens, place);
-  if (place instanceof P.ElectronPlace) return screenOrPlaceholder(factory, screens, place, 'Desktop', 'Electron');
+  if (place instanceof P.ElectronPlace) return listedScreen(factory, screens, place);
   return null;
 }
 
 /** The screens of the chat places that are not the live session. */
 function chatScreen(factory: ClientFactory, screens: ScreenRegistry, place: Place): Activity | Promise<Activity> | null {
-  if (place instanceof P.LiveChatPlace) return screenOrPlaceholder(factory, screens, place, 'Live Chat', 'LiveChat');
-  if (place instanceof P.DesktopChatPlace) return screenOrPlaceholder(factory, screens, place, 'Desktop Chat', 'DesktopChat');
-  if (place instanceof P.WritingAssistantPlace) return screenOrPlaceholder(factory, screens, place, 'Writing Assistant', 'WritingAssistant');
-  if (place instanceof P.SessionShortcutPlace) return screenOrPlaceholder(factory, screens, place, 'Live Session', 'SessionShortcut');
-  return null;
+  const chat = [P.LiveChatPlace, P.DesktopChatPlace, P.WritingAssistantPlace, P.SessionShortcutPlace].some((cls) => place instanceof cls);
+  return chat ? listedScreen(factory, screens, place) : null;
 }
 
 /** The "main" panel of large screens. */
@@ -105,8 +131,13 @@ export class TabletActivityMapper implements ActivityMapper {
     return specialScreen(this.factory, this.screens, place) ?? this.app.getActivity(place) ?? this.fallback(place);
   }
 
-  /** Home, the other chat places and the session shortcut: with auto-login, the place's own screen. */
+  /**
+   * Home, the other chat places and the session shortcut: with auto-login, the place's own
+   * screen. Home's is the start view beside the list, which shows the list itself while the
+   * list's panel is hidden (an upright screen).
+   */
   private fallback(place: Place): Activity | Promise<Activity> {
+    if (place instanceof P.HomePlace) return loadHomeStartActivity(this.factory, this.screens);
     if (this.factory.getLoginInfo().isAutoLogin()) {
       const chat = chatScreen(this.factory, this.screens, place);
       if (chat) return chat;
@@ -132,6 +163,11 @@ export class PhoneActivityMapper implements ActivityMapper {
 const PRE_LOGIN: readonly PlaceClass[] = [P.AboutPlace, P.LoginPlace, P.ForgetPasswordPlace, P.CollegeLoginPlace];
 const FULL_SCREEN: readonly PlaceClass[] = [P.ChatPlace, P.AnnotationOverlayPlace, P.AnnotationToolBarPlace, P.ElectronPlace];
 
+/** True when the "nav" panel holds the home list at this place (not before sign-in, nor beside a full-screen place). */
+export function navHoldsList(place: Place): boolean {
+  return !PRE_LOGIN.some((cls) => place instanceof cls) && !FULL_SCREEN.some((cls) => place instanceof cls);
+}
+
 /** The "nav" panel of large screens: the home list once signed in, nothing before. */
 export class NavActivityMapper implements ActivityMapper {
   private home: Promise<Activity> | null = null;
@@ -139,7 +175,7 @@ export class NavActivityMapper implements ActivityMapper {
   constructor(private readonly factory: ClientFactory, private readonly screens: ScreenRegistry) {}
 
   getActivity(place: Place): Activity | Promise<Activity> | null {
-    if (PRE_LOGIN.some((cls) => place instanceof cls) || FULL_SCREEN.some((cls) => place instanceof cls)) {
+    if (!navHoldsList(place)) {
       this.home = null;
       return new EmptyActivity(this.factory);
     }

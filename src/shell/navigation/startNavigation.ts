@@ -17,7 +17,9 @@ import { AboutPlace, ChatPlace, CollegeLoginPlace, ForgetPasswordPlace, LiveChat
 import { AnimatedPanel, type PlatformFactory } from '../PlatformFactory';
 import { SettingKeys } from '../settings/SettingKeys';
 import { reportUncaught } from '../UncaughtExceptions';
-import { MenuBarActivityMapper, NavActivityMapper, PhoneActivityMapper, TabletActivityMapper, hiddenPhoneMapper } from './ActivityMappers';
+import { MenuBarActivityMapper, NavActivityMapper, PhoneActivityMapper, TabletActivityMapper, hiddenPhoneMapper, navHoldsList, showsPlaceholder } from './ActivityMappers';
+import { SignInGuard } from './SignInGuard';
+import { CANNOT_CONNECT } from '../server/ServerRequest';
 import type { ScreenRegistry } from './ScreenRegistry';
 import { noAnimations } from '../../platform/toolkit/Animation';
 import { PlaceChangeEvent } from '../../platform/toolkit/PlaceEvents';
@@ -26,6 +28,12 @@ import { AuthFailureEvent } from '../events/AppEvents';
 import { showAlert } from '../ShellUtil';
 
 const APP_TITLE = 'Ormiva';
+
+/** True for the failure of fetching a screen's code (a script or style sheet loaded on demand). */
+export function isCodeLoadFailure(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : '';
+  return /dynamically imported module|importing a module script failed|unable to preload css/i.test(message);
+}
 export const SIGN_IN_AGAIN_TITLE = 'Information';
 export const SIGN_IN_AGAIN_TEXT = 'Your session has ended. Please sign in again.';
 
@@ -78,12 +86,17 @@ export function startNavigation(factory: ClientFactory, options: NavigationOptio
   const now = options.now ?? Date.now;
   const mapper = new AppPlaceHistoryMapper(now);
   const controller = new PlaceController(bus);
+  const guard = new SignInGuard(factory);
+  controller.setGuard(guard.guard);
+  factory.afterSignIn = () => guard.placeAfterSignIn();
   const store = factory.getSettingsStore();
   const historyHandler = new PlaceHistoryHandler(
     mapper,
     options.history ?? new BrowserHistory(),
     (token, place) => {
-      if (!NOT_REMEMBERED.some((cls) => place instanceof cls)) store.putSetting(SettingKeys.lastVisitedPlace, token);
+      // A screen this version only names is no place to come back to at the next start.
+      if (NOT_REMEMBERED.some((cls) => place instanceof cls) || showsPlaceholder(place, options.screens)) return;
+      store.putSetting(SettingKeys.lastVisitedPlace, token);
     },
     (_token, error) => AppLog.logException('startNavigation: a history token cannot be read:', error),
   );
@@ -110,7 +123,11 @@ export function startNavigation(factory: ClientFactory, options: NavigationOptio
     m.setDisplay(display);
     managers.push(m);
   };
-  const onError = (error: unknown) => reportUncaught(error);
+  const onError = (error: unknown) => {
+    reportUncaught(error);
+    // A screen whose code cannot be fetched (the server is out of reach) says so.
+    if (isCodeLoadFailure(error)) showAlert('', CANNOT_CONNECT);
+  };
 
   if (factory.device.largeScreen) {
     const menuBar = panel('menuBar');
@@ -134,6 +151,9 @@ export function startNavigation(factory: ClientFactory, options: NavigationOptio
 
     // The layout state marks the page; the theme's rules place and size the panels by it.
     held.add(factory.menuLayoutState.subscribe((state) => (document.body.dataset['layout'] = state)));
+    // The list's panel folds away while it holds nothing (before sign-in, beside a full-screen place).
+    document.body.dataset['nav'] = 'none';
+    held.add(bus.addHandler(PlaceChangeEvent.TYPE, (event) => (document.body.dataset['nav'] = navHoldsList(event.newPlace) ? 'list' : 'none')));
   } else {
     // Phones keep the portrait orientation. A browser refuses the lock outside full screen,
     // so only the device app asks (and the first screen loads no plugin code for nothing).

@@ -18,15 +18,24 @@ export function isOpenableUrl(url: string): boolean {
 
 type Dialogs = typeof PlatformDialogs;
 let dialogs: Promise<Dialogs> | null = null;
+const forgetDialogs = () => {
+  dialogs = null;
+};
+
+/** Starts loading the dialog code, so that a dialog can show even when the server is gone later. */
+function loadDialogs(): Promise<Dialogs> {
+  dialogs ??= import('./PlatformDialogs');
+  return dialogs;
+}
 
 /**
- * The dialog code, loaded when the first dialog is shown (the first screen needs none). Should
- * it fail to load, the browser's own dialogs stand in, so that no message is lost.
+ * The dialog code, loaded beside the first screen (which needs none of it). Should it fail to
+ * load, the browser's own dialogs stand in, so that no message is lost.
  */
 function withDialogs(use: (d: Dialogs) => void, fallback: () => void): void {
-  dialogs ??= import('./PlatformDialogs');
+  const dialogs = loadDialogs();
   dialogs.then(use, (error: unknown) => {
-    dialogs = null;
+    forgetDialogs();
     log.error('PlatformFactory: the dialogs cannot be loaded', error);
     fallback();
   });
@@ -67,6 +76,8 @@ export abstract class BasePlatformFactory implements PlatformFactory {
   }
 
   createStartObject(): StartObject {
+    // Start-up asks for the start object once: the dialog code is fetched now, in the background.
+    loadDialogs().catch(() => undefined);
     this.startObject ??= this.makeStartObject();
     return this.startObject;
   }

@@ -1,3 +1,5 @@
+import { APP_LOGO } from '../login/AppLogo';
+
 /**
  * The style texts of the theme's bundles, per role, for the two looks (flat: white page, light
  * bars; classic: dark page, gradient bars) and the phone and tablet variants.
@@ -29,6 +31,11 @@ body.tablet #main{top:0;bottom:0;right:0;left:320px}
 @media (orientation:portrait){body.tablet #main{left:0}}
 body[data-layout=MENU_STRETCHED] #nav,body[data-layout=MENU_STRETCHED_WIDE] #nav{display:none}
 body[data-layout=MENU_STRETCHED] #main,body[data-layout=MENU_STRETCHED_WIDE] #main{left:0}
+body.tablet[data-nav=none] #nav{display:none}
+body.tablet[data-nav=none] #main{left:0}
+.ov-homestart,.ov-homestart-list{height:100%}
+.ov-homestart-idle{height:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;color:${flat ? '#555' : '#bbb'};font-size:15px}
+.ov-homestart-logo{width:160px;height:144px;background:${APP_LOGO} no-repeat center/contain;opacity:.5}
 .ov-placeholder{padding:24px 20px;text-align:center}
 .ov-placeholder h1{font-size:20px;margin-bottom:12px}
 .ov-placeholder p{color:${flat ? '#555' : '#bbb'};font-size:15px}`;

@@ -65,6 +65,10 @@ export class DialogBasePanel extends Panel {
     return this.titleLabel;
   }
 
+  getMessageLabel(): Label {
+    return this.messageLabel;
+  }
+
   addDialogButton(label: string, accent: boolean, action: () => void): Button {
     const button = new Button(label, () => action());
     button.addStyleName(`${c.dialogButton} ${accent ? c.accent : c.plain}`);

@@ -6,6 +6,7 @@ import { MovableDialog } from './MovableDialog';
 
 const ESCAPE = 27;
 const TAB = 9;
+let dialogCount = 0;
 
 /**
  * A modal message: a 380 x 180 dialog holding one message panel, marked modal for assistive
@@ -26,7 +27,12 @@ export class ModalMessageDialog extends MovableDialog {
     this.element.setAttribute('role', 'dialog');
     this.element.setAttribute('aria-modal', 'true');
     this.titleLabel.setId('popup-title');
-    this.element.setAttribute('aria-labelledby', 'popup-title');
+    // The header title stays empty: the panel's title (or, without one, its message) names the dialog.
+    const n = ++dialogCount;
+    this.body.getTitleLabel().setId(`popup-title-${n}`);
+    this.body.getMessageLabel().setId(`popup-message-${n}`);
+    this.nameDialog();
+    this.element.setAttribute('aria-describedby', `popup-message-${n}`);
     this.element.tabIndex = 0;
     this.addDomHandler('keydown', (event) => this.onKeyDown(event));
   }
@@ -38,8 +44,15 @@ export class ModalMessageDialog extends MovableDialog {
     return button;
   }
 
+  /** Points the dialog's name at the labels that carry its text. */
+  private nameDialog(): void {
+    const named = this.body.getTitleLabel().getText() !== '' ? this.body.getTitleLabel() : this.body.getMessageLabel();
+    this.element.setAttribute('aria-labelledby', `popup-title ${named.getElement().id}`);
+  }
+
   protected override onShow(): void {
     super.onShow();
+    this.nameDialog();
     const first = this.focusList[0];
     (first ? first.getElement() : this.element).focus();
   }

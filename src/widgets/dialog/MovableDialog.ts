@@ -24,6 +24,8 @@ export class MovableDialog extends PopupPanel {
   private readonly closeHandlers = new Set<() => void>();
   private width = 0;
   private height = 0;
+  /** What had the focus before the dialog was shown; it gets it back when the dialog goes. */
+  private focusBefore: Element | null = null;
 
   constructor() {
     super();
@@ -92,6 +94,7 @@ export class MovableDialog extends PopupPanel {
 
   override show(): void {
     if (this.isShowing()) return;
+    this.focusBefore = this.element.ownerDocument.activeElement;
     super.show();
     if (!this.element.style.left) this.center();
     this.onShow();
@@ -103,7 +106,10 @@ export class MovableDialog extends PopupPanel {
   /** Hides the dialog: the close handlers run, then the dialog's registrations are dropped. */
   override hide(): void {
     if (!this.isShowing()) return;
+    const doc = this.element.ownerDocument;
+    const focusInside = this.element.contains(doc.activeElement);
     super.hide();
+    this.returnFocus(focusInside);
     for (const handler of [...this.closeHandlers]) {
       try {
         handler();
@@ -116,6 +122,15 @@ export class MovableDialog extends PopupPanel {
 
   close(): void {
     this.hide();
+  }
+
+  /** Gives the focus back to where it was, unless it has since moved elsewhere on the page. */
+  private returnFocus(focusWasInside: boolean): void {
+    const before = this.focusBefore;
+    this.focusBefore = null;
+    const doc = this.element.ownerDocument;
+    const lost = focusWasInside || doc.activeElement === null || doc.activeElement === doc.body;
+    if (lost && before instanceof HTMLElement && before.isConnected && before !== doc.body) before.focus();
   }
 
   /** Centres the frame in its container (or in the window). */

@@ -101,10 +101,32 @@ describe('ModalMessageDialog', () => {
     return { dialog, buttons, frame: dialog.getElement() };
   }
 
-  it('is marked as a modal dialog labelled by its title', () => {
-    const { frame } = dialogWith(1);
-    expect([frame.getAttribute('role'), frame.getAttribute('aria-modal'), frame.getAttribute('aria-labelledby')]).toEqual(['dialog', 'true', 'popup-title']);
+  /** The name assistive technology reads: the texts of the elements "aria-labelledby" lists. */
+  const nameOf = (frame: HTMLElement) =>
+    (frame.getAttribute('aria-labelledby') ?? '').split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ').trim();
+
+  it.each([
+    ['its title', 'Sign Out', 'Are you sure?', 'Sign Out'],
+    ['its message when it has no title', '', 'Cannot connect.', 'Cannot connect.'],
+  ])('is marked as a modal dialog named by %s', (_name, title, message, name) => {
+    const dialog = new ModalMessageDialog(MessageKind.INFO, title, message);
+    dialog.show();
+    const frame = dialog.getElement();
+    expect([frame.getAttribute('role'), frame.getAttribute('aria-modal')]).toEqual(['dialog', 'true']);
+    expect(frame.getAttribute('aria-labelledby')).toContain('popup-title');
+    expect(nameOf(frame)).toBe(name);
+    expect(document.getElementById(frame.getAttribute('aria-describedby')!)?.textContent).toBe(message);
     expect(frame.tabIndex).toBe(0);
+  });
+
+  it('gives the focus back to where it was when it closes', () => {
+    const opener = new Button('Sign Out');
+    RootPanel.add(opener);
+    opener.focus();
+    const { dialog, buttons } = dialogWith(2);
+    expect(document.activeElement).toBe(buttons[0]!.getElement());
+    dialog.getElement().dispatchEvent(key(27));
+    expect(document.activeElement).toBe(opener.getElement());
   });
 
   it('closes on Escape without the key reaching handlers outside', () => {
