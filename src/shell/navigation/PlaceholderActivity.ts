@@ -24,7 +24,7 @@ export class PlaceholderActivity extends BaseActivity {
     const back = new Widget('button').addStyleName(`${header.sideButton()} ${header.back()}`).setId(`btn_${this.idName}_Back`);
     (back.getElement() as HTMLButtonElement).type = 'button';
     back.getElement().textContent = signedIn ? 'Home' : 'Login';
-    this.addSubscription(back.addDomHandler('click', () => this.clientFactory.goTo(signedIn ? new HomePlace() : new LoginPlace())));
+    this.register(back.addDomHandler('click', () => this.clientFactory.goTo(signedIn ? new HomePlace() : new LoginPlace())));
     left.add(back);
     bar.add(left).add(new Label(this.screenName, 'h1').addStyleName(header.title()));
     const body = new Panel().addStyleName('ov-placeholder');

@@ -153,7 +153,7 @@ export function startNavigation(factory: ClientFactory, options: NavigationOptio
     held.add(factory.menuLayoutState.subscribe((state) => (document.body.dataset['layout'] = state)));
     // The list's panel folds away while it holds nothing (before sign-in, beside a full-screen place).
     document.body.dataset['nav'] = 'none';
-    held.add(bus.addHandler(PlaceChangeEvent.TYPE, (event) => (document.body.dataset['nav'] = navHoldsList(event.newPlace) ? 'list' : 'none')));
+    held.add(bus.addHandler(PlaceChangeEvent, (event) => (document.body.dataset['nav'] = navHoldsList(event.newPlace) ? 'list' : 'none')));
   } else {
     // Phones keep the portrait orientation. A browser refuses the lock outside full screen,
     // so only the device app asks (and the first screen loads no plugin code for nothing).
