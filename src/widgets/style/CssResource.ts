@@ -1,3 +1,4 @@
+import { StyleSheet } from '../../platform/toolkit/StyleSheet';
 /**
  * A style sheet of the app: a CSS text, the class names it defines and a flag telling whether
  * the text is on the page yet. The toolkit's `StyleSheet` is the one implementation: a sheet
@@ -29,4 +30,21 @@ export function classAccessors<K extends string>(group: string, names: Record<K,
     accessors[role] = () => name;
   }
   return accessors;
+}
+
+/**
+ * A sheet whose class names are written out (not built from a group's letters): the sheet
+ * with one accessor per role returning its name.
+ */
+export function namedSheet<N extends Record<string, string>>(
+  id: string,
+  css: string,
+  names: N,
+): CssResource & ClassAccessors<Extract<keyof N, string>> {
+  const accessors = {} as Record<Extract<keyof N, string>, () => string>;
+  for (const role of Object.keys(names) as Extract<keyof N, string>[]) {
+    const name = names[role]!;
+    accessors[role] = () => name;
+  }
+  return Object.assign(new StyleSheet(id, css), accessors);
 }

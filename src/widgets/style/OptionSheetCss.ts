@@ -39,7 +39,7 @@ ${s('sheet')}{padding:10px;background:rgba(40,40,40,.8)}
   const flat = `
 ${s('sheet')}{margin:10px}
 ${buttons}{background:#fff;border:0;color:#007aff;padding:12px;text-align:center}
-${buttons}:active{opacity:.5}
+${s('normal')}:active,${s('important')}:active,${s('confirm')}:active{opacity:.5}
 ${s('normal')}{font-size:18px;border-bottom:1px solid #ddd}
 ${s('important')},${s('confirm')}{font-size:20px;font-weight:bold}
 ${s('sheet')}>:first-child{border-radius:12px 12px 0 0}

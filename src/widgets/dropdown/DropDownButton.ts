@@ -1,0 +1,215 @@
+import type { SessionAction } from '../../core/session/SessionAction';
+import { Button } from '../../platform/toolkit/Button';
+import { Label, Panel, SimplePanel } from '../../platform/toolkit/Widget';
+import { iconElement, type IconType } from '../icons/IconType';
+import { namedSheet, type CssResource } from '../style/CssResource';
+import { DropDownPlacement, placeDropDown } from './DropDownPlacement';
+
+/** The style roles of a drop-down button. */
+export interface DropDownCss extends CssResource {
+  root(): string;
+  trigger(): string;
+  triggerExtra(): string;
+  content(): string;
+  open(): string;
+}
+
+const NAMES = {
+  root: 'ov-dd',
+  trigger: 'ov-dd-trigger',
+  triggerExtra: 'ov-dd-trigger-x',
+  content: 'ov-dd-content',
+  open: 'ov-dd-open',
+} as const;
+
+/** The app's drop-down look. */
+export const AppDropDownCss: DropDownCss = namedSheet(
+  'drop-down',
+  `.ov-dd{position:relative;display:inline-block}
+.ov-dd-trigger{display:inline-flex;align-items:center;gap:6px;font:inherit;padding:6px 10px;border:1px solid #ccc;border-radius:4px;background:#fff;color:#222;cursor:pointer}
+.ov-dd-trigger-x::after{content:"";border:5px solid transparent;border-top-color:currentColor;margin-top:5px}
+.ov-dd-open{background:#e8f1f8}
+.ov-dd-content{position:absolute;top:100%;left:0;z-index:20;min-width:160px;background:#fff;border:1px solid #ccc;border-radius:4px;box-shadow:0 2px 8px rgba(0,0,0,.2);padding:4px 0}
+.ov-dd-item{display:flex;align-items:center;gap:8px;width:100%;padding:8px 14px;border:0;background:none;font:inherit;color:#222;text-align:left;cursor:pointer;white-space:nowrap}
+.ov-dd-item:hover,.ov-dd-item:focus-visible{background:#eef3f7;outline:none}
+.ov-dd-item[aria-disabled=true]{opacity:.5;cursor:default}
+.ov-dd-wrap:focus{outline:none}`,
+  NAMES,
+);
+
+/** One entry of the panel. */
+export class DropDownItem extends Button {
+  constructor(
+    readonly action: SessionAction | null,
+    label: string,
+    readonly payload: string | null,
+    /** False shows the item switched off: it is announced as disabled and choosing it does nothing. */
+    readonly enabled: boolean,
+    icon?: IconType,
+  ) {
+    super('');
+    this.addStyleName('ov-dd-item');
+    this.element.setAttribute('role', 'menuitem');
+    this.element.tabIndex = -1;
+    if (icon) this.element.appendChild(iconElement(icon, true));
+    this.element.appendChild(document.createTextNode(label));
+    if (!enabled) this.element.setAttribute('aria-disabled', 'true');
+  }
+
+  /** Changes the item's text, keeping its icon. */
+  setLabel(label: string): void {
+    const text = [...this.element.childNodes].find((n) => n.nodeType === Node.TEXT_NODE);
+    if (text) text.textContent = label;
+  }
+}
+
+export type DropDownItemListener = (item: DropDownItem) => void;
+export type DropDownOpenWatcher = (open: boolean) => void;
+
+/**
+ * A button that opens a panel of items below or above itself, kept inside the window. A chosen
+ * item reaches the item listener and closes the panel; Escape or moving the focus away closes
+ * it too. Up and Down move between items.
+ */
+export class DropDownButton extends Panel {
+  readonly trigger = new Button('');
+  private readonly wrapper = new SimplePanel();
+  private readonly content = new Panel();
+  private readonly items: DropDownItem[] = [];
+  private placement: DropDownPlacement = DropDownPlacement.AUTO;
+  private itemListener: DropDownItemListener | null = null;
+  private openWatcher: DropDownOpenWatcher | null = null;
+
+  constructor(icon?: IconType | null, label = '', tooltip = '', private readonly css: DropDownCss = AppDropDownCss) {
+    super();
+    css.ensureInjected();
+    this.addStyleName(css.root());
+    const t = this.trigger.getElement();
+    this.trigger.addStyleName(`${css.trigger()} ${css.triggerExtra()}`);
+    if (icon) t.appendChild(iconElement(icon));
+    if (label) t.appendChild(new Label(label, 'span').getElement());
+    if (tooltip) {
+      t.title = tooltip;
+      if (!label) t.setAttribute('aria-label', tooltip);
+    }
+    t.setAttribute('aria-haspopup', 'true');
+    t.setAttribute('aria-expanded', 'false');
+    this.wrapper.addStyleName('ov-dd-wrap');
+    this.wrapper.getElement().tabIndex = -1;
+    this.content.addStyleName(`${css.content()} dropdown-content`);
+    this.content.getElement().setAttribute('role', 'menu');
+    this.content.getElement().style.display = 'none';
+    this.wrapper.setWidget(this.content);
+    this.add(this.trigger).add(this.wrapper);
+    this.trigger.addClickHandler(() => this.setOpen(!this.isOpen()));
+    this.addDomHandler('keydown', (event) => this.onKey(event));
+    this.addDomHandler('focusout', (event) => {
+      const to = event.relatedTarget as Node | null;
+      if (!to || !this.element.contains(to)) this.setOpen(false);
+    });
+  }
+
+  setPlacement(placement: DropDownPlacement): void {
+    this.placement = placement;
+  }
+
+  setItemListener(listener: DropDownItemListener | null): void {
+    this.itemListener = listener;
+  }
+
+  setOpenWatcher(watcher: DropDownOpenWatcher | null): void {
+    this.openWatcher = watcher;
+  }
+
+  /** Takes the trigger's extra style off (the chevron after the label). */
+  removeTriggerExtraStyle(): void {
+    this.trigger.removeStyleName(this.css.triggerExtra());
+  }
+
+  addItem(action: SessionAction | null, label: string, payload: string | null = null, enabled = true, icon?: IconType): DropDownItem {
+    const item = new DropDownItem(action, label, payload, enabled, icon);
+    item.addClickHandler(() => {
+      if (!item.enabled) return;
+      this.setOpen(false);
+      this.trigger.focus();
+      this.itemListener?.(item);
+    });
+    this.items.push(item);
+    this.content.add(item);
+    return item;
+  }
+
+  clearItems(): void {
+    this.items.length = 0;
+    this.content.clear();
+  }
+
+  getItems(): readonly DropDownItem[] {
+    return this.items;
+  }
+
+  isOpen(): boolean {
+    return this.content.getElement().style.display !== 'none';
+  }
+
+  setOpen(open: boolean): void {
+    if (this.isOpen() === open) return;
+    const el = this.content.getElement();
+    if (open) {
+      this.openWatcher?.(true);
+      if (el.childNodes.length === 0) return;
+      el.style.display = 'block';
+      this.wrapper.getElement().focus();
+      this.place();
+      this.trigger.addStyleName(this.css.open());
+    } else {
+      el.style.display = 'none';
+      this.trigger.removeStyleName(this.css.open());
+      this.openWatcher?.(false);
+    }
+    this.trigger.getElement().setAttribute('aria-expanded', String(open));
+  }
+
+  /** Offsets of an earlier opening are cleared first, so a grown window gets a fresh fit. */
+  private place(): void {
+    const el = this.content.getElement();
+    el.style.left = '';
+    el.style.top = '';
+    el.style.bottom = '';
+    const doc = this.element.ownerDocument.documentElement;
+    const button = this.element.getBoundingClientRect();
+    const offsets = placeDropDown({
+      viewportWidth: doc.clientWidth,
+      viewportHeight: doc.clientHeight,
+      buttonLeft: button.left,
+      buttonTop: button.top,
+      contentWidth: el.offsetWidth,
+      contentHeight: el.offsetHeight,
+      triggerHeight: this.trigger.getElement().offsetHeight,
+      placement: this.placement,
+    });
+    if (offsets.left !== null) el.style.left = `${offsets.left}px`;
+    if (offsets.above) {
+      el.style.top = 'auto';
+      el.style.bottom = `${offsets.bottom}px`;
+    }
+  }
+
+  private onKey(event: KeyboardEvent): void {
+    if (!this.isOpen()) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      this.setOpen(false);
+      this.trigger.focus();
+      return;
+    }
+    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+    event.preventDefault();
+    if (this.items.length === 0) return;
+    const at = this.items.findIndex((i) => i.getElement() === this.element.ownerDocument.activeElement);
+    const step = event.key === 'ArrowDown' ? 1 : -1;
+    const next = at < 0 ? (step > 0 ? 0 : this.items.length - 1) : (at + step + this.items.length) % this.items.length;
+    this.items[next]!.focus();
+  }
+}
+

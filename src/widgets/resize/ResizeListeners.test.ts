@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { ResizeListeners, type FrameScheduler } from './ResizeListeners';
+
+/** One fake observer and a frame queue the test runs by hand. */
+function setUp() {
+  let callback: ResizeObserverCallback = () => undefined;
+  const observed = new Set<Element>();
+  let made = 0;
+  const frames: (() => void)[] = [];
+  const scheduler: FrameScheduler = {
+    request: (run) => frames.push(run),
+    cancel: (handle) => {
+      frames[handle - 1] = () => undefined;
+    },
+  };
+  const listeners = new ResizeListeners((cb) => {
+    made++;
+    callback = cb;
+    return {
+      observe: (el: Element) => observed.add(el),
+      unobserve: (el: Element) => observed.delete(el),
+      disconnect: () => observed.clear(),
+    } as ResizeObserver;
+  }, scheduler);
+  const report = (...els: Element[]) =>
+    callback(els.map((target) => ({ target }) as ResizeObserverEntry), {} as ResizeObserver);
+  const runFrames = () => frames.splice(0).forEach((run) => run());
+  return { listeners, observed, report, runFrames, made: () => made };
+}
+
+describe('ResizeListeners', () => {
+  it('calls each listener once per frame, in order, with the element as receiver, skipping the first report', () => {
+    const { listeners, report, runFrames, made } = setUp();
+    const a = document.createElement('div');
+    const b = document.createElement('div');
+    const calls: string[] = [];
+    let ready = 0;
+    listeners.add(a, function (this: HTMLElement) {
+      calls.push(`1:${this === a}`);
+    });
+    listeners.add(a, () => calls.push('2'), () => ready++);
+    listeners.add(b, () => calls.push('b'));
+    expect(ready).toBe(1);
+    report(a, b); // sizes when watching began
+    runFrames();
+    expect(calls).toEqual([]);
+    report(a);
+    report(a);
+    runFrames();
+    expect(calls).toEqual(['1:true', '2']);
+    expect(made()).toBe(1);
+  });
+
+  it('stops all listeners of an element on removal, and watches it afresh when a listener is added again', () => {
+    const { listeners, observed, report, runFrames } = setUp();
+    const el = document.createElement('div');
+    const calls: string[] = [];
+    const one = listeners.add(el, () => calls.push('one'));
+    listeners.add(el, () => calls.push('two'));
+    one.removeHandler();
+    report(el);
+    report(el);
+    runFrames();
+    expect(calls).toEqual(['two']);
+    listeners.removeAll(el);
+    expect(observed.has(el)).toBe(false);
+    expect(listeners.size).toBe(0);
+    listeners.add(el, () => calls.push('again'));
+    expect(observed.has(el)).toBe(true);
+    report(el);
+    report(el);
+    runFrames();
+    expect(calls).toEqual(['two', 'again']);
+  });
+});

@@ -1,0 +1,136 @@
+import { log } from '../../platform/log/Logger';
+import { registration, type HandlerRegistration } from '../../platform/toolkit/Registration';
+
+/** A listener told that its element changed size; `this` is the element. */
+export type ResizeListener = (this: HTMLElement, entry: ResizeObserverEntry) => void;
+
+interface Watched {
+  readonly listeners: ResizeListener[];
+  /** The latest entry since the last frame, or null when none is pending. */
+  pending: ResizeObserverEntry | null;
+  /** The first report of an element is its size when watching began, not a change. */
+  seen: boolean;
+}
+
+export interface FrameScheduler {
+  request(run: () => void): number;
+  cancel(handle: number): void;
+}
+
+const animationFrames: FrameScheduler = {
+  request: (run) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : (setTimeout(run, 20) as unknown as number),
+  cancel: (handle) => (typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(handle) : clearTimeout(handle)),
+};
+
+type ObserverFactory = (callback: ResizeObserverCallback) => ResizeObserver;
+
+/**
+ * Size-change listeners on elements (not the window), over one `ResizeObserver` shared by
+ * every watched element. The calls of one element are coalesced to one per animation frame,
+ * in the order the listeners were added. Removing the last listener of an element stops
+ * watching it, so adding one later watches it afresh.
+ */
+export class ResizeListeners {
+  private readonly watched = new Map<Element, Watched>();
+  private observer: ResizeObserver | null = null;
+  private frame: number | null = null;
+
+  constructor(
+    private readonly makeObserver: ObserverFactory = (callback) => new ResizeObserver(callback),
+    private readonly frames: FrameScheduler = animationFrames,
+  ) {}
+
+  /**
+   * Adds a listener; `ready` runs at once (the observer works from the moment it watches).
+   * The registration removes this one listener.
+   */
+  add(element: HTMLElement, listener: ResizeListener, ready?: () => void): HandlerRegistration {
+    let entry = this.watched.get(element);
+    if (!entry) {
+      entry = { listeners: [], pending: null, seen: false };
+      this.watched.set(element, entry);
+      this.observer ??= this.makeObserver((entries) => this.onResize(entries));
+      this.observer.observe(element);
+    }
+    entry.listeners.push(listener);
+    ready?.();
+    return registration(() => this.removeOne(element, listener));
+  }
+
+  /** Removes every listener of the element and stops watching it. */
+  removeAll(element: HTMLElement): void {
+    if (!this.watched.delete(element)) return;
+    this.observer?.unobserve(element);
+  }
+
+  /** Number of elements watched (leak checks). */
+  get size(): number {
+    return this.watched.size;
+  }
+
+  private removeOne(element: HTMLElement, listener: ResizeListener): void {
+    const entry = this.watched.get(element);
+    if (!entry) return;
+    const at = entry.listeners.indexOf(listener);
+    if (at >= 0) entry.listeners.splice(at, 1);
+    if (entry.listeners.length === 0) this.removeAll(element);
+  }
+
+  private onResize(entries: readonly ResizeObserverEntry[]): void {
+    let changed = false;
+    for (const e of entries) {
+      const entry = this.watched.get(e.target);
+      if (!entry) continue;
+      if (!entry.seen) {
+        entry.seen = true;
+        continue;
+      }
+      entry.pending = e;
+      changed = true;
+    }
+    if (!changed) return;
+    if (this.frame !== null) this.frames.cancel(this.frame);
+    this.frame = this.frames.request(() => this.flush());
+  }
+
+  private flush(): void {
+    this.frame = null;
+    for (const [element, entry] of [...this.watched]) {
+      const e = entry.pending;
+      if (!e) continue;
+      entry.pending = null;
+      for (const listener of [...entry.listeners]) {
+        try {
+          listener.call(element as HTMLElement, e);
+        } catch (error) {
+          log.warn('ResizeListeners.flush: a resize listener failed', error);
+        }
+      }
+    }
+  }
+}
+
+let shared: ResizeListeners | null = null;
+
+/** The page's one set of resize listeners. */
+export function resizeListeners(): ResizeListeners {
+  shared ??= new ResizeListeners();
+  return shared;
+}
+
+/** Adds a resize listener to an element; see `ResizeListeners.add`. */
+export function addResizeListener(element: HTMLElement, listener: ResizeListener, ready?: () => void): HandlerRegistration {
+  return resizeListeners().add(element, listener, ready);
+}
+
+/** Removes all resize listeners of an element. */
+export function removeResizeListener(element: HTMLElement): void {
+  resizeListeners().removeAll(element);
+}
+
+/** Puts the two functions on the page's window, for code that calls them there. */
+export function installResizeListeners(win: Window & { addResizeListener?: unknown; removeResizeListener?: unknown } = window): void {
+  win.addResizeListener ??= addResizeListener;
+  win.removeResizeListener ??= removeResizeListener;
+}
