@@ -58,7 +58,7 @@ describe('ResizeListeners', () => {
     const calls: string[] = [];
     const one = listeners.add(el, () => calls.push('one'));
     listeners.add(el, () => calls.push('two'));
-    one.removeHandler();
+    one.dispose();
     report(el);
     report(el);
     runFrames();

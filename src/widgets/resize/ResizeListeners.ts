@@ -1,5 +1,5 @@
 import { log } from '../../platform/log/Logger';
-import { registration, type HandlerRegistration } from '../../platform/toolkit/Registration';
+import { toDisposable, type IDisposable } from '../../platform/toolkit/Disposable';
 
 /** A listener told that its element changed size; `this` is the element. */
 export type ResizeListener = (this: HTMLElement, entry: ResizeObserverEntry) => void;
@@ -45,7 +45,7 @@ export class ResizeListeners {
    * Adds a listener; `ready` runs at once (the observer works from the moment it watches).
    * The registration removes this one listener.
    */
-  add(element: HTMLElement, listener: ResizeListener, ready?: () => void): HandlerRegistration {
+  add(element: HTMLElement, listener: ResizeListener, ready?: () => void): IDisposable {
     let entry = this.watched.get(element);
     if (!entry) {
       entry = { listeners: [], pending: null, seen: false };
@@ -55,7 +55,7 @@ export class ResizeListeners {
     }
     entry.listeners.push(listener);
     ready?.();
-    return registration(() => this.removeOne(element, listener));
+    return toDisposable(() => this.removeOne(element, listener));
   }
 
   /** Removes every listener of the element and stops watching it. */
@@ -120,7 +120,7 @@ export function resizeListeners(): ResizeListeners {
 }
 
 /** Adds a resize listener to an element; see `ResizeListeners.add`. */
-export function addResizeListener(element: HTMLElement, listener: ResizeListener, ready?: () => void): HandlerRegistration {
+export function addResizeListener(element: HTMLElement, listener: ResizeListener, ready?: () => void): IDisposable {
   return resizeListeners().add(element, listener, ready);
 }
 

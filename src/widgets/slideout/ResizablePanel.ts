@@ -1,5 +1,5 @@
 import { Button } from '../../platform/toolkit/Button';
-import { listen, registration, RegistrationList } from '../../platform/toolkit/Registration';
+import { DisposableStore, listen, toDisposable } from '../../platform/toolkit/Disposable';
 import { StyleSheet } from '../../platform/toolkit/StyleSheet';
 import { Label, Panel, SimplePanel, type Widget } from '../../platform/toolkit/Widget';
 import { MIN_PANEL_SIDE_PX, ResizeCorner, resizeStep, type DragReference } from './ResizeStep';
@@ -61,7 +61,7 @@ export class ResizablePanel extends Panel {
   private readonly title = new Label('');
   private readonly content = new SimplePanel();
   readonly toggleTab = new Button('');
-  private readonly drag = new RegistrationList();
+  private readonly drag = new DisposableStore();
 
   constructor(readonly context: unknown = null) {
     super();
@@ -152,7 +152,7 @@ export class ResizablePanel extends Panel {
   }
 
   protected override onLoad(): void {
-    this.whileAttached.add(registration(() => this.endDrag(), false));
+    this.whileAttached.add(toDisposable(() => this.endDrag(), false));
   }
 
   private reference(x: number, y: number): DragReference {
