@@ -2,13 +2,18 @@ import './assets/icons.css';
 import { CapacitorBridge } from './platform/device/CapacitorBridge';
 import { bootstrapApp } from './shell/bootstrapApp';
 import { ScreenRegistry } from './shell/navigation/ScreenRegistry';
-import { AboutPlace } from './shell/places/Places';
+import { AboutPlace, ChatPlace } from './shell/places/Places';
+import { UserType } from './shell/settings/UserType';
 
 // Entry point of the app page: the screens of the higher layers register here, then the shell starts.
 const screens = new ScreenRegistry();
 const menuBars = new ScreenRegistry();
 
 screens.register(AboutPlace, async (factory) => new (await import('./shell/login/WelcomeActivity')).WelcomeActivity(factory));
+screens.register(ChatPlace, async (factory, place) => {
+  const { StudentSessionActivity, TutorSessionActivity } = await import('./classroom/LiveSessionActivity');
+  return factory.getLoginInfo().getUserType() === UserType.TUTOR ? new TutorSessionActivity(factory, place) : new StudentSessionActivity(factory, place);
+});
 
 bootstrapApp({ screens, menuBars }, new CapacitorBridge(window));
 document.body.dataset['ready'] = 'true';

@@ -1,0 +1,72 @@
+import { BoardObjectEvent } from '../core/session/SessionEvents';
+import { OutgoingMessages } from '../core/wire/OutgoingMessages';
+import type { SessionConnection } from '../chat/SessionConnection';
+import { TypingState, TypingStateEvent } from '../chat/ChatMessage';
+import type { EventBus } from '../platform/toolkit/EventBus';
+import type { HandlerRegistration } from '../platform/toolkit/Registration';
+import { Panel } from '../platform/toolkit/Widget';
+import { BoardController } from '../whiteboard/board/BoardController';
+import { EVERYONE, type BoardSession } from '../whiteboard/board/BoardSession';
+import { OvCanvas } from '../whiteboard/OvCanvas';
+import { PenTool } from '../whiteboard/tools/PenTool';
+import { ClassroomClasses as c } from './ClassroomCss';
+import type { LiveSessionPresenter } from './LiveSessionPresenter';
+import type { TabBoard, TabBoardFactory } from './tabs/TabMessage';
+import type { UserTabManager } from './tabs/UserTabManager';
+
+/** The size of a board's drawing canvas, in board coordinates. */
+export const BOARD_SIZE = { width: 680, height: 438 } as const;
+
+/** The board session of one tab: its owner, and the session's rules for who may change it. */
+function boardSession(owner: string, session: LiveSessionPresenter): BoardSession {
+  return {
+    whiteboardTarget: () => owner,
+    sessionKind: () => session.sessionKind(),
+    isTutor: (user) => session.isTutor(user),
+    hasWhiteboardPermission: (user) => session.participant(EVERYONE)?.member(user)?.whiteboard !== 'locked',
+  };
+}
+
+/**
+ * The boards of the classroom's tabs: each tab gets a board with its canvas and pen; a stroke
+ * drawn there is sent to the board's owner. Incoming board objects reach the tab of their
+ * recipient through the tab manager (one subscription for all tabs).
+ */
+export function classroomBoards(session: LiveSessionPresenter, connection: SessionConnection, bus: EventBus): TabBoardFactory {
+  return (owner): TabBoard => {
+    const canvas = new OvCanvas({ owner });
+    canvas.setCanvasSize(BOARD_SIZE.width, BOARD_SIZE.height);
+    canvas.getCanvasElement().setAttribute('aria-label', `Whiteboard of ${owner}`);
+    canvas.getCanvasElement().setAttribute('role', 'img');
+    const board = new BoardController({ session: boardSession(owner, session), canvas, viewSize: BOARD_SIZE });
+    const pen = new PenTool(board, canvas, (stroke) => {
+      const own = connection.ownUser;
+      if (!own) return;
+      connection.send(OutgoingMessages.boardObject(own.userName, owner, stroke.getId(), stroke.toText()));
+      bus.fireEvent(new TypingStateEvent(TypingState.NONE));
+    });
+    const widget = new Panel().addStyleName(c.board);
+    widget.add(canvas);
+    return {
+      widget,
+      apply: (line) => board.parseMsg(line),
+      reset: () => board.clearAll(true),
+      refresh: () => board.requestRedraw(),
+      dispose: () => {
+        pen.dispose();
+        board.dispose();
+      },
+    };
+  };
+}
+
+/** Routes every incoming board object to the tab of its recipient (the board's owner). */
+export function feedBoardObjects(bus: EventBus, tabs: UserTabManager): HandlerRegistration {
+  return bus.addHandler(BoardObjectEvent.TYPE, (event) =>
+    tabs.routeMessage(event.recipient, {
+      sort: 'board',
+      boardObject: true,
+      line: { id: event.objectId, body: event.text, sender: event.sender, recipient: event.recipient },
+    }),
+  );
+}

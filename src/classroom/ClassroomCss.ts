@@ -1,0 +1,79 @@
+import { StyleSheet } from '../platform/toolkit/StyleSheet';
+
+/** Class names of the classroom panel; the views read them from here. */
+export const ClassroomClasses = {
+  root: 'ov-wb',
+  waiting: 'ov-wb-waiting',
+  student: 'student_whiteboard',
+  main: 'ov-wb-main',
+  boardSide: 'ov-wb-boardside',
+  boardArea: 'ov-wb-board',
+  noBorder: 'ov-wb-noborder',
+  side: 'ov-wb-side',
+  info: 'ov-wb-info',
+  notice: 'ov-wb-notice',
+  noticeRow: 'ov-wb-noticerow',
+  spinner: 'ov-wb-spinner',
+  linkButton: 'ov-wb-link',
+  status: 'ov-wb-status',
+  tabStrip: 'ov-tabs',
+  tabHeader: 'ov-tabhdr',
+  tabSelected: 'ov-tabhdr-selected',
+  tabHighlighted: 'ov-tabhdr-blink',
+  tabName: 'ov-tabhdr-name',
+  offline: 'ov-tabhdr-offline',
+  activity: 'ov-tabhdr-activity',
+  tabMenu: 'ov-tabhdr-menu',
+  tabContents: 'ov-tabcontents',
+  tabPanel: 'ov-tabpanel',
+  board: 'ov-board',
+  chat: 'ov-chat',
+  chatList: 'ov-chat-list',
+  chatItem: 'ov-chat-item',
+  chatOwn: 'ov-chat-own',
+  chatSystem: 'ov-chat-system',
+  chatInput: 'ov-chat-input',
+} as const;
+const c = ClassroomClasses;
+
+/** The classroom panel's stylesheet, injected once by the first panel. */
+export const ClassroomCss = new StyleSheet(
+  'classroom',
+  `.${c.root}{position:absolute;inset:0;display:flex;flex-direction:column;background:#f4f6f8;font-family:Arial,Helvetica,sans-serif;color:#222}
+.${c.main}{display:flex;flex:1;min-height:0}
+.${c.waiting} .${c.main}{flex-direction:column}
+.${c.waiting} .${c.info}{flex:none;background:#e6e6e6;padding:12px}
+.${c.boardSide}{display:flex;flex:1;min-width:0;min-height:0}
+.${c.boardArea}{display:flex;flex-direction:column;flex:1;min-width:0;min-height:0;border:1px solid #c8d0d8;background:#fff}
+.${c.boardArea}.${c.noBorder}{border-width:0}
+.${c.side}{width:300px;flex:none;display:flex;flex-direction:column;border-left:1px solid #c8d0d8;background:#fff;min-height:0}
+.${c.info},.${c.notice}{flex:1;background:#fff;text-align:center;padding-top:100px}
+.${c.noticeRow}{display:inline-flex;align-items:center;gap:10px;font-size:16px}
+.${c.spinner}{width:18px;height:18px;border-radius:50%;border:3px solid #c8d0d8;border-top-color:#1d77b8;animation:ov-wb-spin 1s linear infinite}
+.${c.linkButton}{background:none;border:none;color:#1d77b8;text-decoration:underline;cursor:pointer;font-size:15px}
+.${c.info} button,.${c.notice} button{margin:8px;font-size:15px;padding:6px 14px}
+.${c.status}{background:#fff3cd;color:#6b4e00;padding:4px 10px;font-size:14px;text-align:center}
+.${c.tabStrip}{display:flex;flex:none;gap:2px;padding:2px 4px 0;background:#e9edf1;overflow-x:auto}
+.${c.tabHeader}{display:flex;align-items:center;gap:6px;padding:4px 8px;background:#dde3e9;border-radius:4px 4px 0 0;font-size:14px;white-space:nowrap;cursor:pointer}
+.${c.tabHeader}.${c.tabSelected}{background:#fff;font-weight:bold}
+.${c.tabHeader}.${c.tabHighlighted}{animation:ov-wb-blink 1s ease-in-out 3}
+.${c.offline}{width:10px;height:10px;border-radius:50%;border:2px solid #aaa;border-top-color:#e74c3c;animation:ov-wb-spin 1s linear infinite}
+.${c.activity}::after{content:"...";letter-spacing:1px}
+.${c.tabMenu}{background:none;border:none;cursor:pointer;padding:2px 4px}
+.${c.tabContents}{position:relative;flex:1;min-height:0;overflow:hidden}
+.${c.tabPanel}{position:absolute;inset:0;display:flex;align-items:flex-start;justify-content:center;overflow:auto;background:#eef1f4;padding:8px;box-sizing:border-box}
+.${c.board} canvas{display:block;width:100%;height:auto;touch-action:none;background:#fff;box-shadow:0 1px 3px rgba(0,0,0,.25);cursor:crosshair}
+.${c.board}{width:100%;max-width:680px}
+.${c.chat}{display:flex;flex-direction:column;flex:1;min-height:0}
+.${c.chatList}{flex:1;overflow-y:auto;margin:0;padding:6px;list-style:none;font-size:14px}
+.${c.chatItem}{margin:4px 0;overflow-wrap:anywhere}
+.${c.chatOwn}{color:#1d5a8a}
+.${c.chatSystem}{color:#6a4c93;font-style:italic}
+.${c.chat} .${c.status}{min-height:18px;background:none;color:#666;text-align:left}
+.${c.chatInput}{display:flex;gap:4px;padding:6px;border-top:1px solid #ddd}
+.${c.chatInput} input{flex:1;min-width:0;font-size:15px;padding:6px}
+.${c.chatInput} button{font-size:15px;padding:6px 12px}
+@media (max-width:700px){.${c.boardSide}{flex-direction:column}.${c.side}{width:auto;height:38%;border-left:none;border-top:1px solid #c8d0d8}}
+@keyframes ov-wb-spin{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}
+@keyframes ov-wb-blink{50%{background:#ffe08a}}`,
+);

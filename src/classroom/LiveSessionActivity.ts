@@ -1,0 +1,260 @@
+import type { ConnectionLoss, ConnectionManager, ConnectionStatusListener } from '../core/connection/ConnectionManager';
+import { BaseLoginHandler } from '../core/login/BaseLoginHandler';
+import { LoginResultEvent, SessionEvent } from '../core/session/SessionEvents';
+import { DevicePluginNames } from '../platform/device/DeviceBridge';
+import { log } from '../platform/log/Logger';
+import type { AcceptsOneWidget } from '../platform/toolkit/Activity';
+import { liveRegistrations, registration } from '../platform/toolkit/Registration';
+import { systemClock, type Clock } from '../platform/time/Clock';
+import { BaseActivity } from '../shell/activity/BaseActivity';
+import { MenuLayoutState, type ClientFactory } from '../shell/ClientFactory';
+import { LoadingIndicatorEvent } from '../shell/events/AppEvents';
+import { QuitSessionEvent } from '../shell/events/NavigationEvents';
+import { HomePlace, LoginPlace, type ChatPlace } from '../shell/places/Places';
+import { showAlert } from '../shell/ShellUtil';
+import { reportUncaught } from '../shell/UncaughtExceptions';
+import type { UserType } from '../shell/settings/UserType';
+import { ChatTrafficPresenter } from './ChatTrafficPresenter';
+import { classroomBoards, feedBoardObjects } from './ClassroomBoards';
+import { liveConnection, sessionLogin } from './LiveConnection';
+import { LiveSessionPresenter, type ParticipantSink } from './LiveSessionPresenter';
+import type { ParticipantModel } from './ParticipantModel';
+import { SessionScreenPresenter } from './SessionScreenPresenter';
+import { WhiteboardPanel, type ClassroomConfig, type WhiteboardPanelOwner } from './WhiteboardPanel';
+
+/** The delay between entering the live session and starting its connection. */
+export const CONNECTION_START_DELAY_MS = 300;
+export const RECONNECTING_TEXT = 'The connection was lost. Reconnecting...';
+
+/** What the client factory keeps of a running live session across starts of the activity. */
+interface KeptSession {
+  readonly screen: WhiteboardPanel;
+  presenter: LiveSessionPresenter | null;
+}
+
+const kept = new WeakMap<ClientFactory, KeptSession>();
+
+/** The kept classroom screen of the app, made on first use. */
+function keptSession(factory: ClientFactory): KeptSession {
+  let session = kept.get(factory);
+  if (!session) kept.set(factory, (session = { screen: new WhiteboardPanel(), presenter: null }));
+  return session;
+}
+
+export interface LiveSessionOptions {
+  /** The live-session client; the app's by default. */
+  connection?: ConnectionManager;
+  clock?: Clock;
+}
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The activity of the live-session place: it lays out the classroom screen, keeps or makes the
+ * session presenter (reused while the place stays equal, stopped and replaced otherwise),
+ * binds the screen's presenters and starts the connection 300 ms after the first start.
+ * Subclasses give the role's parts.
+ */
+export abstract class LiveSessionActivity extends BaseActivity implements ParticipantSink, WhiteboardPanelOwner {
+  protected readonly connection: ConnectionManager;
+  protected readonly clock: Clock;
+  protected readonly screen: WhiteboardPanel;
+  protected presenter!: LiveSessionPresenter;
+  private screenPresenter: SessionScreenPresenter | null = null;
+  private chatTraffic: ChatTrafficPresenter | null = null;
+
+  constructor(factory: ClientFactory, readonly place: ChatPlace, options: LiveSessionOptions = {}) {
+    super(factory);
+    this.connection = options.connection ?? liveConnection(factory);
+    this.clock = options.clock ?? systemClock;
+    this.screen = keptSession(factory).screen;
+  }
+
+  protected abstract userType(): UserType;
+  protected abstract screenConfig(): ClassroomConfig;
+  protected abstract afterInit(): void;
+
+  protected createSessionPresenter(): LiveSessionPresenter {
+    return new LiveSessionPresenter(this.clientFactory.getEventBus(), this.place, this.screen, this.connection, this.userType(), this.clock);
+  }
+
+  protected showScreen(panel: AcceptsOneWidget): void {
+    panel.setWidget(this.screen);
+  }
+
+  start(panel: AcceptsOneWidget): void {
+    this.applyOrientation();
+    // The classroom takes the whole page on large screens; the home list comes back when it is left.
+    const layout = this.clientFactory.menuLayoutState;
+    if (layout) {
+      layout.set(MenuLayoutState.MENU_STRETCHED);
+      this.addSubscription(() => layout.set(MenuLayoutState.DEFAULT));
+    }
+    const isNew = this.takePresenter();
+    this.initialise(isNew);
+    if (!this.presenter.isRunning()) {
+      this.addSubscription(this.clock.setTimeout(() => this.startConnection(), CONNECTION_START_DELAY_MS).cancel);
+    }
+    this.connection.setStatusListener(this.statusListener);
+    this.addSubscription(registration(() => this.connection.setStatusListener(null)));
+    this.showScreen(panel);
+    this.addHandler(QuitSessionEvent.TYPE, () => this.leave());
+    this.addHandler(LoginResultEvent.TYPE, () => this.clientFactory.getEventBus().fireEvent(new LoadingIndicatorEvent(false)));
+    this.updateScreenState(false);
+  }
+
+  /** Locks phones to portrait; a tablet's orientation stays free. Skipped where the plugin is missing. */
+  private applyOrientation(): void {
+    const factory = this.clientFactory;
+    if (!factory.bridge.isNative()) return;
+    const plugin = factory.pluginRegistry.lookup(DevicePluginNames.screenOrientation);
+    const call = factory.device.largeScreen ? plugin?.call('unlock', {}) : plugin?.call('lock', { orientation: 'portrait' });
+    call?.catch((error: unknown) => log.debug(`LiveSessionActivity.applyOrientation: ${errorText(error)}`));
+  }
+
+  /** Takes the kept presenter when its place equals this one; otherwise replaces it. True when a new one was made. */
+  private takePresenter(): boolean {
+    const session = keptSession(this.clientFactory);
+    const old = session.presenter;
+    if (old && old.place.equals(this.place) && !old.isStopped()) {
+      this.presenter = old;
+      return false;
+    }
+    if (old) {
+      this.clientFactory.getEventBus().fireEvent(new SessionEvent({ kind: 3 }));
+      this.endSession(session);
+    }
+    this.presenter = this.createSessionPresenter();
+    session.presenter = this.presenter;
+    this.clientFactory.liveSessionHook = { isRunning: () => this.presenter.isRunning(), place: () => this.presenter.place };
+    return true;
+  }
+
+  /** Ends the kept session: its presenter stops (every registration, every timer), the connection closes, the screen is cleared. */
+  private endSession(session: KeptSession): void {
+    session.presenter?.stop();
+    session.presenter = null;
+    this.clientFactory.liveSessionHook = null;
+    this.connection.disconnect();
+    session.screen.reset();
+  }
+
+  private initialise(isNew: boolean): void {
+    const bus = this.clientFactory.getEventBus();
+    const config = this.screenConfig();
+    this.screen.init(bus, this.userType(), this.presenter, config, classroomBoards(this.presenter, this.connection, bus));
+    this.screen.setOwner(this);
+    this.presenter.setSink(this);
+    if (isNew) {
+      this.presenter.own(feedBoardObjects(bus, this.screen.getTabManager()));
+      this.presenter.own(new BaseLoginHandler({
+        bus,
+        alerts: { showAlert: (title, message, onClose) => showAlert(title, message, false, onClose) },
+        errors: { report: reportUncaught },
+        clock: this.clock,
+        classroom: () => this.screen,
+        isConnected: () => this.presenter.isRunning(),
+        retryIntervalSeconds: () => this.clientFactory.getEnvironment().retryIntervalSeconds,
+        retryLogin: () => this.connection.retryLogin(),
+      }).bind());
+    }
+    this.screenPresenter = new SessionScreenPresenter(this.clientFactory, bus, this.presenter);
+    this.screenPresenter.bind();
+    this.chatTraffic = new ChatTrafficPresenter(bus, this.presenter, this.connection);
+    this.chatTraffic.bind();
+    if (!isNew) this.screen.getTabManager().relayout();
+    this.afterInit();
+  }
+
+  private startConnection(): void {
+    const info = this.clientFactory.getLoginInfo();
+    void info.loaded.then(() => {
+      if (this.isStopped() || this.presenter.isStopped()) return;
+      const request = sessionLogin(this.clientFactory);
+      if (!request) {
+        log.warn('LiveSessionActivity.startConnection: nobody is signed in; the login screen comes first');
+        this.clientFactory.goTo(new LoginPlace());
+        return;
+      }
+      this.clientFactory.getEventBus().fireEvent(new LoadingIndicatorEvent(true));
+      this.screen.getTabManager().relayout();
+      this.presenter.markRunning();
+      this.connection.connect(request);
+    });
+  }
+
+  /** The screen follows the connection: a lost connection shows that it is being restored. */
+  private readonly statusListener: ConnectionStatusListener = {
+    connectionLost: (loss: ConnectionLoss) => {
+      log.warn(`LiveSessionActivity: connection lost (${loss.reason})`);
+      if (loss.reason === 'loginFailed') return;
+      this.screen.showConnectionStatus(RECONNECTING_TEXT);
+    },
+    sendTimedOut: (report: string) => log.warn(`LiveSessionActivity: ${report}`),
+  };
+
+  /** Hook for the role's screen state; the base shows the screen as it is. */
+  protected updateScreenState(_busy: boolean): void {}
+
+  addParticipant(model: ParticipantModel): boolean {
+    const tabs = this.screen.getTabManager();
+    const isNew = !tabs.hasTab(model.userName);
+    try {
+      tabs.addTab(model);
+    } catch (error) {
+      log.error(`Error adding ${model.userName} ${error instanceof Error ? error.constructor.name : 'Error'} ${errorText(error)}`);
+      return false;
+    }
+    try {
+      model.statusText.set(model.online.get() ? '' : 'offline');
+    } catch (error) {
+      log.error(`Error initializeState ${model.userName} ${error instanceof Error ? error.constructor.name : 'Error'} ${errorText(error)}`);
+    }
+    return isNew;
+  }
+
+  continueChatOnly(): void {
+    log.info('LiveSessionActivity.continueChatOnly: the session goes on without audio');
+    this.screen.getTabManager().relayout();
+  }
+
+  /** Quitting ends the session and returns to the home screen. */
+  private leave(): void {
+    this.endSession(keptSession(this.clientFactory));
+    this.clientFactory.goTo(new HomePlace());
+  }
+
+  override onStop(): void {
+    this.screenPresenter?.stop();
+    this.chatTraffic?.stop();
+    if (this.presenter && !this.presenter.isStopped()) this.presenter.setSink(null);
+    super.onStop();
+    document.body.dataset['liveRegistrations'] = String(liveRegistrations());
+  }
+
+  override onCancel(): void {
+    this.onStop();
+  }
+}
+
+/** The live session of a student. */
+export class StudentSessionActivity extends LiveSessionActivity {
+  protected userType(): UserType {
+    return this.clientFactory.getLoginInfo().getUserType();
+  }
+  protected screenConfig(): ClassroomConfig {
+    return { boardContent: false };
+  }
+  protected afterInit(): void {}
+}
+
+/** The live session of a tutor; the role presenters bind after initialisation. */
+export class TutorSessionActivity extends LiveSessionActivity {
+  protected userType(): UserType {
+    return this.clientFactory.getLoginInfo().getUserType();
+  }
+  protected screenConfig(): ClassroomConfig {
+    return { boardContent: true };
+  }
+  protected afterInit(): void {}
+}

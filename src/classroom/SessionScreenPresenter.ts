@@ -1,0 +1,60 @@
+import { SessionAction } from '../core/session/SessionAction';
+import { SessionActionEvent } from '../core/session/SessionActionEvent';
+import { ChatFeaturesEvent, SessionSettingsEvent, type JsonObject } from '../core/session/SessionEvents';
+import type { ChatFeature } from '../core/session/ChatFeature';
+import { log } from '../platform/log/Logger';
+import type { EventBus } from '../platform/toolkit/EventBus';
+import { RegistrationList } from '../platform/toolkit/Registration';
+import type { ClientFactory } from '../shell/ClientFactory';
+import { QuitSessionEvent } from '../shell/events/NavigationEvents';
+import { HomePlace, StowlyFolderPlace } from '../shell/places/Places';
+import { UserType } from '../shell/settings/UserType';
+import type { LiveSessionPresenter } from './LiveSessionPresenter';
+
+/** The top folder of the locker, where Home leads on large screens. */
+const STOWLY_TOP = { cid: '0', cname: '', ctype: '', subtype: '', pid: '', a: '' } as const;
+
+/**
+ * The presenter of the classroom screen as a whole: session settings and chat features, and
+ * the screen-level session actions (quit, home). Made and bound on every start of the
+ * live-session activity, stopped when it stops.
+ */
+export class SessionScreenPresenter {
+  private readonly registrations = new RegistrationList();
+  settings: JsonObject = {};
+  features: ReadonlySet<ChatFeature> = new Set();
+
+  constructor(
+    private readonly factory: ClientFactory,
+    private readonly bus: EventBus,
+    private readonly session: LiveSessionPresenter,
+  ) {}
+
+  bind(): void {
+    this.registrations.add(this.bus.addHandler(SessionSettingsEvent.TYPE, (event) => (this.settings = event.settings)));
+    this.registrations.add(this.bus.addHandler(SessionActionEvent.TYPE, (event) => this.onSessionAction(event)));
+    this.registrations.add(this.bus.addHandler(ChatFeaturesEvent.TYPE, (event) => (this.features = event.features)));
+  }
+
+  stop(): void {
+    this.registrations.clear();
+  }
+
+  onSessionAction(event: SessionActionEvent): void {
+    switch (event.action) {
+      case SessionAction.QUIT_WHITEBOARD:
+        if (this.session.singleChatMode) this.bus.fireEvent(new SessionActionEvent(SessionAction.END_SESSION));
+        else this.bus.fireEvent(new QuitSessionEvent(true));
+        return;
+      case SessionAction.HOME:
+        this.factory.goTo(this.factory.device.largeScreen ? new StowlyFolderPlace({ ...STOWLY_TOP }) : new HomePlace());
+        return;
+      case SessionAction.MODE_SWITCH:
+        // Only the moderator switches what a tab shows.
+        if (this.session.userType !== UserType.TUTOR) log.warn('SessionScreenPresenter.onSessionAction: a mode switch is the tutor\'s; ignored');
+        return;
+      default:
+        return;
+    }
+  }
+}

@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { SessionAction } from '../core/session/SessionAction';
+import { SessionActionEvent } from '../core/session/SessionActionEvent';
+import { captureLog } from '../platform/log/Logger';
+import { UserType } from '../shell/settings/UserType';
+import { NoticeKind } from './ClassroomNotice';
+import { CANCEL_BUTTON_ID, WaitingTexts } from './InfoContentPanel';
+import { PanelDisplayMode } from './LayoutState';
+import { presenterSetup } from './testdata/session';
+
+const text = (s: { screen: { getElement(): HTMLElement } }) => s.screen.getElement().textContent ?? '';
+
+describe('WhiteboardPanel', () => {
+  it.each([
+    [UserType.TUTOR, WaitingTexts.tutor, false],
+    [UserType.STUDENT, WaitingTexts.other, true],
+  ])('waits with the text of its user type (%s) and offers a student to cancel', (userType, waiting, cancel) => {
+    const s = presenterSetup(userType);
+    s.screen.setDisplay(PanelDisplayMode.WAITING);
+    expect(text(s)).toContain(waiting);
+    const button = s.screen.getElement().querySelector<HTMLButtonElement>(`#${CANCEL_BUTTON_ID}`);
+    expect(button !== null).toBe(cancel);
+    const fired: string[] = [];
+    s.factory.getEventBus().addHandler(SessionActionEvent.TYPE, (event) => fired.push(event.action.name));
+    button?.click();
+    expect(fired).toEqual(cancel ? [SessionAction.QUIT_WHITEBOARD.name] : []);
+  });
+
+  it('changes nothing when asked for the mode it shows', () => {
+    const s = presenterSetup(UserType.TUTOR);
+    s.screen.setDisplay(PanelDisplayMode.INFO);
+    const before = s.screen.getElement().textContent;
+    let notified = 0;
+    s.screen.layoutState.panelMode.subscribe(() => notified++);
+    s.screen.setDisplay(PanelDisplayMode.INFO);
+    expect([s.screen.getElement().textContent, notified]).toEqual([before, 1]);
+  });
+
+  it.each([
+    [true, UserType.TUTOR, WaitingTexts.tutor, '[role=progressbar]'],
+    [false, UserType.STUDENT, WaitingTexts.other, '.fa-exclamation-circle'],
+  ])('a notice without text shows the default text; spinner %s', (spinner, userType, shown, mark) => {
+    const s = presenterSetup(userType);
+    s.screen.showNotice({ kind: NoticeKind.DEFAULT, text: null, json: null, spinner });
+    expect(text(s)).toContain(shown);
+    expect(s.screen.getElement().querySelector(mark)).not.toBeNull();
+  });
+
+  it('shows a notice text from the server as text, never as markup', () => {
+    const s = presenterSetup(UserType.STUDENT);
+    s.screen.showNotice({ kind: NoticeKind.DEFAULT, text: '<img src=x onerror=alert(1)>', json: { buttons: ['<b>Go</b>'] }, spinner: false });
+    expect(s.screen.getElement().querySelector('img, b')).toBeNull();
+    expect(text(s)).toContain('<img src=x onerror=alert(1)>');
+  });
+
+  it('retries a switch whose rearrangement failed when the same mode is asked for again', () => {
+    const s = presenterSetup(UserType.TUTOR);
+    const info = s.screen as unknown as { info: { showWaiting(t: UserType): void } };
+    const real = info.info.showWaiting.bind(info.info);
+    info.info.showWaiting = () => {
+      throw new Error('boom');
+    };
+    const { sink, restore } = captureLog();
+    s.screen.setDisplay(PanelDisplayMode.INFO);
+    s.screen.setDisplay(PanelDisplayMode.WAITING);
+    restore();
+    expect(sink.lines.some((l) => l.line.includes('set display error boom'))).toBe(true);
+    expect(s.screen.layoutState.panelMode.get()).toBe(PanelDisplayMode.WAITING);
+    info.info.showWaiting = real;
+    s.screen.setDisplay(PanelDisplayMode.WAITING);
+    expect(text(s)).toContain(WaitingTexts.tutor);
+  });
+});

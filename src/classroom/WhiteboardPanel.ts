@@ -1,0 +1,240 @@
+import type { ClassroomScreen, InfoContent, InfoKind } from '../core/login/ClassroomScreen';
+import type { SessionKind } from '../core/session/SessionKind';
+import type { UserRecord } from '../core/session/UserRecord';
+import type { SessionConnection } from '../chat/SessionConnection';
+import { log } from '../platform/log/Logger';
+import type { EventBus } from '../platform/toolkit/EventBus';
+import { RegistrationList } from '../platform/toolkit/Registration';
+import { Label, Panel, type Widget } from '../platform/toolkit/Widget';
+import { UserType } from '../shell/settings/UserType';
+import { ChatContainer } from './ChatContainer';
+import { ClassroomClasses as c, ClassroomCss } from './ClassroomCss';
+import { noticeKindByName, noticeOfInfo, type ClassroomNotice } from './ClassroomNotice';
+import { InfoContentPanel, noticeView } from './InfoContentPanel';
+import { LayoutState, PanelDisplayMode } from './LayoutState';
+import type { ParticipantModel } from './ParticipantModel';
+import type { TabBoardFactory } from './tabs/TabMessage';
+import { UserTabManager, type TabManagerHost } from './tabs/UserTabManager';
+
+/** What the classroom panel reads of the session presenter. */
+export interface ClassroomSession {
+  readonly connection: SessionConnection;
+  sessionKind(): SessionKind;
+  sessionId(): string;
+  participant(user: string): ParticipantModel | null;
+}
+
+/** The classroom configuration the activity hands to the panel. */
+export interface ClassroomConfig {
+  /** Whether the live-session activity also makes the presenter of the classroom board. */
+  readonly boardContent: boolean;
+}
+
+/** Hooks of the panel's owner (the live-session activity). */
+export interface WhiteboardPanelOwner {
+  /** The user asked to go on with a chat-only tutor. */
+  continueChatOnly(): void;
+}
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The classroom screen of a live session: the board area with the user tabs, the side panel
+ * with the chat, the info area with the waiting content and the notices, and the observable
+ * `LayoutState`. The client factory keeps one and hands it to every start of the live session.
+ */
+export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManagerHost {
+  readonly layoutState = new LayoutState();
+  private readonly main = new Panel().addStyleName(c.main);
+  private readonly boardArea = new Panel().addStyleName(c.boardArea);
+  private readonly sidePanel = new Panel().addStyleName(c.side);
+  private readonly boardSide = new Panel().addStyleName(c.boardSide);
+  private readonly info = new InfoContentPanel();
+  private readonly connectionStatus = new Label('', 'div').addStyleName(c.status);
+  readonly chat = new ChatContainer();
+  private readonly tabManager: UserTabManager;
+  private notice: { notice: ClassroomNotice; view: Widget } | null = null;
+  private busValue: EventBus | null = null;
+  private userTypeValue: UserType = UserType.STUDENT;
+  private session: ClassroomSession | null = null;
+  private boards: TabBoardFactory | null = null;
+  private owner: WhiteboardPanelOwner | null = null;
+  /** The mode whose rearrangement failed; the next request for it is carried out again. */
+  private dirty: PanelDisplayMode | null = null;
+  private readonly initRegistrations = new RegistrationList();
+
+  constructor() {
+    super();
+    ClassroomCss.ensureInjected();
+    this.addStyleName(c.root);
+    this.tabManager = new UserTabManager(this, (owner) => {
+      if (!this.boards) throw new Error('WhiteboardPanel: no board hookup before init');
+      return this.boards(owner);
+    });
+    this.boardSide.add(this.boardArea);
+    this.boardSide.add(this.sidePanel);
+    this.add(this.connectionStatus.setVisible(false));
+    this.add(this.main);
+    this.sidePanel.add(this.chat);
+    this.boardArea.add(this.tabManager.strip);
+    this.boardArea.add(this.tabManager.contents);
+    this.connectionStatus.getElement().setAttribute('role', 'status');
+  }
+
+  get bus(): EventBus {
+    if (!this.busValue) throw new Error('WhiteboardPanel: used before init');
+    return this.busValue;
+  }
+
+  get userType(): UserType {
+    return this.userTypeValue;
+  }
+
+  init(bus: EventBus, userType: UserType, session: ClassroomSession, config: ClassroomConfig, boards: TabBoardFactory): void {
+    try {
+      this.initRegistrations.clear();
+      this.busValue = bus;
+      this.userTypeValue = userType;
+      this.session = session;
+      this.boards = boards;
+      this.info.setBus(bus);
+      this.chat.setBus(bus);
+      this.setStyleName(c.student, userType !== UserType.TUTOR);
+      this.boardArea.getElement().dataset['boardContent'] = String(config.boardContent);
+      this.initRegistrations.add(this.layoutState.panelMode.subscribe((mode) => (this.element.dataset['mode'] = mode.name)));
+    } catch (error) {
+      log.error(`WhiteboardPanel init error ${errorText(error)}`);
+    }
+  }
+
+  setOwner(owner: WhiteboardPanelOwner): void {
+    this.owner = owner;
+  }
+
+  getLayoutState(): LayoutState {
+    return this.layoutState;
+  }
+
+  getTabManager(): UserTabManager {
+    return this.tabManager;
+  }
+
+  getChatPanel(): ChatContainer {
+    return this.chat;
+  }
+
+  findParticipant(user: string): ParticipantModel | null {
+    return this.tabManager.getTab(user)?.model ?? null;
+  }
+
+  setDisplay(mode: PanelDisplayMode): void {
+    if (mode === this.layoutState.panelMode.get() && mode !== this.dirty) return;
+    try {
+      this.main.clear();
+      this.removeNotice();
+      this.boardArea.removeStyleName(c.noBorder);
+      this.removeStyleName(c.waiting);
+      switch (mode) {
+        case PanelDisplayMode.WHITEBOARD:
+          this.boardSide.add(this.sidePanel);
+          this.sidePanel.add(this.chat);
+          this.main.add(this.boardSide);
+          break;
+        case PanelDisplayMode.INFO:
+          this.main.add(this.info);
+          break;
+        case PanelDisplayMode.WAITING:
+          this.info.showWaiting(this.userTypeValue);
+          this.main.add(this.info);
+          this.boardSide.add(this.sidePanel);
+          this.main.add(this.boardSide);
+          this.addStyleName(c.waiting);
+          break;
+        case PanelDisplayMode.VIDEO:
+          this.sidePanel.removeFromParent();
+          this.main.add(this.boardSide);
+          this.boardArea.addStyleName(c.noBorder);
+          break;
+        case PanelDisplayMode.NONE:
+          break;
+      }
+      this.dirty = null;
+    } catch (error) {
+      log.error(`set display error ${errorText(error)}`);
+      this.dirty = mode;
+    }
+    this.layoutState.setPanelMode(mode);
+  }
+
+  showNotice(notice: ClassroomNotice): void {
+    this.main.clear();
+    this.removeNotice();
+    const view = noticeView(notice, this.userTypeValue, { chatOnly: () => this.owner?.continueChatOnly() });
+    this.notice = { notice, view };
+    this.main.add(view);
+    this.element.dataset['notice'] = notice.kind.name;
+  }
+
+  private removeNotice(): void {
+    if (!this.notice) return;
+    this.notice.view.removeFromParent();
+    this.notice = null;
+    delete this.element.dataset['notice'];
+  }
+
+  /** Shows the connection's trouble above the panel, or hides it (null). */
+  showConnectionStatus(text: string | null): void {
+    this.connectionStatus.setText(text ?? '');
+    this.connectionStatus.setVisible(text !== null);
+  }
+
+  /** Clears what belongs to one session, before the panel serves another. */
+  reset(): void {
+    this.tabManager.reset();
+    this.chat.showMessages([]);
+    this.chat.setStatusLine('');
+    this.chat.setInputEnabled(true);
+    this.removeNotice();
+    this.main.clear();
+    this.layoutState.setPanelMode(PanelDisplayMode.NONE);
+    this.layoutState.setCurrentTab('');
+    this.showConnectionStatus(null);
+  }
+
+  // ---- the login's classroom screen ----
+
+  showInfo(content: InfoContent): void {
+    this.showNotice(noticeOfInfo(content));
+  }
+
+  currentInfo(): InfoContent | null {
+    const n = this.notice?.notice;
+    return n ? { kind: n.kind, text: n.text, json: n.json, closable: n.spinner } : null;
+  }
+
+  infoKindByName(name: string): InfoKind | null {
+    return noticeKindByName(name);
+  }
+
+  // ---- what the tab manager asks ----
+
+  sessionKind(): SessionKind {
+    return this.session?.sessionKind() ?? 'STANDARD';
+  }
+
+  sessionId(): string {
+    return this.session?.sessionId() ?? '';
+  }
+
+  sessionMode(): boolean {
+    return this.session?.connection.sessionMode ?? false;
+  }
+
+  ownUser(): UserRecord | null {
+    return this.session?.connection.ownUser ?? null;
+  }
+
+  participant(user: string): ParticipantModel | null {
+    return this.session?.participant(user) ?? null;
+  }
+}

@@ -1,0 +1,100 @@
+import type { UserRecord } from '../../core/session/UserRecord';
+import { shownName } from '../../core/session/UserRecord';
+import { Widget } from '../../platform/toolkit/Widget';
+import { IconType, iconElement } from '../../widgets/icons/IconType';
+import { ClassroomClasses as c } from '../ClassroomCss';
+import type { ParticipantModel } from '../ParticipantModel';
+
+export const OFFLINE_SUFFIX = ' is offline';
+
+/**
+ * The header of one user tab in the tab strip: an offline indicator, an activity indicator,
+ * the participant's name (as text) and a menu button. While attached it follows the
+ * participant's online value and shown name.
+ */
+export class TabHeader extends Widget {
+  private readonly offline: HTMLElement;
+  private readonly activity: HTMLElement;
+  private readonly name: HTMLElement;
+  readonly menuButton: HTMLButtonElement;
+
+  constructor(
+    private readonly model: ParticipantModel,
+    onSelect: () => void,
+  ) {
+    super('div');
+    this.addStyleName(c.tabHeader);
+    this.element.setAttribute('role', 'tab');
+    this.element.tabIndex = 0;
+    const doc = this.element.ownerDocument;
+    this.offline = doc.createElement('span');
+    this.offline.className = c.offline;
+    this.offline.setAttribute('role', 'img');
+    this.activity = doc.createElement('span');
+    this.activity.className = c.activity;
+    this.activity.appendChild(iconElement(IconType.EDIT));
+    this.activity.hidden = true;
+    this.name = doc.createElement('span');
+    this.name.className = c.tabName;
+    this.menuButton = doc.createElement('button');
+    this.menuButton.type = 'button';
+    this.menuButton.className = c.tabMenu;
+    this.menuButton.appendChild(iconElement(IconType.ELLIPSIS_V));
+    this.element.append(this.offline, this.activity, this.name, this.menuButton);
+    this.addDomHandler('click', (event) => {
+      if (event.target !== this.menuButton && !this.menuButton.contains(event.target as Node)) onSelect();
+    });
+    this.addDomHandler('keydown', (event) => {
+      if (event.key === 'Enter' || event.key === ' ') onSelect();
+    });
+    this.setUser(model.user);
+  }
+
+  protected override onLoad(): void {
+    this.whileAttached.add(this.model.online.subscribe((online) => this.setOffline(!online)));
+    this.whileAttached.add(this.model.displayName.subscribe((name) => this.showName(name)));
+  }
+
+  private showName(name: string): void {
+    this.setName(name);
+    this.offline.title = `${name}${OFFLINE_SUFFIX}`;
+    this.offline.setAttribute('aria-label', this.offline.title);
+    this.menuButton.setAttribute('aria-label', `Menu of ${name}`);
+  }
+
+  showActivity(on: boolean): void {
+    this.activity.hidden = !on;
+  }
+
+  isActivityShown(): boolean {
+    return !this.activity.hidden;
+  }
+
+  setHighlighted(on: boolean): void {
+    this.setStyleName(c.tabHighlighted, on);
+  }
+
+  setOffline(on: boolean): void {
+    this.offline.hidden = !on;
+    if (on) this.showActivity(false);
+  }
+
+  isOfflineShown(): boolean {
+    return !this.offline.hidden;
+  }
+
+  setName(text: string): void {
+    this.name.textContent = text;
+  }
+
+  setUser(user: UserRecord): void {
+    this.model.user = user;
+    this.showName(shownName(user));
+    this.name.title = user.userName;
+  }
+
+  setSelected(on: boolean): void {
+    this.setStyleName(c.tabSelected, on);
+    this.element.setAttribute('aria-selected', String(on));
+  }
+}

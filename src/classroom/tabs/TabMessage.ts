@@ -1,0 +1,39 @@
+import type { Widget } from '../../platform/toolkit/Widget';
+
+/** One board line for a tab: the object's id and text form (or a command), sender and recipient. */
+export interface BoardLine {
+  readonly id: string;
+  readonly body: string;
+  readonly sender: string;
+  readonly recipient: string;
+}
+
+/** The shared-editor switch: close, or open the rich-text or the code editor of an owner's document. */
+export interface EditorSwitch {
+  readonly value: 'close' | 'richText' | 'code';
+  readonly owner: string;
+}
+
+/**
+ * A message the session delivers to a user tab. Ordinary board messages go to the board;
+ * content messages change what a tab shows and wait while the tab does not show its board;
+ * a shared-editor switch is a content message of its own.
+ */
+export type TabMessage =
+  | { readonly sort: 'board'; readonly boardObject: boolean; readonly line: BoardLine }
+  | { readonly sort: 'content'; readonly line: BoardLine }
+  | { readonly sort: 'editorSwitch'; readonly sender: string; readonly editor: EditorSwitch };
+
+/** The board of one tab, as the classroom's board hookup makes it. */
+export interface TabBoard {
+  readonly widget: Widget;
+  apply(line: BoardLine): void;
+  /** Prepares the board for a fresh synchronisation. */
+  reset(room: boolean): void;
+  /** Draws the board again after it was shown again. */
+  refresh(): void;
+  dispose(): void;
+}
+
+/** Makes the board of a tab; the classroom's board hookup implements it. */
+export type TabBoardFactory = (owner: string) => TabBoard;

@@ -1,0 +1,88 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { SessionAction } from '../../core/session/SessionAction';
+import { SessionActionEvent } from '../../core/session/SessionActionEvent';
+import { RootPanel } from '../../platform/toolkit/Widget';
+import { UserType } from '../../shell/settings/UserType';
+import { ParticipantModel } from '../ParticipantModel';
+import { chatPlace, presenterSetup, STUDENT } from '../testdata/session';
+import { TabContent } from './TabContent';
+import type { TabMessage } from './TabMessage';
+
+const user = (userName: string, displayName = '') => ({ userName, displayName, userNumber: 1, userTypeCode: 0 });
+const stroke = (id: string, recipient: string): TabMessage => ({ sort: 'board', boardObject: true, line: { id, body: 'Spline:0:0:1:1:0:0:1:0:0', sender: 'tut1', recipient } });
+const content = (id: string, recipient: string): TabMessage => ({ sort: 'content', line: { id, body: 'WebShareSwitch:on', sender: 'tut1', recipient } });
+
+function tabsOf(kind: number) {
+  const s = presenterSetup(UserType.TUTOR, chatPlace({ m: kind }));
+  const tabs = s.screen.getTabManager();
+  return { ...s, tabs };
+}
+
+describe('UserTabManager routing', () => {
+  it('delivers a message to "@" to every tab; content waits on the tabs not in front until they are', () => {
+    const s = tabsOf(1);
+    s.tabs.addTab(new ParticipantModel(user('ann')));
+    s.tabs.addTab(new ParticipantModel(user('Bob')));
+    s.tabs.routeMessage('@', stroke('1', '@'));
+    s.tabs.routeMessage('@', content('2', '@'));
+    expect(s.boards.get('ann')!.applied).toHaveLength(2);
+    expect(s.boards.get('bob')!.applied).toHaveLength(1);
+    s.tabs.selectTab('BOB');
+    expect(s.boards.get('bob')!.applied).toHaveLength(2);
+    s.tabs.routeMessage('bob', stroke('3', 'bob'));
+    expect(s.boards.get('bob')!.applied).toHaveLength(3);
+  });
+
+  it.each([
+    ['a group session opens the private tab and delivers there', 101, 1],
+    ['a standard session drops it', 1, 0],
+  ])('a board object for a user without a tab: %s', (_what, kind, delivered) => {
+    const s = tabsOf(kind);
+    s.receive(`ParticipantList:server:tut1:${STUDENT}:9:0:${STUDENT}`);
+    s.tabs.removeTab(STUDENT, true);
+    const asked: unknown[] = [];
+    s.factory.getEventBus().addHandler(SessionActionEvent.TYPE, (event) => {
+      if (event.action !== SessionAction.PRIVATE_WHITEBOARD) return;
+      asked.push(event.payload);
+      s.tabs.addTab(event.payload as ParticipantModel);
+    });
+    s.tabs.routeMessage(STUDENT, stroke('9', STUDENT));
+    expect(asked).toHaveLength(delivered);
+    expect(s.boards.get(STUDENT)?.applied.filter((l) => l.includes('>9:')) ?? []).toHaveLength(delivered);
+  });
+
+  it('does not rebuild a tab for the content it already shows', () => {
+    const s = tabsOf(1);
+    const tab = s.tabs.addTab(new ParticipantModel(user('ann')));
+    const shown = tab.showContent(TabContent.BOARD);
+    expect(tab.showContent(new TabContent('NONE', null))).toBe(shown);
+  });
+
+  it('chooses the panel\'s display from the tabs: notice, waiting, whiteboard, video', () => {
+    const s = tabsOf(1);
+    s.tabs.pendingEntries.clear();
+    s.tabs.relayout();
+    expect(s.screen.currentInfo()?.kind.name).toBe('DEFAULT');
+    s.tabs.pendingEntries.set('500', 'waiting');
+    s.tabs.relayout();
+    expect(s.screen.layoutState.panelMode.get().name).toBe('WAITING');
+    const model = new ParticipantModel(user('ann'));
+    model.tabContent.set(new TabContent('SCREEN_SHARE', null));
+    s.tabs.addTab(model);
+    expect(s.screen.layoutState.panelMode.get().name).toBe('VIDEO');
+  });
+
+  it('shows the offline indicator of a participant who goes offline and hides the activity indicator', () => {
+    const s = tabsOf(1);
+    RootPanel.add(s.screen);
+    const model = new ParticipantModel(user('ann', 'Ann Lee'));
+    model.online.set(true);
+    const tab = s.tabs.addTab(model);
+    tab.header.showActivity(true);
+    model.online.set(false);
+    expect([tab.header.isOfflineShown(), tab.header.isActivityShown()]).toEqual([true, false]);
+    expect(tab.header.getElement().textContent).toContain('Ann Lee');
+    RootPanel.remove(s.screen);
+  });
+});

@@ -1,0 +1,240 @@
+import { SessionAction } from '../../core/session/SessionAction';
+import { SessionActionEvent } from '../../core/session/SessionActionEvent';
+import type { SessionKind } from '../../core/session/SessionKind';
+import type { UserRecord } from '../../core/session/UserRecord';
+import { log } from '../../platform/log/Logger';
+import { EventType, type BusEvent, type EventBus } from '../../platform/toolkit/EventBus';
+import { ObservableValue } from '../../platform/toolkit/ObservableValue';
+import { Panel } from '../../platform/toolkit/Widget';
+import { UserType } from '../../shell/settings/UserType';
+import { ClassroomClasses as c } from '../ClassroomCss';
+import { NoticeKind, type ClassroomNotice } from '../ClassroomNotice';
+import { PanelDisplayMode } from '../LayoutState';
+import { ParticipantModel } from '../ParticipantModel';
+import type { TabContent } from './TabContent';
+import type { TabBoardFactory, TabMessage } from './TabMessage';
+import { UserTabPanel, type TabOwner } from './UserTabPanel';
+
+export const ROOM_TAB = '@';
+
+/** The set of tabs or the tab in front changed. */
+export class TabChangeEvent implements BusEvent {
+  static readonly TYPE = new EventType<TabChangeEvent>('TabChangeEvent');
+  readonly eventType = TabChangeEvent.TYPE;
+  constructor(
+    readonly change: 'added' | 'removed' | 'selected',
+    /** The lower-cased key of the tab. */
+    readonly tabKey: string,
+    /** The session the tab belongs to. */
+    readonly sessionId: string,
+  ) {}
+}
+
+/** What the tab manager needs of the classroom panel it belongs to. */
+export interface TabManagerHost {
+  readonly bus: EventBus;
+  readonly userType: UserType;
+  sessionKind(): SessionKind;
+  sessionId(): string;
+  /** The connection's session flag: no private tab is opened while it is set. */
+  sessionMode(): boolean;
+  ownUser(): UserRecord | null;
+  /** The session presenter's participant of a user name. */
+  participant(user: string): ParticipantModel | null;
+  setDisplay(mode: PanelDisplayMode): void;
+  showNotice(notice: ClassroomNotice): void;
+}
+
+const lower = (name: string): string => name.toLowerCase();
+
+/**
+ * The user tabs of the classroom: one per participant, keyed by lower-cased user name, plus
+ * the room tab "@" of a group session. It routes every board message to one tab ("@" to all),
+ * keeps the tab strip, and chooses the panel's display mode from the set of tabs.
+ */
+export class UserTabManager implements TabOwner {
+  private readonly tabs = new Map<string, UserTabPanel>();
+  /** Entries the session waits for: with no tab, a non-empty map makes the panel wait instead of showing the default notice. */
+  readonly pendingEntries = new Map<string, string>();
+  readonly currentContent = new ObservableValue<TabContent | null>(null);
+  readonly strip = new Panel().addStyleName(c.tabStrip);
+  readonly contents = new Panel().addStyleName(c.tabContents);
+  tutorFlag = false;
+  private current: UserTabPanel | null = null;
+
+  constructor(
+    private readonly host: TabManagerHost,
+    private readonly boards: TabBoardFactory,
+  ) {
+    this.strip.getElement().setAttribute('role', 'tablist');
+    this.strip.getElement().setAttribute('aria-label', 'Participants');
+  }
+
+  get userType(): UserType {
+    return this.host.userType;
+  }
+
+  isGroup(): boolean {
+    return this.host.sessionKind() === 'GROUP';
+  }
+
+  isCurrentTab(tab: UserTabPanel): boolean {
+    return this.current === tab;
+  }
+
+  ownUserName(): string {
+    return this.host.ownUser()?.userName ?? '';
+  }
+
+  ownDisplayName(): string {
+    return this.host.ownUser()?.displayName ?? '';
+  }
+
+  contentChanged(tab: UserTabPanel, content: TabContent): void {
+    if (tab === this.current) this.currentContent.set(content);
+  }
+
+  select(tab: UserTabPanel): void {
+    this.selectTab(tab.key);
+  }
+
+  routeMessage(recipient: string, message: TabMessage): void {
+    if (recipient === ROOM_TAB) {
+      for (const tab of [...this.tabs.values()]) tab.deliver(message);
+      return;
+    }
+    const tab = this.tabs.get(lower(recipient));
+    if (tab) {
+      tab.deliver(message);
+      return;
+    }
+    if (!this.host.sessionMode() && message.sort === 'board' && message.boardObject && this.isGroup()) {
+      const participant = this.host.participant(recipient);
+      if (participant) {
+        this.host.bus.fireEvent(new SessionActionEvent(SessionAction.PRIVATE_WHITEBOARD, participant));
+        this.tabs.get(lower(recipient))?.deliver(message);
+        return;
+      }
+    }
+    log.debug(`UserTabManager.routeMessage: no tab for ${recipient}; the message is dropped`);
+  }
+
+  hasTab(user: string): boolean {
+    return this.tabs.has(lower(user));
+  }
+
+  getTab(user: string): UserTabPanel | null {
+    return this.tabs.get(lower(user)) ?? null;
+  }
+
+  findTab(user: string): UserTabPanel | undefined {
+    return this.tabs.get(lower(user));
+  }
+
+  isCurrent(...users: string[]): boolean {
+    return this.current !== null && users.some((u) => lower(u) === this.current!.key);
+  }
+
+  getCurrentTab(): UserTabPanel | null {
+    return this.current;
+  }
+
+  getCurrentTabKey(): string {
+    return this.current?.key ?? '';
+  }
+
+  tabParticipants(): ParticipantModel[] {
+    return [...this.tabs.values()].map((t) => t.model);
+  }
+
+  /** Adds the tab of a participant, or returns the one it has; throws when the tab cannot be made. */
+  addTab(model: ParticipantModel): UserTabPanel {
+    const existing = this.tabs.get(model.key);
+    if (existing) return existing;
+    const tab = new UserTabPanel(model, this.boards(model.userName), this);
+    this.tabs.set(model.key, tab);
+    this.strip.add(tab.header);
+    tab.setVisible(false);
+    this.contents.add(tab);
+    this.host.bus.fireEvent(new TabChangeEvent('added', tab.key, this.host.sessionId()));
+    if (!this.current) this.selectTab(tab.key);
+    this.relayout();
+    return tab;
+  }
+
+  addTabForUser(user: UserRecord): UserTabPanel {
+    return this.addTab(this.host.participant(user.userName) ?? new ParticipantModel(user));
+  }
+
+  selectTab(user: string): void {
+    const tab = this.tabs.get(lower(user));
+    if (!tab || tab === this.current) return;
+    if (this.current) {
+      this.current.setVisible(false);
+      this.current.header.setSelected(false);
+    }
+    this.current = tab;
+    tab.setVisible(true);
+    tab.header.setSelected(true);
+    tab.header.setHighlighted(false);
+    this.currentContent.set(tab.model.tabContent.get());
+    tab.refreshBoard();
+    this.host.bus.fireEvent(new TabChangeEvent('selected', tab.key, this.host.sessionId()));
+  }
+
+  /** Closes a tab; with the flag set its board is released too. */
+  removeTab(user: string, dispose: boolean): void {
+    const tab = this.tabs.get(lower(user));
+    if (!tab) return;
+    this.tabs.delete(tab.key);
+    tab.header.removeFromParent();
+    if (dispose) tab.dispose();
+    else tab.removeFromParent();
+    if (this.current === tab) {
+      this.current = null;
+      this.currentContent.set(null);
+      const next = this.tabs.keys().next();
+      if (!next.done) this.selectTab(next.value);
+    }
+    this.host.bus.fireEvent(new TabChangeEvent('removed', tab.key, this.host.sessionId()));
+    this.relayout();
+  }
+
+  setTabContent(user: string, content: TabContent): void {
+    this.tabs.get(lower(user))?.showContent(content);
+  }
+
+  /** The first tab that is not the room's; the media layer uses the same test. */
+  private mainParticipant(): ParticipantModel | null {
+    for (const tab of this.tabs.values()) if (tab.key !== ROOM_TAB) return tab.model;
+    return null;
+  }
+
+  relayout(): void {
+    if (this.tabs.size === 0) {
+      if (this.pendingEntries.size === 0) this.host.showNotice({ kind: NoticeKind.DEFAULT, text: null, json: null, spinner: true });
+      else this.host.setDisplay(PanelDisplayMode.WAITING);
+      return;
+    }
+    const main = this.mainParticipant();
+    if (main?.tabContent.get().showsVideo) {
+      this.host.setDisplay(PanelDisplayMode.VIDEO);
+      return;
+    }
+    if (this.isGroup()) this.tutorFlag = this.host.userType === UserType.TUTOR;
+    this.host.setDisplay(PanelDisplayMode.WHITEBOARD);
+  }
+
+  /** Removes every tab and entry (a new session on a kept panel). */
+  reset(): void {
+    for (const key of [...this.tabs.keys()]) {
+      const tab = this.tabs.get(key)!;
+      this.tabs.delete(key);
+      tab.header.removeFromParent();
+      tab.dispose();
+    }
+    this.current = null;
+    this.currentContent.set(null);
+    this.pendingEntries.clear();
+  }
+}

@@ -1,0 +1,134 @@
+import { log } from '../../platform/log/Logger';
+import { Panel, type Widget } from '../../platform/toolkit/Widget';
+import { UserType } from '../../shell/settings/UserType';
+import { ClassroomClasses as c } from '../ClassroomCss';
+import type { ParticipantModel } from '../ParticipantModel';
+import { TabContent, type EditorData } from './TabContent';
+import { TabHeader } from './TabHeader';
+import type { BoardLine, EditorSwitch, TabBoard, TabMessage } from './TabMessage';
+
+/** What a tab asks of the manager that owns it. */
+export interface TabOwner {
+  readonly userType: UserType;
+  isGroup(): boolean;
+  isCurrentTab(tab: UserTabPanel): boolean;
+  ownUserName(): string;
+  ownDisplayName(): string;
+  contentChanged(tab: UserTabPanel, content: TabContent): void;
+  select(tab: UserTabPanel): void;
+}
+
+const EDITOR_KEY_CHARS = /[.#$[\]]/g;
+
+/**
+ * One user tab: its header, its participant's model and its board, and the switch between
+ * the board, a shared editor and the video grid. Messages that change what the tab shows wait
+ * in the participant's pending list while the tab is not in front or does not show its board.
+ */
+export class UserTabPanel extends Panel {
+  readonly header: TabHeader;
+  private shown: TabContent | null = null;
+  private shownWidget: Widget | null = null;
+
+  constructor(
+    readonly model: ParticipantModel,
+    readonly board: TabBoard,
+    private readonly owner: TabOwner,
+  ) {
+    super();
+    this.addStyleName(c.tabPanel);
+    this.element.setAttribute('role', 'tabpanel');
+    this.header = new TabHeader(model, () => owner.select(this));
+    this.showContent(model.tabContent.get());
+  }
+
+  get key(): string {
+    return this.model.key;
+  }
+
+  getHeader(): TabHeader {
+    return this.header;
+  }
+
+  deliver(message: TabMessage): void {
+    if (message.sort === 'editorSwitch' && this.owner.isGroup() && this.owner.userType === UserType.TUTOR && this.key !== '@') return;
+    if (message.sort === 'board') {
+      this.board.apply(message.line);
+      return;
+    }
+    const content = this.model.tabContent.get();
+    if (!this.owner.isCurrentTab(this) || content.showsVideo) {
+      this.defer(message);
+      return;
+    }
+    if (message.sort === 'editorSwitch') {
+      this.switchEditor(message.editor);
+      return;
+    }
+    if (content.showsBoard) this.board.apply(message.line);
+    else this.defer(message);
+  }
+
+  private defer(message: Exclude<TabMessage, { sort: 'board' }>): void {
+    this.model.pendingContent.push({
+      kind: message.sort,
+      apply: () => (message.sort === 'editorSwitch' ? this.switchEditor(message.editor) : this.board.apply(message.line as BoardLine)),
+    });
+  }
+
+  private switchEditor(editor: EditorSwitch): void {
+    if (editor.value === 'close') {
+      this.showContent(TabContent.BOARD);
+      return;
+    }
+    const own = this.owner.ownUserName();
+    const data: EditorData = {
+      kind: editor.value,
+      userKey: own.replace(EDITOR_KEY_CHARS, '_'),
+      displayName: this.owner.ownDisplayName() || own,
+      owner: editor.owner.toLowerCase() === own.toLowerCase(),
+    };
+    this.showContent(new TabContent('NONE', data));
+  }
+
+  /** Shows a content and returns the widget now shown (null when a pending editor switch was replayed instead). */
+  showContent(content: TabContent): Widget | null {
+    this.model.tabContent.set(content);
+    if (this.shown && TabContent.equal(this.shown, content) && this.shownWidget) return this.shownWidget;
+    this.clear();
+    this.shownWidget = null;
+    if (content.showsBoard) {
+      this.add(this.board.widget);
+      this.shownWidget = this.board.widget;
+      this.refreshBoard();
+    } else if (content.editor) {
+      const pending = this.model.pendingContent.findIndex((p) => p.kind === 'editorSwitch');
+      if (pending >= 0) {
+        const [entry] = this.model.pendingContent.splice(pending, 1);
+        entry?.apply();
+        return null;
+      }
+      log.info(`UserTabPanel.showContent: the shared editor is not available here; ${this.key} keeps an empty tab`);
+    }
+    this.shown = content;
+    this.owner.contentChanged(this, content);
+    return this.shownWidget;
+  }
+
+  /** Draws the board again and applies what waited while it was not shown. */
+  refreshBoard(): void {
+    this.board.refresh();
+    if (!this.owner.isCurrentTab(this)) return;
+    const waiting = this.model.pendingContent.splice(0);
+    for (const entry of waiting) entry.apply();
+  }
+
+  resetBoard(room: boolean): void {
+    this.board.reset(room);
+  }
+
+  dispose(): void {
+    this.removeFromParent();
+    this.board.dispose();
+  }
+}
