@@ -1,4 +1,4 @@
-import { EventType, type BusEvent } from '../platform/toolkit/EventBus';
+import { BusEvent } from '../platform/toolkit/EventBus';
 
 /** The kinds of chat message the presenters file; the private variants are addressed to one user in a group session. */
 export const ChatMessageKind = {
@@ -46,13 +46,13 @@ export interface ChatMessage {
 }
 
 /** A message was filed into the list of a tab (the tab's lower-cased key). */
-export class ChatMessageAddedEvent implements BusEvent {
-  static readonly TYPE = new EventType<ChatMessageAddedEvent>('ChatMessageAddedEvent');
-  readonly eventType = ChatMessageAddedEvent.TYPE;
+export class ChatMessageAddedEvent extends BusEvent {
   constructor(
     readonly tabKey: string,
     readonly message: ChatMessage,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 /** What the user is doing that others see as a typing notice. */
@@ -65,8 +65,8 @@ export const TypingState = {
 export type TypingState = (typeof TypingState)[keyof typeof TypingState];
 
 /** The chat input or the board reports a change of the own typing state. */
-export class TypingStateEvent implements BusEvent {
-  static readonly TYPE = new EventType<TypingStateEvent>('TypingStateEvent');
-  readonly eventType = TypingStateEvent.TYPE;
-  constructor(readonly state: TypingState) {}
+export class TypingStateEvent extends BusEvent {
+  constructor(readonly state: TypingState) {
+    super();
+  }
 }

@@ -2,9 +2,9 @@ import type { SessionKind } from '../core/session/SessionKind';
 import { ChatMessageEvent, ChatStatusEvent, LoginResultEvent } from '../core/session/SessionEvents';
 import { OutgoingMessages } from '../core/wire/OutgoingMessages';
 import { log } from '../platform/log/Logger';
-import type { EventBus, EventHandler, EventType } from '../platform/toolkit/EventBus';
+import type { BusEvent, EventBus, EventHandler, EventType } from '../platform/toolkit/EventBus';
 import { ObservableValue } from '../platform/toolkit/ObservableValue';
-import { RegistrationList, type Releasable } from '../platform/toolkit/Registration';
+import { DisposableStore, type IDisposable } from '../platform/toolkit/Disposable';
 import { UserType } from '../shell/settings/UserType';
 import { ChatMessageAddedEvent, ChatMessageKind, privateVariant, type AiMessagePart, type ChatMessage, type ChatUserRef } from './ChatMessage';
 import type { ChatParticipant } from './ChatView';
@@ -58,9 +58,8 @@ export abstract class ChatPresenter<P extends ChatParticipant> {
   /** The participants' tabs by lower-cased user name; "@" is the room. */
   readonly tabs = new Map<string, P>();
   readonly rewardPoints = new ObservableValue<number>(0);
-  protected readonly registrations = new RegistrationList();
+  protected readonly registrations = new DisposableStore();
   private currentKey = '';
-  private stopped = false;
 
   constructor(
     protected readonly bus: EventBus,
@@ -68,8 +67,8 @@ export abstract class ChatPresenter<P extends ChatParticipant> {
     protected readonly chatScreen: ChatScreenContext,
     readonly connection: SessionConnection,
   ) {
-    this.on(LoginResultEvent.TYPE, this.createLoginResultHandler());
-    this.on(ChatMessageEvent.TYPE, (event) => this.receiveChatMessage(this.incomingKind(event), event, event.text));
+    this.on(LoginResultEvent, this.createLoginResultHandler());
+    this.on(ChatMessageEvent, (event) => this.receiveChatMessage(this.incomingKind(event), event, event.text));
   }
 
   abstract sessionKind(): SessionKind;
@@ -82,17 +81,12 @@ export abstract class ChatPresenter<P extends ChatParticipant> {
   protected abstract resetTabBoard(tabKey: string, room: boolean): void;
 
   /** Registers a handler on the session bus until the presenter stops. */
-  protected on<E>(type: EventType<E>, handler: EventHandler<E>): void {
+  protected on<E extends BusEvent>(type: EventType<E>, handler: EventHandler<E>): void {
     this.keep(this.bus.addHandler(type, handler));
   }
 
-  protected keep(item: Releasable): void {
-    if (this.stopped) {
-      log.warn(`${this.constructor.name}.keep: a registration after stop is released at once`);
-      if (typeof item === 'function') item();
-      else item.removeHandler();
-      return;
-    }
+  /** Keeps an item until the presenter stops; one kept after that is released at once. */
+  protected keep(item: IDisposable): void {
     this.registrations.add(item);
   }
 
@@ -214,11 +208,10 @@ export abstract class ChatPresenter<P extends ChatParticipant> {
 
   /** Releases every registration; a stopped presenter receives nothing more. */
   stop(): void {
-    this.stopped = true;
-    this.registrations.clear();
+    this.registrations.dispose();
   }
 
   isStopped(): boolean {
-    return this.stopped;
+    return this.registrations.isDisposed();
   }
 }

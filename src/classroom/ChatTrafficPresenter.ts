@@ -7,7 +7,7 @@ import { ROOM } from '../chat/ChatPresenter';
 import type { SessionConnection } from '../chat/SessionConnection';
 import { log } from '../platform/log/Logger';
 import type { EventBus } from '../platform/toolkit/EventBus';
-import { RegistrationList } from '../platform/toolkit/Registration';
+import { DisposableStore } from '../platform/toolkit/Disposable';
 import { AnalyticsPageEvent } from '../shell/events/AppEvents';
 import type { LiveSessionPresenter } from './LiveSessionPresenter';
 
@@ -40,7 +40,7 @@ export const TRANSLATION_TARGET = 'en';
  * panel and the tab headers.
  */
 export class ChatTrafficPresenter {
-  private readonly registrations = new RegistrationList();
+  private readonly registrations = new DisposableStore();
   /** Who received the last typing notice, so that its clear goes there too. */
   private noticeTargets = new Set<string>();
 
@@ -52,10 +52,10 @@ export class ChatTrafficPresenter {
   ) {}
 
   bind(): void {
-    this.registrations.add(this.bus.addHandler(SessionActionEvent.TYPE, (event) => this.onAction(event)));
-    this.registrations.add(this.bus.addHandler(TypingStateEvent.TYPE, (event) => this.sendTypingNotice(event.state)));
-    this.registrations.add(this.bus.addHandler(ChatStatusEvent.TYPE, (event) => this.showStatusNotice(event)));
-    this.registrations.add(this.bus.addHandler(ChatMessageAddedEvent.TYPE, (event) => this.showAdded(event)));
+    this.registrations.add(this.bus.addHandler(SessionActionEvent, (event) => this.onAction(event)));
+    this.registrations.add(this.bus.addHandler(TypingStateEvent, (event) => this.sendTypingNotice(event.state)));
+    this.registrations.add(this.bus.addHandler(ChatStatusEvent, (event) => this.showStatusNotice(event)));
+    this.registrations.add(this.bus.addHandler(ChatMessageAddedEvent, (event) => this.showAdded(event)));
   }
 
   stop(): void {

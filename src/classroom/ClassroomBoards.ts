@@ -3,7 +3,7 @@ import { OutgoingMessages } from '../core/wire/OutgoingMessages';
 import type { SessionConnection } from '../chat/SessionConnection';
 import { TypingState, TypingStateEvent } from '../chat/ChatMessage';
 import type { EventBus } from '../platform/toolkit/EventBus';
-import type { HandlerRegistration } from '../platform/toolkit/Registration';
+import type { IDisposable } from '../platform/toolkit/Disposable';
 import { Panel } from '../platform/toolkit/Widget';
 import { BoardController } from '../whiteboard/board/BoardController';
 import { EVERYONE, type BoardSession } from '../whiteboard/board/BoardSession';
@@ -61,8 +61,8 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
 }
 
 /** Routes every incoming board object to the tab of its recipient (the board's owner). */
-export function feedBoardObjects(bus: EventBus, tabs: UserTabManager): HandlerRegistration {
-  return bus.addHandler(BoardObjectEvent.TYPE, (event) =>
+export function feedBoardObjects(bus: EventBus, tabs: UserTabManager): IDisposable {
+  return bus.addHandler(BoardObjectEvent, (event) =>
     tabs.routeMessage(event.recipient, {
       sort: 'board',
       boardObject: true,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { SessionEvent } from '../core/session/SessionEvents';
-import { liveRegistrations } from '../platform/toolkit/Registration';
+import { liveRegistrations } from '../platform/toolkit/Disposable';
 import { SimplePanel } from '../platform/toolkit/Widget';
 import { QuitSessionEvent } from '../shell/events/NavigationEvents';
 import { UserType } from '../shell/settings/UserType';
@@ -36,7 +36,7 @@ describe('LiveSessionActivity', () => {
   it('reuses the kept presenter for an equal place and replaces it (kind-3 event first, old one stopped) for another session', () => {
     const s = liveSetup(UserType.TUTOR);
     const kinds: number[] = [];
-    s.factory.getEventBus().addHandler(SessionEvent.TYPE, (event) => kinds.push(event.kind));
+    s.factory.getEventBus().addHandler(SessionEvent, (event) => kinds.push(event.kind));
     const first = enter(s) as unknown as { presenter: { isStopped(): boolean } };
     (first as unknown as TutorSessionActivity).onStop();
     const again = enter(s, chatPlace({ tp: 'other' })) as unknown as { presenter: unknown };

@@ -4,7 +4,7 @@ import { LoginResultEvent, SessionEvent } from '../core/session/SessionEvents';
 import { DevicePluginNames } from '../platform/device/DeviceBridge';
 import { log } from '../platform/log/Logger';
 import type { AcceptsOneWidget } from '../platform/toolkit/Activity';
-import { liveRegistrations, registration } from '../platform/toolkit/Registration';
+import { liveRegistrations, toDisposable } from '../platform/toolkit/Disposable';
 import { systemClock, type Clock } from '../platform/time/Clock';
 import { BaseActivity } from '../shell/activity/BaseActivity';
 import { MenuLayoutState, type ClientFactory } from '../shell/ClientFactory';
@@ -88,18 +88,19 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     const layout = this.clientFactory.menuLayoutState;
     if (layout) {
       layout.set(MenuLayoutState.MENU_STRETCHED);
-      this.addSubscription(() => layout.set(MenuLayoutState.DEFAULT));
+      this.register(toDisposable(() => layout.set(MenuLayoutState.DEFAULT)));
     }
     const isNew = this.takePresenter();
     this.initialise(isNew);
     if (!this.presenter.isRunning()) {
-      this.addSubscription(this.clock.setTimeout(() => this.startConnection(), CONNECTION_START_DELAY_MS).cancel);
+      const start = this.clock.setTimeout(() => this.startConnection(), CONNECTION_START_DELAY_MS);
+      this.register(toDisposable(() => start.cancel()));
     }
     this.connection.setStatusListener(this.statusListener);
-    this.addSubscription(registration(() => this.connection.setStatusListener(null)));
+    this.register(toDisposable(() => this.connection.setStatusListener(null)));
     this.showScreen(panel);
-    this.addHandler(QuitSessionEvent.TYPE, () => this.leave());
-    this.addHandler(LoginResultEvent.TYPE, () => this.clientFactory.getEventBus().fireEvent(new LoadingIndicatorEvent(false)));
+    this.addHandler(QuitSessionEvent, () => this.leave());
+    this.addHandler(LoginResultEvent, () => this.clientFactory.getEventBus().fireEvent(new LoadingIndicatorEvent(false)));
     this.updateScreenState(false);
   }
 

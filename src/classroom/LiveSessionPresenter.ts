@@ -17,7 +17,7 @@ import type { SessionConnection } from '../chat/SessionConnection';
 import { log } from '../platform/log/Logger';
 import type { EventBus, EventHandler } from '../platform/toolkit/EventBus';
 import { ObservableValue } from '../platform/toolkit/ObservableValue';
-import type { Releasable } from '../platform/toolkit/Registration';
+import type { IDisposable } from '../platform/toolkit/Disposable';
 import type { Clock, TimerHandle } from '../platform/time/Clock';
 import type { ChatPlace } from '../shell/places/Places';
 import { UserType } from '../shell/settings/UserType';
@@ -66,16 +66,16 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
   ) {
     super(bus, place.params, { userType }, connection);
     this.targetChanges = new ObservableValue<SessionTargets>({ chat: this.initialChatTarget(), board: '' }, (a, b) => a.chat === b.chat && a.board === b.board);
-    this.on(SessionEvent.TYPE, (event) => this.onSessionEvent(event));
-    this.on(ParticipantJoinedEvent.TYPE, (event) => this.onParticipantJoined(event.user));
-    this.on(RemoveParticipantEvent.TYPE, (event) => this.onParticipantLeft(event));
-    this.on(TabChangeEvent.TYPE, (event) => this.onTabChange(event));
-    this.on(TipsAddedEvent.TYPE, (event) => this.onRewardPoints(event.sender, event.recipient, event.points));
-    this.on(SessionNotesEvent.TYPE, (event) => this.onSessionNotes(event.notes, true));
-    this.on(SessionPropertiesEvent.TYPE, (event) => {
+    this.on(SessionEvent, (event) => this.onSessionEvent(event));
+    this.on(ParticipantJoinedEvent, (event) => this.onParticipantJoined(event.user));
+    this.on(RemoveParticipantEvent, (event) => this.onParticipantLeft(event));
+    this.on(TabChangeEvent, (event) => this.onTabChange(event));
+    this.on(TipsAddedEvent, (event) => this.onRewardPoints(event.sender, event.recipient, event.points));
+    this.on(SessionNotesEvent, (event) => this.onSessionNotes(event.notes, true));
+    this.on(SessionPropertiesEvent, (event) => {
       for (const [name, value] of event.properties) this.properties.set(name, value);
     });
-    this.on(LockEvent.TYPE, (event) => this.onLock(event));
+    this.on(LockEvent, (event) => this.onLock(event));
     this.keep(this.targetChanges.subscribe((targets) => (this.connection.chatTarget = { recipient: targets.chat || ROOM })));
   }
 
@@ -158,7 +158,7 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
   }
 
   /** Keeps a registration for as long as the session runs. */
-  own(item: Releasable): void {
+  own(item: IDisposable): void {
     this.keep(item);
   }
 

@@ -4,7 +4,7 @@ import { ChatFeaturesEvent, SessionSettingsEvent, type JsonObject } from '../cor
 import type { ChatFeature } from '../core/session/ChatFeature';
 import { log } from '../platform/log/Logger';
 import type { EventBus } from '../platform/toolkit/EventBus';
-import { RegistrationList } from '../platform/toolkit/Registration';
+import { DisposableStore } from '../platform/toolkit/Disposable';
 import type { ClientFactory } from '../shell/ClientFactory';
 import { QuitSessionEvent } from '../shell/events/NavigationEvents';
 import { HomePlace, StowlyFolderPlace } from '../shell/places/Places';
@@ -20,7 +20,7 @@ const STOWLY_TOP = { cid: '0', cname: '', ctype: '', subtype: '', pid: '', a: ''
  * live-session activity, stopped when it stops.
  */
 export class SessionScreenPresenter {
-  private readonly registrations = new RegistrationList();
+  private readonly registrations = new DisposableStore();
   settings: JsonObject = {};
   features: ReadonlySet<ChatFeature> = new Set();
 
@@ -31,9 +31,9 @@ export class SessionScreenPresenter {
   ) {}
 
   bind(): void {
-    this.registrations.add(this.bus.addHandler(SessionSettingsEvent.TYPE, (event) => (this.settings = event.settings)));
-    this.registrations.add(this.bus.addHandler(SessionActionEvent.TYPE, (event) => this.onSessionAction(event)));
-    this.registrations.add(this.bus.addHandler(ChatFeaturesEvent.TYPE, (event) => (this.features = event.features)));
+    this.registrations.add(this.bus.addHandler(SessionSettingsEvent, (event) => (this.settings = event.settings)));
+    this.registrations.add(this.bus.addHandler(SessionActionEvent, (event) => this.onSessionAction(event)));
+    this.registrations.add(this.bus.addHandler(ChatFeaturesEvent, (event) => (this.features = event.features)));
   }
 
   stop(): void {

@@ -22,7 +22,7 @@ describe('WhiteboardPanel', () => {
     const button = s.screen.getElement().querySelector<HTMLButtonElement>(`#${CANCEL_BUTTON_ID}`);
     expect(button !== null).toBe(cancel);
     const fired: string[] = [];
-    s.factory.getEventBus().addHandler(SessionActionEvent.TYPE, (event) => fired.push(event.action.name));
+    s.factory.getEventBus().addHandler(SessionActionEvent, (event) => fired.push(event.action.name));
     button?.click();
     expect(fired).toEqual(cancel ? [SessionAction.QUIT_WHITEBOARD.name] : []);
   });

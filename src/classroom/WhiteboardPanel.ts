@@ -4,7 +4,7 @@ import type { UserRecord } from '../core/session/UserRecord';
 import type { SessionConnection } from '../chat/SessionConnection';
 import { log } from '../platform/log/Logger';
 import type { EventBus } from '../platform/toolkit/EventBus';
-import { RegistrationList } from '../platform/toolkit/Registration';
+import { DisposableStore } from '../platform/toolkit/Disposable';
 import { Label, Panel, type Widget } from '../platform/toolkit/Widget';
 import { UserType } from '../shell/settings/UserType';
 import { ChatContainer } from './ChatContainer';
@@ -61,7 +61,7 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
   private owner: WhiteboardPanelOwner | null = null;
   /** The mode whose rearrangement failed; the next request for it is carried out again. */
   private dirty: PanelDisplayMode | null = null;
-  private readonly initRegistrations = new RegistrationList();
+  private readonly initRegistrations = new DisposableStore();
 
   constructor() {
     super();

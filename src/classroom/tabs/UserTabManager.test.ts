@@ -42,7 +42,7 @@ describe('UserTabManager routing', () => {
     s.receive(`ParticipantList:server:tut1:${STUDENT}:9:0:${STUDENT}`);
     s.tabs.removeTab(STUDENT, true);
     const asked: unknown[] = [];
-    s.factory.getEventBus().addHandler(SessionActionEvent.TYPE, (event) => {
+    s.factory.getEventBus().addHandler(SessionActionEvent, (event) => {
       if (event.action !== SessionAction.PRIVATE_WHITEBOARD) return;
       asked.push(event.payload);
       s.tabs.addTab(event.payload as ParticipantModel);

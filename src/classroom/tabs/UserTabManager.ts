@@ -3,7 +3,7 @@ import { SessionActionEvent } from '../../core/session/SessionActionEvent';
 import type { SessionKind } from '../../core/session/SessionKind';
 import type { UserRecord } from '../../core/session/UserRecord';
 import { log } from '../../platform/log/Logger';
-import { EventType, type BusEvent, type EventBus } from '../../platform/toolkit/EventBus';
+import { BusEvent, type EventBus } from '../../platform/toolkit/EventBus';
 import { ObservableValue } from '../../platform/toolkit/ObservableValue';
 import { Panel } from '../../platform/toolkit/Widget';
 import { UserType } from '../../shell/settings/UserType';
@@ -18,16 +18,16 @@ import { UserTabPanel, type TabOwner } from './UserTabPanel';
 export const ROOM_TAB = '@';
 
 /** The set of tabs or the tab in front changed. */
-export class TabChangeEvent implements BusEvent {
-  static readonly TYPE = new EventType<TabChangeEvent>('TabChangeEvent');
-  readonly eventType = TabChangeEvent.TYPE;
+export class TabChangeEvent extends BusEvent {
   constructor(
     readonly change: 'added' | 'removed' | 'selected',
     /** The lower-cased key of the tab. */
     readonly tabKey: string,
     /** The session the tab belongs to. */
     readonly sessionId: string,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 /** What the tab manager needs of the classroom panel it belongs to. */

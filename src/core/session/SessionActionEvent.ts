@@ -1,17 +1,17 @@
-import { EventType, type BusEvent } from '../../platform/toolkit/EventBus';
+import { BusEvent } from '../../platform/toolkit/EventBus';
 import type { SessionAction } from './SessionAction';
 
 /**
  * One action of the live-session screens (a menu item, a button of the chat or the drawer),
  * fired on the app bus; the presenters that handle the action read its payload.
  */
-export class SessionActionEvent implements BusEvent {
-  static readonly TYPE = new EventType<SessionActionEvent>('SessionActionEvent');
-  readonly eventType = SessionActionEvent.TYPE;
+export class SessionActionEvent extends BusEvent {
   constructor(
     readonly action: SessionAction,
     readonly payload: unknown = null,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 /** The payload of `SEND_MESSAGE`: the typed text and the chosen language ("" for none). */

@@ -1,6 +1,6 @@
 import { newShortId } from '../../core/text/ShortId';
 import { log } from '../../platform/log/Logger';
-import { listenOwned, RegistrationList } from '../../platform/toolkit/Registration';
+import { listenOwned, DisposableStore } from '../../platform/toolkit/Disposable';
 import type { BoardController } from '../board/BoardController';
 import type { OvCanvas } from '../OvCanvas';
 import { PointListShape } from '../shapes/PointListShape';
@@ -16,7 +16,7 @@ export type StrokeListener = (stroke: PointListShape) => void;
  * coordinates whatever size the canvas is shown at.
  */
 export class PenTool {
-  private readonly registrations = new RegistrationList();
+  private readonly registrations = new DisposableStore();
   private xs: number[] = [];
   private ys: number[] = [];
   private pointer: number | null = null;
