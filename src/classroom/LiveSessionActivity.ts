@@ -65,7 +65,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
 
   constructor(factory: ClientFactory, readonly place: ChatPlace, options: LiveSessionOptions = {}) {
     super(factory);
-    this.connection = options.connection ?? liveConnection(factory);
+    this.connection = options.connection ?? liveConnection();
     this.clock = options.clock ?? systemClock;
     this.screen = keptSession(factory).screen;
   }
