@@ -1,11 +1,12 @@
-import { BoardObjectEvent } from '../core/session/SessionEvents';
+import { BoardObjectEvent, boardTarget } from '../core/session/SessionEvents';
 import { OutgoingMessages } from '../core/wire/OutgoingMessages';
 import type { SessionConnection } from '../chat/SessionConnection';
 import { TypingState, TypingStateEvent } from '../chat/ChatMessage';
-import type { EventBus } from '../platform/toolkit/EventBus';
+import { SimpleEventBus, type EventBus } from '../platform/toolkit/EventBus';
 import type { IDisposable } from '../platform/toolkit/Disposable';
 import { Panel } from '../platform/toolkit/Widget';
 import { BoardController } from '../whiteboard/board/BoardController';
+import { BoardFeed } from '../whiteboard/board/BoardFeed';
 import { EVERYONE, type BoardSession } from '../whiteboard/board/BoardSession';
 import { OvCanvas } from '../whiteboard/OvCanvas';
 import { PenTool } from '../whiteboard/tools/PenTool';
@@ -39,6 +40,10 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
     canvas.getCanvasElement().setAttribute('aria-label', `Whiteboard of ${owner}`);
     canvas.getCanvasElement().setAttribute('role', 'img');
     const board = new BoardController({ session: boardSession(owner, session), canvas, viewSize: BOARD_SIZE });
+    // The tab's own board bus: what the tab delivers reaches the board through its feed.
+    const boardBus = new SimpleEventBus();
+    new BoardFeed(boardBus, board);
+    const target = boardTarget(owner);
     const pen = new PenTool(board, canvas, (stroke) => {
       const own = connection.ownUser;
       if (!own) return;
@@ -49,7 +54,7 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
     widget.add(canvas);
     return {
       widget,
-      apply: (line) => board.parseMsg(line),
+      apply: (line) => boardBus.fireEvent(new BoardObjectEvent(target, line.sender, line.recipient, line.id, line.body)),
       reset: () => board.clearAll(true),
       refresh: () => board.requestRedraw(),
       dispose: () => {

@@ -4,8 +4,9 @@ import { listenOwned, DisposableStore } from '../../platform/toolkit/Disposable'
 import type { BoardController } from '../board/BoardController';
 import type { OvCanvas } from '../OvCanvas';
 import { PointListShape } from '../shapes/PointListShape';
-import { ShapeFactory } from '../shapes/ShapeFactory';
+import { ShapeFactory } from '../board/ShapeFactory';
 import { ShapeTypeId } from '../shapes/ShapeTypeId';
+import { ToolState } from './ToolState';
 
 /** Told of every stroke the pen finished and put on the board. */
 export type StrokeListener = (stroke: PointListShape) => void;
@@ -20,6 +21,7 @@ export class PenTool {
   private xs: number[] = [];
   private ys: number[] = [];
   private pointer: number | null = null;
+  readonly tools: ToolState;
   enabled = true;
 
   constructor(
@@ -27,6 +29,7 @@ export class PenTool {
     private readonly canvas: OvCanvas,
     private readonly onStroke: StrokeListener,
   ) {
+    this.tools = new ToolState(board);
     const element = canvas.getCanvasElement();
     this.registrations.add(listenOwned(element, 'pointerdown', (e) => this.down(e as PointerEvent)));
     this.registrations.add(listenOwned(element, 'pointermove', (e) => this.move(e as PointerEvent)));
@@ -67,9 +70,9 @@ export class PenTool {
     try {
       const g = this.canvas.getGraphics().getContext();
       g.save();
-      g.lineWidth = 3;
+      g.lineWidth = this.tools.penSize;
       g.lineCap = 'round';
-      g.strokeStyle = '#000';
+      g.strokeStyle = `rgb(${this.tools.color.red},${this.tools.color.green},${this.tools.color.blue})`;
       g.beginPath();
       g.moveTo(this.xs[from]!, this.ys[from]!);
       g.lineTo(this.xs[from + 1]!, this.ys[from + 1]!);
@@ -87,11 +90,11 @@ export class PenTool {
     if (!(stroke instanceof PointListShape)) return;
     for (let i = 0; i < this.xs.length; i++) stroke.addPoint(this.xs[i]!, this.ys[i]!);
     stroke.fitBoundsToPoints();
-    stroke.setColor(this.board.color);
+    stroke.setColor(this.tools.color);
     stroke.setId(newShortId());
     this.xs = [];
     this.ys = [];
-    this.board.putShape(stroke, false, true);
+    this.board.apply({ kind: 'shape', shape: stroke, everyone: false });
     this.onStroke(stroke);
   }
 
