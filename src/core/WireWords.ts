@@ -91,6 +91,22 @@ export const WireWords = {
   /** A board command that the client only groups (recorded sessions replay it); never sent or read. */
   boardGrid: 'BoardGrid',
 
+  // Media signals ("audio" lines; their type words are the table of `MediaSignalType`).
+  /** The two answers to a request for audio, video or screen sharing (the one argument of the reply). */
+  mediaAccept: 'accept',
+  mediaDecline: 'decline',
+  /** First argument of "Status": the medium went on, went off, or failed. The client's own
+   * notices use the first two. */
+  mediaStatusConnected: '1',
+  mediaStatusDisconnected: '2',
+  mediaStatusError: '3',
+  /** Target argument of a "Status" that names no participant. */
+  mediaStatusNoTarget: 'null',
+  /** Separates the parts of one offered audio option ("AudioOptions": one argument per option,
+   * "optionID|accessCode|pin|twilioNumber"). The video-room parameters of "TCVideo" and
+   * "TCScreen" are two arguments: the room name, then the access token. */
+  mediaPartSeparator: '|',
+
   // Commands that only the client sends.
   /** The two "Overlay" flag tokens. */
   overlayOn: '1',

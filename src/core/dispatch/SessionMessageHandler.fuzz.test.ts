@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { consoleSink, forgetSecrets, log, type LogSink } from '../../platform/log/Logger';
 import { BusEvent, SimpleEventBus, type EventType } from '../../platform/toolkit/EventBus';
 import * as E from '../session/SessionEvents';
+import { MediaSignal } from '../session/MediaSignal';
 import { loggedInConnection } from '../testdata/loggedInConnection';
 import { CORPUS } from '../testdata/wireCorpus';
 import { LineTokenizer } from '../wire/LineTokenizer';
@@ -61,7 +62,7 @@ function lines(seed: number): string[] {
 
 const ALL_TYPES: EventType<BusEvent>[] = (Object.values(E) as unknown[]).filter(
   (value): value is EventType<BusEvent> => typeof value === 'function' && value.prototype instanceof BusEvent,
-);
+).concat([MediaSignal]);
 
 let logged = 0;
 const counting: LogSink = { write: () => void logged++ };

@@ -3,6 +3,7 @@ import { captureLog, forgetSecrets } from '../../platform/log/Logger';
 import { BusEvent, eventTypeOf, SimpleEventBus, type EventType } from '../../platform/toolkit/EventBus';
 import { WireWords } from '../WireWords';
 import * as E from '../session/SessionEvents';
+import { MediaSignal, MediaSignalType } from '../session/MediaSignal';
 import type { UserRecord } from '../session/UserRecord';
 import { CORPUS } from '../testdata/wireCorpus';
 import { LineTokenizer } from '../wire/LineTokenizer';
@@ -10,7 +11,7 @@ import { SessionMessageHandler } from './SessionMessageHandler';
 
 const ALL_TYPES: EventType<BusEvent>[] = (Object.values(E) as unknown[]).filter(
   (value): value is EventType<BusEvent> => typeof value === 'function' && value.prototype instanceof BusEvent,
-);
+).concat([MediaSignal]);
 
 function setup() {
   const bus = new SimpleEventBus();
@@ -66,7 +67,7 @@ describe('SessionMessageHandler', () => {
     expect(find(E.AnnotationEvent)[0]).toMatchObject({ value: 'draw', text: 'raw:text:with:colons' });
     expect(find(E.ParticipantJoinedEvent)[0]!.clientInfo?.version).toBe('18.6.9');
     expect(find(E.SessionPropertiesEvent)[0]!.value('PointsAwardLimit')).toBe('50');
-    expect(find(E.MediaSignalEvent)[0]).toMatchObject({ signal: 'RequestVideo', args: [] });
+    expect(find(MediaSignal)[0]).toMatchObject({ type: MediaSignalType.REQUEST_VIDEO, args: [] });
     const rejected = find(E.LoginResultEvent).filter((e) => e.kind === 'rejected');
     expect(rejected.map((e) => [e.fields, e.jsonDetail])).toEqual([
       [['IN_USE', 'Already+on%3a+elsewhere'], '{"code":3}'],

@@ -5,6 +5,7 @@ import { WireWords as W } from '../WireWords';
 import { chatFeatures } from '../session/ChatFeature';
 import { parseClientInfo } from '../session/ClientInfo';
 import { lockKindOfToken } from '../session/Lock';
+import { MEDIA_SIGNAL_COMMAND, MediaSignal } from '../session/MediaSignal';
 import * as E from '../session/SessionEvents';
 import type { SessionBoard } from '../session/SessionEvents';
 import {
@@ -29,25 +30,6 @@ export interface SessionHost {
   readonly bus: EventBus;
   setOwnUser(user: UserRecord): void;
 }
-
-/** The wire names of the media signals that travel as "audio" lines. */
-export const MEDIA_SIGNAL_NAMES: ReadonlySet<string> = new Set([
-  'RequestAudio',
-  'AudioOptions',
-  'RequestError',
-  'Status',
-  'TwilioConnect',
-  'TwilioConnectFailure',
-  'AudioOption',
-  'RequestVideo',
-  'RequestScreen',
-  'TCVideo',
-  'TCScreen',
-  'VideoError',
-  'OffVideo',
-  'ScreenError',
-  'OffScreen',
-]);
 
 interface Line {
   readonly board: SessionBoard;
@@ -269,14 +251,14 @@ const ROWS: readonly Row[] = [
     sr(fields);
     this.fire(new E.ImStatusEvent('clientStatus'));
   }),
-  exact('audio', function ({ board, fields }) {
+  exact(MEDIA_SIGNAL_COMMAND, function ({ fields }) {
     const [sender, recipient] = sr(fields);
-    const signal = readRequired(fields, 'signal');
-    if (!MEDIA_SIGNAL_NAMES.has(signal)) {
-      this.note('audio', 'unknown media signal; nothing fired');
+    const signal = MediaSignal.read(sender, recipient, readRequired(fields, 'signal'), fields.remaining());
+    if (!signal) {
+      this.note(MEDIA_SIGNAL_COMMAND, 'unknown media signal; nothing fired');
       return;
     }
-    this.fireBoard(new E.MediaSignalEvent(board, sender, recipient, signal, fields.remaining()));
+    this.fireBoard(signal);
   }),
   exact('SetAudioOptions', withFields(E.AudioOptionsEvent)),
   exact('ChatFeatures', function ({ fields }) {

@@ -438,19 +438,6 @@ export class BoardUrlEvent extends BusEvent {
   }
 }
 
-/** One media signal ("audio"): sender, recipient, the signal's wire name and its arguments. */
-export class MediaSignalEvent extends BusEvent {
-  constructor(
-    readonly board: SessionBoard,
-    readonly sender: string,
-    readonly recipient: string,
-    readonly signal: string,
-    readonly args: readonly string[],
-  ) {
-    super();
-  }
-}
-
 /** A pointer of the first or second kind at a board position. */
 export class BoardPointerEvent extends BusEvent {
   constructor(

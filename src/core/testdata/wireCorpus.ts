@@ -40,7 +40,7 @@ export const CORPUS: readonly (readonly [line: string, event: string | null])[] 
   ['IMUserList:server:ann:ann|bob', 'ChatUserListEvent'],
   ['IMStatusMessage:bob:ann:bob+is+typing', 'ImStatusEvent'],
   ['IMClientStatusMessage:bob:ann:away', 'ImStatusEvent'],
-  ['audio:bob:tutor:RequestVideo', 'MediaSignalEvent'],
+  ['audio:bob:tutor:RequestVideo', 'MediaSignal'],
   ['SetAudioOptions:server:ann:opt1:5551234:9876', 'AudioOptionsEvent'],
   ['ChatFeatures:server:ann:x:66', 'ChatFeaturesEvent'],
   ['StatusMessage:server:ann:busy', 'StatusMessageEvent'],
