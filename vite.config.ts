@@ -12,8 +12,8 @@ export default defineConfig({
     target: 'es2022',
     rollupOptions: {
       // The app page, and development pages: one shape of every board type; dialogs, indicator
-      // and icons; the board benchmarks.
-      input: { main: 'index.html', gallery: 'gallery.html', widgets: 'widgets.html', boardBench: 'board-bench.html', cache: 'cache.html' },
+      // and icons; the board benchmarks; a live-session check through the app's connection.
+      input: { main: 'index.html', gallery: 'gallery.html', widgets: 'widgets.html', boardBench: 'board-bench.html', cache: 'cache.html', live: 'live.html' },
     },
   },
   // The local database's worker loads SQLite as a module of its own.

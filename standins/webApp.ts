@@ -228,16 +228,19 @@ function demoMessageList() {
   };
 }
 
+/** The pages that choose the local environment when none is chosen: the app and the live-session check. */
+const ENVIRONMENT_PAGES = new Set(['/', '/index.html', '/live.html']);
+
 /**
  * Serves the app's page so that a browser that has no environment setting yet talks to this
  * stand-in (the "local" environment) and not to the service's real servers.
  */
 export function localEnvironmentPage(root: string): Route {
   return async (req, res, url) => {
-    if (req.method !== 'GET' || (url.pathname !== '/' && url.pathname !== '/index.html')) return false;
+    if (req.method !== 'GET' || !ENVIRONMENT_PAGES.has(url.pathname)) return false;
     let page: string;
     try {
-      page = await readFile(join(root, 'index.html'), 'utf8');
+      page = await readFile(join(root, url.pathname === '/live.html' ? 'live.html' : 'index.html'), 'utf8');
     } catch {
       return false;
     }

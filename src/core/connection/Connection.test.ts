@@ -18,6 +18,7 @@ import { OutgoingMessages as Out } from '../wire/OutgoingMessages';
 import { TextMessage } from '../wire/TextMessage';
 import { Connection, liveSessionEndpoint } from './Connection';
 import { ConnectionManager, type ConnectionLoss } from './ConnectionManager';
+import { reconnectDelay, type LiveState } from './LiveState';
 import { ACK_TIME_LIMIT_MS } from './MessageSender';
 
 const CLIENT_LINE = 'LogPrefix:4.0.0:4.0.0:ann:JVM(Web::1.6.0_13)Os(UA:1)ClientID(10.0.0.1:Phone):1:1:0:Ann:Phone';
@@ -50,6 +51,7 @@ function setup(endpoint = 'live.example:8081') {
     clock: systemClock,
     clientLine: () => CLIENT_LINE,
     status: { connectionLost: (loss) => losses.push(loss), sendTimedOut: (report) => timeouts.push(report) },
+    random: () => 1,
   });
   const request = new LoginRequest({ mode: 2, userName: 'ann', password: 'hunter22', values: ['', '', '', 'v4'] });
   return { bus, sockets, manager, request, losses, timeouts };
@@ -95,6 +97,7 @@ describe('Connection', () => {
     const connection = new Connection(7, null, liveSessionEndpoint('x:1'), sockets.create, systemClock, {
       clientLine: () => '',
       incoming: () => undefined,
+      loginAnswered: () => undefined,
       lost: (_c, reason) => lost.push(reason),
       sendTimedOut: () => undefined,
     });
@@ -314,7 +317,7 @@ describe('Connection', () => {
   it('cancels the watchdog when the login reply arrives', () => {
     const s = setup();
     loggedIn(s);
-    vi.advanceTimersByTime(60000);
+    vi.advanceTimersByTime(30000);
     expect(s.losses).toEqual([]);
   });
 
@@ -456,5 +459,86 @@ describe('the trust rule for housekeeping words', () => {
     socket.open();
     socket.receive('UserInfo:bob:43:0:Bob');
     expect(results).toEqual(['accepted:ann']);
+  });
+});
+
+describe('reconnecting by itself', () => {
+  const states = (s: ReturnType<typeof setup>) => {
+    const seen: LiveState[] = [];
+    s.manager.state.subscribe((state) => seen.push(state));
+    return seen;
+  };
+
+  it.each([
+    [1, 1, 1000],
+    [1, 0, 500],
+    [2, 1, 2000],
+    [5, 1, 16000],
+    [6, 1, 30000],
+    [40, 0.5, 22500],
+  ])('waits before attempt %i (random %f) %i ms at most', (attempt, random, delay) => {
+    expect(reconnectDelay(attempt, () => random)).toBe(delay);
+  });
+
+  it('connects again after a lost socket with growing waits, then asks the room for its board and sends what waited, once', () => {
+    const s = setup();
+    const seen = states(s);
+    const first = loggedIn(s);
+    s.manager.send(Out.imMessage('ann', 'bob', 'one'));
+    first.drop();
+    s.manager.send(Out.imMessage('ann', 'bob', 'two'));
+    expect(s.manager.state.get()).toEqual({ kind: 'reconnecting', attempt: 1, delayMs: 1000, reason: 'closed' });
+    vi.advanceTimersByTime(999);
+    expect(s.sockets.sockets).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(s.sockets.sockets).toHaveLength(2);
+    s.sockets.last.drop();
+    expect(s.manager.state.get()).toMatchObject({ kind: 'reconnecting', attempt: 2, delayMs: 2000 });
+    vi.advanceTimersByTime(2000);
+    const third = s.sockets.last;
+    third.open();
+    third.receive(`${WireWords.loginAccepted}:ann`);
+    third.receive('UserInfo:ann:42:1:Ann');
+    expect(third.sent.slice(3)).toEqual(['IMMessage:ann:bob:one', 'IMMessage:ann:bob:two', 'GetSynchronizationOf:ann:@:page:0']);
+    expect(seen.map((state) => state.kind)).toEqual(['idle', 'connecting', 'online', 'reconnecting', 'reconnecting', 'online']);
+    third.drop();
+    expect(s.manager.state.get()).toMatchObject({ attempt: 1 });
+  });
+
+  it('counts a server that answers no ping as lost, and one that answers as up', () => {
+    const s = setup();
+    const socket = loggedIn(s);
+    for (let i = 1; i <= 5; i++) {
+      vi.advanceTimersByTime(10000);
+      socket.receive(`ReturnPing:${i}:${i}`);
+    }
+    expect(s.losses).toEqual([]);
+    vi.advanceTimersByTime(40000);
+    expect(s.losses).toMatchObject([{ reason: 'noPingReply' }]);
+    expect(socket.isClosed).toBe(true);
+    expect(s.manager.state.get()).toMatchObject({ kind: 'reconnecting', reason: 'noPingReply' });
+  });
+
+  it.each([
+    ['the server ends the session', 'ShutDown', 'serverShutdown'],
+    ['the login is refused', `${WireWords.loginRejected}:IN_USE`, 'loginFailed'],
+  ])('stays away when %s', (_what, line, reason) => {
+    const s = setup();
+    s.manager.connect(s.request);
+    const socket = s.sockets.last;
+    socket.open();
+    socket.receive(line);
+    vi.advanceTimersByTime(60000);
+    expect(s.sockets.sockets).toHaveLength(1);
+    expect(s.manager.state.get()).toEqual({ kind: 'lost', reason });
+  });
+
+  it('stops trying when the session is left', () => {
+    const s = setup();
+    loggedIn(s).drop();
+    s.manager.disconnect();
+    vi.advanceTimersByTime(60000);
+    expect(s.sockets.sockets).toHaveLength(1);
+    expect(s.manager.state.get()).toEqual({ kind: 'idle' });
   });
 });

@@ -40,7 +40,7 @@ export function liveSessionEndpoint(address: string, pageProtocol = 'http:'): En
 }
 
 /** Why a connection ended without the client asking for it. */
-export type LossReason = 'closed' | 'timeout' | 'serverShutdown' | 'loginFailed';
+export type LossReason = 'closed' | 'timeout' | 'noPingReply' | 'serverShutdown' | 'loginFailed';
 
 /** Receives what a connection passes on; implemented by the `ConnectionManager`'s session client. */
 export interface ConnectionListener {
@@ -48,6 +48,8 @@ export interface ConnectionListener {
   clientLine(): string;
   /** An incoming line that is not connection housekeeping. */
   incoming(messageId: number | null, command: string, fields: LineTokenizer, line: string): void;
+  /** The login was answered: accepted (or reconnect confirmed), or refused. */
+  loginAnswered(connection: Connection, accepted: boolean): void;
   /** The connection ended without `shutdown` being asked for. */
   lost(connection: Connection, reason: LossReason): void;
   /** A written line waited too long for its "ACK". */
@@ -56,6 +58,8 @@ export interface ConnectionListener {
 
 export const CONNECT_TIMEOUT_MS = 20000;
 export const PING_INTERVAL_MS = 10000;
+/** Client pings in a row without any reply after which the server counts as gone. */
+export const UNANSWERED_PING_LIMIT = 3;
 const UNEXPECTED_PING_LIMIT = 5;
 
 /** The connection's state: connecting from the socket's creation on. */
@@ -181,6 +185,7 @@ export class Connection {
       this.loggedIn = true;
       this.stage = this.ownUserTaken ? 'session' : 'awaitingUser';
       this.passOn(line);
+      this.listener.loginAnswered(this, true);
     } else if (command === WireWords.loginRejected) {
       const reason = fields.next();
       if (reason === undefined) {
@@ -193,6 +198,7 @@ export class Connection {
       this.loggedIn = true;
       this.stage = 'refused';
       this.passOn(line);
+      this.listener.loginAnswered(this, false);
       // A rejection that does not keep the connection ends it; the user was told by the handler.
       if (!this.established) this.shutdown(null);
     } else if (command === 'ShutDown') {
@@ -204,6 +210,7 @@ export class Connection {
       this.established = true;
       this.stage = this.ownUserTaken ? 'session' : 'awaitingUser';
       this.passOn(line);
+      this.listener.loginAnswered(this, true);
     }
   }
 
@@ -373,6 +380,12 @@ export class Connection {
   }
 
   private pingTick(): void {
+    // A frozen server (or a network that drops everything) answers no ping: that is a loss.
+    if (this.pings.unanswered >= UNANSWERED_PING_LIMIT) {
+      this.warn(`no reply to ${this.pings.unanswered} pings in a row`);
+      this.lose('noPingReply');
+      return;
+    }
     const index = this.pings.tick(this.clock.now());
     if (index === null) return;
     const ping = OutgoingMessages.clientPing(index);

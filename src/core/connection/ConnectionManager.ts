@@ -1,6 +1,7 @@
 import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
-import type { Clock } from '../../platform/time/Clock';
+import type { Clock, TimerHandle } from '../../platform/time/Clock';
+import { ObservableValue } from '../../platform/toolkit/ObservableValue';
 import type { EventBus } from '../../platform/toolkit/EventBus';
 import type { SocketFactory } from '../../platform/transport/LiveSocket';
 import { SessionMessageHandler, type SessionHost } from '../dispatch/SessionMessageHandler';
@@ -11,6 +12,7 @@ import { LineTokenizer } from '../wire/LineTokenizer';
 import { OutgoingMessages } from '../wire/OutgoingMessages';
 import type { TextMessage } from '../wire/TextMessage';
 import { Connection, liveSessionEndpoint, type ConnectionListener, type LossReason } from './Connection';
+import { reconnectDelay, RECONNECTING_LOSSES, sameLiveState, type LiveState } from './LiveState';
 
 /** The live-session server's address. Implemented by the shell's `EnvironmentConfig`. */
 export interface LiveSessionEnvironment {
@@ -51,6 +53,8 @@ export interface ConnectionManagerOptions {
   /** "https:" when the page was loaded securely; chooses "wss://" for a bare address. */
   readonly pageProtocol?: string;
   readonly status?: ConnectionStatusListener;
+  /** Random numbers in [0, 1) for the jitter of the reconnect back-off; `Math.random` by default. */
+  readonly random?: () => number;
 }
 
 const loggingStatus: ConnectionStatusListener = {
@@ -75,6 +79,15 @@ export class ConnectionManager implements SessionHost {
   private connections = 0;
   private ownUserValue: UserRecord | null = null;
   private status: ConnectionStatusListener;
+  private retry: TimerHandle | null = null;
+  private attempts = 0;
+  /** Set from a reconnect until the next login is accepted: the board is then asked for again. */
+  private resuming = false;
+  /** The login was accepted and the own user has not come yet. */
+  private awaitingOwnUser = false;
+
+  /** Where the connection stands: a screen shows "reconnecting" from it. */
+  readonly state = new ObservableValue<LiveState>({ kind: 'idle' }, sameLiveState);
 
   /** The board of the classroom screen that lines are applied to. */
   board: SessionBoard = null;
@@ -108,6 +121,7 @@ export class ConnectionManager implements SessionHost {
 
   setOwnUser(user: UserRecord): void {
     this.ownUserValue = user;
+    if (this.awaitingOwnUser) this.loginComplete();
   }
 
   get connection(): Connection | null {
@@ -124,11 +138,18 @@ export class ConnectionManager implements SessionHost {
    */
   connect(request: LoginRequest): Connection {
     if (this.current) this.disconnect();
+    this.cancelRetry();
+    this.attempts = 0;
+    this.resuming = false;
+    // A new login: the own user comes with its "UserInfo".
+    this.ownUserValue = null;
+    this.state.set({ kind: 'connecting' });
     return this.open(request);
   }
 
   private open(request: LoginRequest): Connection {
     this.lastRequest = request;
+    this.awaitingOwnUser = false;
     // An accepted login held from an earlier connection belongs to that one, not to this login.
     this.handler.heldLogin = null;
     const endpoint = liveSessionEndpoint(this.options.environment.liveSessionEndpoint, this.options.pageProtocol);
@@ -147,10 +168,13 @@ export class ConnectionManager implements SessionHost {
    * connection are sent on the new one once it is established, ahead of any line sent since.
    */
   reconnect(): Connection | null {
+    this.cancelRetry();
     if (!this.lastRequest) {
       log.warn('ConnectionManager.reconnect: no login to repeat');
       return null;
     }
+    this.resuming = true;
+    if (this.state.get().kind !== 'reconnecting') this.state.set({ kind: 'connecting' });
     if (this.current) {
       this.current.shutdown(this.exitMessage());
       // The lines that waited on the lost connection are older than those sent since.
@@ -170,6 +194,10 @@ export class ConnectionManager implements SessionHost {
    * dropped: they belong to the session that was left, not to the next one.
    */
   disconnect(): void {
+    this.cancelRetry();
+    this.attempts = 0;
+    this.resuming = false;
+    this.state.set({ kind: 'idle' });
     this.current?.shutdown(this.exitMessage());
     if (this.carried.length > 0) {
       log.warn(`ConnectionManager.disconnect: ${this.carried.length} line(s) never sent are dropped`);
@@ -210,6 +238,43 @@ export class ConnectionManager implements SessionHost {
     }
   }
 
+  private loginComplete(): void {
+    this.awaitingOwnUser = false;
+    this.attempts = 0;
+    this.state.set({ kind: 'online' });
+    if (this.resuming) {
+      this.resuming = false;
+      this.resynchronise();
+    }
+  }
+
+  /** After a lost connection: the next attempt after a capped, jittered back-off. */
+  private scheduleReconnect(reason: LossReason): void {
+    this.attempts++;
+    const delayMs = reconnectDelay(this.attempts, this.options.random ?? Math.random);
+    log.info(`ConnectionManager: connection lost (${reason}); attempt ${this.attempts} in ${delayMs} ms`);
+    this.state.set({ kind: 'reconnecting', attempt: this.attempts, delayMs, reason });
+    this.retry = this.options.clock.setTimeout(() => {
+      this.retry = null;
+      this.reconnect();
+    }, delayMs);
+  }
+
+  private cancelRetry(): void {
+    this.retry?.cancel();
+    this.retry = null;
+  }
+
+  /**
+   * Back after a loss: asks the room for its board again, so that lines dropped while this
+   * client was away are not silently lost (unless the session mode asks for no board requests).
+   */
+  private resynchronise(): void {
+    const own = this.ownUserValue;
+    if (this.sessionMode || !own) return;
+    this.send(OutgoingMessages.getSynchronizationOf(own, '@', this.syncPage > 0 ? this.syncPage : null));
+  }
+
   private exitMessage(): TextMessage | null {
     const name = this.ownUserValue?.userName ?? this.lastRequest?.userName;
     return name ? OutgoingMessages.exit(name) : null;
@@ -218,6 +283,17 @@ export class ConnectionManager implements SessionHost {
   private readonly listener: ConnectionListener = {
     clientLine: () => this.options.clientLine(),
     incoming: (_id, command, fields, line) => this.handler.handleMessage(this.board, command, fields, line),
+    loginAnswered: (connection, accepted) => {
+      if (connection !== this.current) return;
+      if (!accepted) {
+        // A refusal that keeps the connection waits for the login to be sent again.
+        if (!connection.established) this.state.set({ kind: 'lost', reason: 'loginFailed' });
+        return;
+      }
+      // Online once the own user is known: at once after a reconnect, else with "UserInfo".
+      if (this.ownUserValue) this.loginComplete();
+      else this.awaitingOwnUser = true;
+    },
     lost: (connection, reason) => {
       if (connection !== this.current) return;
       this.status.connectionLost({
@@ -225,6 +301,8 @@ export class ConnectionManager implements SessionHost {
         unacknowledged: connection.sender.pendingMessages,
         canReconnect: this.lastRequest !== null,
       });
+      if (RECONNECTING_LOSSES.has(reason) && this.lastRequest) this.scheduleReconnect(reason);
+      else this.state.set({ kind: 'lost', reason });
     },
     sendTimedOut: (connection, report) => {
       if (connection === this.current) this.status.sendTimedOut(report);

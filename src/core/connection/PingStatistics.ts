@@ -10,6 +10,7 @@ export class PingStatistics {
   private unexpectedRun = 0;
   private stoppedValue = false;
   private sentAt = new Map<number, number>();
+  private highestAnswered = 0;
   /** Round-trip time of the last in-order reply, in ms. */
   lastRoundTripMs: number | null = null;
 
@@ -19,6 +20,11 @@ export class PingStatistics {
 
   get unexpectedInRow(): number {
     return this.unexpectedRun;
+  }
+
+  /** Pings sent after the last one that got any reply. */
+  get unanswered(): number {
+    return this.lastSent - this.highestAnswered;
   }
 
   /** The index of the ping to send now, or null when stopped. */
@@ -33,6 +39,7 @@ export class PingStatistics {
 
   /** Records a reply; returns the count of unexpected indexes in a row after it. */
   received(index: number, now: number, counting: boolean): number {
+    if (index <= this.lastSent && index > this.highestAnswered) this.highestAnswered = index;
     const inOrder = index === this.expected && index <= this.lastSent;
     if (inOrder) {
       this.unexpectedRun = 0;
