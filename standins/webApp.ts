@@ -68,6 +68,8 @@ export interface WebApp {
   endSessions(): void;
   /** The change mark ("lastUpdate") each message-list request sent, null for none (tests). */
   messageListMarks(): (string | null)[];
+  /** The query of each page-view tracking hit received, in order (tests). */
+  trackingHits(): string[];
 }
 
 function readBody(req: IncomingMessage, limit = 64 * 1024): Promise<string> {
@@ -120,6 +122,16 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
   const sessions = new Map<string, DemoAccount>();
   let checks = 0;
   const messageList = demoMessageList();
+  const hits: string[] = [];
+
+  /** The page-view tracker: records each hit and answers with no content, as a tracker does. */
+  const tracker: Route = (req, res, url) => {
+    if (url.pathname !== '/piwik.php' || req.method !== 'GET') return false;
+    if (hits.length < 10_000) hits.push(url.search);
+    res.writeHead(204, { 'Cache-Control': 'no-store' });
+    res.end();
+    return true;
+  };
 
   const findAccount = (form: URLSearchParams): DemoAccount | null => {
     const name = (form.get('username') ?? '').trim().toLowerCase();
@@ -185,11 +197,12 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
   };
 
   return {
-    routes: [loginCheck, account],
+    routes: [loginCheck, account, tracker],
     accounts,
     loginChecks: () => checks,
     endSessions: () => sessions.clear(),
     messageListMarks: () => [...messageList.marks],
+    trackingHits: () => [...hits],
   };
 }
 

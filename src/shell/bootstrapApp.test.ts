@@ -13,7 +13,8 @@ import { MemoryStorage } from '../platform/storage/StringStore';
 import type { AcceptsOneWidget } from '../platform/toolkit/Activity';
 import { Label } from '../platform/toolkit/Widget';
 import { BaseActivity } from './activity/BaseActivity';
-import { bootstrapApp } from './bootstrapApp';
+import { bootstrapApp, type PluginEventBinder } from './bootstrapApp';
+import { PLUGIN_BINDERS } from './startup/PluginBinders';
 import { getClientFactory, resetClientFactoryForTests } from './ClientFactory';
 import { AuthFailureEvent, LoadingIndicatorEvent } from './events/AppEvents';
 import { ScreenRegistry } from './navigation/ScreenRegistry';
@@ -34,14 +35,21 @@ class Watching extends BaseActivity {
   }
 }
 
-function boot(device: DeviceClass, options: { stored?: Record<string, string>; hash?: string; desktop?: boolean; screens?: ScreenRegistry } = {}) {
+function boot(device: DeviceClass, options: { stored?: Record<string, string>; hash?: string; desktop?: boolean; screens?: ScreenRegistry; keepBinders?: boolean } = {}) {
   const local = new MemoryStorage();
   for (const [k, v] of Object.entries(options.stored ?? {})) local.setItem(k, v);
   const history = new MemoryHistory(options.hash ?? '');
   const shell = options.desktop ? new FakeDesktopShell('linux') : null;
-  const bridge = new FakeDeviceBridge('android', [...START_UP_PLUGINS, 'ScreenOrientation']);
+  const bridge = new FakeDeviceBridge('android', [...START_UP_PLUGINS, 'ScreenOrientation', 'KeepAwake']);
+  const hits: string[] = [];
+  const binders: PluginEventBinder[] = [];
   const app = bootstrapApp(
     {
+      sendHit: (url) => {
+        hits.push(url);
+        return Promise.resolve();
+      },
+      ...(options.keepBinders ? { bindPluginEvents: (list: readonly PluginEventBinder[]) => void binders.push(...list) } : {}),
       factoryOptions: { store: new SettingsStore(local, null), device, openSql: () => new Promise<never>(() => undefined) },
       desktopShell: shell ? bridgeOver(shell) : null,
       history,
@@ -49,7 +57,7 @@ function boot(device: DeviceClass, options: { stored?: Record<string, string>; h
     },
     bridge,
   );
-  return { app, history, local, bridge, shell };
+  return { app, history, local, bridge, shell, hits, binders };
 }
 
 const ready = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -106,6 +114,36 @@ describe('bootstrapApp', () => {
     expect(widgetLook()).toBe(look);
   });
 
+  it('hands the five plugin binders over in their order and switches the screen\'s keep-awake on', async () => {
+    expect(boot(phone, { keepBinders: true }).binders).toEqual(PLUGIN_BINDERS);
+    RootPanel.clear();
+    resetClientFactoryForTests();
+    const { bridge } = boot(phone);
+    await ready();
+    expect(bridge.plugin('KeepAwake')!.calls.map((c) => c.method)).toEqual(['keepAwake']);
+  });
+
+  it('steps back on the device\'s Back, except at the home list and while busy', async () => {
+    const screens = new ScreenRegistry().register(MessagePlace, (f) => new Watching(f)).register(QuestionPlace, (f) => new Watching(f));
+    const { app, bridge, history } = boot(phone, { screens, hash: 'MessagePlace:' });
+    await ready();
+    app.factory.goTo(new QuestionPlace());
+    app.factory.getEventBus().fireEvent(new LoadingIndicatorEvent(true));
+    bridge.fireDeviceEvent('backButton');
+    expect(history.getToken()).toBe('QuestionPlace:');
+    app.factory.getEventBus().fireEvent(new LoadingIndicatorEvent(false));
+    bridge.fireDeviceEvent('backButton');
+    expect(history.getToken()).toBe('MessagePlace:');
+  });
+
+  it('reports the first place to the tracker as a page view', async () => {
+    const { hits } = boot(phone, { hash: 'MessagePlace:' });
+    await ready();
+    await ready();
+    expect(hits.length).toBeGreaterThan(0);
+    expect(new URL(hits[0]!).searchParams.get('action_name')).toBe('App/Message Center');
+  });
+
   it('shows and hides the loading indicator on the app event', () => {
     const { app } = boot(phone);
     app.factory.getEventBus().fireEvent(new LoadingIndicatorEvent(true));
@@ -158,9 +196,10 @@ describe('navigation', () => {
     await ready();
     const before = liveRegistrations();
     const bus = app.factory.getEventBus();
+    const watching = bus.handlerCount(LoadingIndicatorEvent);
     for (let i = 0; i < 20; i++) {
       app.factory.goTo(i % 2 ? new MessagePlace() : new QuestionPlace());
-      expect(bus.handlerCount(LoadingIndicatorEvent)).toBe(2);
+      expect(bus.handlerCount(LoadingIndicatorEvent)).toBe(watching);
     }
     expect(liveRegistrations()).toBe(before);
     expect(local.getItem('lastVisitedPlace')).toBe('MessagePlace:');

@@ -3,7 +3,6 @@ import { findDesktopBridge, type DesktopBridge } from '../platform/desktop/Deskt
 import { log } from '../platform/log/Logger';
 import type { HistoryPort } from '../platform/toolkit/History';
 import { setObserverFailureReporter } from '../platform/toolkit/ObservableValue';
-import { DisposableStore, type IDisposable } from '../platform/toolkit/Disposable';
 import { RootPanel } from '../platform/toolkit/Widget';
 import { LoadingIndicator } from '../widgets/loading/LoadingIndicator';
 import { SettingsService } from '../widgets/settings/SettingsService';
@@ -22,12 +21,14 @@ import type { ResettableEventBus } from '../platform/toolkit/EventBus';
 import type { SettingsStore } from './settings/SettingsStore';
 import { catchPageErrors, setUncaughtExceptionHandler } from './UncaughtExceptions';
 import { AppTheme } from './theme/AppTheme';
+import { AnalyticsClient, type HitSender } from './analytics/AnalyticsClient';
+import { DeviceEventController } from './startup/DeviceEventController';
+import { PLUGIN_BINDERS, type PluginEventBinder } from './startup/PluginBinders';
 
 /** Makes the settings service over the resettable bus and the settings store. */
 export type SettingsServiceFactory = (bus: ResettableEventBus, store: SettingsStore) => SettingsService;
 
-/** A binder of device-plugin events; what it registers lives as long as the app. */
-export type PluginEventBinder = (factory: ClientFactory, bridge: DeviceBridge) => IDisposable[];
+export type { PluginEventBinder };
 
 export interface EntryPoint {
   /** Screens of the layers above the shell, by place. */
@@ -43,6 +44,8 @@ export interface EntryPoint {
   /** The desktop shell's bridge; by default the one the shell put on the page, if any. */
   desktopShell?: DesktopBridge | null;
   history?: HistoryPort;
+  /** Sends one page-view hit to the tracker; by default a GET through the browser. */
+  sendHit?: HitSender;
 }
 
 export interface RunningApp {
@@ -57,26 +60,6 @@ let keptBridge: DeviceBridge | null = null;
 /** The device bridge start-up was given. */
 export function getDeviceBridge(): DeviceBridge | null {
   return keptBridge;
-}
-
-/** Subscribes to the plugins' events: push registration, orientation changes, keep-awake. */
-function pluginEventSubscriber(factory: ClientFactory, bridge: DeviceBridge): IDisposable[] {
-  const list = new DisposableStore();
-  const push = factory.pluginRegistry.lookup(DevicePluginNames.push);
-  if (push && bridge.isNative()) {
-    list.add(push.addListener('registration', () => AppLog.log('PluginEventSubscriber: push registration received')));
-    list.add(push.addListener('registrationError', (error) => AppLog.logValue('PluginEventSubscriber: push registration failed', JSON.stringify(error))));
-  }
-  const orientation = factory.pluginRegistry.lookup(DevicePluginNames.screenOrientation);
-  if (orientation && bridge.isNative()) {
-    list.add(orientation.addListener('screenOrientationChange', (value) => AppLog.logValue('PluginEventSubscriber: orientation', JSON.stringify(value))));
-  }
-  return [list];
-}
-
-/** The device's back button goes back through the history. */
-function backButtonBinder(_factory: ClientFactory, bridge: DeviceBridge): IDisposable[] {
-  return [bridge.onDeviceEvent((event) => event === 'backButton' && history.back())];
 }
 
 const defaultBindPluginEvents: NonNullable<EntryPoint['bindPluginEvents']> = (binders, factory, bridge) => {
@@ -110,7 +93,10 @@ export function bootstrapApp(entry: EntryPoint, bridge: DeviceBridge): RunningAp
 
   installLiveSession(factory);
 
-  (entry.bindPluginEvents ?? defaultBindPluginEvents)([pluginEventSubscriber, backButtonBinder], factory, bridge);
+  (entry.bindPluginEvents ?? defaultBindPluginEvents)(PLUGIN_BINDERS, factory, bridge);
+  // Back steps through the app's history (a history that tests hand in steps itself).
+  const appHistory = entry.history as { back?: () => void } | undefined;
+  new DeviceEventController(factory, appHistory?.back ? () => appHistory.back?.() : undefined).bind(bridge);
 
   const loading = new LoadingIndicator();
   loading.setVisible(false);
@@ -148,6 +134,9 @@ export function bootstrapApp(entry: EntryPoint, bridge: DeviceBridge): RunningAp
   factory.settingsService = makeSettings(factory.getResettableBus(), factory.getSettingsStore());
 
   document.body.classList.add(factory.device.largeScreen ? 'tablet' : 'phone');
+
+  // Page views are reported from the first place on.
+  AnalyticsClient.forApp(factory, entry.sendHit).start();
 
   const navigation = startNavigation(factory, {
     screens: entry.screens ?? new ScreenRegistry(),

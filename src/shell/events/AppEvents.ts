@@ -21,3 +21,10 @@ export class AuthFailureEvent extends BusEvent {
     super();
   }
 }
+
+/** The number of new messages changed (the message center read or received some); the home list's badge shows it. */
+export class MessageCountEvent extends BusEvent {
+  constructor(readonly count: number) {
+    super();
+  }
+}

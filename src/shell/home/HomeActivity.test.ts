@@ -10,6 +10,8 @@ import { setPlatformFactory, type PlatformFactory } from '../PlatformFactory';
 import { SettingsStore } from '../settings/SettingsStore';
 import { UserType } from '../settings/UserType';
 import { HomeActivity, NO_RESOURCES_TEXT } from './HomeActivity';
+import { AuthFailureEvent, MessageCountEvent } from '../events/AppEvents';
+import { SessionEvent } from '../../core/session/SessionEvents';
 import { HomeMenuItem } from './HomeMenuItem';
 import { homeItemForPlace } from './HomePlaceMarks';
 import type { HomeRequestsApi, Resource } from './HomeRequests';
@@ -120,6 +122,20 @@ describe('HomeActivity', () => {
     activity.onStop();
     factory.getEventBus().fireEvent(new PlaceChangeEvent(new P.MessagePlace()));
     expect(selected()).toEqual(['btn_Home_TaskTracker']);
+  });
+
+  it('follows the count of new messages and clears it when the server drops the session, until it stops', () => {
+    const { factory, activity } = signedIn();
+    const badge = () => document.querySelector('#btn_Home_MessageCenter span:last-child')!.textContent;
+    const bus = factory.getEventBus();
+    bus.fireEvent(new MessageCountEvent(3));
+    expect(badge()).toBe('3');
+    bus.fireEvent(new AuthFailureEvent(401, '/jsp/user/message.do'));
+    expect(badge()).toBe('');
+    activity.onStop();
+    bus.fireEvent(new MessageCountEvent(9));
+    expect(badge()).toBe('');
+    expect([MessageCountEvent, AuthFailureEvent, SessionEvent, PlaceChangeEvent].map((t) => bus.handlerCount(t))).toEqual([0, 0, 0, 0]);
   });
 
   it('marks nothing on phones', () => {

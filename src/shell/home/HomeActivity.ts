@@ -4,7 +4,9 @@ import type { Place } from '../../platform/toolkit/Place';
 import { PlaceChangeEvent } from '../../platform/toolkit/PlaceEvents';
 import { BaseActivity } from '../activity/BaseActivity';
 import type { ClientFactory } from '../ClientFactory';
-import { LoadingIndicatorEvent } from '../events/AppEvents';
+import { AuthFailureEvent, LoadingIndicatorEvent, MessageCountEvent } from '../events/AppEvents';
+import { SessionEvent } from '../../core/session/SessionEvents';
+import { startPushRegistration } from '../push/PushService';
 import { LoginTexts, signInAgain, signOut, type SignInAgainResult } from '../login/LoginFlow';
 import * as P from '../places/Places';
 import { getPlatformFactory } from '../PlatformFactory';
@@ -89,7 +91,17 @@ export class HomeActivity extends BaseActivity implements HomePresenter {
     });
     this.view.setRows(rows);
     this.addHandler(PlaceChangeEvent, (event) => this.mark(event.newPlace));
+    // A live session starting or ending changes which row stands for the screen beside the list.
+    this.addHandler(SessionEvent, () => this.markCurrent());
+    this.addHandler(MessageCountEvent, (event) => this.view.setCount(HomeMenuItem.Inbox, event.count));
+    // A session the server no longer knows has no new messages to show.
+    this.addHandler(AuthFailureEvent, () => this.view.setCount(HomeMenuItem.Inbox, 0));
     this.requests.messageCount((count) => this.view.setCount(HomeMenuItem.Inbox, count));
+    this.markCurrent();
+    startPushRegistration(this.clientFactory);
+  }
+
+  private markCurrent(): void {
     const where = this.clientFactory.getPlaceController()?.getWhere();
     if (where) this.mark(where);
   }

@@ -1,0 +1,55 @@
+import { DevicePluginNames } from '../../platform/device/DeviceBridge';
+import { log } from '../../platform/log/Logger';
+import type { ClientFactory } from '../ClientFactory';
+import { getPlatformFactory } from '../PlatformFactory';
+import { newPushHolder, registerForPush, saveDeviceToken, type PushHolder } from './PushRegistration';
+
+export const PUSH_NOTICE_TITLE = 'Notification';
+
+const holders = new WeakMap<ClientFactory, PushHolder>();
+let skipLogged = false;
+
+/** Opens the place a notification names; a token the app cannot read is logged and ignored. */
+function openToken(factory: ClientFactory, token: string): void {
+  const place = factory.getHistoryMapper()?.getPlace(token) ?? null;
+  if (place) factory.goTo(place);
+  else log.warn(`PushService: a notification names no place of the app: ${token.slice(0, 80)}`);
+}
+
+function showNotice(json: string): void {
+  let message = '';
+  try {
+    message = String((JSON.parse(json) as { message?: unknown }).message ?? '');
+  } catch {
+    // The notice is the app's own JSON; nothing to show without it.
+  }
+  if (message !== '') getPlatformFactory()?.showNotification(PUSH_NOTICE_TITLE, message);
+}
+
+/**
+ * Registers the signed-in user's device for push notifications: on a device, through the push
+ * plugin, with the token saved on the server; in a browser, which has no push plugin, it is
+ * skipped with one log line.
+ */
+export function startPushRegistration(factory: ClientFactory, userAgent: string = globalThis.navigator?.userAgent ?? ''): void {
+  const plugin = factory.pluginRegistry.lookup(DevicePluginNames.push);
+  if (!factory.bridge.isNative() || !plugin) {
+    if (!skipLogged) log.info('PushService: this platform has no push service; push registration is skipped');
+    skipLogged = true;
+    return;
+  }
+  let holder = holders.get(factory);
+  if (!holder) holders.set(factory, (holder = newPushHolder()));
+  registerForPush(
+    holder,
+    factory.getEnvironment().pushSenderId,
+    {
+      registered: (token) => {
+        if (token !== '' && factory.getSessionId() !== '') saveDeviceToken(factory, token, userAgent);
+      },
+      failed: (error) => log.warn('PushService: push registration failed:', error),
+    },
+    { openPlace: (token) => openToken(factory, token), showInApp: showNotice },
+    { plugin, platform: factory.bridge.platform, now: Date.now, global: globalThis },
+  );
+}
