@@ -125,7 +125,7 @@ describe('bootstrapApp', () => {
 
   it('steps back on the device\'s Back, except at the home list and while busy', async () => {
     const screens = new ScreenRegistry().register(MessagePlace, (f) => new Watching(f)).register(QuestionPlace, (f) => new Watching(f));
-    const { app, bridge, history } = boot(phone, { screens, hash: 'MessagePlace:' });
+    const { app, bridge, history } = boot(phone, { screens, hash: 'MessagePlace:', stored: { autoLogin: 'true' } });
     await ready();
     app.factory.goTo(new QuestionPlace());
     app.factory.getEventBus().fireEvent(new LoadingIndicatorEvent(true));
@@ -137,7 +137,7 @@ describe('bootstrapApp', () => {
   });
 
   it('reports the first place to the tracker as a page view', async () => {
-    const { hits } = boot(phone, { hash: 'MessagePlace:' });
+    const { hits } = boot(phone, { hash: 'MessagePlace:', stored: { autoLogin: 'true' } });
     await ready();
     await ready();
     expect(hits.length).toBeGreaterThan(0);

@@ -11,12 +11,18 @@ import { LocalNotificationService } from '../services/LocalNotificationService';
 export type PluginEventBinder = (factory: ClientFactory, bridge: DeviceBridge) => IDisposable[];
 
 /**
- * The plugin-event subscriber: place changes, the push plugin's registration outcome, the
- * screen orientation, and the keep-awake switch, which it turns on.
+ * The plugin-event subscriber: a screen change puts away the soft keyboard of the screen left,
+ * the push plugin's registration outcome and the screen orientation are logged, and the
+ * keep-awake switch is turned on.
  */
 export const pluginEventSubscriber: PluginEventBinder = (factory, bridge) => {
   const list = new DisposableStore();
-  list.add(factory.getEventBus().addHandler(PlaceChangeEvent, (event) => log.debug(`PluginEventSubscriber: now at ${event.newPlace.constructor.name}`)));
+  list.add(
+    factory.getEventBus().addHandler(PlaceChangeEvent, () => {
+      const focused = globalThis.document?.activeElement;
+      if (focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur();
+    }),
+  );
   const push = factory.pluginRegistry.lookup(DevicePluginNames.push);
   if (push && bridge.isNative()) {
     list.add(push.addListener('registration', () => AppLog.log('PluginEventSubscriber: push registration received')));
