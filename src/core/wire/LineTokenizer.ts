@@ -42,6 +42,15 @@ export class LineTokenizer {
     return tail;
   }
 
+  /** The trimmed line the tokenizer reads, and where it stands in it (for readers that scan on). */
+  source(): string {
+    return this.line;
+  }
+
+  offset(): number {
+    return this.position;
+  }
+
   /** All remaining fields. */
   remaining(): string[] {
     const fields: string[] = [];

@@ -37,7 +37,37 @@ describe('readXml', () => {
     ['two roots', '<r/><r/>'],
     ['no root at all', '<?xml version="1.0"?>'],
     ['an unclosed comment', '<r><!-- x</r>'],
+    ['a control character in text', '<r>a\u0001b</r>'],
+    ['a control character in an attribute', '<r a="\u0007"/>'],
+    ['a lone surrogate', '<r>\uD800</r>'],
+    ['U+FFFE', '<r>\uFFFE</r>'],
+    ['a reference to a forbidden character', '<r>&#1;</r>'],
+    ['a reference to a surrogate', '<r>&#xD800;</r>'],
+    ['"]]>" in text', '<r>a]]>b</r>'],
+    ['"--" inside a comment', '<r><!-- a -- b --></r>'],
+    ['a comment ending in "-"', '<r><!-- a ---></r>'],
+    ['a name starting with a digit', '<1r/>'],
+    ['a name with a character names may not hold', '<r\u00D7/>'],
+    ['an XML declaration after a comment', '<!-- c --><?xml version="1.0"?><r/>'],
+    ['an XML declaration after a blank', ' <?xml version="1.0"?><r/>'],
+    ['an XML declaration inside the root', '<r><?xml version="1.0"?></r>'],
+    ['an XML declaration without a version', '<?xml encoding="UTF-8"?><r/>'],
+    ['an XML declaration out of order', '<?xml version="1.0" standalone="yes" encoding="UTF-8"?><r/>'],
   ])('refuses %s', (_case, text) => {
     expect(() => events(text)).toThrow(XmlSyntaxError);
+  });
+
+  it('accepts what writers of well-formed files produce', () => {
+    const text =
+      "\uFEFF<?xml version='1.0' encoding=\"UTF-8\" standalone='no'?>\r\n<!-- a - b --><?app do this?>" +
+      "<r\u00E9 a='&#x1F600;'>\u00E9\uD83D\uDE00<![CDATA[ ]] > ]]><?x?></r\u00E9>\r\n";
+    expect(events(text)).toEqual(['<r\u00E9 a="\uD83D\uDE00">', '"\u00E9\uD83D\uDE00"', '" ]] > "', '</r\u00E9>']);
+  });
+
+  it('reports what comes before a fault, then fails where it lies', () => {
+    const seen: string[] = [];
+    const handler = { startElement: (name: string) => seen.push(name), characters: () => undefined, endElement: () => undefined };
+    expect(() => readXml('<r><a/><b x="\u0001"/></r>', handler)).toThrow(/at character 13/);
+    expect(seen).toEqual(['r', 'a']);
   });
 });

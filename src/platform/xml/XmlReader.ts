@@ -1,9 +1,12 @@
 /**
  * A streaming reader of XML text: it reports start tags (name and attributes in order), text
  * (entities decoded; CDATA sections as they stand) and end tags to a handler, in document
- * order, and checks that the text is well-formed as it goes. Comments and processing
- * instructions are skipped. A document type declaration is refused, so no entity of the file
- * can expand or fetch anything. A fault is an `XmlSyntaxError` naming where it lies.
+ * order, and checks that the text is well-formed as it goes: characters XML allows (raw and
+ * as references), names, no "]]>" in text, no "--" inside a comment, the XML declaration only
+ * at the very start and in its own form. Comments and processing instructions are skipped. A
+ * document type declaration is refused, so no entity of the file can expand or fetch
+ * anything. A fault is an `XmlSyntaxError` naming where it lies; what came before it has
+ * been reported.
  */
 export interface XmlEventHandler {
   startElement(name: string, attributes: Map<string, string>): void;
@@ -23,13 +26,41 @@ export class XmlSyntaxError extends Error {
 
 const ENTITIES: Readonly<Record<string, string>> = { lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" };
 
+/** Name start characters of XML 1.0 (fifth edition); a surrogate stands for a character above U+FFFF. */
 function isNameStart(c: number): boolean {
-  return (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95 || c === 58 || c >= 0x80;
+  if (c < 0x80) return (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95 || c === 58;
+  return (
+    (c >= 0xc0 && c <= 0xd6) ||
+    (c >= 0xd8 && c <= 0xf6) ||
+    (c >= 0xf8 && c <= 0x2ff) ||
+    (c >= 0x370 && c <= 0x37d) ||
+    (c >= 0x37f && c <= 0x1fff) ||
+    c === 0x200c ||
+    c === 0x200d ||
+    (c >= 0x2070 && c <= 0x218f) ||
+    (c >= 0x2c00 && c <= 0x2fef) ||
+    (c >= 0x3001 && c <= 0xdfff) ||
+    (c >= 0xf900 && c <= 0xfdcf) ||
+    (c >= 0xfdf0 && c <= 0xfffd)
+  );
 }
 
 function isNameChar(c: number): boolean {
-  return isNameStart(c) || (c >= 48 && c <= 57) || c === 45 || c === 46;
+  if (c < 0x80) return isNameStart(c) || (c >= 48 && c <= 57) || c === 45 || c === 46;
+  return isNameStart(c) || c === 0xb7 || (c >= 0x300 && c <= 0x36f) || c === 0x203f || c === 0x2040;
 }
+
+/** A character XML forbids: most controls, U+FFFE, U+FFFF, and a surrogate without its pair. */
+// eslint-disable-next-line no-control-regex -- the control characters are what it looks for
+const FORBIDDEN_CHARACTER = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+function isXmlCharacter(code: number): boolean {
+  return code === 9 || code === 10 || code === 13 || (code >= 0x20 && code <= 0xd7ff) || (code >= 0xe000 && code <= 0xfffd) || (code >= 0x10000 && code <= 0x10ffff);
+}
+
+/** The XML declaration: version, then optionally encoding and standalone, in that order. */
+const DECLARATION =
+  /^<\?xml[ \t\n]+version[ \t\n]*=[ \t\n]*(["'])1\.[0-9]+\1(?:[ \t\n]+encoding[ \t\n]*=[ \t\n]*(["'])[A-Za-z][A-Za-z0-9._-]*\2)?(?:[ \t\n]+standalone[ \t\n]*=[ \t\n]*(["'])(?:yes|no)\3)?[ \t\n]*\?>/;
 
 function isSpace(c: number): boolean {
   return c === 32 || c === 9 || c === 10 || c === 13;
@@ -40,11 +71,16 @@ export function readXml(input: string, handler: XmlEventHandler): void {
   const length = text.length;
   const open: string[] = [];
   let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0;
+  const documentStart = pos;
   let rootSeen = false;
 
   const fail = (message: string, at = pos): never => {
     throw new XmlSyntaxError(message, at);
   };
+
+  const forbidden = FORBIDDEN_CHARACTER.exec(text);
+  // Everything before the first forbidden character is still read and reported.
+  const readable = forbidden ? forbidden.index : length;
 
   const decode = (raw: string, start: number): string => {
     if (raw.indexOf('&') < 0) return raw;
@@ -54,7 +90,7 @@ export function readXml(input: string, handler: XmlEventHandler): void {
         const hex = name.charCodeAt(1) === 120;
         const digits = name.slice(hex ? 2 : 1);
         const code = digits && (hex ? /^[0-9a-fA-F]+$/ : /^[0-9]+$/).test(digits) ? parseInt(digits, hex ? 16 : 10) : NaN;
-        if (!(code >= 1 && code <= 0x10ffff)) return fail(`a bad character reference ${all}`, start + offset);
+        if (!isXmlCharacter(code)) return fail(`a bad character reference ${all}`, start + offset);
         return String.fromCodePoint(code);
       }
       const value = ENTITIES[name];
@@ -81,10 +117,14 @@ export function readXml(input: string, handler: XmlEventHandler): void {
   };
 
   while (pos < length) {
+    if (pos >= readable) fail('a character that XML does not allow', readable);
     const lt = text.indexOf('<', pos);
     if (lt !== pos) {
       const end = lt < 0 ? length : lt;
+      if (end > readable) fail('a character that XML does not allow', readable);
       const raw = text.slice(pos, end);
+      const cdataEnd = raw.indexOf(']]>');
+      if (cdataEnd >= 0) fail('"]]>" in text', pos + cdataEnd);
       if (open.length > 0) handler.characters(decode(raw, pos));
       else if (raw.trim().length > 0) fail('text outside the root element');
       pos = end;
@@ -103,13 +143,18 @@ export function readXml(input: string, handler: XmlEventHandler): void {
       handler.endElement(name);
     } else if (next === 33) {
       if (text.startsWith('<!--', pos)) {
-        pos += 4;
-        skipPast('-->', 'comment');
+        const start = pos + 4;
+        const end = text.indexOf('-->', start);
+        if (end < 0) fail('an unclosed comment');
+        const dashes = text.indexOf('--', start);
+        if (dashes < end || text.charCodeAt(end - 1) === 45) fail('"--" inside a comment', dashes < end ? dashes : end - 1);
+        pos = end + 3;
       } else if (text.startsWith('<![CDATA[', pos)) {
         if (open.length === 0) fail('a CDATA section outside the root element');
         const start = pos + 9;
         const end = text.indexOf(']]>', start);
         if (end < 0) fail('an unclosed CDATA section');
+        if (end > readable) fail('a character that XML does not allow', readable);
         handler.characters(text.slice(start, end));
         pos = end + 3;
       } else if (text.startsWith('<!DOCTYPE', pos)) {
@@ -118,8 +163,19 @@ export function readXml(input: string, handler: XmlEventHandler): void {
         fail('a markup declaration');
       }
     } else if (next === 63) {
+      const at = pos;
       pos += 2;
-      skipPast('?>', 'processing instruction');
+      const target = readName();
+      if (target.toLowerCase() === 'xml') {
+        if (at !== documentStart) fail('an XML declaration that is not at the very start', at);
+        const declaration = DECLARATION.exec(text.slice(at, at + 200));
+        if (!declaration) fail('an XML declaration out of its form', at);
+        pos = at + declaration![0].length;
+      } else {
+        if (text.startsWith('?>', pos)) pos += 2;
+        else if (!isSpace(text.charCodeAt(pos))) fail('a blank expected after the target of a processing instruction');
+        else skipPast('?>', 'processing instruction');
+      }
     } else {
       // Start tag.
       pos++;
@@ -149,6 +205,7 @@ export function readXml(input: string, handler: XmlEventHandler): void {
         attributes.set(key, decode(spaced, start));
         pos = end + 1;
       }
+      if (pos > readable) fail('a character that XML does not allow', readable);
       rootSeen = true;
       if (text.charCodeAt(pos) === 47) {
         if (text.charCodeAt(pos + 1) !== 62) fail('">" expected after "/"');

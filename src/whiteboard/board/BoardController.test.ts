@@ -74,7 +74,7 @@ describe('BoardController', () => {
       const { board } = testBoard();
       board.apply({ kind: 'line', message: msg('p', 'ClipBoardImage2:0:0:64:48:data:image/png;base64,AAAA') });
       const moved = ShapeFactory.readShape(board, 'ClipBoardImage2:5:5:64:48:data:image/png;base64,AAAA', 'p');
-      board.apply({ kind: 'shape', shape: moved, everyone: true, draw: true });
+      board.apply({ kind: 'shape', shape: moved, everyone: true, sender: 'tutor', draw: true });
       expect(board.document.get('p')).toBe(moved);
       expect(board.document.size()).toBe(1);
     });

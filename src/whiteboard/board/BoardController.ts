@@ -7,7 +7,8 @@ import { Disposable, toDisposable, type IDisposable } from '../../platform/toolk
 import { boardTarget, type BoardTarget } from '../../core/session/SessionEvents';
 import { systemClock, type Clock } from '../../platform/time/Clock';
 import { XmlSyntaxError } from '../../platform/xml/XmlReader';
-import { loadSav, SavHandler } from '../file/SavReader';
+import { loadSav, SavHandler, type SavReadResult } from '../file/SavReader';
+import { decodeXmlBytes } from '../../platform/xml/XmlBytes';
 import type { CanvasGraphics, Rect } from '../graphics/CanvasGraphics';
 import type { TextMeasurer } from '../graphics/TextMeasurer';
 import type { ImageStackShape } from '../image/ImageStackShape';
@@ -57,15 +58,18 @@ export type BoardCommandListener = (command: BoardCommand, board: BoardControlle
 export type BoardInput =
   | { readonly kind: 'line'; readonly message: BoardMessage }
   | { readonly kind: 'record'; readonly record: SessionLogRecord }
-  | { readonly kind: 'shape'; readonly shape: Shape; readonly everyone: boolean; readonly draw?: boolean }
-  | { readonly kind: 'file'; readonly text: string };
+  /** `sender` is the own user, whose shapes the tools make. */
+  | { readonly kind: 'shape'; readonly shape: Shape; readonly everyone: boolean; readonly sender: string; readonly draw?: boolean }
+  /** A board file as text, or as its bytes (decoded by their byte-order mark or declared encoding). */
+  | { readonly kind: 'file'; readonly data: string | Uint8Array };
 
 /**
  * What applying an input did: how many objects it applied and how many were lost on the way
- * (a file's shapes that did not read), or why it was refused as a whole.
+ * (a file's shapes that did not read; `fault` says where a file breaks off, when it does), or
+ * why it was refused as a whole.
  */
 export type BoardApplyResult =
-  | { readonly ok: true; readonly applied: number; readonly lost: number }
+  | { readonly ok: true; readonly applied: number; readonly lost: number; readonly fault?: string }
   | { readonly ok: false; readonly error: string };
 
 const PARSE_FAILURE = 'Exception while parsing message in parseMsg:  ';
@@ -141,10 +145,10 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
       case 'record':
         return this.applyRecord(input.record);
       case 'shape':
-        this.putShape(input.shape, input.everyone, input.draw ?? true);
+        this.putShape(input.shape, input.everyone, input.sender, input.draw ?? true);
         return APPLIED_ONE;
       case 'file':
-        return this.loadBoardFile(input.text);
+        return this.loadBoardFile(input.data);
     }
   }
 
@@ -180,32 +184,34 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
   private applyDecoded(decoded: BoardObject): BoardApplyResult {
     if (decoded.kind === 'command') {
       this.lastShape = decoded.command;
-      this.addToDocument(decoded.command, decoded.everyone);
+      this.addToDocument(decoded.command, decoded.everyone, decoded.sender);
     } else {
-      this.putShape(decoded.shape, decoded.everyone, true);
+      this.putShape(decoded.shape, decoded.everyone, decoded.sender, true);
     }
     return APPLIED_ONE;
   }
 
   /** Stores and draws one shape; commands and edits are applied instead of stored. */
-  private putShape(shape: Shape, everyone: boolean, draw: boolean): void {
+  private putShape(shape: Shape, everyone: boolean, sender: string, draw: boolean): void {
     this.lastShape = shape;
     if (shape instanceof BoardCommand) {
-      this.addToDocument(shape, everyone);
+      this.addToDocument(shape, everyone, sender);
       return;
     }
     if (!shape.isDrawable()) return;
-    if (shape.getId() && this.document.contains(shape.getId())) {
+    const id = shape.getId();
+    if (id && this.document.contains(id)) {
       // A new version of a stored shape takes its place as it is (a loaded picture stays loaded).
-      if (this.document.replace(shape.getId(), shape)) {
-        this.prepareStored(shape);
+      if (this.document.update(id, shape, sender)) {
+        const stored = this.document.get(id);
+        if (stored) this.prepareStored(stored);
         this.redraws.requestFull();
       }
       return;
     }
     if (shape instanceof WebShareShape) shape.setBounds(0, 0, this.view.width, this.view.height);
     this.prepareStored(shape);
-    this.document.add(shape, everyone);
+    this.document.add(shape, everyone, sender);
     if (shape instanceof SlideBreak) this.redraws.requestFull();
     else if (draw) this.redraws.add(shape);
   }
@@ -243,14 +249,22 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
    * Replaces the board by the content of a board file. A file that does not read is reported
    * and the board keeps what it has; shapes that do not read are logged and skipped.
    */
-  private loadBoardFile(text: string): BoardApplyResult {
+  private loadBoardFile(data: string | Uint8Array): BoardApplyResult {
     const handler = new SavHandler(this);
-    let skipped: number;
+    let read: SavReadResult;
+    let lost: number;
     try {
-      skipped = loadSav(text, handler);
+      read = loadSav(typeof data === 'string' ? data : decodeXmlBytes(data), handler);
+      lost = read.failures + (read.fault ? handler.abandonOpen() : 0);
     } catch (error) {
       if (!(error instanceof XmlSyntaxError)) throw error;
       return this.fileRefused(`the file is not a board file: ${error.message}`);
+    }
+    if (read.fault && handler.shapes.length === 0 && handler.background.length === 0) {
+      return this.fileRefused(`the file is not a board file: ${read.fault.message}`);
+    }
+    if (read.fault) {
+      log.error(`BoardController.loadBoardFile: the file breaks off (${read.fault.message}); what was read before is kept, the rest is lost`);
     }
     const document = new BoardDocument(this);
     document.placeRead(handler.shapes, this.isSharedBoard());
@@ -275,13 +289,18 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
     this.webShareOn = webShareOn;
     this.redraws.requestFull();
     this.documentChanged(DocumentChange.SLIDE);
-    return { ok: true, applied: document.size(), lost: skipped };
+    const applied = document.size();
+    return read.fault ? { ok: true, applied, lost, fault: read.fault.message } : { ok: true, applied, lost };
   }
 
   // ---- what the document and the shapes ask of the board ----
 
   sessionKind(): SessionKind {
     return this.session.sessionKind();
+  }
+
+  isTutor(user: string): boolean {
+    return this.session.isTutor(user);
   }
 
   isSharedBoard(): boolean {
@@ -403,8 +422,8 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
     return this.session.isTutor(sender) || this.session.hasWhiteboardPermission(sender);
   }
 
-  private addToDocument(object: Shape, everyone: boolean): void {
-    this.document.add(object, everyone);
+  private addToDocument(object: Shape, everyone: boolean, sender: string): void {
+    this.document.add(object, everyone, sender);
     this.redraws.requestFull();
   }
 

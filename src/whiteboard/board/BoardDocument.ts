@@ -33,6 +33,8 @@ export interface DocumentBoard {
   sessionKind(): SessionKind;
   /** True for the shared board of the session ("@"). */
   isSharedBoard(): boolean;
+  /** Whether a user (a message's sender) is a tutor of the session. */
+  isTutor(user: string): boolean;
   /** The size of the board's view, the extent of a slide when none is given. */
   viewSize(): { width: number; height: number };
   clearAll(everyone: boolean): void;
@@ -51,6 +53,8 @@ interface Placement {
   readonly slide: SlideBreak;
   readonly step: StepBreak | null;
   readonly everyone: boolean;
+  /** Who added the shape ("" for shapes of a board file or a copied slide). */
+  readonly owner: string;
 }
 
 /**
@@ -77,10 +81,14 @@ export class BoardDocument {
 
   // ---- adding ----
 
-  /** Takes any board object: commands are applied, shapes stored in the current step. */
-  add(object: Shape, everyone: boolean): void {
+  /**
+   * Takes any board object: commands are applied, shapes stored in the current step. `sender`
+   * is who sent it; on the shared board a student's edits and undo reach only the shapes that
+   * student added.
+   */
+  add(object: Shape, everyone: boolean, sender = ''): void {
     if (object instanceof EditOperation) {
-      applyEdit(this, object, everyone);
+      applyEdit(this, object, everyone, sender);
       return;
     }
     if (object instanceof ClearCommand) {
@@ -102,7 +110,7 @@ export class BoardDocument {
       return;
     }
     if (object instanceof BoardCommand) {
-      if (object.typeName === WireWords.undoCommand) this.undo();
+      if (object.typeName === WireWords.undoCommand) this.undo(sender);
       else if (object.typeName === WireWords.redoCommand) this.redo();
       else this.board.applyCommand(object);
       return;
@@ -112,7 +120,42 @@ export class BoardDocument {
       this.background.push(object);
       return;
     }
-    this.store(object, this.current, this.currentStep(), everyone);
+    this.store(object, this.current, this.currentStep(), everyone, sender);
+  }
+
+  /**
+   * A new version of a stored object, sent under its id. A shape takes the old one's place; a
+   * slide or step break re-reads the new text form and keeps its steps and shapes, and the
+   * slides and steps are put in order of their tops again. An object of another kind under a
+   * break's id, or a shape under a break's, is refused; so is a student's new version of a
+   * shape of someone else on the shared board. Returns whether the object changed.
+   */
+  update(id: string, fresh: Shape, sender: string): boolean {
+    const placement = this.index.get(id);
+    if (!placement) return false;
+    if (placement.step) {
+      if (!this.mayEdit(id, sender)) return false;
+      if (this.replace(id, fresh)) return true;
+      log.warn(`BoardDocument.update: a ${fresh.typeName} cannot take the place of the ${placement.shape.typeName} ${id}; refused`);
+      return false;
+    }
+    const stored = placement.shape;
+    if (fresh.constructor !== stored.constructor) {
+      log.warn(`BoardDocument.update: a ${fresh.typeName} came under the id of the ${stored.typeName} ${id}; refused`);
+      return false;
+    }
+    stored.parse(fresh.toText());
+    stored.setId(id);
+    this.sortBreaks();
+    return true;
+  }
+
+  /** Whether a sender may change a stored shape: always, but on the shared board a student only their own. */
+  mayEdit(id: string, sender: string): boolean {
+    const placement = this.index.get(id);
+    if (!placement?.step || !this.board.isSharedBoard() || this.board.isTutor(sender) || placement.owner === sender) return true;
+    log.warn(`BoardDocument: ${sender || 'this board'} may not change ${id}, which someone else added to the shared board; refused`);
+    return false;
   }
 
   /** A new slide after the current one; it becomes the current slide, with one step. */
@@ -149,7 +192,7 @@ export class BoardDocument {
       for (const shape of [...step.everyone.values(), ...step.others.values()]) {
         try {
           const copy = ShapeFactory.readShape(target.board.shapeBoard, shape.toText(), shape.getId() || newShortId());
-          target.store(copy, into, destination, flag);
+          target.store(copy, into, destination, flag, '');
         } catch (error) {
           log.warn(`BoardDocument.mergeSlide: ${shape.toString()} could not be added`, error);
         }
@@ -296,6 +339,12 @@ export class BoardDocument {
     return this.index.get(id)?.shape;
   }
 
+  /** A stored shape that a step holds (not a slide or step break). */
+  stepShape(id: string): Shape | undefined {
+    const placement = this.index.get(id);
+    return placement?.step ? placement.shape : undefined;
+  }
+
   /** The slide a stored shape is on, or null. */
   slideHolding(shape: Shape): SlideBreak | null {
     const placement = this.index.get(shape.getId());
@@ -339,12 +388,12 @@ export class BoardDocument {
   }
 
   /** Stores a shape in the current step (an edit putting one back uses it); false when it is no shape of a step. */
-  addShape(shape: Shape, everyone: boolean): boolean {
+  addShape(shape: Shape, everyone: boolean, owner = ''): boolean {
     if (!isStepShape(shape)) {
       log.warn(`BoardDocument.addShape: ${shape.toString()} is not a shape a step holds; it is not added`);
       return false;
     }
-    this.store(shape, this.current, this.currentStep(), everyone);
+    this.store(shape, this.current, this.currentStep(), everyone, owner);
     return true;
   }
 
@@ -415,7 +464,12 @@ export class BoardDocument {
           log.warn(`BoardDocument.placeRead: the command ${shape.typeName} in a board file is skipped`);
         } else {
           if (!shape.getId()) shape.setId(newShortId());
-          this.store(shape, this.current, this.currentStep(), everyone);
+          else if (this.index.has(shape.getId())) {
+            const fresh = newShortId();
+            log.warn(`BoardDocument.placeRead: the id ${shape.getId()} comes twice in the file; the later ${shape.typeName} is ${fresh}`);
+            shape.setId(fresh);
+          }
+          this.store(shape, this.current, this.currentStep(), everyone, '');
         }
       } catch (error) {
         log.warn(`BoardDocument.placeRead: ${shape.toString()} could not be placed`, error);
@@ -428,7 +482,7 @@ export class BoardDocument {
   // ---- internals ----
 
   /** Stores a shape in a step; a new shape makes the slide forget what undo took, a redone one does not. */
-  private store(shape: Shape, slide: SlideBreak, step: StepBreak, everyone: boolean, redone = false): void {
+  private store(shape: Shape, slide: SlideBreak, step: StepBreak, everyone: boolean, owner: string, redone = false): void {
     const id = shape.getId() || newShortId();
     shape.setId(id);
     const existing = this.index.get(id);
@@ -440,7 +494,7 @@ export class BoardDocument {
     step.listFor(everyone).set(id, shape);
     slide.history.push(id);
     if (!redone) slide.undone.length = 0;
-    this.index.set(id, { shape, slide, step, everyone });
+    this.index.set(id, { shape, slide, step, everyone, owner });
     this.pristine = false;
   }
 
@@ -460,7 +514,7 @@ export class BoardDocument {
   }
 
   private indexBreak(shape: SlideBreak | StepBreak): void {
-    this.index.set(shape.getId(), { shape, slide: shape instanceof SlideBreak ? shape : this.current, step: null, everyone: false });
+    this.index.set(shape.getId(), { shape, slide: shape instanceof SlideBreak ? shape : this.current, step: null, everyone: false, owner: '' });
   }
 
   /** Adds a step in order of its top; an empty step at the same top gives way to it. */
@@ -476,6 +530,12 @@ export class BoardDocument {
     }
     this.indexBreak(step);
     this.currentStepOf.set(slide, step);
+  }
+
+  /** Puts the slides, and the steps of each slide, in order of their tops again. */
+  private sortBreaks(): void {
+    this.slideList.sort((a, b) => a.top() - b.top());
+    for (const slide of this.slideList) slide.steps.sort((a, b) => a.top() - b.top());
   }
 
   private addReceivedSlide(slide: SlideBreak): void {
@@ -519,13 +579,21 @@ export class BoardDocument {
     this.board.showCurrentSlide();
   }
 
-  /** Undo takes away the shape last added to the current slide that is still there; redo puts it back. */
-  private undo(): void {
+  /**
+   * Undo takes away the shape last added to the current slide that is still there; redo puts it
+   * back. A student's undo on the shared board of a shape someone else added is refused.
+   */
+  private undo(sender: string): void {
     const history = this.current.history;
     while (history.length > 0) {
-      const id = history.pop()!;
+      const id = history[history.length - 1]!;
       const placement = this.index.get(id);
-      if (!placement?.step || placement.slide !== this.current) continue;
+      if (!placement?.step || placement.slide !== this.current) {
+        history.pop();
+        continue;
+      }
+      if (!this.mayEdit(id, sender)) return;
+      history.pop();
       this.remove(id);
       this.current.undone.push(placement.shape);
       undoPlacements.set(placement.shape, placement);
@@ -538,7 +606,7 @@ export class BoardDocument {
     if (!shape) return;
     const placement = undoPlacements.get(shape);
     const step = placement?.step && this.current.steps.includes(placement.step) ? placement.step : this.currentStep();
-    this.store(shape, this.current, step, placement?.everyone ?? this.board.isSharedBoard(), true);
+    this.store(shape, this.current, step, placement?.everyone ?? this.board.isSharedBoard(), placement?.owner ?? '', true);
   }
 
   /** The lowest bottom edge among the shapes of this board's kind (shared or the user's). */

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WireWords as W } from '../../core/WireWords';
 import { captureLog } from '../../platform/log/Logger';
 import { testBoard } from '../testdata/FakeBoard';
+import { TextShape } from '../text/TextShape';
 import type { BoardController } from './BoardController';
 import SMALL_BOARD from '../testdata/smallBoard.sav?raw';
 
@@ -31,7 +32,7 @@ describe('board file', () => {
 
   it('reads a board and writes it back unchanged, field for field', () => {
     const { board } = testBoard();
-    expect(board.apply({ kind: 'file', text: SMALL_BOARD })).toEqual({ ok: true, applied: 6, lost: 0 });
+    expect(board.apply({ kind: 'file', data: SMALL_BOARD })).toEqual({ ok: true, applied: 6, lost: 0 });
     expect(board.webLocation()).toBe('https://docs.example/lesson?a=1&b=2');
     expect(board.document.slides()).toHaveLength(2);
     expect(board.document.get('txt')?.toText()).toContain('a+%3c+b+%26+%22c%22');
@@ -39,7 +40,7 @@ describe('board file', () => {
     expect(written).toBe(SMALL_BOARD);
 
     const again = testBoard().board;
-    again.apply({ kind: 'file', text: written });
+    again.apply({ kind: 'file', data: written });
     expect(contents(again)).toEqual(contents(board));
   });
 
@@ -57,7 +58,7 @@ describe('board file', () => {
   it('reads a bare root as an empty board', () => {
     const { board } = testBoard();
     board.apply({ kind: 'line', message: { id: 'a', body: 'Box:1:2:3:4:O:color1', sender: 'tutor', recipient: '@' } });
-    expect(board.apply({ kind: 'file', text: `${HEAD}</whiteboard>` })).toEqual({ ok: true, applied: 0, lost: 0 });
+    expect(board.apply({ kind: 'file', data: `${HEAD}</whiteboard>` })).toEqual({ ok: true, applied: 0, lost: 0 });
     expect(board.document.size()).toBe(0);
   });
 
@@ -65,9 +66,9 @@ describe('board file', () => {
     const { board } = testBoard();
     board.apply({ kind: 'line', message: { id: 'u', body: `${W.loadWebPage}:https://docs.example/a`, sender: 'tutor', recipient: '@' } });
     board.apply({ kind: 'line', message: { id: 's', body: `${W.webShareSwitch}:on`, sender: 'tutor', recipient: '@' } });
-    expect(board.apply({ kind: 'file', text: `${HEAD}</whiteboard>` }).ok).toBe(true);
+    expect(board.apply({ kind: 'file', data: `${HEAD}</whiteboard>` }).ok).toBe(true);
     expect([board.webLocation(), board.isWebShareOn()]).toEqual(['', false]);
-    board.apply({ kind: 'file', text: SMALL_BOARD });
+    board.apply({ kind: 'file', data: SMALL_BOARD });
     expect([board.webLocation(), board.isWebShareOn()]).toEqual(['https://docs.example/lesson?a=1&b=2', true]);
   });
 
@@ -78,7 +79,7 @@ describe('board file', () => {
   ])('reports %s and keeps what was on the board', (_case, text) => {
     const { board } = testBoard();
     board.apply({ kind: 'line', message: { id: 'a', body: 'Box:1:2:3:4:O:color1', sender: 'tutor', recipient: '@' } });
-    const result = board.apply({ kind: 'file', text: text });
+    const result = board.apply({ kind: 'file', data: text });
     expect(result.ok).toBe(false);
     expect(board.document.contains('a')).toBe(true);
     expect(captured.sink.lines.some((l) => l.level === 'error' && l.line.includes('the board keeps what it has'))).toBe(true);
@@ -93,8 +94,8 @@ describe('board file', () => {
       '<Box id="c" x="1" y="2" width="3" height="4" fill="O" color="color1"><Extra a="1"/></Box>' +
       '<Spline id="d" x="1" y="2" width="3" height="4" fill="O" color="color1"><POINT x="1" y="one"/><POINT x="3" y="4"/></Spline>' +
       '</whiteboard>';
-    expect(board.apply({ kind: 'file', text: file })).toEqual({ ok: true, applied: 2, lost: 4 });
-    expect(board.document.get('d')?.toText()).toBe('Spline:1:2:3:4:O:color1:1:3:4');
+    expect(board.apply({ kind: 'file', data: file })).toEqual({ ok: true, applied: 2, lost: 4 });
+    expect(board.document.get('d')?.toText()).toBe('Spline:3:4:0:0:O:color1:1:3:4');
     expect(captured.sink.lines.filter((l) => l.line.startsWith('ERROR LOADING SAV FILE'))).toHaveLength(4);
   });
 
@@ -103,7 +104,7 @@ describe('board file', () => {
     const file =
       `${HEAD}<WebFormImage id="s" x="0" y="0" width="3" height="4" fill="O" color="color1">3:x</WebFormImage>` +
       '<Box id="c" x="1" y="2" width="3" height="4" fill="O" color="color1"></Box></whiteboard>';
-    expect(board.apply({ kind: 'file', text: file })).toEqual({ ok: true, applied: 1, lost: 1 });
+    expect(board.apply({ kind: 'file', data: file })).toEqual({ ok: true, applied: 1, lost: 1 });
     expect([board.document.contains('s'), board.document.contains('c')]).toEqual([false, true]);
   });
 
@@ -114,13 +115,60 @@ describe('board file', () => {
       `${HEAD}<Box id="a" x="1" y="2" width="3" height="4" fill="O" color="color1">` +
       `${'<x>'.repeat(depth)}${'</x>'.repeat(depth)}</Box>` +
       '<Box id="b" x="1" y="2" width="3" height="4" fill="O" color="color1"></Box></whiteboard>';
-    expect(board.apply({ kind: 'file', text: file })).toEqual({ ok: true, applied: 2, lost: 0 });
+    expect(board.apply({ kind: 'file', data: file })).toEqual({ ok: true, applied: 2, lost: 0 });
+  });
+
+  it.each([
+    ['cut by one byte', (file: string) => file.slice(0, -1)],
+    ['cut inside its third shape', (file: string) => file.slice(0, file.indexOf('<Box id="c"') + 20)],
+    ['cut inside the body of its third shape', (file: string) => file.slice(0, file.lastIndexOf('</Box>'))],
+    ['broken by a bad entity in its third shape', (file: string) => file.replace('<Box id="c" x="1"', '<Box id="c" x="&bad;"')],
+  ])('keeps the shapes of a file %s that were read before the fault, and reports the rest as lost', (_case, cut) => {
+    const { board } = testBoard();
+    const box = (id: string) => `<Box id="${id}" x="1" y="2" width="3" height="4" fill="O" color="color1"></Box>`;
+    const file = `${HEAD}${box('a')}${box('b')}${box('c')}</whiteboard>`;
+    const result = board.apply({ kind: 'file', data: cut(file) });
+    expect(result).toMatchObject({ ok: true, fault: expect.stringMatching(/at character \d+/) });
+    expect(['a', 'b'].every((id) => board.document.contains(id))).toBe(true);
+    expect(captured.sink.text()).toContain('the rest is lost');
+  });
+
+  it('gives a shape whose id comes again in a file a fresh id, keeping both', () => {
+    const { board } = testBoard();
+    const file =
+      `${HEAD}<Box id="a" x="1" y="2" width="3" height="4" fill="O" color="color1"></Box>` +
+      '<Oval id="a" x="5" y="6" width="7" height="8" fill="O" color="color1"></Oval></whiteboard>';
+    expect(board.apply({ kind: 'file', data: file })).toEqual({ ok: true, applied: 2, lost: 0 });
+    expect(board.document.get('a')?.typeName).toBe('Box');
+    expect([...board.document.allShapes()].map((s) => s.typeName)).toEqual(['Box', 'Oval']);
+  });
+
+  it('reads a file from its bytes by their encoding, and refuses bytes that are not in it', () => {
+    const { board } = testBoard();
+    const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+    const file = `<?xml version="1.0" encoding="ISO-8859-1"?><whiteboard><Text id="t" x="1" y="2" width="30" height="20" fill="O" color="color1"><PlainTextSegment font="Arial" size="18" style="0" color="000000">caf\u00e9</PlainTextSegment></Text></whiteboard>`;
+    expect(board.apply({ kind: 'file', data: latin1(file) }).ok).toBe(true);
+    expect(board.document.get('t')?.toText()).toContain('caf%c3%a9');
+    const notUtf8 = latin1(file.replace(' encoding="ISO-8859-1"', ''));
+    expect(board.apply({ kind: 'file', data: notUtf8 })).toEqual({ ok: false, error: expect.stringContaining('not utf-8') });
+    expect(board.document.contains('t')).toBe(true);
+  });
+
+  it('reads a text of many runs in one pass over them', () => {
+    const { board } = testBoard();
+    const runs = 2_000;
+    const run = '<PlainTextSegment font="Arial" size="18" style="0" color="000000">ab</PlainTextSegment>';
+    const file = `${HEAD}<Text id="t" x="1" y="2" width="30" height="20" fill="O" color="color1">${run.repeat(runs)}</Text></whiteboard>`;
+    const counted = vi.spyOn(TextShape.prototype, 'length');
+    board.apply({ kind: 'file', data: file });
+    expect((board.document.get('t') as TextShape).length()).toBe(2 * runs);
+    expect(counted.mock.calls.length).toBeLessThan(runs / 10);
   });
 
   it('refuses a web page address in a file that is not https', () => {
     const { board } = testBoard();
     const file = `${HEAD}<${W.loadWebPage} id="" x="0" y="0" width="0" height="0" fill="O" color="color1" payload="javascript%3Aalert(1)"></${W.loadWebPage}><WebShare id="w" x="0" y="0" width="1" height="1" fill="O" color="color1"></WebShare></whiteboard>`;
-    expect(board.apply({ kind: 'file', text: file }).ok).toBe(true);
+    expect(board.apply({ kind: 'file', data: file }).ok).toBe(true);
     expect(board.webLocation()).toBe('');
     expect(captured.sink.text()).toContain('refused to open the address javascript:alert(1)');
   });

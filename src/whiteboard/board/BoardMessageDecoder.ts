@@ -69,7 +69,7 @@ const ZOOMING_PICTURES = new Set<string>(['ClipBoardImage']);
 export const BoardMessageDecoder = {
   /** A live board-object message: its id, body, sender and recipient. */
   decodeLine(message: BoardMessage, board: ShapeBoard): BoardObject {
-    const body = message.body.trim();
+    const body = withoutLineSuffix(message.body.trim());
     const everyone = isForEveryone(message);
     const command = commandOfLine(body);
     if (command) {
@@ -120,7 +120,8 @@ export const BoardMessageDecoder = {
 
   /** Whether a live body is a command's (so that a failure to read it is not a shape's). */
   carriesCommand(body: string): boolean {
-    return commandOfLine(body) !== undefined || isClear(body);
+    const text = withoutLineSuffix(body.trim());
+    return commandOfLine(text) !== undefined || isClear(text);
   },
 
   /**
@@ -153,6 +154,14 @@ function clearOf(body: string, everyone: boolean): ClearCommand {
 
 function objectOf(shape: Shape, everyone: boolean, sender: string): BoardObject {
   return shape instanceof BoardCommand ? { kind: 'command', command: shape, everyone, sender } : { kind: 'shape', shape, everyone, sender };
+}
+
+/**
+ * A live object text without the ":" that the writer puts after every object text, so that
+ * it never reaches a payload or the last field of a shape (a web address, a slide background).
+ */
+function withoutLineSuffix(body: string): string {
+  return body.endsWith(WireWords.boardObjectSuffix) ? body.slice(0, -WireWords.boardObjectSuffix.length).trimEnd() : body;
 }
 
 /** The text after a command's word and its ":". */

@@ -15,38 +15,46 @@ import { ShapeFactory } from './ShapeFactory';
 /** The stored shapes an edit works on. */
 export interface EditTarget {
   readonly board: { readonly shapeBoard: ShapeBoard };
-  get(id: string): Shape | undefined;
+  contains(id: string): boolean;
+  /** A stored shape that a step holds; slide and step breaks are none. */
+  stepShape(id: string): Shape | undefined;
+  /** Whether the sender may change the stored shape (logs a refusal). */
+  mayEdit(id: string, sender: string): boolean;
   replace(id: string, shape: Shape): boolean;
   remove(id: string): Shape | null;
-  addShape(shape: Shape, everyone: boolean): boolean;
+  addShape(shape: Shape, everyone: boolean, owner: string): boolean;
 }
 
 /**
- * Applies an edit to the shapes it names. An id that is not on the board is skipped; a
- * shape text that does not read leaves the board as it was. Each is logged.
+ * Applies an edit to the shapes it names. An id that names no shape of a step (slide and step
+ * breaks included) is skipped; so is a shape the sender may not change; a shape text that does
+ * not read leaves the board as it was. Each is logged.
  */
-export function applyEdit(target: EditTarget, edit: EditOperation, everyone: boolean): void {
-  const missing = (id: string): void => log.warn(`EditApplier.applyEdit: ${edit.typeName} names ${id}, which is not on the board`);
+export function applyEdit(target: EditTarget, edit: EditOperation, everyone: boolean, sender: string): void {
+  /** The shape an id names, when the sender may change it. */
+  const editable = (id: string): Shape | undefined => {
+    const shape = target.stepShape(id);
+    if (!shape) log.warn(`EditApplier.applyEdit: ${edit.typeName} names ${id}, which is no shape on the board`);
+    return shape && target.mayEdit(id, sender) ? shape : undefined;
+  };
   if (edit instanceof MoveOperation) {
     for (const id of edit.ids) {
-      const shape = target.get(id);
+      const shape = editable(id);
       if (shape) shape.setLocation(shape.getX() + edit.dx, shape.getY() + edit.dy);
-      else missing(id);
     }
   } else if (edit instanceof ResizeOperation) {
-    const shape = target.get(edit.shapeId);
+    const shape = editable(edit.shapeId);
     const b = edit.bounds;
     if (shape) shape.setBounds(b.x, b.y, b.width, b.height);
-    else missing(edit.shapeId);
   } else if (edit instanceof DeleteOperation) {
-    for (const id of edit.ids) if (!target.remove(id)) missing(id);
+    for (const id of edit.ids) if (editable(id)) target.remove(id);
   } else if (edit instanceof RecolorOperation) {
     for (const id of edit.ids) {
-      const shape = target.get(id);
+      const shape = editable(id);
       if (shape && edit.newColor) shape.setColor(edit.newColor);
-      else missing(id);
     }
   } else if (edit instanceof AddOperation || edit instanceof ReplaceOperation) {
+    if (target.contains(edit.shapeId) && !editable(edit.shapeId)) return;
     let shape: Shape;
     try {
       shape = ShapeFactory.readShape(target.board.shapeBoard, edit.shapeText, edit.shapeId);
@@ -54,6 +62,6 @@ export function applyEdit(target: EditTarget, edit: EditOperation, everyone: boo
       log.warn(`EditApplier.applyEdit: ${edit.typeName} of ${edit.shapeId} does not read; the board stays as it was`, error);
       return;
     }
-    if (!target.replace(edit.shapeId, shape)) target.addShape(shape, everyone);
+    if (!target.replace(edit.shapeId, shape)) target.addShape(shape, everyone, sender);
   }
 }

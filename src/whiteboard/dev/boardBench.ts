@@ -60,7 +60,7 @@ function file(count: number, runs: number): { shapes: number; bytes: number; wri
   for (let run = 0; run < runs; run++) {
     const { board: reader } = makeBoard();
     const start = performance.now();
-    const result = reader.apply({ kind: 'file', text: text });
+    const result = reader.apply({ kind: 'file', data: text });
     read.push(performance.now() - start);
     if (!result.ok || result.applied !== board.document.size()) throw new Error(`read back ${JSON.stringify(result)}`);
     reader.dispose();

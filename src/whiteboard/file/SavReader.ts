@@ -1,6 +1,6 @@
 import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
-import { readXml, XmlSyntaxError } from '../../platform/xml/XmlReader';
+import { readXml, XmlSyntaxError, type XmlEventHandler } from '../../platform/xml/XmlReader';
 import { fontFromXml, type Shape, type XmlAttributes, type XmlChildReader, type XmlTextOwner } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
 import { BoardMessageDecoder } from '../board/BoardMessageDecoder';
@@ -20,13 +20,23 @@ function readsChildren(shape: Shape): shape is Shape & XmlChildReader {
 /** The root element of every board file. */
 export const BOARD_ROOT = 'whiteboard';
 
+/** What reading a board file came to. */
+export interface SavReadResult {
+  /** Elements that failed and were skipped. */
+  readonly failures: number;
+  /** Where the file stops being well-formed, when it does after the board began; what follows is lost. */
+  readonly fault: XmlSyntaxError | null;
+}
+
 /**
  * Reads the text of a board file and feeds its elements, text and CDATA to the handler in
  * document order (element names trimmed). An element that fails is logged and skipped with
- * its children and its end, and reading goes on; the number of failures is returned. A text
- * that is not well-formed XML, or whose root is not a board, fails with an `XmlSyntaxError`.
+ * its children and its end, and reading goes on. A text that is not well-formed XML before
+ * the board begins, or whose root is not a board, fails with an `XmlSyntaxError`; a fault
+ * further on (a file cut short, one bad entity) ends the reading there and is returned, so
+ * that what was read before it is kept.
  */
-export function loadSav(text: string, handler: SavContentHandler): number {
+export function loadSav(text: string, handler: SavContentHandler): SavReadResult {
   let failures = 0;
   let skipping = 0;
   let rootSeen = false;
@@ -34,7 +44,7 @@ export function loadSav(text: string, handler: SavContentHandler): number {
     failures++;
     log.warn(`ERROR LOADING SAV FILE${errorText(error)}`);
   };
-  readXml(text, {
+  const events: XmlEventHandler = {
     startElement(name, attributes) {
       if (!rootSeen) {
         rootSeen = true;
@@ -70,8 +80,14 @@ export function loadSav(text: string, handler: SavContentHandler): number {
         failed(error);
       }
     },
-  });
-  return failures;
+  };
+  try {
+    readXml(text, events);
+  } catch (error) {
+    if (!(error instanceof XmlSyntaxError) || !rootSeen || error.message.startsWith('a root ')) throw error;
+    return { failures, fault: error };
+  }
+  return { failures, fault: null };
 }
 
 interface Frame {
@@ -80,6 +96,8 @@ interface Frame {
   readonly owner: XmlTextOwner | null;
   /** The shape the element is or sits in, or null outside every shape. */
   readonly shape: Shape | null;
+  /** True for the element of the shape itself (not one of its children). */
+  readonly own?: boolean;
 }
 
 /**
@@ -124,7 +142,7 @@ export class SavHandler implements SavContentHandler {
     const { shape, background } = BoardMessageDecoder.decodeElement(name, attributes, this.board);
     if (background) this.background.push(shape);
     else this.shapes.push(shape);
-    this.frames.push({ name, owner: shapeTextOwner(shape), shape });
+    this.frames.push({ name, owner: shapeTextOwner(shape), shape, own: true });
   }
 
   characters(text: string): void {
@@ -136,6 +154,7 @@ export class SavHandler implements SavContentHandler {
     const closes = top !== undefined && top.name === name;
     try {
       this.flushText();
+      if (closes && top.own) top.shape?.endXml();
     } finally {
       if (closes) this.frames.pop();
     }
@@ -153,6 +172,20 @@ export class SavHandler implements SavContentHandler {
       if (frame.shape) this.drop(frame.shape);
       throw error;
     }
+  }
+
+  /** Takes the shapes whose elements are still open (a file that breaks off inside them) out of what was read; returns how many. */
+  abandonOpen(): number {
+    let dropped = 0;
+    for (const frame of this.frames) {
+      if (frame.own && frame.shape) {
+        this.drop(frame.shape);
+        dropped++;
+      }
+    }
+    this.frames.length = 0;
+    this.text = '';
+    return dropped;
   }
 
   /** Takes a shape whose content did not read out of what was read. */

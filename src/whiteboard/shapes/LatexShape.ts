@@ -5,7 +5,7 @@ import type { CanvasGraphics } from '../graphics/CanvasGraphics';
 import { InvalidShapeException } from './InvalidShapeException';
 import { Shape, type TextField, type XmlAttributes } from './Shape';
 import type { ShapeBoard } from './ShapeBoard';
-import { readInt32, readToken } from './ShapeFields';
+import { readInt32 } from './ShapeFields';
 
 /**
  * A formula from LaTeX text, made by the equation editor. Tail: the font size, then the
@@ -49,7 +49,8 @@ export class LatexShape extends Shape {
 
   protected override readTextTail(fields: LineTokenizer): void {
     this.fontSize = readFontSize(fields.next());
-    this.latex = formUrlDecode(readToken(fields.next(), 'latex').trim());
+    // An empty text is written as a blank field, which readers of the line never see.
+    this.latex = formUrlDecode((fields.next() ?? '').trim());
   }
 
   protected override xmlAttributes(): [string, string][] {

@@ -41,7 +41,21 @@ describe('PointListShape', () => {
     ['a negative count', 'Spline:0:0:1:1:O:color1:-1'],
     ['an absurd count', 'Spline:0:0:1:1:O:color1:2000000000'],
     ['a pen size of 0', 'Spline2:0:0:1:1:O:color1:0:1:1:1'],
+    ['a point with letters after its digits', 'Spline:0:0:1:1:O:color1:1:12abc:4'],
+    ['a point of a sign alone', 'Spline:0:0:1:1:O:color1:1:-:4'],
+    ['a point past the 32-bit range', 'Spline:0:0:1:1:O:color1:1:2147483648:4'],
+    ['a point with a blank in it', 'Spline:0:0:1:1:O:color1:1: 3:4'],
   ])('refuses %s', (_case, text) => {
     expect(() => ShapeFactory.readShape(board, text)).toThrow(InvalidShapeException);
+  });
+
+  it('reads points of both signs at the ends of the 32-bit range, and collapsed separators', () => {
+    const stroke = ShapeFactory.readShape(board, 'Spline:0:0:1:1:O:color1:2:-2147483648::+7:::2147483647:-0') as PointListShape;
+    expect([stroke.pointX(0), stroke.pointY(0), stroke.pointX(1), stroke.pointY(1)]).toEqual([-2147483648, 7, 2147483647, 0]);
+  });
+
+  it('fits the bounds of a stroke it reads to its points, whatever box the sender declared', () => {
+    const text = ShapeFactory.readShape(board, 'Spline:0:0:1:1:O:color1:2:500:300:520:310');
+    expect(text.getBounds()).toEqual({ x: 500, y: 300, width: 20, height: 10 });
   });
 });

@@ -1,6 +1,6 @@
-import type { LineTokenizer } from '../../core/wire/LineTokenizer';
 import type { CanvasGraphics } from '../graphics/CanvasGraphics';
 import { Stroke, CAP_ROUND, JOIN_ROUND } from '../graphics/Stroke';
+import { FieldScanner } from './FieldScanner';
 import { InvalidShapeException } from './InvalidShapeException';
 import { Shape, type TextField, type XmlAttributes } from './Shape';
 import { readInt32 } from './ShapeFields';
@@ -17,14 +17,19 @@ export interface PointListStyle {
   readonly defaultSize: number;
 }
 
+const NO_POINTS = new Int32Array(0);
+
 /**
  * A freehand stroke: a list of points in board coordinates, drawn as a smooth curve through
  * them. The text-form tail is the pen size (second forms only), the point count and the
- * points as x, y pairs; the board file holds the points as POINT children.
+ * points as x, y pairs; the board file holds the points as POINT children. The points are
+ * kept in two typed arrays (8 bytes a point); a stroke that is read has its bounds fitted to
+ * its points, whatever box it declared.
  */
 export class PointListShape extends Shape {
-  private xs: number[] = [];
-  private ys: number[] = [];
+  private xs: Int32Array = NO_POINTS;
+  private ys: Int32Array = NO_POINTS;
+  private count = 0;
   private penSize: number;
 
   constructor(
@@ -44,31 +49,42 @@ export class PointListShape extends Shape {
   }
 
   pointCount(): number {
-    return this.xs.length;
+    return this.count;
   }
 
   pointX(index: number): number {
-    return this.xs[index] ?? 0;
+    return index < this.count ? this.xs[index]! : 0;
   }
 
   pointY(index: number): number {
-    return this.ys[index] ?? 0;
+    return index < this.count ? this.ys[index]! : 0;
   }
 
   override addPoint(x: number, y: number): void {
-    if (this.xs.length >= MAX_POINTS) throw new InvalidShapeException(`${this.typeName}: more than ${MAX_POINTS} points`);
-    this.xs.push(x);
-    this.ys.push(y);
+    const count = this.count;
+    if (count >= MAX_POINTS) throw new InvalidShapeException(`${this.typeName}: more than ${MAX_POINTS} points`);
+    if (count === this.xs.length) {
+      const capacity = Math.min(MAX_POINTS, Math.max(16, count * 2));
+      const xs = new Int32Array(capacity);
+      const ys = new Int32Array(capacity);
+      xs.set(this.xs.subarray(0, count));
+      ys.set(this.ys.subarray(0, count));
+      this.xs = xs;
+      this.ys = ys;
+    }
+    this.xs[count] = x;
+    this.ys[count] = y;
+    this.count = count + 1;
   }
 
   /** Sets the bounds to the box around the points (the drawing tools call it as a stroke grows). */
   fitBoundsToPoints(): void {
-    if (this.xs.length === 0) return;
+    if (this.count === 0) return;
     let minX = Infinity;
     let minY = Infinity;
     let maxX = -Infinity;
     let maxY = -Infinity;
-    for (let i = 0; i < this.xs.length; i++) {
+    for (let i = 0; i < this.count; i++) {
       const px = this.xs[i]!;
       const py = this.ys[i]!;
       if (px < minX) minX = px;
@@ -85,38 +101,51 @@ export class PointListShape extends Shape {
   /** Moving the stroke moves its points with it. */
   override setX(x: number): void {
     const dx = x - this.x;
-    for (let i = 0; i < this.xs.length; i++) this.xs[i] = this.xs[i]! + dx;
+    for (let i = 0; i < this.count; i++) this.xs[i] = this.xs[i]! + dx;
     this.x = x;
   }
 
   override setY(y: number): void {
     const dy = y - this.y;
-    for (let i = 0; i < this.ys.length; i++) this.ys[i] = this.ys[i]! + dy;
+    for (let i = 0; i < this.count; i++) this.ys[i] = this.ys[i]! + dy;
     this.y = y;
   }
 
   protected override reset(): void {
     super.reset();
-    this.xs = [];
-    this.ys = [];
+    this.xs = NO_POINTS;
+    this.ys = NO_POINTS;
+    this.count = 0;
     this.penSize = this.style.defaultSize;
   }
 
   protected override textTail(): TextField[] {
-    const fields: TextField[] = this.style.sized ? [this.penSize, this.xs.length] : [this.xs.length];
-    for (let i = 0; i < this.xs.length; i++) fields.push(this.xs[i]!, this.ys[i]!);
+    const fields: TextField[] = this.style.sized ? [this.penSize, this.count] : [this.count];
+    for (let i = 0; i < this.count; i++) fields.push(this.xs[i]!, this.ys[i]!);
     return fields;
   }
 
-  protected override readTextTail(fields: LineTokenizer): void {
-    if (this.style.sized) this.penSize = readPenSize(fields.next());
-    const count = readInt32(fields.next(), 'point count');
+  protected override readTextTailAt(form: string, start: number): string | undefined {
+    const scan = new FieldScanner(form, start);
+    if (this.style.sized) this.penSize = checkPenSize(scan.int32('pen size'));
+    const count = scan.int32('point count');
     if (count < 0 || count > MAX_POINTS) throw new InvalidShapeException(`${this.typeName}: bad point count ${count}`);
+    const xs = new Int32Array(count);
+    const ys = new Int32Array(count);
     for (let i = 0; i < count; i++) {
-      this.xs.push(readInt32(fields.next(), 'point x'));
-      this.ys.push(readInt32(fields.next(), 'point y'));
+      xs[i] = scan.int32('point x');
+      ys[i] = scan.int32('point y');
     }
-    if (fields.hasMore()) throw new InvalidShapeException(`${this.typeName}: more points than its count of ${count}`);
+    if (scan.hasMore()) throw new InvalidShapeException(`${this.typeName}: more points than its count of ${count}`);
+    this.xs = xs;
+    this.ys = ys;
+    this.count = count;
+    this.fitBoundsToPoints();
+    return start < form.length ? `:${form.slice(start)}` : undefined;
+  }
+
+  override endXml(): void {
+    this.fitBoundsToPoints();
   }
 
   protected override xmlAttributes(): [string, string][] {
@@ -130,11 +159,11 @@ export class PointListShape extends Shape {
   protected override writeXmlChildren(out: string[]): void {
     super.writeXmlChildren(out);
     // Whole numbers need no escaping, and a stroke may have many thousands of points.
-    for (let i = 0; i < this.xs.length; i++) out.push(`<POINT x="${this.xs[i]}" y="${this.ys[i]}"/>`);
+    for (let i = 0; i < this.count; i++) out.push(`<POINT x="${this.xs[i]}" y="${this.ys[i]}"/>`);
   }
 
   draw(g: CanvasGraphics): void {
-    const count = this.xs.length;
+    const count = this.count;
     if (count > 0) this.drawStroke(g, count);
     if (this.selected) this.drawHandles(g);
   }
@@ -158,7 +187,10 @@ export class PointListShape extends Shape {
 }
 
 function readPenSize(token: string | undefined): number {
-  const size = readInt32(token, 'pen size');
+  return checkPenSize(readInt32(token, 'pen size'));
+}
+
+function checkPenSize(size: number): number {
   if (size < 1 || size > 1000) throw new InvalidShapeException(`pen size out of range: ${size}`);
   return size;
 }

@@ -195,9 +195,7 @@ export abstract class Shape {
       const name = readToken(fields.next(), 'type name');
       if (name !== this.typeName) throw new InvalidShapeException(`a ${name} form given to a ${this.typeName}`);
       this.readCommonFields(fields);
-      const rest = fields.hasMore() ? fields.rest() : '';
-      this.readTextTail(new LineTokenizer(rest));
-      return rest.length > 0 ? `:${rest}` : undefined;
+      return this.readTextTailAt(fields.source(), fields.offset());
     } catch (error) {
       throw InvalidShapeException.wrap(error, `cannot read ${this.typeName} from "${clip(text)}"`);
     }
@@ -238,6 +236,20 @@ export abstract class Shape {
 
   /** Reads the fields after the colour. */
   protected readTextTail(_fields: LineTokenizer): void {}
+
+  /**
+   * Reads the tail that begins at `start` of the trimmed form and returns it (with its leading
+   * ":"), or undefined when there is none. A type with many numbers in its tail scans them
+   * in place instead of cutting fields.
+   */
+  protected readTextTailAt(form: string, start: number): string | undefined {
+    const rest = form.slice(start).trim();
+    this.readTextTail(new LineTokenizer(rest));
+    return rest.length > 0 ? `:${rest}` : undefined;
+  }
+
+  /** Runs once the board-file element of the shape has ended (its children read). */
+  endXml(): void {}
 
   // ---- board-file element ----
 

@@ -60,5 +60,5 @@ export const SHAPE_SAMPLES: Readonly<Record<string, string>> = {
   ShapeSlideStepChange: 'ShapeSlideStepChange:1',
   WebFormImage: 'WebFormImage:10:10:64:48:O:color1:300:150:2:0:0:300:100:https%3a%2f%2fforms.example%2fp1.png:0:100:300:50:https%3a%2f%2fforms.example%2fp2.png',
   Eraser3: 'Eraser3:0:0:40:40:O:color1:24:2:40:0:0:40',
-  VanishingPen: 'VanishingPen:0:0:40:40:O:color5:4:2:0:20:40:20',
+  VanishingPen: 'VanishingPen:0:20:40:0:O:color5:4:2:0:20:40:20',
 };

@@ -398,8 +398,10 @@ export class TextShape extends Shape implements RunOwner, XmlChildReader {
     const run = this.createRunFromXml(name, attributes);
     return {
       appendXmlText: (text: string) => {
+        // Runs are read in order, so the caret stays at the end by the text's length: no
+        // count over all runs per run, which made long texts quadratic to read.
         run.appendXmlText(text);
-        this.caretIndex = this.length();
+        this.caretIndex += text.length;
         this.changed();
       },
     };
