@@ -19,9 +19,10 @@ import type { UserTabManager } from './tabs/UserTabManager';
 export const BOARD_SIZE = { width: 680, height: 438 } as const;
 
 /** The board session of one tab: its owner, and the session's rules for who may change it. */
-function boardSession(owner: string, session: LiveSessionPresenter): BoardSession {
+function boardSession(owner: string, session: LiveSessionPresenter, ownUser: () => string): BoardSession {
   return {
     whiteboardTarget: () => owner,
+    ownUser,
     sessionKind: () => session.sessionKind(),
     isTutor: (user) => session.isTutor(user),
     hasWhiteboardPermission: (user) => session.participant(EVERYONE)?.member(user)?.whiteboard !== 'locked',
@@ -39,7 +40,7 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
     canvas.setCanvasSize(BOARD_SIZE.width, BOARD_SIZE.height);
     canvas.getCanvasElement().setAttribute('aria-label', `Whiteboard of ${owner}`);
     canvas.getCanvasElement().setAttribute('role', 'img');
-    const board = new BoardController({ session: boardSession(owner, session), canvas, viewSize: BOARD_SIZE });
+    const board = new BoardController({ session: boardSession(owner, session, () => connection.ownUser?.userName ?? ''), canvas, viewSize: BOARD_SIZE });
     // The tab's own board bus: what the tab delivers reaches the board through its feed.
     const boardBus = new SimpleEventBus();
     new BoardFeed(boardBus, board);

@@ -299,6 +299,11 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
     return this.session.sessionKind();
   }
 
+  /** The user this client's tools put shapes on the board for ("" when the session does not say). */
+  ownUser(): string {
+    return this.session.ownUser?.() ?? '';
+  }
+
   isTutor(user: string): boolean {
     return this.session.isTutor(user);
   }

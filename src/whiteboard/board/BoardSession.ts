@@ -15,6 +15,8 @@ export interface BoardSession {
   isTutor(user: string): boolean;
   /** Whether a participant may draw on the shared board. */
   hasWhiteboardPermission(user: string): boolean;
+  /** The signed-in user, who sends what this client's tools put on the board ("" when unknown). */
+  ownUser?(): string;
 }
 
 /**

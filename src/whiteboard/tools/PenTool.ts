@@ -1,4 +1,5 @@
 import { newShortId } from '../../core/text/ShortId';
+import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import { listenOwned, DisposableStore } from '../../platform/toolkit/Disposable';
 import type { BoardController } from '../board/BoardController';
@@ -79,7 +80,7 @@ export class PenTool {
       g.stroke();
       g.restore();
     } catch (error) {
-      log.debug(`PenTool.preview: ${error instanceof Error ? error.message : String(error)}`);
+      log.debug(`PenTool.preview: ${errorText(error)}`);
     }
   }
 
@@ -94,7 +95,7 @@ export class PenTool {
     stroke.setId(newShortId());
     this.xs = [];
     this.ys = [];
-    this.board.apply({ kind: 'shape', shape: stroke, everyone: false });
+    this.board.apply({ kind: 'shape', shape: stroke, everyone: false, sender: this.board.ownUser() });
     this.onStroke(stroke);
   }
 
