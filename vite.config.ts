@@ -13,7 +13,22 @@ export default defineConfig({
     rollupOptions: {
       // The app page, and development pages: one shape of every board type; dialogs, indicator
       // and icons; the board benchmarks; a live-session check through the app's connection.
-      input: { main: 'index.html', gallery: 'gallery.html', widgets: 'widgets.html', boardBench: 'board-bench.html', cache: 'cache.html', live: 'live.html' },
+      input: {
+        main: 'index.html',
+        gallery: 'gallery.html',
+        widgets: 'widgets.html',
+        boardBench: 'board-bench.html',
+        cache: 'cache.html',
+        live: 'live.html',
+        // The connection test on its own address, its development page with scripted network
+        // tests, and its script under a fixed name for the page that the session's dialog writes.
+        diagnostics: 'diagnostics.html',
+        diagnosticsDev: 'diagnostics-dev.html',
+        diagnosticsWizard: 'src/media/diagnostics/wizardScript.ts',
+      },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'diagnosticsWizard' ? 'assets/diagnostics-wizard.js' : 'assets/[name]-[hash].js'),
+      },
     },
   },
   // The local database's worker loads SQLite as a module of its own.
