@@ -2,6 +2,7 @@ import { SessionAction } from '../core/session/SessionAction';
 import { SessionActionEvent } from '../core/session/SessionActionEvent';
 import { ChatFeaturesEvent, SessionSettingsEvent, type JsonObject } from '../core/session/SessionEvents';
 import type { ChatFeature } from '../core/session/ChatFeature';
+import { VideoDiagnosticsPanel } from '../media/diagnostics/VideoDiagnosticsPanel';
 import { log } from '../platform/log/Logger';
 import type { EventBus } from '../platform/toolkit/EventBus';
 import { DisposableStore } from '../platform/toolkit/Disposable';
@@ -23,6 +24,8 @@ export class SessionScreenPresenter {
   private readonly registrations = new DisposableStore();
   settings: JsonObject = {};
   features: ReadonlySet<ChatFeature> = new Set();
+  /** The connection test's dialog, made when it is first asked for. */
+  private diagnostics: VideoDiagnosticsPanel | null = null;
 
   constructor(
     private readonly factory: ClientFactory,
@@ -38,6 +41,7 @@ export class SessionScreenPresenter {
 
   stop(): void {
     this.registrations.clear();
+    this.diagnostics?.close();
   }
 
   onSessionAction(event: SessionActionEvent): void {
@@ -52,6 +56,15 @@ export class SessionScreenPresenter {
       case SessionAction.MODE_SWITCH:
         // Only the moderator switches what a tab shows.
         if (this.session.userType !== UserType.TUTOR) log.warn('SessionScreenPresenter.onSessionAction: a mode switch is the tutor\'s; ignored');
+        return;
+      case SessionAction.TWILIO_DIAGNOSTICS_TOOL:
+        // The payload is the video service's access token for the connection test.
+        if (typeof event.payload !== 'string') {
+          log.warn('SessionScreenPresenter.onSessionAction: the connection test needs an access token; ignored');
+          return;
+        }
+        this.diagnostics ??= new VideoDiagnosticsPanel();
+        this.diagnostics.showDiagnostics(event.payload);
         return;
       default:
         return;

@@ -1,0 +1,35 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { SessionAction } from '../core/session/SessionAction';
+import { SessionActionEvent } from '../core/session/SessionActionEvent';
+import { SimpleEventBus } from '../platform/toolkit/EventBus';
+import { RootPanel } from '../platform/toolkit/Widget';
+import type { ClientFactory } from '../shell/ClientFactory';
+import type { LiveSessionPresenter } from './LiveSessionPresenter';
+import { SessionScreenPresenter } from './SessionScreenPresenter';
+
+afterEach(() => RootPanel.clear());
+
+describe('SessionScreenPresenter and the connection test', () => {
+  const frame = () => document.querySelector<HTMLIFrameElement>('iframe[title="Video Diagnostics Tool"]');
+
+  it('the diagnostics action opens the test with its token; a new action starts it afresh and stopping closes it', () => {
+    const bus = new SimpleEventBus();
+    const presenter = new SessionScreenPresenter({} as ClientFactory, bus, {} as LiveSessionPresenter);
+    presenter.bind();
+    bus.fireEvent(new SessionActionEvent(SessionAction.TWILIO_DIAGNOSTICS_TOOL, 'video-token-1'));
+    expect(frame()?.srcdoc).toContain('"token":"video-token-1"');
+    bus.fireEvent(new SessionActionEvent(SessionAction.TWILIO_DIAGNOSTICS_TOOL, 'video-token-2'));
+    expect(document.querySelectorAll('iframe')).toHaveLength(1);
+    expect(frame()?.srcdoc).toContain('"token":"video-token-2"');
+    presenter.stop();
+    expect(frame()).toBeNull();
+  });
+
+  it('an action without a token opens nothing', () => {
+    const bus = new SimpleEventBus();
+    new SessionScreenPresenter({} as ClientFactory, bus, {} as LiveSessionPresenter).bind();
+    bus.fireEvent(new SessionActionEvent(SessionAction.TWILIO_DIAGNOSTICS_TOOL));
+    expect(frame()).toBeNull();
+  });
+});
