@@ -67,6 +67,63 @@ describe('live session through the app\'s connection', () => {
     await bob.close();
   });
 
+  interface LiveCheck {
+    send(recipient: string, text: string): boolean;
+    waiting(): number;
+  }
+
+  /** Sends "line <from>" up to "line <to - 1>" to bob, as fast as the page can. */
+  const sendLines = (page: Page, from: number, to: number) =>
+    page.evaluate(([a, b]) => {
+      const check = (window as unknown as { liveCheck: LiveCheck }).liveCheck;
+      for (let i = a!; i < b!; i++) check.send('bob', `line ${i}`);
+    }, [from, to]);
+  const allTaken = (page: Page) =>
+    page.waitForFunction(() => (window as unknown as { liveCheck: LiveCheck }).liveCheck.waiting() === 0);
+  const state = (page: Page, kind: string) => page.waitForSelector(`#live-status[data-state="${kind}"]`);
+  const expectLines = async (page: Page, count: number) => {
+    const expected = Array.from({ length: count }, (_, i) => `ann to bob: line ${i}`);
+    await page.waitForFunction((n) => document.querySelectorAll('#live-chats li').length >= n, count);
+    expect(await chatLines(page)).toEqual(expected);
+  };
+
+  it('comes back by itself after the stand-in is restarted, and every line sent meanwhile arrives once and in order', async () => {
+    const ann = await signIn('ann');
+    const bob = await signIn('bob');
+    await sendLines(ann, 0, 5);
+    await expectLines(bob, 5);
+    await allTaken(ann);
+
+    await ctx.standins.stopLive();
+    await Promise.all([state(ann, 'reconnecting'), state(bob, 'reconnecting')]);
+    expect(await ann.locator('#live-status').textContent()).toMatch(/^Connection lost \(closed\); reconnecting, attempt \d+$/);
+    await screenshot(ann, 'live-session-reconnecting');
+    await sendLines(ann, 5, 10);
+    await ctx.standins.startLive();
+    await Promise.all([state(ann, 'online'), state(bob, 'online')]);
+    await sendLines(ann, 10, 15);
+    await expectLines(bob, 15);
+    await allTaken(ann);
+
+    // The receiving page comes back 1.5 s after the sender: its lines wait for it.
+    await ctx.standins.stopLive();
+    await Promise.all([state(ann, 'reconnecting'), state(bob, 'reconnecting')]);
+    await sendLines(ann, 15, 20);
+    let senderBack = 0;
+    await ctx.standins.startLive({ admit: (name) => name !== 'bob' || (senderBack > 0 && Date.now() - senderBack >= 1500) });
+    await state(ann, 'online');
+    senderBack = Date.now();
+    await sendLines(ann, 20, 25);
+    await allTaken(ann);
+    await state(bob, 'online');
+    expect(Date.now() - senderBack).toBeGreaterThanOrEqual(1500);
+    await expectLines(bob, 25);
+    const sync = ctx.standins.live.clients.find((c) => c.userName === 'bob')!.lines.filter((l) => l.startsWith('GetSynchronizationOf:'));
+    expect(sync).toEqual(['GetSynchronizationOf:bob:@:page:0']);
+    await ann.close();
+    await bob.close();
+  });
+
   /** A client of its own, outside the app, that logs in and then sends what it likes. */
   async function rawPeer(name: string): Promise<WebSocket> {
     const socket = new WebSocket(`${ctx.standins.live.url}`);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { consoleSink, forgetSecrets, log } from '../src/platform/log/Logger';
 import { systemClock } from '../src/platform/time/Clock';
 import { SimpleEventBus } from '../src/platform/toolkit/EventBus';
@@ -125,6 +125,44 @@ describe('two clients through the live-session stand-in', () => {
       'IMMessage:bob:ann:I+am+ann',
       'IMMessage:bob:ann:I+am+bob',
     ]);
+    ann.manager.disconnect();
+    bob.manager.disconnect();
+  });
+
+  it('keeps lines for a user who is not connected and hands them over in order at login, none twice', async () => {
+    const ann = client('ann');
+    await until(() => ann.logins.length === 1, 'ann to log in');
+    ann.manager.send(Out.imMessage('ann', 'bob', 'one'));
+    ann.manager.send(Out.imMessage('ann', '@', 'to the room'));
+    ann.manager.send(Out.imMessage('ann', 'bob', 'two'));
+    ann.manager.send(Out.imMessage('ann', 'cy', 'for cy'));
+    await until(() => ann.manager.connection!.sender.pendingMessages.length === 0, 'the lines to be taken');
+    const bob = client('bob');
+    await until(() => bob.chats.length === 3, 'bob to get the kept lines');
+    expect(bob.chats.map((c) => c.text)).toEqual(['one', 'to the room', 'two']);
+    bob.manager.disconnect();
+    await until(() => !server.clients.find((c) => c.userName === 'bob')!.connected, 'bob to leave');
+    const again = client('bob');
+    ann.manager.send(Out.imMessage('ann', 'bob', 'three'));
+    await until(() => again.chats.length === 1, 'bob to get the next line');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(again.chats.map((c) => c.text)).toEqual(['three']);
+    ann.manager.disconnect();
+    again.manager.disconnect();
+  });
+
+  it('forgets kept lines after the grace period', async () => {
+    const ann = client('ann');
+    await until(() => ann.logins.length === 1, 'ann to log in');
+    ann.manager.send(Out.imMessage('ann', 'bob', 'too late'));
+    await until(() => ann.manager.connection!.sender.pendingMessages.length === 0, 'the line to be taken');
+    const later = Date.now() + 31000;
+    vi.spyOn(Date, 'now').mockImplementation(() => later);
+    ann.manager.send(Out.imMessage('ann', 'bob', 'in time'));
+    const bob = client('bob');
+    await until(() => bob.chats.length === 1, 'bob to get the line in time');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(bob.chats.map((c) => c.text)).toEqual(['in time']);
     ann.manager.disconnect();
     bob.manager.disconnect();
   });

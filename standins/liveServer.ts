@@ -12,6 +12,9 @@ import { splitLine } from '../src/core/wire/LineTokenizer';
  * ("ACK:n" counts the queued lines received on the connection), answers client pings, and
  * relays the peer commands (and nothing else) to the recipient they name ("@" for everyone
  * else in the room), with the sender field stamped with the sending connection's own login.
+ * Lines for a recipient who is not connected (one who is away, or not yet back after a restart
+ * of the stand-in) are kept for a grace period and delivered in order when that user logs in;
+ * a user gets a kept room line only when the line did not reach it already.
  * A test fixture and the back end of `npm start`; not part of the client.
  */
 export interface LoginLine {
@@ -36,6 +39,11 @@ export interface LiveServerOptions {
   acknowledge?: boolean;
   /** Decides a login: null accepts it. Every login is accepted by default. */
   authenticate?: (login: LoginLine) => Rejection | null;
+  /** How long lines are kept for a recipient who is not connected; 30 s by default. */
+  graceMs?: number;
+  /** Whether a connection that names this user in its "Host" line is taken now; a refused one
+   * is closed as an unreachable server would (tests hold a user back with it). */
+  admit?: (userName: string) => boolean;
 }
 
 /** What the stand-in saw of one client connection (tests read it). */
@@ -46,6 +54,8 @@ export interface LiveClient {
   pingsAnswered: number;
   counted: number;
   loggedOut: boolean;
+  /** False once the connection has closed. */
+  connected: boolean;
 }
 
 export interface RunningLiveServer {
@@ -58,6 +68,20 @@ export interface RunningLiveServer {
 }
 
 const MAX_LINE = 1 << 20;
+const DEFAULT_GRACE_MS = 30000;
+/** Kept lines beyond this many are dropped, the oldest first. */
+const MAX_KEPT_LINES = 5000;
+
+/** A relayed line kept for recipients who were not connected when it came. */
+interface KeptLine {
+  readonly at: number;
+  readonly line: string;
+  readonly sender: string;
+  /** A user name, or "@" for the room. */
+  readonly recipient: string;
+  /** The users the line reached (for a room line) or was handed to. */
+  readonly reached: Set<string>;
+}
 /** Rejections after which the connection stays open and the login may be sent again. */
 const KEEPING_REJECTIONS = new Set(['TUTOR_NOT_FOUND', 'NOT_ALLOW']);
 const LOGIN_WORDS = new Set(['ManLoginRequest', WireWords.loginRequest]);
@@ -90,6 +114,25 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_LINE, perMessageDeflate: false });
   const peers = new Set<Peer>();
   const clients: LiveClient[] = [];
+  const graceMs = options.graceMs ?? DEFAULT_GRACE_MS;
+  const admit = options.admit ?? (() => true);
+  let kept: KeptLine[] = [];
+  const forgetOld = (): void => {
+    const since = Date.now() - graceMs;
+    if (kept.length > 0 && kept[0]!.at < since) kept = kept.filter((k) => k.at >= since);
+    if (kept.length > MAX_KEPT_LINES) kept = kept.slice(kept.length - MAX_KEPT_LINES);
+  };
+  /** Hands a user who just logged in the kept lines meant for it, in the order they came. */
+  const deliverKept = (peer: Peer, name: string): void => {
+    forgetOld();
+    for (const entry of kept) {
+      if (entry.sender === name || entry.reached.has(name)) continue;
+      if (entry.recipient !== '@' && entry.recipient !== name) continue;
+      entry.reached.add(name);
+      sendTo(peer, entry.line);
+    }
+    kept = kept.filter((k) => k.recipient === '@' || !k.reached.has(k.recipient));
+  };
   let nextUserNumber = 100;
 
   const sendTo = (peer: Peer, line: string): void => {
@@ -124,6 +167,7 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
       sendTo(peer, `ParticipantList:server:${user.name}:${userFields(other.user!)}`);
       sendTo(other, `ParticipantList:server:${other.user!.name}:${userFields(user)}`);
     }
+    deliverKept(peer, user.name);
     if (pingIntervalMs > 0) {
       peer.pingTimer = setInterval(() => {
         peer.client.pingsSent++;
@@ -137,8 +181,17 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
     if (!command || !sender || !recipient || !peer.user || !isPeerCommand(command)) return;
     // A client speaks only for itself, whatever its line claims.
     const stamped = sender === peer.user.name ? line : stampSender(line, peer.user.name);
+    const reached = new Set<string>();
     for (const other of others(peer)) {
-      if (recipient === '@' || other.user!.name === recipient) sendTo(other, stamped);
+      if (recipient === '@' || other.user!.name === recipient) {
+        sendTo(other, stamped);
+        reached.add(other.user!.name);
+      }
+    }
+    // Room lines are kept for whoever is away; a line for one user only while that user is.
+    if (recipient === '@' || !reached.has(recipient)) {
+      kept.push({ at: Date.now(), line: stamped, sender: peer.user.name, recipient, reached });
+      forgetOld();
     }
   };
 
@@ -150,6 +203,10 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
       case 'host':
         if (command !== 'Host') {
           peer.socket.close(1002, 'expected the Host line');
+          return;
+        }
+        if (!admit(fields[1] ?? '')) {
+          peer.socket.terminate();
           return;
         }
         peer.stage = 'clientLine';
@@ -193,7 +250,7 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
   };
 
   wss.on('connection', (socket: WebSocket) => {
-    const client: LiveClient = { lines: [], userName: null, pingsSent: 0, pingsAnswered: 0, counted: 0, loggedOut: false };
+    const client: LiveClient = { lines: [], userName: null, pingsSent: 0, pingsAnswered: 0, counted: 0, loggedOut: false, connected: true };
     clients.push(client);
     const peer: Peer = { socket, client, stage: 'host', user: null, pingTimer: null };
     peers.add(peer);
@@ -202,6 +259,7 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
       received(peer, data.toString());
     });
     socket.on('close', () => {
+      client.connected = false;
       if (peer.pingTimer) clearInterval(peer.pingTimer);
       peers.delete(peer);
       if (peer.user) for (const other of others(peer)) sendTo(other, `RemoveParticipant:server:@:${peer.user.name}`);
@@ -218,6 +276,7 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
     res.end('This is the live-session stand-in; open a WebSocket.');
   });
   own.on('upgrade', upgrade);
+  const attached: (() => void)[] = [];
 
   return new Promise((resolve, reject) => {
     own.once('error', reject);
@@ -229,14 +288,17 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
         url: `ws://127.0.0.1:${port}`,
         clients,
         attach(server: Server, path: string) {
-          server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+          const listener = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
             const pathname = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
             if (pathname === path) upgrade(req, socket, head);
             else socket.destroy();
-          });
+          };
+          server.on('upgrade', listener);
+          attached.push(() => server.off('upgrade', listener));
         },
         close: () =>
           new Promise<void>((done) => {
+            for (const detach of attached.splice(0)) detach();
             for (const peer of peers) {
               if (peer.pingTimer) clearInterval(peer.pingTimer);
               peer.socket.terminate();

@@ -15,6 +15,10 @@ export interface Standins {
   diagnostics: DiagnosticsApp;
   /** The live-session stand-in, on its own port and on the web stand-in's "/live". */
   live: RunningLiveServer;
+  /** Stops the live-session stand-in (every connection drops, what it kept is gone). */
+  stopLive(): Promise<void>;
+  /** Starts it again on the same port and path, with the same settings and whatever `live` changes. */
+  startLive(live?: Omit<LiveServerOptions, 'port'>): Promise<RunningLiveServer>;
   close(): Promise<void>;
 }
 
@@ -35,16 +39,29 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const diagnostics = createDiagnosticsApp();
   const root = options.root ?? join(here, '..', 'dist');
   const web = await startWebServer({ root, port: options.port ?? 0, routes: [localEnvironmentPage(root), ...webApp.routes, ...diagnostics.routes] });
-  const live = await startLiveServer({ ...options.live, port: options.livePort ?? 0 });
+  let live: RunningLiveServer | null = await startLiveServer({ ...options.live, port: options.livePort ?? 0 });
   live.attach(web.server, '/live');
-  return {
+  const port = live.port;
+  const standins: Standins = {
     web,
     webApp,
     diagnostics,
     live,
+    stopLive: async () => {
+      await live?.close();
+      live = null;
+    },
+    startLive: async (changes) => {
+      await live?.close();
+      live = await startLiveServer({ ...options.live, ...changes, port });
+      live.attach(web.server, '/live');
+      standins.live = live;
+      return live;
+    },
     close: async () => {
-      await live.close();
+      await live?.close();
       await web.close();
     },
   };
+  return standins;
 }

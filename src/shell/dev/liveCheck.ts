@@ -62,5 +62,13 @@ byId<HTMLFormElement>('live-send').addEventListener('submit', (event) => {
 });
 
 // For scripted checks (the end-to-end tests send many lines at once).
-Object.assign(window, { liveCheck: { connect, send, disconnect: () => manager.disconnect() } });
+Object.assign(window, {
+  liveCheck: {
+    connect,
+    send,
+    disconnect: () => manager.disconnect(),
+    /** Lines that still wait for the server's acknowledgement. */
+    waiting: () => manager.connection?.sender.pendingMessages.length ?? 0,
+  },
+});
 document.body.dataset['ready'] = 'true';
