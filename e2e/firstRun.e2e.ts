@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, signIn, startE2e, screenshot, type E2eContext } from './harness';
+import { accessibilityFindings, openApp, signIn, startE2e, screenshot, type E2eContext } from './harness';
 
 const SIZES = [
   ['phone', 390, 844],
@@ -31,7 +31,7 @@ describe('first run', () => {
   /** The home list the user can see (the one in the main panel when the list's own panel is hidden). */
   const visibleHome = (page: Page) => page.locator('#lst_Home:visible');
 
-  it.each(SIZES)('shows the home list after signing in on a %s screen (%i x %i), and a way back home from every row', async (name, width, height) => {
+  it.each(SIZES)('shows the home list after signing in on a %s screen (%i x %i), and a way back home from every row of an upright one', async (name, width, height) => {
     const { page, errors } = await open(width, height);
     await page.waitForSelector('#hdr_Welcome');
     await screenshot(page, `firstrun-${name}-welcome`);
@@ -46,7 +46,8 @@ describe('first run', () => {
     await page.waitForFunction(() => !document.querySelector('.tk-out'));
     expect(await page.locator('#txt_Login_UserName, #hdr_Welcome').count()).toBe(0);
 
-    const rows = await visibleHome(page).locator('li').evaluateAll((items) => items.map((item) => item.id));
+    // Sideways the list stays beside every screen; upright it gives way to the screen.
+    const rows = width < height ? await visibleHome(page).locator('li').evaluateAll((items) => items.map((item) => item.id)) : ['btn_Home_MessageCenter'];
     for (const id of rows.filter((row) => row !== 'btn_Home_Flashcards' && row !== 'btn_Home_Resources')) {
       await visibleHome(page).locator(`#${id}`).click();
       const back = page.locator('#main').getByRole('button', { name: /^(Home|Back)$/ });
@@ -56,6 +57,33 @@ describe('first run', () => {
       await visibleHome(page).waitFor();
       expect(await page.evaluate(() => location.hash)).toBe('#HomePlace:');
     }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([SIZES[0], SIZES[3]])('finds no text under 4.5:1 contrast and no unnamed control on the welcome, login and home screens (%s)', async (_name, width, height) => {
+    const { page, errors } = await open(width, height);
+    await page.waitForSelector('#hdr_Welcome');
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await page.click('#btn_Welcome_Login');
+    await page.waitForSelector('#txt_Login_UserName');
+    await page.waitForFunction(() => !document.querySelector('.tk-out'));
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await signIn(page, 'student', 'student-demo');
+    await page.waitForFunction(() => document.querySelector('#btn_Home_MessageCenter span:last-child')?.textContent === '2');
+    await page.waitForFunction(() => !document.querySelector('.tk-out'));
+    expect(await accessibilityFindings(page)).toEqual([]);
+    // The institution's resources are offered in a choice that can also be left.
+    await page.click('#btn_Home_Resources');
+    const choice = page.getByRole('dialog', { name: 'Resources' });
+    await choice.getByRole('button', { name: 'Campus Library' }).waitFor();
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await screenshot(page, `firstrun-${_name}-resources`);
+    await page.keyboard.press('Escape');
+    await choice.waitFor({ state: 'detached' });
+    await page.click('#btn_SignOut');
+    await page.getByRole('dialog').waitFor();
+    expect(await accessibilityFindings(page)).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

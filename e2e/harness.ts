@@ -1,4 +1,5 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -86,6 +87,23 @@ export async function signIn(page: Page, user: string, password: string): Promis
   await page.fill('#txt_Login_UserName', user);
   await page.fill('#txt_Login_Password', password);
   await page.click('#btn_Login');
+}
+
+const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/**
+ * Runs the accessibility checker's rules on the page as it is (text contrast of at least
+ * 4.5:1, names of buttons, inputs and dialogs) and returns one line per finding.
+ */
+export async function accessibilityFindings(page: Page, rules = ['color-contrast', 'button-name', 'label', 'aria-dialog-name']): Promise<string[]> {
+  // Colours are measured at rest: fades and page transitions end first.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
+  return page.evaluate(async (only) => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; nodes: { target: unknown[]; failureSummary?: string }[] }[] }> } }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'rule', values: only } });
+    return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${JSON.stringify(n.target)}: ${n.failureSummary ?? ''}`));
+  }, rules);
 }
 
 /** Saves a screenshot to the git-ignored screenshot folder and returns its bytes. */

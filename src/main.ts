@@ -1,4 +1,4 @@
-import './assets/icons.css';
+import { log } from './platform/log/Logger';
 import { CapacitorBridge } from './platform/device/CapacitorBridge';
 import { bootstrapApp } from './shell/bootstrapApp';
 import { ScreenRegistry } from './shell/navigation/ScreenRegistry';
@@ -16,4 +16,7 @@ screens.register(ChatPlace, async (factory, place) => {
 });
 
 bootstrapApp({ screens, menuBars }, new CapacitorBridge(window));
+// The icon font's style sheet is large and the first screen shows no icon: it loads beside
+// the first screen instead of holding its first paint.
+import('./assets/icons.css').catch((error: unknown) => log.warn('main: the icon font cannot be loaded', error));
 document.body.dataset['ready'] = 'true';

@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startWebServer, type RunningServer } from './webServer';
-import { createWebApp, INVALID_LOGIN_MESSAGE, LOGIN_CHECK_PATH, type WebApp } from './webApp';
+import { createWebApp, FLASHCARDS_PAGE_PATH, INVALID_LOGIN_MESSAGE, LOGIN_CHECK_PATH, type WebApp } from './webApp';
 
 describe('web application stand-in', () => {
   let server: RunningServer;
@@ -48,5 +48,18 @@ describe('web application stand-in', () => {
     expect([unknown.status, unknown.headers.get('X-Error-Message')]).toEqual([400, 'Unknown request.']);
     app.endSessions();
     expect((await count(session)).status).toBe(401);
+  });
+
+  it('offers the student demo resources and the tutor none, and serves the flashcards page', async () => {
+    const resources = async (index: number) => {
+      const account = app.accounts[index]!;
+      const session = String((await login({ username: account.loginName, password: account.password }))['jsessionid']);
+      const reply = await fetch(`${server.url}/jsp/curriculum/mgr.do;jsessionid=${session}?action=viewPub&subType=1&catNameParam=MyBriefcase&objectCat=curriculumCat&viewStyle=m`);
+      return ((await reply.json()) as { resources: { name: string; url: string }[] }).resources;
+    };
+    expect((await resources(0)).map((r) => r.url.startsWith('https://'))).toEqual([true, true, true]);
+    expect(await resources(1)).toEqual([]);
+    const page = await fetch(`${server.url}${FLASHCARDS_PAGE_PATH}`);
+    expect([page.status, (await page.text()).includes('<title>FlashCards</title>')]).toEqual([200, true]);
   });
 });

@@ -21,6 +21,8 @@ export interface DemoAccount {
   testPrep: string;
   timeZone: string;
   messageCount: number;
+  /** The institution's resources the Resources row offers (none: the row says so). */
+  resources: { name: string; url: string }[];
 }
 
 /** Feature bits that show every item of the home list. */
@@ -39,6 +41,11 @@ export function demoAccounts(env: NodeJS.ProcessEnv = process.env): DemoAccount[
       testPrep: '',
       timeZone: 'America/New_York',
       messageCount: 2,
+      resources: [
+        { name: 'Campus Library', url: 'https://library.example.edu/' },
+        { name: 'Writing Center Guides', url: 'https://writing.example.edu/guides' },
+        { name: 'Math Practice Sets', url: 'https://math.example.edu/practice' },
+      ],
     },
     {
       loginName: env['DEMO_TUTOR_USER'] ?? 'tutor',
@@ -50,6 +57,7 @@ export function demoAccounts(env: NodeJS.ProcessEnv = process.env): DemoAccount[
       testPrep: '',
       timeZone: 'America/Chicago',
       messageCount: 0,
+      resources: [],
     },
   ];
 }
@@ -186,7 +194,7 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
       return sendJson(res, 200, { count: signedIn.messageCount });
     }
     if (path === '/jsp/curriculum/mgr.do' && url.searchParams.get('action') === 'viewPub') {
-      return sendJson(res, 200, { resources: [] });
+      return sendJson(res, 200, { resources: signedIn.resources });
     }
     if (path === '/jsp/user/message.do' && url.searchParams.get('action') === 'list') {
       const reply = messageList.reply(url.searchParams.get('lastUpdate'));
@@ -197,7 +205,7 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
   };
 
   return {
-    routes: [loginCheck, account, tracker],
+    routes: [loginCheck, account, tracker, flashcardsPage],
     accounts,
     loginChecks: () => checks,
     endSessions: () => sessions.clear(),
@@ -243,6 +251,19 @@ function demoMessageList() {
 
 /** The pages that choose the local environment when none is chosen: the app and the live-session check. */
 const ENVIRONMENT_PAGES = new Set(['/', '/index.html', '/live.html']);
+
+/** The address of the service's flashcards page, which the FlashCards row opens. */
+export const FLASHCARDS_PAGE_PATH = '/flashcards/';
+
+/** A small stand-in of the flashcards page. */
+const flashcardsPage: Route = (req, res, url) => {
+  if (req.method !== 'GET' || (url.pathname !== FLASHCARDS_PAGE_PATH && url.pathname !== '/flashcards')) return false;
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
+  res.end(`<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>FlashCards</title>
+<style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#222;background:#eef1f5}main{max-width:520px;margin:auto}.card{background:#fff;border-radius:10px;padding:32px 20px;text-align:center;font-size:20px;box-shadow:0 2px 8px rgba(0,0,0,.12)}p{color:#555}</style></head>
+<body><main><h1>FlashCards</h1><div class="card">7 &times; 8 = ?</div><p>The stand-in of the service's flashcards page: the real service offers the study games here.</p></main></body></html>`);
+  return true;
+};
 
 /**
  * Serves the app's page so that a browser that has no environment setting yet talks to this

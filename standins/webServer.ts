@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 /**
  * Local stand-in of the service's web application server: serves the built app from
@@ -42,7 +43,35 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-async function serveFile(root: string, pathname: string, res: ServerResponse): Promise<boolean> {
+/** Types worth compressing; pictures and fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.wasm']);
+
+/** Compressed files, by path, modification time and encoding: each is compressed once. */
+const compressed = new Map<string, Buffer>();
+
+/** The encoding to send: brotli, else gzip, when the browser takes it; null sends the file as it is. */
+export function chooseEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | null {
+  const offered = (acceptEncoding ?? '').toLowerCase().split(',').map((part) => part.trim().split(';')[0]);
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return null;
+}
+
+/**
+ * Files under "assets/" carry a hash of their content in their name, so a browser may keep
+ * them for good; the pages themselves are checked again each time.
+ */
+export function cacheControlOf(relativePath: string): string {
+  return /^assets[\\/]/.test(relativePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+function compress(body: Buffer, encoding: 'br' | 'gzip'): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } })
+    : gzipSync(body, { level: 6 });
+}
+
+async function serveFile(root: string, pathname: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
@@ -53,14 +82,29 @@ async function serveFile(root: string, pathname: string, res: ServerResponse): P
   if (target !== root && !target.startsWith(root + sep)) return false;
   let file = target;
   try {
-    const info = await stat(file);
-    if (info.isDirectory()) file = join(file, 'index.html');
-    const body = await readFile(file);
-    res.writeHead(200, {
+    let info = await stat(file);
+    if (info.isDirectory()) {
+      file = join(file, 'index.html');
+      info = await stat(file);
+    }
+    let body: Buffer = await readFile(file);
+    const headers: Record<string, string> = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    res.end(body);
+      'Cache-Control': cacheControlOf(relative(root, file)),
+    };
+    if (COMPRESSIBLE.has(extname(file))) {
+      headers['Vary'] = 'Accept-Encoding';
+      const encoding = chooseEncoding(req.headers['accept-encoding']);
+      if (encoding) {
+        const key = `${file}|${info.mtimeMs}|${encoding}`;
+        let packed = compressed.get(key);
+        if (!packed) compressed.set(key, (packed = compress(body, encoding)));
+        body = packed;
+        headers['Content-Encoding'] = encoding;
+      }
+    }
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
     return true;
   } catch {
     return false;
@@ -78,7 +122,7 @@ export function startWebServer(options: WebServerOptions): Promise<RunningServer
           if (await route(req, res, url)) return;
         }
         if (req.method === 'GET' || req.method === 'HEAD') {
-          if (await serveFile(root, url.pathname, res)) return;
+          if (await serveFile(root, url.pathname, req, res)) return;
         }
         res.writeHead(404, { 'Content-Type': 'text/plain' });
         res.end('Not found');

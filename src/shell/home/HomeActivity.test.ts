@@ -20,17 +20,20 @@ const device = (largeScreen: boolean) => ({ desktop: false, androidPhone: false,
 
 let platform: { alerts: string[]; confirms: ((ok: boolean) => void)[]; opened: string[]; choices: string[][] };
 let resources: Resource[];
+/** The button the user picks in a choice. */
+let choice = 0;
 
 beforeEach(() => {
   platform = { alerts: [], confirms: [], opened: [], choices: [] };
   resources = [];
+  choice = 0;
   const fake: Partial<PlatformFactory> = {
     isDesktop: () => false,
     showAlert: (_t, message) => void platform.alerts.push(message),
     showConfirm: (_t, _m, _f, callback) => void platform.confirms.push(callback),
     showChoice: (_t, _m, _f, callback, buttons) => {
       platform.choices.push([...buttons]);
-      callback(0);
+      callback(choice);
     },
     openExternalUrl: (url) => void platform.opened.push(url),
   };
@@ -95,9 +98,11 @@ describe('HomeActivity', () => {
     activity.choose(HomeMenuItem.Resources);
     resources = [{ name: 'Library', url: 'https://library.example.edu/' }];
     activity.choose(HomeMenuItem.Resources);
+    choice = 1;
+    activity.choose(HomeMenuItem.Resources);
     expect(platform.opened).toEqual(['https://example.test/flashcards/', 'https://library.example.edu/']);
     expect(platform.alerts).toEqual([NO_RESOURCES_TEXT]);
-    expect(platform.choices).toEqual([['Library']]);
+    expect(platform.choices).toEqual([['Library', 'Cancel'], ['Library', 'Cancel']]);
     expect(goTo).not.toHaveBeenCalled();
   });
 

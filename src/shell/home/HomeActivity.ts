@@ -154,10 +154,11 @@ export class HomeActivity extends BaseActivity implements HomePresenter {
   private chooseResource(resources: readonly { name: string; url: string }[]): void {
     const platform = getPlatformFactory();
     if (!platform) return;
-    platform.showChoice('Resources', 'Choose a resource to open.', false, (index) => {
+    // The last choice, Escape and the close button open nothing.
+    platform.showChoice('Resources', 'Choose a resource to open.', true, (index) => {
       const chosen = resources[index];
       if (chosen) platform.openExternalUrl(chosen.url);
-    }, resources.map((r) => r.name));
+    }, [...resources.map((r) => r.name), 'Cancel']);
   }
 
   signOut(): void {

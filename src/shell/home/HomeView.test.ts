@@ -23,7 +23,13 @@ describe('HomeViewImpl', () => {
     expect(badge().style.display).toBe('none');
     view.setCount(HomeMenuItem.Inbox, 3);
     expect(badge().textContent).toBe('3');
-    expect(document.getElementById('hdr_Home')).not.toBeNull();
+    // Read out: what the number counts, and the title as the screen's heading.
+    expect(badge().getAttribute('aria-hidden')).toBe('true');
+    expect(document.querySelector('#btn_Home_MessageCenter .ov-sr-only')?.textContent).toBe(', 3 new');
+    expect(document.querySelector('#hdr_Home h1')?.textContent).toBe('Home');
+    view.markRow(HomeMenuItem.Tasks);
+    view.markRow(HomeMenuItem.Inbox);
+    expect([...document.querySelectorAll('[aria-current]')].map((e) => e.id)).toEqual(['btn_Home_MessageCenter']);
     // No ground of its own: the classic look's light text stands on the classic page.
     expect(view.getElement().style.background).toBe('');
   });

@@ -34,6 +34,7 @@ function pictureOf(css: IconMenuListCss, item: HomeMenuItem): string {
 /** One row: icon, title, description and the count badge. */
 class HomeRowWidget extends Widget {
   private readonly badge: HTMLElement;
+  private readonly badgeText = document.createElement('span');
 
   constructor(css: IconMenuListCss, readonly row: HomeRow, private readonly onChoose: () => void) {
     super('li');
@@ -54,7 +55,10 @@ class HomeRowWidget extends Widget {
     block.append(title, description);
     this.badge = document.createElement('span');
     this.badge.className = css.countBadge();
-    this.element.append(icon, block, this.badge);
+    // The badge shows a bare number; what it counts is read out in its place.
+    this.badge.setAttribute('aria-hidden', 'true');
+    this.badgeText.className = 'ov-sr-only';
+    this.element.append(icon, block, this.badgeText, this.badge);
     this.setCount(row.count);
   }
 
@@ -73,6 +77,7 @@ class HomeRowWidget extends Widget {
   setCount(count: number): void {
     this.badge.textContent = count > 0 ? String(count) : '';
     this.badge.style.display = count > 0 ? '' : 'none';
+    this.badgeText.textContent = count > 0 ? `, ${count} new` : '';
   }
 }
 
@@ -98,7 +103,7 @@ export class HomeViewImpl extends Panel {
     signOut.getElement().textContent = 'Sign Out';
     left.add(signOut);
     bar.add(left);
-    bar.add(new Label('Home').addStyleName(header.title()));
+    bar.add(new Label('Home', 'h1').addStyleName(header.title()));
     this.add(bar);
     this.list.addStyleName(this.css.list()).setId('lst_Home');
     this.add(this.list);
@@ -124,7 +129,12 @@ export class HomeViewImpl extends Panel {
 
   /** Marks the row of the screen shown beside the list (tablets); null marks none. */
   markRow(item: HomeMenuItem | null): void {
-    for (const widget of this.rows) widget.setStyleName(this.css.selected(), widget.row.item === item);
+    for (const widget of this.rows) {
+      const marked = widget.row.item === item;
+      widget.setStyleName(this.css.selected(), marked);
+      if (marked) widget.getElement().setAttribute('aria-current', 'page');
+      else widget.getElement().removeAttribute('aria-current');
+    }
   }
 
   rowTitles(): string[] {

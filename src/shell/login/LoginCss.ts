@@ -34,12 +34,12 @@ ${s('inputRow')} input{width:100%;box-sizing:border-box;border:0;outline:none;pa
 ${s('firstField')}{margin-top:20px;border-radius:8px 8px 0 0}
 ${s('lastField')}{margin-bottom:20px;border-radius:0 0 8px 8px;border-bottom:0}
 body.electron ${s('firstField')},body.electron ${s('lastField')}{border-radius:0}
-${s('button')}{width:120px;height:auto;min-height:20px;padding:8px 0;margin-top:15px;font-weight:bold;color:#fff;background:#1f7ae0;border:0;border-radius:6px;font-size:15px;cursor:pointer}
+${s('button')}{width:120px;height:auto;min-height:20px;padding:8px 0;margin-top:15px;font-weight:bold;color:#fff;background:#1d77b8;border:0;border-radius:6px;font-size:15px;cursor:pointer}
 ${s('button')}:active{opacity:.75}
 body.electron ${s('button')}{border-radius:0}
 ${s('links')}{margin:15px;text-align:center;display:flex;flex-direction:column;align-items:center}
 ${s('smallLink')}{font-size:13px;text-decoration:underline;line-height:25px;color:#1f5fae;cursor:pointer;background:none;border:0}
-${s('linkButton')}{margin-top:25px;font-size:20px;color:#fff;background:#1f7ae0;border:0;border-radius:5px;padding:6px 14px;cursor:pointer}
+${s('linkButton')}{margin-top:25px;font-size:20px;color:#fff;background:#1d77b8;border:0;border-radius:5px;padding:6px 14px;cursor:pointer}
 ${s('error')}{color:#c0271c;font-size:14px;min-height:18px;margin-top:8px;text-align:center}
 `;
   return Object.assign(new StyleSheet('login', () => text), c);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RootPanel } from '../../platform/toolkit/Widget';
-import { LoginViewImpl } from './LoginViewImpl';
+import { LoginViewImpl, SIGNING_IN } from './LoginViewImpl';
 
 afterEach(() => RootPanel.clear());
 
@@ -46,5 +46,18 @@ describe('LoginViewImpl', () => {
     expect((document.getElementById('txt_Login_UserName') as HTMLInputElement).placeholder).toBe('Username');
     expect((document.getElementById('txt_Login_Password') as HTMLInputElement).type).toBe('password');
     expect(document.getElementById('btn_Login')!.textContent).toBe('Login');
+  });
+
+  it('says it is signing in and takes no input while the login check runs', () => {
+    const view = new LoginViewImpl();
+    RootPanel.add(view);
+    const controls = () => [...view.getElement().querySelectorAll<HTMLInputElement | HTMLButtonElement>('input, button')];
+    view.setBusy(true);
+    expect(document.getElementById('btn_Login')!.textContent).toBe(SIGNING_IN);
+    expect(controls().map((c) => c.disabled)).toEqual([true, true, true, true, true]);
+    view.setBusy(false);
+    expect(document.getElementById('btn_Login')!.textContent).toBe('Login');
+    expect(controls().some((c) => c.disabled)).toBe(false);
+    expect(document.activeElement?.id).toBe('txt_Login_Password');
   });
 });

@@ -4,6 +4,9 @@ import { DisableButton } from '../../widgets/form/DisableButton';
 import { loginCss, type LoginCss } from './LoginCss';
 import type { LoginFailure } from './LoginResponse';
 
+/** The Login button's text while the login check runs. */
+export const SIGNING_IN = 'Signing in\u2026';
+
 /** What the login screen tells its presenter. */
 export interface LoginPresenter {
   submit(userName: string, password: string): void;
@@ -102,8 +105,15 @@ export class LoginViewImpl extends Panel {
     this.error.setText('');
   }
 
+  /** While the login check runs the form says so and takes no input. */
   setBusy(busy: boolean): void {
     this.loginButton.setDisabled(busy);
+    this.loginButton.setText(busy ? SIGNING_IN : 'Login');
+    this.element.setAttribute('aria-busy', String(busy));
+    const controls = [this.userName.input, this.password.input, this.loginButton.getElement(), this.forgot.getElement(), this.qr.getElement()];
+    for (const control of controls) (control as HTMLInputElement | HTMLButtonElement).disabled = busy;
+    // A disabled box loses the focus; it comes back to the password box.
+    if (!busy && (document.activeElement === null || document.activeElement === document.body)) this.password.input.focus();
   }
 
   /** Puts a name into the user name box unless the user has typed one. */

@@ -32,7 +32,12 @@ export function showMessageDialog(
   const closeButton = dialog.getElement().querySelector<HTMLElement>(`.${DialogClasses.close}`);
   if (closeButton) closeButton.style.display = dismissible ? '' : 'none';
   dialog.addCloseHandler(() => answer(dismissible ? buttons.length - 1 : -1));
-  dialog.getElement().style.position = 'fixed';
+  const frame = dialog.getElement().style;
+  frame.position = 'fixed';
+  // A long message or many choices make the dialog taller than its 180 pixels rather than cut them off.
+  frame.height = 'auto';
+  frame.minHeight = `${dialog.getHeight()}px`;
+  frame.maxHeight = '100%';
   if (!dismissible) {
     // Escape closes only a dismissible dialog; the key stops here either way.
     dialog.addDomHandler('keydown', (event) => {

@@ -56,12 +56,17 @@ describe('ServerRequest', () => {
     expect(calls.always).toHaveBeenCalledOnce();
   });
 
-  it('hands the server error text of a 404 to the error handler', async () => {
+  it.each([
+    [404, { 'x-error-message': 'No such calendar' }, 'No such calendar'],
+    [500, { 'X-Error-Message': 'The calendar is being rebuilt.' }, 'The calendar is being rebuilt.'],
+    [502, { 'X-Error-Message': 'Maintenance until 10 pm.' }, 'Maintenance until 10 pm.'],
+    [502, {}, ''],
+  ] as const)('hands the server error text of a %d to the error handler', async (status, headers, text) => {
     const { http, errors, request } = setup();
     request.send();
-    http.answer({ status: 404, headers: { 'x-error-message': 'No such calendar' } });
+    http.answer({ status, headers });
     await settle();
-    expect(vi.mocked(errors.onError).mock.calls[0]![1].message).toBe('No such calendar');
+    expect(vi.mocked(errors.onError).mock.calls[0]![1].message).toBe(text);
   });
 
   it('sends to the resolved address with the session id, and never logs it', async () => {

@@ -180,8 +180,10 @@ export class ServerRequest implements Cancellable {
       log.warn(`ServerRequest: status ${status}: ${text}`);
       this.fail(new ServerRequestError(text, status), response);
     } else {
-      log.warn(`ServerRequest: status ${status}`);
-      this.fail(new ServerRequestError('', status), response);
+      // A gateway between may answer with no error text; when the server's is there, it is shown.
+      const text = response.header(ServerWords.errorHeader) ?? '';
+      log.warn(`ServerRequest: status ${status}${text ? `: ${text}` : ''}`);
+      this.fail(new ServerRequestError(text, status), response);
     }
   }
 

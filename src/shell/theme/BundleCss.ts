@@ -36,6 +36,7 @@ body.tablet[data-nav=none] #main{left:0}
 .ov-homestart,.ov-homestart-list{height:100%}
 .ov-homestart-idle{height:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;color:${flat ? '#555' : '#bbb'};font-size:15px}
 .ov-homestart-logo{width:160px;height:144px;background:${APP_LOGO} no-repeat center/contain;opacity:.5}
+.ov-sr-only{position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 .ov-placeholder{padding:24px 20px;text-align:center}
 .ov-placeholder h1{font-size:20px;margin-bottom:12px}
 .ov-placeholder p{color:${flat ? '#555' : '#bbb'};font-size:15px}`;

@@ -51,12 +51,13 @@ ${s('popover')}{width:300px;top:49px;left:10px;bottom:20px;border-radius:10px}
   const flat = `
 ${s('bar')}{height:40px;border-bottom:1px solid #ddd;background:#f8f8f8;color:#222}
 ${s('title')}{position:absolute;left:25%;width:50%;text-align:center;font-size:16px;font-weight:bold;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-${s('sideButton')}{width:80px;height:40px;color:#007aff}
+${s('sideButton')}{width:80px;height:40px;color:#1d77b8}
 ${s('buttonLabel')}{max-width:70px}
 ${s('back')}::before{content:"";width:8px;height:8px;margin-right:4px;border-left:2px solid currentColor;border-bottom:2px solid currentColor;transform:rotate(45deg)}
 ${s('dark')}{color:#222}
 ${s('left')},${s('right')}{animation:DT6M6K-R-fade 1s}
 body.electron ${s('left')},body.electron ${s('right')}{animation:none}
+@media (prefers-reduced-motion:reduce){${s('left')},${s('right')}{animation:none}}
 @keyframes DT6M6K-R-fade{from{opacity:0}to{opacity:1}}
 ${s('popover')}{width:320px;top:49px;left:10px;bottom:20px;border-radius:10px}
 `;
