@@ -112,9 +112,12 @@ describe('LoginFlow.submit', () => {
     expect(factory.getLoginInfo().isAutoLogin()).toBe(false);
   });
 
-  it('shows the server message without a view, and the network text when the server cannot be reached', async () => {
+  it('shows the server message without a view, and the network text in a dialog and on the form when the server cannot be reached', async () => {
     new LoginFlow(factory).processFailure({ code: 'x', message: 'Account locked.' });
-    await new LoginFlow(factory, answering({ kind: 'unreachable', reason: 'Failed to fetch' })).submit('ann', 'pw', view());
+    const form = { ...view(), errors: [] as string[] };
+    const withErrorLine = { ...form, showLoginError: (failure: { message: string }) => void form.errors.push(failure.message) };
+    await new LoginFlow(factory, answering({ kind: 'unreachable', reason: 'Failed to fetch' })).submit('ann', 'pw', withErrorLine);
+    expect(form.errors).toEqual(['Cannot connect to server. Please check your network connection.']);
     expect(alerts).toEqual([
       ['Login Error', 'Account locked.'],
       ['Login Error', 'Cannot connect to server. Please check your network connection.'],
