@@ -81,6 +81,21 @@ export class OvCanvas extends Widget implements GraphicsCanvas {
     return this.getCanvasElement().height;
   }
 
+  /**
+   * A bitmap of the given size off the page, with its own graphics (text measured like the
+   * canvas's): the board keeps the committed shapes of a slide there. None when the browser
+   * gives the bitmap no 2-D context.
+   */
+  createLayer(width: number, height: number): { graphics: CanvasGraphics; image: HTMLCanvasElement; width: number; height: number } | null {
+    const image = document.createElement('canvas');
+    image.width = width;
+    image.height = height;
+    const context = this.contextProvider(image);
+    if (!context) return null;
+    const graphics = new CanvasGraphics(context, this.owner, { measuringContext: () => context, canvasWidth: () => width, canvasHeight: () => height });
+    return { graphics, image, width, height };
+  }
+
   /** Sets the drawing size of the canvas in pixels (this also clears it). */
   setCanvasSize(width: number, height: number): void {
     const canvas = this.getCanvasElement();

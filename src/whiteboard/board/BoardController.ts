@@ -9,12 +9,13 @@ import { systemClock, type Clock } from '../../platform/time/Clock';
 import { XmlSyntaxError } from '../../platform/xml/XmlReader';
 import { loadSav, SavHandler, type SavReadResult } from '../file/SavReader';
 import { decodeXmlBytes } from '../../platform/xml/XmlBytes';
-import type { CanvasGraphics, Rect } from '../graphics/CanvasGraphics';
+import type { Rect } from '../graphics/CanvasGraphics';
 import type { TextMeasurer } from '../graphics/TextMeasurer';
 import type { ImageStackShape } from '../image/ImageStackShape';
 import { addImagesFromHtml, type PictureUrlRewriter } from '../image/ImageStackFiller';
 import { OvDimension, type BoardZoomHolder, type ZoomPair } from '../OvDimension';
 import { BoardCommand, ClearCommand, PayloadCommand } from '../shapes/BoardCommand';
+import { EditOperation } from '../shapes/EditOperation';
 import { SlideBreak } from '../shapes/BoardBreaks';
 import type { Shape } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
@@ -23,18 +24,14 @@ import { ShapeTypeId } from '../shapes/ShapeTypeId';
 import { WebShareShape } from '../shapes/WebShareShape';
 import { TextShape } from '../text/TextShape';
 import { checkedBoardAddress, percentUnescape } from './BoardAddressPolicy';
-import { BoardDocument, DocumentChange, drawShape, type DocumentBoard, type DocumentChangeKind } from './BoardDocument';
+import { BoardDocument, DocumentChange, type DocumentBoard, type DocumentChangeKind } from './BoardDocument';
 import type { BoardMessage } from './BoardMessage';
 import { BoardMessageDecoder, type BoardObject, type SessionLogRecord } from './BoardMessageDecoder';
 import { EVERYONE, type BoardSession } from './BoardSession';
-import { RedrawScheduler } from './RedrawScheduler';
+import { BoardPainter, type BoardCanvas } from './BoardPainter';
 
-/** The canvas a board draws on (an `OvCanvas`, or a fake in tests). */
-export interface BoardCanvas {
-  getGraphics(): CanvasGraphics;
-  canvasWidth(): number;
-  canvasHeight(): number;
-}
+export type { BoardCanvas, BoardLayer } from './BoardPainter';
+import { RedrawScheduler } from './RedrawScheduler';
 
 export interface BoardControllerOptions {
   readonly session: BoardSession;
@@ -106,6 +103,7 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
   private readonly loader: PictureLoader;
   private readonly view: { width: number; height: number };
   private readonly redraws: RedrawScheduler<Shape>;
+  private readonly painter: BoardPainter;
   private readonly commandListeners = new Set<BoardCommandListener>();
   private readonly changeListeners = new Set<(kind: DocumentChangeKind) => void>();
 
@@ -118,7 +116,8 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
     this.pageUrl = options.pageUrl ?? this.loader.pageUrl();
     this.view = options.viewSize ?? { width: 680, height: 438 };
     this.viewArea = { x: 0, y: 0, width: this.view.width, height: this.view.height };
-    this.redraws = new RedrawScheduler<Shape>(this.clock, (full, added) => this.paint(full, added));
+    this.painter = new BoardPainter(this.canvas, () => this.document);
+    this.redraws = new RedrawScheduler<Shape>(this.clock, (work) => this.painter.paint(work));
     this.document = new BoardDocument(this);
     this.lastShape = ShapeFactory.createById(this, ShapeTypeId.SPLINE);
     // The task holds nothing of the board, so the timer never keeps a closed board alive.
@@ -202,10 +201,10 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
     const id = shape.getId();
     if (id && this.document.contains(id)) {
       // A new version of a stored shape takes its place as it is (a loaded picture stays loaded).
+      // The document reports the areas that change.
       if (this.document.update(id, shape, sender)) {
         const stored = this.document.get(id);
         if (stored) this.prepareStored(stored);
-        this.redraws.requestFull();
       }
       return;
     }
@@ -344,7 +343,13 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
   }
 
   showCurrentSlide(): void {
-    this.redraws.requestFull();
+    this.redraws.requestShow();
+  }
+
+  slideChanged(slide: SlideBreak, area: Rect | null): void {
+    if (slide !== this.document.currentSlide()) this.painter.forget(slide);
+    else if (area) this.redraws.requestArea(area);
+    else this.redraws.requestFull();
   }
 
   documentChanged(kind: DocumentChangeKind): void {
@@ -385,16 +390,22 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
     return this.zoom2;
   }
 
+  /** A zoom gesture shows the cached picture at each step and paints anew at rest. */
   setZoom(current: ZoomPair, second: ZoomPair = this.zoom2): void {
     this.zoom = current;
     this.zoom2 = second;
-    this.redraws.requestFull();
+    this.redraws.viewMoving();
   }
 
-  /** The board area the view shows, in board coordinates. */
+  /** The board area the view shows, in board coordinates; a pan shows the cached picture and paints anew at rest. */
   setViewArea(area: Rect): void {
     this.viewArea = area;
-    this.redraws.requestFull();
+    this.redraws.viewMoving();
+  }
+
+  /** The board area the view shows. */
+  visibleArea(): Rect {
+    return this.viewArea;
   }
 
   // ---- listeners and lifecycle ----
@@ -429,7 +440,10 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
 
   private addToDocument(object: Shape, everyone: boolean, sender: string): void {
     this.document.add(object, everyone, sender);
-    this.redraws.requestFull();
+    // Edits, undo and redo report the areas they change; other commands change the board as a whole.
+    if (!(object instanceof EditOperation) && object.typeName !== WireWords.undoCommand && object.typeName !== WireWords.redoCommand) {
+      this.redraws.requestFull();
+    }
   }
 
   private prepareStored(shape: Shape): void {
@@ -447,28 +461,6 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
     return { ok: false, error: reason };
   }
 
-  private paint(full: boolean, added: readonly Shape[]): void {
-    let g: CanvasGraphics;
-    try {
-      g = this.canvas.getGraphics();
-    } catch (error) {
-      log.warn('BoardController.paint: the board has no canvas to draw on', error);
-      return;
-    }
-    g.save();
-    try {
-      const area = this.viewArea;
-      if (full) {
-        g.clearRect(area.x, area.y, Math.max(area.width, this.canvas.canvasWidth()), Math.max(area.height, this.canvas.canvasHeight()));
-        this.document.draw(g, area, true);
-        return;
-      }
-      const slide = this.document.currentSlide();
-      for (const shape of added) if (this.document.slideHolding(shape) === slide) drawShape(g, shape);
-    } finally {
-      g.restore();
-    }
-  }
 }
 
 function looksEscaped(address: string): boolean {

@@ -16,6 +16,8 @@ import { ShapeTypeId } from '../shapes/ShapeTypeId';
 import { xmlStartTag } from '../shapes/XmlText';
 import { WebShareShape } from '../shapes/WebShareShape';
 import { applyEdit } from './EditApplier';
+import { union } from './RedrawScheduler';
+import { ShapeGrid, touches } from './ShapeGrid';
 
 /** Height of the draw canvas: slides of a group classroom are placed this far apart. */
 export const GROUP_SLIDE_HEIGHT = 438;
@@ -45,6 +47,8 @@ export interface DocumentBoard {
   applyCommand(command: BoardCommand): void;
   /** Shows the current slide at its current step. */
   showCurrentSlide(): void;
+  /** The painted content of a slide changed within an area (null: as a whole). */
+  slideChanged(slide: SlideBreak, area: Rect | null): void;
   documentChanged(kind: DocumentChangeKind): void;
 }
 
@@ -70,6 +74,9 @@ export class BoardDocument {
   private currentStepOf = new Map<SlideBreak, StepBreak>();
   private readonly index = new Map<string, Placement>();
   private pristine = true;
+  /** Where the shapes of each slide paint, and in what order. */
+  private readonly grids = new Map<SlideBreak, ShapeGrid>();
+  private drawOrder = 0;
   /** The slide whose background page has been set up, and its address. */
   private backgroundShown: { slide: SlideBreak; url: string } | null = null;
 
@@ -118,6 +125,7 @@ export class BoardDocument {
     if (object instanceof WebShareShape) {
       this.background.length = 0;
       this.background.push(object);
+      this.board.slideChanged(this.current, null);
       return;
     }
     this.store(object, this.current, this.currentStep(), everyone, sender);
@@ -199,6 +207,7 @@ export class BoardDocument {
       }
     }
     target.pristine = false;
+    target.board.slideChanged(into, null);
   }
 
   /** The step of the current slide that a shape belongs to, by its top. */
@@ -229,7 +238,10 @@ export class BoardDocument {
 
   // ---- drawing ----
 
-  /** Draws the background and the current slide within the clip; returns the shapes drawn. */
+  /**
+   * Draws the background and the shapes of the current slide that paint within the clip, in
+   * the order they came to the board; returns the shapes drawn.
+   */
   draw(g: CanvasGraphics, clip: Rect, _flag = true): number {
     const slide = this.current;
     g.save();
@@ -242,19 +254,11 @@ export class BoardDocument {
         for (const shape of this.background) drawShape(g, shape);
         g.translate(0, -slide.top());
       } else if (this.background.length > 1) {
-        for (const shape of this.background) if (intersects(shape.getBounds(), clip)) drawShape(g, shape);
+        for (const shape of this.background) if (touches(shape.getBounds(), clip)) drawShape(g, shape);
       }
-      let drawn = 0;
-      for (const step of slide.steps) {
-        for (const list of [step.everyone, step.others]) {
-          for (const shape of list.values()) {
-            if (!intersects(shape.getBounds(), clip)) continue;
-            drawShape(g, shape);
-            drawn++;
-          }
-        }
-      }
-      return drawn;
+      const shapes = this.gridOf(slide).query(clip);
+      for (const shape of shapes) drawShape(g, shape);
+      return shapes.length;
     } finally {
       g.restore();
     }
@@ -375,7 +379,22 @@ export class BoardDocument {
     shape.setId(id);
     placement.step.listFor(placement.everyone).set(id, shape);
     this.index.set(id, { ...placement, shape });
+    const grid = this.gridOf(placement.slide);
+    const before = grid.boundsOf(placement.shape);
+    grid.swap(placement.shape, shape, shape.paintBounds());
+    this.board.slideChanged(placement.slide, before ? union(before, shape.paintBounds()) : shape.paintBounds());
     return true;
+  }
+
+  /** A stored shape changed in place (moved, resized, recoloured): its painted area is updated. */
+  reshaped(id: string): void {
+    const placement = this.index.get(id);
+    if (!placement?.step) return;
+    const grid = this.gridOf(placement.slide);
+    const before = grid.boundsOf(placement.shape);
+    const after = placement.shape.paintBounds();
+    grid.set(placement.shape, after, 0);
+    this.board.slideChanged(placement.slide, before ? union(before, after) : after);
   }
 
   /** Takes a stored shape off the board. */
@@ -384,6 +403,10 @@ export class BoardDocument {
     if (!placement?.step) return null;
     placement.step.listFor(placement.everyone).delete(id);
     this.index.delete(id);
+    const grid = this.gridOf(placement.slide);
+    const before = grid.boundsOf(placement.shape);
+    grid.delete(placement.shape);
+    this.board.slideChanged(placement.slide, before ?? null);
     return placement.shape;
   }
 
@@ -394,6 +417,7 @@ export class BoardDocument {
       return false;
     }
     this.store(shape, this.current, this.currentStep(), everyone, owner);
+    this.board.slideChanged(this.current, shape.paintBounds());
     return true;
   }
 
@@ -404,11 +428,16 @@ export class BoardDocument {
     for (const slide of slides) {
       for (const step of slide.steps) {
         const list = step.listFor(everyone);
-        for (const id of list.keys()) this.index.delete(id);
+        const grid = this.gridOf(slide);
+        for (const [id, shape] of list) {
+          this.index.delete(id);
+          grid.delete(shape);
+        }
         removed += list.size;
         list.clear();
       }
       slide.undone.length = 0;
+      this.board.slideChanged(slide, null);
     }
     if (slideIndex === undefined && everyone) this.background.length = 0;
     return removed;
@@ -495,6 +524,7 @@ export class BoardDocument {
     slide.history.push(id);
     if (!redone) slide.undone.length = 0;
     this.index.set(id, { shape, slide, step, everyone, owner });
+    this.gridOf(slide).set(shape, shape.paintBounds(), this.drawOrder++);
     this.pristine = false;
   }
 
@@ -536,6 +566,13 @@ export class BoardDocument {
   private sortBreaks(): void {
     this.slideList.sort((a, b) => a.top() - b.top());
     for (const slide of this.slideList) slide.steps.sort((a, b) => a.top() - b.top());
+    this.board.slideChanged(this.current, null);
+  }
+
+  private gridOf(slide: SlideBreak): ShapeGrid {
+    let grid = this.grids.get(slide);
+    if (!grid) this.grids.set(slide, (grid = new ShapeGrid()));
+    return grid;
   }
 
   private addReceivedSlide(slide: SlideBreak): void {
@@ -607,6 +644,7 @@ export class BoardDocument {
     const placement = undoPlacements.get(shape);
     const step = placement?.step && this.current.steps.includes(placement.step) ? placement.step : this.currentStep();
     this.store(shape, this.current, step, placement?.everyone ?? this.board.isSharedBoard(), placement?.owner ?? '', true);
+    this.board.slideChanged(this.current, shape.paintBounds());
   }
 
   /** The lowest bottom edge among the shapes of this board's kind (shared or the user's). */
@@ -659,10 +697,6 @@ export function drawShape(g: CanvasGraphics, shape: Shape): void {
   }
 }
 
-function intersects(a: Rect, b: Rect): boolean {
-  // Lines and strokes may have no width or height; they still count as inside.
-  return a.x <= b.x + b.width && b.x <= a.x + a.width && a.y <= b.y + b.height && b.y <= a.y + a.height;
-}
 
 /**
  * Whether an object is one that steps hold: commands are applied, slide and step breaks make

@@ -21,6 +21,8 @@ export interface EditTarget {
   /** Whether the sender may change the stored shape (logs a refusal). */
   mayEdit(id: string, sender: string): boolean;
   replace(id: string, shape: Shape): boolean;
+  /** A stored shape changed in place. */
+  reshaped(id: string): void;
   remove(id: string): Shape | null;
   addShape(shape: Shape, everyone: boolean, owner: string): boolean;
 }
@@ -40,18 +42,27 @@ export function applyEdit(target: EditTarget, edit: EditOperation, everyone: boo
   if (edit instanceof MoveOperation) {
     for (const id of edit.ids) {
       const shape = editable(id);
-      if (shape) shape.setLocation(shape.getX() + edit.dx, shape.getY() + edit.dy);
+      if (shape) {
+        shape.setLocation(shape.getX() + edit.dx, shape.getY() + edit.dy);
+        target.reshaped(id);
+      }
     }
   } else if (edit instanceof ResizeOperation) {
     const shape = editable(edit.shapeId);
     const b = edit.bounds;
-    if (shape) shape.setBounds(b.x, b.y, b.width, b.height);
+    if (shape) {
+      shape.setBounds(b.x, b.y, b.width, b.height);
+      target.reshaped(edit.shapeId);
+    }
   } else if (edit instanceof DeleteOperation) {
     for (const id of edit.ids) if (editable(id)) target.remove(id);
   } else if (edit instanceof RecolorOperation) {
     for (const id of edit.ids) {
       const shape = editable(id);
-      if (shape && edit.newColor) shape.setColor(edit.newColor);
+      if (shape && edit.newColor) {
+        shape.setColor(edit.newColor);
+        target.reshaped(id);
+      }
     }
   } else if (edit instanceof AddOperation || edit instanceof ReplaceOperation) {
     if (target.contains(edit.shapeId) && !editable(edit.shapeId)) return;

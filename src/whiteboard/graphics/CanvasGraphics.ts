@@ -45,7 +45,13 @@ interface GraphicsState {
   tx: number;
   ty: number;
   clip: Rect | null;
+  /** Whether a line dash is set (so that a fresh drawing needs to take it off). */
+  dashed: boolean;
 }
+
+/** The stroke of a fresh drawing, and the empty dash; both made once. */
+const FRESH_STROKE = new Stroke(INITIAL_LINE_WIDTH, 1, 1);
+const NO_DASH: number[] = [];
 
 /** A drawing queued to run after the shape being drawn (selection outlines, hidden edges). */
 export type QueuedDrawing = (g: CanvasGraphics) => void;
@@ -77,6 +83,7 @@ export class CanvasGraphics {
       tx: 0,
       ty: 0,
       clip: null,
+      dashed: false,
     };
   }
 
@@ -145,6 +152,7 @@ export class CanvasGraphics {
 
   setLineDash(segments: number[]): void {
     this.context.setLineDash(segments);
+    this.state.dashed = segments.length > 0;
   }
 
   /** Moves the origin; coordinates drawn afterwards are relative to it. */
@@ -189,10 +197,10 @@ export class CanvasGraphics {
 
   /** Back to the plain state for a fresh drawing: default stroke, full opacity, no dash. */
   prepare(): void {
-    this.setStroke(new Stroke(INITIAL_LINE_WIDTH, 1, 1));
-    this.context.globalAlpha = 1;
+    if (this.state.stroke !== FRESH_STROKE) this.setStroke(FRESH_STROKE);
+    if (this.context.globalAlpha !== 1) this.context.globalAlpha = 1;
     this.setErasing(false);
-    this.context.setLineDash([]);
+    if (this.state.dashed) this.setLineDash(NO_DASH);
   }
 
   // ---- queued drawings ----

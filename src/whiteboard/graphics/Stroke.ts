@@ -17,3 +17,27 @@ export class Stroke {
     readonly miterLimit: number = 10,
   ) {}
 }
+
+const ROUND_PENS = new Map<number, Stroke>();
+
+/** The round-joined, round-capped stroke of a pen size, made once per size. */
+export function roundPen(width: number): Stroke {
+  let stroke = ROUND_PENS.get(width);
+  if (!stroke) {
+    stroke = new Stroke(width, JOIN_ROUND, CAP_ROUND);
+    if (ROUND_PENS.size < 1024) ROUND_PENS.set(width, stroke);
+  }
+  return stroke;
+}
+
+const PLAIN_STROKES = new Map<number, Stroke>();
+
+/** The default-joined stroke of a width, made once per width. */
+export function plainStroke(width: number): Stroke {
+  let stroke = PLAIN_STROKES.get(width);
+  if (!stroke) {
+    stroke = new Stroke(width);
+    if (PLAIN_STROKES.size < 1024) PLAIN_STROKES.set(width, stroke);
+  }
+  return stroke;
+}

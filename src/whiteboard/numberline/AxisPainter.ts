@@ -1,7 +1,7 @@
 import type { BoardFont } from '../graphics/BoardFont';
 import type { CanvasGraphics, Rect } from '../graphics/CanvasGraphics';
 import type { Color } from '../graphics/Color';
-import { Stroke } from '../graphics/Stroke';
+import { plainStroke } from '../graphics/Stroke';
 import type { AxisGeometry } from './AxisLayout';
 import type { AxisTick } from './AxisTick';
 import { tickLabel } from './TickLabel';
@@ -37,7 +37,7 @@ export function paintAxis(g: CanvasGraphics, axis: AxisGeometry, style: AxisStyl
   const measurer = g.getTextMeasurer();
   g.setColor(style.color);
   g.setFont(labelFont);
-  g.setStroke(new Stroke(style.lineWidth));
+  g.setStroke(plainStroke(style.lineWidth));
 
   if (orientation === 'horizontal') g.drawLine(start.x + 4, start.y, end.x - 4, end.y);
   else g.drawLine(start.x, start.y + 4, end.x, end.y - 4);

@@ -1,5 +1,5 @@
 import type { CanvasGraphics } from '../graphics/CanvasGraphics';
-import { Stroke, CAP_ROUND, JOIN_ROUND } from '../graphics/Stroke';
+import { roundPen } from '../graphics/Stroke';
 import { FieldScanner } from './FieldScanner';
 import { InvalidShapeException } from './InvalidShapeException';
 import { Shape, type TextField, type XmlAttributes } from './Shape';
@@ -144,6 +144,10 @@ export class PointListShape extends Shape {
     return start < form.length ? `:${form.slice(start)}` : undefined;
   }
 
+  protected override paintMargin(): number {
+    return Math.max(super.paintMargin(), Math.ceil(this.penSize / 2) + 2);
+  }
+
   override endXml(): void {
     this.fitBoundsToPoints();
   }
@@ -172,7 +176,7 @@ export class PointListShape extends Shape {
     g.save();
     try {
       g.setColor(this.color);
-      g.setStroke(new Stroke(this.penSize, JOIN_ROUND, CAP_ROUND));
+      g.setStroke(roundPen(this.penSize));
       g.setErasing(this.style.erases);
       if (count === 1) {
         const r = this.penSize / 2;

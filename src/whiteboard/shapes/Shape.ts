@@ -39,6 +39,9 @@ const HANDLE_FILL = new Color(255, 255, 255);
 const HANDLE_EDGE = new Color(0, 122, 255);
 
 /** An empty field of a tail would vanish in the tokenizer, so it travels as one blank. */
+/** Room past the bounds for line widths and arrow heads. */
+const PAINT_MARGIN = 8;
+
 export function wireField(value: TextField): string {
   const text = typeof value === 'number' ? String(value) : value;
   return text.length === 0 ? ' ' : text;
@@ -162,6 +165,22 @@ export abstract class Shape {
     const left = Math.min(this.x, this.x + this.width);
     const top = Math.min(this.y, this.y + this.height);
     return { x: left, y: top, width: Math.abs(this.width), height: Math.abs(this.height) };
+  }
+
+  /**
+   * The rectangle the shape may paint in: its bounds with room for line widths, arrow heads
+   * and, when it is selected, its handles. A repaint of a changed area redraws every shape
+   * whose painted bounds touch it.
+   */
+  paintBounds(): Rect {
+    const b = this.getBounds();
+    const m = this.selected ? ROTATE_DISTANCE + HANDLE_SIZE : this.paintMargin();
+    return { x: b.x - m, y: b.y - m, width: b.width + 2 * m, height: b.height + 2 * m };
+  }
+
+  /** How far past its bounds the shape paints when it is not selected. */
+  protected paintMargin(): number {
+    return PAINT_MARGIN;
   }
 
   isSelected(): boolean {

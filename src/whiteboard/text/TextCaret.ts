@@ -1,6 +1,6 @@
 import type { Clock, TimerHandle } from '../../platform/time/Clock';
 import type { CanvasGraphics } from '../graphics/CanvasGraphics';
-import { Stroke } from '../graphics/Stroke';
+import { plainStroke } from '../graphics/Stroke';
 import type { TextShape } from './TextShape';
 
 /** The caret shows and hides in turn, each state lasting at least this long. */
@@ -70,7 +70,7 @@ export class TextCaret {
       g.translate(0, -slideTop());
       if (this.shown) {
         g.setColor(text.getCurrentRun()?.drawColor() ?? text.getColor());
-        g.setStroke(new Stroke(1));
+        g.setStroke(plainStroke(1));
         g.drawLine(x, baseline - height, x, baseline + drop);
       } else {
         g.clearRect(x - 1, baseline - height - 1, 2, height + drop + 2);
