@@ -134,7 +134,7 @@ describe('connection diagnostics', () => {
   it('in the app variant leads from the start to connectivity; a failed preflight stops there, with no status list offline', async () => {
     const { context, page } = await open('diagnostics-dev.html?preflight=fail', { userAgent: 'Mozilla/5.0 (Linux; Android 14) OrmivaApp Chrome/120.0', statusList: 'offline' });
     const pane = active(page);
-    expect(await page.locator('.dg-item').count()).toBe(4);
+    await expect.poll(() => page.locator('.dg-item').count()).toBe(4);
     await pane.getByRole('button', { name: 'Get started' }).click();
     await expect.poll(() => pane.getByRole('heading', { level: 1 }).textContent()).toBe('Connection failed');
     expect(await page.getByRole('button', { name: 'Next step' }).isVisible()).toBe(false);
