@@ -7,6 +7,18 @@ const SIZES = [
   { name: 'desktop', width: 1440, height: 900 },
 ] as const;
 
+async function openWidgets(ctx: E2eContext, size: (typeof SIZES)[number]): Promise<{ page: Page; errors: string[] }> {
+  const page = await ctx.browser.newPage({ viewport: { width: size.width, height: size.height } });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.setDefaultTimeout(5000);
+  await page.goto(`${ctx.baseUrl}/widgets.html`);
+  await page.waitForSelector('body[data-controls="ready"]');
+  return { page, errors };
+}
+
+const report = (page: Page, id: string) => page.locator(`#${id} .report`);
+
 describe('shared controls on the development page', () => {
   let ctx: E2eContext;
   beforeAll(async () => {
@@ -16,18 +28,7 @@ describe('shared controls on the development page', () => {
     await ctx?.close();
   });
 
-  async function open(size: (typeof SIZES)[number]): Promise<{ page: Page; errors: string[] }> {
-    const page = await ctx.browser.newPage({ viewport: { width: size.width, height: size.height } });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.setDefaultTimeout(5000);
-    await page.goto(`${ctx.baseUrl}/widgets.html`);
-    await page.waitForSelector('body[data-controls="ready"]');
-    return { page, errors };
-  }
-
-  const report = (page: Page, id: string) => page.locator(`#${id} .report`);
-
+  const open = (size: (typeof SIZES)[number]) => openWidgets(ctx, size);
   describe.each(SIZES)('at $width x $height', (size) => {
     it('options sheet, tab layout and drop-downs by mouse and by keyboard', async () => {
       const { page, errors } = await open(size);
@@ -98,6 +99,123 @@ describe('shared controls on the development page', () => {
       await page.getByRole('button', { name: 'Close panel' }).press('Enter');
       await expect.poll(async () => (await panel.boundingBox())!.x >= host - 1).toBe(true);
       await screenshot(page, `controls-slide-${size.name}`);
+      expect(errors).toEqual([]);
+      await page.close();
+    });
+  });
+});
+
+describe('form controls, lists, calendar, settings and core helpers on the development page', () => {
+  let ctx: E2eContext;
+  beforeAll(async () => {
+    ctx = await startE2e();
+  });
+  afterAll(async () => {
+    await ctx?.close();
+  });
+
+  describe.each(SIZES)('at $width x $height', (size) => {
+    it('phone box, growing text area, check list, tab strip and calendar by mouse and keyboard', async () => {
+      const { page, errors } = await openWidgets(ctx, size);
+
+      // Phone box: letters refused, digits formatted.
+      await page.getByLabel('Phone number').click();
+      await page.keyboard.type('55a5-12x34567');
+      expect(await page.inputValue('#txt_Phone')).toBe('(555)123-4567');
+      await expect.poll(() => report(page, 'phone').textContent()).toBe('valid 5551234567');
+
+      // Text area: Enter refused, long text grows it up to its container, which then scrolls.
+      const area = page.getByLabel('Type your chat message here');
+      await area.click();
+      const start = (await area.boundingBox())!.height;
+      await page.keyboard.press('Enter');
+      expect(await area.inputValue()).toBe('');
+      await page.keyboard.type('word word ');
+      await page.keyboard.insertText('word '.repeat(size.width < 500 ? 150 : 500));
+      const grown = (await area.boundingBox())!.height;
+      expect(grown).toBeGreaterThan(start * 2);
+      const host = await area.evaluate((el) => ({ scroll: el.parentElement!.scrollHeight, client: el.parentElement!.clientHeight, top: el.parentElement!.scrollTop }));
+      expect(host.client).toBeLessThanOrEqual(122);
+      expect(host.scroll).toBeGreaterThan(host.client);
+      expect(host.top).toBeGreaterThan(0);
+      await page.keyboard.press('Control+a');
+      await page.keyboard.press('Backspace');
+      await expect.poll(async () => (await area.boundingBox())!.height).toBeLessThan(start + 2);
+
+      // Tab strip and check list.
+      await page.locator('#tab-strip li', { hasText: 'Done' }).click();
+      await expect.poll(() => report(page, 'lists').textContent()).toBe('tab 1');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => report(page, 'lists').textContent()).toBe('tab 2');
+      await page.getByRole('checkbox', { name: 'Essay draft' }).click();
+      await expect.poll(() => report(page, 'lists').textContent()).toBe('checked 1 true');
+      await page.getByRole('checkbox', { name: 'Read chapter 4' }).focus();
+      await page.keyboard.press('Space');
+      await expect.poll(() => report(page, 'lists').textContent()).toBe('checked 2 false');
+      expect(await page.getByRole('checkbox', { name: 'Read chapter 4' }).getAttribute('aria-checked')).toBe('false');
+      await page.locator('#check-list li', { hasText: 'Essay draft' }).locator('div').first().click();
+      await expect.poll(() => report(page, 'lists').textContent()).toBe('row 1');
+
+      // Calendar: a day by mouse, next month and Today by keyboard.
+      await page.locator('#calendar').scrollIntoViewIfNeeded();
+      const title = page.locator('#calendar [aria-live]');
+      const month = await title.textContent();
+      await page.locator('#calendar [data-day="12"]').click();
+      await expect.poll(() => report(page, 'month-calendar').textContent()).toMatch(/^selected \d+-\d+-12$/);
+      expect(await page.locator('#calendar [data-day="12"] > div').count()).toBe(1);
+      await page.getByRole('button', { name: 'Next month' }).focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => title.textContent()).not.toBe(month);
+      await page.getByRole('button', { name: 'Today', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => title.textContent()).toBe(month);
+      await screenshot(page, `controls-2-${size.name}`);
+      expect(errors).toEqual([]);
+      await page.close();
+    });
+
+    it('selector field, list view, settings dialog and the core helpers', async () => {
+      const { page, errors } = await openWidgets(ctx, size);
+
+      await page.getByRole('button', { name: 'Course folder' }).click();
+      await expect.poll(() => report(page, 'selector').textContent()).toBe('chooser opened');
+      await page.getByRole('button', { name: 'Fill list' }).click();
+      await expect.poll(() => page.locator('#selector').getByText('Second').isVisible()).toBe(true);
+      await page.getByRole('button', { name: 'Empty list' }).press('Enter');
+      await expect.poll(() => page.getByText('No messages yet.').isVisible()).toBe(true);
+
+      await page.getByRole('button', { name: 'Open settings' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Settings' });
+      await dialog.waitFor();
+      const box = (await dialog.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(size.width + 1);
+      await page.keyboard.press('ArrowDown');
+      await dialog.getByRole('tab', { name: 'Shortcuts' }).click();
+      await page.getByRole('button', { name: 'Change the keys of Text' }).focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('y');
+      await expect.poll(() => dialog.getByRole('alert').first().textContent()).toBe('A modifier key is required.');
+      await page.keyboard.press('Control+y');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => dialog.locator('tr', { hasText: 'Text' }).first().textContent()).toContain('Ctrl + Y');
+      await screenshot(page, `controls-settings-${size.name}`);
+      await dialog.getByRole('button', { name: 'Close' }).click();
+
+      const dates = await page.locator('#relative-dates').textContent();
+      expect(dates).toMatch(/^\d\d:\d\d [AP]M · Yesterday · 5 days ago · Last month · 3 months ago · Last year · 2 years ago$/);
+      expect(await page.locator('#browser-name').textContent()).toContain('This browser: chrome');
+      await page.getByRole('button', { name: 'Open document' }).click();
+      await expect.poll(() => report(page, 'core-helpers').textContent()).toBe('refused: not an http or https address');
+      expect(await page.locator('#upload-errors').innerText()).toBe(
+        [
+          '1: Unable to find the image file. Please try again later.',
+          '2: The server URL is invalid. Please try again later.',
+          '3: An error occurred while connecting to the server. Please try again later.',
+          '4: Unexpected error happened while uploading your image to the server. Please try again later.',
+        ].join('\n'),
+      );
       expect(errors).toEqual([]);
       await page.close();
     });

@@ -174,3 +174,11 @@ export function captureLog(): { sink: MemorySink; restore: () => void } {
   const remove = log.addSink(sink);
   return { sink, restore: remove };
 }
+
+/** The longest outside value a log line carries. */
+export const LOG_CLIP_LENGTH = 200;
+
+/** An outside value as a log line carries it: at most 200 characters, the rest replaced by "…". */
+export function clipForLog(value: string, max: number = LOG_CLIP_LENGTH): string {
+  return value.length <= max ? value : `${value.slice(0, max)}…`;
+}

@@ -17,6 +17,7 @@ import { HomeMenuItem, parseFeatureMask } from './HomeMenuItem';
 import { homeItemForPlace } from './HomePlaceMarks';
 import { HomeRequests, type HomeRequestsApi } from './HomeRequests';
 import { HomeViewImpl, type HomePresenter } from './HomeViewImpl';
+import { SettingsDialog } from '../../widgets/settings/SettingsDialog';
 
 /** The root folder of the notes locker. */
 const STOWLY_ROOT = { cid: '0', cname: '', ctype: '', subtype: '', pid: '', a: '' };
@@ -109,6 +110,13 @@ export class HomeActivity extends BaseActivity implements HomePresenter {
   /** On large screens the row of the screen beside the list is marked; phones mark nothing. */
   private mark(place: Place): void {
     this.view.markRow(this.clientFactory.device.largeScreen ? homeItemForPlace(place, this.userType) : null);
+  }
+
+  /** The Settings dialog over the home screen. */
+  openSettings(): void {
+    const service = this.clientFactory.settingsService;
+    if (!service) return;
+    new SettingsDialog(service).show();
   }
 
   choose(item: HomeMenuItem): void {

@@ -34,9 +34,9 @@ describe('HomeViewImpl', () => {
     expect(view.getElement().style.background).toBe('');
   });
 
-  it('tells its presenter which row was chosen and when Sign Out was tapped', () => {
+  it('tells its presenter which row was chosen and when Sign Out or Settings was tapped', () => {
     const view = new HomeViewImpl();
-    const presenter = { choose: vi.fn(), signOut: vi.fn() };
+    const presenter = { choose: vi.fn(), signOut: vi.fn(), openSettings: vi.fn() };
     view.setPresenter(presenter);
     RootPanel.add(view);
     view.setRows(rows);
@@ -45,6 +45,8 @@ describe('HomeViewImpl', () => {
     document.getElementById('btn_SignOut')!.click();
     expect(presenter.choose.mock.calls).toEqual([[HomeMenuItem.Tasks], [HomeMenuItem.About]]);
     expect(presenter.signOut).toHaveBeenCalledTimes(1);
+    document.getElementById('btn_Settings')!.click();
+    expect(presenter.openSettings).toHaveBeenCalledTimes(1);
   });
 
   it('keeps no registrations once it leaves the page', () => {

@@ -1,4 +1,5 @@
 import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
+import { iconElement, IconType } from '../../widgets/icons/IconType';
 import { HeaderBarStyle } from '../../widgets/style/HeaderBarCss';
 import { IconMenuListStyle, type IconMenuListCss } from '../../widgets/style/IconMenuListCss';
 import type { HomeRow } from './HomeFeatureList';
@@ -7,6 +8,7 @@ import { HomeMenuItem, itemKey } from './HomeMenuItem';
 export interface HomePresenter {
   choose(item: HomeMenuItem): void;
   signOut(): void;
+  openSettings(): void;
 }
 
 /** The picture of a row until the home icons have their own sheet. */
@@ -88,6 +90,7 @@ export class HomeViewImpl extends Panel {
   private rows: HomeRowWidget[] = [];
   private presenter: HomePresenter | null = null;
   private readonly signOutButton = new Widget('button');
+  private readonly settingsButton = new Widget('button');
 
   constructor() {
     super();
@@ -104,6 +107,13 @@ export class HomeViewImpl extends Panel {
     left.add(signOut);
     bar.add(left);
     bar.add(new Label('Home', 'h1').addStyleName(header.title()));
+    const right = new Panel().addStyleName(header.right());
+    const settings = this.settingsButton.addStyleName(header.iconButton()).setId('btn_Settings').setTitle('Settings');
+    (settings.getElement() as HTMLButtonElement).type = 'button';
+    settings.getElement().setAttribute('aria-label', 'Settings');
+    settings.getElement().appendChild(iconElement(IconType.COG));
+    right.add(settings);
+    bar.add(right);
     this.add(bar);
     this.list.addStyleName(this.css.list()).setId('lst_Home');
     this.add(this.list);
@@ -111,6 +121,7 @@ export class HomeViewImpl extends Panel {
 
   protected override onLoad(): void {
     this.whileAttached.add(this.signOutButton.addDomHandler('click', () => this.presenter?.signOut()));
+    this.whileAttached.add(this.settingsButton.addDomHandler('click', () => this.presenter?.openSettings()));
   }
 
   setPresenter(presenter: HomePresenter | null): void {

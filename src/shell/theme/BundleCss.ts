@@ -84,7 +84,9 @@ export function buttonCss(look: Look, c: Cls): string {
 }
 
 export const buttonBarCss = (c: Cls) =>
-  `.${c('a')}{display:flex;gap:10px;font:bold 11px sans-serif}.${c('b')}{color:${ACCENT}}.${c('a')}>:nth-child(3){border-right:3px double #999;padding-right:8px}`;
+  `.${c('a')}{display:flex;gap:10px;font:bold 11px sans-serif}.${c('b')}{color:${ACCENT}}.${c('a')}>:nth-child(3){border-right:3px double #999;padding-right:8px}
+.${c('a')}{list-style:none;margin:0;padding:4px 8px;touch-action:pan-x;overflow-x:auto}.${c('a')}>li{padding:6px 8px;cursor:pointer;white-space:nowrap;border-radius:4px}
+.${c('a')}>li:focus-visible{outline:2px solid ${ACCENT}}.${c('b')}{background:#e8f1f8}.${c('c')}{margin-left:0}.${c('d')}{margin-right:0}`;
 
 export const tabBarCss = (look: Look, c: Cls) =>
   `.${c('a')}{display:flex;height:${look === 'flat' ? 45 : 49}px}.${c('b')}{flex:1;text-align:center;font:bold 12px sans-serif;display:flex;flex-direction:column;align-items:center;justify-content:center}.${c('c')}{color:${ACCENT}}`;
@@ -105,7 +107,14 @@ export function listCss(look: Look, c: Cls): string {
 export const statusListCss = (look: Look, c: Cls) =>
   `.${c('a')}{display:flex;align-items:center;padding:8px;gap:8px}.${c('b')}{width:${look === 'flat' ? 25 : 20}px;height:${look === 'flat' ? 25 : 20}px;border-radius:50%;background:#aaa}.${c('c')}{background:#2e9e4e}
 .${c('d')}{font-weight:bold;text-align:center}.${c('e')}{font-size:14px;flex:1}.${c('f')}{text-align:end}.${c('g')}{color:#d9423a}
-.${c('h')}{${look === 'flat' ? 'opacity:.5' : 'background:#1d62c9'}}`;
+.${c('h')}{${look === 'flat' ? 'opacity:.5' : 'background:#1d62c9'}}
+.${c('i')}{list-style:none;margin:0;padding:0;touch-action:pan-y}.${c('i')}>li{display:flex;align-items:center;padding:8px;gap:8px;border-bottom:1px solid ${look === 'flat' ? '#e5e5e5' : '#444'}}
+.${c('i')}>li:focus-visible,.${c('i')} [role=checkbox]:focus-visible{outline:2px solid ${ACCENT};outline-offset:-2px}
+.${c('j')}{background:${look === 'flat' ? '#f2f2f2' : '#333'}}.${c('j')}>:nth-child(2){flex:1}
+.${c('k')}{border-top:1px solid ${look === 'flat' ? '#e5e5e5' : '#444'}}.${c('l')}{border-bottom:0}
+.${c('m')}{background:transparent;border:2px solid #aaa;box-sizing:border-box}
+.${c('b')}{flex:none;cursor:pointer}
+.${c('n')}{width:8px;height:8px;border-right:2px solid #999;border-top:2px solid #999;transform:rotate(45deg);margin-right:4px}`;
 
 export const inputCss = (look: Look, c: Cls) =>
   `.${c('a')}{font-size:17px;border:none;background:transparent;width:100%}
@@ -158,4 +167,5 @@ export const itemListCss = (c: Cls) =>
 .${c('d')}{width:50px;height:50px;display:flex;align-items:center;justify-content:center;border:none;background:none}.${c('d')}>*{width:30px;height:30px}.${c('d')}:active{opacity:.75}`;
 
 export const listViewCss = (c: Cls) =>
-  `.${c('a')}{position:relative;padding:8px}.${c('b')}{position:absolute;top:80px;left:0;right:0;text-align:center;z-index:-1;color:#888}`;
+  `.${c('a')}{position:relative;padding:8px}.${c('b')}{position:absolute;top:80px;left:0;right:0;text-align:center;z-index:-1;color:#888}
+.${c('c')}{position:relative;overflow:auto;height:100%}.${c('d')}{padding:0;background:#f2f2f2}.${c('e')}{color:#d9423a;text-align:center;padding:12px}`;

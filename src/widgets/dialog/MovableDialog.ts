@@ -136,11 +136,18 @@ export class MovableDialog extends PopupPanel {
   /** Centres the frame in its container (or in the window). */
   center(): void {
     const host = this.element.offsetParent as HTMLElement | null;
-    const hostWidth = host?.clientWidth || globalThis.innerWidth || 0;
-    const hostHeight = host?.clientHeight || globalThis.innerHeight || 0;
     const width = this.element.offsetWidth || this.width;
     const height = this.element.offsetHeight || this.height;
-    this.setPosition(Math.max(0, (hostWidth - width) / 2), Math.max(0, (hostHeight - height) / 2));
+    const doc = this.element.ownerDocument;
+    if (!host || host === doc.body || host === doc.documentElement) {
+      // On the page itself: centred in the part of the page that shows.
+      const view = doc.defaultView;
+      const left = (view?.scrollX ?? 0) + Math.max(0, ((view?.innerWidth ?? 0) - width) / 2);
+      const top = (view?.scrollY ?? 0) + Math.max(0, ((view?.innerHeight ?? 0) - height) / 2);
+      this.setPosition(left, top);
+      return;
+    }
+    this.setPosition(Math.max(0, (host.clientWidth - width) / 2), Math.max(0, (host.clientHeight - height) / 2));
   }
 
   /** Moves the frame with the pointer, keeping it inside its container. */

@@ -36,7 +36,7 @@ ${s('back')}:active,${s('next')}:active,${s('today')}:active{opacity:.7}
 ${s('today')}{cursor:pointer;padding:4px 8px}
 ${s('grid')}{width:100%;border-collapse:separate;table-layout:fixed}
 ${s('weekday')}{font-size:10px;font-weight:bold;text-align:center}
-${s('day')}{text-align:center;vertical-align:middle;cursor:pointer;min-height:32px;height:32px;position:relative}
+${s('day')}{text-align:center;vertical-align:middle;cursor:pointer;min-height:32px;height:32px;position:relative;display:flex;flex-direction:column;align-items:center;justify-content:center;margin:0 auto}
 ${s('eventDot')}{display:block;width:0;height:0;margin:2px auto 0;border-style:solid;border-radius:50%}
 ${s('blank')}{cursor:default}
 `;
