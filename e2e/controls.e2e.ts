@@ -71,6 +71,16 @@ describe('shared controls on the development page', () => {
       expect(upload.y + upload.height).toBeLessThanOrEqual(trigger.y + 1);
       await page.keyboard.press('Escape');
       await expect.poll(() => page.locator('#dd-upload .dropdown-content').isVisible()).toBe(false);
+      // Select buttons: the chosen entry becomes the label; the single-part one opens from its label.
+      await page.getByRole('button', { name: 'Choose the period' }).click();
+      await page.locator('#sel-period').getByRole('menuitem', { name: 'This month' }).click();
+      await expect.poll(() => page.locator('#sel-period .ov-sel-label').textContent()).toBe('This month');
+      await page.getByRole('button', { name: 'Sort order' }).first().focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => report(page, 'drop-down').textContent()).toBe('selected Sort: Name');
       await screenshot(page, `controls-1-${size.name}`);
       expect(errors).toEqual([]);
       await page.close();

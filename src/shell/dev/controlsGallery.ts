@@ -2,6 +2,7 @@ import { Button } from '../../platform/toolkit/Button';
 import { Label, Panel, RootPanel, type Widget } from '../../platform/toolkit/Widget';
 import { DropDownButton } from '../../widgets/dropdown/DropDownButton';
 import { DropDownPlacement } from '../../widgets/dropdown/DropDownPlacement';
+import { SelectButton } from '../../widgets/dropdown/SelectButton';
 import { IconType } from '../../widgets/icons/IconType';
 import { OptionKind } from '../../widgets/options/OptionKind';
 import { showOptionsDialog } from '../../widgets/options/OptionsDialog';
@@ -30,6 +31,7 @@ import { SettingsService } from '../../widgets/settings/SettingsService';
 import { ColorOptionsStyle } from '../../widgets/style/ColorOptionsCss';
 import { WiseTextArea } from '../../widgets/text/WiseTextArea';
 import { StyleBundle } from '../theme/AppTheme';
+import { benchControls } from './controlsBench';
 import { checkListCss, horizontalTabCss, listViewCss } from '../theme/WidgetSheets';
 
 // Development page, second part: every shared control, one section each, with a line that
@@ -87,7 +89,7 @@ tabs.getElement().addEventListener('keyup', () => tabReport.setText(`tab ${tabs.
 
 // Drop-down buttons: a plain one, one that opens above, one at the right edge.
 const row = new Panel();
-row.getElement().style.cssText = 'display:flex;justify-content:space-between;align-items:center';
+row.getElement().style.cssText = 'display:flex;flex-wrap:wrap;gap:8px;justify-content:space-between;align-items:center';
 const upload = new DropDownButton(IconType.PAPERCLIP, '', 'Upload a file');
 upload.setPlacement(DropDownPlacement.ABOVE);
 const speed = new DropDownButton(null, '1x', 'Playback speed');
@@ -99,9 +101,16 @@ more.setId('dd-more');
 for (const label of ['Take a picture', 'Choose a photo', 'From the cloud']) upload.addItem(null, label, label);
 for (const label of ['0.5x', 'Normal', '1.5x', '2x']) speed.addItem(null, label, label);
 for (const label of ['Print', 'Wrap up', 'Switch session']) more.addItem(null, label, label, label !== 'Switch session');
-row.add(upload).add(speed).add(more);
+const select = new SelectButton('This week', 'Choose the period');
+select.setId('sel-period');
+for (const label of ['Today', 'This week', 'This month']) select.addItem(label, label);
+const single = new SelectButton('Sort: Date', 'Sort order', true);
+single.setId('sel-sort');
+for (const label of ['Sort: Date', 'Sort: Name']) single.addItem(label, label);
+row.add(upload).add(speed).add(select).add(single).add(more);
 const ddReport = section('drop-down', 'Drop-down buttons', row);
 for (const dd of [upload, speed, more]) dd.setItemListener((item) => ddReport.setText(`chose ${item.payload ?? ''}`));
+for (const s of [select, single]) s.setSelectListener((item) => ddReport.setText(`selected ${item.payload ?? ''}`));
 
 // Slide-out panel in its container.
 const slideHost = new Panel();
@@ -234,5 +243,8 @@ for (const code of [1, 2, 3, 4]) {
   handleUploadFailure({ fileName: 'photo.png', serverUrl: `${location.origin}/upload`, callback: (_r, error) => uploadErrors.add(new Label(`${code}: ${error.message}`)) }, { code });
 }
 const docReport = section('core-helpers', 'Relative dates, browser name, documents, upload errors', dates, browser, addressBox, check, uploadErrors);
+
+// Hooks for the benchmarks that time these controls in the browser.
+(window as unknown as { controlsBench: unknown }).controlsBench = { run: () => benchControls(checks, calendar) };
 
 document.body.dataset['controls'] = 'ready';
