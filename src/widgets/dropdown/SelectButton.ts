@@ -8,7 +8,7 @@ const SelectButtonCss = namedSheet(
 .ov-sel-label{padding:5px 8px;border-right:1px solid rgba(255,255,255,.6);border-radius:4px 0 0 4px;white-space:nowrap}
 .ov-sel-single .ov-sel-label{border-right:0;border-radius:4px;cursor:pointer}
 .ov-sel-single .ov-sel-trigger{display:none}
-.ov-sel-trigger{font-size:12px;color:#fff;background:none;border:0;padding:5px 8px;cursor:pointer}
+.ov-sel-trigger{display:inline-flex;align-items:center;font-size:12px;color:#fff;background:none;border:0;padding:5px 8px;cursor:pointer}
 .ov-sel-trigger:focus-visible,.ov-sel-label:focus-visible{outline:2px solid #fff;outline-offset:-3px}
 .ov-sel-open{background:rgba(255,255,255,.15)}
 .ov-sel-content{position:absolute;top:100%;right:0;z-index:20;display:flex;flex-direction:column;min-width:80px;background:#fff;box-shadow:0 2px 8px rgba(0,0,0,.25);border-radius:4px;padding:2px 0}
