@@ -64,6 +64,17 @@ describe('readXml', () => {
     expect(events(text)).toEqual(['<r\u00E9 a="\uD83D\uDE00">', '"\u00E9\uD83D\uDE00"', '" ]] > "', '</r\u00E9>']);
   });
 
+  it('hands the plain form of the fast-path element over as its two values, and every other form the usual way', () => {
+    const out: string[] = [];
+    readXml('<r><P x="1" y="-2"/><P x="3" y="4" /><P y="2" x="1"/><P x="&amp;" y="2"/><P x="1" y="2"></P><P x=\'1\' y="2"/></r>', {
+      startElement: (name, attributes) => out.push(`<${name} ${[...attributes.values()].join(',')}>`),
+      characters: () => undefined,
+      endElement: () => undefined,
+      pair: { name: 'P', first: 'x', second: 'y', take: (text, a, b, c, d) => out.push(`${text.slice(a, b)};${text.slice(c, d)}`) },
+    });
+    expect(out).toEqual(['<r >', '1;-2', '3;4', '<P 2,1>', '<P &,2>', '<P 1,2>', '<P 1,2>']);
+  });
+
   it('reports what comes before a fault, then fails where it lies', () => {
     const seen: string[] = [];
     const handler = { startElement: (name: string) => seen.push(name), characters: () => undefined, endElement: () => undefined };

@@ -12,6 +12,20 @@ export interface XmlEventHandler {
   startElement(name: string, attributes: Map<string, string>): void;
   characters(text: string): void;
   endElement(name: string): void;
+  /**
+   * A fast path for one kind of small element that a document holds by the thousand: an
+   * empty element of this name whose attributes are exactly `first` and `second`, in that
+   * order and in double quotes, without references or blanks in their values, goes to `take`
+   * with the two values (no attribute map, no start and end). Any other form of it takes the
+   * usual way. The values are handed over as where they stand in `text` (start and end of
+   * each), so that the reader of many numbers need not cut them out.
+   */
+  readonly pair?: {
+    readonly name: string;
+    readonly first: string;
+    readonly second: string;
+    take(text: string, firstStart: number, firstEnd: number, secondStart: number, secondEnd: number): void;
+  };
 }
 
 export class XmlSyntaxError extends Error {
@@ -180,6 +194,15 @@ export function readXml(input: string, handler: XmlEventHandler): void {
       // Start tag.
       pos++;
       if (open.length === 0 && rootSeen) fail('a second root element');
+      const pair = handler.pair;
+      if (pair !== undefined && open.length > 0) {
+        // A run of such elements one after the other is read in this loop.
+        const taken = readPairs(text, pos, readable, pair);
+        if (taken > pos) {
+          pos = taken;
+          continue;
+        }
+      }
       const name = readName();
       const attributes = new Map<string, string>();
       for (;;) {
@@ -221,4 +244,51 @@ export function readXml(input: string, handler: XmlEventHandler): void {
   }
   if (open.length > 0) fail(`"<${open[open.length - 1]!}>" is never closed`, length);
   if (!rootSeen) fail('no root element', length);
+}
+
+/**
+ * Reads the fast-path elements that follow one another from `at` (just after a "<"), handing
+ * each to `take`; returns where the last one ends, or `at` when none stands there.
+ */
+function readPairs(text: string, at: number, readable: number, pair: NonNullable<XmlEventHandler['pair']>): number {
+  const { name, first, second } = pair;
+  let pos = at;
+  let done = at;
+  for (;;) {
+    if (!text.startsWith(name, pos) || isNameChar(text.charCodeAt(pos + name.length))) return done;
+    const attributes = pos + name.length;
+    const end = readPair(text, attributes, first, second);
+    if (end === 0 || end > readable) return done;
+    const firstStart = attributes + first.length + 3;
+    const firstEnd = text.indexOf('"', firstStart);
+    const secondStart = firstEnd + second.length + 4;
+    pair.take(text, firstStart, firstEnd, secondStart, end - (text.charCodeAt(end - 3) === 32 ? 4 : 3));
+    done = end;
+    if (text.charCodeAt(end) !== 60) return done;
+    pos = end + 1;
+  }
+}
+
+/**
+ * Where `name1="v1" name2="v2"/>` ends when it stands at `at` exactly so (one blank before
+ * each name, an optional blank before "/>", values without "&", "<", quotes or blanks);
+ * else 0.
+ */
+function readPair(text: string, at: number, first: string, second: string): number {
+  let pos = at;
+  for (const name of [first, second]) {
+    if (text.charCodeAt(pos) !== 32 || !text.startsWith(name, pos + 1)) return 0;
+    pos += name.length + 1;
+    if (text.charCodeAt(pos) !== 61 || text.charCodeAt(pos + 1) !== 34) return 0;
+    pos += 2;
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (c === 34) break;
+      if (c !== c || c === 38 || c === 60 || c === 39 || isSpace(c)) return 0;
+      pos++;
+    }
+    pos++;
+  }
+  if (text.charCodeAt(pos) === 32) pos++;
+  return text.charCodeAt(pos) === 47 && text.charCodeAt(pos + 1) === 62 ? pos + 2 : 0;
 }

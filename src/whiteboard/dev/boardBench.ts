@@ -2,10 +2,13 @@ import { RootPanel, SimplePanel } from '../../platform/toolkit/Widget';
 import { BoardController } from '../board/BoardController';
 import { openBoardSession } from '../board/BoardSession';
 import { OvCanvas } from '../OvCanvas';
-import { boardMessages } from './boardWorkload';
+import type { BoardMessage } from '../board/BoardMessage';
+import { PointListShape } from '../shapes/PointListShape';
+import { boardMessages, strokeMessages } from './boardWorkload';
 
 // Development page for the board benchmarks: builds boards in the browser and times their
-// full redraws (on the browser's own canvas) and their board files.
+// full redraws (on the browser's own canvas, beside a bare loop drawing the same paths), an
+// update by id of one stroke, and their board files.
 const WIDTH = 1366;
 const HEIGHT = 768;
 
@@ -19,31 +22,89 @@ function makeBoard(): { board: BoardController; canvas: OvCanvas } {
   return { board, canvas };
 }
 
-function filled(count: number): { board: BoardController; canvas: OvCanvas } {
+function filledWith(messages: readonly BoardMessage[]): { board: BoardController; canvas: OvCanvas } {
   const made = makeBoard();
-  for (const message of boardMessages(count, WIDTH, HEIGHT)) made.board.apply({ kind: 'line', message: message });
+  for (const message of messages) made.board.apply({ kind: 'line', message });
   made.board.flushDrawing();
   return made;
 }
 
+/** A board of `count` new shapes of the usual mix (no updates, so it holds exactly `count`). */
+function filled(count: number): { board: BoardController; canvas: OvCanvas } {
+  return filledWith(boardMessages(count, WIDTH, HEIGHT, 7, false));
+}
+
+/** Draws the smooth curve through a stroke's points as the board graphics does, straight on a context. */
+function barePath(ctx: CanvasRenderingContext2D, stroke: PointListShape): void {
+  const count = stroke.pointCount();
+  ctx.lineWidth = stroke.getPenSize();
+  ctx.beginPath();
+  ctx.moveTo(stroke.pointX(0), stroke.pointY(0));
+  let c1x = stroke.pointX(0);
+  let c1y = stroke.pointY(0);
+  for (let i = 1; i < count; i++) {
+    const x = stroke.pointX(i);
+    const y = stroke.pointY(i);
+    if (i < count - 1) {
+      const tx = (stroke.pointX(i + 1) - stroke.pointX(i - 1)) / 6;
+      const ty = (stroke.pointY(i + 1) - stroke.pointY(i - 1)) / 6;
+      ctx.bezierCurveTo(c1x, c1y, x - tx, y - ty, x, y);
+      c1x = x + tx;
+      c1y = y + ty;
+    } else {
+      ctx.bezierCurveTo(c1x, c1y, x, y, x, y);
+    }
+  }
+  ctx.stroke();
+}
+
 /**
- * Milliseconds of each full redraw of a board of `count` shapes: with the pixels painted
- * (`ms`), and of the script's own part, the drawing calls (`scriptMs`).
+ * Milliseconds of each full redraw of a board of `count` strokes of `points` points, pixels
+ * included (`ms`), and of a bare loop drawing the same paths on the same canvas (`bareMs`).
  */
-function redraw(count: number, runs: number): { shapes: number; ms: number[]; scriptMs: number[] } {
-  const { board, canvas } = filled(count);
+function redraw(count: number, points: number, runs: number): { shapes: number; ms: number[]; bareMs: number[] } {
+  const { board, canvas } = filledWith(strokeMessages(count, points, WIDTH, HEIGHT));
   const ctx = canvas.getCanvasElement().getContext('2d')!;
+  const strokes = [...board.document.allShapes()].filter((s): s is PointListShape => s instanceof PointListShape);
   const ms: number[] = [];
-  const scriptMs: number[] = [];
+  const bareMs: number[] = [];
   for (let run = 0; run < runs; run++) {
-    const start = performance.now();
+    let start = performance.now();
     board.requestRedraw();
     board.flushDrawing();
-    scriptMs.push(performance.now() - start);
+    ctx.getImageData(0, 0, 1, 1);
+    ms.push(performance.now() - start);
+    start = performance.now();
+    ctx.clearRect(0, 0, WIDTH, HEIGHT);
+    ctx.strokeStyle = '#2b2b2b';
+    ctx.lineJoin = 'round';
+    ctx.lineCap = 'round';
+    for (const stroke of strokes) barePath(ctx, stroke);
+    ctx.getImageData(0, 0, 1, 1);
+    bareMs.push(performance.now() - start);
+  }
+  return { shapes: strokes.length, ms, bareMs };
+}
+
+/**
+ * Milliseconds of updates by id of one stroke each (sent again, moved) on a board of `count`
+ * strokes of `points` points, from the message to the pixels.
+ */
+function updateById(count: number, points: number, runs: number): { shapes: number; ms: number[] } {
+  const messages = strokeMessages(count, points, WIDTH, HEIGHT);
+  const { board, canvas } = filledWith(messages);
+  const ctx = canvas.getCanvasElement().getContext('2d')!;
+  const ms: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const original = messages[(run * 997) % count]!;
+    const moved = original.body.replace(/^Spline2:(\d+):/, (_all, x: string) => `Spline2:${Number(x) + 1}:`);
+    const start = performance.now();
+    board.apply({ kind: 'line', message: { ...original, body: moved.replace(/:O:/, ':F:') } });
+    board.flushDrawing();
     ctx.getImageData(0, 0, 1, 1);
     ms.push(performance.now() - start);
   }
-  return { shapes: board.document.size(), ms, scriptMs };
+  return { shapes: board.document.size(), ms };
 }
 
 /** Milliseconds of writing and of reading back the board file of a board of `count` shapes. */
@@ -68,5 +129,5 @@ function file(count: number, runs: number): { shapes: number; bytes: number; wri
   return { shapes: board.document.size(), bytes: text.length, write, read };
 }
 
-Object.assign(window, { boardBench: { redraw, file } });
+Object.assign(window, { boardBench: { redraw, updateById, file } });
 document.body.dataset['ready'] = 'true';

@@ -18,16 +18,16 @@ const WORDS = ['x', 'y', 'area', 'of', 'the', 'circle', 'is', 'pi', 'r', 'square
 /**
  * Board messages as a busy session sends them: about 70 % freehand strokes of 50 to 200
  * points, 20 % texts of 1 to 5 runs, 10 % boxes, ovals and lines; one message in twenty
- * sends an earlier object again under its id (an update). Shapes fall inside a
- * `width` x `height` area.
+ * sends an earlier object again under its id (an update), unless `updates` is false, when
+ * every message is a new shape. Shapes fall inside a `width` x `height` area.
  */
-export function boardMessages(count: number, width = 1366, height = 768, seed = 7): BoardMessage[] {
+export function boardMessages(count: number, width = 1366, height = 768, seed = 7, updates = true): BoardMessage[] {
   const random = seededRandom(seed);
   const int = (n: number): number => Math.floor(random() * n);
   const messages: BoardMessage[] = [];
   const bodies: string[] = [];
   for (let i = 0; i < count; i++) {
-    if (i > 20 && random() < 0.05) {
+    if (updates && i > 20 && random() < 0.05) {
       const target = int(bodies.length);
       messages.push({ id: `obj${target}`, body: bodies[target]!.replace(/:O:/, ':F:'), sender: 'tutor', recipient: '@' });
       continue;
@@ -37,16 +37,7 @@ export function boardMessages(count: number, width = 1366, height = 768, seed = 
     const y = int(height - 120);
     let body: string;
     if (kind < 0.7) {
-      const n = 50 + int(151);
-      const points: number[] = [];
-      let px = x;
-      let py = y;
-      for (let p = 0; p < n; p++) {
-        px = Math.max(0, Math.min(width, px + int(9) - 4));
-        py = Math.max(0, Math.min(height, py + int(9) - 4));
-        points.push(px, py);
-      }
-      body = `Spline2:${x}:${y}:200:120:O:#2b2b2b:${2 + int(8)}:${n}:${points.join(':')}`;
+      body = strokeBody(random, 50 + int(151), x, y, width, height, '200:120', 8);
     } else if (kind < 0.9) {
       const runs = 1 + int(5);
       const parts: string[] = [];
@@ -62,6 +53,35 @@ export function boardMessages(count: number, width = 1366, height = 768, seed = 
     const id = `obj${bodies.length}`;
     bodies.push(body);
     messages.push({ id, body, sender: 'tutor', recipient: '@' });
+  }
+  return messages;
+}
+
+/**
+ * One freehand stroke of `points` points as a board message body, wandering from (x, y), with
+ * the declared box `box` ("width:height") and one of `pens` pen sizes from 2.
+ */
+function strokeBody(random: () => number, points: number, x: number, y: number, width: number, height: number, box: string, pens: number): string {
+  const int = (n: number): number => Math.floor(random() * n);
+  const coords: number[] = [];
+  let px = x;
+  let py = y;
+  for (let p = 0; p < points; p++) {
+    px = Math.max(0, Math.min(width, px + int(9) - 4));
+    py = Math.max(0, Math.min(height, py + int(9) - 4));
+    coords.push(px, py);
+  }
+  return `Spline2:${x}:${y}:${box}:O:#2b2b2b:${2 + int(pens)}:${points}:${coords.join(':')}`;
+}
+
+/** `count` new freehand strokes of `points` points each, ids "s0", "s1", ..., inside a `width` x `height` area. */
+export function strokeMessages(count: number, points: number, width = 1366, height = 768, seed = 11): BoardMessage[] {
+  const random = seededRandom(seed);
+  const messages: BoardMessage[] = [];
+  for (let i = 0; i < count; i++) {
+    const x = Math.floor(random() * (width - 40));
+    const y = Math.floor(random() * (height - 40));
+    messages.push({ id: `s${i}`, body: strokeBody(random, points, x, y, width, height, '40:40', 4), sender: 'tutor', recipient: '@' });
   }
   return messages;
 }

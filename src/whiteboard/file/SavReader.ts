@@ -4,13 +4,15 @@ import { readXml, XmlSyntaxError, type XmlEventHandler } from '../../platform/xm
 import { fontFromXml, type Shape, type XmlAttributes, type XmlChildReader, type XmlTextOwner } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
 import { BoardMessageDecoder } from '../board/BoardMessageDecoder';
-import { readInt32 } from '../shapes/ShapeFields';
+import { readInt32, readInt32At } from '../shapes/ShapeFields';
 
 /** Receives the events of a walk over a board file's tree. */
 export interface SavContentHandler {
   startElement(name: string, attributes: XmlAttributes): void;
   characters(text: string): void;
   endElement(name: string): void;
+  /** A point element in its plain form (`<POINT x=".." y=".."/>`): where x and y stand in the text. */
+  point?(text: string, xStart: number, xEnd: number, yStart: number, yEnd: number): void;
 }
 
 function readsChildren(shape: Shape): shape is Shape & XmlChildReader {
@@ -44,7 +46,24 @@ export function loadSav(text: string, handler: SavContentHandler): SavReadResult
     failures++;
     log.warn(`ERROR LOADING SAV FILE${errorText(error)}`);
   };
+  const point = handler.point?.bind(handler);
   const events: XmlEventHandler = {
+    pair:
+      point === undefined
+        ? undefined
+        : {
+            name: 'POINT',
+            first: 'x',
+            second: 'y',
+            take(source, xStart, xEnd, yStart, yEnd) {
+              if (skipping > 0) return;
+              try {
+                point(source, xStart, xEnd, yStart, yEnd);
+              } catch (error) {
+                failed(error);
+              }
+            },
+          },
     startElement(name, attributes) {
       if (!rootSeen) {
         rootSeen = true;
@@ -111,6 +130,8 @@ export class SavHandler implements SavContentHandler {
   readonly background: Shape[] = [];
   private readonly frames: Frame[] = [];
   private text = '';
+  /** The points of the shape being read, handed to it when its element ends. */
+  private readonly points = new PointBuffer();
 
   constructor(private readonly board: ShapeBoard | null) {}
 
@@ -125,7 +146,7 @@ export class SavHandler implements SavContentHandler {
     }
     if (name === 'POINT') {
       if (!top) throw new Error('POINT outside a shape');
-      top.addPoint(readInt32(attributes.get('x'), 'point x'), readInt32(attributes.get('y'), 'point y'));
+      this.points.push(readInt32(attributes.get('x'), 'point x'), readInt32(attributes.get('y'), 'point y'));
       this.frames.push({ name, owner: null, shape: top });
       return;
     }
@@ -149,12 +170,22 @@ export class SavHandler implements SavContentHandler {
     this.text += text;
   }
 
+  point(text: string, xStart: number, xEnd: number, yStart: number, yEnd: number): void {
+    this.flushText();
+    if (!this.frames[this.frames.length - 1]?.shape) throw new Error('POINT outside a shape');
+    this.points.push(readInt32At(text, xStart, xEnd, 'point x'), readInt32At(text, yStart, yEnd, 'point y'));
+  }
+
   endElement(name: string): void {
     const top = this.frames[this.frames.length - 1];
     const closes = top !== undefined && top.name === name;
     try {
       this.flushText();
-      if (closes && top.own) top.shape?.endXml();
+      if (closes && top.own && top.shape) {
+        const points = this.points.take();
+        if (points.count > 0) top.shape.addPoints(points.xs, points.ys, points.count);
+        top.shape.endXml();
+      }
     } finally {
       if (closes) this.frames.pop();
     }
@@ -185,6 +216,7 @@ export class SavHandler implements SavContentHandler {
     }
     this.frames.length = 0;
     this.text = '';
+    this.points.take();
     return dropped;
   }
 
@@ -194,6 +226,34 @@ export class SavHandler implements SavContentHandler {
       const at = list.lastIndexOf(shape);
       if (at >= 0) list.splice(at, 1);
     }
+  }
+}
+
+/** Points gathered in two growing typed arrays, reused from shape to shape. */
+class PointBuffer {
+  private xs = new Int32Array(256);
+  private ys = new Int32Array(256);
+  private count = 0;
+
+  push(x: number, y: number): void {
+    if (this.count === this.xs.length) {
+      const xs = new Int32Array(this.count * 2);
+      const ys = new Int32Array(this.count * 2);
+      xs.set(this.xs);
+      ys.set(this.ys);
+      this.xs = xs;
+      this.ys = ys;
+    }
+    this.xs[this.count] = x;
+    this.ys[this.count] = y;
+    this.count++;
+  }
+
+  /** The points gathered so far (valid until the next push); the buffer is then empty. */
+  take(): { readonly xs: Int32Array; readonly ys: Int32Array; readonly count: number } {
+    const taken = { xs: this.xs, ys: this.ys, count: this.count };
+    this.count = 0;
+    return taken;
   }
 }
 

@@ -56,6 +56,40 @@ export class FieldScanner {
     return negative && value !== 0 ? -value : value;
   }
 
+  /**
+   * Reads `count` x, y pairs into the arrays in one loop (the fields of a stroke's points);
+   * a field that is not a 32-bit whole number fails as `int32` does.
+   */
+  int32Pairs(xs: Int32Array, ys: Int32Array, count: number): void {
+    const text = this.text;
+    const length = text.length;
+    const total = count * 2;
+    let i = this.position;
+    for (let n = 0; n < total; n++) {
+      if (i >= length) throw new InvalidShapeException(`missing ${n % 2 === 0 ? 'point x' : 'point y'}`);
+      const start = i;
+      let c = text.charCodeAt(i);
+      const negative = c === MINUS;
+      if (negative || c === PLUS) c = text.charCodeAt(++i);
+      let value = 0;
+      let digits = 0;
+      while (c >= ZERO && c <= NINE) {
+        value = value * 10 + (c - ZERO);
+        digits++;
+        c = text.charCodeAt(++i);
+      }
+      if (digits === 0 || (i < length && c !== COLON) || value > INT32_MAX + (negative ? 1 : 0)) {
+        this.position = start;
+        this.int32(n % 2 === 0 ? 'point x' : 'point y');
+      }
+      const v = negative ? -value : value;
+      if (n % 2 === 0) xs[n >> 1] = v;
+      else ys[n >> 1] = v;
+      while (c === COLON) c = text.charCodeAt(++i);
+    }
+    this.position = i;
+  }
+
   private fieldAt(start: number): string {
     const end = this.text.indexOf(':', start);
     return this.text.slice(start, end < 0 ? this.text.length : end);

@@ -54,6 +54,19 @@ describe('PointListShape', () => {
     expect([stroke.pointX(0), stroke.pointY(0), stroke.pointX(1), stroke.pointY(1)]).toEqual([-2147483648, 7, 2147483647, 0]);
   });
 
+  it('paints only within its painted bounds, its curve and its pen included', () => {
+    const stroke = ShapeFactory.readShape(board, 'Spline2:0:0:1:1:O:color1:12:4:0:0:300:0:300:300:0:300') as PointListShape;
+    const b = stroke.paintBounds();
+    const coords = draw(stroke).callsOf('bezierCurveTo').flatMap((c) => c.args as number[]);
+    const reach = 12 / 2;
+    for (let i = 0; i < coords.length; i += 2) {
+      expect(coords[i]! - reach).toBeGreaterThanOrEqual(b.x);
+      expect(coords[i]! + reach).toBeLessThanOrEqual(b.x + b.width);
+      expect(coords[i + 1]! - reach).toBeGreaterThanOrEqual(b.y);
+      expect(coords[i + 1]! + reach).toBeLessThanOrEqual(b.y + b.height);
+    }
+  });
+
   it('fits the bounds of a stroke it reads to its points, whatever box the sender declared', () => {
     const text = ShapeFactory.readShape(board, 'Spline:0:0:1:1:O:color1:2:500:300:520:310');
     expect(text.getBounds()).toEqual({ x: 500, y: 300, width: 20, height: 10 });

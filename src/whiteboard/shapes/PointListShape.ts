@@ -19,6 +19,27 @@ export interface PointListStyle {
 
 const NO_POINTS = new Int32Array(0);
 
+/** Whole numbers per block that the points of strokes read from text are cut from. */
+const BLOCK_INTS = 1 << 16;
+let block = new Int32Array(BLOCK_INTS);
+let blockUsed = 0;
+
+/**
+ * Room for `count` whole numbers. Strokes read from text take their points from shared blocks
+ * (a typed array of its own for every stroke costs more to make than to fill); a long stroke
+ * gets its own.
+ */
+function pointRoom(count: number): Int32Array {
+  if (count > BLOCK_INTS / 8) return new Int32Array(count);
+  if (blockUsed + count > BLOCK_INTS) {
+    block = new Int32Array(BLOCK_INTS);
+    blockUsed = 0;
+  }
+  const room = block.subarray(blockUsed, blockUsed + count);
+  blockUsed += count;
+  return room;
+}
+
 /**
  * A freehand stroke: a list of points in board coordinates, drawn as a smooth curve through
  * them. The text-form tail is the pen size (second forms only), the point count and the
@@ -30,6 +51,8 @@ export class PointListShape extends Shape {
   private xs: Int32Array = NO_POINTS;
   private ys: Int32Array = NO_POINTS;
   private count = 0;
+  /** The widest step between a point's neighbours, or -1 until it is needed again. */
+  private swing = -1;
   private penSize: number;
 
   constructor(
@@ -75,6 +98,22 @@ export class PointListShape extends Shape {
     this.xs[count] = x;
     this.ys[count] = y;
     this.count = count + 1;
+    this.swing = -1;
+  }
+
+  override addPoints(xs: Int32Array, ys: Int32Array, count: number): void {
+    const total = this.count + count;
+    if (total > MAX_POINTS) throw new InvalidShapeException(`${this.typeName}: more than ${MAX_POINTS} points`);
+    const nx = pointRoom(total);
+    const ny = pointRoom(total);
+    nx.set(this.xs.subarray(0, this.count));
+    ny.set(this.ys.subarray(0, this.count));
+    nx.set(xs.subarray(0, count), this.count);
+    ny.set(ys.subarray(0, count), this.count);
+    this.xs = nx;
+    this.ys = ny;
+    this.count = total;
+    this.swing = -1;
   }
 
   /** Sets the bounds to the box around the points (the drawing tools call it as a stroke grows). */
@@ -116,6 +155,7 @@ export class PointListShape extends Shape {
     this.xs = NO_POINTS;
     this.ys = NO_POINTS;
     this.count = 0;
+    this.swing = -1;
     this.penSize = this.style.defaultSize;
   }
 
@@ -130,22 +170,35 @@ export class PointListShape extends Shape {
     if (this.style.sized) this.penSize = checkPenSize(scan.int32('pen size'));
     const count = scan.int32('point count');
     if (count < 0 || count > MAX_POINTS) throw new InvalidShapeException(`${this.typeName}: bad point count ${count}`);
-    const xs = new Int32Array(count);
-    const ys = new Int32Array(count);
-    for (let i = 0; i < count; i++) {
-      xs[i] = scan.int32('point x');
-      ys[i] = scan.int32('point y');
-    }
+    const xs = pointRoom(count);
+    const ys = pointRoom(count);
+    scan.int32Pairs(xs, ys, count);
     if (scan.hasMore()) throw new InvalidShapeException(`${this.typeName}: more points than its count of ${count}`);
     this.xs = xs;
     this.ys = ys;
     this.count = count;
+    this.swing = -1;
     this.fitBoundsToPoints();
     return start < form.length ? `:${form.slice(start)}` : undefined;
   }
 
+  /**
+   * A stroke paints half its pen past its points (its round caps), a pixel for smoothing, and
+   * as far as its curve may swing out between two points (a sixth of the widest step between a
+   * point's neighbours, by the smooth curve's control points).
+   */
   protected override paintMargin(): number {
-    return Math.max(super.paintMargin(), Math.ceil(this.penSize / 2) + 2);
+    if (this.swing < 0) {
+      let swing = 0;
+      for (let i = 1; i < this.count - 1; i++) {
+        const dx = Math.abs(this.xs[i + 1]! - this.xs[i - 1]!);
+        const dy = Math.abs(this.ys[i + 1]! - this.ys[i - 1]!);
+        if (dx > swing) swing = dx;
+        if (dy > swing) swing = dy;
+      }
+      this.swing = swing;
+    }
+    return Math.ceil(this.penSize / 2 + this.swing / 6) + 1;
   }
 
   override endXml(): void {

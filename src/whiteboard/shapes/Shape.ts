@@ -160,6 +160,11 @@ export abstract class Shape {
     throw new InvalidShapeException(`${this.typeName} takes no points`);
   }
 
+  /** The first `count` points of the arrays, added in order. */
+  addPoints(xs: Int32Array, ys: Int32Array, count: number): void {
+    for (let i = 0; i < count; i++) this.addPoint(xs[i]!, ys[i]!);
+  }
+
   /** The covered rectangle, with a positive width and height. */
   getBounds(): Rect {
     const left = Math.min(this.x, this.x + this.width);

@@ -19,6 +19,26 @@ export function readInt32(token: string | null | undefined, field: string): numb
   return value === 0 ? 0 : value;
 }
 
+/**
+ * The 32-bit whole number that stands in `text` from `start` to `end`, read in place by the
+ * rules of `readInt32` (the board file's point elements come by the hundred thousand).
+ */
+export function readInt32At(text: string, start: number, end: number, field: string): number {
+  let i = start;
+  let c = text.charCodeAt(i);
+  const negative = c === 45;
+  if (negative || c === 43) i++;
+  let value = 0;
+  if (i >= end) throw new InvalidShapeException(`${field} is not a whole number: "${text.slice(start, end)}"`);
+  for (; i < end; i++) {
+    c = text.charCodeAt(i);
+    if (c < 48 || c > 57) throw new InvalidShapeException(`${field} is not a whole number: "${text.slice(start, end)}"`);
+    value = value * 10 + (c - 48);
+  }
+  if (value > (negative ? -INT32_MIN : INT32_MAX)) throw new InvalidShapeException(`${field} is outside the 32-bit range: "${text.slice(start, end)}"`);
+  return negative && value !== 0 ? -value : value;
+}
+
 /** An optional sign and one or more decimal digits, nothing else (the readers' hot path). */
 function isDecimalInteger(token: string): boolean {
   const length = token.length;
