@@ -37,6 +37,11 @@ export interface AnimatableDisplay {
   setWidget(widget: Widget | null, animation?: Animation | null): void;
 }
 
+/** True when the user asked the system for less motion. */
+function prefersReducedMotion(): boolean {
+  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
 /**
  * Holds one page at a time; a new page slides, flips or fades in over the old one, which is
  * taken off the page when the transition ends. Only transform and opacity are animated.
@@ -54,7 +59,8 @@ export class AnimatedDisplay extends SimplePanel implements AnimatableDisplay {
     this.finishLeaving();
     const old = this.getContent();
     if (old === widget) return;
-    if (!old || !widget || !animation) {
+    // Without motion the new page simply takes the old one's place: no two pages on top of each other.
+    if (!old || !widget || !animation || prefersReducedMotion()) {
       super.setWidget(widget);
       widget?.addStyleName('tk-page');
       return;

@@ -97,6 +97,15 @@ describe('place controller and activity manager', () => {
 });
 
 describe('AnimatedDisplay', () => {
+  it('swaps pages at once for a user who asked for less motion', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduced-motion') }));
+    const display = new AnimatedDisplay();
+    display.setWidget(new Label('one'));
+    display.setWidget(new Label('two'), Animation.SLIDE);
+    expect([display.getElement().children.length, display.getElement().textContent, display.isAnimating()]).toEqual([1, 'two', false]);
+    vi.unstubAllGlobals();
+  });
+
   it('takes the old page off once the transition is over', () => {
     vi.useFakeTimers();
     const display = new AnimatedDisplay();
