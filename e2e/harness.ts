@@ -52,7 +52,7 @@ export interface E2eContext {
 
 /** Starts the stand-ins on free ports and a browser; `close` stops both. */
 export async function startE2e(): Promise<E2eContext> {
-  const standins = await startStandins({ port: 0 });
+  const standins = await startStandins({ port: 0, live: { controlPort: 0 } });
   const browser = await launchBrowser();
   return {
     browser,

@@ -118,7 +118,7 @@ describe('two clients through the live-session stand-in', () => {
     bob.manager.send(Out.imMessage('bob', 'ann', 'I am bob'));
     await until(() => ann.chats.length === 2, 'ann to get the chats');
     expect(ann.chats.map((c) => `${c.sender}:${c.text}`)).toEqual(['bob:I am ann', 'bob:I am bob']);
-    const fromBob = ann.received.filter((line) => !/^(Ping|ACK|ReturnPing):/.test(line) && !line.startsWith('ParticipantList:server:'));
+    const fromBob = ann.received.filter((line) => !/^(Ping|ACK|ReturnPing|SessionSettings|Session):/.test(line) && !/^(ParticipantList|ChatFeatures):server:/.test(line));
     expect(fromBob).toEqual([
       `${WireWords.loginAccepted}:ann`,
       expect.stringMatching(/^UserInfo:ann:/),
@@ -191,6 +191,63 @@ describe('two clients through the live-session stand-in', () => {
     expect(sue.manager.connection?.number).toBe(1);
     expect(server.clients).toHaveLength(1);
     sue.manager.disconnect();
+  });
+
+  it('greets members in the classroom\'s order, participants before any relayed line, and tells the others who left', async () => {
+    await server.close();
+    server = await startLiveServer({ pingIntervalMs: 0, meeting: { students: ['stu1'] } });
+    const tutor = client('tut.tutor');
+    await until(() => tutor.logins.length === 1, 'the tutor to log in');
+    const student = client('stu1');
+    await until(() => student.logins.length === 1 && tutor.joined.includes('stu1'), 'the student to log in');
+    student.manager.send(Out.imMessage('stu1', 'tut.tutor', 'hi'));
+    await until(() => tutor.chats.length === 1, 'the chat');
+    const words = (lines: string[]) => lines.filter((l) => !/^(Ping|ACK):/.test(l)).map((l) => l.split(':')[0]);
+    expect(words(tutor.received)).toEqual([
+      WireWords.loginAccepted, 'UserInfo', 'SessionSettings', 'ChatFeatures', 'Session', 'ReplySessionNotes', 'ParticipantList', 'IMMessage',
+    ]);
+    expect(words(student.received)).toEqual([WireWords.loginAccepted, 'UserInfo', 'SessionSettings', 'ChatFeatures', 'Session', 'ParticipantList']);
+    expect(tutor.received.find((l) => l.startsWith('ReplySessionNotes'))).toMatch(/:stu1$/);
+    student.manager.disconnect();
+    await until(() => tutor.received.includes(`RemoveParticipant:${WireWords.serverSender}:@:stu1`), 'the leave');
+    tutor.manager.disconnect();
+  });
+
+  it('shows a board line to every other member, keeps it under the board\'s owner and answers a board request from it', async () => {
+    const ann = client('ann');
+    const bob = client('bob');
+    const cid = client('cid');
+    await until(() => [ann, bob, cid].every((c) => c.logins.length === 1), 'all to log in');
+    ann.manager.send(Out.boardObject('ann', 'ann', 'k1', 'Spline:0:0:4:4:0:0:2:0:0:4:4'));
+    await until(() => bob.received.some((l) => l.includes(':k1:')) && cid.received.some((l) => l.includes(':k1:')), 'the others to see the stroke');
+    expect(server.meeting.boardSize('ANN')).toBe(1);
+    const asked = client('dan');
+    await until(() => asked.logins.length === 1, 'dan to log in');
+    asked.manager.send(Out.getSynchronization('ann'));
+    asked.manager.send(new TextMessage('GetSynchronizationOf:dan:ann:page:0'));
+    await until(() => asked.received.filter((l) => l.startsWith('EndSync')).length === 2, 'both answers');
+    const answer = asked.received.filter((l) => /^(StartSync|WBObject|EndSync):/.test(l));
+    expect(answer).toEqual([
+      'StartSync:server:dan:dan', 'EndSync:server:dan:dan',
+      'StartSync:server:dan:ann', expect.stringMatching(/^WBObject:ann:ann:k1:Spline/), 'EndSync:server:dan:ann',
+    ]);
+    for (const c of [ann, bob, cid, asked]) c.manager.disconnect();
+  });
+
+  it('takes lines to inject and shows what it received on its loopback control port', async () => {
+    await server.close();
+    server = await startLiveServer({ pingIntervalMs: 0, controlPort: 0 });
+    const ann = client('ann');
+    await until(() => ann.logins.length === 1, 'ann to log in');
+    const control = server.control!.url;
+    const injected = await fetch(`${control}/inject?to=ann`, { method: 'POST', body: 'IMMessage:bob:ann:hello' });
+    expect(await injected.json()).toEqual({ reached: 1 });
+    await until(() => ann.chats.length === 1, 'the injected chat');
+    const twoLines = await fetch(`${control}/inject?to=ann`, { method: 'POST', body: 'IMMessage:bob:ann:a\nShutDown' });
+    expect(twoLines.status).toBe(400);
+    const lines = (await (await fetch(`${control}/received?user=ann`)).json()) as string[];
+    expect(lines[0]).toMatch(/^Host:ann:ann:/);
+    ann.manager.disconnect();
   });
 
   it('rejects a wrong password with the reason the client shows', async () => {

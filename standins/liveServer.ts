@@ -5,6 +5,8 @@ import { isPeerCommand } from '../src/core/LineTrust';
 import { RAW_LINE_WORDS, WireWords } from '../src/core/WireWords';
 import { formUrlEncode } from '../src/core/wire/FormUrl';
 import { splitLine } from '../src/core/wire/LineTokenizer';
+import { startControlPort, type ControlPort } from './liveControl';
+import { Meeting, userFields, type MeetingOptions } from './liveMeeting';
 
 /**
  * Local stand-in of the live-session server: it speaks the handshake, answers the login with
@@ -44,6 +46,10 @@ export interface LiveServerOptions {
   /** Whether a connection that names this user in its "Host" line is taken now; a refused one
    * is closed as an unreachable server would (tests hold a user back with it). */
   admit?: (userName: string) => boolean;
+  /** The one session the members meet in. */
+  meeting?: MeetingOptions;
+  /** Port of the loopback control port (0 picks a free one); none when absent. */
+  controlPort?: number;
 }
 
 /** What the stand-in saw of one client connection (tests read it). */
@@ -62,6 +68,13 @@ export interface RunningLiveServer {
   readonly port: number;
   readonly url: string;
   readonly clients: readonly LiveClient[];
+  readonly meeting: Meeting;
+  /** The loopback control port, when one was asked for. */
+  readonly control: ControlPort | null;
+  /** Sends a line as the server to a logged-in user ("@": everyone); the number of members reached. */
+  inject(to: string, line: string): number;
+  /** The lines received from a user's connections, in order. */
+  received(userName: string): string[];
   /** Serves the live session on the path of another HTTP server too (the web stand-in's "/live"). */
   attach(server: Server, path: string): void;
   close(): Promise<void>;
@@ -134,13 +147,12 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
     kept = kept.filter((k) => k.recipient === '@' || !k.reached.has(k.recipient));
   };
   let nextUserNumber = 100;
+  const meeting = new Meeting(options.meeting);
 
   const sendTo = (peer: Peer, line: string): void => {
     if (peer.socket.readyState === peer.socket.OPEN) peer.socket.send(line);
   };
   const others = (peer: Peer): Peer[] => [...peers].filter((p) => p !== peer && p.user !== null);
-  const userFields = (u: { name: string; number: number; type: number }): string =>
-    `${u.name}:${u.number}:${u.type}:${formUrlEncode(u.name)}`;
 
   const login = (peer: Peer, fields: string[]): void => {
     const line: LoginLine = {
@@ -163,10 +175,10 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
     peer.stage = 'session';
     sendTo(peer, `${WireWords.loginAccepted}:${user.name}`);
     sendTo(peer, `UserInfo:${userFields(user)}`);
-    for (const other of others(peer)) {
-      sendTo(peer, `ParticipantList:server:${user.name}:${userFields(other.user!)}`);
-      sendTo(other, `ParticipantList:server:${other.user!.name}:${userFields(user)}`);
-    }
+    // The session's lines in the order the classroom expects, participants before any board or chat line.
+    const present = others(peer);
+    for (const welcome of meeting.welcome(user, present.map((o) => o.user!))) sendTo(peer, welcome);
+    for (const other of present) sendTo(other, `ParticipantList:${WireWords.serverSender}:${other.user!.name}:${userFields(user)}`);
     deliverKept(peer, user.name);
     if (pingIntervalMs > 0) {
       peer.pingTimer = setInterval(() => {
@@ -181,16 +193,23 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
     if (!command || !sender || !recipient || !peer.user || !isPeerCommand(command)) return;
     // A client speaks only for itself, whatever its line claims.
     const stamped = sender === peer.user.name ? line : stampSender(line, peer.user.name);
+    if (command === 'GetSynchronizationOf') {
+      for (const answer of meeting.syncReply(peer.user.name, fields)) sendTo(peer, answer);
+      return;
+    }
+    // A board line's recipient names the board's owner: everyone else in the session sees the board.
+    const board = meeting.isBoardLine(command);
+    if (board) meeting.keep(recipient, stamped);
     const reached = new Set<string>();
     for (const other of others(peer)) {
-      if (recipient === '@' || other.user!.name === recipient) {
+      if (board || recipient === '@' || other.user!.name === recipient) {
         sendTo(other, stamped);
         reached.add(other.user!.name);
       }
     }
     // Room lines are kept for whoever is away; a line for one user only while that user is.
-    if (recipient === '@' || !reached.has(recipient)) {
-      kept.push({ at: Date.now(), line: stamped, sender: peer.user.name, recipient, reached });
+    if (board || recipient === '@' || !reached.has(recipient)) {
+      kept.push({ at: Date.now(), line: stamped, sender: peer.user.name, recipient: board ? '@' : recipient, reached });
       forgetOld();
     }
   };
@@ -278,7 +297,15 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
   own.on('upgrade', upgrade);
   const attached: (() => void)[] = [];
 
-  return new Promise((resolve, reject) => {
+  const inject = (to: string, line: string): number => {
+    const reached = [...peers].filter((p) => p.user !== null && (to === '@' || p.user.name === to));
+    for (const p of reached) sendTo(p, line);
+    return reached.length;
+  };
+  const receivedFrom = (userName: string): string[] => clients.filter((c) => c.userName === userName).flatMap((c) => c.lines);
+  const controlling = options.controlPort === undefined ? Promise.resolve(null) : startControlPort(options.controlPort, { inject, received: receivedFrom });
+
+  return controlling.then((control) => new Promise<RunningLiveServer>((resolve, reject) => {
     own.once('error', reject);
     own.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
       const address = own.address();
@@ -287,6 +314,10 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
         port,
         url: `ws://127.0.0.1:${port}`,
         clients,
+        meeting,
+        control,
+        inject,
+        received: receivedFrom,
         attach(server: Server, path: string) {
           const listener = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
             const pathname = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
@@ -305,9 +336,9 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
             }
             wss.close();
             own.closeAllConnections();
-            own.close(() => done());
+            own.close(() => void (control ? control.close().then(done) : done()));
           }),
       });
     });
-  });
+  }));
 }

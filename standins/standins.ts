@@ -19,6 +19,8 @@ export interface Standins {
   stopLive(): Promise<void>;
   /** Starts it again on the same port and path, with the same settings and whatever `live` changes. */
   startLive(live?: Omit<LiveServerOptions, 'port'>): Promise<RunningLiveServer>;
+  /** The history token of the demo session that the student and the tutor meet in. */
+  demoSessionToken: string;
   close(): Promise<void>;
 }
 
@@ -39,7 +41,12 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const diagnostics = createDiagnosticsApp();
   const root = options.root ?? join(here, '..', 'dist');
   const web = await startWebServer({ root, port: options.port ?? 0, routes: [localEnvironmentPage(root), ...webApp.routes, ...diagnostics.routes] });
-  let live: RunningLiveServer | null = await startLiveServer({ ...options.live, port: options.livePort ?? 0 });
+  const tutor = webApp.accounts.find((a) => a.type === 1);
+  const liveOptions: Omit<LiveServerOptions, 'port'> = {
+    meeting: { students: webApp.accounts.filter((a) => a.type === 0).map((a) => a.userName) },
+    ...options.live,
+  };
+  let live: RunningLiveServer | null = await startLiveServer({ ...liveOptions, port: options.livePort ?? 0 });
   live.attach(web.server, '/live');
   const port = live.port;
   const standins: Standins = {
@@ -51,9 +58,10 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
       await live?.close();
       live = null;
     },
+    demoSessionToken: `ChatPlace:tutor=${tutor?.userName ?? ''}@sid=${live.meeting.sessionId}@t=0@s=0@m=${live.meeting.sessionCode}`,
     startLive: async (changes) => {
       await live?.close();
-      live = await startLiveServer({ ...options.live, ...changes, port });
+      live = await startLiveServer({ ...liveOptions, ...changes, port });
       live.attach(web.server, '/live');
       standins.live = live;
       return live;

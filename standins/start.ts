@@ -11,6 +11,9 @@ console.log('Demo accounts (passwords are the stand-in\'s settings DEMO_STUDENT_
 for (const account of running.webApp.accounts) {
   console.log(`  ${account.type === 1 ? 'tutor  ' : 'student'}  user "${account.loginName}"  password "${account.password}"`);
 }
+console.log('A demo live session: sign in as the student in one window and as the tutor in another (a second');
+console.log('browser profile or a private window, since one browser keeps one signed-in user), then open in each:');
+console.log(`  ${running.web.url}/#${running.demoSessionToken}`);
 console.log('Press Ctrl+C to stop.');
 
 const stop = async (): Promise<void> => {

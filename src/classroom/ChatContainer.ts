@@ -10,6 +10,8 @@ import { ClassroomClasses as c } from './ClassroomCss';
 export const CHAT_INPUT_ID = 'ov-chat';
 export const CHAT_SEND_ID = 'btn_Chat_Send';
 export const CHAT_LIST_ID = 'lst_Chat';
+export const CHAT_PLACEHOLDER = 'Type a message';
+export const CHAT_LOCKED_PLACEHOLDER = 'The tutor has paused the chat.';
 
 /**
  * The chat container of the side panel: the messages of the tab in front, the status line and
@@ -34,7 +36,7 @@ export class ChatContainer extends Panel implements ChatView {
     this.input = document.createElement('input');
     this.input.type = 'text';
     this.input.id = CHAT_INPUT_ID;
-    this.input.placeholder = 'Type a message';
+    this.input.placeholder = CHAT_PLACEHOLDER;
     this.input.setAttribute('aria-label', 'Chat message');
     this.input.autocomplete = 'off';
     this.send = new Button('Send').setId(CHAT_SEND_ID);
@@ -97,6 +99,7 @@ export class ChatContainer extends Panel implements ChatView {
 
   setInputEnabled(enabled: boolean): void {
     this.input.disabled = !enabled;
+    this.input.placeholder = enabled ? CHAT_PLACEHOLDER : CHAT_LOCKED_PLACEHOLDER;
     this.send.setEnabled(enabled);
   }
 

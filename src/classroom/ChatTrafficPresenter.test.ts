@@ -39,6 +39,7 @@ describe('chat traffic', () => {
   it('sends one notice when typing starts and clears it where it went', () => {
     const s = traffic(UserType.TUTOR);
     s.receive(join(STUDENT));
+    s.socket.sent.length = 0;
     s.chat.sendTypingNotice(TypingState.TYPING_CHAT);
     s.chat.sendTypingNotice(TypingState.NONE);
     expect(s.sent()).toEqual([

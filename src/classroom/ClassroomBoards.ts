@@ -1,9 +1,11 @@
-import { BoardObjectEvent, boardTarget } from '../core/session/SessionEvents';
+import { BoardObjectEvent, boardTarget, SyncEvent } from '../core/session/SessionEvents';
+import { WireWords } from '../core/WireWords';
+import { log } from '../platform/log/Logger';
+import { DisposableStore, type IDisposable } from '../platform/toolkit/Disposable';
 import { OutgoingMessages } from '../core/wire/OutgoingMessages';
 import type { SessionConnection } from '../chat/SessionConnection';
 import { TypingState, TypingStateEvent } from '../chat/ChatMessage';
 import { SimpleEventBus, type EventBus } from '../platform/toolkit/EventBus';
-import type { IDisposable } from '../platform/toolkit/Disposable';
 import { Panel } from '../platform/toolkit/Widget';
 import { BoardController } from '../whiteboard/board/BoardController';
 import { BoardFeed } from '../whiteboard/board/BoardFeed';
@@ -66,13 +68,31 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
   };
 }
 
-/** Routes every incoming board object to the tab of its recipient (the board's owner). */
-export function feedBoardObjects(bus: EventBus, tabs: UserTabManager): IDisposable {
-  return bus.addHandler(BoardObjectEvent, (event) =>
-    tabs.routeMessage(event.recipient, {
-      sort: 'board',
-      boardObject: true,
-      line: { id: event.objectId, body: event.text, sender: event.sender, recipient: event.recipient },
+/**
+ * Routes every incoming board object to the tab of its recipient (the board's owner), and
+ * clears a tab's board when the server starts to send it again ("StartSync" names the board
+ * after the requester; only the server's own start is taken).
+ */
+export function feedSessionBoards(bus: EventBus, tabs: UserTabManager): IDisposable {
+  const store = new DisposableStore();
+  store.add(
+    bus.addHandler(BoardObjectEvent, (event) =>
+      tabs.routeMessage(event.recipient, {
+        sort: 'board',
+        boardObject: true,
+        line: { id: event.objectId, body: event.text, sender: event.sender, recipient: event.recipient },
+      }),
+    ),
+  );
+  store.add(
+    bus.addHandler(SyncEvent, (event) => {
+      if (event.phase !== 'start') return;
+      if (event.sender !== WireWords.serverSender) {
+        log.warn(`feedSessionBoards: a board synchronisation claimed by ${event.sender} was dropped`);
+        return;
+      }
+      tabs.getTab(event.fields[0] ?? '')?.resetBoard(false);
     }),
   );
+  return store;
 }

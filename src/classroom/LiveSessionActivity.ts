@@ -15,7 +15,7 @@ import { showAlert } from '../shell/ShellUtil';
 import { reportUncaught } from '../shell/UncaughtExceptions';
 import type { UserType } from '../shell/settings/UserType';
 import { ChatTrafficPresenter } from './ChatTrafficPresenter';
-import { classroomBoards, feedBoardObjects } from './ClassroomBoards';
+import { classroomBoards, feedSessionBoards } from './ClassroomBoards';
 import { liveConnection, sessionLogin } from './LiveConnection';
 import { LiveSessionPresenter, type ParticipantSink } from './LiveSessionPresenter';
 import type { ParticipantModel } from './ParticipantModel';
@@ -147,7 +147,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     this.screen.setOwner(this);
     this.presenter.setSink(this);
     if (isNew) {
-      this.presenter.own(feedBoardObjects(bus, this.screen.getTabManager()));
+      this.presenter.own(feedSessionBoards(bus, this.screen.getTabManager()));
       this.presenter.own(new BaseLoginHandler({
         bus,
         alerts: { showAlert: (title, message, onClose) => showAlert(title, message, false, onClose) },
@@ -188,6 +188,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
   private readonly statusListener: ConnectionStatusListener = {
     connectionLost: (loss: ConnectionLoss) => {
       log.warn(`LiveSessionActivity: connection lost (${loss.reason})`);
+      this.clientFactory.getEventBus().fireEvent(new LoadingIndicatorEvent(false));
       if (loss.reason === 'loginFailed') return;
       this.screen.showConnectionStatus(RECONNECTING_TEXT);
     },

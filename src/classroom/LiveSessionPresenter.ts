@@ -12,6 +12,7 @@ import {
 import { sessionKindOf, type SessionKind } from '../core/session/SessionKind';
 import type { SessionNotes } from '../core/session/SessionRecords';
 import type { UserRecord } from '../core/session/UserRecord';
+import { OutgoingMessages } from '../core/wire/OutgoingMessages';
 import { ChatPresenter, ROOM } from '../chat/ChatPresenter';
 import type { SessionConnection } from '../chat/SessionConnection';
 import { log } from '../platform/log/Logger';
@@ -193,6 +194,8 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
         this.ownModel = this.remember(this.participant(own.userName) ?? this.createParticipant(own));
         this.ownModel.online.set(true);
         this.addTab(this.ownModel);
+        // The own board as the session has it, tutor's strokes included.
+        if (!this.connection.sessionMode) this.connection.send(OutgoingMessages.getSynchronization(own.userName));
       } else {
         this.ownModel = this.createParticipant(own);
         this.screen.getTabManager().relayout();
@@ -208,8 +211,16 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
   }
 
   private addTab(model: ParticipantModel): void {
+    const tabs = this.screen.getTabManager();
+    const fresh = !tabs.hasTab(model.userName);
     if (this.sink) this.sink.addParticipant(model);
-    else this.screen.getTabManager().addTab(model);
+    else tabs.addTab(model);
+    const added = fresh && tabs.hasTab(model.userName);
+    // A tutor asks for the board of a participant's new tab.
+    const own = this.connection.ownUser;
+    if (added && own && this.userType === UserType.TUTOR && this.sessionKind() !== 'GROUP' && !this.connection.sessionMode) {
+      this.connection.send(OutgoingMessages.getSynchronizationOf(own, model.userName, 0));
+    }
   }
 
   private initialChatTarget(): string {

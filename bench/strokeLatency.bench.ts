@@ -1,0 +1,80 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from '../e2e/harness';
+import { startStandins } from '../standins/standins';
+import { median, report } from './measure';
+
+// From a stroke's pointer-up on the student's page to its drawing on the tutor's board of the
+// same tab, over the live-session stand-in, on a board that already holds 5,000 strokes: the
+// median of 50 strokes. Both pages run in one browser, so both read one clock.
+const BOARD_STROKES = 5_000;
+const STROKES = 50;
+
+const standins = await startStandins({ port: 0 });
+const browser = await launchBrowser();
+const [student, tutor] = standins.webApp.accounts;
+
+// The student's board already holds 5,000 strokes in the lower half; both pages read them at entry.
+for (let i = 0; i < BOARD_STROKES; i++) {
+  const y = 240 + (i % 190);
+  standins.live.meeting.keep(student!.userName, `WBObject:${tutor!.userName}:${student!.userName}:pre${i}:Spline:0:${y}:600:2:0:0:3:${i % 600}:${y}:${(i % 600) + 40}:${y + 1}:${(i % 600) + 80}:${y}:`);
+}
+
+async function open(b: Browser, account: { loginName: string; password: string }): Promise<Page> {
+  const page = await b.newPage({ viewport: { width: 1440, height: 900 } });
+  await page.goto(`${standins.web.url}/`);
+  await page.click('#btn_Welcome_Login');
+  await page.fill('#txt_Login_UserName', account.loginName);
+  await page.fill('#txt_Login_Password', account.password);
+  await page.click('#btn_Login');
+  await page.waitForSelector('#lst_Home li');
+  await page.goto(`${standins.web.url}/#${standins.demoSessionToken}`);
+  await page.waitForSelector('.ov-wb[data-mode="WHITEBOARD"]');
+  await page.waitForSelector('.ov-tabpanel canvas');
+  return page;
+}
+
+try {
+  const from = await open(browser, student!);
+  const to = await open(browser, tutor!);
+  // The tutor's board shows the strokes it was sent at entry (the lower half is inked).
+  await to.waitForFunction(`(() => {
+    const c = document.querySelector('.ov-tabpanel canvas');
+    const d = c.getContext('2d').getImageData(0, 240, c.width, 190).data;
+    let n = 0;
+    for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++;
+    return n > 20000;
+  })()`);
+  await from.evaluate(() => {
+    const w = window as unknown as { ups: number[] };
+    w.ups = [];
+    document.addEventListener('pointerup', () => w.ups.push(Date.now()), true);
+  });
+  const canvas = (await from.locator('.ov-tabpanel canvas').boundingBox())!;
+  const latencies: number[] = [];
+  for (let i = 0; i < STROKES; i++) {
+    const y = 20 + i * 4;
+    // The tutor's page watches the stroke's middle point and notes when it is inked.
+    // (A script text: the bundler's helpers for named functions do not exist in the page.)
+    const seen = to.evaluate(`new Promise((resolve) => {
+      const g = document.querySelector('.ov-tabpanel canvas').getContext('2d');
+      (function look() { g.getImageData(300, ${y}, 1, 1).data[3] > 0 ? resolve(Date.now()) : requestAnimationFrame(look); })();
+    })`) as Promise<number>;
+    const at = (bx: number) => [canvas.x + (bx / 680) * canvas.width, canvas.y + (y / 438) * canvas.height] as const;
+    await from.mouse.move(...at(100));
+    await from.mouse.down();
+    for (let x = 150; x <= 500; x += 50) await from.mouse.move(...at(x));
+    await from.mouse.up();
+    const drawn = await seen;
+    const up = await from.evaluate(() => (window as unknown as { ups: number[] }).ups.at(-1)!);
+    latencies.push(drawn - up);
+  }
+  report('strokeLatencyPointerUpToPeerDrawing', {
+    boardStrokes: BOARD_STROKES,
+    strokes: STROKES,
+    medianMs: median(latencies),
+    goalMs: 50,
+  });
+} finally {
+  await browser.close();
+  await standins.close();
+}

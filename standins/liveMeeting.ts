@@ -1,0 +1,107 @@
+import { WireWords } from '../src/core/WireWords';
+import { formUrlEncode } from '../src/core/wire/FormUrl';
+
+/** A logged-in member of the stand-in's one session. */
+export interface MeetingUser {
+  readonly name: string;
+  readonly number: number;
+  /** 0 student, 1 tutor. */
+  readonly type: number;
+}
+
+/** The one session the stand-in holds: its id, its code (`m`) and the students it expects. */
+export interface MeetingOptions {
+  readonly sessionId?: string;
+  readonly sessionCode?: number;
+  /** User names of the session's students; the tutor's session notes name them. */
+  readonly students?: readonly string[];
+  /** The session's chat features ("ChatFeatures" number). */
+  readonly features?: number;
+}
+
+/** Board commands: their recipient names the board's owner, so they go to every other member and are kept for the sync. */
+const BOARD_COMMANDS: ReadonlySet<string> = new Set([
+  WireWords.boardObject,
+  WireWords.boardValue,
+  WireWords.boardPosition,
+  WireWords.webShareSwitch,
+  WireWords.loadOnBoard,
+  WireWords.whiteboardSwitch,
+  WireWords.loadWebPage,
+]);
+/** Lines kept per board; the oldest go first beyond it. */
+const BOARD_LIMIT = 50_000;
+
+const server = WireWords.serverSender;
+
+export const userFields = (u: MeetingUser): string => `${u.name}:${u.number}:${u.type}:${formUrlEncode(u.name)}`;
+
+/**
+ * What the stand-in's session adds to relaying: the lines a member gets right after its login,
+ * in the order the classroom expects them, a store of board lines per board owner, and the
+ * answers to board requests from that store.
+ */
+export class Meeting {
+  readonly sessionId: string;
+  readonly sessionCode: number;
+  private readonly students: readonly string[];
+  private readonly features: number;
+  private readonly boards = new Map<string, string[]>();
+
+  constructor(options: MeetingOptions = {}) {
+    this.sessionId = options.sessionId ?? '500';
+    this.sessionCode = options.sessionCode ?? 1;
+    this.students = options.students ?? [];
+    this.features = options.features ?? 66;
+  }
+
+  /**
+   * The session's lines for a member who just logged in, after its "UserInfo": settings,
+   * features, the session, the notes (to a tutor), then the participants, before any board or
+   * chat line. `others` are the members already there.
+   */
+  welcome(user: MeetingUser, others: readonly MeetingUser[]): string[] {
+    const own = [
+      'SessionSettings:{}',
+      `ChatFeatures:${server}:${user.name}: :${this.features}`,
+      `Session:${this.sessionId}:0:${this.sessionCode}:0:0`,
+    ];
+    if (user.type === 1) {
+      const students = this.students.length > 0 ? this.students : others.filter((o) => o.type === 0).map((o) => o.name);
+      own.push(
+        `ReplySessionNotes:${server}:${user.name}:${this.sessionId}:0:${this.sessionCode}:${formUrlEncode('Demo session')}:` +
+          `${formUrlEncode('today')}:${formUrlEncode('Math')}:${formUrlEncode(students.join('|')) || '+'}`,
+      );
+    }
+    for (const other of others) own.push(`ParticipantList:${server}:${user.name}:${userFields(other)}`);
+    return own;
+  }
+
+  /** Board lines go to every other member (and are kept); other peer lines to the recipient they name. */
+  isBoardLine(command: string): boolean {
+    return BOARD_COMMANDS.has(command);
+  }
+
+  keep(owner: string, line: string): void {
+    const key = owner.toLowerCase();
+    let lines = this.boards.get(key);
+    if (!lines) this.boards.set(key, (lines = []));
+    lines.push(line);
+    if (lines.length > BOARD_LIMIT) lines.splice(0, lines.length - BOARD_LIMIT);
+  }
+
+  /**
+   * The answer to "GetSynchronizationOf": the short form asks for the room's board ("@") or
+   * the requester's own (whatever name it claims), the long form names the board after the
+   * requester. "StartSync", every kept line of that board in order, "EndSync".
+   */
+  syncReply(requester: string, fields: readonly string[]): string[] {
+    const board = fields.length >= 4 ? (fields[2] ?? requester) : fields[1] === '@' ? '@' : requester;
+    const kept = this.boards.get(board.toLowerCase()) ?? [];
+    return [`StartSync:${server}:${requester}:${board}`, ...kept, `EndSync:${server}:${requester}:${board}`];
+  }
+
+  boardSize(owner: string): number {
+    return this.boards.get(owner.toLowerCase())?.length ?? 0;
+  }
+}
