@@ -1,6 +1,7 @@
-import type { ConnectionLoss, ConnectionManager, ConnectionStatusListener } from '../core/connection/ConnectionManager';
+import type { ConnectionManager } from '../core/connection/ConnectionManager';
+import type { LiveState } from '../core/connection/LiveState';
 import { BaseLoginHandler } from '../core/login/BaseLoginHandler';
-import { LoginResultEvent, SessionEvent } from '../core/session/SessionEvents';
+import { SessionEvent } from '../core/session/SessionEvents';
 import { DevicePluginNames } from '../platform/device/DeviceBridge';
 import { log } from '../platform/log/Logger';
 import type { AcceptsOneWidget } from '../platform/toolkit/Activity';
@@ -25,6 +26,7 @@ import { WhiteboardPanel, type ClassroomConfig, type WhiteboardPanelOwner } from
 /** The delay between entering the live session and starting its connection. */
 export const CONNECTION_START_DELAY_MS = 300;
 export const RECONNECTING_TEXT = 'The connection was lost. Reconnecting...';
+export const LOST_TEXT = 'The connection to the live session was lost.';
 
 /** What the client factory keeps of a running live session across starts of the activity. */
 interface KeptSession {
@@ -96,11 +98,9 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
       const start = this.clock.setTimeout(() => this.startConnection(), CONNECTION_START_DELAY_MS);
       this.register(toDisposable(() => start.cancel()));
     }
-    this.connection.setStatusListener(this.statusListener);
-    this.register(toDisposable(() => this.connection.setStatusListener(null)));
+    this.register(this.connection.state.subscribe((state) => this.showConnectionState(state)));
     this.showScreen(panel);
     this.addHandler(QuitSessionEvent, () => this.leave());
-    this.addHandler(LoginResultEvent, () => this.clientFactory.getEventBus().fireEvent(new LoadingIndicatorEvent(false)));
     this.updateScreenState(false);
   }
 
@@ -177,23 +177,20 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
         this.clientFactory.goTo(new LoginPlace());
         return;
       }
-      this.clientFactory.getEventBus().fireEvent(new LoadingIndicatorEvent(true));
       this.screen.getTabManager().relayout();
       this.presenter.markRunning();
       this.connection.connect(request);
     });
   }
 
-  /** The screen follows the connection: a lost connection shows that it is being restored. */
-  private readonly statusListener: ConnectionStatusListener = {
-    connectionLost: (loss: ConnectionLoss) => {
-      log.warn(`LiveSessionActivity: connection lost (${loss.reason})`);
-      this.clientFactory.getEventBus().fireEvent(new LoadingIndicatorEvent(false));
-      if (loss.reason === 'loginFailed') return;
-      this.screen.showConnectionStatus(RECONNECTING_TEXT);
-    },
-    sendTimedOut: (report: string) => log.warn(`LiveSessionActivity: ${report}`),
-  };
+  /** The screen follows the connection: busy while it connects, a banner while it is being restored or lost. */
+  private showConnectionState(state: LiveState): void {
+    const bus = this.clientFactory.getEventBus();
+    bus.fireEvent(new LoadingIndicatorEvent(state.kind === 'connecting'));
+    if (state.kind === 'reconnecting') this.screen.showConnectionStatus(RECONNECTING_TEXT);
+    else if (state.kind === 'lost' && state.reason !== 'loginFailed') this.screen.showConnectionStatus(LOST_TEXT);
+    else this.screen.showConnectionStatus(null);
+  }
 
   /** Hook for the role's screen state; the base shows the screen as it is. */
   protected updateScreenState(_busy: boolean): void {}
