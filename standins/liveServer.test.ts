@@ -228,6 +228,8 @@ describe('two clients through the live-session stand-in', () => {
     await until(() => asked.received.filter((l) => l.startsWith('EndSync')).length === 2, 'both answers');
     const answer = asked.received.filter((l) => /^(StartSync|WBObject|EndSync):/.test(l));
     expect(answer).toEqual([
+      // Lines of the last moments reach a member who logs in late, as every room line does.
+      expect.stringMatching(/^WBObject:ann:ann:k1:Spline/),
       'StartSync:server:dan:dan', 'EndSync:server:dan:dan',
       'StartSync:server:dan:ann', expect.stringMatching(/^WBObject:ann:ann:k1:Spline/), 'EndSync:server:dan:ann',
     ]);
