@@ -22,7 +22,7 @@ async function signedIn(browser: Browser, baseUrl: string, account: DemoAccount,
   return { page, errors };
 }
 
-const mode = (page: Page, name: string) => page.waitForSelector(`.ov-wb[data-mode="${name}"]`);
+const mode = (page: Page, name: string) => page.waitForSelector(`.ov-wb[data-mode="${name}"]`, { state: 'attached' });
 
 /** Painted pixels of the board in front (those that are not white). */
 const inked = (page: Page) =>
@@ -124,8 +124,11 @@ describe('a live session between a student and a tutor', () => {
     for (let i = 0; i < 21; i++) {
       await student.page.evaluate((token) => (location.hash = `#${token}`), place);
       await mode(student.page, 'WHITEBOARD');
-      await student.page.evaluate(() => (location.hash = '#HomePlace:'));
-      await student.page.waitForSelector('#lst_Home li');
+      // Every second time the screen is left with the session kept running, else the session is left.
+      // (The screens slide in; the loop does not wait for their animations.)
+      if (i % 2 === 0) await student.page.getByRole('button', { name: 'Leave session' }).dispatchEvent('click');
+      else await student.page.evaluate(() => (location.hash = '#HomePlace:'));
+      await student.page.waitForSelector('#lst_Home li', { state: 'attached' });
       counts.push(Number(await student.page.evaluate(() => document.body.dataset['liveRegistrations'])));
     }
     expect(counts.at(-1)).toBe(counts[0]);

@@ -1,4 +1,5 @@
 import { SessionAction } from '../core/session/SessionAction';
+import { errorText } from '../platform/log/errorText';
 import { SessionActionEvent, type SendMessagePayload } from '../core/session/SessionActionEvent';
 import { ChatStatusEvent } from '../core/session/SessionEvents';
 import { OutgoingMessages } from '../core/wire/OutgoingMessages';
@@ -96,7 +97,7 @@ export class ChatTrafficPresenter {
       return;
     }
     this.translator.translate(text, TRANSLATION_TARGET).then(send, (error: unknown) => {
-      log.warn(`ChatTrafficPresenter.sendChat: the translation failed; the text goes untranslated (${error instanceof Error ? error.message : String(error)})`);
+      log.warn(`ChatTrafficPresenter.sendChat: the translation failed; the text goes untranslated (${errorText(error)})`);
       send(text);
     });
   }

@@ -17,6 +17,8 @@ export const ClassroomClasses = {
   linkButton: 'ov-wb-link',
   status: 'ov-wb-status',
   tabStrip: 'ov-tabs',
+  boardBar: 'ov-wb-bar',
+  leave: 'ov-wb-leave',
   tabHeader: 'ov-tabhdr',
   tabSelected: 'ov-tabhdr-selected',
   tabHighlighted: 'ov-tabhdr-blink',
@@ -53,7 +55,9 @@ export const ClassroomCss = new StyleSheet(
 .${c.linkButton}{background:none;border:none;color:#1d77b8;text-decoration:underline;cursor:pointer;font-size:15px}
 .${c.info} button,.${c.notice} button{margin:8px;font-size:15px;padding:6px 14px}
 .${c.status}{background:#fff3cd;color:#6b4e00;padding:4px 10px;font-size:14px;text-align:center}
-.${c.tabStrip}{display:flex;flex:none;gap:2px;padding:2px 4px 0;background:#e9edf1;overflow-x:auto}
+.${c.boardBar}{display:flex;align-items:flex-end;flex:none;background:#e9edf1}
+.${c.tabStrip}{display:flex;flex:1;min-width:0;gap:2px;padding:2px 4px 0;overflow-x:auto}
+.${c.leave}{flex:none;margin:2px 4px;font-size:13px;padding:3px 10px}
 .${c.tabHeader}{display:flex;align-items:center;gap:6px;padding:4px 8px;background:#dde3e9;border-radius:4px 4px 0 0;font-size:14px;white-space:nowrap;cursor:pointer}
 .${c.tabHeader}.${c.tabSelected}{background:#fff;font-weight:bold}
 .${c.tabHeader}.${c.tabHighlighted}{animation:ov-wb-blink 1s ease-in-out 3}

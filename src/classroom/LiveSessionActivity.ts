@@ -1,4 +1,5 @@
 import type { ConnectionManager } from '../core/connection/ConnectionManager';
+import { errorText } from '../platform/log/errorText';
 import type { LiveState } from '../core/connection/LiveState';
 import { BaseLoginHandler } from '../core/login/BaseLoginHandler';
 import { SessionEvent } from '../core/session/SessionEvents';
@@ -48,8 +49,6 @@ export interface LiveSessionOptions {
   connection?: ConnectionManager;
   clock?: Clock;
 }
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * The activity of the live-session place: it lays out the classroom screen, keeps or makes the

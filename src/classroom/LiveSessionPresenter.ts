@@ -111,9 +111,9 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
     return this.targetChanges.get().board;
   }
 
-  /** All chat shows in one panel. */
+  /** Whether all chat shows in one panel; in the classroom the chat follows the tab in front. */
   get singleChatMode(): boolean {
-    return true;
+    return false;
   }
 
   get participants(): ReadonlyMap<string, ParticipantModel> {

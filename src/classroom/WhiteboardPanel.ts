@@ -1,11 +1,15 @@
 import type { ClassroomScreen, InfoContent, InfoKind } from '../core/login/ClassroomScreen';
+import { errorText } from '../platform/log/errorText';
 import type { SessionKind } from '../core/session/SessionKind';
 import type { UserRecord } from '../core/session/UserRecord';
 import type { SessionConnection } from '../chat/SessionConnection';
 import { log } from '../platform/log/Logger';
 import type { EventBus } from '../platform/toolkit/EventBus';
 import { DisposableStore } from '../platform/toolkit/Disposable';
+import { Button } from '../platform/toolkit/Button';
 import { Label, Panel, type Widget } from '../platform/toolkit/Widget';
+import { SessionAction } from '../core/session/SessionAction';
+import { SessionActionEvent } from '../core/session/SessionActionEvent';
 import { UserType } from '../shell/settings/UserType';
 import { ChatContainer } from './ChatContainer';
 import { ClassroomClasses as c, ClassroomCss } from './ClassroomCss';
@@ -36,7 +40,8 @@ export interface WhiteboardPanelOwner {
   continueChatOnly(): void;
 }
 
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+export const LEAVE_TEXT = 'Leave session';
+export const LEAVE_BUTTON_ID = 'btn_LiveSession_Leave';
 
 /**
  * The classroom screen of a live session: the board area with the user tabs, the side panel
@@ -52,6 +57,9 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
   private readonly info = new InfoContentPanel();
   private readonly connectionStatus = new Label('', 'div').addStyleName(c.status);
   readonly chat = new ChatContainer();
+  private readonly leave = new Button(LEAVE_TEXT, () => this.busValue?.fireEvent(new SessionActionEvent(SessionAction.QUIT_WHITEBOARD)))
+    .setId(LEAVE_BUTTON_ID)
+    .addStyleName(c.leave);
   private readonly tabManager: UserTabManager;
   private notice: { notice: ClassroomNotice; view: Widget } | null = null;
   private busValue: EventBus | null = null;
@@ -76,7 +84,11 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
     this.add(this.connectionStatus.setVisible(false));
     this.add(this.main);
     this.sidePanel.add(this.chat);
-    this.boardArea.add(this.tabManager.strip);
+    // Until the session's menu bar is built, the strip carries the way out of the session.
+    const bar = new Panel().addStyleName(c.boardBar);
+    bar.add(this.tabManager.strip);
+    bar.add(this.leave);
+    this.boardArea.add(bar);
     this.boardArea.add(this.tabManager.contents);
     this.connectionStatus.getElement().setAttribute('role', 'status');
   }
