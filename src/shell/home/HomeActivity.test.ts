@@ -13,6 +13,8 @@ import { HomeActivity, NO_RESOURCES_TEXT } from './HomeActivity';
 import { AuthFailureEvent, MessageCountEvent } from '../events/AppEvents';
 import { SessionEvent } from '../../core/session/SessionEvents';
 import { HomeMenuItem } from './HomeMenuItem';
+import { SimpleEventBus } from '../../platform/toolkit/EventBus';
+import { SettingsService } from '../../widgets/settings/SettingsService';
 import { homeItemForPlace } from './HomePlaceMarks';
 import type { HomeRequestsApi, Resource } from './HomeRequests';
 
@@ -64,6 +66,17 @@ function signedIn(options: { userType?: UserType; largeScreen?: boolean } = {}):
 }
 
 describe('HomeActivity', () => {
+  it('opens one Settings dialog at a time and closes it when the screen stops', () => {
+    const { factory, activity } = signedIn();
+    factory.settingsService = new SettingsService(new SimpleEventBus(), new MemoryStorage());
+    activity.openSettings();
+    activity.openSettings();
+    const dialogs = () => document.querySelectorAll('[role=dialog][aria-label=Settings]').length;
+    expect(dialogs()).toBe(1);
+    activity.onStop();
+    expect(dialogs()).toBe(0);
+  });
+
   it.each<[HomeMenuItem, abstract new (...args: never[]) => Place]>([
     [HomeMenuItem.Picture, P.PicturePlace],
     [HomeMenuItem.Notes, P.StowlyFolderPlace],

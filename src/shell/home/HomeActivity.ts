@@ -54,6 +54,7 @@ function signInOnce(factory: ClientFactory): Promise<SignInAgainResult> {
 export class HomeActivity extends BaseActivity implements HomePresenter {
   private view: HomeViewImpl;
   private readonly requests: HomeRequestsApi;
+  private settingsDialog: SettingsDialog | null = null;
 
   /** `ownView`: a list of its own, beside the shared one (the main panel of an upright large screen). */
   constructor(factory: ClientFactory, requests?: HomeRequestsApi, ownView = false) {
@@ -115,8 +116,9 @@ export class HomeActivity extends BaseActivity implements HomePresenter {
   /** The Settings dialog over the home screen. */
   openSettings(): void {
     const service = this.clientFactory.settingsService;
-    if (!service) return;
-    new SettingsDialog(service).show();
+    if (!service || this.settingsDialog?.isShowing()) return;
+    this.settingsDialog = new SettingsDialog(service);
+    this.settingsDialog.show();
   }
 
   choose(item: HomeMenuItem): void {
@@ -185,6 +187,7 @@ export class HomeActivity extends BaseActivity implements HomePresenter {
 
   override onStop(): void {
     this.view.setPresenter(null);
+    this.settingsDialog?.hide();
     super.onStop();
   }
 }
