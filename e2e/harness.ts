@@ -71,13 +71,17 @@ export interface OpenedApp {
   errors: string[];
 }
 
-/** Opens the app in a new browser context of the given size and waits until it has started. */
-export async function openApp(ctx: E2eContext, viewport: { width: number; height: number }, options: { reducedMotion?: boolean } = {}): Promise<OpenedApp> {
+/**
+ * Opens the app in a new browser context of the given size (at the history token `hash`, after
+ * running `init` before the page's own scripts) and waits until it has started.
+ */
+export async function openApp(ctx: E2eContext, viewport: { width: number; height: number }, options: { reducedMotion?: boolean; hash?: string; init?: () => void } = {}): Promise<OpenedApp> {
   const context = await ctx.browser.newContext({ viewport, screen: viewport, ...(options.reducedMotion ? { reducedMotion: 'reduce' as const } : {}) });
+  if (options.init) await context.addInitScript(options.init);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${ctx.baseUrl}/`);
+  await page.goto(`${ctx.baseUrl}/${options.hash ?? ''}`);
   await page.waitForSelector('body[data-ready="true"]');
   return { page, errors };
 }

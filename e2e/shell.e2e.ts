@@ -74,8 +74,7 @@ describe('app shell', () => {
     await page.waitForSelector('#main #hdr_Version');
     await page.waitForFunction(() => !document.querySelector('#hdr_Login'));
     expect(await page.evaluate(() => location.hash)).toBe('#VersionPlace:');
-    // A screen this version only names is not the place to start on next time.
-    expect(await page.evaluate(() => localStorage.getItem('lastVisitedPlace'))).toBe('LoginPlace:');
+    expect(await page.evaluate(() => localStorage.getItem('lastVisitedPlace'))).toBe('VersionPlace:');
     await page.goBack();
     await page.waitForSelector('#main #hdr_Login');
     expect(await page.evaluate(() => location.hash)).toBe('#LoginPlace:');

@@ -2,7 +2,7 @@ import { log } from './platform/log/Logger';
 import { CapacitorBridge } from './platform/device/CapacitorBridge';
 import { bootstrapApp } from './shell/bootstrapApp';
 import { ScreenRegistry } from './shell/navigation/ScreenRegistry';
-import { AboutPlace, ChatPlace } from './shell/places/Places';
+import { AboutPlace, ChatPlace, CollegeLoginPlace, VersionPlace } from './shell/places/Places';
 import { UserType } from './shell/settings/UserType';
 
 // Entry point of the app page: the screens of the higher layers register here, then the shell starts.
@@ -10,6 +10,8 @@ const screens = new ScreenRegistry();
 const menuBars = new ScreenRegistry();
 
 screens.register(AboutPlace, async (factory) => new (await import('./shell/login/WelcomeActivity')).WelcomeActivity(factory));
+screens.register(VersionPlace, async (factory) => new (await import('./shell/about/VersionActivity')).VersionActivity(factory));
+screens.register(CollegeLoginPlace, async (factory) => new (await import('./shell/qr/CollegeLoginActivity')).CollegeLoginActivity(factory));
 screens.register(ChatPlace, async (factory, place) => {
   const { StudentSessionActivity, TutorSessionActivity } = await import('./classroom/LiveSessionActivity');
   return factory.getLoginInfo().getUserType() === UserType.TUTOR ? new TutorSessionActivity(factory, place) : new StudentSessionActivity(factory, place);

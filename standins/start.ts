@@ -9,7 +9,8 @@ console.log(`Tutoring client running at ${running.web.url}/`);
 console.log(`Live-session stand-in at ${running.live.url} (and ${running.web.url.replace(/^http/, 'ws')}/live)`);
 console.log('Demo accounts (passwords are the stand-in\'s settings DEMO_STUDENT_PASSWORD and DEMO_TUTOR_PASSWORD):');
 for (const account of running.webApp.accounts) {
-  console.log(`  ${account.type === 1 ? 'tutor  ' : 'student'}  user "${account.loginName}"  password "${account.password}"`);
+  const code = account.qrCode ? `  College Login code "${account.qrCode}"` : '';
+  console.log(`  ${account.type === 1 ? 'tutor  ' : 'student'}  user "${account.loginName}"  password "${account.password}"${code}`);
 }
 console.log('A demo live session: sign in as the student in one window and as the tutor in another (a second');
 console.log('browser profile or a private window, since one browser keeps one signed-in user), then open in each:');

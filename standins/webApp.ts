@@ -23,6 +23,10 @@ export interface DemoAccount {
   messageCount: number;
   /** The institution's resources the Resources row offers (none: the row says so). */
   resources: { name: string; url: string }[];
+  /** The College Login code of the account, when it has one. */
+  qrCode?: string;
+  /** The account names the course of each visit after signing in. */
+  forceCourseSelector?: boolean;
 }
 
 /** Feature bits that show every item of the home list. */
@@ -59,6 +63,20 @@ export function demoAccounts(env: NodeJS.ProcessEnv = process.env): DemoAccount[
       messageCount: 0,
       resources: [],
     },
+    {
+      loginName: env['DEMO_COLLEGE_USER'] ?? 'college',
+      password: env['DEMO_COLLEGE_PASSWORD'] ?? 'college-demo',
+      userName: 'demo.college',
+      type: 0,
+      uid: 1002,
+      features: ALL_HOME_FEATURES,
+      testPrep: '',
+      timeZone: 'America/Denver',
+      messageCount: 1,
+      resources: [],
+      qrCode: env['DEMO_COLLEGE_QR_CODE'] ?? 'QR-COLLEGE-2027',
+      forceCourseSelector: true,
+    },
   ];
 }
 
@@ -78,7 +96,22 @@ export interface WebApp {
   messageListMarks(): (string | null)[];
   /** The query of each page-view tracking hit received, in order (tests). */
   trackingHits(): string[];
+  /** The technical support reports received (tests). */
+  techReports(): TechReportRecord[];
 }
+
+export interface TechReportRecord {
+  comment: string;
+  client: string;
+  log: string;
+}
+
+/** The courses of the account that names the course of each visit. */
+export const DEMO_COURSES = [
+  { name: 'Biology 101', foreignID: 'B101' },
+  { name: 'Calculus I', foreignID: 'M201' },
+  { name: 'Writing & Rhetoric', foreignID: 'W110' },
+];
 
 function readBody(req: IncomingMessage, limit = 64 * 1024): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -131,6 +164,7 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
   let checks = 0;
   const messageList = demoMessageList();
   const hits: string[] = [];
+  const reports: TechReportRecord[] = [];
 
   /** The page-view tracker: records each hit and answers with no content, as a tracker does. */
   const tracker: Route = (req, res, url) => {
@@ -142,8 +176,11 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
   };
 
   const findAccount = (form: URLSearchParams): DemoAccount | null => {
+    const code = form.get('qrCode');
+    if (code) return accounts.find((a) => a.qrCode !== undefined && sameText(code, a.qrCode)) ?? null;
     const name = (form.get('username') ?? '').trim().toLowerCase();
-    const account = accounts.find((a) => a.loginName.toLowerCase() === name);
+    // A College Login stores the user name the server answered with; its later sign-ins use it.
+    const account = accounts.find((a) => a.loginName.toLowerCase() === name || a.userName.toLowerCase() === name);
     if (!account) return null;
     const password = form.get('password');
     const encPassword = form.get('encPassword');
@@ -174,7 +211,7 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
       sessionLogURL: '/jsp/sessionlog/',
       trackingSiteId: '',
       type: account.type,
-      forceCourseSelector: false,
+      forceCourseSelector: account.forceCourseSelector ?? false,
       encPassword: encrypted(account),
       username: account.userName,
       testPrep: account.testPrep,
@@ -185,9 +222,9 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
   };
 
   /** Requests of a signed-in account: 401 without a live session. */
-  const account: Route = (_req, res, url) => {
+  const account: Route = async (req, res, url) => {
     const path = pathOf(url.pathname);
-    if (path !== '/jsp/user/jsonTaskAction.do' && path !== '/jsp/curriculum/mgr.do' && path !== '/jsp/user/message.do') return false;
+    if (!['/jsp/user/jsonTaskAction.do', '/jsp/curriculum/mgr.do', '/jsp/user/message.do', '/jsp/api/my/courses', '/jsp/user/techSupport.do'].includes(path)) return false;
     const signedIn = sessions.get(sessionIdOf(url.pathname));
     if (!signedIn) return sendJson(res, 401, { code: 'notSignedIn', message: 'Please sign in again.' });
     if (path === '/jsp/user/jsonTaskAction.do' && url.searchParams.get('methodToCall') === 'getMessageCount') {
@@ -195,6 +232,12 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
     }
     if (path === '/jsp/curriculum/mgr.do' && url.searchParams.get('action') === 'viewPub') {
       return sendJson(res, 200, { resources: signedIn.resources });
+    }
+    if (path === '/jsp/api/my/courses') return sendJson(res, 200, DEMO_COURSES);
+    if (path === '/jsp/user/techSupport.do' && req.method === 'POST') {
+      const form = new URLSearchParams(await readBody(req, 2 * 1024 * 1024).catch(() => ''));
+      if (reports.length < 100) reports.push({ comment: form.get('comment') ?? '', client: form.get('client') ?? '', log: form.get('log') ?? '' });
+      return sendJson(res, 200, { status: 'ok' });
     }
     if (path === '/jsp/user/message.do' && url.searchParams.get('action') === 'list') {
       const reply = messageList.reply(url.searchParams.get('lastUpdate'));
@@ -211,6 +254,7 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
     endSessions: () => sessions.clear(),
     messageListMarks: () => [...messageList.marks],
     trackingHits: () => [...hits],
+    techReports: () => [...reports],
   };
 }
 

@@ -1,6 +1,7 @@
 import { START_UP_PLUGINS, DevicePluginNames, type DeviceBridge } from '../platform/device/DeviceBridge';
 import { findDesktopBridge, type DesktopBridge } from '../platform/desktop/DesktopBridge';
 import { log } from '../platform/log/Logger';
+import { recentLog } from '../platform/log/RecentLog';
 import type { HistoryPort } from '../platform/toolkit/History';
 import { setObserverFailureReporter } from '../platform/toolkit/ObservableValue';
 import { RootPanel } from '../platform/toolkit/Widget';
@@ -81,6 +82,8 @@ export function bootstrapApp(entry: EntryPoint, bridge: DeviceBridge): RunningAp
   setUncaughtExceptionHandler(report);
   setObserverFailureReporter(report);
   catchPageErrors(window);
+  // The recent lines go with a technical support report.
+  log.addSink(recentLog);
 
   for (const name of START_UP_PLUGINS) {
     const plugin = bridge.plugin(name);

@@ -3,34 +3,14 @@ import { iconElement, IconType } from '../../widgets/icons/IconType';
 import { HeaderBarStyle } from '../../widgets/style/HeaderBarCss';
 import { IconMenuListStyle, type IconMenuListCss } from '../../widgets/style/IconMenuListCss';
 import type { HomeRow } from './HomeFeatureList';
-import { HomeMenuItem, itemKey } from './HomeMenuItem';
+import type { HomeMenuItem } from './HomeMenuItem';
+import { itemKey } from './HomeMenuItem';
+import { homeIconClass } from './HomeIcons';
 
 export interface HomePresenter {
   choose(item: HomeMenuItem): void;
   signOut(): void;
   openSettings(): void;
-}
-
-/** The picture of a row until the home icons have their own sheet. */
-function pictureOf(css: IconMenuListCss, item: HomeMenuItem): string {
-  switch (item) {
-    case HomeMenuItem.Notes:
-    case HomeMenuItem.Tasks:
-    case HomeMenuItem.WritingLab:
-    case HomeMenuItem.Questions:
-      return css.pictureNotes();
-    case HomeMenuItem.Calvaro:
-    case HomeMenuItem.MyCalendar:
-    case HomeMenuItem.SessionPlayer:
-      return css.pictureCalendar();
-    case HomeMenuItem.Inbox:
-    case HomeMenuItem.LiveHelp:
-    case HomeMenuItem.TutorWhiteboard:
-    case HomeMenuItem.Picture:
-      return css.pictureMessage();
-    default:
-      return css.pictureInfo();
-  }
 }
 
 /** One row: icon, title, description and the count badge. */
@@ -44,7 +24,7 @@ class HomeRowWidget extends Widget {
     this.element.setAttribute('role', 'button');
     this.element.tabIndex = 0;
     const icon = document.createElement('span');
-    icon.className = pictureOf(css, row.item);
+    icon.className = homeIconClass(row.item);
     icon.setAttribute('aria-hidden', 'true');
     const block = document.createElement('span');
     block.className = css.textBlock();

@@ -3,6 +3,8 @@ import { BaseActivity } from '../activity/BaseActivity';
 import type { ClientFactory } from '../ClientFactory';
 import { CollegeLoginPlace, ForgetPasswordPlace } from '../places/Places';
 import { LoginFlow } from './LoginFlow';
+import type { LoginSuccess } from './LoginResponse';
+import { continueAfterLogin } from '../course/AfterLogin';
 import { LoginViewImpl, type LoginPresenter } from './LoginViewImpl';
 
 /** The login form's screen; its code is loaded on first use. */
@@ -32,7 +34,8 @@ export class LoginActivity extends BaseActivity implements LoginPresenter {
     this.view.setBusy(true);
     const view = {
       // Signing in replaces the login screen in the history: back from there does not return to it.
-      onLoginSuccess: () => this.clientFactory.goTo(this.clientFactory.placeAfterSignIn(), true),
+      onLoginSuccess: (success: LoginSuccess) =>
+        continueAfterLogin(this.clientFactory, this.clientFactory, success, () => this.clientFactory.goTo(this.clientFactory.placeAfterSignIn(), true)),
       showLoginError: (failure: Parameters<LoginViewImpl['showLoginError']>[0]) => this.view.showLoginError(failure),
       captcha: null,
     };

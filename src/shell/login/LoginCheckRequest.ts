@@ -21,6 +21,8 @@ export interface LoginModel {
   encPassword?: string;
   /** The captcha answer, when the form showed one. */
   captcha?: string;
+  /** The code of the College Login (scanned or typed), in place of name and password. */
+  qrCode?: string;
 }
 
 export type LoginOutcome = { kind: 'answered'; response: LoginResponse } | { kind: 'unreachable'; reason: string };
@@ -31,6 +33,7 @@ export function loginFormBody(model: LoginModel): string {
     ['password', model.password],
     ['encPassword', model.encPassword],
     ['g-recaptcha-response', model.captcha],
+    ['qrCode', model.qrCode],
   ];
   return pairs
     .filter((p): p is [string, string] => p[1] !== undefined && p[1] !== '')

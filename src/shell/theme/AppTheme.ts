@@ -1,6 +1,7 @@
 import type { DeviceClass } from '../../platform/device/DeviceDetection';
 import * as css from './BundleCss';
 import { ThemeSheet } from './ThemeSheet';
+import { homeIconCss } from './HomeIconCss';
 
 export type BundleId = 'desktop' | 'iphoneRetina' | 'iphoneRetinaPhone' | 'iphoneRetinaTablet' | 'iphone' | 'ipad' | 'blackberry';
 
@@ -27,6 +28,8 @@ export class StyleBundle {
   readonly messageList: ThemeSheet;
   readonly itemList: ThemeSheet;
   readonly listView: ThemeSheet;
+  /** The pictures of the home list. */
+  readonly homeIcons: ThemeSheet;
 
   constructor(readonly id: BundleId, readonly look: css.Look, readonly variant: css.Variant) {
     this.page = new ThemeSheet('', css.pageResetCss(look, variant));
@@ -50,6 +53,7 @@ export class StyleBundle {
     this.messageList = new ThemeSheet('q', css.messageListCss);
     this.itemList = new ThemeSheet('y', css.itemListCss);
     this.listView = new ThemeSheet('B', css.listViewCss);
+    this.homeIcons = new ThemeSheet('p', (c) => homeIconCss(look, c));
   }
 }
 

@@ -1,0 +1,37 @@
+import { AppTheme } from '../theme/AppTheme';
+import { ThemeSheet } from '../theme/ThemeSheet';
+import { homeIconCss } from '../theme/HomeIconCss';
+import { HomeMenuItem } from './HomeMenuItem';
+
+/** The picture class of each item of the home list; Live Help and Tutor Whiteboard have one each. */
+const ICON_OF: Record<HomeMenuItem, string> = {
+  [HomeMenuItem.Notes]: 'a',
+  [HomeMenuItem.FlashCards]: 'b',
+  [HomeMenuItem.LiveHelp]: 'c',
+  [HomeMenuItem.Inbox]: 'd',
+  [HomeMenuItem.MyCalendar]: 'e',
+  [HomeMenuItem.Picture]: 'f',
+  [HomeMenuItem.Questions]: 'g',
+  [HomeMenuItem.Resources]: 'h',
+  [HomeMenuItem.SessionPlayer]: 'i',
+  [HomeMenuItem.Tasks]: 'j',
+  [HomeMenuItem.Calvaro]: 'k',
+  [HomeMenuItem.TutorWhiteboard]: 'l',
+  [HomeMenuItem.WritingLab]: 'm',
+  [HomeMenuItem.About]: 'n',
+};
+
+let fallback: ThemeSheet | null = null;
+
+/** The home-icon sheet of the theme (the flat look's before a theme is chosen), on the page. */
+function sheet(): ThemeSheet {
+  const themed = AppTheme.get()?.bundle.homeIcons;
+  const chosen = themed ?? (fallback ??= new ThemeSheet('p', (c) => homeIconCss('flat', c)));
+  chosen.ensureInjected();
+  return chosen;
+}
+
+/** The class that draws the item's picture. */
+export function homeIconClass(item: HomeMenuItem): string {
+  return sheet().cls(ICON_OF[item]);
+}
