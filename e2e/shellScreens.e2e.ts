@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, signIn, startE2e, screenshot, type E2eContext } from './harness';
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { writeQrCodeVideo } from './fakeCamera';
+import { launchBrowser, openApp, signIn, startE2e, screenshot, type E2eContext } from './harness';
 
 const SIZES = { phone: { width: 390, height: 844 }, tablet: { width: 768, height: 1024 }, desktop: { width: 1440, height: 900 } } as const;
 type Size = keyof typeof SIZES;
@@ -136,6 +140,27 @@ describe('About, support report, College Login and course selector', () => {
     expect(await page.locator('#pnl_QrScanner_Camera video').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+
+  it('signs in with a QR code that the camera reads, then asks for the course', async () => {
+    const video = join(tmpdir(), `college-login-${process.pid}.y4m`);
+    writeQrCodeVideo('https://portal.example.edu/app?code=QR-COLLEGE-2027', video);
+    const browser = await launchBrowser([`--use-file-for-fake-video-capture=${video}`]);
+    try {
+      const page = await browser.newPage({ viewport: SIZES.phone, screen: SIZES.phone });
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(`${ctx.baseUrl}/#CollegeLoginPlace:`);
+      await page.click('#btn_CollegeLogin_Scan', { timeout: 8000 });
+      await page.waitForSelector('#pnl_CourseSelector', { timeout: 15_000 });
+      expect(await page.locator('#pnl_QrScanner').count()).toBe(0);
+      expect(await page.evaluate(() => document.body.className)).not.toContain('DT6M6K-ic-j');
+      expect(await page.evaluate(() => localStorage.getItem('autoLogin'))).toBe('true');
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+      rmSync(video, { force: true });
+    }
   });
 
   it('says plainly when the camera is refused, and leaves the code box to use', async () => {

@@ -27,7 +27,9 @@ export class WebQrScanner implements QrScanner {
           { fps: 10 },
           (text) => {
             if (this.finish && accept(text)) {
+              // The code is the answer; stopping the camera must not answer "stopped" first.
               const done = this.finish;
+              this.finish = null;
               void this.stop().then(() => done(text));
             }
           },

@@ -13,8 +13,8 @@ ${s('overlay')}{position:fixed;inset:0;width:100%;height:100%;background:transpa
 body${s('scanningPage')},html:has(body${s('scanningPage')}){background:transparent!important}
 body${s('scanningPage')} #nav,body${s('scanningPage')} #main{display:none!important}
 ${s('camera')}{position:fixed!important;inset:0!important;width:auto!important;height:auto!important;z-index:0;background:#000;overflow:hidden}
-${s('camera')}>div{width:100%!important;height:100%!important}
-${s('camera')} video{position:absolute;inset:0;width:100%!important;height:100%!important;object-fit:cover}
+${s('camera')}{display:flex;align-items:center;justify-content:center}
+${s('camera')}>div{width:100%!important}
 ${s('close')}{position:absolute;top:8px;right:8px;width:40px;height:40px;border-radius:50%;border:none;background:rgba(0,0,0,.55);color:#fff;font-size:22px;display:flex;align-items:center;justify-content:center;cursor:pointer;z-index:2}
 ${s('frame')}{position:absolute;left:10%;width:80%;height:400px;max-height:70%;top:50%;transform:translateY(-50%);border:2px solid rgba(255,255,255,.8);border-radius:8px;box-sizing:border-box;overflow:hidden}
 ${s('line')}{position:absolute;left:0;right:0;top:0;height:1px;background:red;box-shadow:0 0 4px 1px red;animation:${c.line()}-move 2s ease-in-out infinite}
