@@ -1,3 +1,7 @@
+import { log } from '../log/Logger';
+import type { IDisposable } from '../toolkit/Disposable';
+import type { PluginWrapper } from './DeviceBridge';
+
 /** A window of the in-app browser, to which load and exit listeners can be attached. */
 export interface InAppBrowserWindow {
   addEventListener(type: string, listener: (event: unknown) => void): void;
@@ -19,3 +23,35 @@ export const webInAppBrowser: InAppBrowser = {
     return { addEventListener: () => undefined, removeEventListener: () => undefined };
   },
 };
+
+/** The in-app browser's events as the device bridge's browser plugin names them. */
+const PLUGIN_EVENTS: Readonly<Record<string, string>> = {
+  exit: 'browserFinished',
+  loadstop: 'browserPageLoaded',
+};
+
+/**
+ * The in-app browser over the device bridge's browser plugin: it opens the address in the
+ * plugin's browser view (which has no target and no option text of its own), and the window
+ * handed back attaches "exit" and "loadstop" listeners to the plugin's finished and loaded
+ * events. Events the plugin does not have are never fired.
+ */
+export function pluginInAppBrowser(plugin: PluginWrapper): InAppBrowser {
+  return {
+    open(url, target) {
+      plugin.call('open', { url, windowName: target }).catch((error: unknown) => log.warn('InAppBrowser.open: the browser could not open the address', error));
+      const held = new Map<(event: unknown) => void, IDisposable>();
+      return {
+        addEventListener(type, listener) {
+          const event = PLUGIN_EVENTS[type];
+          if (!event || held.has(listener)) return;
+          held.set(listener, plugin.addListener(event, listener));
+        },
+        removeEventListener(_type, listener) {
+          held.get(listener)?.dispose();
+          held.delete(listener);
+        },
+      };
+    },
+  };
+}
