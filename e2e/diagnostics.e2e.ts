@@ -6,6 +6,9 @@ import { DiagnosticsAddresses } from '../src/media/diagnostics/addresses';
 import { STATUS_LIST_PATH } from '../standins/diagnosticsApp';
 
 const WIDE = { width: 1440, height: 900 };
+
+/** Waits on a condition, with room for a loaded machine. */
+const poll = <T>(read: () => T | Promise<T>, options: { message?: string; timeout?: number } = {}) => expect.poll(read, { timeout: 10_000, ...options });
 const PHONE = { width: 390, height: 844 };
 
 // The connection test in Chromium with fake camera and microphone, against the stand-ins; the
@@ -38,14 +41,23 @@ describe('connection diagnostics', () => {
   const active = (page: Page) => page.locator('.dg-item.dg-active');
 
   const settled = (page: Page) =>
-    expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSTransition && !(a.effect as KeyframeEffect | null)?.target?.classList.contains('dg-level-fill')).length)).toBe(0);
+    poll(
+        () =>
+          page.evaluate(() =>
+            document
+              .getAnimations()
+              .filter((a) => a instanceof CSSTransition && !(a.effect as KeyframeEffect | null)?.target?.classList.contains('dg-level-fill'))
+              .map((a) => `${(a as CSSTransition).transitionProperty} on ${((a.effect as KeyframeEffect | null)?.target as Element | null)?.className}`),
+          ),
+        { message: 'the page has stopped moving' },
+      ).toEqual([]);
 
   /** Looks at the active pane wide and on a phone, once the column has stopped moving. */
   async function look(page: Page, name: string): Promise<void> {
     await settled(page);
     await screenshot(page, `diagnostics-${name}-wide`);
     await page.setViewportSize(PHONE);
-    await expect.poll(() => page.locator('.dg-arrows').isVisible()).toBe(false);
+    await poll(() => page.locator('.dg-arrows').isVisible()).toBe(false);
     await screenshot(page, `diagnostics-${name}-phone`);
     await page.setViewportSize(WIDE);
   }
@@ -53,8 +65,8 @@ describe('connection diagnostics', () => {
   it('walks from the start through devices, camera, audio, browser, connectivity and quality to the results, and saves a report that reads back', async () => {
     const { context, page } = await open('diagnostics-dev.html?quality=excellent');
     const pane = active(page);
-    await expect.poll(() => pane.getByRole('heading').textContent()).toBe("Let's get started.");
-    await expect.poll(() => page.getByAltText('Hello').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await poll(() => pane.getByRole('heading').textContent()).toBe("Let's get started.");
+    await poll(() => page.getByAltText('Hello').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await look(page, 'start');
 
     await pane.getByRole('button', { name: 'Get started' }).click();
@@ -63,56 +75,56 @@ describe('connection diagnostics', () => {
       await look(page, 'permissions');
       await pane.getByRole('button', { name: 'Request permissions' }).click();
     }
-    await expect.poll(heading).toBe('Check your video');
-    await expect.poll(() => pane.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-    await expect.poll(() => pane.getByLabel('Camera').locator('option').count()).toBeGreaterThan(0);
+    await poll(heading).toBe('Check your video');
+    await poll(() => pane.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+    await poll(() => pane.getByLabel('Camera').locator('option').count()).toBeGreaterThan(0);
     await look(page, 'camera');
     await pane.getByRole('button', { name: 'Yes' }).click();
 
-    await expect.poll(heading).toBe('Test your audio');
+    await poll(heading).toBe('Test your audio');
     const level = pane.getByRole('meter');
-    await expect.poll(() => level.getAttribute('aria-valuenow').then(Number), { timeout: 10_000 }).toBeGreaterThan(0);
+    await poll(() => level.getAttribute('aria-valuenow').then(Number)).toBeGreaterThan(0);
     const playBack = pane.getByRole('button', { name: 'Play back' });
     expect(await playBack.isDisabled()).toBe(true);
     await pane.getByRole('button', { name: 'Record' }).click();
-    await expect.poll(() => pane.getByRole('button', { name: 'Record' }).isDisabled()).toBe(true);
-    await expect.poll(() => playBack.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await poll(() => pane.getByRole('button', { name: 'Record' }).isDisabled()).toBe(true);
+    await poll(() => playBack.isEnabled()).toBe(true);
     await look(page, 'audio');
     await playBack.click();
-    await expect.poll(() => level.getAttribute('aria-label')).toBe('Playback level');
-    await expect.poll(() => level.getAttribute('aria-label'), { timeout: 10_000 }).toBe('Microphone level');
+    await poll(() => level.getAttribute('aria-label')).toBe('Playback level');
+    await poll(() => level.getAttribute('aria-label')).toBe('Microphone level');
     expect(await pane.getByRole('alert').count()).toBe(0);
     await pane.getByRole('button', { name: 'Yes' }).click();
 
-    await expect.poll(heading).toBe('Browser supported');
-    await expect.poll(() => pane.textContent()).toMatch(/Browser: Chrom[\w ]* \d+/);
+    await poll(heading).toBe('Browser supported');
+    await poll(() => pane.textContent()).toMatch(/Browser: Chrom[\w ]* \d+/);
     await look(page, 'browser');
     await pane.getByRole('button', { name: 'Ok' }).click();
 
-    await expect.poll(heading).toBe('Connection success');
+    await poll(heading).toBe('Connection success');
     await pane.getByRole('button', { name: 'View detailed connection information' }).click();
     const dialog = page.getByRole('dialog', { name: 'Detailed connection information' });
-    await expect.poll(() => dialog.locator('tr', { hasText: 'Group Rooms' }).textContent()).toContain('Up');
-    await expect.poll(() => dialog.locator('tr', { hasText: 'Go Rooms' }).textContent()).toContain('Major Outage');
+    await poll(() => dialog.locator('tr', { hasText: 'Group Rooms' }).textContent()).toContain('Up');
+    await poll(() => dialog.locator('tr', { hasText: 'Go Rooms' }).textContent()).toContain('Major Outage');
     expect(await dialog.locator('tr', { hasText: 'TURN Servers' }).textContent()).toContain('Reachable');
     await screenshot(page, 'diagnostics-connection-dialog-wide');
     await page.keyboard.press('Escape');
-    await expect.poll(() => dialog.count()).toBe(0);
+    await poll(() => dialog.count(), { message: 'Escape closes the dialog' }).toBe(0);
     await look(page, 'connectivity');
     await pane.getByRole('button', { name: 'Ok' }).click();
 
-    await expect.poll(heading).toBe('Expected quality is excellent');
+    await poll(heading).toBe('Expected quality is excellent');
     await pane.getByRole('button', { name: 'View detailed quality information' }).click();
     const quality = page.getByRole('dialog', { name: 'Detailed quality information' });
     expect(await quality.locator('tr', { hasText: 'RTT (ms) avg/max' }).textContent()).toContain('42 / 61 (Excellent)');
     await quality.getByRole('button', { name: 'About RTT (ms) avg/max' }).hover();
-    await expect.poll(() => page.getByRole('tooltip').textContent()).toContain('Round-trip time (RTT)');
+    await poll(() => page.getByRole('tooltip').textContent()).toContain('Round-trip time (RTT)');
     await screenshot(page, 'diagnostics-quality-dialog-wide');
     await quality.getByRole('button', { name: 'close' }).click();
     await look(page, 'quality');
     await pane.getByRole('button', { name: 'Finish up!' }).click();
 
-    await expect.poll(heading).toBe('All tests passed!');
+    await poll(heading).toBe('All tests passed!');
     expect(await page.getByRole('button', { name: 'Next step' }).isVisible()).toBe(false);
     await look(page, 'results');
     const [download] = await Promise.all([page.waitForEvent('download'), pane.getByRole('button', { name: 'Download report results' }).click()]);
@@ -127,26 +139,26 @@ describe('connection diagnostics', () => {
     expect(report['browserInformation']).toMatchObject({ browser: { name: expect.stringMatching(/Chrom/) } });
 
     await pane.getByRole('button', { name: 'Review connectivity' }).click();
-    await expect.poll(heading).toBe('Connection success');
+    await poll(heading).toBe('Connection success');
     await context.close();
   }, 90_000);
 
   it('in the app variant leads from the start to connectivity; a failed preflight stops there, with no status list offline', async () => {
     const { context, page } = await open('diagnostics-dev.html?preflight=fail', { userAgent: 'Mozilla/5.0 (Linux; Android 14) OrmivaApp Chrome/120.0', statusList: 'offline' });
     const pane = active(page);
-    await expect.poll(() => page.locator('.dg-item').count()).toBe(4);
+    await poll(() => page.locator('.dg-item').count()).toBe(4);
     await pane.getByRole('button', { name: 'Get started' }).click();
-    await expect.poll(() => pane.getByRole('heading', { level: 1 }).textContent()).toBe('Connection failed');
+    await poll(() => pane.getByRole('heading', { level: 1 }).textContent()).toBe('Connection failed');
     expect(await page.getByRole('button', { name: 'Next step' }).isVisible()).toBe(false);
     await pane.getByRole('button', { name: 'View detailed connection information' }).click();
     const dialog = page.getByRole('dialog', { name: 'Detailed connection information' });
     expect(await dialog.locator('tr', { hasText: 'Group Rooms' }).textContent()).toBe('Group Rooms');
     expect(await dialog.locator('tr', { hasText: 'TURN Servers' }).textContent()).toContain('Unreachable');
     await page.mouse.click(5, 5);
-    await expect.poll(() => dialog.count()).toBe(0);
+    await poll(() => dialog.count()).toBe(0);
     await look(page, 'connection-failed');
     await page.getByRole('button', { name: 'Previous step' }).click();
-    await expect.poll(() => pane.getByRole('heading', { level: 1 }).textContent()).toBe("Let's get started.");
+    await poll(() => pane.getByRole('heading', { level: 1 }).textContent()).toBe("Let's get started.");
     await context.close();
   });
 
@@ -154,8 +166,8 @@ describe('connection diagnostics', () => {
     const { context, page } = await open('diagnostics-dev.html?panel&token=T%22%3C%2Fscript%3E');
     await page.getByRole('button', { name: 'Open the connection test' }).click();
     const frame = page.frameLocator('iframe[title="Video Diagnostics Tool"]');
-    await expect.poll(() => frame.locator('.dg-item.dg-active h1').textContent()).toBe("Let's get started.");
-    await expect.poll(() => frame.getByAltText('Hello').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await poll(() => frame.locator('.dg-item.dg-active h1').textContent()).toBe("Let's get started.");
+    await poll(() => frame.getByAltText('Hello').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const token = await page.locator('iframe').evaluate((f: HTMLIFrameElement) => (f.contentWindow as unknown as { config: { token: string } }).config.token);
     expect(token).toBe('T"</script>');
     await screenshot(page, 'diagnostics-session-dialog-wide');
@@ -164,7 +176,7 @@ describe('connection diagnostics', () => {
     const tokenRequest = own.waitForRequest((r) => r.url() === `${e2e.baseUrl}/app/token`);
     await own.goto(`${e2e.baseUrl}/diagnostics.html`);
     await tokenRequest;
-    await expect.poll(() => own.locator('.dg-item.dg-active h1').textContent()).toBe("Let's get started.");
+    await poll(() => own.locator('.dg-item.dg-active h1').textContent()).toBe("Let's get started.");
     await context.close();
   });
 
@@ -180,13 +192,38 @@ describe('connection diagnostics', () => {
     await page.goto(`${e2e.baseUrl}/diagnostics-dev.html`);
     const pane = active(page);
     await pane.getByRole('button', { name: 'Get started' }).click();
-    await expect.poll(() => pane.getByRole('heading', { level: 1 }).textContent()).toBe('Check permissions');
+    await poll(() => pane.getByRole('heading', { level: 1 }).textContent()).toBe('Check permissions');
     await look(page, 'permissions');
     await pane.getByRole('button', { name: 'Request permissions' }).click();
-    await expect.poll(() => pane.getByRole('heading', { level: 1 }).textContent()).toBe('Permissions needed');
-    expect(await pane.textContent()).toContain('these might live in \u201cSettings\u201d.');
+    await poll(() => pane.getByRole('heading', { level: 1 }).textContent()).toBe('Permissions needed');
+    expect(await pane.textContent()).toContain('these might live in "Settings".');
     expect(await page.getByRole('button', { name: 'Next step' }).isVisible()).toBe(false);
     await look(page, 'permission-error');
+    await context.close();
+  });
+
+  it('a camera that fails shows "Unable to connect." and the device-change notice, and nothing else can be reached', async () => {
+    const context = await e2e.browser.newContext({ viewport: WIDE });
+    await context.addInitScript(() => {
+      const devices = navigator.mediaDevices;
+      devices.enumerateDevices = () =>
+        Promise.resolve([{ kind: 'audioinput', deviceId: 'a', label: 'Mic', groupId: '' } as MediaDeviceInfo, { kind: 'videoinput', deviceId: 'v', label: 'Cam', groupId: '' } as MediaDeviceInfo]);
+      devices.getUserMedia = () => Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
+    });
+    const page = await context.newPage();
+    await page.goto(`${e2e.baseUrl}/diagnostics-dev.html`);
+    const pane = active(page);
+    await pane.getByRole('button', { name: 'Get started' }).click();
+    await poll(() => pane.getByRole('heading', { level: 1 }).textContent()).toBe('Check your video');
+    await poll(() => pane.getByRole('alert').textContent()).toBe('Unable to connect.');
+    const notice = page.locator('.dg-notice');
+    await poll(() => notice.textContent()).toContain('Device change: unable to connect - please reset your browser/OS permissions');
+    expect(await pane.getByRole('button', { name: 'Yes' }).isDisabled()).toBe(true);
+    expect(await pane.getByLabel('Camera').isDisabled()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Previous step' }).isVisible()).toBe(false);
+    expect(await page.getByRole('button', { name: 'Next step' }).isVisible()).toBe(false);
+    expect(await page.locator('.dg-item:not(.dg-active):not(.dg-hidden):not(.dg-invisible)').count()).toBe(0);
+    await look(page, 'camera-failed');
     await context.close();
   });
 
@@ -195,7 +232,7 @@ describe('connection diagnostics', () => {
     try {
       const { context, page } = await open('diagnostics.html');
       const pane = active(page);
-      await expect.poll(() => pane.getByRole('heading', { level: 1 }).textContent()).toBe('App has expired.');
+      await poll(() => pane.getByRole('heading', { level: 1 }).textContent()).toBe('App has expired.');
       expect(await pane.getByRole('button', { name: 'Get started' }).isDisabled()).toBe(true);
       await context.close();
     } finally {

@@ -91,6 +91,7 @@ export function Wizard(): JSX.Element {
   return h(
     'div',
     { class: 'dg-page' },
+    deviceChangeCondition(state) ? h(DeviceChangeNotice, null) : null,
     h(
       'main',
       { class: 'dg-content' },
@@ -120,6 +121,5 @@ export function Wizard(): JSX.Element {
           h('button', { type: 'button', class: 'dg-arrow', 'aria-label': 'Previous step', disabled: isUpButtonDisabled(state), onClick: () => dispatch({ type: 'previous-pane' }) }, arrowIcon('up')),
           h('button', { type: 'button', class: 'dg-arrow', 'aria-label': 'Next step', disabled: state.downButtonDisabled, onClick: () => nextPane() }, arrowIcon('down')),
         ),
-    deviceChangeCondition(state) ? h(DeviceChangeNotice, null) : null,
   );
 }

@@ -123,7 +123,8 @@ export function InfoTip({ tip, label }: { tip: string; label: string }): VNode {
   };
   return h(
     'span',
-    { class: 'dg-tip-anchor', onPointerEnter: (e: PointerEvent) => e.pointerType !== 'touch' && enter(), onPointerLeave: (e: PointerEvent) => e.pointerType !== 'touch' && leave() },
+    // A touch comes before the mouse events a touch screen makes up; `enter` and `leave` ignore those.
+    { class: 'dg-tip-anchor', onMouseEnter: enter, onMouseLeave: leave },
     h(
       'button',
       { type: 'button', 'aria-label': `About ${label}`, onTouchStart: touch, onFocus: enter, onBlur: leave },

@@ -61,6 +61,7 @@ body{margin:0}
 .dg-tip{position:absolute;left:0;top:100%;margin-top:6px;width:280px;background:#121c2d;color:#fff;padding:10px;border-radius:4px;font-size:13px;line-height:1.4;z-index:20;font-weight:400}
 .dg-sections{list-style:none;padding:0;margin:0}
 .dg-section{display:flex;gap:12px;padding:16px 0;border-bottom:1px solid #e1e3ea}
+.dg-section>svg,.dg-heading>svg,.dg-error-text>svg,.dg-notice>svg{flex:none}
 .dg-section h2{font-size:18px;margin:0 0 6px}
 .dg-section p{margin:0 0 8px}
 .dg-tips{margin:8px 0 0;padding-left:20px}

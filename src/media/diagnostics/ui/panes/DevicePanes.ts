@@ -33,7 +33,7 @@ export function DeviceCheck(): JSX.Element {
   });
 }
 
-const SETTINGS_WORD = '\u201cSettings\u201d';
+const SETTINGS_WORD = '"Settings"';
 
 /** Heading and body for a failed permission request. */
 export function deviceErrorText(error: MediaError | null): { heading: string; body: string } {
