@@ -15,6 +15,8 @@ const INT32_MAX = 2147483647;
  */
 export class FieldScanner {
   private position: number;
+  /** The box around the pairs `int32Pairs` read last: left, top, right, bottom. */
+  readonly box = new Int32Array(4);
 
   constructor(
     private readonly text: string,
@@ -57,14 +59,19 @@ export class FieldScanner {
   }
 
   /**
-   * Reads `count` x, y pairs into the arrays in one loop (the fields of a stroke's points);
-   * a field that is not a 32-bit whole number fails as `int32` does.
+   * Reads `count` x, y pairs into the arrays in one loop (the fields of a stroke's points),
+   * and the box around them into `box`; a field that is not a 32-bit whole number fails as
+   * `int32` does.
    */
   int32Pairs(xs: Int32Array, ys: Int32Array, count: number): void {
     const text = this.text;
     const length = text.length;
     const total = count * 2;
     let i = this.position;
+    let left = 2147483647;
+    let top = 2147483647;
+    let right = -2147483648;
+    let bottom = -2147483648;
     for (let n = 0; n < total; n++) {
       if (i >= length) throw new InvalidShapeException(`missing ${n % 2 === 0 ? 'point x' : 'point y'}`);
       const start = i;
@@ -83,11 +90,22 @@ export class FieldScanner {
         this.int32(n % 2 === 0 ? 'point x' : 'point y');
       }
       const v = negative ? -value : value;
-      if (n % 2 === 0) xs[n >> 1] = v;
-      else ys[n >> 1] = v;
+      if (n % 2 === 0) {
+        xs[n >> 1] = v;
+        if (v < left) left = v;
+        if (v > right) right = v;
+      } else {
+        ys[n >> 1] = v;
+        if (v < top) top = v;
+        if (v > bottom) bottom = v;
+      }
       while (c === COLON) c = text.charCodeAt(++i);
     }
     this.position = i;
+    this.box[0] = left;
+    this.box[1] = top;
+    this.box[2] = right;
+    this.box[3] = bottom;
   }
 
   private fieldAt(start: number): string {

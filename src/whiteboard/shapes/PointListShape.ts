@@ -178,7 +178,14 @@ export class PointListShape extends Shape {
     this.ys = ys;
     this.count = count;
     this.swing = -1;
-    this.fitBoundsToPoints();
+    if (count > 0) {
+      // The box around the points, as `fitBoundsToPoints` makes it, found while reading them.
+      const box = scan.box;
+      this.x = box[0]!;
+      this.y = box[1]!;
+      this.width = box[2]! - box[0]!;
+      this.height = box[3]! - box[1]!;
+    }
     return start < form.length ? `:${form.slice(start)}` : undefined;
   }
 
