@@ -66,40 +66,47 @@ export class FieldScanner {
   int32Pairs(xs: Int32Array, ys: Int32Array, count: number): void {
     const text = this.text;
     const length = text.length;
-    const total = count * 2;
     let i = this.position;
-    let left = 2147483647;
-    let top = 2147483647;
-    let right = -2147483648;
-    let bottom = -2147483648;
-    for (let n = 0; n < total; n++) {
-      if (i >= length) throw new InvalidShapeException(`missing ${n % 2 === 0 ? 'point x' : 'point y'}`);
-      const start = i;
-      let c = text.charCodeAt(i);
-      const negative = c === MINUS;
-      if (negative || c === PLUS) c = text.charCodeAt(++i);
-      let value = 0;
-      let digits = 0;
-      while (c >= ZERO && c <= NINE) {
-        value = value * 10 + (c - ZERO);
-        digits++;
-        c = text.charCodeAt(++i);
+    let left = INT32_MAX;
+    let top = INT32_MAX;
+    let right = -INT32_MAX - 1;
+    let bottom = -INT32_MAX - 1;
+    for (let p = 0; p < count; p++) {
+      for (let axis = 0; axis < 2; axis++) {
+        const start = i;
+        let negative = false;
+        if (i < length) {
+          const sign = text.charCodeAt(i);
+          if (sign === MINUS || sign === PLUS) {
+            negative = sign === MINUS;
+            i++;
+          }
+        }
+        const digits = i;
+        let value = 0;
+        while (i < length) {
+          const c = text.charCodeAt(i);
+          if (c < ZERO || c > NINE) break;
+          value = value * 10 + (c - ZERO);
+          i++;
+        }
+        if (i === digits || (i < length && text.charCodeAt(i) !== COLON) || value > INT32_MAX + (negative ? 1 : 0)) {
+          // Not a plain field: `int32` reads it again and says what is wrong with it.
+          this.position = start;
+          this.int32(axis === 0 ? 'point x' : 'point y');
+        }
+        const v = negative ? 0 - value : value;
+        if (axis === 0) {
+          xs[p] = v;
+          if (v < left) left = v;
+          if (v > right) right = v;
+        } else {
+          ys[p] = v;
+          if (v < top) top = v;
+          if (v > bottom) bottom = v;
+        }
+        while (i < length && text.charCodeAt(i) === COLON) i++;
       }
-      if (digits === 0 || (i < length && c !== COLON) || value > INT32_MAX + (negative ? 1 : 0)) {
-        this.position = start;
-        this.int32(n % 2 === 0 ? 'point x' : 'point y');
-      }
-      const v = negative ? -value : value;
-      if (n % 2 === 0) {
-        xs[n >> 1] = v;
-        if (v < left) left = v;
-        if (v > right) right = v;
-      } else {
-        ys[n >> 1] = v;
-        if (v < top) top = v;
-        if (v > bottom) bottom = v;
-      }
-      while (c === COLON) c = text.charCodeAt(++i);
     }
     this.position = i;
     this.box[0] = left;
