@@ -248,47 +248,55 @@ export function readXml(input: string, handler: XmlEventHandler): void {
 
 /**
  * Reads the fast-path elements that follow one another from `at` (just after a "<"), handing
- * each to `take`; returns where the last one ends, or `at` when none stands there.
+ * each to `take`; returns where the last one ends, or `at` when none stands there. The form
+ * is exactly `name first="v" second="v"/>` (a blank before "/>" allowed), values without
+ * "&", "<", quotes or blanks.
  */
 function readPairs(text: string, at: number, readable: number, pair: NonNullable<XmlEventHandler['pair']>): number {
   const { name, first, second } = pair;
   let pos = at;
   let done = at;
   for (;;) {
-    if (!text.startsWith(name, pos) || isNameChar(text.charCodeAt(pos + name.length))) return done;
-    const attributes = pos + name.length;
-    const end = readPair(text, attributes, first, second);
-    if (end === 0 || end > readable) return done;
-    const firstStart = attributes + first.length + 3;
-    const firstEnd = text.indexOf('"', firstStart);
-    const secondStart = firstEnd + second.length + 4;
-    pair.take(text, firstStart, firstEnd, secondStart, end - (text.charCodeAt(end - 3) === 32 ? 4 : 3));
-    done = end;
-    if (text.charCodeAt(end) !== 60) return done;
-    pos = end + 1;
+    if (!standsAt(text, pos, name) || isNameChar(text.charCodeAt(pos + name.length))) return done;
+    pos += name.length;
+    const firstStart = attributeValueStart(text, pos, first);
+    if (firstStart === 0) return done;
+    const firstEnd = plainValueEnd(text, firstStart);
+    if (firstEnd === 0) return done;
+    const secondStart = attributeValueStart(text, firstEnd + 1, second);
+    if (secondStart === 0) return done;
+    const secondEnd = plainValueEnd(text, secondStart);
+    if (secondEnd === 0) return done;
+    let end = secondEnd + 1;
+    if (text.charCodeAt(end) === 32) end++;
+    if (text.charCodeAt(end) !== 47 || text.charCodeAt(end + 1) !== 62 || end + 2 > readable) return done;
+    pair.take(text, firstStart, firstEnd, secondStart, secondEnd);
+    done = end + 2;
+    if (text.charCodeAt(done) !== 60) return done;
+    pos = done + 1;
   }
 }
 
-/**
- * Where `name1="v1" name2="v2"/>` ends when it stands at `at` exactly so (one blank before
- * each name, an optional blank before "/>", values without "&", "<", quotes or blanks);
- * else 0.
- */
-function readPair(text: string, at: number, first: string, second: string): number {
-  let pos = at;
-  for (const name of [first, second]) {
-    if (text.charCodeAt(pos) !== 32 || !text.startsWith(name, pos + 1)) return 0;
-    pos += name.length + 1;
-    if (text.charCodeAt(pos) !== 61 || text.charCodeAt(pos + 1) !== 34) return 0;
-    pos += 2;
-    for (;;) {
-      const c = text.charCodeAt(pos);
-      if (c === 34) break;
-      if (c !== c || c === 38 || c === 60 || c === 39 || isSpace(c)) return 0;
-      pos++;
-    }
-    pos++;
+/** Whether `word` stands in `text` at `at` (a short word: compared character by character). */
+function standsAt(text: string, at: number, word: string): boolean {
+  for (let i = 0; i < word.length; i++) if (text.charCodeAt(at + i) !== word.charCodeAt(i)) return false;
+  return true;
+}
+
+/** Where the value of ` name="` begins when it stands at `at` exactly so; else 0. */
+function attributeValueStart(text: string, at: number, name: string): number {
+  if (text.charCodeAt(at) !== 32 || !standsAt(text, at + 1, name)) return 0;
+  const eq = at + 1 + name.length;
+  return text.charCodeAt(eq) === 61 && text.charCodeAt(eq + 1) === 34 ? eq + 2 : 0;
+}
+
+/** Where a double-quoted value without "&", "<", "'" or blanks ends (its closing quote); else 0. */
+function plainValueEnd(text: string, start: number): number {
+  const length = text.length;
+  for (let i = start; i < length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34) return i;
+    if (c === 38 || c === 60 || c === 39 || c === 32 || c === 9 || c === 10 || c === 13) return 0;
   }
-  if (text.charCodeAt(pos) === 32) pos++;
-  return text.charCodeAt(pos) === 47 && text.charCodeAt(pos + 1) === 62 ? pos + 2 : 0;
+  return 0;
 }
