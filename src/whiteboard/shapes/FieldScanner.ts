@@ -66,46 +66,47 @@ export class FieldScanner {
   int32Pairs(xs: Int32Array, ys: Int32Array, count: number): void {
     const text = this.text;
     const length = text.length;
-    let i = this.position;
+    const total = count * 2;
     let left = INT32_MAX;
     let top = INT32_MAX;
     let right = -INT32_MAX - 1;
     let bottom = -INT32_MAX - 1;
-    for (let p = 0; p < count; p++) {
-      for (let axis = 0; axis < 2; axis++) {
-        const start = i;
-        let negative = false;
-        if (i < length) {
-          const sign = text.charCodeAt(i);
-          if (sign === MINUS || sign === PLUS) {
-            negative = sign === MINUS;
-            i++;
-          }
-        }
-        const digits = i;
-        let value = 0;
-        while (i < length) {
-          const c = text.charCodeAt(i);
-          if (c < ZERO || c > NINE) break;
-          value = value * 10 + (c - ZERO);
-          i++;
-        }
-        if (i === digits || (i < length && text.charCodeAt(i) !== COLON) || value > INT32_MAX + (negative ? 1 : 0)) {
-          // Not a plain field: `int32` reads it again and says what is wrong with it.
-          this.position = start;
-          this.int32(axis === 0 ? 'point x' : 'point y');
-        }
+    let i = this.position;
+    let start = i;
+    let value = 0;
+    let digits = 0;
+    let negative = false;
+    let n = 0;
+    // One pass over the characters; the end of the text ends a field as a ":" does.
+    while (n < total) {
+      const c = i < length ? text.charCodeAt(i) : COLON;
+      if (c >= ZERO && c <= NINE) {
+        value = value * 10 + (c - ZERO);
+        digits++;
+        i++;
+      } else if (c === COLON) {
+        if (digits === 0 || value > INT32_MAX + (negative ? 1 : 0)) this.fail(start, n);
         const v = negative ? 0 - value : value;
-        if (axis === 0) {
-          xs[p] = v;
+        if ((n & 1) === 0) {
+          xs[n >> 1] = v;
           if (v < left) left = v;
           if (v > right) right = v;
         } else {
-          ys[p] = v;
+          ys[n >> 1] = v;
           if (v < top) top = v;
           if (v > bottom) bottom = v;
         }
+        n++;
         while (i < length && text.charCodeAt(i) === COLON) i++;
+        start = i;
+        value = 0;
+        digits = 0;
+        negative = false;
+      } else if ((c === MINUS || c === PLUS) && i === start) {
+        negative = c === MINUS;
+        i++;
+      } else {
+        this.fail(start, n);
       }
     }
     this.position = i;
@@ -113,6 +114,13 @@ export class FieldScanner {
     this.box[1] = top;
     this.box[2] = right;
     this.box[3] = bottom;
+  }
+
+  /** The field at `start` is no plain whole number: `int32` reads it again and says what is wrong. */
+  private fail(start: number, field: number): never {
+    this.position = start;
+    this.int32(field % 2 === 0 ? 'point x' : 'point y');
+    throw new InvalidShapeException(`${field % 2 === 0 ? 'point x' : 'point y'} does not read`);
   }
 
   private fieldAt(start: number): string {

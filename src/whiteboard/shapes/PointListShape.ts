@@ -48,18 +48,22 @@ function pointRoom(count: number): Int32Array {
  * its points, whatever box it declared.
  */
 export class PointListShape extends Shape {
-  private xs: Int32Array = NO_POINTS;
-  private ys: Int32Array = NO_POINTS;
-  private count = 0;
+  // Set in the constructor, as the base's fields are (see `Shape`).
+  declare readonly style: PointListStyle;
+  declare private xs: Int32Array;
+  declare private ys: Int32Array;
+  declare private count: number;
   /** The widest step between a point's neighbours, or -1 until it is needed again. */
-  private swing = -1;
-  private penSize: number;
+  declare private swing: number;
+  declare private penSize: number;
 
-  constructor(
-    typeName: string,
-    readonly style: PointListStyle,
-  ) {
+  constructor(typeName: string, style: PointListStyle) {
     super(typeName);
+    this.style = style;
+    this.xs = NO_POINTS;
+    this.ys = NO_POINTS;
+    this.count = 0;
+    this.swing = -1;
     this.penSize = style.defaultSize;
   }
 

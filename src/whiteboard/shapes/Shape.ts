@@ -55,20 +55,37 @@ export function wireField(value: TextField): string {
  * `readXmlAttributes` (and `writeXmlChildren`) for the board file.
  */
 export abstract class Shape {
-  protected id = '';
-  protected x = 0;
-  protected y = 0;
-  protected width = 0;
-  protected height = 0;
-  protected filled = false;
-  protected color: Color = DEFAULT_COLOR;
-  protected font: BoardFont | null = null;
-  protected bodyData = '';
-  protected board: ShapeBoard | null = null;
-  protected selected = false;
-  protected handleAreas: HandleArea[] = [];
+  // The fields are set in the constructor rather than as class fields: a board makes shapes by
+  // the ten thousand, and plain assignments cost a fraction of field definitions there.
+  declare readonly typeName: string;
+  declare protected id: string;
+  declare protected x: number;
+  declare protected y: number;
+  declare protected width: number;
+  declare protected height: number;
+  declare protected filled: boolean;
+  declare protected color: Color;
+  declare protected font: BoardFont | null;
+  declare protected bodyData: string;
+  declare protected board: ShapeBoard | null;
+  declare protected selected: boolean;
+  declare protected handleAreas: HandleArea[];
 
-  constructor(readonly typeName: string) {}
+  constructor(typeName: string) {
+    this.typeName = typeName;
+    this.id = '';
+    this.x = 0;
+    this.y = 0;
+    this.width = 0;
+    this.height = 0;
+    this.filled = false;
+    this.color = DEFAULT_COLOR;
+    this.font = null;
+    this.bodyData = '';
+    this.board = null;
+    this.selected = false;
+    this.handleAreas = [];
+  }
 
   // ---- fields ----
 
