@@ -15,8 +15,11 @@ const INT32_MAX = 2147483647;
  */
 export class FieldScanner {
   private position: number;
-  /** The box around the pairs `int32Pairs` read last: left, top, right, bottom. */
-  readonly box = new Int32Array(4);
+  /**
+   * Of the pairs `int32Pairs` read last: the box around them (left, top, right, bottom), and
+   * the widest step between the neighbours of a pair (on either axis).
+   */
+  readonly box = new Int32Array(5);
 
   constructor(
     private readonly text: string,
@@ -85,18 +88,13 @@ export class FieldScanner {
         digits++;
         i++;
       } else if (c === COLON) {
-        if (digits === 0 || value > INT32_MAX + (negative ? 1 : 0)) this.fail(start, n);
+        // Ten digits or more may leave the 32-bit range.
+        if (digits === 0 || (digits > 9 && value > INT32_MAX + (negative ? 1 : 0))) this.fail(start, n);
         const v = negative ? 0 - value : value;
-        if ((n & 1) === 0) {
-          xs[n >> 1] = v;
-          if (v < left) left = v;
-          if (v > right) right = v;
-        } else {
-          ys[n >> 1] = v;
-          if (v < top) top = v;
-          if (v > bottom) bottom = v;
-        }
+        if ((n & 1) === 0) xs[n >> 1] = v;
+        else ys[n >> 1] = v;
         n++;
+        i++;
         while (i < length && text.charCodeAt(i) === COLON) i++;
         start = i;
         value = 0;
@@ -109,6 +107,23 @@ export class FieldScanner {
         this.fail(start, n);
       }
     }
+    // A pass over the numbers read costs less than keeping the box while reading.
+    let swing = 0;
+    for (let p = 0; p < count; p++) {
+      const x = xs[p]!;
+      const y = ys[p]!;
+      if (x < left) left = x;
+      if (x > right) right = x;
+      if (y < top) top = y;
+      if (y > bottom) bottom = y;
+      if (p > 0 && p < count - 1) {
+        const dx = Math.abs(xs[p + 1]! - xs[p - 1]!);
+        const dy = Math.abs(ys[p + 1]! - ys[p - 1]!);
+        if (dx > swing) swing = dx;
+        if (dy > swing) swing = dy;
+      }
+    }
+    this.box[4] = Math.min(swing, INT32_MAX);
     this.position = i;
     this.box[0] = left;
     this.box[1] = top;

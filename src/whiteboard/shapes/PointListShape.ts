@@ -181,7 +181,7 @@ export class PointListShape extends Shape {
     this.xs = xs;
     this.ys = ys;
     this.count = count;
-    this.swing = -1;
+    this.swing = scan.box[4]!;
     if (count > 0) {
       // The box around the points, as `fitBoundsToPoints` makes it, found while reading them.
       const box = scan.box;
