@@ -2,7 +2,7 @@ import type { Rect } from '../graphics/CanvasGraphics';
 import type { Shape } from '../shapes/Shape';
 
 /** Side of a grid cell in board units. */
-const CELL = 128;
+const CELL = 256;
 /** Cells a shape may cover before it is kept in the list of large shapes instead. */
 const MAX_CELLS = 64;
 
