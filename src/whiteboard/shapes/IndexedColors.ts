@@ -46,6 +46,23 @@ const DECIMAL = /^[+-]?\d+$/;
  * Read: a name (any letter case), "#" with six hex digits, or a decimal integer whose low
  * 24 bits are the RGB value (the signed ARGB form that older peers send).
  */
+const PARSED = new Map<string, Color>();
+const MAX_PARSED = 1024;
+
+function readColor(token: string): Color {
+  const named = BY_NAME.get(token.toLowerCase());
+  if (named) return named;
+  const hex = HEX.exec(token);
+  if (hex) return Color.fromRgb(parseInt(hex[1]!, 16));
+  if (DECIMAL.test(token)) {
+    const value = Number(token);
+    if (Number.isSafeInteger(value) && value >= -2147483648 && value <= 4294967295) {
+      return Color.fromRgb(value & 0xffffff);
+    }
+  }
+  throw new InvalidShapeException(`not a colour: "${token}"`);
+}
+
 export const IndexedColors = {
   entries(): readonly IndexedColor[] {
     return ENTRIES;
@@ -58,17 +75,12 @@ export const IndexedColors = {
 
   parseColor(token: string | null | undefined): Color {
     if (token === undefined || token === null || token === '') throw new InvalidShapeException('missing colour');
-    const named = BY_NAME.get(token.toLowerCase());
-    if (named) return named;
-    const hex = HEX.exec(token);
-    if (hex) return Color.fromRgb(parseInt(hex[1]!, 16));
-    if (DECIMAL.test(token)) {
-      const value = Number(token);
-      if (Number.isSafeInteger(value) && value >= -2147483648 && value <= 4294967295) {
-        return Color.fromRgb(value & 0xffffff);
-      }
-    }
-    throw new InvalidShapeException(`not a colour: "${token}"`);
+    // Colours do not change, and a board uses few: each text is read once.
+    const known = PARSED.get(token);
+    if (known) return known;
+    const color = readColor(token);
+    if (PARSED.size < MAX_PARSED) PARSED.set(token, color);
+    return color;
   },
 
   formatColor(color: Color): string {
