@@ -76,8 +76,9 @@ export class FieldScanner {
     let bottom = -INT32_MAX - 1;
     let i = this.position;
     let start = i;
+    /** Where the digits of the field begin (after its sign). */
+    let digitsAt = i;
     let value = 0;
-    let digits = 0;
     let negative = false;
     let n = 0;
     // One pass over the characters; the end of the text ends a field as a ":" does.
@@ -85,10 +86,10 @@ export class FieldScanner {
       const c = i < length ? text.charCodeAt(i) : COLON;
       if (c >= ZERO && c <= NINE) {
         value = value * 10 + (c - ZERO);
-        digits++;
         i++;
       } else if (c === COLON) {
         // Ten digits or more may leave the 32-bit range.
+        const digits = i - digitsAt;
         if (digits === 0 || (digits > 9 && value > INT32_MAX + (negative ? 1 : 0))) this.fail(start, n);
         const v = negative ? 0 - value : value;
         if ((n & 1) === 0) xs[n >> 1] = v;
@@ -97,12 +98,13 @@ export class FieldScanner {
         i++;
         while (i < length && text.charCodeAt(i) === COLON) i++;
         start = i;
+        digitsAt = i;
         value = 0;
-        digits = 0;
         negative = false;
       } else if ((c === MINUS || c === PLUS) && i === start) {
         negative = c === MINUS;
         i++;
+        digitsAt = i;
       } else {
         this.fail(start, n);
       }
