@@ -13,8 +13,8 @@ import type { Shape } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
 import { ShapeFactory } from './ShapeFactory';
 import { ShapeTypeId } from '../shapes/ShapeTypeId';
-import { xmlStartTag } from '../shapes/XmlText';
 import { WebShareShape } from '../shapes/WebShareShape';
+import { writeSav } from '../file/SavWriter';
 import { applyEdit } from './EditApplier';
 import { union } from './RedrawScheduler';
 import { ShapeGrid, touches } from './ShapeGrid';
@@ -447,25 +447,7 @@ export class BoardDocument {
 
   /** The board file: declaration, root, background objects, then each slide with its steps and shapes. */
   toSavXml(): string {
-    const out: string[] = ['<?xml version="1.0"?>\n', '<whiteboard editable="no" version="3.0">'];
-    const location = this.board.webLocation().trim();
-    for (const object of this.background) {
-      if (object instanceof WebShareShape && location) {
-        out.push(commandElement(WireWords.loadWebPage, 'payload', percentEscape(location)));
-        out.push(commandElement(WireWords.webShareSwitch, 'value', WireWords.switchOn));
-      }
-      out.push(object.writeXml());
-    }
-    for (const slide of this.slideList) {
-      out.push(slide.writeXml());
-      for (const step of slide.steps) {
-        out.push(step.writeXml());
-        for (const shape of step.everyone.values()) out.push(shape.writeXml());
-        for (const shape of step.others.values()) out.push(shape.writeXml());
-      }
-    }
-    out.push('</whiteboard>');
-    return out.join('');
+    return writeSav(this.background, this.slideList, this.board.webLocation());
   }
 
   /**
@@ -718,15 +700,3 @@ function area(shape: Shape): number {
   return b.width * b.height;
 }
 
-function commandElement(name: string, attribute: string, value: string): string {
-  return `${xmlStartTag(name, [
-    ['id', ''],
-    ['x', '0'],
-    ['y', '0'],
-    ['width', '0'],
-    ['height', '0'],
-    ['fill', 'O'],
-    ['color', 'color1'],
-    [attribute, value],
-  ])}</${name}>`;
-}
