@@ -41,6 +41,18 @@ describe('QrScannerOverlay', () => {
   });
 });
 
+describe('QrScannerOverlay keys', () => {
+  it('ends the scan on Escape while it is open, and no longer after it closed', () => {
+    let closes = 0;
+    const overlay = new QrScannerOverlay(() => closes++);
+    overlay.open();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    overlay.close();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(closes).toBe(1);
+  });
+});
+
 describe('QR scanners', () => {
   let plugin: FakePlugin;
   beforeEach(() => {

@@ -80,7 +80,9 @@ export class CollegeLoginView extends Panel {
     body.add(this.help);
     const ways = new Panel().addStyleName(css.links());
     ways.add(iconButton(IconType.QRCODE, 'Scan QR Code', 'btn_CollegeLogin_Scan', () => presenter.scan()).addStyleName(css.linkButton()));
-    ways.add(new Label('or').setId('lbl_CollegeLogin_Or'));
+    const or = new Label('or').setId('lbl_CollegeLogin_Or');
+    or.getElement().style.margin = '10px 0';
+    ways.add(or);
     const input = this.codeBox.getElement() as HTMLInputElement;
     input.type = 'text';
     input.placeholder = 'Code';

@@ -1,4 +1,5 @@
 import { Button } from '../../platform/toolkit/Button';
+import { listen, type IDisposable } from '../../platform/toolkit/Disposable';
 import { Label, Panel, RootPanel } from '../../platform/toolkit/Widget';
 import { iconElement, IconType } from '../../widgets/icons/IconType';
 import { qrScannerCss } from './QrScannerCss';
@@ -19,8 +20,9 @@ export class QrScannerOverlay extends Panel {
   private readonly invalid = new Label(INVALID_CODE);
   /** Where the camera picture goes: behind the overlay, over the transparent page. */
   readonly camera = new Panel();
+  private escape: IDisposable | null = null;
 
-  constructor(onClose: () => void) {
+  constructor(private readonly onClose: () => void) {
     super();
     this.css.ensureInjected();
     this.addStyleName(this.css.overlay()).setId('pnl_QrScanner');
@@ -45,6 +47,10 @@ export class QrScannerOverlay extends Panel {
     RootPanel.add(this.camera);
     RootPanel.add(this);
     this.closeButton.focus();
+    // Escape ends the scan as the close button does.
+    this.escape = listen(document, 'keydown', (event) => {
+      if ((event as KeyboardEvent).key === 'Escape') this.onClose();
+    });
   }
 
   /** Says that the code just read is not one the app can use; scanning goes on. */
@@ -53,6 +59,8 @@ export class QrScannerOverlay extends Panel {
   }
 
   close(): void {
+    this.escape?.dispose();
+    this.escape = null;
     document.body.classList.remove(this.css.scanningPage());
     if (RootPanel.contains(this)) RootPanel.remove(this);
     if (RootPanel.contains(this.camera)) RootPanel.remove(this.camera);
