@@ -118,7 +118,7 @@ describe('two clients through the live-session stand-in', () => {
     bob.manager.send(Out.imMessage('bob', 'ann', 'I am bob'));
     await until(() => ann.chats.length === 2, 'ann to get the chats');
     expect(ann.chats.map((c) => `${c.sender}:${c.text}`)).toEqual(['bob:I am ann', 'bob:I am bob']);
-    const fromBob = ann.received.filter((line) => !/^(Ping|ACK|ReturnPing|SessionSettings|Session):/.test(line) && !/^(ParticipantList|ChatFeatures):server:/.test(line));
+    const fromBob = ann.received.filter((line) => !/^(Ping|ACK|ReturnPing|SessionSettings|Session):/.test(line) && !/^(ParticipantList|ChatFeatures|MiscProperties):server:/.test(line));
     expect(fromBob).toEqual([
       `${WireWords.loginAccepted}:ann`,
       expect.stringMatching(/^UserInfo:ann:/),

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { isPeerCommand } from '../src/core/LineTrust';
+import { demoTranslationKey } from './translationService';
 import { RAW_LINE_WORDS, WireWords } from '../src/core/WireWords';
 import { formUrlEncode } from '../src/core/wire/FormUrl';
 import { splitLine } from '../src/core/wire/LineTokenizer';
@@ -50,6 +51,8 @@ export interface LiveServerOptions {
   meeting?: MeetingOptions;
   /** Port of the loopback control port (0 picks a free one); none when absent. */
   controlPort?: number;
+  /** The translation key every session names (and the translation stand-in expects). */
+  translationKey?: string;
 }
 
 /** What the stand-in saw of one client connection (tests read it). */
@@ -123,6 +126,7 @@ export function stampSender(line: string, name: string): string {
 export function startLiveServer(options: LiveServerOptions = {}): Promise<RunningLiveServer> {
   const pingIntervalMs = options.pingIntervalMs ?? 15000;
   const acknowledge = options.acknowledge ?? true;
+  const translationKey = options.translationKey ?? demoTranslationKey();
   const authenticate = options.authenticate ?? (() => null);
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_LINE, perMessageDeflate: false });
   const peers = new Set<Peer>();
@@ -179,6 +183,7 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
     const present = others(peer);
     for (const welcome of meeting.welcome(user, present.map((o) => o.user!))) sendTo(peer, welcome);
     for (const other of present) sendTo(other, `ParticipantList:${WireWords.serverSender}:${other.user!.name}:${userFields(user)}`);
+    sendTo(peer, `MiscProperties:${WireWords.serverSender}:${user.name}:googletranslate.key=${translationKey}`);
     deliverKept(peer, user.name);
     if (pingIntervalMs > 0) {
       peer.pingTimer = setInterval(() => {

@@ -4,6 +4,7 @@ import { startWebServer, type RunningServer } from './webServer';
 import { createWebApp, localEnvironmentPage, type WebApp } from './webApp';
 import { createDiagnosticsApp, type DiagnosticsApp } from './diagnosticsApp';
 import { startLiveServer, type LiveServerOptions, type RunningLiveServer } from './liveServer';
+import { translationRoutes } from './translationService';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -40,7 +41,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const webApp = createWebApp();
   const diagnostics = createDiagnosticsApp();
   const root = options.root ?? join(here, '..', 'dist');
-  const web = await startWebServer({ root, port: options.port ?? 0, routes: [localEnvironmentPage(root), ...webApp.routes, ...diagnostics.routes] });
+  const web = await startWebServer({ root, port: options.port ?? 0, routes: [localEnvironmentPage(root), ...webApp.routes, ...diagnostics.routes, ...translationRoutes()] });
   const tutor = webApp.accounts.find((a) => a.type === 1);
   const liveOptions: Omit<LiveServerOptions, 'port'> = {
     meeting: { students: webApp.accounts.filter((a) => a.type === 0).map((a) => a.userName) },

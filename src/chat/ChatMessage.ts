@@ -8,6 +8,9 @@ export const ChatMessageKind = {
   /** A text from another participant. */
   TEXT: 'TEXT',
   TEXT_PRIVATE: 'TEXT_PRIVATE',
+  /** A picture the own user sent, and one another participant sent: the text is the picture's address. */
+  OWN_IMAGE: 'OWN_IMAGE',
+  IMAGE: 'IMAGE',
   /** A notice of the session (reward grants and the like). */
   SYSTEM: 'SYSTEM',
 } as const;
@@ -18,6 +21,14 @@ export function privateVariant(kind: ChatMessageKind): ChatMessageKind {
   if (kind === ChatMessageKind.OWN_TEXT) return ChatMessageKind.OWN_TEXT_PRIVATE;
   if (kind === ChatMessageKind.TEXT) return ChatMessageKind.TEXT_PRIVATE;
   return kind;
+}
+
+export function isImageKind(kind: ChatMessageKind): boolean {
+  return kind === ChatMessageKind.OWN_IMAGE || kind === ChatMessageKind.IMAGE;
+}
+
+export function isOwnKind(kind: ChatMessageKind): boolean {
+  return kind === ChatMessageKind.OWN_TEXT || kind === ChatMessageKind.OWN_TEXT_PRIVATE || kind === ChatMessageKind.OWN_IMAGE;
 }
 
 /** A user as a chat message names it: the wire user name and the name shown. */
@@ -32,6 +43,9 @@ export interface AiMessagePart {
   payload: unknown;
 }
 
+/** Where the translation of a message stands. */
+export type TranslationState = 'none' | 'pending' | 'failed';
+
 /** One message of a chat list. Texts are shown as text, never as markup. */
 export interface ChatMessage {
   readonly kind: ChatMessageKind;
@@ -43,6 +57,14 @@ export interface ChatMessage {
   /** Position in its tab's list, set when the message is filed. */
   listIndex: number;
   aiPart: AiMessagePart | null;
+  /** The translation, when the message was translated: it is shown, and the text becomes the tooltip. */
+  translation?: string | null;
+  translationState?: TranslationState;
+}
+
+/** The text a message shows: its translation when there is one, else its text. */
+export function displayText(message: ChatMessage): string {
+  return message.translation ?? message.text;
 }
 
 /** A message was filed into the list of a tab (the tab's lower-cased key). */

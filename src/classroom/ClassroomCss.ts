@@ -29,12 +29,6 @@ export const ClassroomClasses = {
   tabContents: 'ov-tabcontents',
   tabPanel: 'ov-tabpanel',
   board: 'ov-board',
-  chat: 'ov-chat',
-  chatList: 'ov-chat-list',
-  chatItem: 'ov-chat-item',
-  chatOwn: 'ov-chat-own',
-  chatSystem: 'ov-chat-system',
-  chatInput: 'ov-chat-input',
 } as const;
 const c = ClassroomClasses;
 
@@ -68,15 +62,6 @@ export const ClassroomCss = new StyleSheet(
 .${c.tabPanel}{position:absolute;inset:0;display:flex;align-items:flex-start;justify-content:center;overflow:auto;background:#eef1f4;padding:8px;box-sizing:border-box}
 .${c.board} canvas{display:block;width:100%;height:auto;touch-action:none;background:#fff;box-shadow:0 1px 3px rgba(0,0,0,.25);cursor:crosshair}
 .${c.board}{width:100%;max-width:680px}
-.${c.chat}{display:flex;flex-direction:column;flex:1;min-height:0}
-.${c.chatList}{flex:1;overflow-y:auto;margin:0;padding:6px;list-style:none;font-size:14px}
-.${c.chatItem}{margin:4px 0;overflow-wrap:anywhere}
-.${c.chatOwn}{color:#1d5a8a}
-.${c.chatSystem}{color:#6a4c93;font-style:italic}
-.${c.chat} .${c.status}{min-height:18px;background:none;color:#666;text-align:left}
-.${c.chatInput}{display:flex;gap:4px;padding:6px;border-top:1px solid #ddd}
-.${c.chatInput} input{flex:1;min-width:0;font-size:15px;padding:6px}
-.${c.chatInput} button{font-size:15px;padding:6px 12px}
 @media (max-width:700px){.${c.boardSide}{flex-direction:column}.${c.side}{width:auto;height:38%;border-left:none;border-top:1px solid #c8d0d8}}
 @keyframes ov-wb-spin{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}
 @keyframes ov-wb-blink{50%{background:#ffe08a}}`,

@@ -2,7 +2,8 @@ import type { ConnectionManager } from '../core/connection/ConnectionManager';
 import { errorText } from '../platform/log/errorText';
 import type { LiveState } from '../core/connection/LiveState';
 import { BaseLoginHandler } from '../core/login/BaseLoginHandler';
-import { SessionEvent } from '../core/session/SessionEvents';
+import { SessionProperty } from '../core/session/SessionProperty';
+import { ChatFeaturesEvent, SessionEvent, SessionPropertiesEvent } from '../core/session/SessionEvents';
 import { DevicePluginNames } from '../platform/device/DeviceBridge';
 import { log } from '../platform/log/Logger';
 import type { AcceptsOneWidget } from '../platform/toolkit/Activity';
@@ -160,7 +161,12 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     }
     this.screenPresenter = new SessionScreenPresenter(this.clientFactory, bus, this.presenter);
     this.screenPresenter.bind();
-    this.chatTraffic = new ChatTrafficPresenter(bus, this.presenter, this.connection);
+    const translation = this.screen.getChatPanel().translation;
+    this.chatTraffic = new ChatTrafficPresenter(bus, this.presenter, this.connection, translation);
+    const useKey = () => translation.useKey(this.presenter.property(SessionProperty.GOOGLE_TRANSLATE_KEY.key), this.clientFactory.getEnvironment().webBaseUrl);
+    useKey();
+    this.addHandler(SessionPropertiesEvent, useKey);
+    this.addHandler(ChatFeaturesEvent, (event) => this.screen.getChatPanel().setMenuFeatures(event.features));
     this.chatTraffic.bind();
     if (!isNew) this.screen.getTabManager().relayout();
     this.afterInit();

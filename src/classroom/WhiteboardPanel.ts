@@ -2,6 +2,7 @@ import type { ClassroomScreen, InfoContent, InfoKind } from '../core/login/Class
 import { errorText } from '../platform/log/errorText';
 import type { SessionKind } from '../core/session/SessionKind';
 import type { UserRecord } from '../core/session/UserRecord';
+import { ChatWidget } from '../chat/panel/ChatWidget';
 import type { SessionConnection } from '../chat/SessionConnection';
 import { log } from '../platform/log/Logger';
 import type { EventBus } from '../platform/toolkit/EventBus';
@@ -11,7 +12,6 @@ import { Label, Panel, type Widget } from '../platform/toolkit/Widget';
 import { SessionAction } from '../core/session/SessionAction';
 import { SessionActionEvent } from '../core/session/SessionActionEvent';
 import { UserType } from '../shell/settings/UserType';
-import { ChatContainer } from './ChatContainer';
 import { ClassroomClasses as c, ClassroomCss } from './ClassroomCss';
 import { noticeKindByName, noticeOfInfo, type ClassroomNotice } from './ClassroomNotice';
 import { InfoContentPanel, noticeView } from './InfoContentPanel';
@@ -56,7 +56,7 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
   private readonly boardSide = new Panel().addStyleName(c.boardSide);
   private readonly info = new InfoContentPanel();
   private readonly connectionStatus = new Label('', 'div').addStyleName(c.status);
-  readonly chat = new ChatContainer();
+  readonly chat = new ChatWidget();
   private readonly leave = new Button(LEAVE_TEXT, () => this.busValue?.fireEvent(new SessionActionEvent(SessionAction.QUIT_WHITEBOARD)))
     .setId(LEAVE_BUTTON_ID)
     .addStyleName(c.leave);
@@ -111,6 +111,7 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
       this.boards = boards;
       this.info.setBus(bus);
       this.chat.setBus(bus);
+      this.chat.setUserType(userType);
       this.setStyleName(c.student, userType !== UserType.TUTOR);
       this.boardArea.getElement().dataset['boardContent'] = String(config.boardContent);
       this.initRegistrations.add(this.layoutState.panelMode.subscribe((mode) => (this.element.dataset['mode'] = mode.name)));
@@ -131,7 +132,7 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
     return this.tabManager;
   }
 
-  getChatPanel(): ChatContainer {
+  getChatPanel(): ChatWidget {
     return this.chat;
   }
 

@@ -1,0 +1,175 @@
+import { log } from '../../platform/log/Logger';
+import { errorText } from '../../platform/log/errorText';
+import type { IDisposable } from '../../platform/toolkit/Disposable';
+import type { EventBus } from '../../platform/toolkit/EventBus';
+import { ObservableValue } from '../../platform/toolkit/ObservableValue';
+import type { StyleSheet } from '../../platform/toolkit/StyleSheet';
+import { Widget } from '../../platform/toolkit/Widget';
+import { ChatClasses as c, ChatCss } from '../ChatCss';
+import { ChatMessageAddedEvent, type ChatMessage } from '../ChatMessage';
+import { ChatMessageRenderer } from './ChatMessageRenderer';
+
+/** What the cells hand to the page: a loaded (or failed) picture, and a tapped link. */
+export interface ChatPageFunctions {
+  chatListOnImageLoad(image: HTMLImageElement): void;
+  openLink(address: string): void;
+}
+
+/** Opens a tapped link in a new window, without giving it this page. */
+export const defaultOpenLink = (address: string): void => {
+  window.open(address, '_blank', 'noopener,noreferrer');
+};
+
+/** How close to the end the list may be scrolled and still count as at the end. */
+const AT_END_SLACK_PX = 24;
+
+/**
+ * The scrolling list of a chat. A message is appended as one new row: the rows already
+ * shown are never written again, so their pictures are not loaded again and the scroll
+ * position stays where the user left it (the list follows new rows only while it is at its end).
+ */
+export class ChatListPanel extends Widget {
+  /** The number of rows shown; it changes with every row added or cleared. */
+  readonly changes = new ObservableValue<number>(0);
+  private readonly list: HTMLUListElement;
+  private readonly rows: HTMLElement[] = [];
+  private readonly messages: ChatMessage[] = [];
+  private cellClick: ((message: ChatMessage, event: MouseEvent) => void) | null = null;
+  private scroller: HTMLElement | null = null;
+  private page: ChatPageFunctions;
+
+  constructor(
+    css: StyleSheet = ChatCss,
+    private readonly renderer: ChatMessageRenderer = new ChatMessageRenderer(),
+    page: Partial<ChatPageFunctions> = {},
+  ) {
+    super('ul');
+    css.ensureInjected();
+    this.list = this.element as HTMLUListElement;
+    this.list.classList.add(c.list);
+    this.page = { chatListOnImageLoad: (image) => this.pictureLoaded(image), openLink: defaultOpenLink, ...page };
+    // Load and error do not bubble; one capturing listener each serves every picture of the list.
+    this.addDomHandler('load', (event) => this.onPicture(event, false), { capture: true });
+    this.addDomHandler('error', (event) => this.onPicture(event, true), { capture: true });
+    this.addDomHandler('click', (event) => this.onClick(event));
+  }
+
+  /** The element that scrolls the list (the chat's message area); the list's own parent by default. */
+  setScroller(scroller: HTMLElement): void {
+    this.scroller = scroller;
+  }
+
+  /** Fills the list from a bus: every message filed for the tab (any tab when none is named). */
+  bindBus(bus: EventBus, tabKey: string | null = null): IDisposable {
+    return bus.addHandler(ChatMessageAddedEvent, (event) => {
+      if (tabKey === null || event.tabKey === tabKey) this.addMessage(event.message);
+    });
+  }
+
+  /** A click inside a cell, with the cell's message (the AI actions). */
+  setCellClickHandler(handler: ((message: ChatMessage, event: MouseEvent) => void) | null): void {
+    this.cellClick = handler;
+  }
+
+  get size(): number {
+    return this.rows.length;
+  }
+
+  clearMessages(): void {
+    this.rows.length = 0;
+    this.messages.length = 0;
+    this.list.replaceChildren();
+    this.changes.set(0);
+  }
+
+  /** Shows these messages in place of the ones shown. */
+  showMessages(messages: readonly ChatMessage[]): void {
+    this.clearMessages();
+    const fragment = document.createDocumentFragment();
+    for (const message of messages) this.renderInto(message, fragment);
+    this.list.appendChild(fragment);
+    this.changes.set(this.rows.length);
+    this.scrollToEnd();
+  }
+
+  /** Appends one row; the list follows it when it was at its end. */
+  addMessage(message: ChatMessage): void {
+    const follow = this.atEnd();
+    this.renderInto(message, this.list);
+    this.changes.set(this.rows.length);
+    if (follow) this.scrollToEnd();
+  }
+
+  /** Renders the row at `index` again (an earlier row whose message changed). */
+  renderRow(index: number): void {
+    const old = this.rows[index];
+    const message = this.messages[index];
+    if (!old || !message) return;
+    const holder = document.createDocumentFragment();
+    const row = this.renderSafely(message, holder);
+    old.replaceWith(holder);
+    this.rows[index] = row;
+  }
+
+  private renderInto(message: ChatMessage, container: Node): void {
+    this.messages.push(message);
+    this.rows.push(this.renderSafely(message, container));
+  }
+
+  /** One failing message gives an empty row; the others are unaffected. */
+  private renderSafely(message: ChatMessage, container: Node): HTMLElement {
+    try {
+      return this.renderer.renderMessageDom(message, container);
+    } catch (error) {
+      log.error(`ChatListPanel.render: message ${message.listIndex} not shown: ${errorText(error)}`);
+      const row = document.createElement('li');
+      row.className = c.row;
+      container.appendChild(row);
+      return row;
+    }
+  }
+
+  private get scrollElement(): HTMLElement {
+    return this.scroller ?? this.list.parentElement ?? this.list;
+  }
+
+  /** Whether the list is scrolled to its end; `grown` pixels were added at the end since. */
+  private atEnd(grown = 0): boolean {
+    const s = this.scrollElement;
+    return s.scrollHeight - s.scrollTop - s.clientHeight <= AT_END_SLACK_PX + grown;
+  }
+
+  private scrollToEnd(): void {
+    const s = this.scrollElement;
+    s.scrollTop = s.scrollHeight;
+  }
+
+  /** A picture that loaded grows its row: the list stays at its end if it was there. */
+  private pictureLoaded(image: HTMLImageElement): void {
+    const row = image.closest('li');
+    if (row && row === this.rows[this.rows.length - 1] && this.atEnd(image.offsetHeight)) this.scrollToEnd();
+  }
+
+  private onPicture(event: Event, failed: boolean): void {
+    const image = event.target;
+    if (!(image instanceof HTMLImageElement)) return;
+    if (failed) {
+      // A picture that cannot be shown is replaced by its address as text.
+      image.replaceWith(document.createTextNode(image.alt));
+    }
+    this.page.chatListOnImageLoad(image);
+  }
+
+  private onClick(event: MouseEvent): void {
+    const target = event.target as Element | null;
+    const link = target?.closest('a');
+    if (link && this.list.contains(link)) {
+      event.preventDefault();
+      const address = link.getAttribute('data-href');
+      if (address) this.page.openLink(address);
+    }
+    const row = target?.closest('li');
+    const index = row ? this.rows.indexOf(row as HTMLElement) : -1;
+    if (index >= 0 && this.cellClick) this.cellClick(this.messages[index]!, event);
+  }
+}

@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { ChatFeature } from '../../core/session/ChatFeature';
+import { SessionActionEvent } from '../../core/session/SessionActionEvent';
+import { SimpleEventBus } from '../../platform/toolkit/EventBus';
+import { RootPanel } from '../../platform/toolkit/Widget';
+import type { TranslationService } from '../../platform/translate/TranslationService';
+import { SessionTranslation } from '../SessionTranslation';
+import { UserType } from '../../shell/settings/UserType';
+import { MediaStatusModel } from '../../media/MediaStatusModel';
+import { ChatWidget } from './ChatWidget';
+
+function setup(translation: TranslationService | null = null) {
+  const bus = new SimpleEventBus();
+  const actions: [string, unknown][] = [];
+  bus.addHandler(SessionActionEvent, (e) => actions.push([e.action.name, e.payload]));
+  const session = new SessionTranslation();
+  session.use(translation);
+  const chat = new ChatWidget(new MediaStatusModel(), session);
+  chat.setBus(bus);
+  RootPanel.add(chat);
+  const input = chat.getElement().querySelector<HTMLTextAreaElement>('#ov-chat')!;
+  return { chat, actions, input };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('ChatWidget', () => {
+  it('sends the typed text with the chosen language on Enter or the send button, never taking a line break', () => {
+    const { chat, actions, input } = setup();
+    input.value = 'first';
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', cancelable: true });
+    input.dispatchEvent(enter);
+    expect(enter.defaultPrevented).toBe(true);
+    input.value = 'second';
+    chat.getElement().querySelector<HTMLButtonElement>('button[aria-label="send"]')!.click();
+    expect(actions).toEqual([['SEND_MESSAGE', { text: 'first', language: '' }], ['SEND_MESSAGE', { text: 'second', language: '' }]]);
+    expect(input.value).toBe('');
+  });
+
+  it('puts a picked emoji into the input', () => {
+    const { chat, input } = setup();
+    input.value = 'hi ';
+    input.selectionStart = input.selectionEnd = 3;
+    chat.getElement().querySelector<HTMLButtonElement>('button[aria-label="Emoji"]')!.click();
+    chat.getElement().querySelector<HTMLButtonElement>('button[aria-label="sad emoji"]')!.click();
+    expect(input.value).toBe('hi :sad:');
+  });
+
+  it('keeps the upload menu at its three entries, in order, however often it is rebuilt', () => {
+    const { chat, actions } = setup();
+    chat.buildUploadMenu();
+    chat.buildUploadMenu();
+    expect(chat.uploadMenu.getItems().map((i) => i.action?.name)).toEqual(['TAKE_PICTURE', 'CHOOSE_FROM_LIBRARY', 'STOWLY']);
+    chat.uploadMenu.getItems()[2]!.getElement().click();
+    expect(actions).toEqual([['STOWLY', null]]);
+  });
+
+  it('gives a tutor no menu entries unless the session translates, and offers each language but English and unnamed ones', async () => {
+    let asked = 0;
+    const service: TranslationService = {
+      languages: async () => {
+        asked++;
+        return [{ language: 'en', name: 'English' }, { language: 'es', name: 'Spanish' }, { language: 'xx', name: '' }, { language: 'fr', name: 'French' }];
+      },
+      translate: async (t) => t,
+    };
+    const { chat, actions } = setup(service);
+    chat.setUserType(UserType.TUTOR);
+    expect(chat.menuItems()).toEqual([]);
+    chat.setMenuFeatures(new Set([ChatFeature.TRANSLATION]));
+    const item = chat.getElement().querySelector<HTMLButtonElement>('#btn_Whiteboard_HeaderMenu_Translate')!;
+    item.click();
+    item.click();
+    await flush();
+    expect(asked).toBe(1);
+    const select = chat.getElement().querySelector('select')!;
+    expect([...select.options].map((o) => [o.text, o.value])).toEqual([['None', ''], ['Spanish', 'es'], ['French', 'fr']]);
+    select.value = 'fr';
+    select.dispatchEvent(new Event('change'));
+    expect(actions).toEqual([['CHAT_LANG_SWITCH', 'fr']]);
+    expect(chat.chosenLanguage).toBe('fr');
+  });
+});

@@ -1,0 +1,326 @@
+import { ChatFeature } from '../../core/session/ChatFeature';
+import { SessionAction } from '../../core/session/SessionAction';
+import { SessionActionEvent, type SendMessagePayload } from '../../core/session/SessionActionEvent';
+import { listen } from '../../platform/toolkit/Disposable';
+import type { EventBus } from '../../platform/toolkit/EventBus';
+import { Button } from '../../platform/toolkit/Button';
+import { Label, Panel } from '../../platform/toolkit/Widget';
+import { UserType } from '../../shell/settings/UserType';
+import { DropDownButton } from '../../widgets/dropdown/DropDownButton';
+import { DropDownPlacement } from '../../widgets/dropdown/DropDownPlacement';
+import { iconElement, IconType } from '../../widgets/icons/IconType';
+import { MediaStatusModel } from '../../media/MediaStatusModel';
+import { MediaStatusStrip } from '../../media/MediaStatusStrip';
+import { MediaCommandEvent, type MediaCommand } from '../../media/MediaVocabulary';
+import { ChatClasses as c, ChatCss } from '../ChatCss';
+import type { ChatMessage } from '../ChatMessage';
+import type { ChatView } from '../ChatView';
+import { SessionTranslation } from '../SessionTranslation';
+import { ChatListPanel } from '../list/ChatListPanel';
+import { ChatLanguagePicker } from './ChatLanguagePicker';
+import { EmojiPicker } from './EmojiPicker';
+
+/** The entries the 'More options' menu can hold. */
+export const ChatHeaderMenuItem = {
+  TRANSLATE: { name: 'Translate', label: 'Chat language', icon: IconType.LANGUAGE },
+  PRODUCT_TOUR: { name: 'Tour', label: 'Product tour', icon: IconType.INFO_CIRCLE },
+  SETTINGS: { name: 'Settings', label: 'Settings', icon: IconType.COG },
+  NOTIFICATIONS: { name: 'Notifications', label: 'Notifications', icon: IconType.BELL_O },
+  DIAGNOSTICS: { name: 'Diagnostics', label: 'Connection test', icon: IconType.SUPPORT },
+} as const;
+export type ChatHeaderMenuItem = (typeof ChatHeaderMenuItem)[keyof typeof ChatHeaderMenuItem];
+
+/** The three looks of the header's centre: 0 plain, 1 greyed, 2 highlighted. */
+export const ChatHeaderState = { NORMAL: 0, DIMMED: 1, ACTIVE: 2 } as const;
+export type ChatHeaderState = (typeof ChatHeaderState)[keyof typeof ChatHeaderState];
+const STATE_NAMES = ['normal', 'dimmed', 'active'] as const;
+
+/** The header's centre: the chat's title, in one of three looks. */
+export class ChatHeaderStateWidget extends Label {
+  private state: ChatHeaderState = ChatHeaderState.NORMAL;
+
+  constructor(text = 'Chat') {
+    super(text, 'div');
+    this.addStyleName(c.headerState);
+    this.setHeaderState(ChatHeaderState.NORMAL);
+  }
+
+  setHeaderState(state: ChatHeaderState): void {
+    this.removeStyleName(STATE_NAMES[this.state]);
+    this.state = state;
+    this.setStyleName('state0', state === 0).setStyleName('state1', state !== 0);
+    this.element.style.color = state === ChatHeaderState.DIMMED ? '#ccc' : '';
+    if (state !== ChatHeaderState.NORMAL) this.element.removeAttribute('data-expanded');
+    this.addStyleName(STATE_NAMES[state]);
+    this.element.style.paddingLeft = '';
+    this.element.style.maxWidth = '';
+    this.relayout();
+  }
+
+  /** Lays the header out again (the text may have changed size). */
+  relayout(): void {
+    void this.element.offsetWidth;
+  }
+}
+
+/** The guided-tour ids of the panel's controls. */
+export const ChatTourIds = { audio: 'ov-audio', video: 'ov-video', screen: 'ov-screen', input: 'ov-chat', upload: 'ov-upload' } as const;
+
+const MEDIA_BUTTONS: readonly { id: string; icon: IconType; label: string; command: MediaCommand }[] = [
+  { id: ChatTourIds.audio, icon: IconType.PHONE, label: 'Audio', command: 'REQUEST_AUDIO' },
+  { id: ChatTourIds.video, icon: IconType.VIDEO_CAMERA, label: 'Video', command: 'REQUEST_VIDEO' },
+  { id: ChatTourIds.screen, icon: IconType.TV, label: 'Share screen', command: 'REQUEST_SCREEN' },
+];
+
+/** The longest input the box grows to before it scrolls. */
+const INPUT_MAX_HEIGHT_PX = 120;
+
+/**
+ * The chat panel: header with the media buttons, the header state and 'More options'; the
+ * media status strip; the message list; the status line; the input row with the upload menu,
+ * the growing input box and the send button; the emoji picker; the language picker. It sends
+ * nothing itself: every action is a `SessionActionEvent` on the app bus.
+ */
+export class ChatWidget extends Panel implements ChatView {
+  readonly header = new Panel();
+  readonly headerLeft = new Panel();
+  readonly headerCentre = new Panel();
+  readonly headerRight = new Panel();
+  readonly headerState = new ChatHeaderStateWidget();
+  readonly emptyContainer = new Panel();
+  readonly mediaStatus: MediaStatusStrip;
+  readonly list = new ChatListPanel();
+  readonly uploadMenu = new DropDownButton(IconType.UPLOAD, '', 'Upload a file');
+  readonly emojiPicker = new EmojiPicker('emoji');
+  private readonly messageArea = new Panel();
+  private readonly status = new Label('', 'div');
+  private readonly inputRow = new Panel();
+  private readonly uploadSlot = new Panel();
+  private readonly input: HTMLTextAreaElement;
+  private readonly send = new Button('');
+  private readonly mediaButtons: Button[];
+  private optionsMenu: DropDownButton | null = null;
+  private readonly languagePicker: ChatLanguagePicker;
+  private bus: EventBus | null = null;
+  private features: ReadonlySet<ChatFeature> = new Set();
+  private userType: UserType = UserType.STUDENT;
+  private language = '';
+
+  constructor(
+    readonly mediaModel: MediaStatusModel = new MediaStatusModel(),
+    readonly translation: SessionTranslation = new SessionTranslation(),
+  ) {
+    super();
+    ChatCss.ensureInjected();
+    this.addStyleName(c.panel);
+    this.mediaStatus = new MediaStatusStrip(mediaModel);
+    this.languagePicker = new ChatLanguagePicker(translation);
+
+    this.header.addStyleName(c.header);
+    this.headerLeft.addStyleName(c.headerLeft);
+    this.headerCentre.addStyleName(c.headerCentre).add(this.headerState);
+    this.headerRight.addStyleName(c.headerRight);
+    this.mediaButtons = MEDIA_BUTTONS.map((m) => {
+      const button = new Button('', () => this.mediaModel.commands.fireEvent(new MediaCommandEvent(m.command)));
+      button.addStyleName(c.mediaButton).setId(m.id).setVisible(false);
+      button.getElement().title = m.label;
+      button.getElement().setAttribute('aria-label', m.label);
+      button.getElement().appendChild(iconElement(m.icon));
+      this.headerLeft.add(button);
+      return button;
+    });
+    this.header.add(this.headerLeft).add(this.headerCentre).add(this.headerRight);
+
+    this.messageArea.addStyleName(c.scroll);
+    const area = this.messageArea.getElement();
+    area.setAttribute('role', 'log');
+    area.setAttribute('aria-live', 'polite');
+    area.setAttribute('aria-label', 'Chat messages');
+    area.tabIndex = 0;
+    this.messageArea.add(this.list);
+    this.list.setScroller(area);
+    this.status.addStyleName(c.status);
+    this.status.getElement().setAttribute('aria-live', 'polite');
+
+    this.input = document.createElement('textarea');
+    this.input.className = c.input;
+    this.input.id = ChatTourIds.input;
+    this.input.rows = 1;
+    this.input.placeholder = 'Type your chat message here';
+    this.input.setAttribute('aria-label', 'Chat message');
+    this.send.addStyleName(c.send);
+    this.send.getElement().title = 'send';
+    this.send.getElement().setAttribute('aria-label', 'send');
+    this.send.getElement().appendChild(iconElement(IconType.SEND));
+    this.send.addClickHandler(() => this.submit());
+    this.inputRow.addStyleName(c.inputRow);
+    this.inputRow.add(this.uploadSlot);
+    this.inputRow.getElement().appendChild(this.input);
+    this.inputRow.add(this.send).add(this.emojiPicker.toggle);
+    this.emojiPicker.onPick((emoji) => this.insertText(emoji.code));
+    this.languagePicker.onChange((code) => {
+      this.language = code;
+      this.fire(SessionAction.CHAT_LANG_SWITCH, code);
+    });
+
+    this.add(this.header).add(this.emptyContainer).add(this.mediaStatus).add(this.messageArea);
+    this.add(this.status).add(this.languagePicker).add(this.emojiPicker).add(this.inputRow);
+    this.buildUploadMenu();
+    this.rebuildOptionsMenu();
+  }
+
+  /** The app bus the panel's actions go to. */
+  setBus(bus: EventBus): void {
+    this.bus = bus;
+  }
+
+  setUserType(userType: UserType): void {
+    this.userType = userType;
+    this.rebuildOptionsMenu();
+  }
+
+  /** The session's chat features, which decide the 'More options' entries. */
+  setMenuFeatures(features: ReadonlySet<ChatFeature>): void {
+    this.features = features;
+    this.rebuildOptionsMenu();
+  }
+
+  /** Shows or hides the media buttons of the header (the media layer decides). */
+  showMediaButtons(audio: boolean, video: boolean, screen: boolean): void {
+    [audio, video, screen].forEach((on, i) => this.mediaButtons[i]!.setVisible(on));
+  }
+
+  // ---- ChatView ----
+
+  showMessages(messages: readonly ChatMessage[]): void {
+    this.list.showMessages(messages);
+  }
+
+  addMessage(message: ChatMessage): void {
+    this.list.addMessage(message);
+  }
+
+  setStatusLine(text: string): void {
+    this.status.setText(text);
+  }
+
+  showStatusText(text: string): void {
+    this.setStatusLine(text);
+  }
+
+  clearStatusText(): void {
+    this.setStatusLine('');
+  }
+
+  setInputEnabled(enabled: boolean): void {
+    this.input.disabled = !enabled;
+    this.send.setEnabled(enabled);
+  }
+
+  isInputEnabled(): boolean {
+    return !this.input.disabled;
+  }
+
+  /** The translation language chosen, "" for none. */
+  get chosenLanguage(): string {
+    return this.language;
+  }
+
+  protected override onLoad(): void {
+    this.whileAttached.add(listen(this.input, 'keydown', (event) => this.onKey(event as KeyboardEvent)));
+    this.whileAttached.add(listen(this.input, 'input', () => this.grow()));
+    this.whileAttached.add(listen(window, 'resize', () => this.headerState.relayout()));
+    this.whileAttached.add(this.translation.available.subscribe(() => this.rebuildOptionsMenu()));
+  }
+
+  private onKey(event: KeyboardEvent): void {
+    // Enter sends; the box never takes a line break.
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    if (!event.isComposing) this.submit();
+  }
+
+  private grow(): void {
+    this.input.style.height = 'auto';
+    this.input.style.height = `${Math.min(this.input.scrollHeight, INPUT_MAX_HEIGHT_PX)}px`;
+  }
+
+  private insertText(text: string): void {
+    const at = this.input.selectionStart ?? this.input.value.length;
+    const end = this.input.selectionEnd ?? at;
+    this.input.value = this.input.value.slice(0, at) + text + this.input.value.slice(end);
+    this.input.selectionStart = this.input.selectionEnd = at + text.length;
+    this.input.focus();
+  }
+
+  private submit(): void {
+    if (this.input.disabled) return;
+    const payload: SendMessagePayload = { text: this.input.value, language: this.language };
+    this.fire(SessionAction.SEND_MESSAGE, payload);
+    this.input.value = '';
+    this.grow();
+  }
+
+  private fire(action: SessionAction, payload: unknown = null): void {
+    this.bus?.fireEvent(new SessionActionEvent(action, payload));
+  }
+
+  /** The upload menu: take a picture, choose from the library, share from the locker. */
+  buildUploadMenu(): void {
+    const menu = this.uploadMenu;
+    menu.setId(ChatTourIds.upload);
+    menu.setPlacement(DropDownPlacement.ABOVE);
+    menu.removeTriggerExtraStyle();
+    menu.clearItems();
+    menu.addItem(SessionAction.TAKE_PICTURE, 'Take a picture', null, true, IconType.CAMERA);
+    menu.addItem(SessionAction.CHOOSE_FROM_LIBRARY, 'Choose from library', null, true, IconType.IMAGE);
+    menu.addItem(SessionAction.STOWLY, 'Share from Stowly', null, true, IconType.ARCHIVE);
+    menu.setItemListener((item) => item.action && this.fire(item.action));
+    this.uploadSlot.clear();
+    this.uploadSlot.add(menu);
+  }
+
+  /** The entries of 'More options' for the user's role and the session's features. */
+  menuItems(): ChatHeaderMenuItem[] {
+    const translate = this.translation.available.get() && this.features.has(ChatFeature.TRANSLATION);
+    if (this.userType === UserType.TUTOR) {
+      return translate ? [ChatHeaderMenuItem.TRANSLATE, ChatHeaderMenuItem.NOTIFICATIONS, ChatHeaderMenuItem.PRODUCT_TOUR] : [];
+    }
+    const items: ChatHeaderMenuItem[] = [ChatHeaderMenuItem.PRODUCT_TOUR];
+    if (translate) items.push(ChatHeaderMenuItem.TRANSLATE);
+    items.push(ChatHeaderMenuItem.SETTINGS);
+    return items;
+  }
+
+  rebuildOptionsMenu(): void {
+    this.optionsMenu?.removeFromParent();
+    const menu = new DropDownButton(IconType.ELLIPSIS_V, '', 'More options');
+    menu.removeTriggerExtraStyle();
+    menu.setPlacement(DropDownPlacement.BELOW);
+    const items = this.menuItems();
+    for (const item of items) menu.addItem(null, item.label, item.name, true, item.icon).setId(`btn_Whiteboard_HeaderMenu_${item.name}`);
+    menu.setItemListener((entry) => this.onMenuItem(entry.payload ?? ''));
+    menu.setVisible(items.length > 0);
+    this.optionsMenu = menu;
+    this.headerRight.add(menu);
+  }
+
+  private onMenuItem(name: string): void {
+    switch (name) {
+      case ChatHeaderMenuItem.TRANSLATE.name:
+        this.languagePicker.open();
+        return;
+      case ChatHeaderMenuItem.PRODUCT_TOUR.name:
+        this.fire(SessionAction.PRODUCT_TOUR);
+        return;
+      case ChatHeaderMenuItem.SETTINGS.name:
+        this.fire(SessionAction.APP_SETTINGS);
+        return;
+      case ChatHeaderMenuItem.NOTIFICATIONS.name:
+        this.fire(SessionAction.NOTIFICATIONS);
+        return;
+      default:
+        return;
+    }
+  }
+}

@@ -1,0 +1,182 @@
+import { hasDocumentType, isConvertibleDocument, PICTURE_TYPES } from '../../core/text/DocumentType';
+import { emojiOfCode, LONGEST_EMOJI_CODE } from './EmojiCode';
+
+/** What a piece of chat text is. */
+export type ChatSegmentKind = 'plain' | 'picture' | 'boardFile' | 'document' | 'upperAddress' | 'address' | 'emoji';
+
+/** One piece of a chat text; `target` is the address to open (the text itself but for rebuilt board-file links). */
+export interface ChatTextSegment {
+  readonly kind: ChatSegmentKind;
+  readonly text: string;
+  readonly target: string;
+}
+
+/*
+ * The patterns are read by hand-written scanners that look at each character a bounded
+ * number of times, so no text makes them backtrack: a whole text is split in linear time.
+ *
+ * - emoji code: ":" + one of the emoji words + ":" (any letter case);
+ * - address: "http://", "https://" or "www." (any letter case) at the start of a word, then
+ *   every character up to a blank, a quote or an angle bracket; closing punctuation at its
+ *   end stays outside;
+ * - Markdown link: "[" + characters other than "]" + "](" + a scheme of letters and digits
+ *   + "://" (or "www.") + characters of LINK_CHARACTERS, ending with the last ")" of them.
+ */
+const LINK_CHARACTERS = new Set("ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789.%$&/?=@+;,-_'*#:!()");
+const ADDRESS_STOP = new Set([' ', '\t', '\n', '\r', '\f', '\v', '"', '<', '>', '`', '\u00a0']);
+const TRAILING_PUNCTUATION = new Set(['.', ',', '!', '?', ';', ':', ')', "'"]);
+const WORD_CHARACTER = /[A-Za-z0-9_]/;
+
+function isAlphaNumeric(c: string): boolean {
+  return (c >= 'a' && c <= 'z') || (c >= 'A' && c <= 'Z') || (c >= '0' && c <= '9');
+}
+
+/** Whether an address starts at `at`: "http://", "https://" or "www." at the start of a word. */
+function addressStartLength(text: string, at: number): number {
+  if (at > 0 && WORD_CHARACTER.test(text[at - 1]!)) return 0;
+  const head = text.slice(at, at + 8).toLowerCase();
+  if (head.startsWith('https://')) return 8;
+  if (head.startsWith('http://')) return 7;
+  if (head.startsWith('www.')) return 4;
+  return 0;
+}
+
+/** The end of the address that starts at `at`, or -1 when nothing follows its start. */
+function addressEnd(text: string, at: number, startLength: number): number {
+  let end = at + startLength;
+  while (end < text.length && !ADDRESS_STOP.has(text[end]!)) end++;
+  while (end > at + startLength && TRAILING_PUNCTUATION.has(text[end - 1]!)) end--;
+  return end > at + startLength ? end : -1;
+}
+
+/**
+ * The end of a Markdown link's address part that follows the "]" at `closeAt`: "(" + scheme
+ * "://" (or "www.") + link characters up to the last ")" of them; -1 when there is none.
+ */
+function markdownTailEnd(text: string, closeAt: number): number {
+  if (text[closeAt + 1] !== '(') return -1;
+  let p = closeAt + 2;
+  const schemeStart = p;
+  while (p < text.length && isAlphaNumeric(text[p]!)) p++;
+  if (p > schemeStart && text.startsWith('://', p)) p += 3;
+  else if (text.startsWith('www.', schemeStart)) p = schemeStart + 4;
+  else return -1;
+  const runStart = p;
+  let lastClose = -1;
+  while (p < text.length && LINK_CHARACTERS.has(text[p]!)) {
+    if (text[p] === ')') lastClose = p;
+    p++;
+  }
+  return lastClose > runStart ? lastClose + 1 : -1;
+}
+
+/**
+ * The end of an address without a scheme that starts a word at `at` (a host with a dot,
+ * then a path: "x.example/pic.png"), or -1. The word is read once.
+ */
+function bareAddressEnd(text: string, at: number): number {
+  if (at > 0 && !ADDRESS_STOP.has(text[at - 1]!) && text[at - 1] !== '(') return -1;
+  let end = at;
+  while (end < text.length && !ADDRESS_STOP.has(text[end]!)) end++;
+  while (end > at && TRAILING_PUNCTUATION.has(text[end - 1]!)) end--;
+  const word = text.slice(at, end);
+  return word.includes('/') && SECOND_ADDRESS.test(word) ? end : -1;
+}
+
+/** The end of an emoji code at `at`, or -1. */
+function emojiEnd(text: string, at: number): number {
+  const limit = Math.min(text.length, at + LONGEST_EMOJI_CODE);
+  for (let p = at + 1; p < limit; p++) {
+    const c = text[p]!;
+    if (c === ':') return emojiOfCode(text.slice(at, p + 1)) ? p + 1 : -1;
+    if (!isAlphaNumeric(c)) return -1;
+  }
+  return -1;
+}
+
+const HOST = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/\s]*/;
+const SECOND_ADDRESS = /^[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+(?:\/\S*)?$/;
+const UPPER_ADDRESS = /^(?:HTTPS?:\/\/|WWW\.)\S+$/;
+const BOARD_FILE_PLACE = '#SavFilePlace';
+
+function segment(kind: ChatSegmentKind, text: string, target = text): ChatTextSegment {
+  return { kind, text, target };
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/** What a recognised piece of chat text is: the first rule that applies. */
+export function classifyChatWord(piece: string): ChatTextSegment {
+  if (hasDocumentType(piece, PICTURE_TYPES)) return segment('picture', piece);
+  if (piece.toLowerCase().endsWith('.sav')) {
+    if (!piece.includes(BOARD_FILE_PLACE)) return segment('boardFile', piece);
+    let path = decode(piece.slice(piece.lastIndexOf(':') + 1));
+    if (!path.startsWith('/')) path = `/${path}`;
+    const host = HOST.exec(piece);
+    return segment('boardFile', piece, host ? host[0] + path : piece);
+  }
+  if (isConvertibleDocument(piece)) return segment('document', piece);
+  if (UPPER_ADDRESS.test(piece.toUpperCase())) return segment('upperAddress', piece);
+  if (SECOND_ADDRESS.test(piece)) return segment('address', piece);
+  if (emojiOfCode(piece)) return segment('emoji', piece);
+  return segment('plain', piece);
+}
+
+/** Whether the text holds any emoji code or address (the formatted path is taken only then). */
+export function hasSpecialSegments(text: string): boolean {
+  return splitChatText(text).some((s) => s.kind !== 'plain');
+}
+
+/**
+ * Cuts a chat text into segments in text order: Markdown links stay one plain segment (text
+ * and address together), emoji codes and addresses are classified, the text between them is
+ * one plain segment per gap. A text without any special piece is one plain segment, even
+ * when it is empty.
+ */
+export function splitChatText(text: string): ChatTextSegment[] {
+  const segments: ChatTextSegment[] = [];
+  let plainFrom = 0;
+  let closeAt = -2; // the first "]" at or after the current "[" (-1: none left; -2: not looked yet)
+  let tailEnd = -1; // the end of the Markdown link whose "]" is at closeAt, or -1
+  const flush = (to: number) => {
+    if (to > plainFrom) segments.push(segment('plain', text.slice(plainFrom, to)));
+  };
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i]!;
+    let end = -1;
+    let markdown = false;
+    if (c === '[') {
+      // Every "[" before the same "]" shares that "]"'s address part: it is read once.
+      if (closeAt !== -1 && closeAt < i) {
+        closeAt = text.indexOf(']', i);
+        tailEnd = closeAt < 0 ? -1 : markdownTailEnd(text, closeAt);
+      }
+      end = closeAt > i + 1 ? tailEnd : -1;
+      markdown = end > 0;
+    } else if (c === ':') {
+      end = emojiEnd(text, i);
+    } else if (isAlphaNumeric(c)) {
+      const start = c === 'h' || c === 'H' || c === 'w' || c === 'W' ? addressStartLength(text, i) : 0;
+      end = start > 0 ? addressEnd(text, i, start) : bareAddressEnd(text, i);
+    }
+    if (end < 0) {
+      i++;
+      continue;
+    }
+    flush(i);
+    const piece = text.slice(i, end);
+    segments.push(markdown ? segment('plain', piece) : classifyChatWord(piece));
+    plainFrom = end;
+    i = end;
+  }
+  if (segments.length === 0) return [segment('plain', text)];
+  flush(text.length);
+  return segments;
+}
