@@ -17,7 +17,7 @@ export default defineConfig({
         main: 'index.html',
         gallery: 'gallery.html',
         widgets: 'widgets.html',
-        boardBench: 'board-bench.html',
+        boardBench: 'board-bench.html', chatBench: 'chat-bench.html',
         cache: 'cache.html',
         live: 'live.html',
         // The connection test on its own address, its development page with scripted network

@@ -70,7 +70,7 @@ export const ChatCss = new StyleSheet(
 .${c.headerState}.state1{color:#ccc}
 .${c.mediaButton}{min-width:32px;min-height:32px}
 .${c.scroll}{flex:1;min-height:0;overflow-y:auto;padding:6px}
-.${c.list}{list-style:none;margin:0;padding:0}
+.${c.list}{list-style:none;margin:0;padding:0;content-visibility:auto;contain-intrinsic-size:auto 3000px}
 .${c.row}{overflow:hidden;margin:4px 0}
 .${c.name}{font-size:12px;color:#555;margin:0 4px}
 .${c.rowOwn} .${c.name}{text-align:right}

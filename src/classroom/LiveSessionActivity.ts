@@ -17,12 +17,20 @@ import { HomePlace, LoginPlace, type ChatPlace } from '../shell/places/Places';
 import { showAlert } from '../shell/ShellUtil';
 import { reportUncaught } from '../shell/UncaughtExceptions';
 import type { UserType } from '../shell/settings/UserType';
+import { SessionActionEvent } from '../core/session/SessionActionEvent';
+import { MediaPresenter } from '../media/MediaPresenter';
+import { NO_MEDIA_VIEW, RecordingVideoRoom } from '../media/room/RecordingVideoRoom';
+import { VoiceDevice } from '../media/voice/VoiceDevice';
+import type { EventBus } from '../platform/toolkit/EventBus';
+import { SdkVoiceClient } from '../platform/voice/SdkVoiceClient';
 import { ChatTrafficPresenter } from './ChatTrafficPresenter';
+import { classroomMediaSession } from './ClassroomMedia';
 import { classroomBoards, feedSessionBoards } from './ClassroomBoards';
 import { liveConnection, sessionLogin } from './LiveConnection';
 import { LiveSessionPresenter, type ParticipantSink } from './LiveSessionPresenter';
 import type { ParticipantModel } from './ParticipantModel';
 import { SessionScreenPresenter } from './SessionScreenPresenter';
+import { TabChangeEvent } from './tabs/UserTabManager';
 import { WhiteboardPanel, type ClassroomConfig, type WhiteboardPanelOwner } from './WhiteboardPanel';
 
 /** The delay between entering the live session and starting its connection. */
@@ -34,6 +42,7 @@ export const LOST_TEXT = 'The connection to the live session was lost.';
 interface KeptSession {
   readonly screen: WhiteboardPanel;
   presenter: LiveSessionPresenter | null;
+  media: MediaPresenter | null;
 }
 
 const kept = new WeakMap<ClientFactory, KeptSession>();
@@ -41,7 +50,7 @@ const kept = new WeakMap<ClientFactory, KeptSession>();
 /** The kept classroom screen of the app, made on first use. */
 function keptSession(factory: ClientFactory): KeptSession {
   let session = kept.get(factory);
-  if (!session) kept.set(factory, (session = { screen: new WhiteboardPanel(), presenter: null }));
+  if (!session) kept.set(factory, (session = { screen: new WhiteboardPanel(), presenter: null, media: null }));
   return session;
 }
 
@@ -135,6 +144,9 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
   private endSession(session: KeptSession): void {
     session.presenter?.stop();
     session.presenter = null;
+    session.media?.stop();
+    session.media?.release();
+    session.media = null;
     this.clientFactory.liveSessionHook = null;
     this.connection.disconnect();
     session.screen.reset();
@@ -168,8 +180,32 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     this.addHandler(SessionPropertiesEvent, useKey);
     this.addHandler(ChatFeaturesEvent, (event) => this.screen.getChatPanel().setMenuFeatures(event.features));
     this.chatTraffic.bind();
+    this.startMedia(bus);
     if (!isNew) this.screen.getTabManager().relayout();
     this.afterInit();
+  }
+
+  /** The kept media presenter (made with the session), bound to this start of the screen. */
+  private startMedia(bus: EventBus): void {
+    const session = keptSession(this.clientFactory);
+    const chat = this.screen.getChatPanel();
+    session.media ??= new MediaPresenter(
+      classroomMediaSession(this.presenter, this.screen, this.connection),
+      chat.mediaModel,
+      new VoiceDevice(new SdkVoiceClient(), bus),
+      new RecordingVideoRoom(),
+      NO_MEDIA_VIEW,
+      bus,
+    );
+    const media = session.media;
+    media.setViewController(NO_MEDIA_VIEW);
+    media.bindHandlers();
+    this.register(toDisposable(() => media.stop()));
+    this.addHandler(SessionActionEvent, (event) => media.handleAction(event.action, event.payload));
+    this.addHandler(TabChangeEvent, (event) => {
+      if (event.change === 'selected') media.tabShown(event.tabKey);
+    });
+    chat.showMediaButtons(true, true, true);
   }
 
   private startConnection(): void {

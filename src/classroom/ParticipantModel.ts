@@ -1,3 +1,6 @@
+import type { MediaSignal } from '../core/session/MediaSignal';
+import { createMediaStates } from '../media/createMediaStates';
+import type { MediaParticipant } from '../media/MediaHost';
 import type { ClientInfo } from '../core/session/ClientInfo';
 import type { SessionKind } from '../core/session/SessionKind';
 import { shownName, type UserRecord } from '../core/session/UserRecord';
@@ -15,6 +18,7 @@ export interface MemberRecord {
   chat: Permission;
   whiteboard: Permission;
   raisedHand: boolean;
+  mutedByModerator: boolean;
 }
 
 /** A board or content message that waits until its tab shows its board again. */
@@ -30,7 +34,7 @@ const lower = (name: string): string => name.toLowerCase();
  * the room model "@" of a group session, which also holds a member record per user. Each
  * observable field hands its current value to a new subscriber.
  */
-export class ParticipantModel implements ChatParticipant {
+export class ParticipantModel implements ChatParticipant, MediaParticipant {
   readonly displayName: ObservableValue<string>;
   readonly statusText = new ObservableValue<string>('');
   readonly online = new ObservableValue<boolean>(false);
@@ -38,7 +42,10 @@ export class ParticipantModel implements ChatParticipant {
   /** Content messages that arrived while the tab did not show its board. */
   readonly pendingContent: PendingContent[] = [];
   /** Media signals that arrived while the tab was not in front; the media layer dispatches them. */
-  readonly pendingSignals: unknown[] = [];
+  readonly waitingSignals: MediaSignal[] = [];
+  /** The participant's audio, video and screen machines. */
+  readonly media = createMediaStates();
+  mutedByModerator = false;
   readonly members = new Map<string, MemberRecord>();
   readonly memberChanges: ObservableValue<ReadonlyMap<string, MemberRecord>>;
   readonly createdAt: number;
@@ -85,7 +92,7 @@ export class ParticipantModel implements ChatParticipant {
   }
 
   addMember(user: UserRecord): MemberRecord {
-    const record: MemberRecord = this.member(user.userName) ?? { user, chat: 'open', whiteboard: 'open', raisedHand: false };
+    const record: MemberRecord = this.member(user.userName) ?? { user, chat: 'open', whiteboard: 'open', raisedHand: false, mutedByModerator: false };
     this.members.set(lower(user.userName), record);
     this.memberChanges.set(this.members);
     return record;

@@ -101,6 +101,14 @@ export class MediaPresenter implements MediaHost {
     this.indicatorRegistrations.clear();
   }
 
+  /** The session ended: what every machine's state holds is released and the voice call ends. */
+  release(): void {
+    this.own.release();
+    for (const p of this.session.participants()) p.media.release();
+    this.voice.reset();
+    this.ownEntered = false;
+  }
+
   ownStates(): MediaStates {
     return this.own;
   }

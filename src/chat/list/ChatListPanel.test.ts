@@ -26,7 +26,7 @@ function panel(page: Partial<{ chatListOnImageLoad: (i: HTMLImageElement) => voi
   return list;
 }
 
-const rowOf = (list: ChatListPanel, i = 0) => list.getElement().children[i] as HTMLElement;
+const rowOf = (list: ChatListPanel, i = 0) => list.getElement().querySelectorAll('li')[i] as HTMLElement;
 
 describe('ChatListPanel cells', () => {
   it.each([

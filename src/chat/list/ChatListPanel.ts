@@ -22,6 +22,11 @@ export const defaultOpenLink = (address: string): void => {
 
 /** How close to the end the list may be scrolled and still count as at the end. */
 const AT_END_SLACK_PX = 24;
+/**
+ * Rows are kept in lists of this many: the browser lays out and paints only the lists in
+ * view, so a new row costs the same in a short chat and in a long one.
+ */
+export const ROWS_PER_CHUNK = 100;
 
 /**
  * The scrolling list of a chat. A message is appended as one new row: the rows already
@@ -31,7 +36,9 @@ const AT_END_SLACK_PX = 24;
 export class ChatListPanel extends Widget {
   /** The number of rows shown; it changes with every row added or cleared. */
   readonly changes = new ObservableValue<number>(0);
-  private readonly list: HTMLUListElement;
+  private readonly list: HTMLElement;
+  private lastChunk: HTMLUListElement | null = null;
+  private lastChunkRows = 0;
   private readonly rows: HTMLElement[] = [];
   private readonly messages: ChatMessage[] = [];
   private cellClick: ((message: ChatMessage, event: MouseEvent) => void) | null = null;
@@ -43,10 +50,9 @@ export class ChatListPanel extends Widget {
     private readonly renderer: ChatMessageRenderer = new ChatMessageRenderer(),
     page: Partial<ChatPageFunctions> = {},
   ) {
-    super('ul');
+    super('div');
     css.ensureInjected();
-    this.list = this.element as HTMLUListElement;
-    this.list.classList.add(c.list);
+    this.list = this.element;
     this.page = { chatListOnImageLoad: (image) => this.pictureLoaded(image), openLink: defaultOpenLink, ...page };
     // Load and error do not bubble; one capturing listener each serves every picture of the list.
     this.addDomHandler('load', (event) => this.onPicture(event, false), { capture: true });
@@ -79,6 +85,8 @@ export class ChatListPanel extends Widget {
     this.rows.length = 0;
     this.messages.length = 0;
     this.list.replaceChildren();
+    this.lastChunk = null;
+    this.lastChunkRows = 0;
     this.changes.set(0);
   }
 
@@ -111,9 +119,17 @@ export class ChatListPanel extends Widget {
     this.rows[index] = row;
   }
 
-  private renderInto(message: ChatMessage, container: Node): void {
+  /** Renders the message as the last row, in the last list of rows (a new one when it is full), which hangs in `parent`. */
+  private renderInto(message: ChatMessage, parent: Node): void {
+    if (!this.lastChunk || this.lastChunkRows >= ROWS_PER_CHUNK) {
+      this.lastChunk = document.createElement('ul');
+      this.lastChunk.className = c.list;
+      this.lastChunkRows = 0;
+      parent.appendChild(this.lastChunk);
+    }
     this.messages.push(message);
-    this.rows.push(this.renderSafely(message, container));
+    this.rows.push(this.renderSafely(message, this.lastChunk));
+    this.lastChunkRows++;
   }
 
   /** One failing message gives an empty row; the others are unaffected. */

@@ -22,30 +22,57 @@ export interface ChatTextSegment {
  * - Markdown link: "[" + characters other than "]" + "](" + a scheme of letters and digits
  *   + "://" (or "www.") + characters of LINK_CHARACTERS, ending with the last ")" of them.
  */
-const LINK_CHARACTERS = new Set("ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789.%$&/?=@+;,-_'*#:!()");
-const ADDRESS_STOP = new Set([' ', '\t', '\n', '\r', '\f', '\v', '"', '<', '>', '`', '\u00a0']);
-const TRAILING_PUNCTUATION = new Set(['.', ',', '!', '?', ';', ':', ')', "'"]);
-const WORD_CHARACTER = /[A-Za-z0-9_]/;
+/** Character classes of the scanners, as flags by character code (codes from 128 on have none but STOP for U+00A0). */
+const LINK = 1; // a character of a Markdown link's address
+const STOP = 2; // ends an address
+const TRAILING = 4; // closing punctuation that stays outside an address
+const WORD = 8; // letters, digits and "_"
+const ALNUM = 16;
+const CLASSES = new Uint8Array(128);
+const mark = (chars: string, flag: number) => {
+  for (const ch of chars) CLASSES[ch.charCodeAt(0)]! |= flag;
+};
+const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+mark(`${ALPHANUMERIC}.%$&/?=@+;,-_'*#:!()`, LINK);
+mark(' \t\n\r\f\v"<>`', STOP);
+mark(".,!?;:)'", TRAILING);
+mark(`${ALPHANUMERIC}_`, WORD);
+mark(ALPHANUMERIC, ALNUM);
+const NO_BREAK_SPACE = 0xa0;
 
-function isAlphaNumeric(c: string): boolean {
-  return (c >= 'a' && c <= 'z') || (c >= 'A' && c <= 'Z') || (c >= '0' && c <= '9');
+function has(code: number, flag: number): boolean {
+  return code < 128 ? (CLASSES[code]! & flag) !== 0 : flag === STOP && code === NO_BREAK_SPACE;
+}
+
+function isAlphaNumeric(code: number): boolean {
+  return has(code, ALNUM);
+}
+
+/** Whether the text at `at` is `lower` (given in lower case), letter case ignored. */
+function startsWithAnyCase(text: string, at: number, lower: string): boolean {
+  if (at + lower.length > text.length) return false;
+  for (let k = 0; k < lower.length; k++) {
+    const code = text.charCodeAt(at + k);
+    const folded = code >= 65 && code <= 90 ? code + 32 : code;
+    if (folded !== lower.charCodeAt(k)) return false;
+  }
+  return true;
 }
 
 /** Whether an address starts at `at`: "http://", "https://" or "www." at the start of a word. */
 function addressStartLength(text: string, at: number): number {
-  if (at > 0 && WORD_CHARACTER.test(text[at - 1]!)) return 0;
-  const head = text.slice(at, at + 8).toLowerCase();
-  if (head.startsWith('https://')) return 8;
-  if (head.startsWith('http://')) return 7;
-  if (head.startsWith('www.')) return 4;
+  if (at > 0 && has(text.charCodeAt(at - 1), WORD)) return 0;
+  if (startsWithAnyCase(text, at, 'https://')) return 8;
+  if (startsWithAnyCase(text, at, 'http://')) return 7;
+  if (startsWithAnyCase(text, at, 'www.')) return 4;
   return 0;
 }
 
 /** The end of the address that starts at `at`, or -1 when nothing follows its start. */
 function addressEnd(text: string, at: number, startLength: number): number {
   let end = at + startLength;
-  while (end < text.length && !ADDRESS_STOP.has(text[end]!)) end++;
-  while (end > at + startLength && TRAILING_PUNCTUATION.has(text[end - 1]!)) end--;
+  while (end < text.length && !has(text.charCodeAt(end), STOP)) end++;
+  while (end > at + startLength && has(text.charCodeAt(end - 1), TRAILING)) end--;
   return end > at + startLength ? end : -1;
 }
 
@@ -57,14 +84,14 @@ function markdownTailEnd(text: string, closeAt: number): number {
   if (text[closeAt + 1] !== '(') return -1;
   let p = closeAt + 2;
   const schemeStart = p;
-  while (p < text.length && isAlphaNumeric(text[p]!)) p++;
+  while (p < text.length && isAlphaNumeric(text.charCodeAt(p))) p++;
   if (p > schemeStart && text.startsWith('://', p)) p += 3;
   else if (text.startsWith('www.', schemeStart)) p = schemeStart + 4;
   else return -1;
   const runStart = p;
   let lastClose = -1;
-  while (p < text.length && LINK_CHARACTERS.has(text[p]!)) {
-    if (text[p] === ')') lastClose = p;
+  while (p < text.length && has(text.charCodeAt(p), LINK)) {
+    if (text.charCodeAt(p) === 41 /* ) */) lastClose = p;
     p++;
   }
   return lastClose > runStart ? lastClose + 1 : -1;
@@ -74,22 +101,35 @@ function markdownTailEnd(text: string, closeAt: number): number {
  * The end of an address without a scheme that starts a word at `at` (a host with a dot,
  * then a path: "x.example/pic.png"), or -1. The word is read once.
  */
+let alphaNumericRunEnd = 0;
+
 function bareAddressEnd(text: string, at: number): number {
-  if (at > 0 && !ADDRESS_STOP.has(text[at - 1]!) && text[at - 1] !== '(') return -1;
   let end = at;
-  while (end < text.length && !ADDRESS_STOP.has(text[end]!)) end++;
-  while (end > at && TRAILING_PUNCTUATION.has(text[end - 1]!)) end--;
-  const word = text.slice(at, end);
-  return word.includes('/') && SECOND_ADDRESS.test(word) ? end : -1;
+  while (end < text.length && isAlphaNumeric(text.charCodeAt(end))) end++;
+  // Nothing inside a run of letters and digits starts a piece: the scan goes on after it.
+  alphaNumericRunEnd = end;
+  if (at > 0) {
+    const before = text.charCodeAt(at - 1);
+    if (!has(before, STOP) && before !== 40 /* ( */) return -1;
+  }
+  let slash = false;
+  let code = text.charCodeAt(end);
+  while (end < text.length && !has(code, STOP)) {
+    if (code === 47 /* / */) slash = true;
+    code = text.charCodeAt(++end);
+  }
+  if (!slash) return -1;
+  while (end > at && has(text.charCodeAt(end - 1), TRAILING)) end--;
+  return SECOND_ADDRESS.test(text.slice(at, end)) ? end : -1;
 }
 
 /** The end of an emoji code at `at`, or -1. */
 function emojiEnd(text: string, at: number): number {
   const limit = Math.min(text.length, at + LONGEST_EMOJI_CODE);
   for (let p = at + 1; p < limit; p++) {
-    const c = text[p]!;
-    if (c === ':') return emojiOfCode(text.slice(at, p + 1)) ? p + 1 : -1;
-    if (!isAlphaNumeric(c)) return -1;
+    const code = text.charCodeAt(p);
+    if (code === 58 /* : */) return p > at + 1 && emojiOfCode(text.slice(at, p + 1)) ? p + 1 : -1;
+    if (!isAlphaNumeric(code)) return -1;
   }
   return -1;
 }
@@ -149,22 +189,30 @@ export function splitChatText(text: string): ChatTextSegment[] {
   };
   let i = 0;
   while (i < text.length) {
-    const c = text[i]!;
+    const code = text.charCodeAt(i);
     let end = -1;
-    let markdown = false;
-    if (c === '[') {
+    let kind: 'markdown' | 'emoji' | 'other' = 'other';
+    if (code === 91 /* [ */) {
       // Every "[" before the same "]" shares that "]"'s address part: it is read once.
       if (closeAt !== -1 && closeAt < i) {
         closeAt = text.indexOf(']', i);
         tailEnd = closeAt < 0 ? -1 : markdownTailEnd(text, closeAt);
       }
       end = closeAt > i + 1 ? tailEnd : -1;
-      markdown = end > 0;
-    } else if (c === ':') {
+      kind = 'markdown';
+    } else if (code === 58 /* : */) {
       end = emojiEnd(text, i);
-    } else if (isAlphaNumeric(c)) {
-      const start = c === 'h' || c === 'H' || c === 'w' || c === 'W' ? addressStartLength(text, i) : 0;
-      end = start > 0 ? addressEnd(text, i, start) : bareAddressEnd(text, i);
+      kind = 'emoji';
+    } else if (isAlphaNumeric(code)) {
+      const start = code === 104 || code === 72 || code === 119 || code === 87 ? addressStartLength(text, i) : 0; // h H w W
+      if (start > 0) end = addressEnd(text, i, start);
+      else {
+        end = bareAddressEnd(text, i);
+        if (end < 0) {
+          i = Math.max(i + 1, alphaNumericRunEnd);
+          continue;
+        }
+      }
     }
     if (end < 0) {
       i++;
@@ -172,7 +220,8 @@ export function splitChatText(text: string): ChatTextSegment[] {
     }
     flush(i);
     const piece = text.slice(i, end);
-    segments.push(markdown ? segment('plain', piece) : classifyChatWord(piece));
+    // An emoji code is nothing else, so it needs no classifying.
+    segments.push(kind === 'markdown' ? segment('plain', piece) : kind === 'emoji' ? segment('emoji', piece) : classifyChatWord(piece));
     plainFrom = end;
     i = end;
   }

@@ -1,0 +1,42 @@
+import { ChatCss } from '../ChatCss';
+import { ChatListPanel } from '../list/ChatListPanel';
+import { chatMessages } from './chatWorkload';
+
+// Development page for the chat benchmarks: a chat list of the side panel's size, filled in
+// the browser, and the time to append one message to it (layout included).
+interface AppendResult {
+  rows: number;
+  ms: number[];
+  /** Pictures of earlier rows that loaded again while the messages were appended. */
+  reloadedPictures: number;
+}
+
+async function append(count: number, runs: number): Promise<AppendResult> {
+  ChatCss.ensureInjected();
+  const host = document.getElementById('chat')!;
+  host.replaceChildren();
+  host.className = 'chat-scroll';
+  host.style.overflowY = 'auto';
+  let loads = 0;
+  const list = new ChatListPanel(ChatCss, undefined, { chatListOnImageLoad: () => void loads++ });
+  host.appendChild(list.getElement());
+  list.setScroller(host);
+  const messages = chatMessages(count + runs);
+  list.showMessages(messages.slice(0, count));
+  await new Promise((r) => setTimeout(r, 200));
+  const loadedBefore = loads;
+  const ms: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const message = { ...messages[count + run]!, kind: 'TEXT' as const, text: `one more message ${run} :smile:` };
+    const start = performance.now();
+    list.addMessage(message);
+    void host.scrollTop;
+    void list.getElement().offsetHeight;
+    ms.push(performance.now() - start);
+  }
+  await new Promise((r) => setTimeout(r, 200));
+  return { rows: list.size, ms, reloadedPictures: loads - loadedBefore };
+}
+
+(window as unknown as { chatBench: unknown }).chatBench = { append };
+document.body.dataset['ready'] = 'true';

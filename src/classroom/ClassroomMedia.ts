@@ -1,0 +1,36 @@
+import type { SessionConnection } from '../chat/SessionConnection';
+import { ROOM } from '../chat/ChatPresenter';
+import type { MediaParticipant, MediaSession } from '../media/MediaHost';
+import { UserType } from '../shell/settings/UserType';
+import type { LiveSessionPresenter } from './LiveSessionPresenter';
+import type { WhiteboardPanel } from './WhiteboardPanel';
+
+/** The session as the media presenter sees it: the live session's participants, tabs, tutor and connection. */
+export function classroomMediaSession(session: LiveSessionPresenter, screen: WhiteboardPanel, connection: SessionConnection): MediaSession {
+  const own = () => connection.ownUser?.userName ?? '';
+  const tutor = () => session.userType === UserType.TUTOR;
+  return {
+    get ownUser() {
+      return own();
+    },
+    get isTutor() {
+      return tutor();
+    },
+    get sessionKind() {
+      return session.sessionKind();
+    },
+    get singleChat() {
+      return session.singleChatMode;
+    },
+    moderator: () => (tutor() ? own() : session.tutorName),
+    participants: () =>
+      [...session.participants.values()].filter((p) => p.userName !== ROOM && p.userName.toLowerCase() !== own().toLowerCase()) as MediaParticipant[],
+    participant: (userName) => session.participant(userName),
+    currentParticipant: () => screen.getTabManager().getCurrentTab()?.model.userName ?? null,
+    isCurrent: (userName) => screen.getTabManager().isCurrent(userName),
+    property: (name) => session.property(name),
+    defaultAddressee: () => (tutor() ? ROOM : session.tutorName),
+    send: (message) => void connection.send(message),
+    applyLocally: (message) => connection.applyLocally(message),
+  };
+}
