@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { startStandins, type Standins } from '../standins/standins';
+import { startStandins, type StandinOptions, type Standins } from '../standins/standins';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const screenshotDir = join(here, 'screenshots');
@@ -53,8 +53,8 @@ export interface E2eContext {
 }
 
 /** Starts the stand-ins on free ports and a browser; `close` stops both. */
-export async function startE2e(): Promise<E2eContext> {
-  const standins = await startStandins({ port: 0, live: { controlPort: 0 } });
+export async function startE2e(options: StandinOptions = {}): Promise<E2eContext> {
+  const standins = await startStandins({ port: 0, ...options, live: { controlPort: 0, ...options.live } });
   const browser = await launchBrowser();
   return {
     browser,

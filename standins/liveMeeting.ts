@@ -7,6 +7,8 @@ export interface MeetingUser {
   readonly number: number;
   /** 0 student, 1 tutor. */
   readonly type: number;
+  /** The name the member is announced with; the user name when absent. */
+  readonly displayName?: string;
 }
 
 /** The one session the stand-in holds: its id, its code (`m`) and the students it expects. */
@@ -34,7 +36,7 @@ const BOARD_LIMIT = 50_000;
 
 const server = WireWords.serverSender;
 
-export const userFields = (u: MeetingUser): string => `${u.name}:${u.number}:${u.type}:${formUrlEncode(u.name)}`;
+export const userFields = (u: MeetingUser): string => `${u.name}:${u.number}:${u.type}:${formUrlEncode(u.displayName ?? u.name)}`;
 
 /**
  * What the stand-in's session adds to relaying: the lines a member gets right after its login,

@@ -2,12 +2,13 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { isPeerCommand } from '../src/core/LineTrust';
+import { mediaServerLines } from './mediaServer';
 import { demoTranslationKey } from './translationService';
 import { RAW_LINE_WORDS, WireWords } from '../src/core/WireWords';
 import { formUrlEncode } from '../src/core/wire/FormUrl';
 import { splitLine } from '../src/core/wire/LineTokenizer';
 import { startControlPort, type ControlPort } from './liveControl';
-import { Meeting, userFields, type MeetingOptions } from './liveMeeting';
+import { Meeting, userFields, type MeetingOptions, type MeetingUser } from './liveMeeting';
 
 /**
  * Local stand-in of the live-session server: it speaks the handshake, answers the login with
@@ -53,6 +54,8 @@ export interface LiveServerOptions {
   controlPort?: number;
   /** The translation key every session names (and the translation stand-in expects). */
   translationKey?: string;
+  /** The display name a user is announced with; the user name by default. */
+  displayName?: (userName: string) => string;
 }
 
 /** What the stand-in saw of one client connection (tests read it). */
@@ -108,7 +111,7 @@ interface Peer {
   readonly client: LiveClient;
   /** "waiting": a rejection kept the connection; the login may come again, other lines are taken but not relayed. */
   stage: 'host' | 'clientLine' | 'login' | 'waiting' | 'session';
-  user: { name: string; number: number; type: number } | null;
+  user: MeetingUser | null;
   pingTimer: NodeJS.Timeout | null;
 }
 
@@ -173,7 +176,12 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
       else peer.socket.close(1000, 'login rejected');
       return;
     }
-    const user = { name: line.userName, number: nextUserNumber++, type: line.userName.includes('tutor') ? 1 : 0 };
+    const user = {
+      name: line.userName,
+      number: nextUserNumber++,
+      type: line.userName.includes('tutor') ? 1 : 0,
+      displayName: options.displayName?.(line.userName) ?? line.userName,
+    };
     peer.user = user;
     peer.client.userName = user.name;
     peer.stage = 'session';
@@ -211,6 +219,9 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
         sendTo(other, stamped);
         reached.add(other.user!.name);
       }
+    }
+    for (const extra of mediaServerLines(splitLine(stamped), 'demo')) {
+      for (const other of peers) if (other.user?.name === extra.to) sendTo(other, extra.line);
     }
     // Room lines are kept for whoever is away; a line for one user only while that user is.
     if (board || recipient === '@' || !reached.has(recipient)) {

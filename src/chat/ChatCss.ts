@@ -72,7 +72,7 @@ export const ChatCss = new StyleSheet(
 .${c.scroll}{flex:1;min-height:0;overflow-y:auto;padding:6px}
 .${c.list}{list-style:none;margin:0;padding:0;content-visibility:auto;contain-intrinsic-size:auto 3000px}
 .${c.row}{overflow:hidden;margin:4px 0}
-.${c.name}{font-size:12px;color:#555;margin:0 4px}
+.${c.name}{font-size:12px;color:#555;margin:0 4px;overflow-wrap:anywhere}
 .${c.rowOwn} .${c.name}{text-align:right}
 .${c.bubble}{max-width:93%;padding:6px 10px;border-radius:12px;overflow-wrap:anywhere;word-break:break-word}
 .${c.rowOwn} .${c.bubble}{float:right;background:#1d77b8;color:#fff}

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SessionAction } from '../core/session/SessionAction';
 import { captureLog, forgetSecrets } from '../platform/log/Logger';
 import { writeAudioOffer, type AudioOptionRecord } from './MediaVocabulary';
-import { tutorAndStudents, type MediaClient } from './testdata/mediaClients';
+import { FakeMediaSession, MediaClient, tutorAndStudents } from './testdata/mediaClients';
 import { ScreenRequested } from './video/ScreenStates';
 import { VideoRequested } from './video/VideoStates';
 
@@ -54,6 +54,15 @@ describe('MediaPresenter: video', () => {
     expect(stud!.panel.box('VIDEO').get()?.text).toBe('The moderator has denied your request. ');
     stud!.command('REQUEST_VIDEO');
     expect(stud!.take()).toEqual(['audio:stud:tutor:RequestVideo']);
+  });
+
+  it('the own machines take the buttons even when the presenter started before the login named the own user', () => {
+    const session = new FakeMediaSession('', false, 'tutor', ['tutor']);
+    const stud = new MediaClient(session);
+    session.ownUser = 'stud';
+    stud.command('REQUEST_VIDEO');
+    expect(stud.take()).toEqual(['audio:stud:tutor:RequestVideo']);
+    expect(stud.own()[1]).toBe('VideoRequested');
   });
 
   it('a tutor stopping another user\'s video sends "OffVideo" and leaves the own camera alone', () => {

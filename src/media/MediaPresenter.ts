@@ -11,7 +11,7 @@ import { ObservableValue } from '../platform/toolkit/ObservableValue';
 import { DisposableStore } from '../platform/toolkit/Disposable';
 import { createMediaStates } from './createMediaStates';
 import type { MediaHost, MediaParticipant, MediaSession, MediaState, MediaStates, MediaViewPort, VideoRoomPort } from './MediaHost';
-import { isRequest, sameUser } from './MediaSignals';
+import { isRequest, OWN_KEY, sameUser } from './MediaSignals';
 import type { MediaStatusModel } from './MediaStatusModel';
 import { RequestReply, type MediaSlot } from './MediaVocabulary';
 import { stopSharing } from './video/ScreenStates';
@@ -90,7 +90,7 @@ export class MediaPresenter implements MediaHost {
     if (!this.ownEntered) {
       // The own machines' first states take their commands from now on.
       this.ownEntered = true;
-      for (const medium of ['audio', 'video', 'screen'] as const) this.enter(this.own, this.own.get(medium), this.session.ownUser);
+      for (const medium of ['audio', 'video', 'screen'] as const) this.enter(this.own, this.own.get(medium), OWN_KEY);
     }
     this.room.start();
   }
@@ -114,7 +114,7 @@ export class MediaPresenter implements MediaHost {
   }
 
   statesOf(participantId: string): MediaStates | null {
-    if (sameUser(participantId, this.session.ownUser)) return this.own;
+    if (participantId === OWN_KEY || sameUser(participantId, this.session.ownUser)) return this.own;
     return this.session.participant(participantId)?.media ?? null;
   }
 
@@ -156,7 +156,7 @@ export class MediaPresenter implements MediaHost {
 
   private dispatchOwn(signal: MediaSignal): void {
     if (isRequest(signal, T.REQUEST_AUDIO)) return;
-    this.offer(this.own, signal, this.session.ownUser);
+    this.offer(this.own, signal, OWN_KEY);
   }
 
   private dispatch(participant: MediaParticipant, signal: MediaSignal, id: string): void {
@@ -241,7 +241,7 @@ export class MediaPresenter implements MediaHost {
   }
 
   transitionOwn(state: MediaState): void {
-    this.transition(this.session.ownUser, state);
+    this.transition(OWN_KEY, state);
   }
 
   setSlotActive(slot: MediaSlot, active: boolean): void {
@@ -288,7 +288,7 @@ export class MediaPresenter implements MediaHost {
     const user = typeof payload === 'string' ? payload : '';
     switch (action) {
       case SessionAction.STOP_SCREEN_SHARING:
-        stopSharing(this, session.ownUser, this.own.screen);
+        stopSharing(this, OWN_KEY, this.own.screen);
         if (session.isTutor && user && !sameUser(user, session.ownUser)) this.sendTo(user, T.OFF_SCREEN);
         return;
       case SessionAction.STOP_VIDEO:

@@ -9,9 +9,17 @@ export function sameUser(a: string | null | undefined, b: string | null | undefi
   return a !== null && a !== undefined && b !== null && b !== undefined && a.toLowerCase() === b.toLowerCase();
 }
 
+/** The key of the own user's machines (no participant has an empty user name). */
+export const OWN_KEY = '';
+
 /** Whether the machines are the own user's. */
 export function isOwn(host: MediaHost, participantId: string): boolean {
-  return sameUser(participantId, host.session.ownUser);
+  return participantId === OWN_KEY || sameUser(participantId, host.session.ownUser);
+}
+
+/** The user name of the machines' participant (the own user's for the own machines). */
+export function userOf(host: MediaHost, participantId: string): string {
+  return participantId === OWN_KEY ? host.session.ownUser : participantId;
 }
 
 export function isType(signal: MediaSignal, type: MediaSignalType): boolean {

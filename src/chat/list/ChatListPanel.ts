@@ -108,6 +108,13 @@ export class ChatListPanel extends Widget {
     if (follow) this.scrollToEnd();
   }
 
+  /** Runs a change of the space around the list (the input growing, a status line): a list at its end stays there. */
+  keepingEnd(change: () => void): void {
+    const follow = this.atEnd();
+    change();
+    if (follow) this.scrollToEnd();
+  }
+
   /** Renders the row at `index` again (an earlier row whose message changed). */
   renderRow(index: number): void {
     const old = this.rows[index];

@@ -201,7 +201,7 @@ export class ChatWidget extends Panel implements ChatView {
   }
 
   setStatusLine(text: string): void {
-    this.status.setText(text);
+    this.list.keepingEnd(() => this.status.setText(text));
   }
 
   showStatusText(text: string): void {
@@ -241,8 +241,10 @@ export class ChatWidget extends Panel implements ChatView {
   }
 
   private grow(): void {
-    this.input.style.height = 'auto';
-    this.input.style.height = `${Math.min(this.input.scrollHeight, INPUT_MAX_HEIGHT_PX)}px`;
+    this.list.keepingEnd(() => {
+      this.input.style.height = 'auto';
+      this.input.style.height = `${Math.min(this.input.scrollHeight, INPUT_MAX_HEIGHT_PX)}px`;
+    });
   }
 
   private insertText(text: string): void {

@@ -2,7 +2,7 @@ import { MediaSignalType as T, type MediaSignal } from '../../core/session/Media
 import { log } from '../../platform/log/Logger';
 import type { IDisposable } from '../../platform/toolkit/Disposable';
 import { NOTHING_HELD, type Entered, type MediaHost, type MediaState } from '../MediaHost';
-import { isBlankText, isOwn, isType, messageOf, onCommands, statusAudioOn, statusConcerns, statusValue } from '../MediaSignals';
+import { isBlankText, isOwn, isType, messageOf, onCommands, statusAudioOn, statusConcerns, statusValue, userOf } from '../MediaSignals';
 import type { AudioChoice } from '../MediaStatusModel';
 import { AudioOptionId, readAudioOffer, type AudioOffer, type RoomDisconnect } from '../MediaVocabulary';
 import { VoiceDeviceStatusEvent, VoiceDeviceTexts } from '../voice/VoiceDevice';
@@ -175,7 +175,7 @@ export class AudioDisconnected implements MediaState {
   }
 
   onMessage(host: MediaHost, signal: MediaSignal, id: string): MediaState {
-    if (isType(signal, T.STATUS) && statusConcerns(signal, id) && statusAudioOn(signal)) {
+    if (isType(signal, T.STATUS) && statusConcerns(signal, userOf(host, id)) && statusAudioOn(signal)) {
       if (host.voice.callInProgress) return new AudioAwaitingOptions(this);
       const record = computerAudioRecord();
       const option = host.room.hasLocalMicTrack() ? AudioConnectionOption.videoRoom(record) : AudioConnectionOption.phone(record, '', '');
@@ -226,7 +226,7 @@ export class AudioConnecting extends OptionState {
 
   onMessage(host: MediaHost, signal: MediaSignal, id: string): MediaState {
     if (isType(signal, T.STATUS)) {
-      if (this.reestablishes || !statusConcerns(signal, id)) return this;
+      if (this.reestablishes || !statusConcerns(signal, userOf(host, id))) return this;
       const value = statusValue(signal);
       if (value === 'connected') return new AudioConnected(this.option, this.offer);
       if (value === 'error') {
@@ -312,7 +312,7 @@ export class AudioConnected extends OptionState {
 
   onMessage(host: MediaHost, signal: MediaSignal, id: string): MediaState {
     if (isType(signal, T.STATUS)) {
-      if (statusConcerns(signal, id) && statusValue(signal) === 'disconnected' && this.option.kind === 'PHONE_AUDIO') {
+      if (statusConcerns(signal, userOf(host, id)) && statusValue(signal) === 'disconnected' && this.option.kind === 'PHONE_AUDIO') {
         return new AudioDisconnected(AudioTexts.disconnected);
       }
       return this;

@@ -27,7 +27,8 @@ export class FakeMediaSession implements MediaSession {
   private readonly others = new Map<string, MediaParticipant>();
 
   constructor(
-    readonly ownUser: string,
+    /** The own user's name; empty until the login is answered. */
+    public ownUser: string,
     readonly isTutor: boolean,
     private readonly tutor: string,
     others: readonly string[],

@@ -1,7 +1,7 @@
 import { MediaSignalType as T, type MediaSignal } from '../../core/session/MediaSignal';
 import type { IDisposable } from '../../platform/toolkit/Disposable';
 import type { Entered, MediaHost, MediaState } from '../MediaHost';
-import { isBlankText, isOwn, isRequest, isType, messageOf, onCommands, replyOf, sameUser } from '../MediaSignals';
+import { isBlankText, isOwn, isRequest, isType, messageOf, onCommands, replyOf, sameUser, userOf } from '../MediaSignals';
 import { readRoomParameters, RequestReply, type RoomDisconnect, type RoomParameters } from '../MediaVocabulary';
 
 export const VideoTexts = {
@@ -137,7 +137,7 @@ export class VideoConnected implements MediaState {
       });
     } else host.setSlotActive('VIDEO', this.published);
     host.room.markSlot('VIDEO');
-    registrations.push(host.view.bind(id));
+    registrations.push(host.view.bind(userOf(host, id)));
     host.ownMediaChanged();
     return { registrations };
   }
