@@ -3,7 +3,7 @@ import type { SessionKind } from '../core/session/SessionKind';
 import type { TextMessage } from '../core/wire/TextMessage';
 import type { EventBus } from '../platform/toolkit/EventBus';
 import { ObservableValue } from '../platform/toolkit/ObservableValue';
-import type { IDisposable } from '../platform/toolkit/Disposable';
+import { DisposableStore, type IDisposable } from '../platform/toolkit/Disposable';
 import type { AudioConnectionOption } from './audio/AudioConnectionOption';
 import type { MediaStatusModel } from './MediaStatusModel';
 import type { MediaSlot, RoomParameters } from './MediaVocabulary';
@@ -40,7 +40,8 @@ export interface MediaState {
 /** One participant's (or the own user's) three machines and its recording flag. */
 export class MediaStates {
   readonly recording = new ObservableValue<boolean>(false);
-  private readonly held = new Map<Medium, readonly IDisposable[]>();
+  /** What each medium's current state holds, released when the state is left. */
+  private readonly held = new Map<Medium, DisposableStore>();
 
   constructor(
     public audio: MediaState,
@@ -52,19 +53,25 @@ export class MediaStates {
     return medium === 'audio' ? this.audio : medium === 'video' ? this.video : this.screen;
   }
 
-  /** Stores the state and what it holds; returns what the state it replaced held. */
-  put(state: MediaState, registrations: readonly IDisposable[]): readonly IDisposable[] {
-    const before = this.held.get(state.medium) ?? [];
+  /** Makes the state current: what the state it replaces holds is released. */
+  put(state: MediaState): void {
+    this.held.get(state.medium)?.dispose();
+    this.held.delete(state.medium);
     if (state.medium === 'audio') this.audio = state;
     else if (state.medium === 'video') this.video = state;
     else this.screen = state;
-    this.held.set(state.medium, registrations);
-    return before;
+  }
+
+  /** Keeps what the current state of the medium holds until it is left. */
+  hold(medium: Medium, registrations: readonly IDisposable[]): void {
+    let store = this.held.get(medium);
+    if (!store) this.held.set(medium, (store = new DisposableStore()));
+    for (const r of registrations) store.add(r);
   }
 
   /** Releases what every current state holds (the presenter stops). */
   release(): void {
-    for (const regs of this.held.values()) for (const r of regs) r.dispose();
+    for (const store of this.held.values()) store.dispose();
     this.held.clear();
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SessionAction } from '../core/session/SessionAction';
 import { captureLog, forgetSecrets } from '../platform/log/Logger';
+import { liveRegistrations } from '../platform/toolkit/Disposable';
 import { writeAudioOffer, type AudioOptionRecord } from './MediaVocabulary';
 import { FakeMediaSession, MediaClient, tutorAndStudents } from './testdata/mediaClients';
 import { ScreenRequested } from './video/ScreenStates';
@@ -109,6 +110,26 @@ describe('MediaPresenter: screen sharing', () => {
     tutor.session.participant('stud')!.media.screen = new ScreenRequested();
     tutor.command('REQUEST_SCREEN');
     expect(tutor.take()).toEqual(['audio:tutor:stud:OffScreen', 'audio:tutor:@:RequestScreen']);
+  });
+});
+
+describe('MediaPresenter: lifetime', () => {
+  it('releases every handler its states took when the session ends', () => {
+    const before = liveRegistrations();
+    const { tutor, students: [stud] } = tutorAndStudents();
+    stud!.command('REQUEST_VIDEO');
+    stud!.command('REQUEST_SCREEN');
+    relay(stud!, tutor);
+    stud!.receive('audio:server:stud:TCScreen:room-7:tok');
+    stud!.receive('audio:tutor:stud:RequestScreen:accept');
+    stud!.receive(offerLine('stud'));
+    stud!.panel.options.get()!.choose({ optionID: 2 });
+    expect(liveRegistrations()).toBeGreaterThan(before);
+    for (const client of [stud!, tutor]) {
+      client.presenter.stop();
+      client.presenter.release();
+    }
+    expect(liveRegistrations()).toBe(before);
   });
 });
 

@@ -220,8 +220,7 @@ export class MediaPresenter implements MediaHost {
     let next: MediaState | undefined = state;
     for (let i = 0; next && i < MAX_CHAINED_ENTRIES; i++) {
       const entering: MediaState = next;
-      const released = states.put(entering, []);
-      for (const r of released) r.dispose();
+      states.put(entering);
       let entered;
       try {
         entered = entering.onEnter(this, participantId);
@@ -234,7 +233,7 @@ export class MediaPresenter implements MediaHost {
         for (const r of entered.registrations) r.dispose();
         return;
       }
-      states.put(entering, entered.registrations);
+      states.hold(entering.medium, entered.registrations);
       next = entered.next;
       if (next && states.get(next.medium) === next) return;
     }
