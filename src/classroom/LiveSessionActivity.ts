@@ -206,6 +206,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
       if (event.change === 'selected') media.tabShown(event.tabKey);
     });
     chat.showMediaButtons(true, true, true);
+    chat.setDesktopBrowser(!this.clientFactory.bridge.isNative());
   }
 
   private startConnection(): void {

@@ -56,6 +56,17 @@ describe('ChatWidget', () => {
     expect(actions).toEqual([['STOWLY', null]]);
   });
 
+  it('offers a desktop browser the computer\'s files and the locker, and sends a chosen file', () => {
+    const { chat, actions } = setup();
+    chat.setDesktopBrowser(true);
+    expect(chat.uploadMenu.getItems().map((i) => i.action?.name)).toEqual(['FILE_UPLOAD', 'STOWLY']);
+    const input = chat.getElement().querySelector<HTMLInputElement>('input[type=file]')!;
+    const file = new File(['x'], 'notes.pdf');
+    Object.defineProperty(input, 'files', { value: [file], configurable: true });
+    input.dispatchEvent(new Event('change'));
+    expect(actions).toEqual([['FILE_UPLOAD', file]]);
+  });
+
   it('gives a tutor no menu entries unless the session translates, and offers each language but English and unnamed ones', async () => {
     let asked = 0;
     const service: TranslationService = {

@@ -105,6 +105,9 @@ export class ChatWidget extends Panel implements ChatView {
   private features: ReadonlySet<ChatFeature> = new Set();
   private userType: UserType = UserType.STUDENT;
   private language = '';
+  private desktopBrowser = false;
+  /** The page's file chooser of the desktop browser's upload entry; a chosen file goes out as `FILE_UPLOAD`. */
+  private readonly fileInput = document.createElement('input');
 
   constructor(
     readonly mediaModel: MediaStatusModel = new MediaStatusModel(),
@@ -165,6 +168,15 @@ export class ChatWidget extends Panel implements ChatView {
 
     this.add(this.header).add(this.emptyContainer).add(this.mediaStatus).add(this.messageArea);
     this.add(this.status).add(this.languagePicker).add(this.emojiPicker).add(this.inputRow);
+    this.fileInput.type = 'file';
+    this.fileInput.hidden = true;
+    this.fileInput.setAttribute('aria-label', 'Upload a file');
+    this.fileInput.addEventListener('change', () => {
+      const file = this.fileInput.files?.[0];
+      if (file) this.fire(SessionAction.FILE_UPLOAD, file);
+      this.fileInput.value = '';
+    });
+    this.uploadSlot.getElement().appendChild(this.fileInput);
     this.buildUploadMenu();
     this.rebuildOptionsMenu();
   }
@@ -267,19 +279,36 @@ export class ChatWidget extends Panel implements ChatView {
     this.bus?.fireEvent(new SessionActionEvent(action, payload));
   }
 
-  /** The upload menu: take a picture, choose from the library, share from the locker. */
+  /**
+   * The upload menu: take a picture, choose from the library, share from the locker; in a
+   * desktop browser a file of the computer (the page's file chooser) and the locker.
+   */
   buildUploadMenu(): void {
     const menu = this.uploadMenu;
     menu.setId(ChatTourIds.upload);
     menu.setPlacement(DropDownPlacement.ABOVE);
     menu.removeTriggerExtraStyle();
     menu.clearItems();
-    menu.addItem(SessionAction.TAKE_PICTURE, 'Take a picture', null, true, IconType.CAMERA);
-    menu.addItem(SessionAction.CHOOSE_FROM_LIBRARY, 'Choose from library', null, true, IconType.IMAGE);
+    if (this.desktopBrowser) {
+      menu.addItem(SessionAction.FILE_UPLOAD, 'Upload a file', null, true, IconType.UPLOAD);
+    } else {
+      menu.addItem(SessionAction.TAKE_PICTURE, 'Take a picture', null, true, IconType.CAMERA);
+      menu.addItem(SessionAction.CHOOSE_FROM_LIBRARY, 'Choose from library', null, true, IconType.IMAGE);
+    }
     menu.addItem(SessionAction.STOWLY, 'Share from Stowly', null, true, IconType.ARCHIVE);
-    menu.setItemListener((item) => item.action && this.fire(item.action));
+    menu.setItemListener((item) => {
+      if (item.action === SessionAction.FILE_UPLOAD) this.fileInput.click();
+      else if (item.action) this.fire(item.action);
+    });
     this.uploadSlot.clear();
     this.uploadSlot.add(menu);
+  }
+
+  /** The page runs in a desktop browser (not the device app): the upload menu offers the computer's files. */
+  setDesktopBrowser(desktop: boolean): void {
+    if (desktop === this.desktopBrowser) return;
+    this.desktopBrowser = desktop;
+    this.buildUploadMenu();
   }
 
   /** The entries of 'More options' for the user's role and the session's features. */
