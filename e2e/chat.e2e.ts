@@ -106,6 +106,7 @@ describe('chat between two pages', () => {
       expect(await runnable(client.page)).toEqual({ found: [], flagged: 0 });
       expect(client.dialogs).toEqual([]);
       expect(client.errors).toEqual([]);
+      await client.page.context().close();
     }
   });
 
@@ -126,6 +127,9 @@ describe('chat between two pages', () => {
     await box.getByRole('button', { name: 'Accept' }).click();
     await student.page.waitForFunction(() => !document.querySelector('.media-box'));
     expect(await tutor.page.locator('.media-box').count()).toBe(0);
-    for (const client of [student, tutor]) expect(client.errors).toEqual([]);
+    for (const client of [student, tutor]) {
+      expect(client.errors).toEqual([]);
+      await client.page.context().close();
+    }
   });
 });

@@ -19,6 +19,8 @@ export interface MeetingOptions {
   readonly students?: readonly string[];
   /** The session's chat features ("ChatFeatures" number). */
   readonly features?: number;
+  /** The session's properties ("MiscProperties"), by key. */
+  readonly properties?: Readonly<Record<string, string>>;
 }
 
 /** Board commands: their recipient names the board's owner, so they go to every other member and are kept for the sync. */
@@ -48,6 +50,7 @@ export class Meeting {
   readonly sessionCode: number;
   private readonly students: readonly string[];
   private readonly features: number;
+  private readonly properties: Readonly<Record<string, string>>;
   private readonly boards = new Map<string, string[]>();
 
   constructor(options: MeetingOptions = {}) {
@@ -55,6 +58,7 @@ export class Meeting {
     this.sessionCode = options.sessionCode ?? 1;
     this.students = options.students ?? [];
     this.features = options.features ?? 66;
+    this.properties = options.properties ?? {};
   }
 
   /**
@@ -66,6 +70,7 @@ export class Meeting {
     const own = [
       'SessionSettings:{}',
       `ChatFeatures:${server}:${user.name}: :${this.features}`,
+      ...Object.entries(this.properties).map(([key, value]) => `MiscProperties:${server}:${user.name}:${key}=${formUrlEncode(value)}`),
       `Session:${this.sessionId}:0:${this.sessionCode}:0:0`,
     ];
     if (user.type === 1) {

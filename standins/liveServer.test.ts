@@ -204,9 +204,9 @@ describe('two clients through the live-session stand-in', () => {
     await until(() => tutor.chats.length === 1, 'the chat');
     const words = (lines: string[]) => lines.filter((l) => !/^(Ping|ACK):/.test(l)).map((l) => l.split(':')[0]);
     expect(words(tutor.received)).toEqual([
-      WireWords.loginAccepted, 'UserInfo', 'SessionSettings', 'ChatFeatures', 'Session', 'ReplySessionNotes', 'ParticipantList', 'IMMessage',
+      WireWords.loginAccepted, 'UserInfo', 'SessionSettings', 'ChatFeatures', 'MiscProperties', 'Session', 'ReplySessionNotes', 'ParticipantList', 'IMMessage',
     ]);
-    expect(words(student.received)).toEqual([WireWords.loginAccepted, 'UserInfo', 'SessionSettings', 'ChatFeatures', 'Session', 'ParticipantList']);
+    expect(words(student.received)).toEqual([WireWords.loginAccepted, 'UserInfo', 'SessionSettings', 'ChatFeatures', 'MiscProperties', 'Session', 'ParticipantList']);
     expect(tutor.received.find((l) => l.startsWith('ReplySessionNotes'))).toMatch(/:stu1$/);
     student.manager.disconnect();
     await until(() => tutor.received.includes(`RemoveParticipant:${WireWords.serverSender}:@:stu1`), 'the leave');

@@ -154,7 +154,8 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
     kept = kept.filter((k) => k.recipient === '@' || !k.reached.has(k.recipient));
   };
   let nextUserNumber = 100;
-  const meeting = new Meeting(options.meeting);
+  // Every session names the translation key that the translation stand-in expects.
+  const meeting = new Meeting({ ...options.meeting, properties: { 'googletranslate.key': translationKey, ...options.meeting?.properties } });
 
   const sendTo = (peer: Peer, line: string): void => {
     if (peer.socket.readyState === peer.socket.OPEN) peer.socket.send(line);
@@ -191,7 +192,6 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
     const present = others(peer);
     for (const welcome of meeting.welcome(user, present.map((o) => o.user!))) sendTo(peer, welcome);
     for (const other of present) sendTo(other, `ParticipantList:${WireWords.serverSender}:${other.user!.name}:${userFields(user)}`);
-    sendTo(peer, `MiscProperties:${WireWords.serverSender}:${user.name}:googletranslate.key=${translationKey}`);
     deliverKept(peer, user.name);
     if (pingIntervalMs > 0) {
       peer.pingTimer = setInterval(() => {

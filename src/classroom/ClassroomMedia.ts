@@ -27,7 +27,11 @@ export function classroomMediaSession(session: LiveSessionPresenter, screen: Whi
       [...session.participants.values()].filter((p) => p.userName !== ROOM && p.userName.toLowerCase() !== own().toLowerCase()) as MediaParticipant[],
     participant: (userName) => session.participant(userName),
     currentParticipant: () => screen.getTabManager().getCurrentTab()?.model.userName ?? null,
-    isCurrent: (userName) => screen.getTabManager().isCurrent(userName),
+    // In a group session the members meet on the room's tab.
+    isCurrent: (userName) => {
+      const tabs = screen.getTabManager();
+      return tabs.isCurrent(userName) || (session.sessionKind() === 'GROUP' && tabs.isCurrent(ROOM));
+    },
     property: (name) => session.property(name),
     defaultAddressee: () => (tutor() ? ROOM : session.tutorName),
     send: (message) => void connection.send(message),

@@ -23,6 +23,7 @@ import { NO_MEDIA_VIEW, RecordingVideoRoom } from '../media/room/RecordingVideoR
 import { VoiceDevice } from '../media/voice/VoiceDevice';
 import type { EventBus } from '../platform/toolkit/EventBus';
 import { SdkVoiceClient } from '../platform/voice/SdkVoiceClient';
+import { ROOM } from '../chat/ChatPresenter';
 import { ChatTrafficPresenter } from './ChatTrafficPresenter';
 import { classroomMediaSession } from './ClassroomMedia';
 import { classroomBoards, feedSessionBoards } from './ClassroomBoards';
@@ -203,7 +204,10 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     this.register(toDisposable(() => media.stop()));
     this.addHandler(SessionActionEvent, (event) => media.handleAction(event.action, event.payload));
     this.addHandler(TabChangeEvent, (event) => {
-      if (event.change === 'selected') media.tabShown(event.tabKey);
+      if (event.change !== 'selected') return;
+      // The room's tab shows every member of a group session.
+      const shown = event.tabKey === ROOM ? [...this.presenter.participants.keys()] : [event.tabKey];
+      for (const key of shown) media.tabShown(key);
     });
     chat.showMediaButtons(true, true, true);
     chat.setDesktopBrowser(!this.clientFactory.bridge.isNative());

@@ -63,6 +63,12 @@ export class ChatHeaderStateWidget extends Label {
   }
 }
 
+export const ChatTexts = {
+  placeholder: 'Type your chat message here',
+  /** While the moderator has locked the chat. */
+  locked: 'The tutor has paused the chat.',
+} as const;
+
 /** The guided-tour ids of the panel's controls. */
 export const ChatTourIds = { audio: 'ov-audio', video: 'ov-video', screen: 'ov-screen', input: 'ov-chat', upload: 'ov-upload' } as const;
 
@@ -140,6 +146,7 @@ export class ChatWidget extends Panel implements ChatView {
     area.setAttribute('aria-live', 'polite');
     area.setAttribute('aria-label', 'Chat messages');
     area.tabIndex = 0;
+    this.list.setId('lst_Chat');
     this.messageArea.add(this.list);
     this.list.setScroller(area);
     this.status.addStyleName(c.status);
@@ -149,7 +156,7 @@ export class ChatWidget extends Panel implements ChatView {
     this.input.className = c.input;
     this.input.id = ChatTourIds.input;
     this.input.rows = 1;
-    this.input.placeholder = 'Type your chat message here';
+    this.input.placeholder = ChatTexts.placeholder;
     this.input.setAttribute('aria-label', 'Chat message');
     this.send.addStyleName(c.send);
     this.send.getElement().title = 'send';
@@ -226,6 +233,7 @@ export class ChatWidget extends Panel implements ChatView {
 
   setInputEnabled(enabled: boolean): void {
     this.input.disabled = !enabled;
+    this.input.placeholder = enabled ? ChatTexts.placeholder : ChatTexts.locked;
     this.send.setEnabled(enabled);
   }
 
