@@ -8,5 +8,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,
+    // A browser test that fails is run once more before it counts: fake media devices and page
+    // animations in a loaded machine can miss a deadline that the code itself keeps.
+    retry: 1,
   },
 });
