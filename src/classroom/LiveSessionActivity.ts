@@ -3,7 +3,7 @@ import { errorText } from '../platform/log/errorText';
 import type { LiveState } from '../core/connection/LiveState';
 import { BaseLoginHandler } from '../core/login/BaseLoginHandler';
 import { SessionProperty } from '../core/session/SessionProperty';
-import { ChatFeaturesEvent, SessionEvent, SessionPropertiesEvent } from '../core/session/SessionEvents';
+import { ChatFeaturesEvent, ParticipantJoinedEvent, SessionEvent, SessionPropertiesEvent } from '../core/session/SessionEvents';
 import { DevicePluginNames } from '../platform/device/DeviceBridge';
 import { log } from '../platform/log/Logger';
 import type { AcceptsOneWidget } from '../platform/toolkit/Activity';
@@ -209,6 +209,8 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
       const shown = event.tabKey === ROOM ? [...this.presenter.participants.keys()] : [event.tabKey];
       for (const key of shown) media.tabShown(key);
     });
+    // A participant who comes back asks again for the media it had on.
+    this.addHandler(ParticipantJoinedEvent, (event) => media.participantReturned(event.user.userName));
     chat.showMediaButtons(true, true, true);
     chat.setDesktopBrowser(!this.clientFactory.bridge.isNative());
   }

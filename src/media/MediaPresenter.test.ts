@@ -4,8 +4,10 @@ import { captureLog, forgetSecrets } from '../platform/log/Logger';
 import { liveRegistrations } from '../platform/toolkit/Disposable';
 import { writeAudioOffer, type AudioOptionRecord } from './MediaVocabulary';
 import { FakeMediaSession, MediaClient, tutorAndStudents } from './testdata/mediaClients';
-import { ScreenRequested } from './video/ScreenStates';
-import { VideoRequested } from './video/VideoStates';
+import { AudioConnectionOption, computerAudioRecord } from './audio/AudioConnectionOption';
+import { AudioConnected } from './audio/AudioStates';
+import { ScreenIdle, ScreenRequested } from './video/ScreenStates';
+import { VideoConnected, VideoRequested } from './video/VideoStates';
 
 const OFFER: AudioOptionRecord[] = [
   { optionID: 1, accessCode: '7001', pin: 0, twilioNumber: '5550100' },
@@ -130,6 +132,20 @@ describe('MediaPresenter: lifetime', () => {
       client.presenter.release();
     }
     expect(liveRegistrations()).toBe(before);
+  });
+});
+
+describe('MediaPresenter: a participant who comes back', () => {
+  it('asks again for active video and screen, keeping what they knew, and waits for the options of a voice call', () => {
+    const { tutor } = tutorAndStudents();
+    const media = tutor.session.participant('stud')!.media;
+    const connected = new VideoConnected(false, { roomName: 'room-7', accessToken: 't' }, true, 'cam-2', false);
+    media.video = connected;
+    media.screen = new ScreenIdle();
+    media.audio = new AudioConnected(AudioConnectionOption.voice(computerAudioRecord()), new Map());
+    tutor.presenter.participantReturned('stud');
+    expect([media.audio.name, media.video.name, media.screen.name]).toEqual(['AudioAwaitingOptions', 'VideoRequested', 'ScreenIdle']);
+    expect((media.video as VideoRequested).replaced).toBe(connected);
   });
 });
 
