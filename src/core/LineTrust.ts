@@ -33,6 +33,8 @@ type When = 'loginReply' | 'ownUser' | 'any';
 
 interface HousekeepingRule {
   readonly when: When;
+  /** Taken in any letter case (as the dispatcher takes it); else only as written. */
+  readonly anyCase?: boolean;
   /** Whether the fields after the command word have the server's form. */
   readonly form: (fields: readonly string[]) => boolean;
   readonly formText: string;
@@ -59,18 +61,24 @@ const RULES: readonly (readonly [string, HousekeepingRule])[] = [
   ['ReturnPing', { when: 'any', ...exactly(2) }],
   [W.sessionReleased, { when: 'any', ...fromServer }],
   ['MiscProperties', { when: 'any', ...fromServer }],
-  ['ParticipantList', { when: 'any', ...fromServer }],
+  ['ParticipantList', { when: 'any', anyCase: true, ...fromServer }],
   ['RemoveParticipant', { when: 'any', ...fromServer }],
 ];
 
 /** The housekeeping words as written. */
 export const HOUSEKEEPING_WORDS: readonly string[] = RULES.map(([word]) => word);
 
-/** By lower-case word: some of them are matched in any case by the dispatcher. */
-const HOUSEKEEPING = new Map(RULES.map(([word, rule]) => [word.toLowerCase(), rule]));
+/** By word as written, and by lower-case word for those the client takes in any case. */
+const EXACT = new Map(RULES);
+const ANY_CASE = new Map(RULES.filter(([, rule]) => rule.anyCase).map(([word, rule]) => [word.toLowerCase(), rule]));
+const ANY_CASE_LENGTHS = new Set([...ANY_CASE.keys()].map((word) => word.length));
+
+function ruleOf(command: string): HousekeepingRule | undefined {
+  return EXACT.get(command) ?? (ANY_CASE_LENGTHS.has(command.length) ? ANY_CASE.get(command.toLowerCase()) : undefined);
+}
 
 export function isHousekeepingWord(command: string): boolean {
-  return HOUSEKEEPING.has(command.toLowerCase());
+  return ruleOf(command) !== undefined;
 }
 
 /** Whether a line is taken, and why not. */
@@ -89,7 +97,7 @@ export function housekeepingVerdict(
   stage: LoginStage,
   ownUserTaken: boolean,
 ): Verdict {
-  const rule = HOUSEKEEPING.get(command.toLowerCase());
+  const rule = ruleOf(command);
   if (!rule) return TAKE;
   if (rule.when === 'loginReply' && stage !== 'awaitingReply') {
     return { take: false, why: 'a login reply after the login was answered' };

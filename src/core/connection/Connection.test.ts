@@ -20,6 +20,7 @@ import { Connection, liveSessionEndpoint } from './Connection';
 import { ConnectionManager, type ConnectionLoss } from './ConnectionManager';
 import { reconnectDelay, type LiveState } from './LiveState';
 import { ACK_TIME_LIMIT_MS } from './MessageSender';
+import { MAX_WAITING_LINES } from './WaitingLines';
 
 const CLIENT_LINE = 'LogPrefix:4.0.0:4.0.0:ann:JVM(Web::1.6.0_13)Os(UA:1)ClientID(10.0.0.1:Phone):1:1:0:Ann:Phone';
 
@@ -44,17 +45,22 @@ function setup(endpoint = 'live.example:8081') {
   const sockets = new FakeSocketFactory();
   const losses: ConnectionLoss[] = [];
   const timeouts: string[] = [];
+  const dropped: string[] = [];
   const manager = new ConnectionManager({
     bus,
     environment: { liveSessionEndpoint: endpoint },
     sockets: sockets.create,
     clock: systemClock,
     clientLine: () => CLIENT_LINE,
-    status: { connectionLost: (loss) => losses.push(loss), sendTimedOut: (report) => timeouts.push(report) },
+    status: {
+      connectionLost: (loss) => losses.push(loss),
+      sendTimedOut: (report) => timeouts.push(report),
+      linesDropped: (summary) => dropped.push(summary),
+    },
     random: () => 1,
   });
   const request = new LoginRequest({ mode: 2, userName: 'ann', password: 'hunter22', values: ['', '', '', 'v4'] });
-  return { bus, sockets, manager, request, losses, timeouts };
+  return { bus, sockets, manager, request, losses, timeouts, dropped };
 }
 
 /** Connects, opens the socket and logs in as ann; returns the socket. */
@@ -100,6 +106,7 @@ describe('Connection', () => {
       loginAnswered: () => undefined,
       lost: (_c, reason) => lost.push(reason),
       sendTimedOut: () => undefined,
+      linesDropped: () => undefined,
     });
     expect(() => connection.sendLoginRequest()).toThrow("Connection(7).Null LoginRequest can't proceed");
     connection.open();
@@ -540,5 +547,51 @@ describe('reconnecting by itself', () => {
     vi.advanceTimersByTime(60000);
     expect(s.sockets.sockets).toHaveLength(1);
     expect(s.manager.state.get()).toEqual({ kind: 'idle' });
+  });
+});
+
+describe('bounded queues', () => {
+  const pointer = (i: number) => new TextMessage(`${WireWords.pointerMove}:ann:@:${i}:${i}`);
+  const chat = (i: number) => Out.imMessage('ann', 'bob', `line ${i}`);
+
+  it('keeps the lines that wait for an "ACK" bounded, dropping pointer moves first and reporting what went', () => {
+    const s = setup();
+    loggedIn(s);
+    for (let i = 0; i < 300; i++) s.manager.send(pointer(i));
+    for (let i = 0; i < 1800; i++) s.manager.send(chat(i));
+    const pending = () => s.manager.connection!.sender.pendingMessages;
+    expect(pending().length).toBeLessThanOrEqual(MAX_WAITING_LINES);
+    expect(pending()[0]!.text).toBe(`${WireWords.pointerMove}:ann:@:201:201`);
+    for (let i = 1800; i < 2000; i++) s.manager.send(chat(i));
+    expect(s.dropped).toEqual(['PointerMove 201', 'PointerMove 99, IMMessage 102']);
+    expect(pending()[0]!.text).toBe('IMMessage:ann:bob:line+102');
+    expect(pending().at(-1)!.text).toBe('IMMessage:ann:bob:line+1999');
+    s.manager.connection!.processIncomingMsg('ACK:999999');
+    expect(pending()).toEqual([]);
+  });
+
+  it('keeps the lines sent while lost bounded too, and never carries a ping answer to the next connection', () => {
+    const s = setup();
+    const socket = loggedIn(s);
+    socket.receive('Ping:7');
+    expect(socket.sent).toEqual(['ReturnPing:7']);
+    socket.drop();
+    for (let i = 0; i < 2500; i++) s.manager.send(chat(i));
+    expect(s.dropped).toHaveLength(3);
+    s.manager.reconnect();
+    const next = s.sockets.last;
+    next.open();
+    next.receive(`${WireWords.loginAccepted}:ann`);
+    const written = next.sent.slice(3);
+    expect(written.some((line) => line.startsWith('ReturnPing'))).toBe(false);
+    expect(written.length).toBeLessThanOrEqual(MAX_WAITING_LINES + 1);
+    expect(written.at(-2)).toBe('IMMessage:ann:bob:line+2499');
+  });
+
+  it('reports a bad ping reply once per run, not once per reply', () => {
+    const s = setup();
+    const socket = loggedIn(s);
+    for (let i = 0; i < 5; i++) socket.receive('ReturnPing:x:1');
+    expect(sink.lines.filter((l) => l.line.includes('without its index'))).toHaveLength(1);
   });
 });

@@ -54,6 +54,8 @@ export interface ConnectionListener {
   lost(connection: Connection, reason: LossReason): void;
   /** A written line waited too long for its "ACK". */
   sendTimedOut(connection: Connection, report: string): void;
+  /** Waiting lines were dropped to keep the queue bounded ("Command count, ..."). */
+  linesDropped(summary: string): void;
 }
 
 export const CONNECT_TIMEOUT_MS = 20000;
@@ -65,6 +67,9 @@ const UNEXPECTED_PING_LIMIT = 5;
 /** The connection's state: connecting from the socket's creation on. */
 export const ConnectionState = { CONNECTING: 2, OPEN: 3, CLOSED: 4, LOST: 5 } as const;
 export type ConnectionState = (typeof ConnectionState)[keyof typeof ConnectionState];
+
+/** Faults already reported in this run of the app. */
+const reportedOnce = new Set<string>();
 
 const LOGIN_REPLIES = new Set<string>([WireWords.loginAccepted, WireWords.loginRejected, 'ShutDown', 'ReconnectConfirm']);
 
@@ -111,6 +116,7 @@ export class Connection {
         write: (text) => this.write(text),
         canWrite: () => this.established && !this.shutDownValue && this.socket?.isOpen === true,
         reportError: (text, error) => this.reportError(text, error),
+        reportDropped: (summary) => this.listener.linesDropped(summary),
       },
       clock,
     );
@@ -178,7 +184,9 @@ export class Connection {
   processLoginMessage(line: string | null): void {
     if (line === null) return;
     this.info(`processLoginMessage:${maskWireLine(line)}`);
-    const { command, fields } = commandOf(line);
+    const read = readCommand(line);
+    if (typeof read === 'string') return;
+    const { command, fields } = read;
     if (command === WireWords.loginAccepted) {
       if (this.ignoreLoginAcceptance) return;
       this.established = true;
@@ -216,63 +224,68 @@ export class Connection {
 
   /** Handles every other incoming line; returns true when it was connection housekeeping. */
   processIncomingMsg(line: string): boolean {
-    if (!line.includes('ReturnPing:') && !line.includes('ACK:')) this.debug(`processIncomingMsg:${maskWireLine(line)}`);
-    const fields = new LineTokenizer(line);
-    const first = fields.next();
-    if (first === undefined) {
-      this.warn('processIncomingMsg: empty line dropped');
+    const read = readCommand(line);
+    if (typeof read === 'string') {
+      this.warn(`processIncomingMsg: ${read}`);
       return false;
     }
-    let messageId: number | null = null;
-    let command = first;
-    if (isMessageId(first)) {
-      messageId = Number(first);
-      this.lastMessageId = messageId;
-      const next = fields.next();
-      if (next === undefined) {
-        this.warn('processIncomingMsg: a message id without a command dropped');
-        return false;
-      }
-      command = next;
-    }
+    return this.incomingLine(line, read);
+  }
+
+  private incomingLine(line: string, { messageId, command, fields }: ReadCommand): boolean {
+    if (messageId !== null) this.lastMessageId = messageId;
     switch (command) {
-      case 'Ping': {
-        const pingNumber = fields.next();
-        const answer = pingNumber === undefined ? null : OutgoingMessages.returnPing(pingNumber.trim());
-        if (answer) this.sender.send(answer);
-        else this.warn('processIncomingMsg: a "Ping" without its number dropped');
+      case 'Ping':
+        this.logIncoming(line);
+        this.answerPing(fields.next());
         return true;
-      }
-      case 'ACK': {
-        if (!this.ignoreAcks) {
-          const id = parseInteger(fields.next());
-          if (id === null) this.warn('processIncomingMsg: an "ACK" without a number dropped');
-          else {
-            this.sender.acknowledge(id);
-            this.lastAckTime = this.clock.now();
-          }
-        }
+      case 'ACK':
+        this.takeAck(fields.next());
         return true;
-      }
-      case 'ReturnPing': {
-        const index = parseInteger(fields.next());
-        const serverTime = parseInteger(fields.next());
-        if (index === null) {
-          this.warn('processIncomingMsg: a "ReturnPing" without its index dropped');
-          return true;
-        }
-        const run = this.pings.received(index, this.clock.now(), !this.shutDownValue);
-        if (run >= UNEXPECTED_PING_LIMIT && !this.shutDownValue) {
-          const report = OutgoingMessages.incorrectPingIndex(run);
-          if (report) this.writeRaw(report.text);
-        }
-        if (this.clockCheck && serverTime !== null) this.onServerTime?.(serverTime, this.clock.now());
+      case 'ReturnPing':
+        this.takeReturnPing(fields.next(), fields.next());
         return true;
-      }
       default:
+        this.logIncoming(line);
         this.listener.incoming(messageId, command, fields, line);
         return false;
     }
+  }
+
+  private logIncoming(line: string): void {
+    if (log.isEnabled('debug')) this.debug(`processIncomingMsg:${maskWireLine(line)}`);
+  }
+
+  private answerPing(pingNumber: string | undefined): void {
+    const answer = pingNumber === undefined ? null : OutgoingMessages.returnPing(pingNumber.trim());
+    if (answer) this.sender.send(answer);
+    else this.warnOnce('processIncomingMsg: a "Ping" without its number dropped');
+  }
+
+  private takeAck(field: string | undefined): void {
+    if (this.ignoreAcks) return;
+    const id = parseInteger(field);
+    if (id === null) {
+      this.warnOnce('processIncomingMsg: an "ACK" without a number dropped');
+      return;
+    }
+    this.sender.acknowledge(id);
+    this.lastAckTime = this.clock.now();
+  }
+
+  private takeReturnPing(indexField: string | undefined, timeField: string | undefined): void {
+    const index = parseInteger(indexField);
+    if (index === null) {
+      this.warnOnce('processIncomingMsg: a "ReturnPing" without its index dropped');
+      return;
+    }
+    const run = this.pings.received(index, this.clock.now(), !this.shutDownValue);
+    if (run >= UNEXPECTED_PING_LIMIT && !this.shutDownValue) {
+      const report = OutgoingMessages.incorrectPingIndex(run);
+      if (report) this.writeRaw(report.text);
+    }
+    const serverTime = parseInteger(timeField);
+    if (this.clockCheck && serverTime !== null) this.onServerTime?.(serverTime, this.clock.now());
   }
 
   /** Sends a line through the acknowledged queue. */
@@ -312,11 +325,27 @@ export class Connection {
     }
   }
 
+  /** Every line from the socket: read once, judged by the trust rule, then handled. */
   private received(text: string): void {
     try {
-      const { command, fields } = commandOf(text);
-      if (!this.trusted(command, fields)) return;
-      if (LOGIN_REPLIES.has(command)) this.processLoginMessage(text);
+      const read = readCommand(text);
+      if (typeof read === 'string') {
+        this.warn(`received: ${read}`);
+        return;
+      }
+      const { command } = read;
+      if (!isHousekeepingWord(command)) {
+        if (this.stage === 'awaitingUser') this.stage = 'session';
+        this.incomingLine(text, read);
+        return;
+      }
+      const rest = read.fields.remaining();
+      if (!this.trusted(command, rest)) return;
+      if (read.messageId !== null) this.lastMessageId = read.messageId;
+      if (command === 'ACK') this.takeAck(rest[0]);
+      else if (command === 'Ping') this.answerPing(rest[0]);
+      else if (command === 'ReturnPing') this.takeReturnPing(rest[0], rest[1]);
+      else if (LOGIN_REPLIES.has(command)) this.processLoginMessage(text);
       else this.processIncomingMsg(text);
     } catch (error) {
       // The listener guards its own work; this only catches a fault of the connection itself.
@@ -328,12 +357,8 @@ export class Connection {
    * The trust rule: a housekeeping word is taken only in the server's form and at its time;
    * any other is logged and dropped here, before it can change the connection or the session.
    */
-  private trusted(command: string, fields: LineTokenizer): boolean {
-    if (!isHousekeepingWord(command)) {
-      if (this.stage === 'awaitingUser') this.stage = 'session';
-      return true;
-    }
-    const verdict = housekeepingVerdict(command, fields.remaining(), this.stage, this.ownUserTaken);
+  private trusted(command: string, fields: readonly string[]): boolean {
+    const verdict = housekeepingVerdict(command, fields, this.stage, this.ownUserTaken);
     if (!verdict.take) {
       this.warn(`received: a "${command}" dropped: ${verdict.why}`);
       return false;
@@ -434,19 +459,34 @@ export class Connection {
     log.debug(`Connection(${this.number}).${text}`);
   }
 
+  /** A fault a server may repeat on every line: reported once per run, not once per line. */
+  private warnOnce(text: string): void {
+    if (reportedOnce.has(text)) return;
+    reportedOnce.add(text);
+    this.warn(`${text} (reported once)`);
+  }
+
   private warn(text: string): void {
     log.warn(`Connection(${this.number}).${text}`);
   }
 }
 
-/** The command of a line (after a leading numeric message id) and a reader after it. */
-function commandOf(line: string): { command: string; fields: LineTokenizer } {
+interface ReadCommand {
+  readonly messageId: number | null;
+  readonly command: string;
+  /** Positioned after the command word. */
+  readonly fields: LineTokenizer;
+}
+
+/** The message id (when the line has one), the command and a reader after it; or why the line has none. */
+function readCommand(line: string): ReadCommand | string {
   const fields = new LineTokenizer(line);
-  const first = fields.next() ?? '';
-  if (isMessageId(first)) {
-    return { command: fields.next() ?? '', fields };
-  }
-  return { command: first, fields };
+  const first = fields.next();
+  if (first === undefined) return 'empty line dropped';
+  if (!isMessageId(first)) return { messageId: null, command: first, fields };
+  const command = fields.next();
+  if (command === undefined) return 'a message id without a command dropped';
+  return { messageId: Number(first), command, fields };
 }
 
 function guard(step: () => void): void {

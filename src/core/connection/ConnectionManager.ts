@@ -12,6 +12,7 @@ import { LineTokenizer } from '../wire/LineTokenizer';
 import { OutgoingMessages } from '../wire/OutgoingMessages';
 import type { TextMessage } from '../wire/TextMessage';
 import { Connection, liveSessionEndpoint, type ConnectionListener, type LossReason } from './Connection';
+import { belongsToOneConnection, trimWaitingLines } from './WaitingLines';
 import { reconnectDelay, RECONNECTING_LOSSES, sameLiveState, type LiveState } from './LiveState';
 
 /** The live-session server's address. Implemented by the shell's `EnvironmentConfig`. */
@@ -35,6 +36,8 @@ export interface ConnectionLoss {
 export interface ConnectionStatusListener {
   connectionLost(loss: ConnectionLoss): void;
   sendTimedOut(report: string): void;
+  /** Lines that waited were dropped to keep the queue bounded ("Command count, ..."). */
+  linesDropped?(summary: string): void;
 }
 
 /** Who the chat currently talks to: a user name, or "@" for the room. */
@@ -177,8 +180,11 @@ export class ConnectionManager implements SessionHost {
     if (this.state.get().kind !== 'reconnecting') this.state.set({ kind: 'connecting' });
     if (this.current) {
       this.current.shutdown(this.exitMessage());
-      // The lines that waited on the lost connection are older than those sent since.
-      this.carried = [...this.current.sender.takeUnacknowledged(), ...this.carried];
+      // The lines that waited on the lost connection are older than those sent since; an
+      // answer to the old connection's ping means nothing on the next.
+      const waited = this.current.sender.takeUnacknowledged().filter((m) => !belongsToOneConnection(m.command));
+      this.carried = [...waited, ...this.carried];
+      this.keepCarriedBounded();
     }
     return this.open(this.lastRequest);
   }
@@ -214,8 +220,10 @@ export class ConnectionManager implements SessionHost {
     if (!message) return false;
     const connection = this.current;
     if (!connection || connection.shutDown) {
+      if (belongsToOneConnection(message.command)) return false;
       this.carried.push(message);
-      log.warn(`ConnectionManager.send: not connected; ${message.command} kept for the next connection`);
+      log.debug(() => `ConnectionManager.send: not connected; ${message.command} kept for the next connection`);
+      this.keepCarriedBounded();
       return false;
     }
     connection.send(message);
@@ -236,6 +244,16 @@ export class ConnectionManager implements SessionHost {
     } catch (error) {
       log.warn(`ConnectionManager.applyLocally: ${errorText(error)}`);
     }
+  }
+
+  private keepCarriedBounded(): void {
+    const dropped = trimWaitingLines(this.carried, (m) => m.command);
+    if (dropped !== null) this.reportDropped(dropped);
+  }
+
+  private reportDropped(summary: string): void {
+    log.warn(`ConnectionManager: waiting lines dropped to keep the queue bounded: ${summary}`);
+    this.status.linesDropped?.(summary);
   }
 
   private loginComplete(): void {
@@ -307,5 +325,6 @@ export class ConnectionManager implements SessionHost {
     sendTimedOut: (connection, report) => {
       if (connection === this.current) this.status.sendTimedOut(report);
     },
+    linesDropped: (summary) => this.reportDropped(summary),
   };
 }

@@ -2,6 +2,7 @@ import { log } from '../../platform/log/Logger';
 import type { Clock, TimerHandle } from '../../platform/time/Clock';
 import type { TextMessage } from '../wire/TextMessage';
 import { maskWireLine } from '../wire/WireLogMask';
+import { trimWaitingLines } from './WaitingLines';
 
 /** Where the sender writes lines and reports a time-out; implemented by the `Connection`. */
 export interface SenderOwner {
@@ -10,6 +11,8 @@ export interface SenderOwner {
   /** Whether lines may be written now (the login was answered and the connection kept). */
   canWrite(): boolean;
   reportError(text: string, error: Error): void;
+  /** Waiting lines were dropped to keep the queue bounded: "Command count, ...". */
+  reportDropped(summary: string): void;
 }
 
 interface Pending {
@@ -72,6 +75,11 @@ export class MessageSender {
   send(message: TextMessage): void {
     if (this.pending.length === 0) this.reported = false;
     this.pending.push({ message, seq: 0, sentAt: 0 });
+    const dropped = trimWaitingLines(this.pending, (p) => p.message.command);
+    if (dropped !== null) {
+      this.written = this.pending.filter((p) => p.seq > 0).length;
+      this.owner.reportDropped(dropped);
+    }
     this.flush();
   }
 
@@ -97,8 +105,9 @@ export class MessageSender {
     this.pending.splice(0, released);
     this.written -= released;
     this.reported = false;
+    // A running check stops by itself when it finds nothing written; not cancelling it here
+    // spares a timer per line when lines and their acknowledgements alternate.
     if (this.written > 0) this.startChecking();
-    else this.stopChecking();
   }
 
   stop(): void {

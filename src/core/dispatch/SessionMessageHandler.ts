@@ -1,4 +1,5 @@
 import { errorText } from '../../platform/log/errorText';
+import { clip } from '../../platform/log/clip';
 import { log } from '../../platform/log/Logger';
 import { eventTypeOf, type BusEvent, type EventBus } from '../../platform/toolkit/EventBus';
 import { WireWords as W } from '../WireWords';
@@ -405,19 +406,23 @@ export class SessionMessageHandler {
         if (!map.has(key)) map.set(key, index);
       }
     });
+    for (const [word, index] of this.exactWords) {
+      const earlier = this.anyCaseWords.get(word.toLowerCase());
+      if (earlier !== undefined && earlier < index) this.exactWords.set(word, earlier);
+    }
   }
 
   handleMessage(board: SessionBoard, command: string, fields: LineTokenizer, line: string): void {
     const row = this.rowOf(command);
     if (row === null) {
-      log.info(`message not handled: ${command} ${maskWireLine(line)}`);
+      log.info(() => `message not handled: ${clip(command)} ${maskWireLine(line)}`);
       return;
     }
     try {
       row.read.call(this, { board, command, fields, line });
     } catch (error) {
       const reason = errorText(error);
-      log.warn(`SessionMessageHandler.handleMessage: ${command} dropped: ${reason}`);
+      log.warn(() => `SessionMessageHandler.handleMessage: ${clip(command)} dropped: ${reason}`);
     }
   }
 
@@ -437,9 +442,8 @@ export class SessionMessageHandler {
   }
 
   private rowOf(command: string): Row | null {
-    const a = this.exactWords.get(command);
-    const b = this.anyCaseWords.get(command.toLowerCase());
-    const index = a === undefined ? b : b === undefined ? a : Math.min(a, b);
+    // A word of an exact row already knows whether an earlier any-case row takes it.
+    const index = this.exactWords.get(command) ?? this.anyCaseWords.get(command.toLowerCase());
     return index === undefined ? null : ROWS[index]!;
   }
 

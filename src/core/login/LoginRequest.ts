@@ -89,7 +89,7 @@ export class LoginRequest {
 
   /** The printable form for log lines: no password, no token. */
   toString(): string {
-    return `LoginRequest[${this.commandWord}, mode=${this.mode}, user=${this.userName}, token=${this.hasToken ? 'yes' : 'no'}]`;
+    return `LoginRequest[${this.commandWord}, mode=${this.mode}, user=${this.userName}, withToken=${this.hasToken ? 'yes' : 'no'}]`;
   }
 }
 

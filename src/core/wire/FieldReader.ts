@@ -34,6 +34,10 @@ export function parseInteger(field: string | undefined): number | null {
  * id, never the command.
  */
 export function isMessageId(field: string): boolean {
+  // Nearly every line begins with its command word: a first character that is no digit or
+  // blank settles it without a pattern.
+  const first = field.charCodeAt(0);
+  if (first > 57 || (first < 48 && first > 32)) return false;
   const text = field.trim();
   return /^\d+$/.test(text) && /[1-9]/.test(text);
 }

@@ -37,6 +37,15 @@ function hexValue(code: number): number {
   return -1;
 }
 
+/** The byte escaped at position p of the text, or -1 when p holds no "%XX". */
+function byteAt(text: string, p: number): number {
+  if (p + 2 >= text.length) return -1;
+  if (text.charCodeAt(p) !== 37) return -1;
+  const hi = hexValue(text.charCodeAt(p + 1));
+  const lo = hexValue(text.charCodeAt(p + 2));
+  return hi < 0 || lo < 0 ? -1 : (hi << 4) | lo;
+}
+
 /**
  * Undoes `formUrlEncode`. Upper-case hex digits are read too. A "%" that is not followed by
  * two hex digits is kept as text; a byte sequence that is not UTF-8 becomes U+FFFD. Each
@@ -52,14 +61,6 @@ export function formUrlDecode(text: string | null | undefined): string {
   const length = text.length;
   let i = 0;
 
-  // Reads the byte escaped at position p, or -1 when p holds no "%XX".
-  const byteAt = (p: number): number => {
-    if (p + 2 >= length) return -1;
-    if (text.charCodeAt(p) !== 37) return -1;
-    const hi = hexValue(text.charCodeAt(p + 1));
-    const lo = hexValue(text.charCodeAt(p + 2));
-    return hi < 0 || lo < 0 ? -1 : (hi << 4) | lo;
-  };
 
   while (i < length) {
     const c = text.charCodeAt(i);
@@ -80,7 +81,7 @@ export function formUrlDecode(text: string | null | undefined): string {
       i = end;
       continue;
     }
-    const b0 = byteAt(i);
+    const b0 = byteAt(text, i);
     if (b0 < 0) {
       flaw ??= `malformed escape at ${i}`;
       out += '%';
@@ -103,7 +104,7 @@ export function formUrlDecode(text: string | null | undefined): string {
     let p = i + 3;
     let ok = true;
     for (let k = 0; k < need; k++) {
-      const b = byteAt(p);
+      const b = byteAt(text, p);
       if (b < 0 || (b & 0xc0) !== 0x80) {
         ok = false;
         break;

@@ -1,4 +1,5 @@
 import { isMessageId } from './FieldReader';
+import { LineTokenizer } from './LineTokenizer';
 
 /**
  * One live-session line, exactly as it goes on the wire. Made from a ready line, or by joining
@@ -14,9 +15,9 @@ export class TextMessage {
 
   /** The command word: the first field, after a leading numeric message id when there is one. */
   get command(): string {
-    const fields = this.text.trim().split(':').filter((f) => f.length > 0);
-    const first = fields[0] ?? '';
-    return isMessageId(first) ? (fields[1] ?? '') : first;
+    const fields = new LineTokenizer(this.text);
+    const first = fields.next() ?? '';
+    return isMessageId(first) ? (fields.next() ?? '') : first;
   }
 
   toString(): string {

@@ -1,3 +1,4 @@
+import { clip } from '../../platform/log/clip';
 import { WireWords } from '../WireWords';
 
 /**
@@ -14,20 +15,20 @@ const MAX_LOGGED = 2000;
 /** Which fields of a command are secret: field positions after the command word (1 = the first), or all from a position on. */
 export type SecretFields = { readonly at: readonly number[] } | { readonly from: number };
 
+/** By lower-case command word: a server or peer may write a word in any case. */
 const rules = new Map<string, SecretFields>([
-  // ManLoginRequest: user, password, value 4, token
-  ['ManLoginRequest', { at: [2, 4] }],
-  // long form: user, password, values..., token (13), extra
-  [WireWords.loginRequest, { at: [2, 13] }],
+  // The login requests: every field after the user name (password, values, token, extra).
+  ['manloginrequest', { from: 2 }],
+  [WireWords.loginRequest.toLowerCase(), { from: 2 }],
   // the audio options the server offers carry access codes and PINs
-  ['SetAudioOptions', { from: 3 }],
+  ['setaudiooptions', { from: 3 }],
 ]);
 
 /** Media signals ("audio", sender, recipient, signal, arguments) whose arguments carry tokens or access codes. */
 const secretSignals = new Set(['TwilioConnect', 'AudioOption', 'AudioOptions', 'TCVideo', 'TCScreen']);
 
 export function registerSecretFields(command: string, fields: SecretFields): void {
-  rules.set(command, fields);
+  rules.set(command.toLowerCase(), fields);
 }
 
 export function registerSecretSignal(signal: string): void {
@@ -52,9 +53,9 @@ function commandOf(line: string): { command: string; offset: number } {
 
 /** The line with its secret fields masked and its length bounded, for a log line. */
 export function maskWireLine(line: string): string {
-  const shown = line.length > MAX_LOGGED ? `${line.slice(0, MAX_LOGGED)}... (${line.length} characters)` : line;
+  const shown = clip(line, MAX_LOGGED);
   const { command, offset } = commandOf(shown);
-  const rule = command === 'audio' ? null : rules.get(command);
+  const rule = command === 'audio' ? null : rules.get(command.toLowerCase());
   if (!rule && command !== 'audio') return shown;
   // Split keeping the separators, so that the line keeps its shape.
   const parts = shown.split(/(:+)/);

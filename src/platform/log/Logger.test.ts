@@ -2,6 +2,7 @@ import { describe, expect, it, afterEach } from 'vitest';
 import {
   Logger,
   MAX_KNOWN_SECRETS,
+  MAX_LOG_LINE,
   MemorySink,
   SERVER_SECRET_LIMITS,
   forgetSecrets,
@@ -19,6 +20,9 @@ describe('maskSecrets', () => {
     ['{"token":"eyJhbGciOi","name":"x"}', '{"token":"***","name":"x"}'],
     ['accessCode: 99812 pin: 4431', 'accessCode: *** pin: ***'],
     ['nothing secret here', 'nothing secret here'],
+    ['Authorization: Bearer eyJhbGciOi.payload.sig', 'Authorization: *** ***'],
+    ['fetch failed with bearer abc.def-123', 'fetch failed with bearer ***'],
+    ['LoginRequest[ManLoginRequest, mode=2, user=ann, withToken=no]', 'LoginRequest[ManLoginRequest, mode=2, user=ann, withToken=no]'],
   ])('masks %s', (input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
   });
@@ -47,6 +51,29 @@ describe('maskSecrets', () => {
 });
 
 describe('Logger', () => {
+  afterEach(() => forgetSecrets());
+
+  it('builds no message below its level, and the production level leaves debug out', () => {
+    const sink = new MemorySink();
+    const logger = new Logger([sink], 'info');
+    let built = 0;
+    logger.debug(() => `${++built}`);
+    logger.info(() => 'kept');
+    expect(built).toBe(0);
+    expect(sink.lines).toEqual([{ level: 'info', line: 'kept' }]);
+    expect(logger.isEnabled('debug')).toBe(false);
+  });
+
+  it('bounds every line, and masks a secret that the bound would cut', () => {
+    const sink = new MemorySink();
+    const logger = new Logger([sink], 'debug');
+    registerSecret('s3cret-at-the-edge');
+    logger.warn(`${'a'.repeat(MAX_LOG_LINE - 5)}s3cret-at-the-edge and more`);
+    logger.warn('x'.repeat(1 << 20));
+    expect(sink.lines.map((l) => l.line.length).every((n) => n < MAX_LOG_LINE + 40)).toBe(true);
+    expect(sink.text()).not.toContain('s3cr');
+  });
+
   it('writes masked lines to every sink and survives a failing sink', () => {
     const sink = new MemorySink();
     const logger = new Logger([{ write: () => { throw new Error('boom'); } }, sink]);

@@ -1,9 +1,24 @@
+import { clip } from './clip';
 import { errorText } from './errorText';
 /**
  * The app's logger. Every line goes through `maskSecrets` before it reaches a sink, so a
  * password, token, key or session id never lands in the console, a log file or a report.
  */
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+
+const RANK: Readonly<Record<LogLevel, number>> = { debug: 0, info: 1, warn: 2, error: 3 };
+
+/** A log line at most this long reaches the sinks, whatever a caller put into it. */
+export const MAX_LOG_LINE = 4000;
+
+/** Debug lines are off in the production build and on elsewhere (development, tests). */
+function buildLevel(): LogLevel {
+  const env = (import.meta as { env?: { PROD?: boolean } }).env;
+  return env?.PROD === true ? 'info' : 'debug';
+}
+
+/** A message, or a function that builds it; the function runs only when its level is on. */
+export type LogText = string | (() => string);
 
 export interface LogSink {
   write(level: LogLevel, line: string): void;
@@ -26,6 +41,7 @@ const SECRET_KEYS = [
   'jsessionid',
   'sessionid',
   'ovsid',
+  'authorization',
 ];
 
 const MASK = '***';
@@ -42,6 +58,7 @@ const MIN_SECRET_LENGTH = 4;
 const knownSecrets = new Set<string>();
 /** One pattern for all known secrets, built when first needed after a change. */
 let secretPattern: RegExp | null = null;
+let longestSecret = 0;
 
 /**
  * Secrets known by value (the signed-in user's password, tokens, session ids) are masked
@@ -53,6 +70,7 @@ export function registerSecret(value: string | null | undefined): boolean {
   if (knownSecrets.has(value)) return true;
   if (knownSecrets.size >= MAX_KNOWN_SECRETS) return false;
   knownSecrets.add(value);
+  longestSecret = Math.max(longestSecret, value.length);
   secretPattern = null;
   return true;
 }
@@ -78,6 +96,7 @@ export function registerServerSecret(value: string): boolean {
 export function forgetSecrets(): void {
   knownSecrets.clear();
   serverSecrets = 0;
+  longestSecret = 0;
   secretPattern = null;
 }
 
@@ -85,8 +104,13 @@ function escapeForPattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+// The credential of an HTTP authorization value: "Bearer <token>", "Basic <credentials>".
+const AUTHORIZATION_PATTERN = /\b(Bearer|Basic)(\s+)[A-Za-z0-9._~+/=-]+/gi;
+
 export function maskSecrets(text: string): string {
-  let masked = text.replace(KEY_VALUE_PATTERN, (_all, prefix: string) => `${prefix}${MASK}`);
+  let masked = text
+    .replace(AUTHORIZATION_PATTERN, (_all, scheme: string, gap: string) => `${scheme}${gap}${MASK}`)
+    .replace(KEY_VALUE_PATTERN, (_all, prefix: string) => `${prefix}${MASK}`);
   if (knownSecrets.size > 0) {
     // Longest first, so that a secret holding another is masked whole.
     secretPattern ??= new RegExp(
@@ -120,11 +144,30 @@ export class MemorySink implements LogSink {
 }
 
 
+/**
+ * The app's logger: levelled (a line below the level is dropped before it is built, so a hot
+ * path pays nothing for a debug line nobody reads), masked, and bounded per line.
+ */
 export class Logger {
   private readonly sinks: LogSink[];
+  private threshold: number;
 
-  constructor(sinks: LogSink[] = [consoleSink]) {
+  constructor(sinks: LogSink[] = [consoleSink], level: LogLevel = buildLevel()) {
     this.sinks = [...sinks];
+    this.threshold = RANK[level];
+  }
+
+  get level(): LogLevel {
+    return (Object.keys(RANK) as LogLevel[]).find((l) => RANK[l] === this.threshold)!;
+  }
+
+  setLevel(level: LogLevel): void {
+    this.threshold = RANK[level];
+  }
+
+  /** Whether lines of this level are written; check it before building a costly message. */
+  isEnabled(level: LogLevel): boolean {
+    return RANK[level] >= this.threshold;
   }
 
   addSink(sink: LogSink): () => void {
@@ -140,8 +183,12 @@ export class Logger {
     if (at >= 0) this.sinks.splice(at, 1);
   }
 
-  log(level: LogLevel, text: string, error?: unknown): void {
-    const line = maskSecrets(error === undefined ? text : `${text} ${errorText(error)}`);
+  log(level: LogLevel, text: LogText, error?: unknown): void {
+    if (RANK[level] < this.threshold || this.sinks.length === 0) return;
+    const message = typeof text === 'function' ? text() : text;
+    const full = error === undefined ? message : `${message} ${errorText(error)}`;
+    // Masked before the final cut, with room for a whole secret that begins before it.
+    const line = clip(maskSecrets(clip(full, MAX_LOG_LINE + longestSecret + 64)), MAX_LOG_LINE);
     for (const sink of this.sinks) {
       try {
         sink.write(level, line);
@@ -151,16 +198,16 @@ export class Logger {
     }
   }
 
-  debug(text: string): void {
+  debug(text: LogText): void {
     this.log('debug', text);
   }
-  info(text: string): void {
+  info(text: LogText): void {
     this.log('info', text);
   }
-  warn(text: string, error?: unknown): void {
+  warn(text: LogText, error?: unknown): void {
     this.log('warn', text, error);
   }
-  error(text: string, error?: unknown): void {
+  error(text: LogText, error?: unknown): void {
     this.log('error', text, error);
   }
 }

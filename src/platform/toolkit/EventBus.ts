@@ -88,15 +88,17 @@ export class SimpleEventBus implements EventBus {
 
   private dispatch(event: BusEvent, source: unknown): void {
     const list = this.handlers.get(eventTypeOf(event));
-    const failures: unknown[] = [];
+    let failures: unknown[] | null = null;
     this.depth++;
     try {
+      // Handlers added or removed meanwhile wait until the dispatch is over, so the list
+      // stays as it is while it is walked.
       if (list) {
-        for (const handler of [...list]) {
+        for (let i = 0; i < list.length; i++) {
           try {
-            handler(event, source);
+            list[i]!(event, source);
           } catch (error) {
-            failures.push(error instanceof UmbrellaException ? error.causes : error);
+            (failures ??= []).push(error instanceof UmbrellaException ? error.causes : error);
           }
         }
       }
@@ -108,7 +110,7 @@ export class SimpleEventBus implements EventBus {
         for (const change of changes) change();
       }
     }
-    if (failures.length > 0) throw new UmbrellaException(failures.flat());
+    if (failures) throw new UmbrellaException(failures.flat());
   }
 }
 

@@ -1,4 +1,5 @@
 import type { LineTokenizer } from '../../core/wire/LineTokenizer';
+import { clip } from '../../platform/log/clip';
 import { log } from '../../platform/log/Logger';
 import { BoardFont } from '../graphics/BoardFont';
 import type { CanvasGraphics } from '../graphics/CanvasGraphics';
@@ -113,8 +114,8 @@ export class GraphShape extends Shape {
     try {
       return super.parse(text);
     } catch (error) {
-      log.warn(`Incorrect shape definition - ${text}`);
-      throw InvalidShapeException.wrap(error, `cannot read Graph from "${text}"`);
+      log.warn(`Incorrect shape definition - ${clip(text)}`);
+      throw InvalidShapeException.wrap(error, `cannot read Graph from "${clip(text)}"`);
     }
   }
 
