@@ -61,8 +61,10 @@ describe('signing in', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#HomePlace:');
 
     const exposed = await exposedTexts(page);
-    const stored = await page.evaluate(() => localStorage.getItem('encPass') ?? '');
-    for (const secret of [student.password, stored]) expect(exposed).not.toContain(secret);
+    expect(exposed).not.toContain(student.password);
+    // The server's encrypted password is sealed in the credential vault, not kept in plain storage.
+    expect(await page.evaluate(() => localStorage.getItem('encPass'))).toBeNull();
+    expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).toContain('credential-vault');
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -88,7 +90,7 @@ describe('signing in', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await page.waitForSelector('#txt_Login_UserName');
     await page.waitForFunction(() => !document.querySelector('.tk-out'));
-    expect(await page.evaluate(() => [location.hash, localStorage.getItem('autoLogin'), localStorage.getItem('encPass')])).toEqual(['#LoginPlace:', 'false', '']);
+    expect(await page.evaluate(() => [location.hash, localStorage.getItem('autoLogin'), localStorage.getItem('encPass')])).toEqual(['#LoginPlace:', 'false', null]);
     await screenshot(page, 'signin-after-signout');
 
     await page.reload();

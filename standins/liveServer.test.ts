@@ -8,6 +8,7 @@ import { ChatMessageEvent, LoginResultEvent, ParticipantJoinedEvent } from '../s
 import { OutgoingMessages as Out } from '../src/core/wire/OutgoingMessages';
 import { TextMessage } from '../src/core/wire/TextMessage';
 import { WireWords } from '../src/core/WireWords';
+import { WebSocket } from 'ws';
 import { startLiveServer, type RunningLiveServer } from './liveServer';
 import { nodeSocketFactory } from './nodeSocket';
 
@@ -17,6 +18,7 @@ beforeEach(async () => {
   log.removeSink(consoleSink);
   server = await startLiveServer({
     pingIntervalMs: 20,
+    keepLines: true,
     authenticate: (login) => (login.passwordField === 'wrong' ? { reason: 'INVALID_LOGIN' } : null),
   });
 });
@@ -165,6 +167,18 @@ describe('two clients through the live-session stand-in', () => {
     expect(bob.chats.map((c) => c.text)).toEqual(['in time']);
     ann.manager.disconnect();
     bob.manager.disconnect();
+  });
+
+  it('closes a socket that sends no "Host" line in time, and keeps no lines unless asked', async () => {
+    await server.close();
+    server = await startLiveServer({ pingIntervalMs: 0, hostTimeoutMs: 30 });
+    const silent = new WebSocket(server.url);
+    const closed = new Promise<void>((resolve) => silent.on('close', () => resolve()));
+    await closed;
+    const ann = client('ann');
+    await until(() => ann.logins.length === 1, 'ann to log in');
+    expect(server.clients.at(-1)!.lines).toEqual([]);
+    ann.manager.disconnect();
   });
 
   it('refuses a login under the server\'s own sender name', async () => {

@@ -56,10 +56,17 @@ export interface LiveServerOptions {
   translationKey?: string;
   /** The display name a user is announced with; the user name by default. */
   displayName?: (userName: string) => string;
+  /** Keep every line each client sent in `LiveClient.lines` (tests read them); off by default. */
+  keepLines?: boolean;
+  /** A connection that sends no "Host" line within this time is closed; 10 s by default. */
+  hostTimeoutMs?: number;
+  /** A reader with more than this many bytes not yet taken is closed; 4 MB by default. */
+  maxBufferedBytes?: number;
 }
 
 /** What the stand-in saw of one client connection (tests read it). */
 export interface LiveClient {
+  /** The lines the client sent, when the stand-in was asked to keep them (`keepLines`). */
   readonly lines: string[];
   userName: string | null;
   pingsSent: number;
@@ -88,6 +95,8 @@ export interface RunningLiveServer {
 
 const MAX_LINE = 1 << 20;
 const DEFAULT_GRACE_MS = 30000;
+const DEFAULT_HOST_TIMEOUT_MS = 10000;
+const DEFAULT_MAX_BUFFERED = 4 << 20;
 /** Kept lines beyond this many are dropped, the oldest first. */
 const MAX_KEPT_LINES = 5000;
 
@@ -113,6 +122,8 @@ interface Peer {
   stage: 'host' | 'clientLine' | 'login' | 'waiting' | 'session';
   user: MeetingUser | null;
   pingTimer: NodeJS.Timeout | null;
+  /** Closes a connection that sends no "Host" line in time. */
+  hostTimer: NodeJS.Timeout;
 }
 
 /** The line with its sender field (the one after the command word) replaced by `name`. */
@@ -136,6 +147,9 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
   const clients: LiveClient[] = [];
   const graceMs = options.graceMs ?? DEFAULT_GRACE_MS;
   const admit = options.admit ?? (() => true);
+  const keepLines = options.keepLines ?? false;
+  const hostTimeoutMs = options.hostTimeoutMs ?? DEFAULT_HOST_TIMEOUT_MS;
+  const maxBuffered = options.maxBufferedBytes ?? DEFAULT_MAX_BUFFERED;
   let kept: KeptLine[] = [];
   const forgetOld = (): void => {
     const since = Date.now() - graceMs;
@@ -158,7 +172,13 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
   const meeting = new Meeting({ ...options.meeting, properties: { 'googletranslate.key': translationKey, ...options.meeting?.properties } });
 
   const sendTo = (peer: Peer, line: string): void => {
-    if (peer.socket.readyState === peer.socket.OPEN) peer.socket.send(line);
+    if (peer.socket.readyState !== peer.socket.OPEN) return;
+    // A reader that does not keep up would make the stand-in hold its lines without end.
+    if (peer.socket.bufferedAmount > maxBuffered) {
+      peer.socket.terminate();
+      return;
+    }
+    peer.socket.send(line);
   };
   const others = (peer: Peer): Peer[] => [...peers].filter((p) => p !== peer && p.user !== null);
 
@@ -231,7 +251,7 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
   };
 
   const received = (peer: Peer, line: string): void => {
-    peer.client.lines.push(line);
+    if (keepLines) peer.client.lines.push(line);
     const fields = splitLine(line);
     const command = fields[0] ?? '';
     switch (peer.stage) {
@@ -244,6 +264,7 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
           peer.socket.terminate();
           return;
         }
+        clearTimeout(peer.hostTimer);
         peer.stage = 'clientLine';
         return;
       case 'clientLine':
@@ -287,7 +308,8 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
   wss.on('connection', (socket: WebSocket) => {
     const client: LiveClient = { lines: [], userName: null, pingsSent: 0, pingsAnswered: 0, counted: 0, loggedOut: false, connected: true };
     clients.push(client);
-    const peer: Peer = { socket, client, stage: 'host', user: null, pingTimer: null };
+    const hostTimer = setTimeout(() => socket.terminate(), hostTimeoutMs);
+    const peer: Peer = { socket, client, stage: 'host', user: null, pingTimer: null, hostTimer };
     peers.add(peer);
     socket.on('message', (data, isBinary) => {
       if (isBinary) return;
@@ -295,6 +317,7 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
     });
     socket.on('close', () => {
       client.connected = false;
+      clearTimeout(hostTimer);
       if (peer.pingTimer) clearInterval(peer.pingTimer);
       peers.delete(peer);
       if (peer.user) for (const other of others(peer)) sendTo(other, `RemoveParticipant:server:@:${peer.user.name}`);

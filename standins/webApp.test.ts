@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startWebServer, type RunningServer } from './webServer';
-import { createWebApp, FLASHCARDS_PAGE_PATH, INVALID_LOGIN_MESSAGE, LOGIN_CHECK_PATH, type WebApp } from './webApp';
+import { createWebApp, FLASHCARDS_PAGE_PATH, INVALID_LOGIN_MESSAGE, LOGIN_CHECK_PATH, SESSION_IDLE_MS, type WebApp } from './webApp';
 
 describe('web application stand-in', () => {
   let server: RunningServer;
@@ -48,6 +48,26 @@ describe('web application stand-in', () => {
     expect([unknown.status, unknown.headers.get('X-Error-Message')]).toEqual([400, 'Unknown request.']);
     app.endSessions();
     expect((await count(session)).status).toBe(401);
+  });
+
+  it('ends a session left unused too long', async () => {
+    const tutor = app.accounts[1]!;
+    const session = String((await login({ username: tutor.loginName, password: tutor.password }))['jsessionid']);
+    const count = () => fetch(`${server.url}/jsp/user/jsonTaskAction.do;jsessionid=${session}?methodToCall=getMessageCount&viewStyle=m`);
+    expect((await count()).status).toBe(200);
+    const later = Date.now() + SESSION_IDLE_MS + 1000;
+    vi.spyOn(Date, 'now').mockImplementation(() => later);
+    expect((await count()).status).toBe(401);
+  });
+
+  it('answers an over-long body with 413 before it closes the connection', async () => {
+    const res = await fetch(`${server.url}${LOGIN_CHECK_PATH}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `username=${'x'.repeat(200 * 1024)}`,
+    });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ code: 'tooLarge', message: 'The request is too large.' });
   });
 
   it('offers the student demo resources and the tutor none, and serves the flashcards page', async () => {

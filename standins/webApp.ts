@@ -84,6 +84,8 @@ export function demoAccounts(env: NodeJS.ProcessEnv = process.env): DemoAccount[
 export const LOGIN_CHECK_PATH = '/login/logincheck.asp';
 /** The text of a refused login. */
 export const INVALID_LOGIN_MESSAGE = 'Invalid username or password.';
+/** A web session not used for this long is ended, as the real server's sessions time out. */
+export const SESSION_IDLE_MS = 30 * 60 * 1000;
 
 export interface WebApp {
   routes: Route[];
@@ -113,17 +115,25 @@ export const DEMO_COURSES = [
   { name: 'Writing & Rhetoric', foreignID: 'W110' },
 ];
 
+/** A request body past the limit: answered 413, then the connection is closed. */
+class BodyTooLarge extends Error {}
+
 function readBody(req: IncomingMessage, limit = 64 * 1024): Promise<string> {
   return new Promise((resolve, reject) => {
     let size = 0;
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new Error('body too large'));
-        req.destroy();
-      } else chunks.push(chunk);
-    });
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      // Stop reading (the rest is never taken in), and leave the socket open for the answer.
+      req.off('data', onData);
+      req.pause();
+      reject(new BodyTooLarge());
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
@@ -160,7 +170,16 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
   // The encrypted password the server hands out: valid for this run of the stand-in only.
   const secret = randomBytes(32);
   const encrypted = (account: DemoAccount) => createHmac('sha256', secret).update(account.loginName).digest('hex');
-  const sessions = new Map<string, DemoAccount>();
+  const sessions = new Map<string, { account: DemoAccount; lastUsed: number }>();
+  /** The account of a live session, which a use keeps alive; a session idle too long is ended. */
+  const sessionAccount = (id: string): DemoAccount | null => {
+    const now = Date.now();
+    for (const [key, session] of sessions) if (now - session.lastUsed > SESSION_IDLE_MS) sessions.delete(key);
+    const session = sessions.get(id);
+    if (!session) return null;
+    session.lastUsed = now;
+    return session.account;
+  };
   let checks = 0;
   const messageList = demoMessageList();
   const hits: string[] = [];
@@ -196,13 +215,16 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
     let form: URLSearchParams;
     try {
       form = new URLSearchParams(await readBody(req));
-    } catch {
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) throw error;
+      res.setHeader('Connection', 'close');
+      res.on('finish', () => req.destroy());
       return sendJson(res, 413, { code: 'tooLarge', message: 'The request is too large.' });
     }
     const account = findAccount(form);
     if (!account) return sendJson(res, 200, { code: 'invalidLogin', message: INVALID_LOGIN_MESSAGE });
     const jsessionid = randomBytes(16).toString('hex').toUpperCase();
-    sessions.set(jsessionid, account);
+    sessions.set(jsessionid, { account, lastUsed: Date.now() });
     return sendJson(res, 200, {
       timeZone: account.timeZone,
       targetTimeZone: account.timeZone,
@@ -225,7 +247,7 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
   const account: Route = async (req, res, url) => {
     const path = pathOf(url.pathname);
     if (!['/jsp/user/jsonTaskAction.do', '/jsp/curriculum/mgr.do', '/jsp/user/message.do', '/jsp/api/my/courses', '/jsp/user/techSupport.do'].includes(path)) return false;
-    const signedIn = sessions.get(sessionIdOf(url.pathname));
+    const signedIn = sessionAccount(sessionIdOf(url.pathname));
     if (!signedIn) return sendJson(res, 401, { code: 'notSignedIn', message: 'Please sign in again.' });
     if (path === '/jsp/user/jsonTaskAction.do' && url.searchParams.get('methodToCall') === 'getMessageCount') {
       return sendJson(res, 200, { count: signedIn.messageCount });

@@ -1,5 +1,6 @@
 import { START_UP_PLUGINS, DevicePluginNames, type DeviceBridge } from '../platform/device/DeviceBridge';
 import { findDesktopBridge, type DesktopBridge } from '../platform/desktop/DesktopBridge';
+import { chooseCredentialVault } from '../platform/credentials/chooseCredentialVault';
 import { log } from '../platform/log/Logger';
 import { recentLog } from '../platform/log/RecentLog';
 import type { HistoryPort } from '../platform/toolkit/History';
@@ -76,7 +77,9 @@ const defaultBindPluginEvents: NonNullable<EntryPoint['bindPluginEvents']> = (bi
 /** Starts the app: the one client factory, plugins, app-wide handlers, platform, theme and navigation. */
 export function bootstrapApp(entry: EntryPoint, bridge: DeviceBridge): RunningApp {
   keptBridge = bridge;
-  const factory = getClientFactory({ ...entry.factoryOptions, bridge });
+  // The server's encrypted password is kept behind the platform's protected credential storage.
+  const vault = entry.factoryOptions?.vault !== undefined ? entry.factoryOptions.vault : chooseCredentialVault(bridge);
+  const factory = getClientFactory({ ...entry.factoryOptions, bridge, vault });
 
   const report = (error: unknown) => AppLog.logException('bootstrapApp: uncaught exception:', error);
   setUncaughtExceptionHandler(report);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryCredentialVault } from '../../platform/credentials/CredentialVault';
+import { MemoryVaultStore, WebCryptoVault } from '../../platform/credentials/WebCryptoVault';
 import { captureLog, forgetSecrets, log } from '../../platform/log/Logger';
 import { MemoryStorage } from '../../platform/storage/StringStore';
 import { LoginInfo } from './LoginInfo';
@@ -100,5 +101,17 @@ describe('LoginInfo', () => {
     await info.loaded;
     expect(info.getStoredPassword()).toBe('');
     expect(vault.values.get('encPass')).toBe('');
+  });
+
+  it('takes a password an earlier version left in plain storage into the vault on first read', async () => {
+    const local = new MemoryStorage();
+    local.setItem('encPass', 'ENC-left-in-plain');
+    const store = new MemoryVaultStore();
+    const info = new LoginInfo(new SettingsStore(local, null), new WebCryptoVault(store));
+    await info.loaded;
+    expect(info.getStoredPassword()).toBe('ENC-left-in-plain');
+    expect(local.getItem('encPass')).toBeNull();
+    expect(Buffer.from(store.values.get('encPass')!.data).toString('latin1')).not.toContain('left-in-plain');
+    expect(await new WebCryptoVault(store).get('encPass')).toBe('ENC-left-in-plain');
   });
 });
