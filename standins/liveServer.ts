@@ -56,7 +56,8 @@ export interface LiveServerOptions {
   translationKey?: string;
   /** The display name a user is announced with; the user name by default. */
   displayName?: (userName: string) => string;
-  /** Keep every line each client sent in `LiveClient.lines` (tests read them); off by default. */
+  /** Keep every line each client sent in `LiveClient.lines` (tests read them); off by default,
+   * on with a control port. */
   keepLines?: boolean;
   /** A connection that sends no "Host" line within this time is closed; 10 s by default. */
   hostTimeoutMs?: number;
@@ -147,7 +148,8 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
   const clients: LiveClient[] = [];
   const graceMs = options.graceMs ?? DEFAULT_GRACE_MS;
   const admit = options.admit ?? (() => true);
-  const keepLines = options.keepLines ?? false;
+  // The control port shows what a user sent, so asking for one keeps the lines too.
+  const keepLines = options.keepLines ?? options.controlPort !== undefined;
   const hostTimeoutMs = options.hostTimeoutMs ?? DEFAULT_HOST_TIMEOUT_MS;
   const maxBuffered = options.maxBufferedBytes ?? DEFAULT_MAX_BUFFERED;
   let kept: KeptLine[] = [];
