@@ -35,9 +35,10 @@ describe('UserTabManager routing', () => {
   });
 
   it.each([
-    ['a group session opens the private tab and delivers there', 101, 1],
-    ['a standard session drops it', 1, 0],
-  ])('a board object for a user without a tab: %s', (_what, kind, delivered) => {
+    ['the participant\'s own line in a group session opens the private tab and is delivered there', 101, STUDENT, 1],
+    ['another sender\'s line in a group session opens nothing', 101, 'stu2', 0],
+    ['a standard session drops it', 1, STUDENT, 0],
+  ])('a board object for a user without a tab on the tutor\'s screen: %s', (_what, kind, sender, delivered) => {
     const s = tabsOf(kind);
     s.receive(`ParticipantList:server:tut1:${STUDENT}:9:0:${STUDENT}`);
     s.tabs.removeTab(STUDENT, true);
@@ -47,7 +48,7 @@ describe('UserTabManager routing', () => {
       asked.push(event.payload);
       s.tabs.addTab(event.payload as ParticipantModel);
     });
-    s.tabs.routeMessage(STUDENT, stroke('9', STUDENT));
+    s.tabs.routeMessage(STUDENT, { sort: 'board', boardObject: true, line: { id: '9', body: 'Spline:0:0:1:1:0:0:1:0:0', sender, recipient: STUDENT } });
     expect(asked).toHaveLength(delivered);
     expect(s.boards.get(STUDENT)?.applied.filter((l) => l.includes('>9:')) ?? []).toHaveLength(delivered);
   });

@@ -108,7 +108,10 @@ export class UserTabManager implements TabOwner {
       tab.deliver(message);
       return;
     }
-    if (!this.host.sessionMode() && message.sort === 'board' && message.boardObject && this.isGroup()) {
+    // A participant's board without a tab opens the private tab, on the tutor's screen and only
+    // for the participant's own lines: nobody else can make the tutor open one.
+    const own = message.sort === 'board' && message.line.sender.toLowerCase() === recipient.toLowerCase();
+    if (!this.host.sessionMode() && message.sort === 'board' && message.boardObject && own && this.isGroup() && this.host.userType === UserType.TUTOR) {
       const participant = this.host.participant(recipient);
       if (participant) {
         this.host.bus.fireEvent(new SessionActionEvent(SessionAction.PRIVATE_WHITEBOARD, participant));
