@@ -40,8 +40,10 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
   return (owner): TabBoard => {
     const canvas = new OvCanvas({ owner });
     canvas.setCanvasSize(BOARD_SIZE.width, BOARD_SIZE.height);
-    canvas.getCanvasElement().setAttribute('aria-label', `Whiteboard of ${owner}`);
-    canvas.getCanvasElement().setAttribute('role', 'img');
+    // The focusable box is what assistive technology meets; the canvas inside is its picture.
+    canvas.getElement().setAttribute('role', 'img');
+    canvas.getElement().setAttribute('aria-label', `Whiteboard of ${owner}`);
+    canvas.getCanvasElement().setAttribute('aria-hidden', 'true');
     const board = new BoardController({ session: boardSession(owner, session, () => connection.ownUser?.userName ?? ''), canvas, viewSize: BOARD_SIZE });
     // The tab's own board bus: what the tab delivers reaches the board through its feed.
     const boardBus = new SimpleEventBus();

@@ -40,6 +40,8 @@ export class TabHeader extends Widget {
     this.menuButton.type = 'button';
     this.menuButton.className = c.tabMenu;
     this.menuButton.appendChild(iconElement(IconType.ELLIPSIS_V));
+    // Shown once the participant's menu is there to open.
+    this.menuButton.hidden = true;
     this.element.append(this.offline, this.activity, this.name, this.menuButton);
     this.addDomHandler('click', (event) => {
       if (event.target !== this.menuButton && !this.menuButton.contains(event.target as Node)) onSelect();
@@ -60,6 +62,12 @@ export class TabHeader extends Widget {
     this.offline.title = `${name}${OFFLINE_SUFFIX}`;
     this.offline.setAttribute('aria-label', this.offline.title);
     this.menuButton.setAttribute('aria-label', `Menu of ${name}`);
+  }
+
+  /** Shows the menu button, which opens the participant's menu with this handler. */
+  setMenuHandler(open: () => void): void {
+    this.menuButton.hidden = false;
+    this.menuButton.onclick = open;
   }
 
   showActivity(on: boolean): void {
