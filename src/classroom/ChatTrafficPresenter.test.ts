@@ -92,3 +92,18 @@ describe('chat traffic', () => {
     expect(s.boards.get(STUDENT)!.resets).toEqual([false]);
   });
 });
+
+describe('AI actions of incoming messages', () => {
+  it.each([
+    ['an object payload\'s actions, while the session flag is set', 1, true, { availableActions: [{}, {}] }, { availableActions: [{ disabled: false }, { disabled: false }] }],
+    ['an array payload of kind 0', 0, true, [{}], [{ disabled: false }]],
+    ['nothing of another kind', 2, true, { availableActions: [{}] }, { availableActions: [{}] }],
+    ['nothing while the session flag is clear', 1, false, { availableActions: [{}] }, { availableActions: [{}] }],
+  ])('marks %s', (_what, kindOrdinal, sessionMode, payload, marked) => {
+    const s = traffic(UserType.TUTOR);
+    s.receive(join(STUDENT));
+    s.connection.sessionMode = sessionMode;
+    s.presenter.receiveChatMessage(ChatMessageKind.TEXT, { sender: STUDENT, recipient: TUTOR }, 'answer', { kindOrdinal, payload });
+    expect(s.presenter.participant(STUDENT)!.messages.at(-1)!.aiPart!.payload).toEqual(marked);
+  });
+});
