@@ -91,6 +91,8 @@ describe('signing in', () => {
     await page.waitForSelector('#txt_Login_UserName');
     await page.waitForFunction(() => !document.querySelector('.tk-out'));
     expect(await page.evaluate(() => [location.hash, localStorage.getItem('autoLogin'), localStorage.getItem('encPass')])).toEqual(['#LoginPlace:', 'false', null]);
+    // The form offers the name of the last sign-in again.
+    expect(await page.inputValue('#txt_Login_UserName')).toBe(tutor.loginName);
     await screenshot(page, 'signin-after-signout');
 
     await page.reload();
