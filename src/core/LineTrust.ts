@@ -31,7 +31,7 @@ export type LoginStage =
 /** When a housekeeping word is taken. */
 type When = 'loginReply' | 'ownUser' | 'any';
 
-interface HousekeepingRule {
+export interface HousekeepingRule {
   readonly when: When;
   /** Taken in any letter case (as the dispatcher takes it); else only as written. */
   readonly anyCase?: boolean;
@@ -77,6 +77,11 @@ function ruleOf(command: string): HousekeepingRule | undefined {
   return EXACT.get(command) ?? (ANY_CASE_LENGTHS.has(command.length) ? ANY_CASE.get(command.toLowerCase()) : undefined);
 }
 
+/** The rule of a housekeeping word (pass it to `housekeepingVerdict`), or null for any other word. */
+export function housekeepingRule(command: string): HousekeepingRule | null {
+  return ruleOf(command) ?? null;
+}
+
 export function isHousekeepingWord(command: string): boolean {
   return ruleOf(command) !== undefined;
 }
@@ -92,12 +97,12 @@ const TAKE: Verdict = { take: true };
  * here (the screens judge their senders).
  */
 export function housekeepingVerdict(
-  command: string,
+  command: string | HousekeepingRule,
   fields: readonly string[],
   stage: LoginStage,
   ownUserTaken: boolean,
 ): Verdict {
-  const rule = ruleOf(command);
+  const rule = typeof command === 'string' ? ruleOf(command) : command;
   if (!rule) return TAKE;
   if (rule.when === 'loginReply' && stage !== 'awaitingReply') {
     return { take: false, why: 'a login reply after the login was answered' };

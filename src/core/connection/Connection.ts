@@ -2,7 +2,7 @@ import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import type { Clock, TimerHandle } from '../../platform/time/Clock';
 import type { LiveSocket, SocketFactory } from '../../platform/transport/LiveSocket';
-import { housekeepingVerdict, isHousekeepingWord, type LoginStage } from '../LineTrust';
+import { housekeepingRule, housekeepingVerdict, type HousekeepingRule, type LoginStage } from '../LineTrust';
 import { WireWords } from '../WireWords';
 import type { LoginRequest } from '../login/LoginRequest';
 import { isMessageId, parseInteger } from '../wire/FieldReader';
@@ -334,13 +334,14 @@ export class Connection {
         return;
       }
       const { command } = read;
-      if (!isHousekeepingWord(command)) {
+      const rule = housekeepingRule(command);
+      if (!rule) {
         if (this.stage === 'awaitingUser') this.stage = 'session';
         this.incomingLine(text, read);
         return;
       }
       const rest = read.fields.remaining();
-      if (!this.trusted(command, rest)) return;
+      if (!this.trusted(command, rule, rest)) return;
       if (read.messageId !== null) this.lastMessageId = read.messageId;
       if (command === 'ACK') this.takeAck(rest[0]);
       else if (command === 'Ping') this.answerPing(rest[0]);
@@ -357,8 +358,8 @@ export class Connection {
    * The trust rule: a housekeeping word is taken only in the server's form and at its time;
    * any other is logged and dropped here, before it can change the connection or the session.
    */
-  private trusted(command: string, fields: readonly string[]): boolean {
-    const verdict = housekeepingVerdict(command, fields, this.stage, this.ownUserTaken);
+  private trusted(command: string, rule: HousekeepingRule, fields: readonly string[]): boolean {
+    const verdict = housekeepingVerdict(rule, fields, this.stage, this.ownUserTaken);
     if (!verdict.take) {
       this.warn(`received: a "${command}" dropped: ${verdict.why}`);
       return false;
