@@ -13,11 +13,12 @@ const join = (user: string) => `ParticipantList:server:x:${user}:9:0:${user}`;
 
 function traffic(userType: UserType, kind = 1) {
   const s = presenterSetup(userType, chatPlace({ m: kind }));
-  const chat = new ChatTrafficPresenter(s.factory.getEventBus(), s.presenter, s.connection);
+  const sounds: string[] = [];
+  const chat = new ChatTrafficPresenter(s.factory.getEventBus(), s.presenter, s.connection, null, (sound) => sounds.push(sound.file));
   chat.bind();
   const sent = () => s.socket.sent.filter((l) => !l.startsWith('ReturnPing'));
   const say = (text: string) => s.factory.getEventBus().fireEvent(new SessionActionEvent(SessionAction.SEND_MESSAGE, { text, language: '' }));
-  return { ...s, chat, sent, say };
+  return { ...s, chat, sent, say, sounds };
 }
 
 describe('chat traffic', () => {
@@ -57,6 +58,8 @@ describe('chat traffic', () => {
     const messages = s.presenter.participant(STUDENT)!.messages;
     expect(messages.map((m) => [m.kind, m.text, m.listIndex, m.sender.displayName])).toEqual([[ChatMessageKind.TEXT, 'hello', 0, STUDENT]]);
     expect(s.screen.getChatPanel().getElement().textContent).not.toContain('is typing');
+    s.say('mine');
+    expect(s.sounds).toEqual(['typing.mp3', 'message.mp3']);
   });
 
   it.each([
@@ -79,6 +82,7 @@ describe('chat traffic', () => {
     s.presenter.rewardPoints.set(90);
     s.receive(`TipsAdded:${TUTOR}:${recipient}:x:${points}`);
     expect(s.presenter.participant(STUDENT)!.messages.at(-1)).toMatchObject({ kind: ChatMessageKind.SYSTEM, text: shown });
+    expect(s.sounds).toEqual(['chimeup.mp3']);
   });
 
   it('asks for the board of the tab switched to in a group session, once per switch', () => {

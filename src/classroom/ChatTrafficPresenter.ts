@@ -3,7 +3,8 @@ import { errorText } from '../platform/log/errorText';
 import { SessionActionEvent, type SendMessagePayload } from '../core/session/SessionActionEvent';
 import { ChatStatusEvent } from '../core/session/SessionEvents';
 import { OutgoingMessages } from '../core/wire/OutgoingMessages';
-import { ChatMessageAddedEvent, ChatMessageKind, TypingState, TypingStateEvent } from '../chat/ChatMessage';
+import { ChatMessageAddedEvent, ChatMessageKind, isOwnKind, TypingState, TypingStateEvent } from '../chat/ChatMessage';
+import { ChatSound, playChatSound, type ChatSoundPlayer } from '../chat/ChatSound';
 import { ROOM } from '../chat/ChatPresenter';
 import type { SessionConnection } from '../chat/SessionConnection';
 import { log } from '../platform/log/Logger';
@@ -50,6 +51,7 @@ export class ChatTrafficPresenter {
     private readonly session: LiveSessionPresenter,
     private readonly connection: SessionConnection,
     private readonly translator: Translator | null = null,
+    private readonly playSound: ChatSoundPlayer = playChatSound,
   ) {}
 
   bind(): void {
@@ -143,11 +145,16 @@ export class ChatTrafficPresenter {
       return;
     }
     chat.setStatusLine(event.text);
+    this.playSound(ChatSound.TYPING);
     header?.showActivity(true);
     if (header && !this.session.screen.getTabManager().isCurrent(tabKey)) header.setHighlighted(true);
   }
 
+  /** Messages of others ring; a session notice chimes; the own messages are silent. */
   private showAdded(event: ChatMessageAddedEvent): void {
+    const kind = event.message.kind;
+    if (kind === ChatMessageKind.SYSTEM) this.playSound(ChatSound.CHIME);
+    else if (!isOwnKind(kind)) this.playSound(ChatSound.MESSAGE);
     const tabs = this.session.screen.getTabManager();
     if (tabs.isCurrent(event.tabKey) || this.session.singleChatMode) this.session.screen.getChatPanel().addMessage(event.message);
     else tabs.getTab(event.tabKey)?.header.setHighlighted(true);

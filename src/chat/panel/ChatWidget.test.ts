@@ -38,6 +38,25 @@ describe('ChatWidget', () => {
     expect(input.value).toBe('');
   });
 
+  it.each<[string, { type: string; name?: string }[], boolean, [string, string][], string]>([
+    ['a pasted picture goes out as a file upload, its text into the input', [{ type: 'image/png' }, { type: 'text/plain' }], true, [['FILE_UPLOAD', 'pasted-picture.png:image/png']], 'caption'],
+    ['a pasted file keeps its name', [{ type: 'image/jpeg', name: 'photo.jpg' }], true, [['FILE_UPLOAD', 'photo.jpg:image/jpeg']], ''],
+    ['pasted text alone is left to the input', [{ type: 'text/plain' }], false, [], ''],
+  ])('%s', (_case, items, prevented, sent, inputText) => {
+    const { actions, input } = setup();
+    const paste = new Event('paste', { cancelable: true });
+    Object.defineProperty(paste, 'clipboardData', {
+      value: {
+        items: items.map((i) => ({ type: i.type, getAsFile: () => (i.name ? new File(['x'], i.name, { type: i.type }) : new Blob(['x'], { type: i.type })) })),
+        getData: () => 'caption',
+      },
+    });
+    input.dispatchEvent(paste);
+    expect(paste.defaultPrevented).toBe(prevented);
+    expect(actions.map(([name, file]) => [name, `${(file as File).name}:${(file as File).type}`])).toEqual(sent);
+    expect(input.value).toBe(inputText);
+  });
+
   it('puts a picked emoji into the input', () => {
     const { chat, input } = setup();
     input.value = 'hi ';

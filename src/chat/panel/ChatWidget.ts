@@ -16,6 +16,7 @@ import { ChatClasses as c, ChatCss } from '../ChatCss';
 import type { ChatMessage } from '../ChatMessage';
 import type { ChatView } from '../ChatView';
 import { SessionTranslation } from '../SessionTranslation';
+import { handlePasteEvent, PASTE_UNSUPPORTED_TEXT, type PasteReceiver } from '../ClipboardPasteHandler';
 import { ChatListPanel } from '../list/ChatListPanel';
 import { ChatLanguagePicker } from './ChatLanguagePicker';
 import { EmojiPicker } from './EmojiPicker';
@@ -77,6 +78,13 @@ const MEDIA_BUTTONS: readonly { id: string; icon: IconType; label: string; comma
   { id: ChatTourIds.video, icon: IconType.VIDEO_CAMERA, label: 'Video', command: 'REQUEST_VIDEO' },
   { id: ChatTourIds.screen, icon: IconType.TV, label: 'Share screen', command: 'REQUEST_SCREEN' },
 ];
+
+/** A pasted picture as a file with a name the upload can carry. */
+function pastedFile(image: Blob): File {
+  if (image instanceof File && image.name) return image;
+  const extension = image.type.split('/')[1] ?? 'png';
+  return new File([image], `pasted-picture.${extension}`, { type: image.type });
+}
 
 /** The longest input the box grows to before it scrolls. */
 const INPUT_MAX_HEIGHT_PX = 120;
@@ -249,6 +257,7 @@ export class ChatWidget extends Panel implements ChatView {
   protected override onLoad(): void {
     this.whileAttached.add(listen(this.input, 'keydown', (event) => this.onKey(event as KeyboardEvent)));
     this.whileAttached.add(listen(this.input, 'input', () => this.grow()));
+    this.whileAttached.add(listen(this.input, 'paste', (event) => this.onPaste(event as ClipboardEvent)));
     this.whileAttached.add(listen(window, 'resize', () => this.headerState.relayout()));
     this.whileAttached.add(this.translation.available.subscribe(() => this.rebuildOptionsMenu()));
   }
@@ -273,6 +282,33 @@ export class ChatWidget extends Panel implements ChatView {
     this.input.value = this.input.value.slice(0, at) + text + this.input.value.slice(end);
     this.input.selectionStart = this.input.selectionEnd = at + text.length;
     this.input.focus();
+  }
+
+  /**
+   * A pasted picture goes out like a chosen file. Text alone is left to the input's own paste;
+   * text that came with a picture is put into the input here.
+   */
+  private onPaste(event: ClipboardEvent): void {
+    let picture = false;
+    const texts: string[] = [];
+    const receiver: PasteReceiver = {
+      onPasteImage: (image) => {
+        picture = true;
+        this.fire(SessionAction.FILE_UPLOAD, pastedFile(image));
+      },
+      onPasteUnsupported: () => {
+        picture = true;
+        this.setStatusLine(PASTE_UNSUPPORTED_TEXT);
+      },
+      onPasteText: (text) => texts.push(text),
+    };
+    handlePasteEvent(receiver, event);
+    if (!picture) return;
+    event.preventDefault();
+    if (texts.length > 0) {
+      this.insertText(texts.join(''));
+      this.grow();
+    }
   }
 
   private submit(): void {
