@@ -3,6 +3,7 @@ import { CapacitorBridge } from './platform/device/CapacitorBridge';
 import { bootstrapApp } from './shell/bootstrapApp';
 import { ScreenRegistry } from './shell/navigation/ScreenRegistry';
 import { AboutPlace, ChatPlace, CollegeLoginPlace, VersionPlace } from './shell/places/Places';
+import { registerServiceScreens } from './services/ServiceScreens';
 import { UserType } from './shell/settings/UserType';
 
 // Entry point of the app page: the screens of the higher layers register here, then the shell starts.
@@ -16,6 +17,7 @@ screens.register(ChatPlace, async (factory, place) => {
   const { StudentSessionActivity, TutorSessionActivity } = await import('./classroom/LiveSessionActivity');
   return factory.getLoginInfo().getUserType() === UserType.TUTOR ? new TutorSessionActivity(factory, place) : new StudentSessionActivity(factory, place);
 });
+registerServiceScreens(screens);
 
 bootstrapApp({ screens, menuBars }, new CapacitorBridge(window));
 // The icon font's style sheet is large and the first screen shows no icon: it loads beside

@@ -1,8 +1,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import { ServerWords } from '../src/shell/server/ServerWords';
+import { BodyTooLarge, readBody, sendJson } from './httpReply';
+import { createServicesApp, type ServicesApp } from './servicesApp';
 import type { Route } from './webServer';
 
 /**
@@ -100,6 +100,8 @@ export interface WebApp {
   trackingHits(): string[];
   /** The technical support reports received (tests). */
   techReports(): TechReportRecord[];
+  /** The service screens' requests (message detail, calendar, booking). */
+  services: ServicesApp;
 }
 
 export interface TechReportRecord {
@@ -114,40 +116,6 @@ export const DEMO_COURSES = [
   { name: 'Calculus I', foreignID: 'M201' },
   { name: 'Writing & Rhetoric', foreignID: 'W110' },
 ];
-
-/** A request body past the limit: answered 413, then the connection is closed. */
-class BodyTooLarge extends Error {}
-
-function readBody(req: IncomingMessage, limit = 64 * 1024): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let size = 0;
-    const chunks: Buffer[] = [];
-    const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= limit) {
-        chunks.push(chunk);
-        return;
-      }
-      // Stop reading (the rest is never taken in), and leave the socket open for the answer.
-      req.off('data', onData);
-      req.pause();
-      reject(new BodyTooLarge());
-    };
-    req.on('data', onData);
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown): true {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' };
-  // As the real server does, the error text of a 400, 404 or 500 reply also travels in the error header.
-  const message = (body as { message?: unknown } | null)?.message;
-  if ((status === 400 || status === 404 || status === 500) && typeof message === 'string') headers[ServerWords.errorHeader] = message;
-  res.writeHead(status, headers);
-  res.end(JSON.stringify(body));
-  return true;
-}
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
@@ -184,6 +152,10 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
   const messageList = demoMessageList();
   const hits: string[] = [];
   const reports: TechReportRecord[] = [];
+  const services = createServicesApp({
+    signedIn: (url) => sessionAccount(sessionIdOf(url.pathname)) !== null,
+    message: (id) => messageList.find(id),
+  });
 
   /** The page-view tracker: records each hit and answers with no content, as a tracker does. */
   const tracker: Route = (req, res, url) => {
@@ -270,13 +242,14 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
   };
 
   return {
-    routes: [loginCheck, account, tracker, flashcardsPage],
+    routes: [loginCheck, services.route, account, tracker, flashcardsPage],
     accounts,
     loginChecks: () => checks,
     endSessions: () => sessions.clear(),
     messageListMarks: () => [...messageList.marks],
     trackingHits: () => [...hits],
     techReports: () => [...reports],
+    services,
   };
 }
 
@@ -301,6 +274,10 @@ function demoMessageList() {
   const marks: (string | null)[] = [];
   return {
     marks,
+    find: (id: number) => {
+      const message = messages.find((m) => m.messageID === id);
+      return message ? { ...message } : null;
+    },
     reply(mark: string | null) {
       marks.push(mark);
       const since = mark === null ? Number.NEGATIVE_INFINITY : Date.parse(mark);

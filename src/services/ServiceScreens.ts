@@ -1,0 +1,10 @@
+import type { ScreenRegistry } from '../shell/navigation/ScreenRegistry';
+import { MessageDetailPlace, MessagePlace, MyCalendarDetailPlace, MyCalendarPlace } from '../shell/places/Places';
+
+/** The service screens, each loaded when it is first opened. */
+export function registerServiceScreens(screens: ScreenRegistry): void {
+  screens.register(MessagePlace, async (f) => new (await import('./messages/MessageActivity')).MessageActivity(f));
+  screens.register(MessageDetailPlace, async (f, p) => new (await import('./messages/MessageDetailActivity')).MessageDetailActivity(f, p));
+  screens.register(MyCalendarPlace, async (f, p) => new (await import('./calendar/MyCalendarActivity')).MyCalendarActivity(f, p));
+  screens.register(MyCalendarDetailPlace, async (f, p) => new (await import('./calendar/MyCalendarDetailActivity')).MyCalendarDetailActivity(f, p));
+}

@@ -1,0 +1,132 @@
+import { DateFormat } from '../../shell/services/DateFormat';
+
+/** One session of the calendar feed. */
+export interface CalendarEvent {
+  id: number;
+  title: string;
+  status: string;
+  className: string;
+  attendeeList: { username: string; moderator: boolean }[];
+  notes: string;
+  description: string;
+  language: string;
+  attributes: { name: string; value: string }[];
+  cancellable: boolean;
+  isPassedEndTime: boolean;
+  /** Begin and end in milliseconds since the epoch. */
+  start: number;
+  end: number;
+  moderator: string;
+}
+
+type Json = Record<string, unknown>;
+const obj = (v: unknown): Json => (v && typeof v === 'object' ? (v as Json) : {});
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN);
+
+/** An event of the feed, or null when it has no id or no begin and end (those are left out). */
+export function readCalendarEvent(raw: unknown): CalendarEvent | null {
+  const r = obj(raw);
+  const id = num(r['id']);
+  const start = num(r['start']);
+  const end = num(r['end']);
+  if (!Number.isSafeInteger(id) || !Number.isFinite(start) || !Number.isFinite(end)) return null;
+  const list = (v: unknown) => (Array.isArray(v) ? v.map(obj) : []);
+  return {
+    id,
+    title: text(r['title']),
+    status: text(r['status']),
+    className: text(r['className']),
+    attendeeList: list(r['attendeeList']).map((a) => ({ username: text(a['username']), moderator: a['moderator'] === true })),
+    notes: text(r['notes']),
+    description: text(r['description']),
+    language: text(r['language']),
+    attributes: list(r['attributes']).map((a) => ({ name: text(a['name']), value: text(a['value']) })),
+    cancellable: obj(r['control'])['cancellable'] === true,
+    isPassedEndTime: r['isPassedEndTime'] === true,
+    start,
+    end,
+    moderator: text(obj(r['moderator'])['username']),
+  };
+}
+
+export function readCalendarFeed(replyText: string): CalendarEvent[] {
+  const reply: unknown = JSON.parse(replyText);
+  if (!Array.isArray(reply)) throw new Error('the calendar reply is not a list');
+  return reply.map(readCalendarEvent).filter((e): e is CalendarEvent => e !== null);
+}
+
+/**
+ * The range a month's request asks for: from the start of its 1st to the very end of its last
+ * day (local time), so events late on the last day are in it.
+ */
+export function monthRange(year: number, month: number): { start: number; end: number } {
+  return { start: new Date(year, month, 1).getTime(), end: new Date(year, month + 1, 1).getTime() - 1 };
+}
+
+/** The day to select after a month has loaded: today when today is in that month, else its 1st. */
+export function dayToSelect(now: number, rangeStart: number): Date {
+  const today = new Date(now);
+  const start = new Date(rangeStart);
+  return today.getFullYear() === start.getFullYear() && today.getMonth() === start.getMonth()
+    ? new Date(today.getFullYear(), today.getMonth(), today.getDate())
+    : new Date(start.getFullYear(), start.getMonth(), 1);
+}
+
+export function sameDay(when: number, day: Date): boolean {
+  const d = new Date(when);
+  return d.getFullYear() === day.getFullYear() && d.getMonth() === day.getMonth() && d.getDate() === day.getDate();
+}
+
+export enum DetailStatus {
+  TENTATIVE = 0,
+  CONFIRMED = 1,
+  DELETED = 2,
+}
+
+export const STATUS_TEXTS: Readonly<Record<DetailStatus, string>> = {
+  [DetailStatus.TENTATIVE]: 'Tentative',
+  [DetailStatus.CONFIRMED]: 'Confirmed',
+  [DetailStatus.DELETED]: 'Deleted',
+};
+
+/** The two characters between attendee names. */
+export const LIST_SEPARATOR = ', ';
+/** The pattern of a session's start on the detail screen. */
+export const START_PATTERN = 'EEE, MMM d, yyyy h:mm a';
+/** How long before its start a session can be entered. */
+export const ENTER_EARLY_MS = 15 * 60_000;
+
+export interface DetailState {
+  status: DetailStatus;
+  showEnter: boolean;
+  showAddToCalendar: boolean;
+  showCancel: boolean;
+  rows: { label: string; value: string }[];
+}
+
+/** What the detail screen shows of an event at the time `now`. */
+export function detailState(e: CalendarEvent, now: number): DetailState {
+  const attendees = e.attendeeList.filter((a) => !a.moderator).map((a) => a.username).join(LIST_SEPARATOR);
+  const rows = [
+    { label: '', value: e.title },
+    { label: 'Moderator:', value: e.moderator },
+    { label: 'Attendees:', value: attendees },
+    ...e.attributes.filter((a) => a.name === 'Location_Value').map((a) => ({ label: 'Location:', value: a.value })),
+    { label: 'Description:', value: e.description },
+    { label: 'Language:', value: e.language },
+    { label: 'Note:', value: e.notes },
+    { label: 'Time:', value: `${DateFormat.format(e.start, START_PATTERN)} - ${DateFormat.format(e.end, 'h:mm a')}` },
+  ];
+  const showAddToCalendar = !e.isPassedEndTime;
+  if (e.className.includes('deleted')) return { status: DetailStatus.DELETED, showEnter: false, showAddToCalendar, showCancel: false, rows };
+  const tentative = e.status.toUpperCase() === 'TENTATIVE';
+  const enterable = now >= e.start - ENTER_EARLY_MS && now < e.end;
+  return {
+    status: tentative ? DetailStatus.TENTATIVE : DetailStatus.CONFIRMED,
+    showEnter: !tentative && enterable,
+    showAddToCalendar,
+    showCancel: e.cancellable && !(e.start < now && e.end < now),
+    rows,
+  };
+}

@@ -1,0 +1,136 @@
+import { readBody, sendJson } from './httpReply';
+import type { Route } from './webServer';
+
+/**
+ * The service screens' requests of the web application server, answered from demo data: the
+ * message detail, the calendar feed and cancelling a booked session. A fixture of the tests
+ * and of `npm start`.
+ */
+export interface ServicesApp {
+  route: Route;
+  /** The calendar's sessions as the stand-in holds them (tests). */
+  sessions(): DemoSession[];
+}
+
+export interface DemoSession {
+  id: number;
+  title: string;
+  status: string;
+  className: string;
+  start: number;
+  end: number;
+  moderator: string;
+  attendees: string[];
+  notes: string;
+  description: string;
+  locations: string[];
+  cancellable: boolean;
+}
+
+export interface ServicesContext {
+  /** True when the request's path carries a live session id. */
+  signedIn(url: URL): boolean;
+  /** A message of the list by id, or null. */
+  message(id: number): Record<string, unknown> | null;
+  now?: () => number;
+}
+
+const ROUTED = new Set(['/jsp/calendar/json.do', '/jsp/user/calvaro/delete']);
+
+export function pathOf(pathname: string): string {
+  const at = pathname.indexOf(';');
+  return at < 0 ? pathname : pathname.slice(0, at);
+}
+
+/** The attachments and bodies of the demo messages; the third one's body tries to run a script. */
+const MESSAGE_DETAILS: Record<number, { body: string; corventos: Record<string, unknown>[] }> = {
+  501: { body: 'Welcome!\r\nYour tutors answer here.', corventos: [] },
+  502: {
+    body: 'Your essay was reviewed: &lt;b&gt;well done&lt;/b&gt;.\r\nSee the marked-up copy.',
+    corventos: [
+      { docFile: '', uniqueName: '', comments: 'Read the summary first.' },
+      { docFile: 'essay-review.pdf', uniqueName: 'essay-review.pdf', comments: 'Comments are in the margin.' },
+      { docFile: 'whiteboard.SAV', uniqueName: 'whiteboard.SAV', comments: '' },
+    ],
+  },
+  503: {
+    body: '&lt;img src=x onerror=&#034;window.__hostile=1&#034;&gt;&lt;script&gt;window.__hostile=2&lt;/script&gt;&lt;b&gt;Ratios&lt;/b&gt; and fractions',
+    corventos: [],
+  },
+};
+
+function demoSessions(now: number): DemoSession[] {
+  const today = new Date(now);
+  const y = today.getUTCFullYear();
+  const m = today.getUTCMonth();
+  const lastDay = new Date(Date.UTC(y, m + 1, 0)).getUTCDate();
+  // 20:00 UTC is the afternoon of the same day in every US time zone.
+  const at = (day: number, hour: number) => Date.UTC(y, m, day, hour);
+  const base = { className: '', moderator: 'demo.tutor', notes: '', cancellable: true };
+  return [
+    { ...base, id: 9001, title: 'Algebra review', status: 'CONFIRMED', start: at(Math.min(today.getUTCDate(), lastDay), 20), end: at(Math.min(today.getUTCDate(), lastDay), 21), attendees: ['demo.student', 'demo.college'], description: 'Linear equations', locations: ['Online'] },
+    { ...base, id: 9002, title: 'Essay planning', status: 'tentative', start: at(lastDay, 20), end: at(lastDay, 21), attendees: ['demo.student'], description: 'Outline and thesis', locations: ['Library, Room 2', 'Online'], notes: 'Bring the draft' },
+    { ...base, id: 9003, title: 'Chemistry lab prep', status: 'CONFIRMED', start: at(1, 15), end: at(1, 16), attendees: ['demo.student'], description: 'Titration', locations: [], cancellable: false },
+  ];
+}
+
+function eventJson(s: DemoSession, now: number) {
+  return {
+    id: s.id,
+    title: s.title,
+    status: s.status,
+    className: s.className,
+    start: s.start,
+    end: s.end,
+    moderator: { username: s.moderator },
+    attendeeList: [{ username: s.moderator, moderator: true }, ...s.attendees.map((username) => ({ username, moderator: false }))],
+    notes: s.notes,
+    description: s.description,
+    language: 'English',
+    attributes: s.locations.map((value) => ({ name: 'Location_Value', value })),
+    control: { cancellable: s.cancellable },
+    isPassedEndTime: s.end < now,
+  };
+}
+
+export function createServicesApp(context: ServicesContext): ServicesApp {
+  const now = context.now ?? Date.now;
+  const sessions = demoSessions(now());
+
+  const route: Route = async (req, res, url) => {
+    const path = pathOf(url.pathname);
+    const detail = path === '/jsp/user/message.do' && url.searchParams.get('action') === 'detail';
+    if (!detail && !ROUTED.has(path)) return false;
+    if (!context.signedIn(url)) return sendJson(res, 401, { code: 'notSignedIn', message: 'Please sign in again.' });
+    if (detail) {
+      const id = Number(url.searchParams.get('messageID'));
+      const message = context.message(id);
+      const extra = MESSAGE_DETAILS[id];
+      if (!message || !extra) return sendJson(res, 404, { code: 'noMessage', message: 'The message was not found.' });
+      return sendJson(res, 200, { task: { ...message, body: extra.body, corventos: extra.corventos }, attachmentPrompt: 'Tap an attachment to open it.' });
+    }
+    if (req.method !== 'POST') return sendJson(res, 405, { code: 'methodNotAllowed', message: 'POST only' });
+    let form: URLSearchParams;
+    try {
+      form = new URLSearchParams(await readBody(req));
+    } catch {
+      return sendJson(res, 413, { code: 'tooLarge', message: 'The request is too large.' });
+    }
+    if (path === '/jsp/user/calvaro/delete') {
+      const session = sessions.find((s) => s.id === Number(form.get('sessionID')));
+      if (!session || !session.cancellable) return sendJson(res, 400, { code: 'notCancellable', message: 'This session cannot be cancelled.' });
+      session.className = 'deleted';
+      return sendJson(res, 200, { status: 'ok' });
+    }
+    if (form.get('m') === 'e') {
+      const session = sessions.find((s) => s.id === Number(form.get('sessionID')));
+      return session ? sendJson(res, 200, eventJson(session, now())) : sendJson(res, 404, { code: 'noSession', message: 'The session was not found.' });
+    }
+    const start = Number(form.get('start'));
+    const end = Number(form.get('end'));
+    if (form.get('m') !== 'u' || !Number.isFinite(start) || !Number.isFinite(end)) return sendJson(res, 400, { code: 'badRange', message: 'The calendar range is not valid.' });
+    return sendJson(res, 200, sessions.filter((s) => s.start >= start && s.start <= end).map((s) => eventJson(s, now())));
+  };
+
+  return { route, sessions: () => sessions.map((s) => ({ ...s })) };
+}
