@@ -1,3 +1,5 @@
+import type { IncomingMessage } from 'node:http';
+import { ServiceUrls } from '../src/services/ServiceUrls';
 import { readBody, sendJson } from './httpReply';
 import type { Route } from './webServer';
 
@@ -8,6 +10,8 @@ import type { Route } from './webServer';
  */
 export interface ServicesApp {
   route: Route;
+  /** The questions and photos received, in order (tests). */
+  uploads(): UploadRecord[];
   /** The calendar's sessions as the stand-in holds them (tests). */
   sessions(): DemoSession[];
 }
@@ -26,6 +30,41 @@ export interface DemoSession {
   locations: string[];
   cancellable: boolean;
 }
+
+export interface UploadRecord {
+  path: string;
+  fields: Record<string, string>;
+  fileName: string;
+  bytes: number;
+}
+
+/** The refusal texts of the upload endpoints. */
+export const FILE_TOO_LARGE = 'File too large';
+export const NOT_AN_IMAGE = 'Only image files (JPEG, PNG, GIF or WebP) can be uploaded.';
+
+/** The first bytes of the image kinds the service takes. */
+function isImage(bytes: Uint8Array): boolean {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  const webp = starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP';
+  return starts(0xff, 0xd8, 0xff) || starts(0x89, 0x50, 0x4e, 0x47) || starts(0x47, 0x49, 0x46, 0x38) || webp;
+}
+
+/** The whole body, read to its end; `over` when it passed the limit (then its bytes are not kept). */
+function readCapped(req: IncomingMessage, limit: number): Promise<{ body: Buffer; over: boolean }> {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > 8 * limit) req.destroy();
+      else if (size <= limit) chunks.push(chunk);
+    });
+    req.on('end', () => resolve({ body: size > limit ? Buffer.alloc(0) : Buffer.concat(chunks), over: size > limit }));
+    req.on('error', reject);
+  });
+}
+
+const UPLOAD_PATHS = new Set([pathOf(ServiceUrls.sendQuestion), pathOf(ServiceUrls.pixdartUpload)]);
 
 export interface ServicesContext {
   /** True when the request's path carries a live session id. */
@@ -97,7 +136,40 @@ export function createServicesApp(context: ServicesContext): ServicesApp {
   const now = context.now ?? Date.now;
   const sessions = demoSessions(now());
 
+  const uploads: UploadRecord[] = [];
+
+  /** A question (form or multipart) or a photo for a session; photos must be images within the size limit. */
+  const upload: Route = async (req, res, url) => {
+    const path = pathOf(url.pathname);
+    if (!UPLOAD_PATHS.has(path)) return false;
+    if (!context.signedIn(url)) return sendJson(res, 401, { code: 'notSignedIn', message: 'Please sign in again.' });
+    if (req.method !== 'POST') return sendJson(res, 405, { code: 'methodNotAllowed', message: 'POST only' });
+    const limit = ServiceUrls.maxPhotoBytes + 64 * 1024;
+    const { body, over } = await readCapped(req, limit);
+    if (over) return sendJson(res, 413, { code: 'tooLarge', message: FILE_TOO_LARGE });
+    const type = req.headers['content-type'] ?? '';
+    const fields: Record<string, string> = {};
+    let fileName = '';
+    let bytes = 0;
+    if (type.startsWith('multipart/form-data')) {
+      const form = await new Request('http://stand-in/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData();
+      const photo = form.get(ServiceUrls.photoField);
+      for (const [key, value] of form) if (typeof value === 'string') fields[key] = value;
+      if (!(photo instanceof Blob)) return sendJson(res, 400, { code: 'noPhoto', message: NOT_AN_IMAGE });
+      const data = new Uint8Array(await photo.arrayBuffer());
+      if (data.length > ServiceUrls.maxPhotoBytes) return sendJson(res, 413, { code: 'tooLarge', message: FILE_TOO_LARGE });
+      if (!isImage(data)) return sendJson(res, 400, { code: 'notAnImage', message: NOT_AN_IMAGE });
+      fileName = (photo as File).name ?? '';
+      bytes = data.length;
+    } else {
+      for (const [key, value] of new URLSearchParams(body.toString('utf8'))) fields[key] = value;
+    }
+    if (uploads.length < 100) uploads.push({ path, fields, fileName, bytes });
+    return sendJson(res, 200, { status: 'ok' });
+  };
+
   const route: Route = async (req, res, url) => {
+    if (await upload(req, res, url)) return true;
     const path = pathOf(url.pathname);
     const detail = path === '/jsp/user/message.do' && url.searchParams.get('action') === 'detail';
     if (!detail && !ROUTED.has(path)) return false;
@@ -132,5 +204,5 @@ export function createServicesApp(context: ServicesContext): ServicesApp {
     return sendJson(res, 200, sessions.filter((s) => s.start >= start && s.start <= end).map((s) => eventJson(s, now())));
   };
 
-  return { route, sessions: () => sessions.map((s) => ({ ...s })) };
+  return { route, uploads: () => uploads.map((u) => ({ ...u, fields: { ...u.fields } })), sessions: () => sessions.map((s) => ({ ...s })) };
 }

@@ -5,13 +5,24 @@ import { screenHeader } from '../shell/ScreenHeader';
 /** The frame of a service screen: its header bar and a scrolling body under it. */
 export class ServiceScreen extends Panel {
   readonly body = new Panel();
+  private readonly header: Panel;
 
   constructor(title: string, titleId: string, backLabel: string, onBack: () => void) {
     super();
     this.getElement().style.cssText = 'display:flex;flex-direction:column;height:100%;min-height:0';
-    this.add(screenHeader(title, titleId, backLabel, onBack));
+    this.header = screenHeader(title, titleId, backLabel, onBack);
+    this.add(this.header);
     this.body.getElement().style.cssText = 'flex:1;min-height:0;overflow-y:auto;padding:8px 12px;font-family:system-ui,sans-serif';
     this.add(this.body);
+  }
+
+  /** A button at the right of the header bar ("Submit", "Upload"). */
+  addHeaderButton(text: string, id: string, onClick: () => void): Widget {
+    const b = new Button(text, onClick).setId(id);
+    b.getElement().style.cssText = 'position:absolute;right:8px;top:50%;transform:translateY(-50%);padding:6px 12px;font-size:15px';
+    this.header.getElement().style.position = 'relative';
+    this.header.add(b);
+    return b;
   }
 
   /** A row of a label and a value set as text. */

@@ -1,5 +1,5 @@
 import type { ScreenRegistry } from '../shell/navigation/ScreenRegistry';
-import { MessageDetailPlace, MessagePlace, MyCalendarDetailPlace, MyCalendarPlace } from '../shell/places/Places';
+import { MessageDetailPlace, MessagePlace, MyCalendarDetailPlace, MyCalendarPlace, PicturePlace } from '../shell/places/Places';
 
 /** The service screens, each loaded when it is first opened. */
 export function registerServiceScreens(screens: ScreenRegistry): void {
@@ -7,4 +7,5 @@ export function registerServiceScreens(screens: ScreenRegistry): void {
   screens.register(MessageDetailPlace, async (f, p) => new (await import('./messages/MessageDetailActivity')).MessageDetailActivity(f, p));
   screens.register(MyCalendarPlace, async (f, p) => new (await import('./calendar/MyCalendarActivity')).MyCalendarActivity(f, p));
   screens.register(MyCalendarDetailPlace, async (f, p) => new (await import('./calendar/MyCalendarDetailActivity')).MyCalendarDetailActivity(f, p));
+  screens.register(PicturePlace, async (f, p) => new (await import('./pixdart/PixdartActivity')).PixdartActivity(f, p));
 }
