@@ -1,4 +1,5 @@
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { IDEMPOTENCY_HEADER } from '../src/services/calvaro/CalvaroBooking';
 import { ServiceUrls } from '../src/services/ServiceUrls';
 import { readBody, sendJson } from './httpReply';
 import type { Route } from './webServer';
@@ -12,6 +13,13 @@ export interface ServicesApp {
   route: Route;
   /** The questions and photos received, in order (tests). */
   uploads(): UploadRecord[];
+  /** The bookings held, one per idempotency key (tests). */
+  bookings(): BookingRecord[];
+  /**
+   * How the next booking is answered (tests): "error" books and then answers 500, as a server
+   * that timed out after acting would; "slow" books and answers after `delayMs`.
+   */
+  nextBooking(mode: 'error' | 'slow', delayMs?: number): void;
   /** The calendar's sessions as the stand-in holds them (tests). */
   sessions(): DemoSession[];
 }
@@ -29,6 +37,11 @@ export interface DemoSession {
   description: string;
   locations: string[];
   cancellable: boolean;
+}
+
+export interface BookingRecord {
+  key: string;
+  fields: [string, string][];
 }
 
 export interface UploadRecord {
@@ -74,7 +87,7 @@ export interface ServicesContext {
   now?: () => number;
 }
 
-const ROUTED = new Set(['/jsp/calendar/json.do', '/jsp/user/calvaro/delete']);
+const ROUTED = new Set(['/jsp/calendar/json.do', '/jsp/user/calvaro/delete', '/jsp/user/calvaro/info', '/jsp/user/calvaro/campusList', '/jsp/user/calvaro/calendar', '/jsp/user/calvaro/book']);
 
 export function pathOf(pathname: string): string {
   const at = pathname.indexOf(';');
@@ -97,6 +110,31 @@ const MESSAGE_DETAILS: Record<number, { body: string; corventos: Record<string, 
     corventos: [],
   },
 };
+
+const MODALITIES = [
+  { name: 'Online', value: '1' },
+  { name: 'In Person', value: '2' },
+];
+const TUTORS = [
+  { id: 2001, name: 'demo.tutor' },
+  { id: 2002, name: 'Ms. Rivera' },
+];
+
+/** Open appointments: every other day of this month and the next, two a day, at 15:00 and 17:00 UTC. */
+function demoSlots(now: number) {
+  const today = new Date(now);
+  const out = [];
+  for (let m = 0; m < 2; m++) {
+    const days = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + m + 1, 0)).getUTCDate();
+    for (let d = 1; d <= days; d += 2) {
+      for (const [hour, tutor] of [[15, TUTORS[0]!], [17, TUTORS[1]!]] as const) {
+        const sTime = Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + m, d, hour);
+        out.push({ batchID: 12, tutorID: tutor.id, tutorName: tutor.name, subjectID: 78, sTime, eTime: sTime + 3_600_000, topicID: 5, date: sTime, locationValue: '0', campusValue: '', locationDesc: 'Library, Room 2', sessionLength: '60', modality: ['1', '2'], location: 'Library, Room 2', phoneRequired: false, booked: false });
+      }
+    }
+  }
+  return out;
+}
 
 function demoSessions(now: number): DemoSession[] {
   const today = new Date(now);
@@ -137,6 +175,29 @@ export function createServicesApp(context: ServicesContext): ServicesApp {
   const sessions = demoSessions(now());
 
   const uploads: UploadRecord[] = [];
+  const bookings = new Map<string, BookingRecord & { reply: Record<string, unknown> }>();
+  let nextMode: { mode: 'error' | 'slow'; delayMs: number } | null = null;
+  const slots = demoSlots(now());
+
+  const book = async (req: IncomingMessage, res: ServerResponse, form: URLSearchParams): Promise<true> => {
+    const key = String(req.headers[IDEMPOTENCY_HEADER.toLowerCase()] ?? '');
+    if (!/^[\w-]{8,100}$/.test(key)) return sendJson(res, 400, { code: 'noKey', message: 'The booking has no valid idempotency key.' });
+    const mode = nextMode;
+    nextMode = null;
+    let held = bookings.get(key);
+    if (!held) {
+      const slot = slots.find((s) => String(s.sTime) === form.get('sTime') && String(s.tutorID) === form.get('tutorID'));
+      if (!slot || slot.booked) return sendJson(res, 400, { code: 'slotTaken', message: 'This appointment is no longer available.' });
+      slot.booked = true;
+      const id = 9100 + bookings.size + 1;
+      sessions.push({ id, title: `Appointment with ${slot.tutorName}`, status: 'CONFIRMED', className: '', start: slot.sTime, end: slot.eTime, moderator: slot.tutorName, attendees: ['demo.student'], notes: form.get('sessionNote') ?? '', description: 'Booked appointment', locations: form.get('location') ? [form.get('location')!] : [], cancellable: true });
+      held = { key, fields: [...form], reply: { status: 'ok', sessionID: id } };
+      if (bookings.size < 100) bookings.set(key, held);
+    }
+    if (mode?.mode === 'error') return sendJson(res, 500, { code: 'timeout', message: 'The booking service did not answer in time.' });
+    if (mode?.mode === 'slow') await new Promise((r) => setTimeout(r, mode.delayMs));
+    return sendJson(res, 200, held.reply);
+  };
 
   /** A question (form or multipart) or a photo for a session; photos must be images within the size limit. */
   const upload: Route = async (req, res, url) => {
@@ -188,6 +249,18 @@ export function createServicesApp(context: ServicesContext): ServicesApp {
     } catch {
       return sendJson(res, 413, { code: 'tooLarge', message: 'The request is too large.' });
     }
+    if (path === '/jsp/user/calvaro/book') return book(req, res, form);
+    if (path === '/jsp/user/calvaro/info') {
+      return sendJson(res, 200, { maxBatch: 12, subjectID: 78, settings: { modalityOptions: MODALITIES }, questions: [{ displayName: 'Course number', isRequired: true, key: 'q_course' }] });
+    }
+    if (path === '/jsp/user/calvaro/campusList') return sendJson(res, 200, { campuses: [{ id: '11', name: 'North Campus' }, { id: '12', name: 'City Campus' }] });
+    if (path === '/jsp/user/calvaro/calendar') {
+      const start = Number(form.get('start'));
+      const end = Number(form.get('end'));
+      const tutor = form.get('selectedTutorID');
+      const open = slots.filter((s) => !s.booked && s.sTime >= start && s.sTime <= end && (!tutor || String(s.tutorID) === tutor));
+      return sendJson(res, 200, { slots: open.map(({ booked: _b, ...slot }) => slot), tutors: TUTORS });
+    }
     if (path === '/jsp/user/calvaro/delete') {
       const session = sessions.find((s) => s.id === Number(form.get('sessionID')));
       if (!session || !session.cancellable) return sendJson(res, 400, { code: 'notCancellable', message: 'This session cannot be cancelled.' });
@@ -204,5 +277,9 @@ export function createServicesApp(context: ServicesContext): ServicesApp {
     return sendJson(res, 200, sessions.filter((s) => s.start >= start && s.start <= end).map((s) => eventJson(s, now())));
   };
 
-  return { route, uploads: () => uploads.map((u) => ({ ...u, fields: { ...u.fields } })), sessions: () => sessions.map((s) => ({ ...s })) };
+  return {
+    route,
+    bookings: () => [...bookings.values()].map(({ key, fields }) => ({ key, fields: [...fields] })),
+    nextBooking: (mode, delayMs = 0) => void (nextMode = { mode, delayMs }),
+    uploads: () => uploads.map((u) => ({ ...u, fields: { ...u.fields } })), sessions: () => sessions.map((s) => ({ ...s })) };
 }

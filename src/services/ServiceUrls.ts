@@ -13,6 +13,10 @@ export const ServiceUrls = {
   photoField: 'photo',
   /** The photo screen's upload into a running session: fields eventID and description, then the photo. */
   pixdartUpload: '/jsp/user/pixdart/upload;{jsessionid}',
+  calvaroInfo: '{0}/jsp/user/calvaro/info;{jsessionid}',
+  calvaroCampusList: '{0}/jsp/user/calvaro/campusList;{jsessionid}',
+  calvaroCalendar: '{0}/jsp/user/calvaro/calendar;{jsessionid}',
+  calvaroBook: '{0}/jsp/user/calvaro/book;{jsessionid}',
   /** The largest photo the service takes. */
   maxPhotoBytes: 8 * 1024 * 1024,
 } as const;

@@ -1,4 +1,5 @@
 import { DateFormat } from '../../shell/services/DateFormat';
+import { jsonList, jsonNumber, jsonObject, jsonText } from '../JsonFields';
 
 /** One session of the calendar feed. */
 export interface CalendarEvent {
@@ -19,10 +20,9 @@ export interface CalendarEvent {
   moderator: string;
 }
 
-type Json = Record<string, unknown>;
-const obj = (v: unknown): Json => (v && typeof v === 'object' ? (v as Json) : {});
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN);
+const obj = jsonObject;
+const text = jsonText;
+const num = jsonNumber;
 
 /** An event of the feed, or null when it has no id or no begin and end (those are left out). */
 export function readCalendarEvent(raw: unknown): CalendarEvent | null {
@@ -31,7 +31,7 @@ export function readCalendarEvent(raw: unknown): CalendarEvent | null {
   const start = num(r['start']);
   const end = num(r['end']);
   if (!Number.isSafeInteger(id) || !Number.isFinite(start) || !Number.isFinite(end)) return null;
-  const list = (v: unknown) => (Array.isArray(v) ? v.map(obj) : []);
+  const list = jsonList;
   return {
     id,
     title: text(r['title']),

@@ -1,14 +1,14 @@
 import { log } from '../../platform/log/Logger';
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
-import { listen } from '../../platform/toolkit/Disposable';
 import { Label, Panel } from '../../platform/toolkit/Widget';
 import { BaseActivity } from '../../shell/activity/BaseActivity';
 import { HomePlace, MyCalendarDetailPlace, type MyCalendarPlace } from '../../shell/places/Places';
 import { DateFormat } from '../../shell/services/DateFormat';
 import { RequestMethod } from '../../shell/server/ServerRequest';
 import { showAlert } from '../../shell/ShellUtil';
-import { MonthCalendar, DateSelectedEvent } from '../../widgets/calendar/MonthCalendar';
+import { MonthCalendar } from '../../widgets/calendar/MonthCalendar';
 import { StandardImpl } from '../../widgets/date/Date';
+import { monthKey, watchMonth } from './MonthWatch';
 import { ServiceScreen } from '../ServiceScreen';
 import { ServiceUrls } from '../ServiceUrls';
 import { dayToSelect, monthRange, readCalendarFeed, sameDay, type CalendarEvent } from './CalendarEvents';
@@ -44,28 +44,17 @@ export class MyCalendarActivity extends BaseActivity {
       const d = new Date(date);
       this.calendar.setDate(d.getFullYear(), d.getMonth(), d.getDate());
     }
-    this.register(
-      this.calendar.addHandler(DateSelectedEvent, (e) => {
-        this.selected = new Date(e.date.getFullYear(), e.date.getMonth(), e.date.getDate());
-        this.showDay();
-        this.checkMonth();
-      }),
-    );
-    // The month controls move the calendar without an event; the shown month is checked after each.
-    const later = () => queueMicrotask(() => this.checkMonth());
-    this.register(listen(this.calendar.getElement(), 'pointerup', later));
-    this.register(listen(this.calendar.getElement(), 'keydown', later));
+    for (const d of watchMonth(this.calendar, () => this.loadedMonth, (day) => {
+      this.selected = day;
+      this.showDay();
+    }, () => this.loadMonth())) this.register(d);
     this.loadMonth();
   }
 
-  private checkMonth(): void {
-    const shown = this.calendar.getShownDate();
-    if (`${shown.getFullYear()}-${shown.getMonth()}` !== this.loadedMonth) this.loadMonth();
-  }
 
   loadMonth(): void {
     const shown = this.calendar.getShownDate();
-    this.loadedMonth = `${shown.getFullYear()}-${shown.getMonth()}`;
+    this.loadedMonth = monthKey(shown.getFullYear(), shown.getMonth());
     const range = monthRange(shown.getFullYear(), shown.getMonth());
     const form = new URLSearchParams({ m: 'u', f: 'json', start: String(range.start), end: String(range.end), w: 's' });
     this.notice.setText('Loading...');

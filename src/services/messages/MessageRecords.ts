@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { escapeHtml, SafeHtml } from '../../platform/toolkit/SafeHtml';
 import { DateFormat } from '../../shell/services/DateFormat';
+import { jsonNumber, jsonObject, jsonText } from '../JsonFields';
 
 /** One message of the inbox, as the list and the detail reply carry it. */
 export interface MessageRecord {
@@ -21,12 +22,14 @@ export interface MessageAttachment {
   requestUrl: { method: string; url: string } | null;
 }
 
-type Json = Record<string, unknown>;
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : 0);
+const text = jsonText;
+const num = (v: unknown): number => {
+  const n = jsonNumber(v);
+  return Number.isFinite(n) ? n : 0;
+};
 
 export function readMessage(raw: unknown): MessageRecord {
-  const r = (raw && typeof raw === 'object' ? raw : {}) as Json;
+  const r = jsonObject(raw);
   return {
     messageID: text(r['messageID']),
     subject: text(r['subject']),
@@ -39,8 +42,8 @@ export function readMessage(raw: unknown): MessageRecord {
 }
 
 export function readAttachment(raw: unknown): MessageAttachment {
-  const r = (raw && typeof raw === 'object' ? raw : {}) as Json;
-  const req = r['requestUrl'] && typeof r['requestUrl'] === 'object' ? (r['requestUrl'] as Json) : null;
+  const r = jsonObject(raw);
+  const req = r['requestUrl'] && typeof r['requestUrl'] === 'object' ? jsonObject(r['requestUrl']) : null;
   return {
     docFile: text(r['docFile']),
     uniqueName: text(r['uniqueName']),
@@ -113,8 +116,8 @@ export interface MessageDetail {
 export const COMMENT_SEPARATOR = '\n';
 
 export function readMessageDetail(replyText: string): MessageDetail {
-  const reply = JSON.parse(replyText) as Json;
-  const task = (reply['task'] && typeof reply['task'] === 'object' ? reply['task'] : {}) as Json;
+  const reply = jsonObject(JSON.parse(replyText));
+  const task = jsonObject(reply['task']);
   const entries = Array.isArray(task['corventos']) ? task['corventos'].map(readAttachment) : [];
   let comments = '';
   for (const entry of entries) if (entry.comments) comments += entry.comments + COMMENT_SEPARATOR;
