@@ -18,6 +18,17 @@ function recorder(): PasteReceiver & { calls: string[]; images: Blob[] } {
   };
 }
 
+/** The bytes of a blob, whether the page's or the runtime's. */
+async function bytesOf(blob: Blob): Promise<number[]> {
+  if (typeof blob.arrayBuffer === 'function') return [...new Uint8Array(await blob.arrayBuffer())];
+  const buffer = await new Promise<ArrayBuffer>((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.readAsArrayBuffer(blob);
+  });
+  return [...new Uint8Array(buffer)];
+}
+
 const PNG_BYTES = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff];
 const PNG_ADDRESS = `data:image/png;base64,${btoa(String.fromCharCode(...PNG_BYTES))}`;
 
@@ -45,10 +56,20 @@ describe('handlePasteEvent', () => {
 });
 
 describe('dataAddressToBlob', () => {
-  it('decodes a Base64 picture into a blob of the type its head names', async () => {
-    const blob = await dataAddressToBlob(PNG_ADDRESS);
-    expect(blob?.type).toBe('image/png');
-    expect([...new Uint8Array(await blob!.arrayBuffer())]).toEqual(PNG_BYTES);
+  it.each([
+    ['through the address fetch', false],
+    ['through the built-in Base64 decoder', true],
+  ])('decodes a Base64 picture into a blob of the type its head names %s', async (_how, builtIn) => {
+    const typed = Uint8Array as { fromBase64?: (text: string) => Uint8Array };
+    const had = Object.hasOwn(typed, 'fromBase64');
+    if (builtIn && !had) typed.fromBase64 = (text) => new Uint8Array(Buffer.from(text, 'base64'));
+    try {
+      const blob = await dataAddressToBlob(PNG_ADDRESS);
+      expect(blob?.type).toBe('image/png');
+      expect(await bytesOf(blob!)).toEqual(PNG_BYTES);
+    } finally {
+      if (builtIn && !had) delete typed.fromBase64;
+    }
   });
 
   it.each([
@@ -90,7 +111,7 @@ describe('watchEditable', () => {
     w.loads[0]!.done(true);
     await w.settle();
     expect(w.r.calls).toEqual(['image:image/png']);
-    expect([...new Uint8Array(await w.r.images[0]!.arrayBuffer())]).toEqual(PNG_BYTES);
+    expect(await bytesOf(w.r.images[0]!)).toEqual(PNG_BYTES);
     expect(w.element.childNodes).toHaveLength(0);
     w.watch.dispose();
   });

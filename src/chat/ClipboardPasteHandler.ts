@@ -52,6 +52,9 @@ export function handlePasteEvent(
   }
 }
 
+/** The browsers' own Base64 decoder, where there is one. */
+type Base64Decoder = { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> };
+
 /**
  * The picture a data address holds, decoded by the browser (no byte-by-byte loop), with the
  * media type of its head; null when it is not a Base64 raster picture or does not decode.
@@ -60,6 +63,8 @@ export async function dataAddressToBlob(address: string): Promise<Blob | null> {
   const type = RASTER_DATA_ADDRESS.exec(address)?.[1]?.toLowerCase();
   if (!type) return null;
   try {
+    const fromBase64 = (Uint8Array as Base64Decoder).fromBase64;
+    if (typeof fromBase64 === 'function') return new Blob([fromBase64(address.slice(address.indexOf(',') + 1))], { type });
     const response = await fetch(address);
     if (!response.ok) return null;
     const blob = await response.blob();

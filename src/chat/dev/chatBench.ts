@@ -1,4 +1,5 @@
 import { ChatCss } from '../ChatCss';
+import { dataAddressToBlob } from '../ClipboardPasteHandler';
 import { ChatListPanel } from '../list/ChatListPanel';
 import { chatMessages } from './chatWorkload';
 
@@ -38,5 +39,26 @@ async function append(count: number, runs: number): Promise<AppendResult> {
   return { rows: list.size, ms, reloadedPictures: loads - loadedBefore };
 }
 
-(window as unknown as { chatBench: unknown }).chatBench = { append };
+/** The time to turn a pasted picture's data address of the given size into a blob. */
+async function decodePaste(bytes: number, runs: number): Promise<{ bytes: number; ms: number[] }> {
+  const data = new Uint8Array(bytes);
+  for (let i = 0; i < bytes; i += 65536) crypto.getRandomValues(data.subarray(i, Math.min(bytes, i + 65536)));
+  const address = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(new Blob([data], { type: 'image/png' }));
+  });
+  const ms: number[] = [];
+  let size = 0;
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now();
+    const blob = await dataAddressToBlob(address);
+    ms.push(performance.now() - start);
+    size = blob?.size ?? -1;
+  }
+  return { bytes: size, ms };
+}
+
+(window as unknown as { chatBench: unknown }).chatBench = { append, decodePaste };
 document.body.dataset['ready'] = 'true';
