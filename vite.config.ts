@@ -18,6 +18,7 @@ export default defineConfig({
         gallery: 'gallery.html',
         widgets: 'widgets.html',
         boardBench: 'board-bench.html', chatBench: 'chat-bench.html',
+        board: 'board.html',
         cache: 'cache.html',
         live: 'live.html',
         // The connection test on its own address, its development page with scripted network

@@ -28,18 +28,18 @@ const mode = (page: Page, name: string) => page.waitForSelector(`.ov-wb[data-mod
 const inked = (page: Page) =>
   page.evaluate(() => {
     const panel = [...document.querySelectorAll<HTMLElement>('.ov-tabpanel')].find((p) => p.style.display !== 'none');
-    const canvas = panel?.querySelector('canvas');
+    const canvas = panel?.querySelector<HTMLCanvasElement>('canvas.ov-bv-shapes');
     const data = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
     let count = 0;
     if (data) for (let i = 0; i < data.length; i += 4) if (data[i + 3]! > 0 && data[i]! < 200) count++;
     return count;
   });
 
-/** Draws one stroke across the board in front, from one fraction of its box to another. */
+/** Draws one stroke across the board in front, between two points in pixels from its top left corner (within a phone's view). */
 async function stroke(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const canvas = page.locator('.ov-tabpanel:visible canvas');
+  const canvas = page.locator('.ov-tabpanel:visible canvas.ov-bv-overlay');
   const box = (await canvas.boundingBox())!;
-  const at = ([fx, fy]: [number, number]) => [box.x + fx * box.width, box.y + fy * box.height] as const;
+  const at = ([x, y]: [number, number]) => [box.x + x, box.y + y] as const;
   await page.mouse.move(...at(from));
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(...at([from[0] + ((to[0] - from[0]) * i) / 10, from[1] + ((to[1] - from[1]) * i) / 10]));
@@ -83,11 +83,11 @@ describe('a live session between a student and a tutor', () => {
     await mode(student.page, 'WHITEBOARD');
 
     // A stroke of either appears on the other's board of the student's tab.
-    await stroke(student.page, [0.1, 0.2], [0.6, 0.5]);
+    await stroke(student.page, [30, 30], [200, 120]);
     await tutor.page.waitForFunction(() => document.querySelectorAll('.ov-tabpanel canvas').length > 0);
     await expect.poll(() => inked(tutor.page), { timeout: 5000 }).toBeGreaterThan(50);
     const before = await inked(student.page);
-    await stroke(tutor.page, [0.2, 0.8], [0.9, 0.7]);
+    await stroke(tutor.page, [40, 150], [300, 100]);
     await expect.poll(() => inked(student.page), { timeout: 5000 }).toBeGreaterThan(before + 50);
 
     // Chat both ways.

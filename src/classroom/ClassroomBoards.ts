@@ -6,19 +6,13 @@ import { OutgoingMessages } from '../core/wire/OutgoingMessages';
 import type { SessionConnection } from '../chat/SessionConnection';
 import { TypingState, TypingStateEvent } from '../chat/ChatMessage';
 import { SimpleEventBus, type EventBus } from '../platform/toolkit/EventBus';
-import { Panel } from '../platform/toolkit/Widget';
-import { BoardController } from '../whiteboard/board/BoardController';
 import { BoardFeed } from '../whiteboard/board/BoardFeed';
 import { EVERYONE, type BoardSession } from '../whiteboard/board/BoardSession';
-import { OvCanvas } from '../whiteboard/OvCanvas';
-import { PenTool } from '../whiteboard/tools/PenTool';
+import { DrawCanvasWidget } from '../whiteboard/view/DrawCanvasWidget';
 import { ClassroomClasses as c } from './ClassroomCss';
 import type { LiveSessionPresenter } from './LiveSessionPresenter';
 import type { TabBoard, TabBoardFactory } from './tabs/TabMessage';
 import type { UserTabManager } from './tabs/UserTabManager';
-
-/** The size of a board's drawing canvas, in board coordinates. */
-export const BOARD_SIZE = { width: 680, height: 438 } as const;
 
 /** The board session of one tab: its owner, and the session's rules for who may change it. */
 function boardSession(owner: string, session: LiveSessionPresenter, ownUser: () => string): BoardSession {
@@ -38,34 +32,29 @@ function boardSession(owner: string, session: LiveSessionPresenter, ownUser: () 
  */
 export function classroomBoards(session: LiveSessionPresenter, connection: SessionConnection, bus: EventBus): TabBoardFactory {
   return (owner): TabBoard => {
-    const canvas = new OvCanvas({ owner });
-    canvas.setCanvasSize(BOARD_SIZE.width, BOARD_SIZE.height);
-    // The focusable box is what assistive technology meets; the canvas inside is its picture.
-    canvas.getElement().setAttribute('role', 'img');
-    canvas.getElement().setAttribute('aria-label', `Whiteboard of ${owner}`);
-    canvas.getCanvasElement().setAttribute('aria-hidden', 'true');
-    const board = new BoardController({ session: boardSession(owner, session, () => connection.ownUser?.userName ?? ''), canvas, viewSize: BOARD_SIZE });
+    const surface = new DrawCanvasWidget({
+      session: boardSession(owner, session, () => connection.ownUser?.userName ?? ''),
+      label: `Whiteboard of ${owner}`,
+      sender: {
+        send: (id, body) => {
+          const own = connection.ownUser;
+          if (own) connection.send(OutgoingMessages.boardObject(own.userName, owner, id, body));
+        },
+      },
+      onDrawing: () => bus.fireEvent(new TypingStateEvent(TypingState.NONE)),
+    });
+    const board = surface.board;
     // The tab's own board bus: what the tab delivers reaches the board through its feed.
     const boardBus = new SimpleEventBus();
     new BoardFeed(boardBus, board);
     const target = boardTarget(owner);
-    const pen = new PenTool(board, canvas, (stroke) => {
-      const own = connection.ownUser;
-      if (!own) return;
-      connection.send(OutgoingMessages.boardObject(own.userName, owner, stroke.getId(), stroke.toText()));
-      bus.fireEvent(new TypingStateEvent(TypingState.NONE));
-    });
-    const widget = new Panel().addStyleName(c.board);
-    widget.add(canvas);
+    surface.addStyleName(c.board);
     return {
-      widget,
+      widget: surface,
       apply: (line) => boardBus.fireEvent(new BoardObjectEvent(target, line.sender, line.recipient, line.id, line.body)),
       reset: () => board.clearAll(true),
-      refresh: () => board.requestRedraw(),
-      dispose: () => {
-        pen.dispose();
-        board.dispose();
-      },
+      refresh: () => surface.refresh(),
+      dispose: () => surface.dispose(),
     };
   };
 }

@@ -60,8 +60,7 @@ export const ClassroomCss = new StyleSheet(
 .${c.tabMenu}{background:none;border:none;cursor:pointer;padding:2px 4px}
 .${c.tabContents}{position:relative;flex:1;min-height:0;overflow:hidden}
 .${c.tabPanel}{position:absolute;inset:0;display:flex;align-items:flex-start;justify-content:center;overflow:auto;background:#eef1f4;padding:8px;box-sizing:border-box}
-.${c.board} canvas{display:block;width:100%;height:auto;touch-action:none;background:#fff;box-shadow:0 1px 3px rgba(0,0,0,.25);cursor:crosshair}
-.${c.board}{width:100%;max-width:680px}
+.${c.board}{width:100%;height:100%;box-shadow:0 1px 3px rgba(0,0,0,.25)}
 @media (max-width:700px),(orientation:portrait) and (max-width:1024px){.${c.boardSide}{flex-direction:column}.${c.side}{width:auto;height:38%;border-left:none;border-top:1px solid #c8d0d8}}
 @keyframes ov-wb-spin{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}
 @keyframes ov-wb-blink{50%{background:#ffe08a}}`,

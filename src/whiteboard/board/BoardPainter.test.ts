@@ -89,4 +89,21 @@ describe('board painting', () => {
     expect(order.slice(-2)).toEqual(['b0', 'top']);
     expect(order.filter((id) => id === 'top')).toHaveLength(2);
   });
+
+  it('keeps a slide lower on the board in a bitmap of its own area, copied to its board place', () => {
+    const canvas = new LayeredCanvas();
+    const area = { x: 0, y: 500, width: 680, height: 438 };
+    Object.assign(canvas, { paintArea: () => area });
+    const board = new BoardController({ session: new FakeBoardSession(), canvas, clock: new ManualClock(), pictureLoader: new FakePictureLoader() });
+    board.apply({ kind: 'line', message: { id: 'b', body: 'Box:10:510:20:20:O:color1', sender: 'tutor', recipient: '@' } });
+    board.flushDrawing();
+    canvas.context.reset();
+    board.apply({ kind: 'line', message: { id: 'c', body: 'Box:100:600:20:20:O:color1', sender: 'tutor', recipient: '@' } });
+    board.flushDrawing();
+    expect(canvas.layers).toHaveLength(1);
+    const copy = canvas.context.callsOf('drawImage')[0]!.args as number[];
+    // Source row in the bitmap, destination row on the board.
+    expect(copy[6]! - copy[2]!).toBe(500);
+    expect(canvas.layers[0]!.callsOf('translate')[0]!.args).toEqual([0, -500]);
+  });
 });

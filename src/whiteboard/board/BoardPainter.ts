@@ -24,6 +24,11 @@ export interface BoardCanvas {
    * then paints straight on its canvas.
    */
   createLayer?(width: number, height: number): BoardLayer | null;
+  /**
+   * The board area the canvas paints, in board units (a viewport gives the current slide's
+   * area and maps it onto the screen itself); the canvas's own size from the origin when absent.
+   */
+  paintArea?(): Rect;
 }
 
 /** What the painter draws: the document's current slide and its shapes. */
@@ -39,6 +44,9 @@ const KEPT_LAYERS = 3;
 
 interface SlideLayer {
   readonly layer: BoardLayer;
+  /** The board point the bitmap's top left corner shows. */
+  readonly originX: number;
+  readonly originY: number;
   valid: boolean;
 }
 
@@ -72,9 +80,23 @@ export class BoardPainter {
     }
     const document = this.document();
     const slide = document.currentSlide();
-    const whole: Rect = { x: 0, y: 0, width: this.canvas.canvasWidth(), height: this.canvas.canvasHeight() };
+    const whole: Rect = this.canvas.paintArea?.() ?? { x: 0, y: 0, width: this.canvas.canvasWidth(), height: this.canvas.canvasHeight() };
     const cached = this.layerOf(slide, whole);
     const target = cached?.layer.graphics ?? main;
+    // The bitmap holds the paint area from its own origin.
+    const shift = cached !== null && (whole.x !== 0 || whole.y !== 0);
+    if (shift) {
+      target.save();
+      target.translate(0 - whole.x, 0 - whole.y);
+    }
+    try {
+      this.paintOn(target, main, cached, document, slide, whole, work);
+    } finally {
+      if (shift) target.restore();
+    }
+  }
+
+  private paintOn(target: CanvasGraphics, main: CanvasGraphics, cached: SlideLayer | null, document: PaintedDocument, slide: SlideBreak, whole: Rect, work: PaintWork<Shape>): void {
     if (work.full || (cached !== null && !cached.valid) || (cached === null && work.reshow)) {
       this.repaint(target, document, whole);
       if (cached) cached.valid = true;
@@ -108,21 +130,21 @@ export class BoardPainter {
   /** Copies an area of the slide's bitmap onto the canvas (nothing to copy when the board paints on the canvas itself). */
   private show(main: CanvasGraphics, cached: SlideLayer | null, area: Rect): void {
     if (!cached) return;
-    const { layer } = cached;
-    const x = Math.max(0, Math.floor(area.x));
-    const y = Math.max(0, Math.floor(area.y));
-    const width = Math.min(layer.width, Math.ceil(area.x + area.width)) - x;
-    const height = Math.min(layer.height, Math.ceil(area.y + area.height)) - y;
+    const { layer, originX, originY } = cached;
+    const x = Math.max(0, Math.floor(area.x - originX));
+    const y = Math.max(0, Math.floor(area.y - originY));
+    const width = Math.min(layer.width, Math.ceil(area.x - originX + area.width)) - x;
+    const height = Math.min(layer.height, Math.ceil(area.y - originY + area.height)) - y;
     if (width <= 0 || height <= 0) return;
     const ctx = main.getContext();
-    ctx.clearRect(x, y, width, height);
-    ctx.drawImage(layer.image, x, y, width, height, x, y, width, height);
+    ctx.clearRect(x + originX, y + originY, width, height);
+    ctx.drawImage(layer.image, x, y, width, height, x + originX, y + originY, width, height);
   }
 
   private layerOf(slide: SlideBreak, whole: Rect): SlideLayer | null {
     if (!this.canvas.createLayer || whole.width <= 0 || whole.height <= 0) return null;
     let cached = this.layers.get(slide);
-    if (cached && (cached.layer.width !== whole.width || cached.layer.height !== whole.height)) cached = undefined;
+    if (cached && (cached.layer.width !== whole.width || cached.layer.height !== whole.height || cached.originX !== whole.x || cached.originY !== whole.y)) cached = undefined;
     if (cached) {
       // Most recently shown last.
       this.layers.delete(slide);
@@ -131,7 +153,7 @@ export class BoardPainter {
     }
     const layer = this.canvas.createLayer(whole.width, whole.height);
     if (!layer) return null;
-    cached = { layer, valid: false };
+    cached = { layer, originX: whole.x, originY: whole.y, valid: false };
     this.layers.set(slide, cached);
     while (this.layers.size > KEPT_LAYERS) this.layers.delete(this.layers.keys().next().value!);
     return cached;

@@ -1,82 +1,71 @@
 import { newShortId } from '../../core/text/ShortId';
 import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
-import { listenOwned, DisposableStore } from '../../platform/toolkit/Disposable';
 import type { BoardController } from '../board/BoardController';
-import type { OvCanvas } from '../OvCanvas';
+import type { CanvasGraphics } from '../graphics/CanvasGraphics';
 import { PointListShape } from '../shapes/PointListShape';
 import { ShapeFactory } from '../board/ShapeFactory';
 import { ShapeTypeId } from '../shapes/ShapeTypeId';
-import { ToolState } from './ToolState';
+import type { BoardPoint, PointerTool } from './BoardTool';
+import type { ToolState } from './ToolState';
 
 /** Told of every stroke the pen finished and put on the board. */
 export type StrokeListener = (stroke: PointListShape) => void;
 
+/** Where the pen draws the stroke in progress: the overlay, in board units. */
+export interface StrokeOverlay {
+  overlayGraphics(): CanvasGraphics;
+  clearOverlay(): void;
+}
+
 /**
- * The freehand pen: a pointer drawn across the board's canvas makes one stroke, drawn as it
- * grows and put on the board (with a fresh id) when the pointer is lifted. Points are in board
- * coordinates whatever size the canvas is shown at.
+ * The freehand pen: a pointer drawn across the board makes one stroke. While it grows only its
+ * new segments are drawn, on the overlay; when the pointer is lifted the stroke is put on the
+ * board (with a fresh id), which paints it into its cached layer, and the overlay is cleared.
  */
-export class PenTool {
-  private readonly registrations = new DisposableStore();
+export class PenTool implements PointerTool {
   private xs: number[] = [];
   private ys: number[] = [];
-  private pointer: number | null = null;
-  readonly tools: ToolState;
-  enabled = true;
+  private active = false;
 
   constructor(
     private readonly board: BoardController,
-    private readonly canvas: OvCanvas,
+    private readonly overlay: StrokeOverlay,
+    private readonly tools: ToolState,
     private readonly onStroke: StrokeListener,
-  ) {
-    this.tools = new ToolState(board);
-    const element = canvas.getCanvasElement();
-    this.registrations.add(listenOwned(element, 'pointerdown', (e) => this.down(e as PointerEvent)));
-    this.registrations.add(listenOwned(element, 'pointermove', (e) => this.move(e as PointerEvent)));
-    this.registrations.add(listenOwned(element, 'pointerup', (e) => this.up(e as PointerEvent)));
-    this.registrations.add(listenOwned(element, 'pointercancel', () => this.cancel()));
+  ) {}
+
+  down(point: BoardPoint): void {
+    this.active = true;
+    this.xs = [point.x];
+    this.ys = [point.y];
   }
 
-  private point(event: PointerEvent): [number, number] {
-    const element = this.canvas.getCanvasElement();
-    const box = element.getBoundingClientRect();
-    const sx = box.width > 0 ? element.width / box.width : 1;
-    const sy = box.height > 0 ? element.height / box.height : 1;
-    return [Math.round((event.clientX - box.left) * sx), Math.round((event.clientY - box.top) * sy)];
+  move(points: readonly BoardPoint[]): void {
+    if (!this.active) return;
+    const from = this.xs.length - 1;
+    for (const p of points) {
+      const last = this.xs.length - 1;
+      if (this.xs[last] === p.x && this.ys[last] === p.y) continue;
+      this.xs.push(p.x);
+      this.ys.push(p.y);
+    }
+    if (this.xs.length - 1 > from) this.preview(from);
   }
 
-  private down(event: PointerEvent): void {
-    if (!this.enabled || this.pointer !== null || event.button !== 0) return;
-    this.pointer = event.pointerId;
-    this.canvas.getCanvasElement().setPointerCapture?.(event.pointerId);
-    const [x, y] = this.point(event);
-    this.xs = [x];
-    this.ys = [y];
-    event.preventDefault();
-  }
-
-  private move(event: PointerEvent): void {
-    if (event.pointerId !== this.pointer) return;
-    const [x, y] = this.point(event);
-    const last = this.xs.length - 1;
-    if (this.xs[last] === x && this.ys[last] === y) return;
-    this.xs.push(x);
-    this.ys.push(y);
-    this.preview(last);
-  }
-
-  /** Draws the newest segment straight onto the canvas; the board repaints the stroke when it is put. */
+  /** Draws the segments from a point on; the board paints the whole stroke when it is put. */
   private preview(from: number): void {
     try {
-      const g = this.canvas.getGraphics().getContext();
+      const g = this.overlay.overlayGraphics().getContext();
+      const color = this.tools.color;
       g.save();
       g.lineWidth = this.tools.penSize;
       g.lineCap = 'round';
-      g.strokeStyle = `rgb(${this.tools.color.red},${this.tools.color.green},${this.tools.color.blue})`;
+      g.lineJoin = 'round';
+      g.strokeStyle = `rgb(${color.red},${color.green},${color.blue})`;
       g.beginPath();
       g.moveTo(this.xs[from]!, this.ys[from]!);
-      g.lineTo(this.xs[from + 1]!, this.ys[from + 1]!);
+      for (let i = from + 1; i < this.xs.length; i++) g.lineTo(this.xs[i]!, this.ys[i]!);
       g.stroke();
       g.restore();
     } catch (error) {
@@ -84,9 +73,10 @@ export class PenTool {
     }
   }
 
-  private up(event: PointerEvent): void {
-    if (event.pointerId !== this.pointer) return;
-    this.pointer = null;
+  up(point: BoardPoint): void {
+    if (!this.active) return;
+    this.move([point]);
+    this.active = false;
     const stroke = ShapeFactory.createById(this.board, ShapeTypeId.SPLINE);
     if (!(stroke instanceof PointListShape)) return;
     for (let i = 0; i < this.xs.length; i++) stroke.addPoint(this.xs[i]!, this.ys[i]!);
@@ -96,17 +86,16 @@ export class PenTool {
     this.xs = [];
     this.ys = [];
     this.board.apply({ kind: 'shape', shape: stroke, everyone: false, sender: this.board.ownUser() });
+    // The stroke is in the board's picture before the overlay lets go of it.
+    this.board.flushDrawing();
+    this.overlay.clearOverlay();
     this.onStroke(stroke);
   }
 
-  private cancel(): void {
-    this.pointer = null;
+  cancel(): void {
+    this.active = false;
     this.xs = [];
     this.ys = [];
-    this.board.requestRedraw();
-  }
-
-  dispose(): void {
-    this.registrations.clear();
+    this.overlay.clearOverlay();
   }
 }

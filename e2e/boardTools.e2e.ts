@@ -1,0 +1,75 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screenshot, startE2e, type E2eContext } from './harness';
+
+const sentLines = (page: Page) => page.evaluate(() => [...(window as unknown as { boardLines: string[] }).boardLines]);
+
+/** The overlay canvas's top left corner on the page. */
+async function corner(page: Page): Promise<{ x: number; y: number }> {
+  const box = (await page.locator('canvas.ov-bv-overlay').boundingBox())!;
+  return { x: box.x, y: box.y };
+}
+
+describe('the board tools page', () => {
+  let ctx: E2eContext;
+  let errors: string[];
+  beforeAll(async () => {
+    ctx = await startE2e();
+  });
+  afterAll(async () => {
+    await ctx?.close();
+  });
+
+  async function open(options: { hasTouch?: boolean } = {}): Promise<Page> {
+    const context = await ctx.browser.newContext({ viewport: { width: 1000, height: 760 }, hasTouch: options.hasTouch ?? false });
+    const page = await context.newPage();
+    errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${ctx.baseUrl}/board.html`);
+    await page.waitForSelector('body[data-ready="true"]');
+    return page;
+  }
+
+  it('sends one board-object line for a stroke drawn with pointer events', async () => {
+    const page = await open();
+    const at = await corner(page);
+    await page.mouse.move(at.x + 40, at.y + 40);
+    await page.mouse.down();
+    for (let i = 1; i <= 30; i++) await page.mouse.move(at.x + 40 + i * 5, at.y + 40 + i * 2);
+    await page.mouse.up();
+    await expect.poll(() => sentLines(page)).toHaveLength(1);
+    expect((await sentLines(page))[0]).toMatch(/:Spline:40:40:/);
+    // The stroke is on the shapes canvas, and the overlay holds nothing any more.
+    const inked = await page.evaluate(() => {
+      const count = (selector: string) => {
+        const canvas = document.querySelector<HTMLCanvasElement>(selector)!;
+        const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+        let n = 0;
+        for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
+        return n;
+      };
+      return { shapes: count('canvas.ov-bv-shapes'), overlay: count('canvas.ov-bv-overlay') };
+    });
+    expect(inked.shapes).toBeGreaterThan(100);
+    expect(inked.overlay).toBe(0);
+    await screenshot(page, 'board-tools-stroke');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('zooms on a pinch of two fingers on a touch screen', async () => {
+    const page = await open({ hasTouch: true });
+    const at = await corner(page);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, points: [number, number][]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x: at.x + x, y: at.y + y, id })) });
+    await touch('touchStart', [[200, 200]]);
+    await touch('touchMove', [[200, 200], [260, 200]]);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', [[200 - i * 6, 200], [260 + i * 6, 200]]);
+    await touch('touchEnd', []);
+    await expect.poll(() => page.evaluate(() => document.querySelector<HTMLElement>('.ov-bv')!.dataset['zoom'])).not.toBe('1');
+    expect(Number(await page.evaluate(() => document.querySelector<HTMLElement>('.ov-bv')!.dataset['zoom']))).toBeGreaterThan(1.5);
+    expect(await sentLines(page)).toEqual([]);
+    await page.context().close();
+  });
+});

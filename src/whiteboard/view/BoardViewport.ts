@@ -1,0 +1,288 @@
+import { log } from '../../platform/log/Logger';
+import { errorText } from '../../platform/log/errorText';
+import { StyleSheet } from '../../platform/toolkit/StyleSheet';
+import { Panel } from '../../platform/toolkit/Widget';
+import type { BoardCanvas, BoardLayer } from '../board/BoardPainter';
+import type { CanvasGraphics, Rect } from '../graphics/CanvasGraphics';
+import { OvCanvas, type ContextProvider } from '../OvCanvas';
+import type { ZoomPair } from '../OvDimension';
+import { clampScroll, toBoardUnits } from './PointerMath';
+
+/** What the viewport asks of the board it shows. */
+export interface ViewportBoard {
+  /** The board point at the content's top left corner (the current slide's corner). */
+  contentOrigin(): { x: number; y: number };
+  setZoom(zoom: ZoomPair): void;
+  setViewArea(area: Rect): void;
+  flushDrawing(): void;
+  requestRedraw(): void;
+}
+
+export const ViewportClasses = {
+  root: 'ov-bv',
+  content: 'ov-bv-content',
+  shapes: 'ov-bv-shapes',
+  overlay: 'ov-bv-overlay',
+} as const;
+const c = ViewportClasses;
+
+const ViewportCss = new StyleSheet(
+  'board-viewport',
+  `.${c.root}{position:relative;overflow:hidden;background:#fff;border-bottom:1px solid #cecece;touch-action:none;flex:1;min-height:0;min-width:0}
+.${c.content}{position:absolute;top:0;right:0;bottom:0;left:0;outline:none}
+.${c.content} canvas{position:absolute;left:0;top:0;touch-action:none}
+.${c.shapes}{z-index:1}
+.${c.overlay}{z-index:2;cursor:crosshair}`,
+);
+
+/** Zoom factors a pinch or a zoom command may reach. */
+export const MIN_ZOOM = 0.25;
+export const MAX_ZOOM = 4;
+
+/**
+ * The scrollable, zoomable window onto one board. Its two canvases, the shapes canvas and the
+ * overlay above it (the transient drawings: a stroke in progress, handles, the caret), are
+ * sized to the visible area times the device pixel ratio, never to the content. Both draw in
+ * board units: their transform maps the current slide, scrolled and zoomed, onto the screen.
+ * The board paints its committed shapes into a cached bitmap per slide and shows it on the
+ * shapes canvas; a pan or zoom only shows that bitmap again.
+ *
+ * Scroll positions are those of the content against the view: 0 or negative on each axis.
+ */
+export class BoardViewport extends Panel implements BoardCanvas {
+  readonly shapes: OvCanvas;
+  readonly overlay: OvCanvas;
+  private readonly content = new Panel().addStyleName(c.content);
+  private board: ViewportBoard | null = null;
+  private zoomValue: ZoomPair = { x: 1, y: 1 };
+  private sx = 0;
+  private sy = 0;
+  private contentWidth: number;
+  private contentHeight: number;
+  private viewWidth = 0;
+  private viewHeight = 0;
+  private ratio = 1;
+
+  constructor(
+    private readonly defaultSize: { width: number; height: number },
+    contextProvider?: ContextProvider,
+  ) {
+    super();
+    ViewportCss.ensureInjected();
+    this.addStyleName(c.root);
+    this.element.dataset['zoom'] = '1';
+    this.contentWidth = Math.ceil(defaultSize.width);
+    this.contentHeight = Math.ceil(defaultSize.height);
+    this.overlay = new OvCanvas({ owner: this }, contextProvider);
+    this.shapes = new OvCanvas({ owner: this }, contextProvider);
+    this.overlay.addStyleName(c.overlay);
+    this.shapes.addStyleName(c.shapes);
+    this.content.add(this.overlay);
+    this.content.add(this.shapes);
+    this.add(this.content);
+  }
+
+  /** The board the viewport shows; it paints on the shapes canvas. */
+  setBoard(board: ViewportBoard): void {
+    this.board = board;
+    this.layout();
+  }
+
+  // ---- the board canvas ----
+
+  getGraphics(): CanvasGraphics {
+    return this.shapes.getGraphics();
+  }
+
+  canvasWidth(): number {
+    return this.contentWidth;
+  }
+
+  canvasHeight(): number {
+    return this.contentHeight;
+  }
+
+  createLayer(width: number, height: number): BoardLayer | null {
+    return this.shapes.createLayer(width, height);
+  }
+
+  paintArea(): Rect {
+    const origin = this.origin();
+    return { x: origin.x, y: origin.y, width: this.contentWidth, height: this.contentHeight };
+  }
+
+  // ---- geometry ----
+
+  zoom(): ZoomPair {
+    return this.zoomValue;
+  }
+
+  scrollPosition(): { x: number; y: number } {
+    return { x: this.sx, y: this.sy };
+  }
+
+  viewSize(): { width: number; height: number } {
+    return { width: this.viewWidth, height: this.viewHeight };
+  }
+
+  contentSize(): { width: number; height: number } {
+    return { width: this.contentWidth, height: this.contentHeight };
+  }
+
+  pixelRatio(): number {
+    return this.ratio;
+  }
+
+  /**
+   * The board point under a point of the view (CSS pixels from its top left corner): the
+   * position in the content divided by the zoom and rounded toward zero. Each point is
+   * converted whole, so many small moves add up to no drift.
+   */
+  toBoard(viewX: number, viewY: number): { x: number; y: number } {
+    const origin = this.origin();
+    return { x: origin.x + toBoardUnits(viewX - this.sx, this.zoomValue.x), y: origin.y + toBoardUnits(viewY - this.sy, this.zoomValue.y) };
+  }
+
+  /** The view point (CSS pixels) of a board point. */
+  toView(boardX: number, boardY: number): { x: number; y: number } {
+    const origin = this.origin();
+    return { x: (boardX - origin.x) * this.zoomValue.x + this.sx, y: (boardY - origin.y) * this.zoomValue.y + this.sy };
+  }
+
+  /** The board point under a pointer event's client position. */
+  eventToBoard(event: { clientX: number; clientY: number }): { x: number; y: number } {
+    const box = this.element.getBoundingClientRect();
+    return this.toBoard(event.clientX - box.left, event.clientY - box.top);
+  }
+
+  // ---- moving the view ----
+
+  /** Scrolls to a position (0 or negative), kept within the content, at once. */
+  scrollTo(x: number, y: number): void {
+    const nx = clampScroll(Math.round(x), this.contentWidth * this.zoomValue.x, this.viewWidth);
+    const ny = clampScroll(Math.round(y), this.contentHeight * this.zoomValue.y, this.viewHeight);
+    if (nx === this.sx && ny === this.sy) return;
+    this.sx = nx;
+    this.sy = ny;
+    this.viewMoved();
+  }
+
+  scrollBy(dx: number, dy: number): void {
+    this.scrollTo(this.sx + dx, this.sy + dy);
+  }
+
+  /** Zooms both axes to a factor, keeping the content under a view point (CSS pixels) in place. */
+  zoomTo(factor: number, anchorX = this.viewWidth / 2, anchorY = this.viewHeight / 2): void {
+    const next = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, factor));
+    const old = this.zoomValue;
+    if (next === old.x && next === old.y) return;
+    // The content point under the anchor stays under it.
+    const cx = (anchorX - this.sx) / old.x;
+    const cy = (anchorY - this.sy) / old.y;
+    this.zoomValue = { x: next, y: next };
+    this.element.dataset['zoom'] = String(Math.round(next * 100) / 100);
+    this.board?.setZoom(this.zoomValue);
+    this.sx = clampScroll(Math.round(anchorX - cx * next), this.contentWidth * next, this.viewWidth);
+    this.sy = clampScroll(Math.round(anchorY - cy * next), this.contentHeight * next, this.viewHeight);
+    this.viewMoved();
+  }
+
+  /** Grows the content (never shrinks it) so that a board point fits, and repaints. */
+  growContent(width: number, height: number): void {
+    const w = Math.max(this.contentWidth, Math.ceil(width));
+    const h = Math.max(this.contentHeight, Math.ceil(height));
+    if (w === this.contentWidth && h === this.contentHeight) return;
+    this.contentWidth = w;
+    this.contentHeight = h;
+    this.board?.requestRedraw();
+  }
+
+  /** The current slide changed: the view goes back to its top left corner. */
+  resetScroll(): void {
+    this.sx = 0;
+    this.sy = 0;
+    this.viewMoved();
+  }
+
+  /**
+   * Measures the visible area and sizes both canvases to it times the device pixel ratio
+   * (this clears them, so the board paints again).
+   */
+  layout(): void {
+    try {
+      const width = this.element.clientWidth || this.defaultSize.width;
+      const height = this.element.clientHeight || this.defaultSize.height;
+      const ratio = globalThis.devicePixelRatio || 1;
+      if (width === this.viewWidth && height === this.viewHeight && ratio === this.ratio) return;
+      this.viewWidth = width;
+      this.viewHeight = height;
+      this.ratio = ratio;
+      for (const canvas of [this.shapes, this.overlay]) {
+        canvas.setCanvasSize(width * ratio, height * ratio);
+        const element = canvas.getCanvasElement();
+        element.style.width = `${width}px`;
+        element.style.height = `${height}px`;
+      }
+      this.sx = clampScroll(this.sx, this.contentWidth * this.zoomValue.x, width);
+      this.sy = clampScroll(this.sy, this.contentHeight * this.zoomValue.y, height);
+      this.applyTransforms();
+      this.board?.requestRedraw();
+    } catch (error) {
+      log.warn(`initWidgetDimension Exception e ${errorText(error)}`);
+    }
+  }
+
+  /** Clears the overlay canvas (the transient drawings). */
+  clearOverlay(): void {
+    clearWhole(this.overlay);
+  }
+
+  /** The overlay's graphics, drawing in board units. */
+  overlayGraphics(): CanvasGraphics {
+    return this.overlay.getGraphics();
+  }
+
+  private origin(): { x: number; y: number } {
+    return this.board?.contentOrigin() ?? { x: 0, y: 0 };
+  }
+
+  private visibleBoardArea(): Rect {
+    const top = this.toBoard(0, 0);
+    return { x: top.x, y: top.y, width: this.viewWidth / this.zoomValue.x, height: this.viewHeight / this.zoomValue.y };
+  }
+
+  /** Both canvases take the new mapping; the shapes canvas shows the cached bitmap at once. */
+  private viewMoved(): void {
+    this.applyTransforms();
+    clearWhole(this.shapes);
+    this.clearOverlay();
+    if (!this.board) return;
+    this.board.setViewArea(this.visibleBoardArea());
+    this.board.flushDrawing();
+  }
+
+  private applyTransforms(): void {
+    const origin = this.origin();
+    const r = this.ratio;
+    const { x: zx, y: zy } = this.zoomValue;
+    for (const canvas of [this.shapes, this.overlay]) {
+      try {
+        canvas.getContext().setTransform(r * zx, 0, 0, r * zy, r * (this.sx - origin.x * zx), r * (this.sy - origin.y * zy));
+      } catch (error) {
+        log.debug(`BoardViewport: ${errorText(error)}`);
+      }
+    }
+  }
+}
+
+function clearWhole(canvas: OvCanvas): void {
+  try {
+    const context = canvas.getContext();
+    context.save();
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, canvas.canvasWidth(), canvas.canvasHeight());
+    context.restore();
+  } catch (error) {
+    log.debug(`BoardViewport: ${errorText(error)}`);
+  }
+}
