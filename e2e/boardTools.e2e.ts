@@ -61,7 +61,7 @@ describe('the board tools page', () => {
     const page = await open({ hasTouch: true });
     const at = await corner(page);
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, points: [number, number][]) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x: at.x + x, y: at.y + y, id })) });
     await touch('touchStart', [[200, 200]]);
     await touch('touchMove', [[200, 200], [260, 200]]);
