@@ -274,6 +274,11 @@ export class BoardDocument {
     return this.current;
   }
 
+  /** The shapes of the current slide whose painted bounds touch an area, in the order they came. */
+  shapesTouching(area: Rect): Shape[] {
+    return this.gridOf(this.current).query(area);
+  }
+
   /** The place of the current slide, counted from 0 (the numbering of the clear command too). */
   currentSlideIndex(): number {
     return this.slideList.indexOf(this.current);

@@ -197,6 +197,37 @@ export class BoardViewport extends Panel implements BoardCanvas {
     this.board?.requestRedraw();
   }
 
+  /**
+   * Keeps the caret of the text being typed in view: the content grows when the text reaches
+   * beyond it, and the view scrolls at once when the caret (a board point with the size of its
+   * box, in board units) is below, right or left of the visible area. Positions stay within
+   * their range.
+   */
+  keepTextVisible(x: number, y: number, boxWidth: number, boxHeight: number): void {
+    const origin = this.origin();
+    const { x: zx, y: zy } = this.zoomValue;
+    this.growContent(x - origin.x + boxWidth, y - origin.y + boxHeight);
+    const cx = (x - origin.x) * zx;
+    const cy = (y - origin.y) * zy;
+    let sx = this.sx;
+    let sy = this.sy;
+    let moved = false;
+    const below = cy - (this.viewHeight + Math.abs(sy));
+    if (below > 0) {
+      sy = sy - Math.trunc(boxHeight * zy) - below - 10;
+      moved = true;
+    }
+    const right = cx - (this.viewWidth + Math.abs(sx));
+    if (right > 0) {
+      sx = sx - Math.trunc(boxWidth * zx) - right;
+      moved = true;
+    } else if (Math.abs(sx) > cx) {
+      sx = -(cx - Math.trunc(this.viewWidth / 2));
+      moved = true;
+    }
+    if (moved) this.scrollTo(sx, sy);
+  }
+
   /** The current slide changed: the view goes back to its top left corner. */
   resetScroll(): void {
     this.sx = 0;

@@ -8,7 +8,14 @@ import { BoardController } from '../board/BoardController';
 import type { BoardSession } from '../board/BoardSession';
 import type { ContextProvider } from '../OvCanvas';
 import type { Shape } from '../shapes/Shape';
+import { systemClock } from '../../platform/time/Clock';
+import { listenOwned } from '../../platform/toolkit/Disposable';
+import { newShortId } from '../../core/text/ShortId';
+import { BoardCommand } from '../shapes/BoardCommand';
+import type { PointerTool } from '../tools/BoardTool';
 import { PenTool } from '../tools/PenTool';
+import { SelectionTool } from '../tools/SelectionTool';
+import { TextTool, type BoardTypingState } from '../tools/TextTool';
 import { ToolState } from '../tools/ToolState';
 import { BoardInputController } from './BoardInputController';
 import { BoardViewport } from './BoardViewport';
@@ -28,17 +35,23 @@ export interface DrawCanvasOptions {
   readonly label: string;
   readonly clock?: Clock;
   readonly contextProvider?: ContextProvider;
-  /** Told when the own user starts drawing (a typing notice of the chat). */
+  /** Told when the own user finished a stroke (the chat clears its typing notice). */
   readonly onDrawing?: () => void;
+  /** Told when the own user starts or stops typing on the board (the chat's typing notice). */
+  readonly onTyping?: (state: BoardTypingState) => void;
 }
 
-export const DrawCanvasClasses = { root: 'ov-dcw', inner: 'ov-dcw-inner' } as const;
+/** The tools a pointer works on the board. */
+export type BoardMode = 'pen' | 'select' | 'text';
+
+export const DrawCanvasClasses = { root: 'ov-dcw', inner: 'ov-dcw-inner', input: 'ov-dcw-input' } as const;
 const c = DrawCanvasClasses;
 
 const DrawCanvasCss = new StyleSheet(
   'draw-canvas',
   `.${c.root}{width:100%;height:100%;display:flex;flex-direction:column;overflow:hidden;min-height:0}
-.${c.inner}{display:flex;flex-direction:column;flex:1;min-height:0;background:#fff;overflow:hidden}`,
+.${c.inner}{position:relative;display:flex;flex-direction:column;flex:1;min-height:0;background:#fff;overflow:hidden}
+.${c.input}{position:absolute;left:0;bottom:0;width:10px;height:10px;font-size:1px;z-index:-1;background:transparent;color:transparent;border:none;padding:0;resize:none;outline:none;user-select:text}`,
 );
 
 /**
@@ -52,6 +65,11 @@ export class DrawCanvasWidget extends Panel {
   readonly tools: ToolState;
   readonly input: BoardInputController;
   readonly pen: PenTool;
+  readonly selection: SelectionTool;
+  readonly text: TextTool;
+  /** The off-screen input that takes the device keyboard for the text tool. */
+  readonly textInput: HTMLTextAreaElement;
+  private mode: BoardMode = 'pen';
   private readonly inner = new Panel().addStyleName(c.inner);
   private readonly registrations = new DisposableStore();
 
@@ -81,9 +99,73 @@ export class DrawCanvasWidget extends Panel {
       this.sendShape(stroke);
       options.onDrawing?.();
     });
+    const viewport = this.viewport;
+    this.textInput = document.createElement('textarea');
+    this.textInput.className = c.input;
+    this.textInput.setAttribute('aria-label', `${options.label}: text`);
+    this.textInput.autocomplete = 'off';
+    this.text = new TextTool({
+      board: this.board,
+      tools: this.tools,
+      clock: options.clock ?? systemClock,
+      overlayGraphics: () => viewport.overlayGraphics(),
+      clearOverlay: () => viewport.clearOverlay(),
+      focusInput: () => this.textInput.focus({ preventScroll: true }),
+      send: (shape) => this.sendShape(shape),
+      typing: (state) => options.onTyping?.(state),
+      keepVisible: (x, y, w, h) => viewport.keepTextVisible(x, y, w, h),
+    });
+    this.selection = new SelectionTool({
+      board: this.board,
+      overlayGraphics: () => viewport.overlayGraphics(),
+      clearOverlay: () => viewport.clearOverlay(),
+      send: (edit) => this.sendShape(edit),
+      editText: (text) => this.text.editText(text),
+      isEditing: (shape) => this.text.isEditing(shape),
+    });
+    this.bindTextInput();
     this.input.setTool(this.pen);
     this.inner.add(this.viewport);
     this.add(this.inner);
+    this.inner.getElement().appendChild(this.textInput);
+  }
+
+  /** Keys and characters of the hidden input reach the text tool; leaving the input commits the text. */
+  private bindTextInput(): void {
+    const input = this.textInput;
+    this.registrations.add(listenOwned(input, 'keydown', (e) => this.text.onKeyDown(e as KeyboardEvent)));
+    this.registrations.add(
+      listenOwned(input, 'input', () => {
+        const typed = input.value.replace(/\r?\n/g, '');
+        input.value = '';
+        this.text.typed(typed);
+      }),
+    );
+    this.registrations.add(
+      listenOwned(input, 'blur', () => {
+        try {
+          // An edited text gives an edit of itself, a new one a new shape, an unchanged one nothing.
+          this.text.commitText();
+        } catch (error) {
+          log.error(`Error in BlurHandler : ${errorText(error)}`);
+        }
+      }),
+    );
+  }
+
+  /** Chooses the tool the pointer works; leaving the text tool commits what is typed. */
+  setMode(mode: BoardMode): void {
+    if (mode === this.mode) return;
+    if (this.mode === 'text') this.text.commitText();
+    if (this.mode === 'select') this.selection.clear();
+    this.mode = mode;
+    const tools: Record<BoardMode, PointerTool> = { pen: this.pen, select: this.selection, text: this.text };
+    this.input.setTool(tools[mode]);
+    this.viewport.overlay.getCanvasElement().style.cursor = mode === 'select' ? 'default' : mode === 'text' ? 'text' : 'crosshair';
+  }
+
+  getMode(): BoardMode {
+    return this.mode;
   }
 
   protected override onLoad(): void {
@@ -98,7 +180,8 @@ export class DrawCanvasWidget extends Panel {
   /** Sends a shape or an edit that was applied to the board; a failure is logged and the board keeps it. */
   sendShape(shape: Shape): void {
     try {
-      this.options.sender.send(shape.getId(), shape.toText());
+      const id = shape.getId() || (shape instanceof BoardCommand ? newShortId() : '');
+      this.options.sender.send(id, shape.toText());
     } catch (error) {
       log.error(`DrawCanvasWidget: sending ${shape.typeName} failed: ${errorText(error)}`);
     }
