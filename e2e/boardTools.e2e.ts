@@ -105,4 +105,37 @@ describe('the board tools page', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it('moves between slides, and tells a pasted file that is not a picture apart from a picture', async () => {
+    const page = await open();
+    await page.getByRole('button', { name: 'Add New Slide' }).click();
+    await expect.poll(() => page.locator('.ov-slnav-count').textContent()).toBe('Slide 2 of 2');
+    await page.getByRole('button', { name: 'Previous Slide' }).click();
+    await expect.poll(() => page.locator('.ov-slnav-count').textContent()).toBe('Slide 1 of 2');
+    expect(await page.getByRole('button', { name: 'Previous Slide' }).isDisabled()).toBe(true);
+    await page.getByRole('button', { name: 'Next Slide' }).click();
+    await expect.poll(() => page.locator('.ov-slnav-count').textContent()).toBe('Slide 2 of 2');
+    const lines = await sentLines(page);
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toContain(':SlideBreak:');
+    expect(lines.slice(1).map((l) => l.slice(l.indexOf('ShapeSlideStepChange')))).toEqual(['ShapeSlideStepChange:0:', 'ShapeSlideStepChange:1:']);
+
+    const paste = (name: string, type: string) =>
+      page.evaluate(
+        ([name, type]) => {
+          const data = new DataTransfer();
+          data.items.add(new File(['x'], name!, { type }));
+          document.querySelector('.ov-dcw')!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true }));
+        },
+        [name, type],
+      );
+    await paste('notes.txt', 'text/plain');
+    await page.getByRole('alert').filter({ hasText: 'is not a picture' }).waitFor();
+    await paste('photo.png', 'image/png');
+    await page.locator('#lines li', { hasText: /\(upload\) ScreenShot \d+-\d+-\d+ \d+-\d+-\d+\.png/ }).waitFor();
+    expect(await sentLines(page)).toHaveLength(3);
+    await screenshot(page, 'board-tools-slides');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });

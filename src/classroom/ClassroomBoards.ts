@@ -42,6 +42,7 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
         },
       },
       onDrawing: () => bus.fireEvent(new TypingStateEvent(TypingState.NONE)),
+      onTyping: (state) => bus.fireEvent(new TypingStateEvent(state === 'TYPING_ON_BOARD' ? TypingState.TYPING_ON_BOARD : TypingState.NONE)),
     });
     const board = surface.board;
     // The tab's own board bus: what the tab delivers reaches the board through its feed.

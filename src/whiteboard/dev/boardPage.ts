@@ -1,3 +1,4 @@
+import '../../assets/icons.css';
 import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
 import { RootPanel } from '../../platform/toolkit/Widget';
 import { openBoardSession } from '../board/BoardSession';
@@ -12,6 +13,13 @@ const lines: string[] = [];
 const list = document.getElementById('lines')!;
 
 const session = { ...openBoardSession('@'), ownUser: () => OWN_USER };
+function listLine(line: string): void {
+  const item = document.createElement('li');
+  item.textContent = line;
+  list.appendChild(item);
+  item.scrollIntoView({ block: 'nearest' });
+}
+
 const surface = new DrawCanvasWidget({
   session,
   label: 'Whiteboard',
@@ -20,12 +28,11 @@ const surface = new DrawCanvasWidget({
       const line = OutgoingMessages.boardObject(OWN_USER, '@', id, body)?.text;
       if (!line) return;
       lines.push(line);
-      const item = document.createElement('li');
-      item.textContent = line;
-      list.appendChild(item);
-      item.scrollIntoView({ block: 'nearest' });
+      listLine(line);
     },
   },
+  // No upload service here: the picture that would be uploaded is listed.
+  onPicture: ({ file, name }) => listLine(`(upload) ${name} ${file.type} ${file.size} bytes`),
 });
 RootPanel.add(surface, document.getElementById('board') ?? document.body);
 

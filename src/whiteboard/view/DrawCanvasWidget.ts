@@ -12,6 +12,12 @@ import { systemClock } from '../../platform/time/Clock';
 import { listenOwned } from '../../platform/toolkit/Disposable';
 import { newShortId } from '../../core/text/ShortId';
 import { BoardCommand } from '../shapes/BoardCommand';
+import { ObservableValue } from '../../platform/toolkit/ObservableValue';
+import { ShapeFactory } from '../board/ShapeFactory';
+import { ShapeTypeId } from '../shapes/ShapeTypeId';
+import { NavigationCommand, SlideNavigationBar } from './SlideNavigationBar';
+import { pictureProblem, screenshotName } from './PictureInput';
+import { Label } from '../../platform/toolkit/Widget';
 import type { PointerTool } from '../tools/BoardTool';
 import { PenTool } from '../tools/PenTool';
 import { SelectionTool } from '../tools/SelectionTool';
@@ -37,6 +43,15 @@ export interface DrawCanvasOptions {
   readonly contextProvider?: ContextProvider;
   /** Told when the own user finished a stroke (the chat clears its typing notice). */
   readonly onDrawing?: () => void;
+  /**
+   * Takes a picture for the board (pasted, dropped or from the camera) with its upload name;
+   * the classroom uploads it to the board. Without it the surface says it cannot take pictures.
+   */
+  readonly onPicture?: (picture: { file: File; name: string; point: { x: number; y: number } }) => void;
+  /** Shows an error notice of the board (in the classroom, its notices); the surface shows it itself otherwise. */
+  readonly onNotice?: (message: string) => void;
+  /** The tab's shared slide-sync value, which the Sync toggle shows and flips. */
+  readonly slideSync?: ObservableValue<boolean>;
   /** Told when the own user starts or stops typing on the board (the chat's typing notice). */
   readonly onTyping?: (state: BoardTypingState) => void;
 }
@@ -44,13 +59,17 @@ export interface DrawCanvasOptions {
 /** The tools a pointer works on the board. */
 export type BoardMode = 'pen' | 'select' | 'text';
 
-export const DrawCanvasClasses = { root: 'ov-dcw', inner: 'ov-dcw-inner', input: 'ov-dcw-input' } as const;
+export const DrawCanvasClasses = { root: 'ov-dcw', inner: 'ov-dcw-inner', input: 'ov-dcw-input', notice: 'ov-dcw-notice' } as const;
+
+/** How long the surface shows its own notices. */
+const NOTICE_MS = 5000;
 const c = DrawCanvasClasses;
 
 const DrawCanvasCss = new StyleSheet(
   'draw-canvas',
   `.${c.root}{width:100%;height:100%;display:flex;flex-direction:column;overflow:hidden;min-height:0}
 .${c.inner}{position:relative;display:flex;flex-direction:column;flex:1;min-height:0;background:#fff;overflow:hidden}
+.${c.notice}{position:absolute;left:8px;right:8px;top:8px;z-index:5;background:#fdecea;color:#8a1c12;border:1px solid #f5c2bd;border-radius:3px;padding:6px 8px;font-size:14px}
 .${c.input}{position:absolute;left:0;bottom:0;width:10px;height:10px;font-size:1px;z-index:-1;background:transparent;color:transparent;border:none;padding:0;resize:none;outline:none;user-select:text}`,
 );
 
@@ -69,7 +88,12 @@ export class DrawCanvasWidget extends Panel {
   readonly text: TextTool;
   /** The off-screen input that takes the device keyboard for the text tool. */
   readonly textInput: HTMLTextAreaElement;
+  readonly navigation: SlideNavigationBar;
+  readonly slideSync: ObservableValue<boolean>;
   private mode: BoardMode = 'pen';
+  private shownSlide: unknown = null;
+  private readonly notice = new Label('', 'div').addStyleName(c.notice);
+  private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly inner = new Panel().addStyleName(c.inner);
   private readonly registrations = new DisposableStore();
 
@@ -125,8 +149,17 @@ export class DrawCanvasWidget extends Panel {
     });
     this.bindTextInput();
     this.input.setTool(this.pen);
+    this.slideSync = options.slideSync ?? new ObservableValue(false);
+    this.navigation = new SlideNavigationBar(this.slideSync, (command) => this.navigate(command));
+    this.registrations.add(this.board.addDocumentChangeListener(() => this.documentChanged()));
+    this.documentChanged();
     this.inner.add(this.viewport);
     this.add(this.inner);
+    this.add(this.navigation);
+    this.notice.getElement().setAttribute('role', 'alert');
+    this.notice.setVisible(false);
+    this.inner.add(this.notice);
+    this.bindPictures();
     this.inner.getElement().appendChild(this.textInput);
   }
 
@@ -151,6 +184,107 @@ export class DrawCanvasWidget extends Panel {
         }
       }),
     );
+  }
+
+  /** Pasted and dropped pictures go to the board's upload; anything else gets a clear message and changes nothing. */
+  private bindPictures(): void {
+    const root = this.getElement();
+    this.registrations.add(
+      listenOwned(root, 'paste', (e) => {
+        const files = [...((e as ClipboardEvent).clipboardData?.files ?? [])];
+        if (files.length === 0) return;
+        e.preventDefault();
+        this.takePicture(files[0]!, true);
+      }),
+    );
+    this.registrations.add(listenOwned(root, 'dragover', (e) => e.preventDefault()));
+    this.registrations.add(
+      listenOwned(root, 'drop', (e) => {
+        const files = [...((e as DragEvent).dataTransfer?.files ?? [])];
+        if (files.length === 0) return;
+        e.preventDefault();
+        this.takePicture(files[0]!, false, this.viewport.eventToBoard(e as DragEvent));
+      }),
+    );
+  }
+
+  /** A picture for the board: a pasted or camera one is named "ScreenShot ..."; a dropped one keeps its name. */
+  takePicture(file: File, screenshot: boolean, point = { x: 0, y: 0 }): void {
+    const problem = pictureProblem(file);
+    if (problem) {
+      this.showNotice(problem);
+      return;
+    }
+    if (!this.options.onPicture) {
+      this.showNotice('Pictures cannot be put on this board.');
+      return;
+    }
+    const name = screenshot ? screenshotName(new Date(), file.name) : file.name;
+    try {
+      this.options.onPicture({ file, name, point: screenshot ? { x: 0, y: 0 } : point });
+    } catch (error) {
+      log.error(`DrawCanvasWidget: the picture ${name} could not be taken: ${errorText(error)}`);
+      this.showNotice(`The picture could not be put on the board.`);
+    }
+  }
+
+  /** An error notice: the classroom's, or the surface's own for a few seconds. */
+  showNotice(message: string): void {
+    if (this.options.onNotice) {
+      this.options.onNotice(message);
+      return;
+    }
+    this.notice.setText(message);
+    this.notice.setVisible(true);
+    if (this.noticeTimer) clearTimeout(this.noticeTimer);
+    this.noticeTimer = setTimeout(() => this.notice.setVisible(false), NOTICE_MS);
+  }
+
+  /** A command of the navigation bar: the board moves (or grows) first, then the command is sent. */
+  navigate(command: NavigationCommand): void {
+    const document = this.board.document;
+    switch (command) {
+      case NavigationCommand.PREVIOUS:
+      case NavigationCommand.NEXT: {
+        const next = command === NavigationCommand.NEXT;
+        try {
+          if (!(next ? document.hasNextSlide() : document.hasPreviousSlide())) break;
+          if (next) document.nextSlide();
+          else document.previousSlide();
+          const change = ShapeFactory.createById(this.board, ShapeTypeId.SHAPE_SLIDE_STEP_CHANGE);
+          change.setValue(next ? '1' : '0');
+          this.sendShape(change);
+        } catch (error) {
+          log.error(`${next ? 'Next' : 'Prev'} Slide Error: ${errorText(error)}`);
+        }
+        break;
+      }
+      case NavigationCommand.ADD:
+        try {
+          this.text.commitText();
+          const slide = document.addSlide();
+          this.sendShape(slide);
+        } catch (error) {
+          log.error(`Add Slide Error: ${errorText(error)}`);
+        }
+        break;
+      case NavigationCommand.SYNC:
+        this.slideSync.set(!this.slideSync.get());
+        break;
+    }
+    this.documentChanged();
+  }
+
+  /** The bar follows the document's slides; another slide shown brings the view to its corner. */
+  private documentChanged(): void {
+    const document = this.board.document;
+    const slide = document.currentSlide();
+    if (slide !== this.shownSlide) {
+      this.shownSlide = slide;
+      this.selection.clear();
+      this.viewport.resetScroll();
+    }
+    this.navigation.setPages(document.currentSlideIndex(), document.slides().length);
   }
 
   /** Chooses the tool the pointer works; leaving the text tool commits what is typed. */
@@ -194,6 +328,8 @@ export class DrawCanvasWidget extends Panel {
   }
 
   dispose(): void {
+    if (this.noticeTimer) clearTimeout(this.noticeTimer);
+    this.text.commitText();
     this.registrations.dispose();
     this.board.dispose();
   }
