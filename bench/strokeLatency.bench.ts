@@ -29,7 +29,7 @@ async function open(b: Browser, account: { loginName: string; password: string }
   await page.waitForSelector('#lst_Home li');
   await page.goto(`${standins.web.url}/#${standins.demoSessionToken}`);
   await page.waitForSelector('.ov-wb[data-mode="WHITEBOARD"]');
-  await page.waitForSelector('.ov-tabpanel canvas');
+  await page.waitForSelector('.ov-tabpanel canvas.ov-bv-shapes');
   return page;
 }
 
@@ -38,7 +38,7 @@ try {
   const to = await open(browser, tutor!);
   // The tutor's board shows the strokes it was sent at entry (the lower half is inked).
   await to.waitForFunction(`(() => {
-    const c = document.querySelector('.ov-tabpanel canvas');
+    const c = document.querySelector('.ov-tabpanel canvas.ov-bv-shapes');
     const d = c.getContext('2d').getImageData(0, 240, c.width, 190).data;
     let n = 0;
     for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++;
@@ -49,17 +49,18 @@ try {
     w.ups = [];
     document.addEventListener('pointerup', () => w.ups.push(Date.now()), true);
   });
-  const canvas = (await from.locator('.ov-tabpanel canvas').boundingBox())!;
+  const canvas = (await from.locator('.ov-tabpanel canvas.ov-bv-overlay').boundingBox())!;
   const latencies: number[] = [];
   for (let i = 0; i < STROKES; i++) {
     const y = 20 + i * 4;
     // The tutor's page watches the stroke's middle point and notes when it is inked.
     // (A script text: the bundler's helpers for named functions do not exist in the page.)
     const seen = to.evaluate(`new Promise((resolve) => {
-      const g = document.querySelector('.ov-tabpanel canvas').getContext('2d');
+      const g = document.querySelector('.ov-tabpanel canvas.ov-bv-shapes').getContext('2d');
       (function look() { g.getImageData(300, ${y}, 1, 1).data[3] > 0 ? resolve(Date.now()) : requestAnimationFrame(look); })();
     })`) as Promise<number>;
-    const at = (bx: number) => [canvas.x + (bx / 680) * canvas.width, canvas.y + (y / 438) * canvas.height] as const;
+    // The board shows at zoom 1 from its corner: a board unit is a pixel of the view.
+    const at = (bx: number) => [canvas.x + bx, canvas.y + y] as const;
     await from.mouse.move(...at(100));
     await from.mouse.down();
     for (let x = 150; x <= 500; x += 50) await from.mouse.move(...at(x));

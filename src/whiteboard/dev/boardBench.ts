@@ -5,6 +5,7 @@ import { OvCanvas } from '../OvCanvas';
 import type { BoardMessage } from '../board/BoardMessage';
 import { PointListShape } from '../shapes/PointListShape';
 import { boardMessages, strokeMessages } from './boardWorkload';
+import { DrawCanvasWidget } from '../view/DrawCanvasWidget';
 
 // Development page for the board benchmarks: builds boards in the browser and times their
 // full redraws (on the browser's own canvas, beside a bare loop drawing the same paths), an
@@ -129,5 +130,48 @@ function file(count: number, runs: number): { shapes: number; bytes: number; wri
   return { shapes: board.document.size(), bytes: text.length, write, read };
 }
 
-Object.assign(window, { boardBench: { redraw, updateById, file } });
+/**
+ * Milliseconds of each frame's work on a board surface of `count` strokes of `points` points,
+ * pixels included: a stroke being drawn (one move of four coalesced samples per frame), a
+ * selected stroke being dragged, and a pan (one scroll step per frame).
+ */
+function interaction(count: number, points: number, frames: number): { shapes: number; stroke: number[]; drag: number[]; pan: number[] } {
+  const surface = new DrawCanvasWidget({ session: openBoardSession(), label: 'Whiteboard', sender: { send: () => undefined } });
+  RootPanel.add(surface, document.getElementById('board') ?? document.body);
+  const host = surface.getElement();
+  host.style.width = `${WIDTH}px`;
+  host.style.height = `${HEIGHT}px`;
+  surface.viewport.layout();
+  surface.viewport.growContent(WIDTH * 2, HEIGHT * 2);
+  for (const message of strokeMessages(count, points, WIDTH, HEIGHT)) surface.board.apply({ kind: 'line', message });
+  surface.board.flushDrawing();
+  const overlay = surface.viewport.overlay.getCanvasElement().getContext('2d')!;
+  const shapes = surface.viewport.shapes.getCanvasElement().getContext('2d')!;
+  const timed = (work: (frame: number) => void, ctx: { getImageData(x: number, y: number, w: number, h: number): unknown }): number[] => {
+    const ms: number[] = [];
+    for (let frame = 0; frame < frames; frame++) {
+      const start = performance.now();
+      work(frame);
+      ctx.getImageData(0, 0, 1, 1);
+      ms.push(performance.now() - start);
+    }
+    return ms;
+  };
+  surface.pen.down({ x: 100, y: 100 });
+  const stroke = timed((f) => surface.pen.move([0, 1, 2, 3].map((k) => ({ x: 100 + f * 2 + k / 2, y: 100 + Math.round(40 * Math.sin((f * 4 + k) / 20)) }))), overlay);
+  surface.pen.cancel();
+  surface.setMode('select');
+  const target = [...surface.board.document.allShapes()].find((s) => s instanceof PointListShape)!;
+  const grip = { x: target.pointX(0), y: target.pointY(0) };
+  surface.selection.down(grip, false);
+  const drag = timed((f) => surface.selection.move([{ x: grip.x + f, y: grip.y + (f >> 1) }]), overlay);
+  surface.selection.cancel();
+  const pan = timed((f) => surface.viewport.scrollTo(-(f % 400), -((f >> 1) % 300)), shapes);
+  const result = { shapes: surface.board.document.size(), stroke, drag, pan };
+  surface.removeFromParent();
+  surface.dispose();
+  return result;
+}
+
+Object.assign(window, { boardBench: { redraw, updateById, file, interaction } });
 document.body.dataset['ready'] = 'true';
