@@ -102,9 +102,13 @@ export class DrawCanvasWidget extends Panel {
     DrawCanvasCss.ensureInjected();
     this.addStyleName(c.root);
     this.viewport = new BoardViewport(DEFAULT_BOARD_SIZE, options.contextProvider);
-    const overlay = this.viewport.overlay.getCanvasElement();
-    overlay.setAttribute('aria-label', options.label);
-    overlay.setAttribute('role', 'img');
+    // The overlay's focusable box is what assistive technology meets; the canvases are its picture.
+    const box = this.viewport.overlay.getElement();
+    box.setAttribute('role', 'img');
+    box.setAttribute('aria-label', options.label);
+    for (const canvas of [this.viewport.overlay, this.viewport.shapes]) canvas.getCanvasElement().setAttribute('aria-hidden', 'true');
+    // Only the overlay takes the keyboard.
+    this.viewport.shapes.getElement().tabIndex = -1;
     this.board = new BoardController({ session: options.session, canvas: this.viewport, clock: options.clock, viewSize: DEFAULT_BOARD_SIZE });
     this.viewport.setBoard({
       contentOrigin: () => {
