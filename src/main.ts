@@ -1,8 +1,9 @@
 import { log } from './platform/log/Logger';
 import { CapacitorBridge } from './platform/device/CapacitorBridge';
+import { bindLockerShare } from './services/stowly/LockerShare';
 import { bootstrapApp } from './shell/bootstrapApp';
 import { ScreenRegistry } from './shell/navigation/ScreenRegistry';
-import { AboutPlace, ChatPlace, CollegeLoginPlace, VersionPlace } from './shell/places/Places';
+import { AboutPlace, ChatPlace, CollegeLoginPlace, ColorPlace, ItemDisplayPlace, NewFolderPlace, NewTaskPlace, StowlyFolderPlace, StowlyItemListPlace, TaskDetailPlace, TaskListPlace, TaskPlace, VersionPlace } from './shell/places/Places';
 import { registerServiceScreens } from './services/ServiceScreens';
 import { UserType } from './shell/settings/UserType';
 
@@ -13,13 +14,23 @@ const menuBars = new ScreenRegistry();
 screens.register(AboutPlace, async (factory) => new (await import('./shell/login/WelcomeActivity')).WelcomeActivity(factory));
 screens.register(VersionPlace, async (factory) => new (await import('./shell/about/VersionActivity')).VersionActivity(factory));
 screens.register(CollegeLoginPlace, async (factory) => new (await import('./shell/qr/CollegeLoginActivity')).CollegeLoginActivity(factory));
+screens.register(StowlyFolderPlace, async (factory, place) => new (await import('./services/stowly/StowlyActivity')).StowlyActivity(factory, place));
+screens.register(NewFolderPlace, async (factory, place) => new (await import('./services/stowly/NewFolderActivity')).NewFolderActivity(factory, place));
+screens.register(ColorPlace, async (factory, place) => new (await import('./services/stowly/NewFolderActivity')).ColorActivity(factory, place));
+screens.register(ItemDisplayPlace, async (factory, place) => new (await import('./services/stowly/ItemActivities')).ItemDisplayActivity(factory, place));
+screens.register(StowlyItemListPlace, async (factory, place) => new (await import('./services/stowly/ItemActivities')).ItemDetailActivity(factory, place));
+screens.register(TaskPlace, async (factory) => new (await import('./services/tasks/TaskActivities')).TaskListActivity(factory));
+screens.register(TaskListPlace, async (factory) => new (await import('./services/tasks/TaskActivities')).TaskListActivity(factory));
+screens.register(TaskDetailPlace, async (factory, place) => new (await import('./services/tasks/TaskActivities')).TaskDetailActivity(factory, place));
+screens.register(NewTaskPlace, async (factory, place) => new (await import('./services/tasks/TaskActivities')).NewTaskActivity(factory, place));
 screens.register(ChatPlace, async (factory, place) => {
   const { StudentSessionActivity, TutorSessionActivity } = await import('./classroom/LiveSessionActivity');
   return factory.getLoginInfo().getUserType() === UserType.TUTOR ? new TutorSessionActivity(factory, place) : new StudentSessionActivity(factory, place);
 });
 registerServiceScreens(screens);
 
-bootstrapApp({ screens, menuBars }, new CapacitorBridge(window));
+const app = bootstrapApp({ screens, menuBars }, new CapacitorBridge(window));
+bindLockerShare(app.factory);
 // The icon font's style sheet is large and the first screen shows no icon: it loads beside
 // the first screen instead of holding its first paint.
 import('./assets/icons.css').catch((error: unknown) => log.warn('main: the icon font cannot be loaded', error));

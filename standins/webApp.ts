@@ -3,6 +3,8 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { BodyTooLarge, readBody, sendJson } from './httpReply';
 import { createServicesApp, type ServicesApp } from './servicesApp';
+import { DemoLocker, lockerRequest } from './lockerDemo';
+import { DemoTasks, taskRequest } from './tasksDemo';
 import type { Route } from './webServer';
 
 /**
@@ -92,6 +94,8 @@ export interface WebApp {
   accounts: DemoAccount[];
   /** Number of login checks answered (tests). */
   loginChecks(): number;
+  /** The locker an account has while the stand-in runs (tests). */
+  lockerOf(account: DemoAccount): DemoLocker;
   /** Ends every session, as a server restart would. */
   endSessions(): void;
   /** The change mark ("lastUpdate") each message-list request sent, null for none (tests). */
@@ -156,6 +160,21 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
     signedIn: (url) => sessionAccount(sessionIdOf(url.pathname)) !== null,
     message: (id) => messageList.find(id),
   });
+  const lockers = new Map<string, DemoLocker>();
+  const taskStores = new Map<string, DemoTasks>();
+  // An account's tasks follow its locker: an item saved as a task joins the task list.
+  const lockerOf = (a: DemoAccount) => {
+    let locker = lockers.get(a.loginName);
+    if (!locker) {
+      lockers.set(a.loginName, (locker = new DemoLocker()));
+      taskStores.set(a.loginName, new DemoTasks(locker));
+    }
+    return locker;
+  };
+  const tasksOf = (a: DemoAccount) => {
+    lockerOf(a);
+    return taskStores.get(a.loginName)!;
+  };
 
   /** The page-view tracker: records each hit and answers with no content, as a tracker does. */
   const tracker: Route = (req, res, url) => {
@@ -218,7 +237,7 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
   /** Requests of a signed-in account: 401 without a live session. */
   const account: Route = async (req, res, url) => {
     const path = pathOf(url.pathname);
-    if (!['/jsp/user/jsonTaskAction.do', '/jsp/curriculum/mgr.do', '/jsp/user/message.do', '/jsp/api/my/courses', '/jsp/user/techSupport.do'].includes(path)) return false;
+    if (!['/jsp/user/jsonTaskAction.do', '/jsp/curriculum/mgr.do', '/jsp/user/message.do', '/jsp/api/my/courses', '/jsp/user/techSupport.do', '/jsp/user/message/getItemDetail', '/jsp/curriculum/edit.do'].includes(path)) return false;
     const signedIn = sessionAccount(sessionIdOf(url.pathname));
     if (!signedIn) return sendJson(res, 401, { code: 'notSignedIn', message: 'Please sign in again.' });
     if (path === '/jsp/user/jsonTaskAction.do' && url.searchParams.get('methodToCall') === 'getMessageCount') {
@@ -238,12 +257,18 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
       res.setHeader('Last-Modified', reply.lastModified);
       return sendJson(res, 200, { messages: reply.messages });
     }
+    const form = req.method === 'POST' ? new URLSearchParams(await readBody(req).catch(() => '')) : new URLSearchParams();
+    const locker = lockerRequest(lockerOf(signedIn), path, url.searchParams, form);
+    if (locker) return sendJson(res, locker.status, locker.body);
+    const task = taskRequest(tasksOf(signedIn), path, url.searchParams, form);
+    if (task) return sendJson(res, task.status, task.body);
     return sendJson(res, 400, { code: 'unknownRequest', message: 'Unknown request.' });
   };
 
   return {
     routes: [loginCheck, services.route, account, tracker, flashcardsPage],
     accounts,
+    lockerOf,
     loginChecks: () => checks,
     endSessions: () => sessions.clear(),
     messageListMarks: () => [...messageList.marks],

@@ -341,7 +341,8 @@ export class ColorPlace extends AppPlace<{ first: string; second: string }> {
   static readonly tokenForm = customForm<ColorPlace>(
     ({ params: p }) => `${escapeTokenValue(p.first, '-')}-${escapeTokenValue(p.second, '-')}`,
     (token) => {
-      const at = token.indexOf('-');
+      // The first id may be negative ("-1-57"): its own leading minus is not the separator.
+      const at = token.indexOf('-', token.startsWith('-') ? 1 : 0);
       const [first, second] = at < 0 ? [token, ''] : [token.slice(0, at), token.slice(at + 1)];
       return new ColorPlace({ first: unescapeTokenValue(first, '-'), second: unescapeTokenValue(second, '-') });
     },

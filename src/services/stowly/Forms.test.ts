@@ -1,0 +1,159 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHttpClient, type HttpRequest } from '../../platform/http/HttpClient';
+import { FakeDeviceBridge } from '../../platform/device/FakeDeviceBridge';
+import { MemoryStorage } from '../../platform/storage/StringStore';
+import type { Place } from '../../platform/toolkit/Place';
+import { RootPanel, SimplePanel } from '../../platform/toolkit/Widget';
+import { ClientFactory } from '../../shell/ClientFactory';
+import * as P from '../../shell/places/Places';
+import { setPlatformFactory, type PlatformFactory } from '../../shell/PlatformFactory';
+import { SettingsStore } from '../../shell/settings/SettingsStore';
+import type { BaseActivity } from '../../shell/activity/BaseActivity';
+import { NewTaskActivity } from '../tasks/TaskActivities';
+import { isPictureUrl, safeWebUrl } from './ItemActivities';
+import { ColorActivity, NewFolderActivity } from './NewFolderActivity';
+import { backgroundClassOf } from './StowlyRecords';
+
+const device = { desktop: false, androidPhone: false, androidTablet: false, iPhone: false, iPad: false, retina: false, blackBerry: false, largeScreen: false };
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const colorForm = P.ColorPlace.tokenForm as { read(token: string): P.ColorPlace; write(place: P.ColorPlace): string };
+
+describe('colour place token', () => {
+  it.each([
+    ['-1-57', '-1', '57'],
+    ['12-', '12', ''],
+    ['-1-', '-1', ''],
+    ['5--3', '5', '-3'],
+    ['0-101', '0', '101'],
+  ])('reads %s as (%s, %s) and writes it back', (token, first, second) => {
+    const place = colorForm.read(token);
+    expect(place.params).toEqual({ first, second });
+    expect(colorForm.read(colorForm.write(place)).params).toEqual({ first, second });
+  });
+});
+
+describe('item addresses', () => {
+  it.each([
+    ['https://x.org/a.PNG', true],
+    ['https://x.org/a.webp', false],
+    ['.png', false],
+    ['https://x.org/scan.tiff', true],
+  ])('%s is a picture: %s', (url, picture) => {
+    expect(isPictureUrl(url)).toBe(picture);
+  });
+
+  it('opens and shows only web addresses', () => {
+    expect(safeWebUrl('https://example.org/a b')).toBe('https://example.org/a%20b');
+    for (const url of ['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,x', null]) expect(safeWebUrl(url)).toBeNull();
+  });
+});
+
+describe('forms', () => {
+  let alerts: string[];
+  beforeEach(() => {
+    alerts = [];
+    setPlatformFactory({ isDesktop: () => false, showAlert: (_t: string, m: string) => void alerts.push(m), showNotice: () => undefined } as unknown as PlatformFactory);
+  });
+  afterEach(() => {
+    setPlatformFactory(null);
+    RootPanel.clear();
+  });
+
+  function app(reply: (r: HttpRequest) => { status: number; text?: string; headers?: Record<string, string> } | null, bridge = new FakeDeviceBridge()) {
+    const http = new FakeHttpClient(reply);
+    const factory = new ClientFactory({ store: new SettingsStore(new MemoryStorage(), null), device, http, bridge, page: { protocol: 'https:', origin: 'https://x' } });
+    factory.setSessionId('S1');
+    const goTo = vi.fn((_p: Place) => undefined);
+    factory.goTo = goTo;
+    const run = (activity: BaseActivity) => {
+      RootPanel.clear();
+      const panel = new SimplePanel();
+      RootPanel.add(panel);
+      activity.start(panel);
+      return activity;
+    };
+    return { http, factory, goTo, run };
+  }
+  const input = (id: string) => document.getElementById(id) as HTMLInputElement;
+  const click = (id: string) => document.getElementById(id)!.click();
+
+  it('keeps the typed name and the folder mode through the colour picker, and sends the chosen colour', async () => {
+    const { factory, goTo, run, http } = app(() => ({ status: 200, text: '{}' }));
+    run(new NewFolderActivity(factory, new P.NewFolderPlace({ isTop: false, cid: '101', fid: '', color: '' })));
+    expect(document.getElementById('hdr_NewFolder')!.textContent).toBe('New Folder ');
+    input('txt_NewFolder_Name').value = 'Essays';
+    click('btn_NewFolder_Color');
+    run(new ColorActivity(factory, goTo.mock.calls.at(-1)![0] as P.ColorPlace));
+    click('btn_FolderColor_option32');
+    const back = goTo.mock.calls.at(-1)![0] as P.NewFolderPlace;
+    run(new NewFolderActivity(factory, back));
+    expect(document.getElementById('hdr_NewFolder')!.textContent).toBe('New Folder ');
+    expect(input('txt_NewFolder_Name').value).toBe('Essays');
+    expect(document.getElementById('btn_NewFolder_Color')!.classList.contains(backgroundClassOf('option32'))).toBe(true);
+    click('btn_NewFolder_Done');
+    expect(http.requests.at(-1)!.url).toContain('parentID=101&newCatName=Essays&bgColor=option32');
+  });
+
+  it('lets the picked colour win over the folder information of an edit', async () => {
+    const { factory, goTo, run, http } = app(() => ({ status: 200, text: JSON.stringify({ category: { name: 'Biology 101', bgColor: 'option21' } }) }));
+    run(new NewFolderActivity(factory, new P.NewFolderPlace({ isTop: true, cid: '-1', fid: '101', color: '' })));
+    await settle();
+    expect(input('txt_NewFolder_Name').value).toBe('Biology 101');
+    input('txt_NewFolder_Name').value = 'Biology';
+    click('btn_NewFolder_Color');
+    const colorPlace = goTo.mock.calls.at(-1)![0] as P.ColorPlace;
+    expect(colorForm.write(colorPlace)).toBe('%2D1-101');
+    run(new ColorActivity(factory, colorForm.read('-1-101')));
+    click('btn_FolderColor_Done');
+    run(new NewFolderActivity(factory, goTo.mock.calls.at(-1)![0] as P.NewFolderPlace));
+    await settle();
+    click('btn_NewFolder_Done');
+    expect(http.requests.filter((r) => r.url.includes('getCategoryInfo'))).toHaveLength(1);
+    expect(http.requests.at(-1)!.url).toContain('catIDParam=101&subType=1&editCatName=Biology&bgColor=');
+    expect(http.requests.at(-1)!.url.endsWith('bgColor=')).toBe(true);
+  });
+
+  it('never sends an empty name', () => {
+    const { factory, run, http } = app(() => null);
+    run(new NewFolderActivity(factory, new P.NewFolderPlace({ isTop: true, cid: '0', fid: '', color: '' })));
+    input('txt_NewFolder_Name').value = '   ';
+    click('btn_NewFolder_Done');
+    expect(alerts).toEqual(['Please enter course Name.']);
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it('leaves a task form as typed when the save fails', async () => {
+    const { factory, run, http, goTo } = app((r) => (r.method === 'GET' ? { status: 200, text: JSON.stringify({ rows: [], courses: [{ id: 101, name: 'Biology 101', bgColor: 'option21' }] }) } : { status: 500, headers: { 'X-Error-Message': 'Server down' } }));
+    run(new NewTaskActivity(factory, new P.NewTaskPlace({ isList: true, dueDate: 0, fromCourse: false, course: '', color: '', tid: 0, cid: '', edit: false })));
+    await settle();
+    input('txt_NewTask_Name').value = 'Essay draft';
+    (document.getElementById('lst_NewTask_Course') as HTMLSelectElement).value = '101';
+    input('txt_NewTask_DueDate').value = '2027-03-14T09:00';
+    (document.getElementById('lst_NewTask_Reminder') as HTMLSelectElement).value = '3105';
+    click('btn_NewTask_Done');
+    await settle();
+    expect(http.requests.at(-1)!.body).toBe('taskName=Essay+draft&comment=&priority=0&reminder=3105&dueDate=2027-03-14T09%3a00%3a00&taskStatus=2&progress=0&categoryId=101&taskId=');
+    expect(goTo).not.toHaveBeenCalled();
+    expect(input('txt_NewTask_Name').value).toBe('Essay draft');
+    expect(input('txt_NewTask_DueDate').value).toBe('2027-03-14T09:00');
+    expect((document.getElementById('lst_NewTask_Reminder') as HTMLSelectElement).value).toBe('3105');
+  });
+
+  it('schedules the reminder of a new task under the id the server gave it', async () => {
+    const bridge = new FakeDeviceBridge('android', ['LocalNotifications']);
+    const { factory, run, goTo } = app((r) => (r.method === 'GET' ? { status: 200, text: JSON.stringify({ rows: [], courses: [] }) } : { status: 200, text: JSON.stringify({ taskId: 7003 }) }), bridge);
+    run(new NewTaskActivity(factory, new P.NewTaskPlace({ isList: true, dueDate: 0, fromCourse: false, course: '', color: '', tid: 0, cid: '', edit: false })));
+    await settle();
+    input('txt_NewTask_Name').value = 'Essay draft';
+    input('txt_NewTask_DueDate').value = '2099-03-14T09:00';
+    (document.getElementById('lst_NewTask_Reminder') as HTMLSelectElement).value = '3103';
+    click('btn_NewTask_Done');
+    await settle();
+    await settle();
+    const calls = bridge.plugin('LocalNotifications')!.calls;
+    expect(calls.map((c) => c.method)).toEqual(['cancel', 'schedule']);
+    expect(calls[1]!.options).toMatchObject({ notifications: [{ id: 7003, title: 'Task: Essay draft reminder.', extra: { target: 'TaskDetailPlace:isList=true@tid=7003' } }] });
+    expect(goTo.mock.calls.at(-1)![0]).toBeInstanceOf(P.TaskPlace);
+  });
+});

@@ -1,0 +1,358 @@
+import { log } from '../../platform/log/Logger';
+import { DevicePluginNames } from '../../platform/device/DeviceBridge';
+import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
+import { Button } from '../../platform/toolkit/Button';
+import { CellSelectedEvent } from '../../platform/toolkit/CellSelectedEvent';
+import { Label, Panel } from '../../platform/toolkit/Widget';
+import { BaseActivity } from '../../shell/activity/BaseActivity';
+import type { ClientFactory } from '../../shell/ClientFactory';
+import { HomePlace, NewTaskPlace, TaskDetailPlace, TaskPlace } from '../../shell/places/Places';
+import { getPlatformFactory } from '../../shell/PlatformFactory';
+import { RequestMethod } from '../../shell/server/ServerRequest';
+import { LoadRetryHandler } from '../../shell/services/LoadRetryHandler';
+import { LocalNotificationService } from '../../shell/services/LocalNotificationService';
+import { AppTheme, StyleBundle } from '../../shell/theme/AppTheme';
+import { checkListCss, horizontalTabCss } from '../../shell/theme/WidgetSheets';
+import { CheckChangedEvent, CheckList, type CheckListItem } from '../../widgets/list/CheckList';
+import { HorizontalTab } from '../../widgets/list/HorizontalTab';
+import { ColorOptionsStyle } from '../../widgets/style/ColorOptionsCss';
+import { stowlyCss } from '../stowly/StowlyCss';
+import { backgroundClassOf, REMINDER_OPTIONS, reminderIndex } from '../stowly/StowlyRecords';
+import { formField, stowlyHeader } from '../stowly/StowlyView';
+import { cacheTasks, cachedTasks } from './TaskCache';
+import { groupTasks, splitByStatus, type Grouping } from './TaskGrouping';
+import { COMPLETED, courseOf, progressOf, readTask, type Task } from './TaskRecords';
+import { scheduleTaskReminder, type ReminderService } from './TaskReminders';
+import { saveTaskBody, saveTaskUrl, TASK_LIST_URL, TaskWords, taskUrl } from './TaskRequests';
+
+export const EMPTY_TASKS_TEXT = 'Use this feature to keep track of your class assignments and other tasks.  Click "+" to get started. ';
+const GROUPINGS: readonly Grouping[] = ['Course', 'Date', 'Priority'];
+
+const bundle = () => AppTheme.get()?.bundle ?? new StyleBundle('desktop', 'flat', 'tablet');
+
+/** The device's reminders; none in the desktop shell or a plain browser. */
+export function reminderService(factory: ClientFactory): ReminderService | null {
+  if (getPlatformFactory()?.isDesktop()) return null;
+  const plugin = factory.bridge.plugin(DevicePluginNames.localNotifications);
+  return plugin ? new LocalNotificationService(plugin, () => undefined) : null;
+}
+
+interface Course {
+  id: number;
+  name: string;
+  bgColor: string;
+}
+
+function readCourses(raw: unknown): Course[] {
+  return Array.isArray(raw) ? raw.filter((c): c is Course => !!c && typeof (c as Course).id === 'number' && typeof (c as Course).name === 'string') : [];
+}
+
+/** The due date as the screens show it. */
+function dueText(task: Task): string {
+  return task.dueDate.replace('T', ' ').slice(0, 16);
+}
+
+/** The task list: grouped by course, date or priority, in progress and completed apart. */
+export class TaskListActivity extends BaseActivity {
+  private tasks: Task[] = [];
+  private readonly page = new Panel().addStyleName('stowly-page');
+  private readonly main = new Panel().addStyleName('stowly-scroll');
+  private readonly grouping = new HorizontalTab(horizontalTabCss(bundle()));
+  private readonly status = new HorizontalTab(horizontalTabCss(bundle()));
+  private readonly list = new CheckList(checkListCss(bundle()));
+  private readonly empty = new Label(EMPTY_TASKS_TEXT).addStyleName('stowly-empty').setId('lbl_TaskTracker_Empty');
+  private readonly loading = new Label('Loading...').addStyleName('stowly-empty');
+  private by: Grouping = 'Course';
+  private completedTab = false;
+  private shown: Task[] = [];
+
+  start(panel: AcceptsOneWidget): void {
+    stowlyCss.ensureInjected();
+    ColorOptionsStyle.get().ensureInjected();
+    const header = stowlyHeader('hdr_TaskList', 'btn_TaskList_Home', () => this.clientFactory.goTo(new HomePlace()));
+    header.back.setText('Home');
+    header.title.setText('Task Tracker');
+    const add = new Button('+', () => this.clientFactory.goTo(newTaskPlace())).addStyleName('stowly-plus').setId('btn_TaskTracker_Add');
+    add.getElement().setAttribute('aria-label', 'New Task');
+    header.right.add(add);
+    this.page.add(header.bar);
+    this.grouping.setItems(GROUPINGS);
+    this.grouping.setId('tab_TaskTracker_Grouping');
+    this.status.setItems(['In Progress', 'Completed']);
+    this.status.setId('tab_TaskTracker_Status');
+    this.page.add(this.grouping);
+    this.page.add(this.status);
+    this.register(this.grouping.addHandler(CellSelectedEvent, (e) => {
+      this.by = GROUPINGS[e.index] ?? 'Course';
+      this.render();
+    }));
+    this.register(this.status.addHandler(CellSelectedEvent, (e) => {
+      this.completedTab = e.index === 1;
+      this.render();
+    }));
+    this.register(this.list.addHandler(CellSelectedEvent, (e) => {
+      const ref = this.list.getItems()[e.index]?.ref ?? '';
+      if (/^\d+$/.test(ref)) this.clientFactory.goTo(new TaskDetailPlace({ isList: true, tid: Number(ref) }));
+    }));
+    this.register(this.list.addHandler(CheckChangedEvent, (e) => this.checked(this.list.getItems()[e.index])));
+    this.main.add(this.loading);
+    this.main.add(this.list);
+    this.main.add(this.empty);
+    this.empty.setVisible(false);
+    this.page.add(this.main);
+    panel.setWidget(this.page);
+    // The cached list shows until the server's arrives.
+    void cachedTasks(this.clientFactory.getLocalDatabase()).then((cached) => {
+      if (this.serverAnswered || this.isStopped() || cached.length === 0) return;
+      log.info('Updating');
+      this.tasks = cached;
+      this.render();
+    });
+    this.load();
+  }
+
+  private serverAnswered = false;
+
+  private load(): void {
+    this.loading.setVisible(true);
+    const state = { loading: true, failed: false };
+    this.clientFactory
+      .newRequest(this, RequestMethod.GET, TASK_LIST_URL)
+      .setErrorHandler(new LoadRetryHandler(this.clientFactory, this.main, state, () => {
+        this.main.add(this.loading);
+        this.main.add(this.list);
+        this.main.add(this.empty);
+        this.load();
+      }))
+      .onSuccess((response) => {
+        try {
+          const rows = (JSON.parse(response.text) as { rows?: unknown[] }).rows ?? [];
+          this.tasks = rows.map(readTask);
+          this.serverAnswered = true;
+          void cacheTasks(this.clientFactory.getLocalDatabase(), this.tasks);
+        } catch (error) {
+          log.error('TaskListActivity.initalizeDisplay: Error populating list ', error);
+        }
+        this.loading.setVisible(false);
+        this.render();
+      })
+      .send();
+  }
+
+  private render(): void {
+    const { inProgress, completed } = splitByStatus(this.tasks);
+    this.shown = this.completedTab ? completed : inProgress;
+    const items: CheckListItem[] = groupTasks(this.shown, this.by).map((row) =>
+      'header' in row
+        ? { checkable: false, colorKey: row.style.replace(/Background$/, ''), label: row.header, checked: false, flagged: false, detail: '', ref: '' }
+        : { checkable: true, colorKey: courseOf(row.task).color, label: row.task.subject, checked: row.task.status === COMPLETED, flagged: row.task.priority === 1, detail: `Due ${dueText(row.task)}`, ref: String(row.task.taskId) },
+    );
+    this.list.setItems(items);
+    this.empty.setVisible(inProgress.length === 0 && completed.length === 0);
+  }
+
+  /** Ticking a task completes it; clearing the box puts it back in progress. */
+  private checked(item: CheckListItem | undefined): void {
+    const task = this.tasks.find((t) => String(t.taskId) === item?.ref);
+    if (!task || !item) return;
+    const progress = item.checked ? 100 : 0;
+    this.clientFactory
+      .newRequest(this, RequestMethod.POST, saveTaskUrl(true), saveTaskBody({ name: task.subject, comment: task.body, priority: task.priority === 1, reminder: String(task.reminderInterval), dueDate: task.dueDate, progress, categoryId: String(courseOf(task).id), taskId: String(task.taskId) }))
+      .onSuccess(() => {
+        task.status = item.checked ? COMPLETED : 2;
+        task.progress = progress;
+        this.render();
+      })
+      .onFailure(() => this.render())
+      .send();
+  }
+}
+
+export function newTaskPlace(): NewTaskPlace {
+  return new NewTaskPlace({ isList: true, dueDate: 0, fromCourse: false, course: '', color: '', tid: 0, cid: '', edit: false });
+}
+
+/** Turns the server's comment text into lines: entities decoded once, shown as text. */
+export function commentLines(body: string): string[] {
+  const decoded = body.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&#034;/g, '"').replace(/&amp;/g, '&');
+  return decoded.split('\r\n');
+}
+
+/** The detail of one task. */
+export class TaskDetailActivity extends BaseActivity {
+  private readonly page = new Panel().addStyleName('stowly-page');
+  private readonly main = new Panel().addStyleName('stowly-form');
+
+  constructor(factory: ClientFactory, private readonly place: TaskDetailPlace) {
+    super(factory);
+  }
+
+  start(panel: AcceptsOneWidget): void {
+    stowlyCss.ensureInjected();
+    const header = stowlyHeader('hdr_TaskDetail', 'btn_TaskDetail_Back', () => this.clientFactory.goTo(new TaskPlace()));
+    header.back.setText('Task');
+    const edit = new Button('Edit', () => this.clientFactory.goTo(new NewTaskPlace({ isList: true, dueDate: 0, fromCourse: false, course: '', color: '', tid: this.place.params.tid, cid: '', edit: true }))).addStyleName('stowly-done').setId('btn_TaskDetail_Edit');
+    edit.setVisible(false);
+    header.right.add(edit);
+    this.page.add(header.bar);
+    this.page.add(this.main);
+    panel.setWidget(this.page);
+    const state = { loading: true, failed: false };
+    const load = () =>
+      this.clientFactory
+        .newRequest(this, RequestMethod.GET, taskUrl(this.place.params.tid))
+        .setErrorHandler(new LoadRetryHandler(this.clientFactory, this.main, state, load))
+        .onSuccess((response) => {
+          const task = readTask((JSON.parse(response.text) as { task?: unknown }).task);
+          const phone = !this.clientFactory.device.largeScreen;
+          header.title.setText(phone && task.subject.length > 16 ? `${task.subject.slice(0, 13)}...` : task.subject);
+          const row = (label: string, value: string, id: string) => {
+            const line = new Panel();
+            line.add(new Label(label, 'strong'));
+            line.add(new Label(value, 'span').setId(id));
+            line.getElement().style.cssText = 'display:flex;gap:12px';
+            this.main.add(line);
+          };
+          row('Assigned By', task.messageFrom, 'lbl_TaskDetail_AssignedBy');
+          row('Subject', task.subject, 'lbl_TaskDetail_Subject');
+          row('Due Date', dueText(task), 'lbl_TaskDetail_DueDate');
+          row('Complete', `${progressOf(task)}%`, 'lbl_TaskDetail_Complete');
+          const body = new Panel().setId('lbl_TaskDetail_Body');
+          for (const [i, line] of commentLines(task.body).entries()) {
+            if (i > 0) body.getElement().append(document.createElement('br'));
+            body.getElement().append(line);
+          }
+          this.main.add(body);
+          edit.setVisible(task.edittable);
+        })
+        .send();
+    load();
+  }
+}
+
+/** The New Task form, also for editing a task. */
+export class NewTaskActivity extends BaseActivity {
+  private readonly page = new Panel().addStyleName('stowly-page');
+  private readonly main = new Panel().addStyleName('stowly-form');
+  private readonly name = document.createElement('input');
+  private readonly course = document.createElement('select');
+  private readonly due = document.createElement('input');
+  private readonly reminder = document.createElement('select');
+  private readonly priority = document.createElement('input');
+  private readonly progress = document.createElement('input');
+  private readonly progressLabel = new Label('0% Complete');
+  private readonly comment = document.createElement('textarea');
+
+  constructor(factory: ClientFactory, private readonly place: NewTaskPlace) {
+    super(factory);
+  }
+
+  start(panel: AcceptsOneWidget): void {
+    stowlyCss.ensureInjected();
+    const edit = this.place.params.edit;
+    const header = stowlyHeader('hdr_NewTask', 'btn_NewTask_Cancel', () => this.leave());
+    header.back.setText('Cancel');
+    header.title.setText(edit ? 'Edit Task' : 'New Task');
+    header.right.add(new Button('Done', () => this.save()).addStyleName('stowly-done').setId('btn_NewTask_Done'));
+    this.page.add(header.bar);
+    const scroll = new Panel().addStyleName('stowly-scroll');
+    scroll.add(this.main);
+    this.page.add(scroll);
+    const field = (text: string, control: HTMLElement, id: string) => formField(this.main, text, control, id);
+    this.name.placeholder = 'Task Name';
+    this.name.id = 'txt_NewTask_Name';
+    this.name.setAttribute('aria-label', 'Task Name');
+    this.main.getElement().append(this.name);
+    this.course.add(new Option('No course', ''));
+    field('Assign to a course folder', this.course, 'lst_NewTask_Course');
+    this.course.addEventListener('change', () => this.showCourseColour());
+    this.due.type = 'datetime-local';
+    field('Due Date', this.due, 'txt_NewTask_DueDate');
+    for (const [text, code] of REMINDER_OPTIONS) this.reminder.add(new Option(text, code));
+    field('Reminder', this.reminder, 'lst_NewTask_Reminder');
+    this.priority.type = 'checkbox';
+    field('Priority', this.priority, 'chk_NewTask_Priority');
+    this.progress.type = 'range';
+    this.progress.min = '0';
+    this.progress.max = '100';
+    this.progress.value = '0';
+    field('Progress', this.progress, 'sld_NewTask_Progress');
+    this.progress.addEventListener('input', () => this.progressLabel.setText(`${this.progress.value}% Complete`));
+    this.main.add(this.progressLabel.setId('lbl_NewTask_Progress'));
+    this.comment.placeholder = 'Comments';
+    this.comment.id = 'txt_NewTask_Comments';
+    this.comment.setAttribute('aria-label', 'Comments');
+    this.comment.rows = 4;
+    this.main.getElement().append(this.comment);
+    panel.setWidget(this.page);
+    const state = { loading: true, failed: false };
+    const url = edit ? taskUrl(this.place.params.tid) : TASK_LIST_URL;
+    const load = () =>
+      this.clientFactory
+        .newRequest(this, RequestMethod.GET, url)
+        .setErrorHandler(new LoadRetryHandler(this.clientFactory, this.main, state, load))
+        .onSuccess((response) => {
+          const reply = JSON.parse(response.text) as { courses?: unknown; task?: unknown };
+          for (const c of readCourses(reply.courses)) {
+            const option = new Option(c.name, String(c.id));
+            option.dataset['color'] = c.bgColor;
+            this.course.add(option);
+          }
+          if (edit && reply.task) this.fill(readTask(reply.task));
+        })
+        .send();
+    load();
+  }
+
+  private showCourseColour(): void {
+    const color = this.course.selectedOptions[0]?.dataset['color'] ?? '';
+    this.course.className = backgroundClassOf(color);
+  }
+
+  private fill(task: Task): void {
+    const course = courseOf(task);
+    this.name.value = task.subject;
+    this.priority.checked = task.priority === 1;
+    this.comment.value = task.body;
+    this.due.value = task.dueDate.slice(0, 16);
+    this.reminder.selectedIndex = reminderIndex(task.reminderInterval);
+    this.course.value = String(course.id);
+    if (this.course.value !== String(course.id)) this.course.value = '';
+    this.showCourseColour();
+    this.progress.value = String(progressOf(task));
+    this.progressLabel.setText(`${this.progress.value}% Complete`);
+  }
+
+  private leave(): void {
+    if (this.place.params.edit) this.clientFactory.goTo(new TaskDetailPlace({ isList: true, tid: this.place.params.tid }));
+    else this.clientFactory.goTo(new TaskPlace());
+  }
+
+  private save(): void {
+    const platform = getPlatformFactory();
+    const name = this.name.value.trim();
+    if (!name) return platform?.showAlert('Submission Incomplete', 'Please enter task name.', false);
+    if (!this.due.value) return platform?.showAlert('Submission Incomplete', 'Please enter due date.', false);
+    this.beforeSubmit();
+    const edit = this.place.params.edit;
+    const dueDate = `${this.due.value.slice(0, 16)}:00`;
+    const reminder = this.reminder.value;
+    log.info(`Date: ${dueDate}`);
+    const body = saveTaskBody({ name, comment: this.comment.value, priority: this.priority.checked, reminder, dueDate, progress: Number(this.progress.value), categoryId: this.course.value, taskId: edit ? String(this.place.params.tid) : '' });
+    this.clientFactory
+      .newRequest(this, RequestMethod.POST, saveTaskUrl(edit), body)
+      .setView(this)
+      .onSuccess((response) => {
+        let id = edit ? String(this.place.params.tid) : '';
+        try {
+          const answered = (JSON.parse(response.text) as Record<string, unknown>)[TaskWords.idKey];
+          if (typeof answered === 'number' || typeof answered === 'string') id = String(answered);
+        } catch {
+          // A reply without the id: the reminder cannot be named, so none is scheduled.
+        }
+        scheduleTaskReminder(reminderService(this.clientFactory), id, name, reminder, dueDate).catch((error: unknown) => log.error('NewTaskActivity: the reminder cannot be scheduled:', error));
+        this.clientFactory.goTo(new TaskPlace());
+      })
+      .send();
+  }
+}
