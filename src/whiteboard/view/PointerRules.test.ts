@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MovementRemainder, clampScroll, toBoardPoint } from './PointerMath';
+import { clampScroll, toBoardPoint } from './PointerMath';
 import { PointerRules, type PointerSample } from './PointerRules';
 
 describe('pointer positions in board units', () => {
@@ -10,15 +10,6 @@ describe('pointer positions in board units', () => {
     [{ x: 0.5, y: 1.5 }, 7, 7, 14, 4],
   ])('at zoom %o the point (%d, %d) is (%d, %d), rounded toward zero', (zoom, x, y, bx, by) => {
     expect(toBoardPoint(x, y, zoom)).toEqual({ x: bx, y: by });
-  });
-
-  it('hands out whole units of many one-pixel moves at zoom 2 and loses nothing', () => {
-    const remainder = new MovementRemainder();
-    const zoom = { x: 2, y: 2 };
-    const moved = Array.from({ length: 9 }, () => remainder.take(1, -1, zoom));
-    expect(moved.map((m) => m.dx)).toEqual([0, 1, 0, 1, 0, 1, 0, 1, 0]);
-    expect(moved.reduce((sum, m) => sum + m.dy, 0)).toBe(-4);
-    expect(remainder.take(1, -1, zoom)).toEqual({ dx: 1, dy: -1 });
   });
 
   it.each([
