@@ -117,3 +117,12 @@ export async function screenshot(page: Page, name: string): Promise<Buffer> {
   mkdirSync(screenshotDir, { recursive: true });
   return page.screenshot({ path: join(screenshotDir, `${name}.png`) });
 }
+
+/** Signs an account in through the login screen in a new context of the given size; the page is on the home list. */
+export async function signedInApp(ctx: E2eContext, account: { loginName: string; password: string }, viewport: { width: number; height: number }, reducedMotion = false): Promise<OpenedApp> {
+  const app = await openApp(ctx, viewport, { reducedMotion });
+  await app.page.click('#btn_Welcome_Login');
+  await signIn(app.page, account.loginName, account.password);
+  await app.page.waitForSelector('#lst_Home li');
+  return app;
+}

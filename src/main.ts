@@ -3,7 +3,7 @@ import { CapacitorBridge } from './platform/device/CapacitorBridge';
 import { bindLockerShare } from './services/stowly/LockerShare';
 import { bootstrapApp } from './shell/bootstrapApp';
 import { ScreenRegistry } from './shell/navigation/ScreenRegistry';
-import { AboutPlace, ChatPlace, CollegeLoginPlace, ColorPlace, ItemDisplayPlace, NewFolderPlace, NewTaskPlace, StowlyFolderPlace, StowlyItemListPlace, TaskDetailPlace, TaskListPlace, TaskPlace, VersionPlace } from './shell/places/Places';
+import { AboutPlace, ChatPlace, CollegeLoginPlace, ColorPlace, ItemDisplayPlace, LiveHelpPlace, NewFolderPlace, NewTaskPlace, QuentaRequestPlace, StowlyFolderPlace, StowlyItemListPlace, TaskDetailPlace, TaskListPlace, TaskPlace, VersionPlace } from './shell/places/Places';
 import { registerServiceScreens } from './services/ServiceScreens';
 import { UserType } from './shell/settings/UserType';
 
@@ -28,6 +28,8 @@ screens.register(ChatPlace, async (factory, place) => {
   return factory.getLoginInfo().getUserType() === UserType.TUTOR ? new TutorSessionActivity(factory, place) : new StudentSessionActivity(factory, place);
 });
 registerServiceScreens(screens);
+screens.register(LiveHelpPlace, async (factory, place) => new (await import('./services/help/LiveHelpActivity')).LiveHelpActivity(factory, place));
+screens.register(QuentaRequestPlace, async (factory, place) => new (await import('./services/help/QuentaRequestActivity')).QuentaRequestActivity(factory, place));
 
 const app = bootstrapApp({ screens, menuBars }, new CapacitorBridge(window));
 bindLockerShare(app.factory);

@@ -50,6 +50,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   let live: RunningLiveServer | null = await startLiveServer({ ...liveOptions, port: options.livePort ?? 0 });
   live.attach(web.server, '/live');
   const port = live.port;
+  webApp.setHelpSession({ tutor: tutor?.userName ?? '', sid: live.meeting.sessionId, m: live.meeting.sessionCode });
   const standins: Standins = {
     web,
     webApp,

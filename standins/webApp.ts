@@ -106,7 +106,38 @@ export interface WebApp {
   techReports(): TechReportRecord[];
   /** The service screens' requests (message detail, calendar, booking). */
   services: ServicesApp;
+  /** The live session a help request leads into. */
+  setHelpSession(session: HelpSession): void;
+  /** The form of each help request received, as ordered pairs (tests). */
+  helpRequests(): [string, string][][];
+  /** Makes the help requests fail with this server error text (null: they succeed again). */
+  failHelpRequests(message: string | null): void;
+  /** The balance reply of every account (tests change it). */
+  setBalance(balance: unknown): void;
 }
+
+/** What a help request's reply names: the live session to enter. */
+export interface HelpSession {
+  tutor: string;
+  sid: string;
+  m: number;
+}
+
+/** The grades and topics of the request forms. */
+export const DEMO_GRADES = {
+  grades: [
+    { grade: '8', label: 'Grade 8', topics: [{ id: 101, topic: 'Pre-Algebra' }, { id: 102, topic: 'Earth Science' }] },
+    { grade: '11', label: 'Grade 11', topics: [{ id: 201, topic: 'Algebra II' }, { id: 202, topic: 'Chemistry' }, { id: 203, topic: 'U.S. History' }] },
+    { grade: 'college', label: 'College', topics: [{ id: 301, topic: 'Calculus' }, { id: 302, topic: 'Writing' }] },
+  ],
+};
+
+/** The balance of the demo accounts: tutoring time left, with a purchase page. */
+export const DEMO_BALANCE = {
+  restrictions: [{ type: 'TUTORING_TIME', value: 120, lowMark: 5 }],
+  buyURL: 'https://store.example.edu/tutoring-time',
+  message: 'You have used up your tutoring time. Would you like to buy more?',
+};
 
 export interface TechReportRecord {
   comment: string;
@@ -120,6 +151,20 @@ export const DEMO_COURSES = [
   { name: 'Calculus I', foreignID: 'M201' },
   { name: 'Writing & Rhetoric', foreignID: 'W110' },
 ];
+
+/** The requests of a signed-in account. */
+const ACCOUNT_PATHS = new Set([
+  '/jsp/user/jsonTaskAction.do',
+  '/jsp/curriculum/mgr.do',
+  '/jsp/user/message.do',
+  '/jsp/api/my/courses',
+  '/jsp/user/techSupport.do',
+  '/jsp/user/message/getItemDetail',
+  '/jsp/curriculum/edit.do',
+  '/jsp/account/gradeTopic.do',
+  '/jsp/api/user/subscriptions/balance',
+  '/jsp/user/getTutor/getTutor',
+]);
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
@@ -175,6 +220,10 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
     lockerOf(a);
     return taskStores.get(a.loginName)!;
   };
+  const helpForms: [string, string][][] = [];
+  let helpFailure: string | null = null;
+  let helpSession: HelpSession | null = null;
+  let balance: unknown = DEMO_BALANCE;
 
   /** The page-view tracker: records each hit and answers with no content, as a tracker does. */
   const tracker: Route = (req, res, url) => {
@@ -237,7 +286,7 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
   /** Requests of a signed-in account: 401 without a live session. */
   const account: Route = async (req, res, url) => {
     const path = pathOf(url.pathname);
-    if (!['/jsp/user/jsonTaskAction.do', '/jsp/curriculum/mgr.do', '/jsp/user/message.do', '/jsp/api/my/courses', '/jsp/user/techSupport.do', '/jsp/user/message/getItemDetail', '/jsp/curriculum/edit.do'].includes(path)) return false;
+    if (!ACCOUNT_PATHS.has(path)) return false;
     const signedIn = sessionAccount(sessionIdOf(url.pathname));
     if (!signedIn) return sendJson(res, 401, { code: 'notSignedIn', message: 'Please sign in again.' });
     if (path === '/jsp/user/jsonTaskAction.do' && url.searchParams.get('methodToCall') === 'getMessageCount') {
@@ -247,6 +296,17 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
       return sendJson(res, 200, { resources: signedIn.resources });
     }
     if (path === '/jsp/api/my/courses') return sendJson(res, 200, DEMO_COURSES);
+    if (path === '/jsp/account/gradeTopic.do') return sendJson(res, 200, DEMO_GRADES);
+    if (path === '/jsp/api/user/subscriptions/balance') return sendJson(res, 200, balance);
+    if (path === '/jsp/user/getTutor/getTutor' && req.method === 'POST') {
+      const form = [...new URLSearchParams(await readBody(req).catch(() => ''))];
+      if (helpForms.length < 100) helpForms.push(form);
+      if (helpFailure !== null) return sendJson(res, 500, { code: 'noTutor', message: helpFailure });
+      const get = (key: string) => form.find(([k]) => k === key)?.[1] ?? '';
+      if (get('methodToCall') !== 'helpRequest' || !get('gradeTopicID')) return sendJson(res, 400, { code: 'badRequest', message: 'Please choose grade and subject.' });
+      if (!helpSession) return sendJson(res, 500, { code: 'noSession', message: 'No tutor is available right now.' });
+      return sendJson(res, 200, { tutor: helpSession.tutor, sid: helpSession.sid, t: 0, s: Number(get('gradeTopicID')) || 0, m: helpSession.m });
+    }
     if (path === '/jsp/user/techSupport.do' && req.method === 'POST') {
       const form = new URLSearchParams(await readBody(req, 2 * 1024 * 1024).catch(() => ''));
       if (reports.length < 100) reports.push({ comment: form.get('comment') ?? '', client: form.get('client') ?? '', log: form.get('log') ?? '' });
@@ -275,6 +335,10 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
     trackingHits: () => [...hits],
     techReports: () => [...reports],
     services,
+    setHelpSession: (session) => (helpSession = session),
+    helpRequests: () => helpForms.map((form) => [...form]),
+    failHelpRequests: (message) => (helpFailure = message),
+    setBalance: (value) => (balance = value),
   };
 }
 

@@ -14,6 +14,9 @@ import type { LiveSessionPresenter } from './LiveSessionPresenter';
 import type { TabBoard, TabBoardFactory } from './tabs/TabMessage';
 import type { UserTabManager } from './tabs/UserTabManager';
 
+/** The board commands that change what a board's view shows. */
+const VIEW_COMMANDS: ReadonlySet<string> = new Set([WireWords.webShareSwitch, WireWords.whiteboardSwitch, WireWords.loadWebPage]);
+
 /** The board session of one tab: its owner, and the session's rules for who may change it. */
 function boardSession(owner: string, session: LiveSessionPresenter, ownUser: () => string): BoardSession {
   return {
@@ -50,12 +53,37 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
     new BoardFeed(boardBus, board);
     const target = boardTarget(owner);
     surface.addStyleName(c.board);
+    // The board's view follows the moderator's switches; the page can tell which it shows.
+    // The last switch decides: the web share on shows the page, the whiteboard on or the web share off the board.
+    const widget = surface;
+    let view: 'webshare' | 'whiteboard' = board.isWebShareOn() ? 'webshare' : 'whiteboard';
+    widget.getElement().dataset['view'] = view;
+    const viewListener = board.addCommandListener((command) => {
+      const on = command.getArgument().toLowerCase() === WireWords.switchOn;
+      if (command.typeName === WireWords.webShareSwitch) view = on ? 'webshare' : 'whiteboard';
+      else if (command.typeName === WireWords.whiteboardSwitch && on) view = 'whiteboard';
+      widget.getElement().dataset['view'] = view;
+    });
     return {
       widget: surface,
       apply: (line) => boardBus.fireEvent(new BoardObjectEvent(target, line.sender, line.recipient, line.id, line.body)),
       reset: () => board.clearAll(true),
       refresh: () => surface.refresh(),
-      dispose: () => surface.dispose(),
+      // The moderator's lock: the board's own drawing is stopped while it holds.
+      setLocked: (locked) => {
+        widget.getElement().dataset['locked'] = String(locked);
+        widget.getElement().style.pointerEvents = locked ? 'none' : '';
+      },
+      currentView: () => view,
+      webLocation: () => board.webLocation(),
+      watchView: (listener) =>
+        board.addCommandListener((command) => {
+          if (VIEW_COMMANDS.has(command.typeName)) listener();
+        }),
+      dispose: () => {
+        viewListener.dispose();
+        surface.dispose();
+      },
     };
   };
 }

@@ -30,7 +30,12 @@ import { classroomBoards, feedSessionBoards } from './ClassroomBoards';
 import { liveConnection, sessionLogin } from './LiveConnection';
 import { LiveSessionPresenter, type ParticipantSink } from './LiveSessionPresenter';
 import type { ParticipantModel } from './ParticipantModel';
+import { ownClientInfoText } from './roles/ClientInfoText';
+import { StudentSessionPresenter } from './roles/StudentSessionPresenter';
+import { TutorSessionPresenter } from './roles/TutorSessionPresenter';
 import { SessionScreenPresenter } from './SessionScreenPresenter';
+import { getPlatformFactory } from '../shell/PlatformFactory';
+import { ClientFactory as AppClientFactory } from '../shell/ClientFactory';
 import { TabChangeEvent } from './tabs/UserTabManager';
 import { WhiteboardPanel, type ClassroomConfig, type WhiteboardPanelOwner } from './WhiteboardPanel';
 
@@ -74,6 +79,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
   protected presenter!: LiveSessionPresenter;
   private screenPresenter: SessionScreenPresenter | null = null;
   private chatTraffic: ChatTrafficPresenter | null = null;
+  protected rolePresenter: { stop(): void } | null = null;
 
   constructor(factory: ClientFactory, readonly place: ChatPlace, options: LiveSessionOptions = {}) {
     super(factory);
@@ -274,6 +280,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
   override onStop(): void {
     this.screenPresenter?.stop();
     this.chatTraffic?.stop();
+    this.rolePresenter?.stop();
     if (this.presenter && !this.presenter.isStopped()) this.presenter.setSink(null);
     super.onStop();
     document.body.dataset['liveRegistrations'] = String(liveRegistrations());
@@ -292,7 +299,11 @@ export class StudentSessionActivity extends LiveSessionActivity {
   protected screenConfig(): ClassroomConfig {
     return { boardContent: false };
   }
-  protected afterInit(): void {}
+  protected afterInit(): void {
+    const student = new StudentSessionPresenter(this.clientFactory.getEventBus(), this.presenter, this.screen);
+    student.bind();
+    this.rolePresenter = student;
+  }
 }
 
 /** The live session of a tutor; the role presenters bind after initialisation. */
@@ -303,5 +314,11 @@ export class TutorSessionActivity extends LiveSessionActivity {
   protected screenConfig(): ClassroomConfig {
     return { boardContent: true };
   }
-  protected afterInit(): void {}
+  protected afterInit(): void {
+    const info = ownClientInfoText(AppClientFactory.APP_VERSION, null);
+    const notify = (text: string) => getPlatformFactory()?.showNotification('', text);
+    const tutor = new TutorSessionPresenter(this.clientFactory.getEventBus(), this.presenter, this.connection, this.screen, this.clock, notify, info);
+    tutor.bind();
+    this.rolePresenter = tutor;
+  }
 }

@@ -51,6 +51,10 @@ export class ParticipantModel implements ChatParticipant, MediaParticipant {
   readonly createdAt: number;
   readonly tabContent = new ObservableValue<TabContent>(TabContent.BOARD, TabContent.equal);
   readonly webShareAddress = new ObservableValue<string>('');
+  /** The participant's own permissions and hand, as the moderator set them. */
+  readonly chatPermission = new ObservableValue<Permission>('open');
+  readonly whiteboardPermission = new ObservableValue<Permission>('open');
+  readonly raisedHand = new ObservableValue<boolean>(false);
   privateBoard = false;
   kind: SessionKind | null = null;
   clientInfo: ClientInfo | null = null;

@@ -16,6 +16,8 @@ import { ClassroomClasses as c, ClassroomCss } from './ClassroomCss';
 import { noticeKindByName, noticeOfInfo, type ClassroomNotice } from './ClassroomNotice';
 import { InfoContentPanel, noticeView } from './InfoContentPanel';
 import { LayoutState, PanelDisplayMode } from './LayoutState';
+import { ModeSwitchPanel } from './moderation/ModeSwitchPanel';
+import { ParticipantsPanel } from './participants/ParticipantsPanel';
 import type { ParticipantModel } from './ParticipantModel';
 import type { TabBoardFactory } from './tabs/TabMessage';
 import { UserTabManager, type TabManagerHost } from './tabs/UserTabManager';
@@ -57,6 +59,9 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
   private readonly info = new InfoContentPanel();
   private readonly connectionStatus = new Label('', 'div').addStyleName(c.status);
   readonly chat = new ChatWidget();
+  /** The tutor's mode buttons of the board area, and the participants above the chat. */
+  readonly modeSwitch = new ModeSwitchPanel();
+  readonly participantsPanel = new ParticipantsPanel();
   private readonly leave = new Button(LEAVE_TEXT, () => this.busValue?.fireEvent(new SessionActionEvent(SessionAction.QUIT_WHITEBOARD)))
     .setId(LEAVE_BUTTON_ID)
     .addStyleName(c.leave);
@@ -83,10 +88,12 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
     this.boardSide.add(this.sidePanel);
     this.add(this.connectionStatus.setVisible(false));
     this.add(this.main);
+    this.sidePanel.add(this.participantsPanel);
     this.sidePanel.add(this.chat);
     // Until the session's menu bar is built, the strip carries the way out of the session.
     const bar = new Panel().addStyleName(c.boardBar);
     bar.add(this.tabManager.strip);
+    bar.add(this.modeSwitch);
     bar.add(this.leave);
     this.boardArea.add(bar);
     this.boardArea.add(this.tabManager.contents);
@@ -134,6 +141,15 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
 
   getChatPanel(): ChatWidget {
     return this.chat;
+  }
+
+  /** Locks or opens the board area for the own drawing. */
+  setBoardLocked(locked: boolean): void {
+    this.boardArea.getElement().dataset['locked'] = String(locked);
+  }
+
+  isBoardLocked(): boolean {
+    return this.boardArea.getElement().dataset['locked'] === 'true';
   }
 
   findParticipant(user: string): ParticipantModel | null {
@@ -207,6 +223,7 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
     this.chat.showMessages([]);
     this.chat.setStatusLine('');
     this.chat.setInputEnabled(true);
+    this.setBoardLocked(false);
     this.removeNotice();
     this.main.clear();
     this.layoutState.setPanelMode(PanelDisplayMode.NONE);

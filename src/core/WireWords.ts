@@ -69,6 +69,11 @@ export const WireWords = {
   pointerTrail: 'PointerTrail',
   /** A view value for the room: sender, recipient, URL-encoded value. */
   view: 'View',
+  /** The two view values a tutor sends with a private board: switch to it, or back to the room's board. */
+  privateBoardView: 'privateBoard',
+  roomBoardView: 'room',
+  /** The kind field of a "RaiseHand" line (then 1 raised, 0 lowered). */
+  handKind: 'hand',
   /** A task notice: the task record. */
   task: 'Task',
   /** The state of the session: sender, recipient, further fields. */

@@ -102,6 +102,8 @@ export class ClientFactory {
   menuLayoutState: ObservableValue<MenuLayoutState> | null = null;
   /** The settings service, made at start-up. */
   settingsService: SettingsService | null = null;
+  /** The client version the help-request forms send ("v"), left out when empty. */
+  clientVersion: string = ClientFactory.APP_VERSION;
   /** Set by navigation: the place signing in goes on to. */
   afterSignIn: (() => Place) | null = null;
 

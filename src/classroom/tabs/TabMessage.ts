@@ -1,3 +1,4 @@
+import type { IDisposable } from '../../platform/toolkit/Disposable';
 import type { Widget } from '../../platform/toolkit/Widget';
 
 /** One board line for a tab: the object's id and text form (or a command), sender and recipient. */
@@ -32,6 +33,14 @@ export interface TabBoard {
   reset(room: boolean): void;
   /** Draws the board again after it was shown again. */
   refresh(): void;
+  /** Stops or allows the own drawing on the board (the moderator's whiteboard lock). */
+  setLocked?(locked: boolean): void;
+  /** Whether the board shows its shared web page or the whiteboard, by the last switch it was given. */
+  currentView?(): 'webshare' | 'whiteboard';
+  /** The address of the board's shared web page ("" for none). */
+  webLocation?(): string;
+  /** Told whenever the board's web page or its view switches change. */
+  watchView?(listener: () => void): IDisposable;
   dispose(): void;
 }
 

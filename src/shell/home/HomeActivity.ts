@@ -32,7 +32,7 @@ const views = new WeakMap<ClientFactory, HomeViewImpl>();
 const signingIn = new WeakMap<ClientFactory, Promise<SignInAgainResult>>();
 
 /** Signs the stored user in again once; without success the user goes to the login screen. */
-function signInOnce(factory: ClientFactory): Promise<SignInAgainResult> {
+export function signInOnce(factory: ClientFactory): Promise<SignInAgainResult> {
   let pending = signingIn.get(factory);
   if (pending) return pending;
   const bus = factory.getEventBus();

@@ -27,7 +27,7 @@ export const FLASHCARDS_PATH = '/flashcards/';
 const COUNT_FIELD = 'count';
 
 /** Only web addresses are opened from a server's list. */
-function isWebAddress(text: string): boolean {
+export function isWebAddress(text: string): boolean {
   try {
     const url = new URL(text);
     return url.protocol === 'https:' || url.protocol === 'http:';

@@ -1,0 +1,89 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { SessionAction } from '../../core/session/SessionAction';
+import { SessionActionEvent } from '../../core/session/SessionActionEvent';
+import { SimpleEventBus } from '../../platform/toolkit/EventBus';
+import { UserType } from '../../shell/settings/UserType';
+import { defaultFeatures, ModeSwitchPanel } from './ModeSwitchPanel';
+import { buildMenu, DESKTOP_SHARING_PROPERTY, type MenuContext } from './ParticipantMenu';
+
+function tutorPanel() {
+  const bus = new SimpleEventBus();
+  const sent: unknown[] = [];
+  bus.addHandler(SessionActionEvent, (event) => {
+    if (event.action === SessionAction.MODE_SWITCH) sent.push(event.payload);
+  });
+  const panel = new ModeSwitchPanel();
+  panel.bindSession(UserType.TUTOR, bus);
+  panel.setFeatures(defaultFeatures(true));
+  return { panel, sent };
+}
+
+const pressed = (panel: ModeSwitchPanel) =>
+  [panel.whiteboard, panel.webShare, panel.markup, panel.textEditor, panel.codeEditor].filter((b) => b.getElement().getAttribute('aria-pressed') === 'true').map((b) => b.type);
+
+describe('ModeSwitchPanel', () => {
+  it('sends nothing for the current mode, and leaves an editor with MODE_WHITEBOARD, then WHITEBOARD again', () => {
+    const { panel, sent } = tutorPanel();
+    panel.whiteboard.getElement().click();
+    expect(sent).toEqual([]);
+    panel.textEditor.getElement().click();
+    expect([panel.webShare.isVisible(), panel.markup.isVisible()]).toEqual([false, false]);
+    panel.whiteboard.getElement().click();
+    panel.webShare.getElement().click();
+    panel.whiteboard.getElement().click();
+    expect(sent).toEqual(['MODE_TEXT_EDITOR', 'MODE_WHITEBOARD', 'WEBSHARE', 'WHITEBOARD']);
+  });
+
+  it('sends nothing for the whiteboard once an editor was closed by the presenters', () => {
+    const { panel, sent } = tutorPanel();
+    panel.setMode('MODE_CODE_EDITOR');
+    panel.setMode('WHITEBOARD');
+    panel.whiteboard.getElement().click();
+    expect([sent, pressed(panel)]).toEqual([[], ['WHITEBOARD']]);
+  });
+
+  it('enables markup only on the web share, and losing the web share selects the whiteboard without a word', () => {
+    const { panel, sent } = tutorPanel();
+    panel.setMode('WEBSHARE');
+    expect([pressed(panel), panel.markup.isEnabled()]).toEqual([['WEBSHARE'], true]);
+    panel.setFeatures(defaultFeatures(false));
+    expect([pressed(panel), panel.webShare.isVisible(), panel.markup.isEnabled(), sent]).toEqual([['WHITEBOARD'], false, false, []]);
+    panel.whiteboard.getElement().click();
+    expect(sent).toEqual([]);
+  });
+
+  it('is never shown to a student', () => {
+    const panel = new ModeSwitchPanel();
+    panel.bindSession(UserType.STUDENT, new SimpleEventBus());
+    expect(panel.isVisible()).toBe(false);
+  });
+});
+
+const ctx = (more: Partial<MenuContext>): MenuContext => ({
+  isRoom: false,
+  hasTab: true,
+  tabShowsBoard: true,
+  sessionKind: 'GROUP',
+  property: () => null,
+  participants: [],
+  offersMedia: () => false,
+  quizzes: [],
+  ...more,
+});
+const names = (c: MenuContext) => buildMenu(c).map((e) => (e.sort === 'item' ? e.item.name : `${e.submenu}:${e.key}`));
+
+describe('the participant menu', () => {
+  it.each([
+    ['a participant with a tab', ctx({}), ['USER_INFO_PAGE', 'REFRESH_WHITEBOARD', 'SEND_SCREENSHOT', 'SAVE_WHITEBOARD', 'Send Quiz:', 'SEND_REWARDS', 'CLOSE_PRIVATE_WHITEBOARD']],
+    ['one without a tab, desktop sharing "true"', ctx({ hasTab: false, property: (n) => (n === DESKTOP_SHARING_PROPERTY ? 'true' : null) }), ['USER_INFO_PAGE', 'SEND_REWARDS', 'REQUEST_AUDIO', 'DESKTOP_SHARING', 'CREATE_PRIVATE_WHITEBOARD']],
+    ['one without a tab, desktop sharing "True"', ctx({ hasTab: false, property: () => 'True' }), ['USER_INFO_PAGE', 'SEND_REWARDS', 'REQUEST_AUDIO', 'CREATE_PRIVATE_WHITEBOARD', 'TRANSFER_STUDENT']],
+    [
+      'the room, listing online participants only',
+      ctx({ isRoom: true, tabShowsBoard: false, participants: [{ userName: '@', label: 'Everyone', online: true }, { userName: 'a', label: 'A', online: true }, { userName: 'b', label: 'B', online: false }] }),
+      ['Private Whiteboard:a'],
+    ],
+  ])('%s', (_name, context, expected) => {
+    expect(names(context)).toEqual(expected);
+  });
+});

@@ -1,0 +1,111 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { LockKind } from '../../core/session/Lock';
+import { SessionAction } from '../../core/session/SessionAction';
+import { SessionActionEvent } from '../../core/session/SessionActionEvent';
+import { LockEvent } from '../../core/session/SessionEvents';
+import { captureLog } from '../../platform/log/Logger';
+import { RootPanel } from '../../platform/toolkit/Widget';
+import { UserType } from '../../shell/settings/UserType';
+import { chatPlace, presenterSetup, STUDENT, TUTOR } from '../testdata/session';
+import { RAISED_HAND_QUIET_MS } from './RaisedHands';
+import { StudentSessionPresenter } from './StudentSessionPresenter';
+import { TutorSessionPresenter } from './TutorSessionPresenter';
+
+const join = (user: string) => `ParticipantList:server:${TUTOR}:${user}:9:0:${user}`;
+
+function tutorSetup(place = chatPlace()) {
+  const s = presenterSetup(UserType.TUTOR, place);
+  RootPanel.add(s.screen);
+  const notices: string[] = [];
+  const tutor = new TutorSessionPresenter(s.factory.getEventBus(), s.presenter, s.connection, s.screen, s.clock, (text) => notices.push(text), 'WebClient|4.0.0');
+  tutor.bind();
+  s.receive(join(STUDENT));
+  s.socket.sent.length = 0;
+  const act = (action: (typeof SessionAction)[keyof typeof SessionAction], payload: unknown) => s.factory.getEventBus().fireEvent(new SessionActionEvent(action, payload));
+  return { ...s, tutor, notices, act };
+}
+
+describe('the tutor\'s moderation', () => {
+  it('toggles a student\'s whiteboard from the participants panel: lock, then unlock', () => {
+    const s = tutorSetup();
+    const row = s.screen.participantsPanel.row(STUDENT)!;
+    row.whiteboardPermission!.getElement().click();
+    expect(row.whiteboardPermission!.getElement().getAttribute('aria-pressed')).toBe('false');
+    row.whiteboardPermission!.getElement().click();
+    expect(s.socket.sent).toEqual([`Lock:${TUTOR}:${STUDENT}:WB`, `Unlock:${TUTOR}:${STUDENT}:WB`]);
+    RootPanel.remove(s.screen);
+  });
+
+  it('applies a markup switch to its own board first, then sends whiteboard on and web share off', () => {
+    const s = tutorSetup();
+    s.act(SessionAction.MODE_SWITCH, 'MARKUP');
+    expect(s.socket.sent).toEqual([`WhiteboardSwitch:${TUTOR}:${STUDENT}:on`, `WebShareSwitch:${TUTOR}:${STUDENT}:off`]);
+    expect(s.boards.get(STUDENT)!.applied.length).toBe(2);
+    RootPanel.remove(s.screen);
+  });
+
+  it('sends nothing for a private board of a participant who has a tab already', () => {
+    const s = tutorSetup();
+    s.act(SessionAction.PRIVATE_WHITEBOARD, STUDENT);
+    expect(s.socket.sent).toEqual([]);
+    RootPanel.remove(s.screen);
+  });
+
+  it('tells of a raised hand once within the quiet time; lowering "@" lowers every hand', () => {
+    const s = tutorSetup(chatPlace({ m: 101 }));
+    s.receive(join('stu2'));
+    const raise = (user: string) => s.receive(`RaiseHand:${user}:${TUTOR}:hand:1`);
+    raise(STUDENT);
+    raise(STUDENT);
+    raise('stu2');
+    expect(s.notices.filter((n) => n.endsWith('has raised hand!'))).toEqual([`${STUDENT} has raised hand!`, 'stu2 has raised hand!']);
+    s.clock.advance(RAISED_HAND_QUIET_MS);
+    raise(STUDENT);
+    expect(s.notices.filter((n) => n.startsWith(STUDENT)).length).toBe(3);
+    s.act(SessionAction.LOWER_ALL_HANDS, null);
+    const room = s.presenter.participant('@')!;
+    expect([...room.members.values()].map((m) => m.raisedHand)).toEqual([false, false]);
+    // The room's row has no audio control and no permission toggles; its "Lower all hands" works.
+    const roomRow = s.screen.participantsPanel.row('@')!;
+    expect([roomRow.audio.isVisible(), roomRow.whiteboardPermission, roomRow.lowerAllHands.isEnabled()]).toEqual([false, null, true]);
+    RootPanel.remove(s.screen);
+  });
+
+  it('announces itself to a joiner of a group session, and sends no Deactivate for the tab already active', () => {
+    const s = tutorSetup(chatPlace({ m: 101 }));
+    s.receive(join('stu3'));
+    expect(s.socket.sent).toContain(`ClientInfo:${TUTOR}:stu3:WebClient|4.0.0`);
+    expect(s.notices).toContain('stu3 has just logged on');
+    s.socket.sent.length = 0;
+    const current = s.screen.getTabManager().getCurrentTab()!;
+    s.tutor.onTabActivated(current);
+    expect(s.socket.sent.filter((l) => l.startsWith('Deactivate'))).toEqual([]);
+    RootPanel.remove(s.screen);
+  });
+});
+
+describe('the student\'s locks', () => {
+  it('locks the own board only on the tutor\'s word; a forged lock changes nothing', () => {
+    const s = presenterSetup(UserType.STUDENT);
+    RootPanel.add(s.screen);
+    const student = new StudentSessionPresenter(s.factory.getEventBus(), s.presenter, s.screen);
+    student.bind();
+    const own = s.presenter.ownParticipant()!;
+    const { restore } = captureLog();
+    s.factory.getEventBus().fireEvent(new LockEvent('stu2', STUDENT, LockKind.WHITEBOARD, 'lock'));
+    restore();
+    expect(own.whiteboardPermission.get()).toBe('open');
+    s.factory.getEventBus().fireEvent(new LockEvent(TUTOR, STUDENT, LockKind.WHITEBOARD, 'lock'));
+    expect([own.whiteboardPermission.get(), s.screen.isBoardLocked()]).toEqual(['locked', true]);
+    // The tutor's row on the student's panel has no menu.
+    s.receive(`ParticipantList:server:${STUDENT}:${TUTOR}:3:1:${TUTOR}`);
+    expect(s.screen.participantsPanel.row(TUTOR)?.name.getItems().length).toBe(0);
+    const row = s.screen.participantsPanel.row(STUDENT)!;
+    expect([row.whiteboardPermission!.getElement().getAttribute('aria-pressed'), row.whiteboardPermission!.isEnabled(), row.name.getItems().length]).toEqual(['false', false, 0]);
+    s.factory.getEventBus().fireEvent(new LockEvent(TUTOR, STUDENT, LockKind.WHITEBOARD, 'unlock'));
+    expect(s.screen.isBoardLocked()).toBe(false);
+    student.stop();
+    RootPanel.remove(s.screen);
+  });
+});

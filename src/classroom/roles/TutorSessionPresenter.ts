@@ -1,0 +1,322 @@
+import { LockKind } from '../../core/session/Lock';
+import { SessionAction } from '../../core/session/SessionAction';
+import { SessionActionEvent } from '../../core/session/SessionActionEvent';
+import { NotificationEvent, ParticipantJoinedEvent, RaiseHandEvent } from '../../core/session/SessionEvents';
+import { WireWords } from '../../core/WireWords';
+import { formUrlEncode } from '../../core/wire/FormUrl';
+import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
+import type { SessionConnection } from '../../chat/SessionConnection';
+import { log } from '../../platform/log/Logger';
+import type { Clock } from '../../platform/time/Clock';
+import { DisposableStore, type IDisposable } from '../../platform/toolkit/Disposable';
+import type { EventBus } from '../../platform/toolkit/EventBus';
+import type { DropDownButton } from '../../widgets/dropdown/DropDownButton';
+import type { LiveSessionPresenter } from '../LiveSessionPresenter';
+import { ModeSwitchType, defaultFeatures } from '../moderation/ModeSwitchPanel';
+import { modeSwitchLines } from '../moderation/ModerationCommands';
+import { buildMenu } from '../moderation/ParticipantMenu';
+import type { ParticipantModel } from '../ParticipantModel';
+import { TabChangeEvent } from '../tabs/UserTabManager';
+import type { UserTabPanel } from '../tabs/UserTabPanel';
+import type { WhiteboardPanel } from '../WhiteboardPanel';
+import { feedModeSwitches } from './ModeSwitchFeed';
+import { RaisedHands } from './RaisedHands';
+import { participantsOf } from './StudentSessionPresenter';
+
+export const JOINED_SUFFIX = ' has just logged on';
+export const RAISED_SUFFIX = ' has raised hand!';
+
+/**
+ * The tutor's side of a session: the moderation commands (permissions, private boards,
+ * board refresh, mode switch, notes, skills), participants joining, raised hands, the
+ * active tab, and the mode switch following what the current tab shows.
+ */
+export class TutorSessionPresenter {
+  private readonly registrations = new DisposableStore();
+  private readonly hands: RaisedHands;
+  private activeTab: UserTabPanel | null = null;
+  private tabFollow: IDisposable | null = null;
+  /** The users the tutor was told of as having logged on. */
+  private readonly joined = new Set<string>();
+
+  constructor(
+    private readonly bus: EventBus,
+    private readonly session: LiveSessionPresenter,
+    private readonly connection: SessionConnection,
+    private readonly screen: WhiteboardPanel,
+    clock: Clock,
+    private readonly notify: (text: string) => void,
+    /** The own client's description in its "|" form, sent to those who need it. */
+    private readonly ownInfo: string,
+  ) {
+    this.hands = new RaisedHands(clock, (user, raised) => this.setHand(user, raised), (user) => this.tellRaised(user));
+  }
+
+  bind(): void {
+    const r = this.registrations;
+    r.add(this.bus.addHandler(SessionActionEvent, (event) => this.onTutorAction(event)));
+    r.add(this.bus.addHandler(ParticipantJoinedEvent, (event) => this.onParticipantJoined(event)));
+    r.add(this.bus.addHandler(RaiseHandEvent, (event) => this.onRaiseHandLine(event)));
+    r.add(this.bus.addHandler(TabChangeEvent, (event) => this.onTabChange(event)));
+    r.add(feedModeSwitches(this.bus, this.screen.getTabManager(), (user) => this.session.isTutor(user)));
+    r.add({ dispose: () => this.hands.dispose() });
+    this.screen.modeSwitch.bindSession(this.session.userType, this.bus);
+    r.add({ dispose: () => this.screen.modeSwitch.unbind() });
+    this.screen.participantsPanel.bind({
+      bus: this.bus,
+      ownUserType: this.session.userType,
+      ownUserName: () => this.session.ownUserName,
+      isGroup: () => this.session.sessionKind() === 'GROUP',
+      fillMenu: (menu, model) => this.fillMenu(menu, model),
+    });
+    r.add({ dispose: () => this.screen.participantsPanel.unbind() });
+    this.showParticipants();
+    const current = this.screen.getTabManager().getCurrentTab();
+    if (current) this.onTabActivated(current);
+  }
+
+  stop(): void {
+    this.registrations.clear();
+  }
+
+  private get own() {
+    return this.connection.ownUser;
+  }
+
+  private showParticipants(): void {
+    this.screen.participantsPanel.show(participantsOf(this.session));
+  }
+
+  // ---- moderation ----
+
+  onTutorAction(event: SessionActionEvent): void {
+    const own = this.own;
+    if (!own) return;
+    const model = this.modelOf(event.payload);
+    switch (event.action) {
+      case SessionAction.CHAT_PERMISSION:
+        if (model) this.toggleLock(model, LockKind.CHAT);
+        return;
+      case SessionAction.WHITEBOARD_PERMISSION:
+        if (model) this.toggleLock(model, LockKind.WHITEBOARD);
+        return;
+      case SessionAction.MODE_SWITCH:
+        this.modeSwitch(event.payload);
+        return;
+      case SessionAction.REFRESH_WHITEBOARD:
+        if (model) this.refreshBoard(model);
+        return;
+      case SessionAction.PRIVATE_WHITEBOARD:
+        if (model) this.createPrivateBoard(model, true);
+        return;
+      case SessionAction.CLOSE_PRIVATE_WHITEBOARD:
+        if (model) this.closePrivateBoard(model);
+        return;
+      case SessionAction.REFRESH_SESSION_NOTE:
+        this.connection.send(OutgoingMessages.sessionNotesRequest(own, Number.parseInt(this.session.sessionId(), 10) || 0));
+        return;
+      case SessionAction.SESSION_REPORT_SKILL_SELECTED:
+        this.connection.send(OutgoingMessages.endOfSessionReportSkillsSet(own, this.screen.getTabManager().getCurrentTab()?.model.userName ?? '', String(event.payload ?? '')));
+        return;
+      case SessionAction.LOWER_HAND:
+        if (model) this.lowerHand(model.userName);
+        return;
+      case SessionAction.LOWER_ALL_HANDS:
+        this.lowerHand('@');
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** The participant an action names: its model, or a user name. */
+  private modelOf(payload: unknown): ParticipantModel | null {
+    if (typeof payload === 'string') return this.session.participant(payload);
+    if (payload && typeof payload === 'object' && 'userName' in payload) return this.session.participant((payload as ParticipantModel).userName);
+    return null;
+  }
+
+  /** Locks what is open and opens what is locked; the student's client acts on it because the line is the tutor's. */
+  private toggleLock(model: ParticipantModel, kind: LockKind): void {
+    const own = this.own;
+    if (!own) return;
+    const state = kind === LockKind.CHAT ? model.chatPermission : model.whiteboardPermission;
+    const next = state.get() === 'locked' ? 'open' : 'locked';
+    state.set(next);
+    const member = this.session.participant('@')?.member(model.userName);
+    if (member) {
+      if (kind === LockKind.CHAT) member.chat = next;
+      else member.whiteboard = next;
+    }
+    this.connection.send(OutgoingMessages.lock(own.userName, model.userName, kind, next === 'locked' ? 'lock' : 'unlock'));
+  }
+
+  /** Applies the switch to the own copy of the current tab's board, then sends it. */
+  private modeSwitch(payload: unknown): void {
+    const own = this.own;
+    const tab = this.screen.getTabManager().getCurrentTab();
+    if (!own || !tab || typeof payload !== 'string' || !(ModeSwitchType as readonly string[]).includes(payload)) return;
+    for (const line of modeSwitchLines(payload as ModeSwitchType, own, tab.model.userName)) {
+      this.connection.applyLocally(line);
+      this.connection.send(line);
+    }
+  }
+
+  private refreshBoard(model: ParticipantModel): void {
+    const own = this.own;
+    const tab = this.screen.getTabManager().getTab(model.userName);
+    if (!own || !tab || this.connection.sessionMode) return;
+    tab.resetBoard(true);
+    this.connection.send(OutgoingMessages.getSynchronizationOf(own, model.userName, 0));
+  }
+
+  private createPrivateBoard(model: ParticipantModel, tellToSwitch: boolean): void {
+    const own = this.own;
+    const tabs = this.screen.getTabManager();
+    if (!own || tabs.hasTab(model.userName)) return;
+    model.privateBoard = true;
+    tabs.addTab(model);
+    for (const line of OutgoingMessages.privateBoardPair(own, model.userName, own.userName) ?? []) this.connection.send(line);
+    if (tellToSwitch) this.connection.send(OutgoingMessages.generic(WireWords.view, own.userName, model.userName, formUrlEncode(WireWords.privateBoardView)));
+    this.refreshBoard(model);
+  }
+
+  private closePrivateBoard(model: ParticipantModel): void {
+    const own = this.own;
+    if (!own) return;
+    model.privateBoard = false;
+    this.screen.getTabManager().removeTab(model.userName, false);
+    for (const line of OutgoingMessages.privateBoardPair(own, model.userName, '@') ?? []) this.connection.send(line);
+    this.connection.send(OutgoingMessages.generic(WireWords.view, own.userName, model.userName, formUrlEncode(WireWords.roomBoardView)));
+  }
+
+  private lowerHand(user: string): void {
+    const own = this.own;
+    this.hands.onHandRaised(user, false);
+    if (own) this.connection.send(OutgoingMessages.generic(WireWords.raiseHand, own.userName, user, WireWords.handKind, '0'));
+  }
+
+  // ---- session events ----
+
+  /** A hand is the sender's own: a line that raises someone else's is dropped. */
+  private onRaiseHandLine(event: RaiseHandEvent): void {
+    if (this.session.isTutor(event.sender)) return;
+    this.hands.onHandRaised(event.sender, event.value !== 0);
+  }
+
+  private setHand(user: string, raised: boolean): void {
+    const room = this.session.participant('@');
+    if (user === '@') {
+      for (const member of room?.members.values() ?? []) member.raisedHand = raised;
+      for (const model of this.session.participants.values()) model.raisedHand.set(raised);
+    } else {
+      const member = room?.member(user);
+      if (member) member.raisedHand = raised;
+      this.session.participant(user)?.raisedHand.set(raised);
+    }
+    room?.memberChanges.set(room.members);
+  }
+
+  private tellRaised(user: string): void {
+    const text = `${this.session.displayName(user)}${RAISED_SUFFIX}`;
+    this.bus.fireEvent(new NotificationEvent(user, this.session.ownUserName, { title: '', text, value: 0 }));
+    this.notify(text);
+  }
+
+  private onParticipantJoined(event: ParticipantJoinedEvent): void {
+    const own = this.own;
+    if (own && this.session.sessionKind() === 'GROUP' && event.user.userName.toLowerCase() !== own.userName.toLowerCase()) {
+      const model = this.session.participant(event.user.userName);
+      if (model) model.clientInfo = event.clientInfo;
+      const room = this.session.participant('@');
+      const isNew = !this.joined.has(event.user.userName.toLowerCase());
+      this.joined.add(event.user.userName.toLowerCase());
+      if (room && event.clientInfo) room.clientInfo = event.clientInfo;
+      const info = this.ownInfo;
+      if (info) this.connection.send(OutgoingMessages.clientAnnouncement(own, event.user.userName, info));
+      if (isNew) this.notify(`${(event.user.displayName.trim() || event.user.userName).trim()}${JOINED_SUFFIX}`);
+      this.session.addToRoom(event.user);
+    }
+    this.showParticipants();
+  }
+
+  private onTabChange(event: TabChangeEvent): void {
+    this.showParticipants();
+    if (event.change !== 'selected') return;
+    const tab = this.screen.getTabManager().getTab(event.tabKey);
+    if (tab) this.onTabActivated(tab);
+  }
+
+  onTabActivated(tab: UserTabPanel): void {
+    if (tab === this.activeTab) return;
+    const own = this.own;
+    if (own && this.activeTab && this.activeTab.isAttached()) this.connection.send(OutgoingMessages.deactivate(own, this.activeTab.model.userName));
+    this.activeTab = tab;
+    const info = this.ownInfo;
+    if (own && info && tab.model.userName !== '@') this.connection.send(OutgoingMessages.clientAnnouncement(own, tab.model.userName, info));
+    this.tabContentFollows(tab);
+  }
+
+  /** The mode switch shows what the current tab shows, and follows its board's web page and view. */
+  private tabContentFollows(tab: UserTabPanel): void {
+    this.tabFollow?.dispose();
+    const show = () => {
+      const content = tab.model.tabContent.get();
+      if (tab !== this.activeTab || content.showsVideo) return;
+      const panel = this.screen.modeSwitch;
+      panel.setFeatures(defaultFeatures((tab.board.webLocation?.() ?? tab.model.webShareAddress.get()) !== ''));
+      if (content.editor) panel.setMode(content.editor.kind === 'code' ? 'MODE_CODE_EDITOR' : 'MODE_TEXT_EDITOR');
+      else panel.setMode(tab.board.currentView?.() === 'webshare' ? 'WEBSHARE' : 'WHITEBOARD');
+    };
+    const follow = new DisposableStore();
+    follow.add(tab.model.tabContent.subscribe(show));
+    const watching = tab.board.watchView?.(show);
+    if (watching) follow.add(watching);
+    this.tabFollow = this.registrations.add(follow);
+  }
+
+  private fillMenu(menu: DropDownButton, model: ParticipantModel): void {
+    const refill = () => {
+      menu.clearItems();
+      const tab = this.screen.getTabManager().getTab(model.userName);
+      const entries = buildMenu({
+        isRoom: model.userName === '@',
+        hasTab: tab !== null,
+        tabShowsBoard: tab?.model.tabContent.get().showsBoard ?? false,
+        sessionKind: this.session.sessionKind(),
+        property: (name) => this.session.property(name),
+        participants: [...this.session.participants.values()].map((p) => ({ userName: p.userName, label: p.displayName.get() || p.userName, online: p.online.get() })),
+        offersMedia: () => false,
+        quizzes: [],
+      });
+      for (const entry of entries) {
+        if (entry.sort === 'item') menu.addItem(entry.item.action, entry.item.label, model.userName, true, entry.item.icon);
+        else menu.addItem(entry.action, `${entry.submenu}: ${entry.label}`, entry.key || model.userName, true, entry.icon);
+      }
+    };
+    menu.setOpenWatcher((open) => {
+      if (open) refill();
+    });
+    menu.setItemListener((item) => this.onMenuAction(item.action, item.payload));
+  }
+
+  /** A menu item: the actions the presenters carry out are fired; the rest are not available in this client. */
+  private onMenuAction(action: SessionAction | null, user: string | null): void {
+    if (!action) return;
+    const model = user ? this.session.participant(user) : null;
+    switch (action) {
+      case SessionAction.REFRESH_WHITEBOARD:
+      case SessionAction.PRIVATE_WHITEBOARD:
+      case SessionAction.CLOSE_PRIVATE_WHITEBOARD:
+        this.bus.fireEvent(new SessionActionEvent(action, model));
+        return;
+      case SessionAction.REQUEST_AUDIO:
+      case SessionAction.REQUEST_VIDEO:
+      case SessionAction.REQUEST_SCREEN_SHARING:
+        this.bus.fireEvent(new SessionActionEvent(action));
+        return;
+      default:
+        log.info(`TutorSessionPresenter.onMenuAction: ${action.name} is not available in this client`);
+    }
+  }
+}
