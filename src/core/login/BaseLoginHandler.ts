@@ -42,9 +42,9 @@ export interface LoginHandlerContext {
   readonly alerts: AlertPresenter;
   readonly errors: ErrorReporter;
   readonly clock: Clock;
-  /** The classroom screen of the live session, when there is one (subsystem 8). */
+  /** The classroom screen of the live session, when there is one. */
   classroom(): ClassroomScreen | null;
-  /** True once the kept live-session presenter is connected (subsystem 8). */
+  /** True once the kept live-session presenter is connected. */
   isConnected(): boolean;
   /** Whole seconds to wait before trying the login again (`EnvironmentConfig`, shell). */
   retryIntervalSeconds(): number;

@@ -3,7 +3,7 @@ import type { JsonObject } from '../session/SessionEvents';
 
 /**
  * What the live-session login needs of the classroom screen. The classroom screen
- * (subsystem 8) implements `ClassroomScreen` and handles `NoticeEvent`; tests use
+ * implements `ClassroomScreen` and handles `NoticeEvent`; tests use
  * `FakeClassroomScreen`.
  */
 
@@ -29,7 +29,7 @@ export interface InfoContent {
   readonly closable: boolean;
 }
 
-/** Implemented by the classroom screen (subsystem 8). */
+/** Implemented by the classroom screen. */
 export interface ClassroomScreen {
   showInfo(content: InfoContent): void;
   currentInfo(): InfoContent | null;
