@@ -17,7 +17,7 @@ export class ServiceScreen extends Panel {
   }
 
   /** A button at the right of the header bar ("Submit", "Upload"). */
-  addHeaderButton(text: string, id: string, onClick: () => void): Widget {
+  addHeaderButton(text: string, id: string, onClick: () => void): Button {
     const b = new Button(text, onClick).setId(id);
     b.getElement().style.cssText = 'position:absolute;right:8px;top:50%;transform:translateY(-50%);padding:6px 12px;font-size:15px';
     this.header.getElement().style.position = 'relative';
