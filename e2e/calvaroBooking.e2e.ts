@@ -17,8 +17,13 @@ describe('booking an appointment', () => {
     await signIn(page, student.loginName, student.password);
     await page.waitForSelector('#hdr_Home:visible');
     await page.click('#btn_Home_Calvaro:visible');
+    await page.locator('#drp_HomePage_Calvaro_SelectSubject option', { hasText: 'Grade 11' }).waitFor({ state: 'attached' });
+    await page.selectOption('#drp_HomePage_Calvaro_SelectSubject', '11');
+    await page.selectOption('#drp_HomePage_Calvaro_SelectTopic', '202');
+    const calendar = page.waitForRequest((r) => r.url().includes('/calvaro/calendar'));
     await page.click('[id="btn_Calvaro_View Schedule"]');
     await page.waitForSelector('#hdr_CalvaroCalendar');
+    expect(new URLSearchParams((await calendar).postData() ?? '').get('t')).toBe('202');
     const marked = page.locator('#main [data-day]:has(div)').first();
     await marked.click();
     await page.locator('#ctr_Calvaro_AppointmentList button').first().click();

@@ -1,16 +1,32 @@
+import { errorText } from '../../platform/log/errorText';
+import { log } from '../../platform/log/Logger';
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
 import { Label } from '../../platform/toolkit/Widget';
 import { BaseActivity } from '../../shell/activity/BaseActivity';
 import type { ClientFactory } from '../../shell/ClientFactory';
+import { signInOnce } from '../../shell/home/HomeActivity';
 import { CalvaroCalendarPlace, HomePlace, type CalvaroPlace } from '../../shell/places/Places';
+import { RequestMethod } from '../../shell/server/ServerRequest';
+import { showAlert } from '../../shell/ShellUtil';
+import { GradeTopicChooser, parseGradeTopics } from '../help/GradeTopicChooser';
+import { GRADE_TOPIC_URL, gradeTopicProblem, SUBMISSION_INCOMPLETE } from '../help/HelpRequest';
 import { ServiceScreen } from '../ServiceScreen';
 import { TOP_BACK_LABEL } from '../messages/MessageActivity';
 
-/** The topic a booking is for when none was chosen. */
+/** The topic a booking is for when the lists cannot be had. */
 export const DEFAULT_TOPIC_ID = 5;
 
-/** The start screen: the topic of the appointment, then "View Schedule". */
+/** The start screen: the subject and topic of the appointment, then "View Schedule". */
 export class CalvaroActivity extends BaseActivity {
+  private readonly chooser = new GradeTopicChooser('drp_HomePage_Calvaro', {
+    gradeId: 'drp_HomePage_Calvaro_SelectSubject',
+    topicId: 'drp_HomePage_Calvaro_SelectTopic',
+    gradeLabel: 'Subject',
+    topicLabel: 'Topic',
+  });
+  /** False until the lists arrived: then the chosen topic counts, before it the place's topic. */
+  private listed = false;
+
   constructor(
     factory: ClientFactory,
     private readonly place: CalvaroPlace,
@@ -21,12 +37,48 @@ export class CalvaroActivity extends BaseActivity {
   start(panel: AcceptsOneWidget): void {
     const screen = new ServiceScreen('Calvaro', 'hdr_Calvaro', TOP_BACK_LABEL, () => this.clientFactory.goTo(new HomePlace()));
     screen.body.add(new Label('To schedule an appointment with a tutor, please use the form below.', 'p'));
-    const topic = Number.parseInt(this.place.params.topic, 10);
-    screen.body.add(
-      ServiceScreen.button('View Schedule', 'btn_Calvaro_View Schedule', () =>
-        this.clientFactory.goTo(new CalvaroCalendarPlace({ topicId: Number.isSafeInteger(topic) ? topic : DEFAULT_TOPIC_ID, campusId: 0, batchId: -1, date: 0, locationValue: '', campusValue: '', sessionLength: '' })),
-      ),
-    );
+    screen.body.add(this.chooser);
+    screen.body.add(ServiceScreen.button('View Schedule', 'btn_Calvaro_View Schedule', () => this.viewSchedule()));
     panel.setWidget(screen);
+    if (this.clientFactory.getSessionId() !== '') {
+      this.loadLists();
+      return;
+    }
+    void signInOnce(this.clientFactory).then((result) => {
+      if (result === 'signedIn' && !this.isStopped()) this.loadLists();
+    });
+  }
+
+  private loadLists(): void {
+    this.clientFactory
+      .newRequest(this, RequestMethod.GET, GRADE_TOPIC_URL)
+      .onSuccess((response) => {
+        try {
+          const data = parseGradeTopics(JSON.parse(response.text), this.place.params.topic);
+          this.chooser.setGrades(data);
+          this.chooser.showTopicsOfSelectedGrade();
+          if (data.gradeOfTopic !== null) this.chooser.select(data.gradeOfTopic, this.place.params.topic);
+          this.listed = true;
+        } catch (error) {
+          // Without lists the schedule opens for the place's topic, or the default one.
+          log.warn(`CalvaroActivity.loadLists: ${errorText(error)}`);
+        }
+      })
+      .send();
+  }
+
+  private viewSchedule(): void {
+    let topic: number;
+    if (this.listed) {
+      const problem = gradeTopicProblem(this.chooser.chosenGrade(), this.chooser.chosenTopic());
+      if (problem) {
+        showAlert(SUBMISSION_INCOMPLETE, problem);
+        return;
+      }
+      topic = Number.parseInt(this.chooser.chosenTopic(), 10);
+    } else {
+      topic = Number.parseInt(this.place.params.topic, 10);
+    }
+    this.clientFactory.goTo(new CalvaroCalendarPlace({ topicId: Number.isSafeInteger(topic) ? topic : DEFAULT_TOPIC_ID, campusId: 0, batchId: -1, date: 0, locationValue: '', campusValue: '', sessionLength: '' }));
   }
 }

@@ -48,16 +48,25 @@ export function parseGradeTopics(json: unknown, topic = ''): GradeTopics {
 }
 
 /** Two drop-down lists, grade and topic: choosing a grade shows that grade's topics. */
+/** A screen's own ids and labels of the two lists. */
+export interface ChooserLabels {
+  gradeId: string;
+  topicId: string;
+  gradeLabel: string;
+  topicLabel: string;
+}
+
 export class GradeTopicChooser extends Panel {
   readonly gradeList = new OvListBox();
   readonly topicList = new OvListBox();
   private topics: ReadonlyMap<string, readonly ChoiceEntry[]> = new Map();
 
-  constructor(idPrefix: string) {
+  /** The lists get the ids `<idPrefix>_Grade` and `<idPrefix>_Topic` unless a screen names its own ids and labels. */
+  constructor(idPrefix: string, own?: ChooserLabels) {
     super();
     this.getElement().style.cssText = 'display:flex;flex-direction:column;gap:6px;padding:8px 0';
-    this.row('Grade', this.gradeList, `${idPrefix}_Grade`);
-    this.row('Subject', this.topicList, `${idPrefix}_Topic`);
+    this.row(own?.gradeLabel ?? 'Grade', this.gradeList, own?.gradeId ?? `${idPrefix}_Grade`);
+    this.row(own?.topicLabel ?? 'Subject', this.topicList, own?.topicId ?? `${idPrefix}_Topic`);
     this.gradeList.addChangeHandler(() => this.showTopicsOfSelectedGrade());
   }
 
