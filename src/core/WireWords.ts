@@ -161,3 +161,18 @@ export const RAW_LINE_WORDS: readonly string[] = [
   'incorrectPingIndex',
   WireWords.exit,
 ];
+
+/**
+ * Words of the shared code project in the realtime database, the same on every client and in
+ * the recorded-session player: the four actions of the file-action log and the id of the
+ * record that stands for "no file open" (never a key under "files", whose ids count from 1).
+ */
+export const SharedFileWords = {
+  create: 'create',
+  open: 'open',
+  delete: 'delete',
+  rename: 'rename',
+  noFileId: '0',
+  /** Name of the no-file record logged after the last file was deleted. */
+  emptyName: 'empty',
+} as const;
