@@ -21,6 +21,8 @@ export default defineConfig({
         board: 'board.html',
         cache: 'cache.html',
         live: 'live.html',
+        // The microphone level, noise suppression, camera effects and screen chooser on their own.
+        media: 'media.html',
         // The connection test on its own address, its development page with scripted network
         // tests, and its script under a fixed name for the page that the session's dialog writes.
         diagnostics: 'diagnostics.html',
