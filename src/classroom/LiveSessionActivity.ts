@@ -37,6 +37,8 @@ import { SessionScreenPresenter } from './SessionScreenPresenter';
 import { getPlatformFactory } from '../shell/PlatformFactory';
 import { ClientFactory as AppClientFactory } from '../shell/ClientFactory';
 import { TabChangeEvent } from './tabs/UserTabManager';
+import { bindClassroomDrawer } from './drawer/ClassroomDrawer';
+import { bindRewardCounter } from './rewards/SessionRewards';
 import { WhiteboardPanel, type ClassroomConfig, type WhiteboardPanelOwner } from './WhiteboardPanel';
 
 /** The delay between entering the live session and starting its connection. */
@@ -219,6 +221,19 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     this.addHandler(ParticipantJoinedEvent, (event) => media.participantReturned(event.user.userName));
     chat.showMediaButtons(true, true, true);
     chat.setDesktopBrowser(!this.clientFactory.bridge.isNative());
+    // Large screens carry the media rail; phones keep the chat's media buttons.
+    if (this.clientFactory.device.largeScreen) {
+      const drawer = bindClassroomDrawer({
+        screen: this.screen,
+        session: this.presenter,
+        connection: this.connection,
+        bus,
+        mediaCommands: chat.mediaModel.commands,
+        slots: media.slots,
+        desktopShell: getPlatformFactory()?.isDesktop() ?? false,
+      });
+      this.register(drawer.registration);
+    }
   }
 
   private startConnection(): void {
@@ -300,9 +315,13 @@ export class StudentSessionActivity extends LiveSessionActivity {
     return { boardContent: false };
   }
   protected afterInit(): void {
-    const student = new StudentSessionPresenter(this.clientFactory.getEventBus(), this.presenter, this.screen);
+    const bus = this.clientFactory.getEventBus();
+    const student = new StudentSessionPresenter(bus, this.presenter, this.screen);
     student.bind();
     this.rolePresenter = student;
+    const webBase = () => this.clientFactory.getEnvironment().webBaseUrl;
+    const open = (url: string) => getPlatformFactory()?.openExternalUrl(url);
+    this.register(bindRewardCounter(this.screen.rewardCounter, this.presenter, bus, webBase, open));
   }
 }
 

@@ -15,6 +15,7 @@ import type { UserRecord } from '../core/session/UserRecord';
 import { OutgoingMessages } from '../core/wire/OutgoingMessages';
 import { ChatPresenter, ROOM } from '../chat/ChatPresenter';
 import type { SessionConnection } from '../chat/SessionConnection';
+import { clip } from '../platform/log/clip';
 import { log } from '../platform/log/Logger';
 import type { EventBus, EventHandler } from '../platform/toolkit/EventBus';
 import { ObservableValue } from '../platform/toolkit/ObservableValue';
@@ -71,7 +72,11 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
     this.on(ParticipantJoinedEvent, (event) => this.onParticipantJoined(event.user));
     this.on(RemoveParticipantEvent, (event) => this.onParticipantLeft(event));
     this.on(TabChangeEvent, (event) => this.onTabChange(event));
-    this.on(TipsAddedEvent, (event) => this.onRewardPoints(event.sender, event.recipient, event.points));
+    // Points are granted by the session's tutor alone.
+    this.on(TipsAddedEvent, (event) => {
+      if (this.isTutor(event.sender)) this.onRewardPoints(event.sender, event.recipient, event.points);
+      else log.warn(`LiveSessionPresenter: a reward grant not from the tutor was dropped (${clip(event.sender)})`);
+    });
     this.on(SessionNotesEvent, (event) => this.onSessionNotes(event.notes, true));
     this.on(SessionPropertiesEvent, (event) => {
       for (const [name, value] of event.properties) this.properties.set(name, value);

@@ -18,6 +18,8 @@ import { InfoContentPanel, noticeView } from './InfoContentPanel';
 import { LayoutState, PanelDisplayMode } from './LayoutState';
 import { ModeSwitchPanel } from './moderation/ModeSwitchPanel';
 import { ParticipantsPanel } from './participants/ParticipantsPanel';
+import { RewardPointsCounter } from './rewards/RewardPointsCounter';
+import { RewardSenderPopup } from './rewards/RewardSenderPopup';
 import type { ParticipantModel } from './ParticipantModel';
 import type { TabBoardFactory } from './tabs/TabMessage';
 import { UserTabManager, type TabManagerHost } from './tabs/UserTabManager';
@@ -62,6 +64,9 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
   /** The tutor's mode buttons of the board area, and the participants above the chat. */
   readonly modeSwitch = new ModeSwitchPanel();
   readonly participantsPanel = new ParticipantsPanel();
+  /** The student's reward points, shown in sessions with rewards. */
+  readonly rewardCounter = new RewardPointsCounter().setVisible(false);
+  private rewardPopup: RewardSenderPopup | null = null;
   private readonly leave = new Button(LEAVE_TEXT, () => this.busValue?.fireEvent(new SessionActionEvent(SessionAction.QUIT_WHITEBOARD)))
     .setId(LEAVE_BUTTON_ID)
     .addStyleName(c.leave);
@@ -75,6 +80,8 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
   /** The mode whose rearrangement failed; the next request for it is carried out again. */
   private dirty: PanelDisplayMode | null = null;
   private readonly initRegistrations = new DisposableStore();
+  /** The media rail at the right edge, on large screens. */
+  private drawer: Widget | null = null;
 
   constructor() {
     super();
@@ -94,6 +101,7 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
     const bar = new Panel().addStyleName(c.boardBar);
     bar.add(this.tabManager.strip);
     bar.add(this.modeSwitch);
+    bar.add(this.rewardCounter);
     bar.add(this.leave);
     this.boardArea.add(bar);
     this.boardArea.add(this.tabManager.contents);
@@ -125,6 +133,27 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
     } catch (error) {
       log.error(`WhiteboardPanel init error ${errorText(error)}`);
     }
+  }
+
+  /** The tutor's "Send Rewards" dialog, shown over this panel. */
+  getRewardSenderPopup(): RewardSenderPopup {
+    if (!this.rewardPopup) {
+      this.rewardPopup = new RewardSenderPopup();
+      this.rewardPopup.setContainer(this);
+    }
+    return this.rewardPopup;
+  }
+
+  /** Puts the media rail at the right edge of the board and side panels (null removes it). */
+  setDrawer(drawer: Widget | null): void {
+    this.drawer?.removeFromParent();
+    this.drawer = drawer;
+    if (drawer) this.boardSide.add(drawer);
+  }
+
+  /** Gives the chat back to the side panel after another panel held it. */
+  returnChat(): void {
+    if (this.layoutState.panelMode.get() === PanelDisplayMode.WHITEBOARD) this.sidePanel.add(this.chat);
   }
 
   setOwner(owner: WhiteboardPanelOwner): void {
@@ -187,6 +216,7 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
         case PanelDisplayMode.NONE:
           break;
       }
+      if (this.drawer) this.boardSide.add(this.drawer);
       this.dirty = null;
     } catch (error) {
       log.error(`set display error ${errorText(error)}`);
@@ -224,6 +254,8 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
     this.chat.setStatusLine('');
     this.chat.setInputEnabled(true);
     this.setBoardLocked(false);
+    this.rewardCounter.setVisible(false);
+    this.rewardPopup?.hide();
     this.removeNotice();
     this.main.clear();
     this.layoutState.setPanelMode(PanelDisplayMode.NONE);

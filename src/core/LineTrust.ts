@@ -155,6 +155,7 @@ export const PEER_COMMANDS: ReadonlySet<string> = new Set<string>([
   'Overlay',
   'StartDesktopSharing',
   'DesktopSharingReply',
+  'TipsAdded',
 ]);
 
 export function isPeerCommand(command: string): boolean {

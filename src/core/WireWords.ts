@@ -74,6 +74,8 @@ export const WireWords = {
   roomBoardView: 'room',
   /** The kind field of a "RaiseHand" line (then 1 raised, 0 lowered). */
   handKind: 'hand',
+  /** The value field of a reward grant ("TipsAdded": sender, recipient, this value, points). */
+  rewardKind: 'reward',
   /** A task notice: the task record. */
   task: 'Task',
   /** The state of the session: sender, recipient, further fields. */

@@ -21,6 +21,7 @@ import type { UserTabPanel } from '../tabs/UserTabPanel';
 import type { WhiteboardPanel } from '../WhiteboardPanel';
 import { feedModeSwitches } from './ModeSwitchFeed';
 import { RaisedHands } from './RaisedHands';
+import { RewardSender } from '../rewards/SessionRewards';
 import { participantsOf } from './StudentSessionPresenter';
 
 export const JOINED_SUFFIX = ' has just logged on';
@@ -38,6 +39,7 @@ export class TutorSessionPresenter {
   private tabFollow: IDisposable | null = null;
   /** The users the tutor was told of as having logged on. */
   private readonly joined = new Set<string>();
+  private readonly rewards: RewardSender;
 
   constructor(
     private readonly bus: EventBus,
@@ -49,6 +51,7 @@ export class TutorSessionPresenter {
     /** The own client's description in its "|" form, sent to those who need it. */
     private readonly ownInfo: string,
   ) {
+    this.rewards = new RewardSender(screen.getRewardSenderPopup(), session, connection);
     this.hands = new RaisedHands(clock, (user, raised) => this.setHand(user, raised), (user) => this.tellRaised(user));
   }
 
@@ -123,6 +126,9 @@ export class TutorSessionPresenter {
         return;
       case SessionAction.LOWER_ALL_HANDS:
         this.lowerHand('@');
+        return;
+      case SessionAction.SEND_REWARDS:
+        if (model) this.rewards.open(model);
         return;
       default:
         return;
@@ -308,6 +314,7 @@ export class TutorSessionPresenter {
       case SessionAction.REFRESH_WHITEBOARD:
       case SessionAction.PRIVATE_WHITEBOARD:
       case SessionAction.CLOSE_PRIVATE_WHITEBOARD:
+      case SessionAction.SEND_REWARDS:
         this.bus.fireEvent(new SessionActionEvent(action, model));
         return;
       case SessionAction.REQUEST_AUDIO:
