@@ -66,6 +66,14 @@ describe('locker forms and the Task Tracker', () => {
 
     // The task by date, edited and completed.
     await press('#btn_Home_TaskTracker');
+    await title('hdr_TaskCalendar', 'Task Tracker');
+    // The calendar marks the day the task is due and lists it under the month.
+    const months = await page.evaluate(() => (2027 - new Date().getFullYear()) * 12 + 2 - new Date().getMonth());
+    for (let i = 0; i < Math.abs(months); i++) await press(months > 0 ? '#btn_Calendar_MonthNavigation_Next' : '#btn_Calendar_MonthNavigation_Back');
+    await press('[role="button"][aria-label="March 12, 2027"]');
+    await page.locator('#ctr_TaskCalendar_DayList').getByText('Read chapter 3').waitFor();
+    await screenshot(page, `tasks-calendar-${size}`);
+    await press('#btn_TaskCalendar_List');
     await title('hdr_TaskList', 'Task Tracker');
     await press('#tab_TaskTracker_Grouping li:nth-child(2)');
     const rows = () => page.locator('#main [ref]').evaluateAll((lis) => lis.map((li) => li.textContent?.trim() ?? ''));

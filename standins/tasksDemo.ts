@@ -50,9 +50,11 @@ export class DemoTasks {
     return { ...plain, courseName, courseColor, colorOption: courseColor, ...fromItem };
   }
 
-  list(): LockerReply {
-    const rows = [...this.tasks.values()].sort((a, b) => a.dueDate.localeCompare(b.dueDate)).map((t) => this.view(t));
-    return { status: 200, body: { rows, courses: this.locker.courses() } };
+  /** One page of the list, from the `start`th row on. */
+  list(start = 0): LockerReply {
+    const all = [...this.tasks.values()].sort((a, b) => a.dueDate.localeCompare(b.dueDate));
+    const rows = all.slice(start, start + TaskWords.pageSize).map((t) => this.view(t));
+    return { status: 200, body: { rows, courses: this.locker.courses(), [TaskWords.moreKey]: start + TaskWords.pageSize < all.length } };
   }
 
   one(taskId: number): LockerReply {
@@ -85,7 +87,10 @@ export class DemoTasks {
 export function taskRequest(tasks: DemoTasks, path: string, query: URLSearchParams, form: URLSearchParams): LockerReply | null {
   if (path !== TaskWords.path) return null;
   const method = query.get('methodToCall');
-  if (method === TaskWords.list) return tasks.list();
+  if (method === TaskWords.list) {
+    const start = query.get(TaskWords.start) ?? '0';
+    return /^\d+$/.test(start) ? tasks.list(Number(start)) : { status: 400, body: { code: 'badRequest', message: 'A malformed start.' } };
+  }
   if (method === TaskWords.one) return /^\d+$/.test(query.get('taskId') ?? '') ? tasks.one(Number(query.get('taskId'))) : { status: 400, body: { code: 'badRequest', message: 'A malformed id.' } };
   if (method === TaskWords.create || method === TaskWords.update) return tasks.save(method === TaskWords.update, form);
   return null;

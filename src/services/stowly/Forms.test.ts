@@ -10,7 +10,7 @@ import * as P from '../../shell/places/Places';
 import { setPlatformFactory, type PlatformFactory } from '../../shell/PlatformFactory';
 import { SettingsStore } from '../../shell/settings/SettingsStore';
 import type { BaseActivity } from '../../shell/activity/BaseActivity';
-import { NewTaskActivity } from '../tasks/TaskActivities';
+import { NewTaskActivity, TaskListActivity } from '../tasks/TaskActivities';
 import { isPictureUrl, safeWebUrl } from './ItemActivities';
 import { ColorActivity, NewFolderActivity } from './NewFolderActivity';
 import { backgroundClassOf } from './StowlyRecords';
@@ -154,6 +154,24 @@ describe('forms', () => {
     const calls = bridge.plugin('LocalNotifications')!.calls;
     expect(calls.map((c) => c.method)).toEqual(['cancel', 'schedule']);
     expect(calls[1]!.options).toMatchObject({ notifications: [{ id: 7003, title: 'Task: Essay draft reminder.', extra: { target: 'TaskDetailPlace:isList=true@tid=7003' } }] });
-    expect(goTo.mock.calls.at(-1)![0]).toBeInstanceOf(P.TaskPlace);
+    expect(goTo.mock.calls.at(-1)![0]).toBeInstanceOf(P.TaskListPlace);
+  });
+
+  it('pages the task list with "Load More Tasks...", showing a task that moved between pages once', async () => {
+    const task = (taskId: number) => ({ taskId, subject: `Task ${taskId}`, dueDate: '2027-03-14T09:00:00', status: 2 });
+    const { factory, run, http } = app((r) =>
+      r.url.includes('start=2') ? { status: 200, text: JSON.stringify({ rows: [task(2), task(3)], hasMore: false }) } : { status: 200, text: JSON.stringify({ rows: [task(1), task(2)], hasMore: true }) },
+    );
+    run(new TaskListActivity(factory));
+    await settle();
+    const refs = () => [...document.querySelectorAll('[ref]')].map((e) => e.getAttribute('ref')).filter((r) => r);
+    const more = document.getElementById('btn_TaskTracker_LoadMore')!;
+    expect(refs()).toEqual(['1', '2']);
+    expect(more.style.display).not.toBe('none');
+    more.click();
+    await settle();
+    expect(http.requests.at(-1)!.url).toContain('methodToCall=getTaskList&viewStyle=m&start=2');
+    expect(refs().sort()).toEqual(['1', '2', '3']);
+    expect(more.style.display).toBe('none');
   });
 });

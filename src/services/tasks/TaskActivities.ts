@@ -6,7 +6,7 @@ import { CellSelectedEvent } from '../../platform/toolkit/CellSelectedEvent';
 import { Label, Panel } from '../../platform/toolkit/Widget';
 import { BaseActivity } from '../../shell/activity/BaseActivity';
 import type { ClientFactory } from '../../shell/ClientFactory';
-import { HomePlace, NewTaskPlace, TaskDetailPlace, TaskPlace } from '../../shell/places/Places';
+import { HomePlace, NewTaskPlace, TaskDetailPlace, TaskListPlace, TaskPlace } from '../../shell/places/Places';
 import { getPlatformFactory } from '../../shell/PlatformFactory';
 import { RequestMethod } from '../../shell/server/ServerRequest';
 import { LoadRetryHandler } from '../../shell/services/LoadRetryHandler';
@@ -18,11 +18,13 @@ import { HorizontalTab } from '../../widgets/list/HorizontalTab';
 import { ColorOptionsStyle } from '../../widgets/style/ColorOptionsCss';
 import { stowlyCss } from '../stowly/StowlyCss';
 import { backgroundClassOf, REMINDER_OPTIONS, reminderIndex } from '../stowly/StowlyRecords';
+import { safeWebUrl } from '../stowly/ItemActivities';
 import { formField, stowlyHeader } from '../stowly/StowlyView';
-import { cacheTasks, cachedTasks } from './TaskCache';
+import { cachedTaskDetail, cacheTaskDetail } from './TaskCache';
+import { TaskListLoader, type TaskListView } from './TaskListLoader';
 import { groupTasks, splitByStatus, type Grouping } from './TaskGrouping';
 import { COMPLETED, courseOf, progressOf, readTask, type Task } from './TaskRecords';
-import { scheduleTaskReminder, type ReminderService } from './TaskReminders';
+import { localDateTimeText, scheduleTaskReminder, type ReminderService } from './TaskReminders';
 import { saveTaskBody, saveTaskUrl, TASK_LIST_URL, TaskWords, taskUrl } from './TaskRequests';
 
 export const EMPTY_TASKS_TEXT = 'Use this feature to keep track of your class assignments and other tasks.  Click "+" to get started. ';
@@ -52,19 +54,37 @@ function dueText(task: Task): string {
   return task.dueDate.replace('T', ' ').slice(0, 16);
 }
 
+/** The list or the calendar, as a task's detail and form were opened from. */
+export function taskViewPlace(isList: boolean): TaskListPlace | TaskPlace {
+  return isList ? new TaskListPlace() : new TaskPlace();
+}
+
+/** The bottom bar of the Task Tracker's two views: one button to the other view. */
+export function taskViewBar(text: string, id: string, onClick: () => void): Panel {
+  const bar = new Panel().addStyleName('stowly-footer');
+  bar.add(new Button(text, onClick).setId(id));
+  return bar;
+}
+
 /** The task list: grouped by course, date or priority, in progress and completed apart. */
-export class TaskListActivity extends BaseActivity {
-  private tasks: Task[] = [];
+export class TaskListActivity extends BaseActivity implements TaskListView {
   private readonly page = new Panel().addStyleName('stowly-page');
   private readonly main = new Panel().addStyleName('stowly-scroll');
   private readonly grouping = new HorizontalTab(horizontalTabCss(bundle()));
   private readonly status = new HorizontalTab(horizontalTabCss(bundle()));
   private readonly list = new CheckList(checkListCss(bundle()));
+  private readonly more = new Button('Load More Tasks...').setId('btn_TaskTracker_LoadMore');
   private readonly empty = new Label(EMPTY_TASKS_TEXT).addStyleName('stowly-empty').setId('lbl_TaskTracker_Empty');
   private readonly loading = new Label('Loading...').addStyleName('stowly-empty');
+  private readonly loader = new TaskListLoader(this.clientFactory, this, this.main, this);
   private by: Grouping = 'Course';
   private completedTab = false;
   private shown: Task[] = [];
+  private built = false;
+
+  private get tasks(): Task[] {
+    return this.loader.tasks;
+  }
 
   start(panel: AcceptsOneWidget): void {
     stowlyCss.ensureInjected();
@@ -72,7 +92,7 @@ export class TaskListActivity extends BaseActivity {
     const header = stowlyHeader('hdr_TaskList', 'btn_TaskList_Home', () => this.clientFactory.goTo(new HomePlace()));
     header.back.setText('Home');
     header.title.setText('Task Tracker');
-    const add = new Button('+', () => this.clientFactory.goTo(newTaskPlace())).addStyleName('stowly-plus').setId('btn_TaskTracker_Add');
+    const add = new Button('+', () => this.clientFactory.goTo(newTaskPlace(true))).addStyleName('stowly-plus').setId('btn_TaskTracker_Add');
     add.getElement().setAttribute('aria-label', 'New Task');
     header.right.add(add);
     this.page.add(header.bar);
@@ -95,48 +115,34 @@ export class TaskListActivity extends BaseActivity {
       if (/^\d+$/.test(ref)) this.clientFactory.goTo(new TaskDetailPlace({ isList: true, tid: Number(ref) }));
     }));
     this.register(this.list.addHandler(CheckChangedEvent, (e) => this.checked(this.list.getItems()[e.index])));
-    this.main.add(this.loading);
-    this.main.add(this.list);
-    this.main.add(this.empty);
-    this.empty.setVisible(false);
+    this.register(this.more.addClickHandler(() => this.loader.loadMore()));
+    this.more.setVisible(false);
+    this.rebuild();
     this.page.add(this.main);
+    this.page.add(taskViewBar('Calendar', 'btn_TaskTracker_Calendar', () => this.clientFactory.goTo(new TaskPlace())));
     panel.setWidget(this.page);
-    // The cached list shows until the server's arrives.
-    void cachedTasks(this.clientFactory.getLocalDatabase()).then((cached) => {
-      if (this.serverAnswered || this.isStopped() || cached.length === 0) return;
-      log.info('Updating');
-      this.tasks = cached;
-      this.render();
-    });
-    this.load();
+    this.loading.setVisible(true);
+    this.loader.start();
   }
 
-  private serverAnswered = false;
+  rebuild(): void {
+    this.main.clear();
+    this.main.add(this.loading);
+    this.main.add(this.list);
+    this.main.add(this.more);
+    this.main.add(this.empty);
+    this.empty.setVisible(false);
+  }
 
-  private load(): void {
-    this.loading.setVisible(true);
-    const state = { loading: true, failed: false };
-    this.clientFactory
-      .newRequest(this, RequestMethod.GET, TASK_LIST_URL)
-      .setErrorHandler(new LoadRetryHandler(this.clientFactory, this.main, state, () => {
-        this.main.add(this.loading);
-        this.main.add(this.list);
-        this.main.add(this.empty);
-        this.load();
-      }))
-      .onSuccess((response) => {
-        try {
-          const rows = (JSON.parse(response.text) as { rows?: unknown[] }).rows ?? [];
-          this.tasks = rows.map(readTask);
-          this.serverAnswered = true;
-          void cacheTasks(this.clientFactory.getLocalDatabase(), this.tasks);
-        } catch (error) {
-          log.error('TaskListActivity.initalizeDisplay: Error populating list ', error);
-        }
-        this.loading.setVisible(false);
-        this.render();
-      })
-      .send();
+  update(fromCache: boolean, loading: boolean): void {
+    if (fromCache && this.built && !loading) {
+      log.info('eventtype is local and view is initialized not initializing ');
+      return;
+    }
+    log.info('Updating');
+    this.loading.setVisible(loading || this.loader.loading);
+    this.render();
+    this.built = true;
   }
 
   private render(): void {
@@ -148,7 +154,9 @@ export class TaskListActivity extends BaseActivity {
         : { checkable: true, colorKey: courseOf(row.task).color, label: row.task.subject, checked: row.task.status === COMPLETED, flagged: row.task.priority === 1, detail: `Due ${dueText(row.task)}`, ref: String(row.task.taskId) },
     );
     this.list.setItems(items);
-    this.empty.setVisible(inProgress.length === 0 && completed.length === 0);
+    const waiting = this.loader.loading;
+    this.empty.setVisible(!waiting && inProgress.length === 0 && completed.length === 0);
+    this.more.setVisible(!waiting && this.loader.hasMore);
   }
 
   /** Ticking a task completes it; clearing the box puts it back in progress. */
@@ -168,8 +176,9 @@ export class TaskListActivity extends BaseActivity {
   }
 }
 
-export function newTaskPlace(): NewTaskPlace {
-  return new NewTaskPlace({ isList: true, dueDate: 0, fromCourse: false, course: '', color: '', tid: 0, cid: '', edit: false });
+/** The New Task form, opened from the list or, with a day, from the calendar. */
+export function newTaskPlace(isList: boolean, dueDate = 0): NewTaskPlace {
+  return new NewTaskPlace({ isList, dueDate, fromCourse: false, course: '', color: '', tid: 0, cid: '', edit: false });
 }
 
 /** Turns the server's comment text into lines: entities decoded once, shown as text. */
@@ -178,10 +187,11 @@ export function commentLines(body: string): string[] {
   return decoded.split('\r\n');
 }
 
-/** The detail of one task. */
+/** The detail of one task: the kept detail first, then the server's. */
 export class TaskDetailActivity extends BaseActivity {
   private readonly page = new Panel().addStyleName('stowly-page');
   private readonly main = new Panel().addStyleName('stowly-form');
+  private serverAnswered = false;
 
   constructor(factory: ClientFactory, private readonly place: TaskDetailPlace) {
     super(factory);
@@ -189,44 +199,68 @@ export class TaskDetailActivity extends BaseActivity {
 
   start(panel: AcceptsOneWidget): void {
     stowlyCss.ensureInjected();
-    const header = stowlyHeader('hdr_TaskDetail', 'btn_TaskDetail_Back', () => this.clientFactory.goTo(new TaskPlace()));
+    const { isList, tid } = this.place.params;
+    const header = stowlyHeader('hdr_TaskDetail', 'btn_TaskDetail_Back', () => this.clientFactory.goTo(taskViewPlace(isList)));
     header.back.setText('Task');
-    const edit = new Button('Edit', () => this.clientFactory.goTo(new NewTaskPlace({ isList: true, dueDate: 0, fromCourse: false, course: '', color: '', tid: this.place.params.tid, cid: '', edit: true }))).addStyleName('stowly-done').setId('btn_TaskDetail_Edit');
+    const edit = new Button('Edit', () => this.clientFactory.goTo(new NewTaskPlace({ isList, dueDate: 0, fromCourse: false, course: '', color: '', tid, cid: '', edit: true }))).addStyleName('stowly-done').setId('btn_TaskDetail_Edit');
     edit.setVisible(false);
     header.right.add(edit);
     this.page.add(header.bar);
     this.page.add(this.main);
     panel.setWidget(this.page);
+    const show = (task: Task) => {
+      const phone = !this.clientFactory.device.largeScreen;
+      header.title.setText(phone && task.subject.length > 16 ? `${task.subject.slice(0, 13)}...` : task.subject);
+      this.showTask(task);
+      edit.setVisible(task.edittable);
+    };
+    const database = this.clientFactory.getLocalDatabase();
+    void cachedTaskDetail(database, tid).then((kept) => {
+      if (kept && !this.serverAnswered && !this.isStopped()) show(kept);
+    });
     const state = { loading: true, failed: false };
     const load = () =>
       this.clientFactory
-        .newRequest(this, RequestMethod.GET, taskUrl(this.place.params.tid))
+        .newRequest(this, RequestMethod.GET, taskUrl(tid))
         .setErrorHandler(new LoadRetryHandler(this.clientFactory, this.main, state, load))
         .onSuccess((response) => {
           const task = readTask((JSON.parse(response.text) as { task?: unknown }).task);
-          const phone = !this.clientFactory.device.largeScreen;
-          header.title.setText(phone && task.subject.length > 16 ? `${task.subject.slice(0, 13)}...` : task.subject);
-          const row = (label: string, value: string, id: string) => {
-            const line = new Panel();
-            line.add(new Label(label, 'strong'));
-            line.add(new Label(value, 'span').setId(id));
-            line.getElement().style.cssText = 'display:flex;gap:12px';
-            this.main.add(line);
-          };
-          row('Assigned By', task.messageFrom, 'lbl_TaskDetail_AssignedBy');
-          row('Subject', task.subject, 'lbl_TaskDetail_Subject');
-          row('Due Date', dueText(task), 'lbl_TaskDetail_DueDate');
-          row('Complete', `${progressOf(task)}%`, 'lbl_TaskDetail_Complete');
-          const body = new Panel().setId('lbl_TaskDetail_Body');
-          for (const [i, line] of commentLines(task.body).entries()) {
-            if (i > 0) body.getElement().append(document.createElement('br'));
-            body.getElement().append(line);
-          }
-          this.main.add(body);
-          edit.setVisible(task.edittable);
+          this.serverAnswered = true;
+          show(task);
+          void cacheTaskDetail(database, task);
         })
         .send();
     load();
+  }
+
+  private showTask(task: Task): void {
+    this.main.clear();
+    const row = (label: string, value: string, id: string) => {
+      const line = new Panel();
+      line.add(new Label(label, 'strong'));
+      line.add(new Label(value, 'span').setId(id));
+      line.getElement().style.cssText = 'display:flex;gap:12px';
+      this.main.add(line);
+    };
+    row('Assigned By', task.messageFrom, 'lbl_TaskDetail_AssignedBy');
+    row('Subject', task.subject, 'lbl_TaskDetail_Subject');
+    row('Due Date', dueText(task), 'lbl_TaskDetail_DueDate');
+    row('Complete', `${progressOf(task)}%`, 'lbl_TaskDetail_Complete');
+    const body = new Panel().setId('lbl_TaskDetail_Body');
+    for (const [i, line] of commentLines(task.body).entries()) {
+      if (i > 0) body.getElement().append(document.createElement('br'));
+      body.getElement().append(line);
+    }
+    this.main.add(body);
+    if (task.taskItemURL) {
+      // The locker item's address opens only when it is a web address.
+      const address = safeWebUrl(task.taskItemURL);
+      const view = new Button('View Item', () => {
+        if (address) getPlatformFactory()?.openExternalUrl(address);
+      }).setId('btn_TaskDetail_ViewItem');
+      view.setEnabled(address !== null);
+      this.main.add(view);
+    }
   }
 }
 
@@ -267,6 +301,8 @@ export class NewTaskActivity extends BaseActivity {
     field('Assign to a course folder', this.course, 'lst_NewTask_Course');
     this.course.addEventListener('change', () => this.showCourseColour());
     this.due.type = 'datetime-local';
+    // A task added from the calendar is due on the day chosen there.
+    if (!edit && this.place.params.dueDate > 0) this.due.value = localDateTimeText(new Date(this.place.params.dueDate)).slice(0, 16);
     field('Due Date', this.due, 'txt_NewTask_DueDate');
     for (const [text, code] of REMINDER_OPTIONS) this.reminder.add(new Option(text, code));
     field('Reminder', this.reminder, 'lst_NewTask_Reminder');
@@ -324,8 +360,9 @@ export class NewTaskActivity extends BaseActivity {
   }
 
   private leave(): void {
-    if (this.place.params.edit) this.clientFactory.goTo(new TaskDetailPlace({ isList: true, tid: this.place.params.tid }));
-    else this.clientFactory.goTo(new TaskPlace());
+    const { edit, isList, tid } = this.place.params;
+    if (edit) this.clientFactory.goTo(new TaskDetailPlace({ isList, tid }));
+    else this.clientFactory.goTo(taskViewPlace(isList));
   }
 
   private save(): void {
@@ -351,7 +388,7 @@ export class NewTaskActivity extends BaseActivity {
           // A reply without the id: the reminder cannot be named, so none is scheduled.
         }
         scheduleTaskReminder(reminderService(this.clientFactory), id, name, reminder, dueDate).catch((error: unknown) => log.error('NewTaskActivity: the reminder cannot be scheduled:', error));
-        this.clientFactory.goTo(new TaskPlace());
+        this.clientFactory.goTo(taskViewPlace(this.place.params.isList));
       })
       .send();
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySqlDatabase } from '../../platform/sql/MemorySqlDatabase';
 import { LocalDatabase } from '../../shell/cache/LocalDatabase';
-import { cachedTasks, cacheTasks } from './TaskCache';
+import { cachedTaskDetail, cachedTasks, cacheTaskDetail, cacheTasks } from './TaskCache';
 import { readTask } from './TaskRecords';
 
 describe('task cache', () => {
@@ -18,5 +18,15 @@ describe('task cache', () => {
     const missing = Promise.reject(new Error('no database'));
     await expect(cacheTasks(missing, [])).resolves.toBeUndefined();
     await expect(cachedTasks(missing)).resolves.toEqual([]);
+  });
+
+  it('keeps one detail per task, the last one read', async () => {
+    const db = LocalDatabase.open(await MemorySqlDatabase.open(), '4.0.0');
+    const detail = (progress: number) => readTask({ taskId: 42, subject: 'Essay', dueDate: '2027-03-14T09:00:00', status: 2, progress, reminderInterval: 3104, priority: 1, body: 'Two pages.\r\nCite.' });
+    expect(await cachedTaskDetail(db, 42)).toBeNull();
+    await cacheTaskDetail(db, detail(10));
+    await cacheTaskDetail(db, detail(60));
+    const kept = await cachedTaskDetail(db, 42);
+    expect(kept && [kept.subject, kept.dueDate, kept.progress, kept.reminderInterval, kept.priority, kept.body, kept.edittable]).toEqual(['Essay', '2027-03-14T09:00:00', 60, 3104, 1, 'Two pages.\r\nCite.', false]);
   });
 });

@@ -1,6 +1,6 @@
 import { log } from '../../platform/log/Logger';
 import type { SqlRow } from '../../platform/sql/SqlDatabase';
-import { taskInsertStatement } from '../../shell/cache/CacheRows';
+import { taskDetailInsertStatement, taskInsertStatement } from '../../shell/cache/CacheRows';
 import type { LocalDatabase } from '../../shell/cache/LocalDatabase';
 import { readTask, type Task } from './TaskRecords';
 import { localDateTimeText, parseLocalDateTime } from './TaskReminders';
@@ -45,5 +45,38 @@ export async function cachedTasks(database: Promise<LocalDatabase>): Promise<Tas
   } catch (error) {
     log.warn('cachedTasks: no cached task list:', error);
     return [];
+  }
+}
+
+/** One task's detail kept in TASK_DETAILS, so the detail shows before the server answers. */
+export async function cacheTaskDetail(database: Promise<LocalDatabase>, t: Task): Promise<void> {
+  try {
+    const db = await database;
+    await db.run([taskDetailInsertStatement({ messageID: t.taskId, subject: t.subject, status: t.status, dueDay: parseLocalDateTime(t.dueDate)?.getTime() ?? 0, reminderInterval: t.reminderInterval, priority: t.priority, progress: t.progress, body: t.body })]);
+  } catch (error) {
+    log.warn('cacheTaskDetail: the task is not kept:', error);
+  }
+}
+
+/** The kept detail of a task, or null. It has no assigner and is not editable until the server answers. */
+export async function cachedTaskDetail(database: Promise<LocalDatabase>, taskId: number): Promise<Task | null> {
+  try {
+    const db = await database;
+    const [rows = []] = await db.run([{ sql: 'SELECT subject, status, dueDay, reminderInterval, priority, progress, body FROM TASK_DETAILS WHERE messageID = ?', params: [taskId] }]);
+    const row = rows[0];
+    if (!row) return null;
+    return readTask({
+      taskId,
+      subject: row['subject'],
+      status: Number(row['status']),
+      dueDate: localDateTimeText(new Date(Number(row['dueDay']))),
+      reminderInterval: Number(row['reminderInterval']),
+      priority: Number(row['priority']),
+      progress: Number(row['progress']),
+      body: row['body'],
+    });
+  } catch (error) {
+    log.warn('cachedTaskDetail: no kept detail:', error);
+    return null;
   }
 }

@@ -10,11 +10,20 @@ export const TaskWords = {
   update: 'update',
   /** The reply of a create or an update: the task's id under this key. */
   idKey: 'taskId',
+  /** The list comes in pages: `start` is the number of rows already shown, `hasMore` says another page waits. */
+  start: 'start',
+  moreKey: 'hasMore',
+  pageSize: 25,
 } as const;
 
 const BASE = `${TaskWords.path};{jsessionid}?methodToCall=`;
 
 export const TASK_LIST_URL = `${BASE}${TaskWords.list}&viewStyle=m`;
+
+/** The list's page that starts after `shown` rows. */
+export function taskPageUrl(shown: number): string {
+  return shown > 0 ? `${TASK_LIST_URL}&${TaskWords.start}=${Math.floor(shown)}` : TASK_LIST_URL;
+}
 
 export function taskUrl(taskId: string | number): string {
   const id = String(taskId);

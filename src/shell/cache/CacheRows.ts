@@ -44,6 +44,20 @@ export function taskInsertStatement(task: JsonRecord): SqlStatement {
   return insert('TASKS', taskRow(task));
 }
 
+/** The row of one task's detail in TASK_DETAILS. */
+export function taskDetailInsertStatement(task: JsonRecord): SqlStatement {
+  return insert('TASK_DETAILS', [
+    id(task['messageID']),
+    text(task['subject']),
+    number(task['status']),
+    millis(task['dueDay']),
+    number(task['reminderInterval']),
+    number(task['priority']),
+    number(task['progress']),
+    text(task['body']),
+  ]);
+}
+
 /** The row of one message in MESSAGES. */
 export function messageInsertStatement(message: JsonRecord): SqlStatement {
   return insert('MESSAGES', [
