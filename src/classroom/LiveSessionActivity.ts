@@ -19,13 +19,14 @@ import { reportUncaught } from '../shell/UncaughtExceptions';
 import type { UserType } from '../shell/settings/UserType';
 import { SessionActionEvent } from '../core/session/SessionActionEvent';
 import { MediaPresenter } from '../media/MediaPresenter';
-import { NO_MEDIA_VIEW, RecordingVideoRoom } from '../media/room/RecordingVideoRoom';
+import type { VideoRoomController } from '../media/room/VideoRoomController';
 import { VoiceDevice } from '../media/voice/VoiceDevice';
 import type { EventBus } from '../platform/toolkit/EventBus';
 import { SdkVoiceClient } from '../platform/voice/SdkVoiceClient';
 import { ROOM } from '../chat/ChatPresenter';
 import { ChatTrafficPresenter } from './ChatTrafficPresenter';
 import { classroomMediaSession } from './ClassroomMedia';
+import { classroomMediaView, classroomVideoRoom } from './ClassroomVideo';
 import { classroomBoards, feedSessionBoards } from './ClassroomBoards';
 import { liveConnection, sessionLogin } from './LiveConnection';
 import { LiveSessionPresenter, type ParticipantSink } from './LiveSessionPresenter';
@@ -51,6 +52,7 @@ interface KeptSession {
   readonly screen: WhiteboardPanel;
   presenter: LiveSessionPresenter | null;
   media: MediaPresenter | null;
+  room: VideoRoomController | null;
 }
 
 const kept = new WeakMap<ClientFactory, KeptSession>();
@@ -58,7 +60,7 @@ const kept = new WeakMap<ClientFactory, KeptSession>();
 /** The kept classroom screen of the app, made on first use. */
 function keptSession(factory: ClientFactory): KeptSession {
   let session = kept.get(factory);
-  if (!session) kept.set(factory, (session = { screen: new WhiteboardPanel(), presenter: null, media: null }));
+  if (!session) kept.set(factory, (session = { screen: new WhiteboardPanel(), presenter: null, media: null, room: null }));
   return session;
 }
 
@@ -156,6 +158,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     session.media?.stop();
     session.media?.release();
     session.media = null;
+    session.room = null;
     this.clientFactory.liveSessionHook = null;
     this.connection.disconnect();
     session.screen.reset();
@@ -198,16 +201,22 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
   private startMedia(bus: EventBus): void {
     const session = keptSession(this.clientFactory);
     const chat = this.screen.getChatPanel();
-    session.media ??= new MediaPresenter(
-      classroomMediaSession(this.presenter, this.screen, this.connection),
-      chat.mediaModel,
-      new VoiceDevice(new SdkVoiceClient(), bus),
-      new RecordingVideoRoom(),
-      NO_MEDIA_VIEW,
-      bus,
-    );
+    if (!session.media) {
+      const room = classroomVideoRoom(this.clientFactory, this.presenter, this.connection, () => media, this.screen, () => undefined);
+      session.room = room;
+      session.media = new MediaPresenter(
+        classroomMediaSession(this.presenter, this.screen, this.connection),
+        chat.mediaModel,
+        new VoiceDevice(new SdkVoiceClient(), bus),
+        room,
+        { refresh: () => undefined, bind: () => toDisposable(() => undefined, false) },
+        bus,
+      );
+    }
     const media = session.media;
-    media.setViewController(NO_MEDIA_VIEW);
+    const { view, registrations } = classroomMediaView(this.clientFactory, this.screen, session.room!, media, bus);
+    media.setViewController(view);
+    this.register(registrations);
     media.bindHandlers();
     this.register(toDisposable(() => media.stop()));
     this.addHandler(SessionActionEvent, (event) => media.handleAction(event.action, event.payload));
@@ -216,6 +225,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
       // The room's tab shows every member of a group session.
       const shown = event.tabKey === ROOM ? [...this.presenter.participants.keys()] : [event.tabKey];
       for (const key of shown) media.tabShown(key);
+      media.view.refresh();
     });
     // A participant who comes back asks again for the media it had on.
     this.addHandler(ParticipantJoinedEvent, (event) => media.participantReturned(event.user.userName));

@@ -143,6 +143,8 @@ export interface VideoRoomPort {
   openVideoPreference(): void;
   /** The name of the room the own video is in, or null. */
   currentRoomName(): string | null;
+  /** The session ended: the room is left and everything it showed released. */
+  release?(): void;
 }
 
 /** The media view of a participant's tab (drawer or phone viewer). */

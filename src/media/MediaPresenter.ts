@@ -106,6 +106,7 @@ export class MediaPresenter implements MediaHost {
     this.own.release();
     for (const p of this.session.participants()) p.media.release();
     this.voice.reset();
+    this.room.release?.();
     this.ownEntered = false;
   }
 

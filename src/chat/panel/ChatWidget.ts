@@ -10,7 +10,7 @@ import { DropDownButton } from '../../widgets/dropdown/DropDownButton';
 import { DropDownPlacement } from '../../widgets/dropdown/DropDownPlacement';
 import { iconElement, IconType } from '../../widgets/icons/IconType';
 import { MediaStatusModel } from '../../media/MediaStatusModel';
-import { MediaStatusStrip } from '../../media/MediaStatusStrip';
+import { MediaStatusPanel } from '../../media/status/MediaStatusPanel';
 import { MediaCommandEvent, type MediaCommand } from '../../media/MediaVocabulary';
 import { ChatClasses as c, ChatCss } from '../ChatCss';
 import type { ChatMessage } from '../ChatMessage';
@@ -102,7 +102,7 @@ export class ChatWidget extends Panel implements ChatView {
   readonly headerRight = new Panel();
   readonly headerState = new ChatHeaderStateWidget();
   readonly emptyContainer = new Panel();
-  readonly mediaStatus: MediaStatusStrip;
+  readonly mediaStatus: MediaStatusPanel;
   readonly list = new ChatListPanel();
   readonly uploadMenu = new DropDownButton(IconType.UPLOAD, '', 'Upload a file');
   readonly emojiPicker = new EmojiPicker('emoji');
@@ -130,7 +130,7 @@ export class ChatWidget extends Panel implements ChatView {
     super();
     ChatCss.ensureInjected();
     this.addStyleName(c.panel);
-    this.mediaStatus = new MediaStatusStrip(mediaModel);
+    this.mediaStatus = new MediaStatusPanel(mediaModel);
     this.languagePicker = new ChatLanguagePicker(translation);
 
     this.header.addStyleName(c.header);

@@ -1,0 +1,186 @@
+import { SessionAction } from '../core/session/SessionAction';
+import { SessionActionEvent } from '../core/session/SessionActionEvent';
+import { DevicePluginNames } from '../platform/device/DeviceBridge';
+import { log } from '../platform/log/Logger';
+import { DisposableStore, type IDisposable } from '../platform/toolkit/Disposable';
+import type { EventBus } from '../platform/toolkit/EventBus';
+import type { Widget } from '../platform/toolkit/Widget';
+import { FakeVideoClient } from '../platform/video/FakeVideoClient';
+import { SdkVideoClient } from '../platform/video/SdkVideoClient';
+import type { VideoClient } from '../platform/video/VideoClient';
+import type { MediaPresenter } from '../media/MediaPresenter';
+import { MediaCommandEvent, MediaViewMode } from '../media/MediaVocabulary';
+import { PhoneScreenViewerEvent, PhoneScreenViewerWidget } from '../media/phone/PhoneScreenViewerWidget';
+import { VideoRoomController, type DeviceOs } from '../media/room/VideoRoomController';
+import {
+  DrawerMediaViewController,
+  PhoneMediaViewController,
+  type MediaTab,
+  type MediaViewController,
+  type MediaViewHost,
+} from '../media/view/MediaViewController';
+import type { ClientFactory } from '../shell/ClientFactory';
+import { moduleBaseUrl } from '../shell/services/ModuleBase';
+import type { SessionConnection } from '../chat/SessionConnection';
+import type { LiveSessionPresenter } from './LiveSessionPresenter';
+import { TabContent, type MediaViewMode as TabMode } from './tabs/TabContent';
+import type { UserTabPanel } from './tabs/UserTabPanel';
+import type { WhiteboardPanel } from './WhiteboardPanel';
+
+const MODE_NAMES: Record<MediaViewMode, TabMode> = {
+  [MediaViewMode.NONE]: 'NONE',
+  [MediaViewMode.SCREEN_SHARE]: 'SCREEN_SHARE',
+  [MediaViewMode.VIDEO_GRID]: 'VIDEO_GRID',
+};
+
+function modeOf(name: TabMode): MediaViewMode {
+  return name === 'SCREEN_SHARE' ? MediaViewMode.SCREEN_SHARE : name === 'VIDEO_GRID' ? MediaViewMode.VIDEO_GRID : MediaViewMode.NONE;
+}
+
+/** What a tab showed before its media view: the media view returns to it. */
+const beforeMedia = new WeakMap<UserTabPanel, TabContent>();
+
+/** A user tab as the media views use it. */
+export function mediaTab(tab: UserTabPanel): MediaTab {
+  return {
+    userName: tab.model.userName,
+    mode: () => modeOf(tab.model.tabContent.get().mode),
+    showMedia: (mode: MediaViewMode, view: Widget) => {
+      const now = tab.model.tabContent.get();
+      if (!now.showsVideo) beforeMedia.set(tab, now);
+      tab.showContent(new TabContent(MODE_NAMES[mode], null));
+      if (view.getParent() !== tab) tab.add(view);
+    },
+    showBoard: () => {
+      const back = beforeMedia.get(tab) ?? TabContent.BOARD;
+      beforeMedia.delete(tab);
+      if (!tab.model.tabContent.get().showsVideo) return;
+      tab.showContent(back);
+    },
+  };
+}
+
+/** The video client: the vendor's service, or, against the local stand-ins, rooms of one with the real devices. */
+function videoClient(factory: ClientFactory, ownUser: string): VideoClient {
+  const sdk = new SdkVideoClient();
+  return factory.getEnvironment().name === 'local' ? new FakeVideoClient(ownUser || 'me', sdk) : sdk;
+}
+
+/** The device's platform and system version, read once from the device plugin where there is one. */
+function readDeviceOs(factory: ClientFactory): () => DeviceOs | null {
+  let os: DeviceOs | null = factory.bridge.isNative() ? null : { platform: factory.bridge.platform, osVersion: '' };
+  if (!os) {
+    factory.pluginRegistry
+      .lookup(DevicePluginNames.device)
+      ?.call<{ platform?: string; osVersion?: string }>('getInfo')
+      .then((info) => (os = { platform: info?.platform ?? factory.bridge.platform, osVersion: info?.osVersion ?? '' }))
+      .catch(() => (os = { platform: factory.bridge.platform, osVersion: '' }));
+  }
+  return () => os;
+}
+
+/** The live session's video-room controller over the media presenter and the classroom. */
+export function classroomVideoRoom(
+  factory: ClientFactory,
+  session: LiveSessionPresenter,
+  connection: SessionConnection,
+  media: () => MediaPresenter,
+  screen: WhiteboardPanel,
+  onPlaybackBlocked: (element: HTMLMediaElement) => void,
+): VideoRoomController {
+  const own = () => connection.ownUser?.userName ?? '';
+  const chat = screen.getChatPanel();
+  return new VideoRoomController(videoClient(factory, own()), {
+    ownUser: own,
+    isTutor: () => media().session.isTutor,
+    sessionKind: () => session.sessionKind(),
+    commands: chat.mediaModel.commands,
+    ownMedia: () => media().ownStates(),
+    currentMedia: () => {
+      const user = screen.getTabManager().getCurrentTab()?.model.userName;
+      return user ? media().statesOf(user) : null;
+    },
+    displayName: (user) => session.participant(user)?.displayName.get() || user,
+    audioNotice: (user, on) => log.info(`ClassroomVideo: ${user} audio ${on ? 'on' : 'off'}`),
+    noiseCancellationEnabled: () => true,
+    deviceOs: readDeviceOs(factory),
+    userAgent: () => navigator.userAgent,
+    moduleBase: moduleBaseUrl(),
+    // The noise-cancellation plugin is not shipped with this build.
+    noiseCancellationAssets: () => false,
+    plugin: (name) => factory.pluginRegistry.lookup(name),
+    captureScreen: () => navigator.mediaDevices.getDisplayMedia({ video: true, audio: true }),
+    playbackBlocked: onPlaybackBlocked,
+    setTimeout: (run, ms) => window.setTimeout(run, ms),
+    clearTimeout: (handle) => window.clearTimeout(handle as number),
+  });
+}
+
+/** Shows or hides the app's "nav" and "main" panels (the phone viewer fills the screen meanwhile). */
+function setAppPanelsVisible(visible: boolean): void {
+  for (const id of ['nav', 'main']) {
+    const element = document.getElementById(id);
+    if (element) element.style.display = visible ? '' : 'none';
+  }
+}
+
+/** The media view controller of one start of the classroom screen: the drawer variant on large screens, the phone viewer on phones. */
+export function classroomMediaView(
+  factory: ClientFactory,
+  screen: WhiteboardPanel,
+  room: VideoRoomController,
+  media: MediaPresenter,
+  bus: EventBus,
+): { view: MediaViewController; registrations: IDisposable } {
+  const chat = screen.getChatPanel();
+  const host: MediaViewHost = {
+    currentTab: () => {
+      const tab = screen.getTabManager().getCurrentTab();
+      return tab ? mediaTab(tab) : null;
+    },
+    statesOf: (user) => media.statesOf(user),
+    ownUser: () => media.session.ownUser,
+    drawerDisplay: () => null,
+    tileList: chat.mediaStatus.tileList,
+    floating: null,
+    commands: chat.mediaModel.commands,
+  };
+  const registrations = new DisposableStore();
+  let view: MediaViewController;
+  if (factory.device.largeScreen) view = new DrawerMediaViewController(host, room);
+  else {
+    const viewer = new PhoneScreenViewerWidget();
+    const phone = new PhoneMediaViewController(host, room, viewer, setAppPanelsVisible);
+    view = phone;
+    registrations.add(viewer.addMediaCommandHandler((event) => chat.mediaModel.commands.fireEvent(event)));
+    registrations.add(
+      viewer.events.addHandler(PhoneScreenViewerEvent, (event) => {
+        const fire = (command: MediaCommandEvent) => chat.mediaModel.commands.fireEvent(command);
+        switch (event.type) {
+          case 'CLOSE':
+          case 'CHAT':
+            phone.close();
+            return;
+          case 'VIDEO':
+            fire(new MediaCommandEvent('REQUEST_VIDEO'));
+            return;
+          case 'AUDIO':
+            fire(new MediaCommandEvent('REQUEST_AUDIO'));
+            return;
+          case 'VIDEO_PREFERENCE':
+            fire(new MediaCommandEvent('OPEN_VIDEO_PREFERENCE'));
+            return;
+          case 'HOME':
+            bus.fireEvent(new SessionActionEvent(SessionAction.HOME));
+            return;
+          case 'END_SESSION':
+            bus.fireEvent(new SessionActionEvent(SessionAction.QUIT_WHITEBOARD));
+            return;
+        }
+      }),
+    );
+  }
+  view.start();
+  registrations.add({ dispose: () => view.stop() });
+  return { view, registrations };
+}
