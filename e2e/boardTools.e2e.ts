@@ -77,7 +77,7 @@ describe('the board tools page', () => {
     const page = await open();
     const at = await corner(page);
     await page.evaluate(() => (window as unknown as { receiveBoardLine: (id: string, body: string) => void }).receiveBoardLine('b1', 'Box:100:100:120:80:O:color1'));
-    await page.getByRole('button', { name: 'Select' }).click();
+    await page.getByRole('button', { name: 'Select', exact: true }).click();
     await page.mouse.click(at.x + 150, at.y + 130);
     await page.mouse.move(at.x + 220, at.y + 180);
     await page.mouse.down();
@@ -86,7 +86,7 @@ describe('the board tools page', () => {
     await expect.poll(() => sentLines(page)).toHaveLength(1);
     expect((await sentLines(page))[0]).toContain(':ResizeOperation:b1:100:100:160:112');
 
-    await page.getByRole('button', { name: 'Text' }).click();
+    await page.getByRole('button', { name: 'Type text' }).click();
     await page.mouse.click(at.x + 300, at.y + 300);
     await page.keyboard.type('Hi');
     await page.keyboard.press('Enter');
@@ -95,11 +95,11 @@ describe('the board tools page', () => {
     expect(textLine).toMatch(/:Text:300:\d+:.*<TEXT=Hi\/>/);
     const y = Number(/:Text:300:(\d+):/.exec(textLine)![1]);
 
-    await page.getByRole('button', { name: 'Select' }).click();
+    await page.getByRole('button', { name: 'Select', exact: true }).click();
     await page.mouse.click(at.x + 305, at.y + y + 8);
     await page.keyboard.type('!');
     await screenshot(page, 'board-tools-editing');
-    await page.getByRole('button', { name: 'Pen' }).click();
+    await page.getByRole('button', { name: 'Freehand draw' }).click();
     await expect.poll(() => sentLines(page)).toHaveLength(3);
     expect((await sentLines(page))[2]).toMatch(/:ReplaceOperation:[^:]+:Text:300:.*<TEXT=Hi!\/>/);
     expect(errors).toEqual([]);

@@ -87,6 +87,9 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
   document: BoardDocument;
   /** The last shape put on the board, kept even when it is not drawn. */
   lastShape: Shape;
+  private readonly contentListeners = new Set<() => void>();
+  /** The drawable shape last put on the board (a new text starts under it); null on an empty or cleared board. */
+  private latest: Shape | null = null;
   /** When false, a text shape put on the board has its caret stopped. */
   editing = false;
 
@@ -138,6 +141,7 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
    * not read, is logged and dropped; the board keeps its state.
    */
   apply(input: BoardInput): BoardApplyResult {
+    if (this.contentListeners.size > 0) for (const listener of [...this.contentListeners]) listener();
     switch (input.kind) {
       case 'line':
         return this.applyLine(input.message);
@@ -193,6 +197,7 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
   /** Stores and draws one shape; commands and edits are applied instead of stored. */
   private putShape(shape: Shape, everyone: boolean, sender: string, draw: boolean): void {
     this.lastShape = shape;
+    if (shape.isDrawable()) this.latest = shape;
     if (shape instanceof BoardCommand) {
       this.addToDocument(shape, everyone, sender);
       return;
@@ -221,6 +226,11 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
   }
 
   // ---- clearing ----
+
+  /** The drawable shape last put on the board, while it is still there. */
+  latestShape(): Shape | null {
+    return this.latest && this.document.contains(this.latest.getId()) ? this.latest : null;
+  }
 
   clearAll(everyone: boolean): void {
     const removed = this.document.clearShapes(everyone);
@@ -416,6 +426,14 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
 
   addDocumentChangeListener(listener: (kind: DocumentChangeKind) => void): IDisposable {
     return this.listenerIn(this.changeListeners, listener);
+  }
+
+  /**
+   * Told whenever something is applied to the board (called before it is applied: a listener
+   * that reads the board's state waits for the current event to end).
+   */
+  addContentListener(listener: () => void): IDisposable {
+    return this.listenerIn(this.contentListeners, listener);
   }
 
   /** Paints what is waiting now instead of at the next frame. */

@@ -603,6 +603,18 @@ export class BoardDocument {
     this.board.showCurrentSlide();
   }
 
+  /** Whether undo has a shape of the current slide to take away. */
+  canUndo(): boolean {
+    const history = this.current.history;
+    for (let i = history.length - 1; i >= 0; i--) if (this.index.get(history[i]!)?.slide === this.current) return true;
+    return false;
+  }
+
+  /** Whether redo has a shape to put back on the current slide. */
+  canRedo(): boolean {
+    return this.current.undone.length > 0;
+  }
+
   /**
    * Undo takes away the shape last added to the current slide that is still there; redo puts it
    * back. A student's undo on the shared board of a shape someone else added is refused.

@@ -1,13 +1,26 @@
 import '../../assets/icons.css';
+import { NoticeEvent } from '../../core/login/ClassroomScreen';
+import { parseClientInfo } from '../../core/session/ClientInfo';
 import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
+import { DriverTourRunner } from '../../platform/tour/DriverTourRunner';
+import { SimpleEventBus } from '../../platform/toolkit/EventBus';
 import { RootPanel } from '../../platform/toolkit/Widget';
+import { KeybindingStore } from '../../widgets/settings/KeybindingStore';
 import { openBoardSession } from '../board/BoardSession';
-import { DrawCanvasWidget, type BoardMode } from '../view/DrawCanvasWidget';
+import { BoardViewActions } from '../toolbar/BoardView';
+import { HorizontalBoardView } from '../toolbar/HorizontalBoardView';
+import { plainEquationInput, plainGraphInput } from '../toolbar/MathInputs';
+import { BOARD_TOUR, absentTargets, startTour } from '../toolbar/TourStep';
+import { WhiteboardToolbarPresenter } from '../toolbar/WhiteboardToolbarPresenter';
+import { DrawCanvasWidget } from '../view/DrawCanvasWidget';
 
-// Development page: one board with its tools; the lines it would send to the live session are
-// listed under it (and kept in `window.boardLines` for tests). `window.receiveBoardLine` puts a
-// line on the board as if a peer had sent it.
+// Development page: one board with its toolbar; the lines it would send to the live session
+// are listed under it (and kept in `window.boardLines` for tests). `window.receiveBoardLine`
+// puts a line on the board as if a peer had sent it. "?peer=<version>" plays a peer of that
+// client version (the toolbar offers what it supports); "?student&group" plays a student of a
+// group classroom.
 const OWN_USER = 'tutor';
+const params = new URLSearchParams(location.search);
 const lines: string[] = [];
 (window as unknown as { boardLines: string[] }).boardLines = lines;
 const list = document.getElementById('lines')!;
@@ -34,29 +47,38 @@ const surface = new DrawCanvasWidget({
   // No upload service here: the picture that would be uploaded is listed.
   onPicture: ({ file, name }) => listLine(`(upload) ${name} ${file.type} ${file.size} bytes`),
 });
-RootPanel.add(surface, document.getElementById('board') ?? document.body);
+surface.editable = true;
+surface.getElement().id = 'ov-whiteboard';
 
-const toolbar = document.getElementById('tools')!;
-const modes: [BoardMode, string][] = [
-  ['pen', 'Pen'],
-  ['select', 'Select'],
-  ['text', 'Text'],
-];
-const buttons = modes.map(([mode, label]) => {
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.textContent = label;
-  button.dataset['mode'] = mode;
-  button.setAttribute('aria-pressed', String(mode === surface.getMode()));
-  button.addEventListener('click', () => {
-    surface.setMode(mode);
-    for (const b of buttons) b.setAttribute('aria-pressed', String(b.dataset['mode'] === mode));
-  });
-  toolbar.appendChild(button);
-  return button;
-});
+const bus = new SimpleEventBus();
+bus.addHandler(NoticeEvent, (event) => surface.showNotice(event.text));
+const view = new HorizontalBoardView();
+const presenter = new WhiteboardToolbarPresenter(
+  {
+    bus,
+    sessionKind: () => (params.has('group') ? 'GROUP' : 'STANDARD'),
+    whiteboardTarget: () => '@',
+    isStudent: () => params.has('student'),
+    whiteboardPermission: () => true,
+    nextTab: () => listLine('(next user tab)'),
+  },
+  view,
+  plainEquationInput(),
+  plainGraphInput(),
+  new KeybindingStore(localStorage),
+);
+view.applyPeerClient(parseClientInfo(`Web|${params.get('peer') ?? '99.0.0'}|Linux|6|Chrome|120`));
+BoardViewActions.pixdart = () => listLine('(Pixdart: take a picture with the phone app)');
+const runner = new DriverTourRunner();
+BoardViewActions.tour = () => startTour(runner, BOARD_TOUR, true, { omittedTargets: () => absentTargets(BOARD_TOUR) });
+
+RootPanel.add(view, document.getElementById('tools') ?? document.body);
+RootPanel.add(surface, document.getElementById('board') ?? document.body);
+presenter.bindBoard(surface);
+document.getElementById('tour')?.addEventListener('click', () => BoardViewActions.tour());
 
 (window as unknown as { receiveBoardLine: (id: string, body: string) => void }).receiveBoardLine = (id, body) => {
   surface.board.apply({ kind: 'line', message: { id, body, sender: 'peer', recipient: '@' } });
 };
+(window as unknown as { boardMode: () => number }).boardMode = () => surface.getDrawingMode();
 document.body.dataset['ready'] = 'true';

@@ -67,6 +67,11 @@ export class PointListShape extends Shape {
     this.penSize = style.defaultSize;
   }
 
+  /** Whether the stroke carries its own pen size. */
+  isSized(): boolean {
+    return this.style.sized;
+  }
+
   getPenSize(): number {
     return this.penSize;
   }

@@ -9,6 +9,19 @@ import { ShapeTypeId } from '../shapes/ShapeTypeId';
 import type { BoardPoint, PointerTool } from './BoardTool';
 import type { ToolState } from './ToolState';
 
+const WHITE = { red: 255, green: 255, blue: 255 } as const;
+
+/** The drawing modes that draw strokes: the pens and the erasers. */
+export const STROKE_MODES: ReadonlySet<number> = new Set([
+  ShapeTypeId.SPLINE,
+  ShapeTypeId.SPLINE2,
+  ShapeTypeId.VANISHING_PEN,
+  ShapeTypeId.ERASER,
+  ShapeTypeId.ERASER2,
+  ShapeTypeId.ERASER3,
+]);
+const ERASER_MODES: ReadonlySet<number> = new Set([ShapeTypeId.ERASER, ShapeTypeId.ERASER2, ShapeTypeId.ERASER3]);
+
 /** Told of every stroke the pen finished and put on the board. */
 export type StrokeListener = (stroke: PointListShape) => void;
 
@@ -57,9 +70,9 @@ export class PenTool implements PointerTool {
   private preview(from: number): void {
     try {
       const g = this.overlay.overlayGraphics().getContext();
-      const color = this.tools.color;
+      const color = this.erases() ? WHITE : this.tools.color;
       g.save();
-      g.lineWidth = this.tools.penSize;
+      g.lineWidth = this.width();
       g.lineCap = 'round';
       g.lineJoin = 'round';
       g.strokeStyle = `rgb(${color.red},${color.green},${color.blue})`;
@@ -77,8 +90,9 @@ export class PenTool implements PointerTool {
     if (!this.active) return;
     this.move([point]);
     this.active = false;
-    const stroke = ShapeFactory.createById(this.board, ShapeTypeId.SPLINE);
+    const stroke = ShapeFactory.createById(this.board, this.strokeMode());
     if (!(stroke instanceof PointListShape)) return;
+    if (stroke.isSized()) stroke.setPenSize(this.width());
     for (let i = 0; i < this.xs.length; i++) stroke.addPoint(this.xs[i]!, this.ys[i]!);
     stroke.fitBoundsToPoints();
     stroke.setColor(this.tools.color);
@@ -90,6 +104,23 @@ export class PenTool implements PointerTool {
     this.board.flushDrawing();
     this.overlay.clearOverlay();
     this.onStroke(stroke);
+  }
+
+  /** The stroke type of the drawing mode: a pen or an eraser; the plain pen for any other mode. */
+  private strokeMode(): number {
+    return STROKE_MODES.has(this.tools.drawingMode) ? this.tools.drawingMode : ShapeTypeId.SPLINE;
+  }
+
+  private erases(): boolean {
+    return ERASER_MODES.has(this.strokeMode());
+  }
+
+  /** The stroke width: the eraser's or the pen's size for the sized kinds, the kind's own width otherwise. */
+  private width(): number {
+    const mode = this.strokeMode();
+    if (mode === ShapeTypeId.ERASER) return 12;
+    if (mode === ShapeTypeId.SPLINE) return 3;
+    return this.erases() ? this.tools.eraserSize : this.tools.penSize;
   }
 
   cancel(): void {

@@ -1,25 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { RecordingContext2D } from '../../platform/canvas/RecordingContext2D';
-import { ManualClock } from '../../platform/time/ManualClock';
 import { ResizeHandle as H } from '../shapes/ResizeHandle';
-import { FakeBoardSession } from '../testdata/FakeBoard';
-import { DrawCanvasWidget } from '../view/DrawCanvasWidget';
+import { testSurface } from '../testdata/TestSurface';
 import { imageZoomChange, movedBounds } from './SelectionTool';
 
 function surface() {
-  const sent: string[] = [];
-  const contexts = new Map<HTMLCanvasElement, RecordingContext2D>();
-  const widget = new DrawCanvasWidget({
-    session: Object.assign(new FakeBoardSession(), { ownUser: () => 'tutor' }),
-    label: 'Whiteboard',
-    sender: { send: (_id, body) => sent.push(body) },
-    clock: new ManualClock(),
-    contextProvider: (canvas) => {
-      if (!contexts.has(canvas)) contexts.set(canvas, new RecordingContext2D());
-      return contexts.get(canvas)!;
-    },
-  });
+  const { widget, sent } = testSurface();
   const line = (id: string, body: string) => widget.board.apply({ kind: 'line', message: { id, body, sender: 'tutor', recipient: '@' } });
   widget.setMode('select');
   return { widget, tool: widget.selection, sent, line };

@@ -103,6 +103,8 @@ export interface SelectionHost {
   editText(text: TextShape): void;
   /** Whether a text is being edited now. */
   isEditing(text: Shape): boolean;
+  /** Told when the selection changed (the toolbar offers the options of what is selected). */
+  selectionChanged?(selection: readonly Shape[]): void;
 }
 
 /** How far from a shape's bounds a press still picks it, in board units. */
@@ -212,18 +214,21 @@ export class SelectionTool implements PointerTool {
       this.selection = [];
       this.allowed = new Set();
       this.host.clearOverlay();
+      this.host.selectionChanged?.(this.selection);
       return;
     }
     const only = this.selection.length === 1 ? this.selection[0]! : null;
     if (only instanceof TextShape) {
       this.selection = [];
       this.host.clearOverlay();
+      this.host.selectionChanged?.(this.selection);
       this.host.editText(only);
       return;
     }
     if (only && isImage(only)) this.imageState = true;
     this.allowed = this.capabilitiesOf(this.selection);
     this.redrawOverlay();
+    this.host.selectionChanged?.(this.selection);
   }
 
   /** Enlarges (ZOOM_OUT) or shrinks (ZOOM_IN) the selected image from its bottom right corner. */
@@ -271,9 +276,11 @@ export class SelectionTool implements PointerTool {
   /** Drops the selection (another tool was chosen). */
   clear(): void {
     this.reset();
+    const had = this.selection.length > 0;
     this.selection = [];
     this.imageState = false;
     this.host.clearOverlay();
+    if (had) this.host.selectionChanged?.(this.selection);
   }
 
   private reset(): void {

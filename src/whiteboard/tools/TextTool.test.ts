@@ -1,25 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { RecordingContext2D } from '../../platform/canvas/RecordingContext2D';
-import { ManualClock } from '../../platform/time/ManualClock';
-import { FakeBoardSession } from '../testdata/FakeBoard';
-import { DrawCanvasWidget } from '../view/DrawCanvasWidget';
+import { testSurface } from '../testdata/TestSurface';
 
 function surface() {
-  const sent: string[] = [];
   const typing: string[] = [];
-  const contexts = new Map<HTMLCanvasElement, RecordingContext2D>();
-  const widget = new DrawCanvasWidget({
-    session: Object.assign(new FakeBoardSession(), { ownUser: () => 'tutor' }),
-    label: 'Whiteboard',
-    sender: { send: (_id, body) => sent.push(body) },
-    onTyping: (state) => typing.push(state),
-    clock: new ManualClock(),
-    contextProvider: (canvas) => {
-      if (!contexts.has(canvas)) contexts.set(canvas, new RecordingContext2D());
-      return contexts.get(canvas)!;
-    },
-  });
+  const { widget, sent } = testSurface({ onTyping: (state) => typing.push(state) });
   document.body.appendChild(widget.getElement());
   widget.setMode('text');
   const key = (k: string) => {

@@ -170,6 +170,34 @@ export class TextTool implements PointerTool {
     this.end();
   }
 
+  /** Whether a blur of the hidden input leaves the text open (a font chooser or palette took the focus). */
+  private inputHold = false;
+
+  setInputHold(hold: boolean): void {
+    this.inputHold = hold;
+  }
+
+  isInputHeld(): boolean {
+    return this.inputHold;
+  }
+
+  /** Goes on with runs of another kind (0 plain, 1 superscript, 2 subscript), colour or font at the caret. */
+  startRun(kind: 0 | 1 | 2): void {
+    const text = this.text;
+    if (!text) return;
+    text.startRun(kind, this.host.tools.color, this.host.tools.font);
+    this.redraw();
+  }
+
+  /** Drops the text being typed without putting it on the board (the board was cleared under it). */
+  cancelText(): void {
+    if (this.noticeSent) {
+      this.host.typing('NONE');
+      this.noticeSent = false;
+    }
+    if (this.text) this.end();
+  }
+
   /** Inserts a symbol's text at the caret. */
   insertSymbol(symbol: string): void {
     if (!this.text) return;

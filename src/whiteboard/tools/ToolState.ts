@@ -20,6 +20,8 @@ export class ToolState {
   font = new BoardFont('Arial', 0, 18);
   penSize = 3;
   defaultPenSize = 3;
+  /** The width of the sized erasers. */
+  eraserSize = 12;
 
   constructor(private readonly board: ShapeBoard | null) {
     this.shapeInProgress = this.shapeOfMode();

@@ -14,7 +14,9 @@ import { newShortId } from '../../core/text/ShortId';
 import { BoardCommand } from '../shapes/BoardCommand';
 import { ObservableValue } from '../../platform/toolkit/ObservableValue';
 import { ShapeFactory } from '../board/ShapeFactory';
-import { ShapeTypeId } from '../shapes/ShapeTypeId';
+import { ShapeTypeId, type ShapeTypeIdValue } from '../shapes/ShapeTypeId';
+import { ShapeDragTool } from '../tools/ShapeDragTool';
+import { STROKE_MODES } from '../tools/PenTool';
 import { NavigationCommand, SlideNavigationBar } from './SlideNavigationBar';
 import { pictureProblem, screenshotName } from './PictureInput';
 import { Label } from '../../platform/toolkit/Widget';
@@ -57,7 +59,7 @@ export interface DrawCanvasOptions {
 }
 
 /** The tools a pointer works on the board. */
-export type BoardMode = 'pen' | 'select' | 'text';
+export type BoardMode = 'pen' | 'select' | 'text' | 'shape';
 
 export const DrawCanvasClasses = { root: 'ov-dcw', inner: 'ov-dcw-inner', input: 'ov-dcw-input', notice: 'ov-dcw-notice' } as const;
 
@@ -65,7 +67,7 @@ export const DrawCanvasClasses = { root: 'ov-dcw', inner: 'ov-dcw-inner', input:
 const NOTICE_MS = 5000;
 const c = DrawCanvasClasses;
 
-const DrawCanvasCss = new StyleSheet(
+export const DrawCanvasCss = new StyleSheet(
   'draw-canvas',
   `.${c.root}{width:100%;height:100%;display:flex;flex-direction:column;overflow:hidden;min-height:0}
 .${c.inner}{position:relative;display:flex;flex-direction:column;flex:1;min-height:0;background:#fff;overflow:hidden}
@@ -86,11 +88,19 @@ export class DrawCanvasWidget extends Panel {
   readonly pen: PenTool;
   readonly selection: SelectionTool;
   readonly text: TextTool;
+  readonly shapeTool: ShapeDragTool;
   /** The off-screen input that takes the device keyboard for the text tool. */
   readonly textInput: HTMLTextAreaElement;
   readonly navigation: SlideNavigationBar;
   readonly slideSync: ObservableValue<boolean>;
   private mode: BoardMode = 'pen';
+  /** The run kind a new text starts with (the toolbar's superscript and subscript). */
+  scriptMode: 0 | 1 | 2 = 0;
+  /** Told when the selection tool's selection changed (the toolbar shows the selection's options). */
+  onSelectionChanged: ((shapes: readonly Shape[]) => void) | null = null;
+  /** Set on boards whose toolbar is enabled whatever the own participant's permission. */
+  editable = false;
+  private cursorClass: string | null = null;
   private shownSlide: unknown = null;
   private readonly notice = new Label('', 'div').addStyleName(c.notice);
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -142,6 +152,7 @@ export class DrawCanvasWidget extends Panel {
       send: (shape) => this.sendShape(shape),
       typing: (state) => options.onTyping?.(state),
       keepVisible: (x, y, w, h) => viewport.keepTextVisible(x, y, w, h),
+      scriptMode: () => this.scriptMode,
     });
     this.selection = new SelectionTool({
       board: this.board,
@@ -150,6 +161,11 @@ export class DrawCanvasWidget extends Panel {
       send: (edit) => this.sendShape(edit),
       editText: (text) => this.text.editText(text),
       isEditing: (shape) => this.text.isEditing(shape),
+      selectionChanged: (shapes) => this.onSelectionChanged?.(shapes),
+    });
+    this.shapeTool = new ShapeDragTool(this.board, this.viewport, this.tools, (shape) => {
+      this.sendShape(shape);
+      options.onDrawing?.();
     });
     this.bindTextInput();
     this.input.setTool(this.pen);
@@ -181,6 +197,7 @@ export class DrawCanvasWidget extends Panel {
     this.registrations.add(
       listenOwned(input, 'blur', () => {
         try {
+          if (this.text.isInputHeld()) return;
           // An edited text gives an edit of itself, a new one a new shape, an unchanged one nothing.
           this.text.commitText();
         } catch (error) {
@@ -293,13 +310,48 @@ export class DrawCanvasWidget extends Panel {
 
   /** Chooses the tool the pointer works; leaving the text tool commits what is typed. */
   setMode(mode: BoardMode): void {
+    if (mode === 'pen' && this.mode !== 'pen' && !STROKE_MODES.has(this.tools.drawingMode)) this.tools.setDrawingMode(ShapeTypeId.SPLINE);
+    if (mode === 'text') this.tools.setDrawingMode(ShapeTypeId.TEXT);
+    if (mode === 'select') this.tools.setDrawingMode(ShapeTypeId.EDITING);
     if (mode === this.mode) return;
-    if (this.mode === 'text') this.text.commitText();
+    // Leaving typing (also a text opened by the selection) puts the text on the board.
+    if (mode !== 'text' && this.text.current()) this.text.commitText();
     if (this.mode === 'select') this.selection.clear();
     this.mode = mode;
-    const tools: Record<BoardMode, PointerTool> = { pen: this.pen, select: this.selection, text: this.text };
+    const tools: Record<BoardMode, PointerTool> = { pen: this.pen, select: this.selection, text: this.text, shape: this.shapeTool };
     this.input.setTool(tools[mode]);
     this.viewport.overlay.getCanvasElement().style.cursor = mode === 'select' ? 'default' : mode === 'text' ? 'text' : 'crosshair';
+  }
+
+  /**
+   * Puts the board into a drawing mode (a shape type id): the selection, the text tool, a pen
+   * or eraser, or a shape drawn by dragging.
+   */
+  setDrawingMode(mode: number): void {
+    if (mode === ShapeTypeId.EDITING) this.setMode('select');
+    else if (mode === ShapeTypeId.TEXT) this.setMode('text');
+    else {
+      this.tools.setDrawingMode(mode as ShapeTypeIdValue);
+      this.setMode(STROKE_MODES.has(mode) ? 'pen' : 'shape');
+    }
+  }
+
+  getDrawingMode(): number {
+    return this.tools.drawingMode;
+  }
+
+  /** The cursor of the board's canvas: one of the tools bundle's cursor classes, or a cursor value. */
+  setCanvasCursor(cursor: { className: string } | { value: string }): void {
+    const canvas = this.viewport.overlay.getCanvasElement();
+    if (this.cursorClass) canvas.classList.remove(this.cursorClass);
+    this.cursorClass = null;
+    if ('className' in cursor) {
+      canvas.style.cursor = '';
+      this.cursorClass = cursor.className;
+      canvas.classList.add(cursor.className);
+    } else {
+      canvas.style.cursor = cursor.value;
+    }
   }
 
   getMode(): BoardMode {
