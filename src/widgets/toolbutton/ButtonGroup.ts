@@ -1,9 +1,9 @@
-import type { ToggleButton } from './ToggleButton';
+import type { ToggleButton, ToggleOwner } from './ToggleButton';
 
 export type SelectionHandler = (button: ToggleButton | null) => void;
 
 /** An ordered set of toggles of which at most one is selected. */
-export class ButtonGroup {
+export class ButtonGroup implements ToggleOwner {
   private readonly buttons: ToggleButton[] = [];
   private selected: ToggleButton | null = null;
   private handler: SelectionHandler | null = null;

@@ -1,5 +1,4 @@
 import { ButtonDisableable, ToolButtonClasses } from './ButtonDisableable';
-import type { ButtonGroup } from './ButtonGroup';
 
 /** Set at start-up on the one browser kind whose toggles (and tool pop-ups) take a second base style. */
 let alternativeLook = false;
@@ -10,10 +9,15 @@ export function hasToggleAlternativeLook(): boolean {
   return alternativeLook;
 }
 
+/** What owns a toggle's selection (a button group). */
+export interface ToggleOwner {
+  select(button: ToggleButton, silent: boolean): void;
+}
+
 /** A button with a selected state; in a group, a click asks the group to select it. */
 export class ToggleButton extends ButtonDisableable {
   private selected = false;
-  private group: ButtonGroup | null = null;
+  private group: ToggleOwner | null = null;
 
   constructor(label = '') {
     super(label);
@@ -41,11 +45,11 @@ export class ToggleButton extends ButtonDisableable {
     return this.selected;
   }
 
-  setGroup(group: ButtonGroup | null): void {
+  setGroup(group: ToggleOwner | null): void {
     this.group = group;
   }
 
-  getGroup(): ButtonGroup | null {
+  getGroup(): ToggleOwner | null {
     return this.group;
   }
 }
