@@ -1,0 +1,71 @@
+import { SessionLogRecord } from './SessionLogRecord';
+
+/** One media recording of a session: its span, and where its file is. */
+export interface MediaRecording {
+  readonly start: number;
+  readonly end: number;
+  /** The address of the media file ("" while it is processed). */
+  readonly url: string;
+  /** Whether the recording's information is complete. */
+  readonly ready: boolean;
+  /** False while the recording is still processed. */
+  readonly available: boolean;
+}
+
+/** The span a playback covers; `records` is the list to replay, with the marker records of its ends. */
+export interface PlaybackRange {
+  readonly start: number;
+  readonly end: number;
+  readonly records: readonly SessionLogRecord[];
+}
+
+/**
+ * The span of a playback: from the first record to the last, widened to the media recordings
+ * when they begin earlier or end later; a widened end gets a marker record at its instant, a
+ * widened start one at the head of the list. An instant of 0 counts as none. The range is
+ * taken before the playback starts, so the list never changes under a running replay.
+ */
+export function playbackRange(records: readonly SessionLogRecord[], recordings: readonly MediaRecording[] | null | undefined): PlaybackRange {
+  let start = 0;
+  let end = 0;
+  if (records.length > 0) {
+    start = records[0]!.time;
+    end = records[records.length - 1]!.time;
+  }
+  let list: SessionLogRecord[] | null = null;
+  if (recordings && recordings.length > 0) {
+    const latestEnd = Math.max(...recordings.map((r) => r.end));
+    const earliestStart = Math.min(...recordings.map((r) => r.start));
+    if (end < latestEnd || end === 0) {
+      end = latestEnd;
+      list = [...records, SessionLogRecord.marker(latestEnd)];
+    }
+    if (start > earliestStart || start === 0) {
+      start = earliestStart;
+      list = [SessionLogRecord.marker(earliestStart), ...(list ?? records)];
+    }
+  }
+  return { start, end, records: list ?? records };
+}
+
+/** The media recordings an entry carries as text (a JSON list); what does not read is left out. */
+export function readRecordings(text: string | null | undefined): MediaRecording[] {
+  if (!text) return [];
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  const out: MediaRecording[] = [];
+  for (const item of list) {
+    if (!item || typeof item !== 'object') continue;
+    const r = item as Record<string, unknown>;
+    const start = Number(r['start']);
+    const end = Number(r['end']);
+    if (!Number.isFinite(start) || !Number.isFinite(end)) continue;
+    out.push({ start, end, url: typeof r['url'] === 'string' ? r['url'] : '', ready: r['ready'] !== false, available: r['available'] !== false });
+  }
+  return out;
+}
