@@ -5,6 +5,7 @@ import { bootstrapApp } from './shell/bootstrapApp';
 import { ScreenRegistry } from './shell/navigation/ScreenRegistry';
 import { AboutPlace, ChatPlace, CollegeLoginPlace, ColorPlace, ItemDisplayPlace, LiveHelpPlace, NewFolderPlace, NewTaskPlace, QuentaRequestPlace, StowlyFolderPlace, StowlyItemListPlace, TaskDetailPlace, TaskListPlace, TaskPlace, VersionPlace } from './shell/places/Places';
 import { registerServiceScreens } from './services/ServiceScreens';
+import { registerRecordingScreens } from './recordings/RecordingScreens';
 import { UserType } from './shell/settings/UserType';
 
 // Entry point of the app page: the screens of the higher layers register here, then the shell starts.
@@ -28,6 +29,7 @@ screens.register(ChatPlace, async (factory, place) => {
   return factory.getLoginInfo().getUserType() === UserType.TUTOR ? new TutorSessionActivity(factory, place) : new StudentSessionActivity(factory, place);
 });
 registerServiceScreens(screens);
+registerRecordingScreens(screens);
 screens.register(LiveHelpPlace, async (factory, place) => new (await import('./services/help/LiveHelpActivity')).LiveHelpActivity(factory, place));
 screens.register(QuentaRequestPlace, async (factory, place) => new (await import('./services/help/QuentaRequestActivity')).QuentaRequestActivity(factory, place));
 

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { BodyTooLarge, readBody, sendJson } from './httpReply';
 import { createServicesApp, type ServicesApp } from './servicesApp';
+import { createRecordingsApp, type RecordingsApp } from './recordingsDemo';
 import { DemoLocker, lockerRequest } from './lockerDemo';
 import { DemoTasks, taskRequest } from './tasksDemo';
 import type { Route } from './webServer';
@@ -106,6 +107,8 @@ export interface WebApp {
   techReports(): TechReportRecord[];
   /** The service screens' requests (message detail, calendar, booking). */
   services: ServicesApp;
+  /** The recorded sessions: list, logs, sound and ratings. */
+  recordings: RecordingsApp;
   /** The live session a help request leads into. */
   setHelpSession(session: HelpSession): void;
   /** The form of each help request received, as ordered pairs (tests). */
@@ -205,6 +208,8 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
     signedIn: (url) => sessionAccount(sessionIdOf(url.pathname)) !== null,
     message: (id) => messageList.find(id),
   });
+  const recordings = createRecordingsApp();
+  const recordingsRoute: Route = (req, res, url) => recordings.route(req, res, url, sessionAccount(sessionIdOf(url.pathname))?.loginName ?? null);
   const lockers = new Map<string, DemoLocker>();
   const taskStores = new Map<string, DemoTasks>();
   // An account's tasks follow its locker: an item saved as a task joins the task list.
@@ -326,7 +331,8 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
   };
 
   return {
-    routes: [loginCheck, services.route, account, tracker, flashcardsPage],
+    routes: [loginCheck, services.route, recordingsRoute, account, tracker, flashcardsPage],
+    recordings,
     accounts,
     lockerOf,
     loginChecks: () => checks,

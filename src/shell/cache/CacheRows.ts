@@ -80,7 +80,7 @@ export function sessionLogInsertStatement(entry: JsonRecord): SqlStatement {
     text(entry['eventId']),
     millis(entry['startTime']),
     millis(entry['endTime']),
-    number(entry['sessionDuration']),
+    text(entry['sessionDuration']),
     millis(entry['lastUpdate']),
     text(entry['xmlURL']),
     text(entry['recordings']),

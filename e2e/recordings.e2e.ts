@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, signIn, startE2e, screenshot, type E2eContext } from './harness';
+
+const SIZES = { phone: { width: 390, height: 844 }, tablet: { width: 768, height: 1024 }, desktop: { width: 1440, height: 900 } } as const;
+
+describe('Recorded sessions', () => {
+  let ctx: E2eContext;
+  beforeAll(async () => {
+    ctx = await startE2e();
+  });
+  afterAll(async () => {
+    await ctx?.close();
+  });
+
+  async function pastSessions(size: keyof typeof SIZES): Promise<{ page: Page; errors: string[] }> {
+    const student = ctx.standins.webApp.accounts[0]!;
+    const opened = await openApp(ctx, SIZES[size], { hash: '#LoginPlace:', reducedMotion: true });
+    opened.page.setDefaultTimeout(8000);
+    await signIn(opened.page, student.loginName, student.password);
+    await opened.page.waitForSelector('#hdr_Home:visible');
+    await opened.page.click('#btn_Home_MyPastSessions:visible');
+    await opened.page.waitForSelector('#main #hdr_SessionLog');
+    return opened;
+  }
+  const shapes = (page: Page) => page.locator('.ov-player-board').getAttribute('data-shapes');
+
+  it('plays a recording at 4.0x, shows an earlier moment when the slider goes back, and takes a rating', async () => {
+    const { page, errors } = await pastSessions('desktop');
+    const cell = page.locator('#main .session-log-cell', { hasText: 'Geometry: areas of shapes' });
+    await cell.waitFor();
+    expect(await cell.innerText()).toContain('Duration:  40 sec');
+    await screenshot(page, 'past-sessions-desktop');
+    await cell.click();
+    await page.waitForSelector('#SessionLogPlayButton');
+    await page.getByRole('button', { name: /^Playback speed/ }).click();
+    await page.getByRole('menuitem', { name: '4.0x' }).click();
+    // At 4.0x the first ten recorded seconds (two boxes of text and shapes) pass in 2.5 s.
+    await expect.poll(() => shapes(page), { timeout: 8000 }).toBe('3');
+    await screenshot(page, 'player-desktop');
+    const inked = await page.evaluate(() => {
+      let n = 0;
+      for (const canvas of document.querySelectorAll<HTMLCanvasElement>('.ov-player-board canvas')) {
+        const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+        for (let i = 0; i < data.length; i += 4) if (data[i + 3]! > 0 && (data[i]! < 200 || data[i + 1]! < 200)) n++;
+      }
+      return n;
+    });
+    expect(inked).toBeGreaterThan(100);
+    await page.click('#SessionLogPlayButton');
+    await page.getByRole('slider', { name: 'Player Control' }).fill('5000');
+    await expect.poll(() => shapes(page)).toBe('2');
+    expect(await page.locator('#chatMainContainer li').count()).toBe(1);
+    await page.getByRole('slider', { name: 'Player Control' }).fill('25000');
+    await expect.poll(() => shapes(page)).toBe('1');
+    expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined();
+
+    await page.getByRole('button', { name: 'rating' }).click();
+    await expect.poll(() => page.locator('#ratingReviews').innerText()).toBe('Reviews: 3');
+    await page.getByRole('button', { name: '4 stars' }).click();
+    await expect.poll(() => page.locator('#ratingReviews').innerText()).toBe('Reviews: 4');
+    expect(ctx.standins.webApp.recordings.ratings()).toEqual([{ id: '101', user: ctx.standins.webApp.accounts[0]!.loginName, rating: 4 }]);
+    await screenshot(page, 'player-rating-desktop');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('shows the processing notice of a recording whose media is not ready, on a phone', async () => {
+    const { page, errors } = await pastSessions('phone');
+    await page.locator('#main .session-log-cell', { hasText: 'Essay structure' }).click();
+    await page.getByText('This recording is currently processing').waitFor();
+    await screenshot(page, 'player-processing-phone');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,213 @@
+import { errorText } from '../../platform/log/errorText';
+import { log } from '../../platform/log/Logger';
+import { sql } from '../../platform/sql/SqlDatabase';
+import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
+import { SimpleEventBus } from '../../platform/toolkit/EventBus';
+import { systemClock, type Clock } from '../../platform/time/Clock';
+import type { Place } from '../../platform/toolkit/Place';
+import { BaseActivity } from '../../shell/activity/BaseActivity';
+import { CachedEntities } from '../../shell/cache/CachedEntities';
+import { fetchIncrementally } from '../../shell/cache/IncrementalFetch';
+import type { ClientFactory } from '../../shell/ClientFactory';
+import { SessionLogListPlace, SessionLogPlayerAppPlace } from '../../shell/places/Places';
+import { RequestMethod, type RequestErrorHandler } from '../../shell/server/ServerRequest';
+import { CompositePlaybackEngine } from '../engine/CompositePlaybackEngine';
+import type { PlaybackSpeedValue } from '../engine/PlaybackSpeed';
+import type { PlayerCommand } from '../engine/PlayerCommand';
+import { SessionPlaybackEngine, type PlaybackEngineOptions } from '../engine/SessionPlaybackEngine';
+import { EditorHistoryPlayer, MediaRecordingPlayer, NO_EDITOR_HISTORY, type EditorHistorySource, type SubPlayer } from '../engine/SubPlayers';
+import { readPastSession, ratingCountsUrl, rateUrl, readRatingCounts, sessionLogAddress, sessionLogListUrl, type PastSession } from '../list/PastSessions';
+import { RATING_ERROR_TEXT } from '../list/RatingPanel';
+import { LOAD_ERROR_TEXT } from '../log/SessionLogFormat';
+import { SessionLogParser } from '../log/SessionLogParser';
+import type { SessionLogRecord } from '../log/SessionLogRecord';
+import { playbackRange, readRecordings, type MediaRecording } from '../log/TimeRange';
+import { SessionLogPlayer, type PlayerPresenter } from './SessionLogPlayer';
+
+/** Failures of the player's requests are its own to show. */
+const reported: RequestErrorHandler = { onError: (_request, error) => log.warn(`SessionLogPlayerActivity: ${error.message || String(error.status)}`) };
+
+let sharedPlayer: SessionLogPlayer | null = null;
+
+/** The one player screen of the app. */
+export function sessionLogPlayer(): SessionLogPlayer {
+  sharedPlayer ??= new SessionLogPlayer();
+  return sharedPlayer;
+}
+
+/** Where an editor history of a recording comes from; none until the shared editors hand one in. */
+let editorHistory: (entry: PastSession) => EditorHistorySource | null = () => null;
+
+export function setEditorHistorySource(source: (entry: PastSession) => EditorHistorySource | null): void {
+  editorHistory = source;
+}
+
+/**
+ * Opens a recorded session on the player: finds its entry, loads its session log, builds the
+ * engine (with the media and editor-history players when the session has them), and answers
+ * the player's controls and its rating.
+ */
+export class SessionLogPlayerActivity extends BaseActivity implements PlayerPresenter {
+  private readonly player = sessionLogPlayer();
+  private engine: SessionPlaybackEngine | null = null;
+  private entry: PastSession | null = null;
+
+  constructor(
+    factory: ClientFactory,
+    private readonly place: Place,
+    private readonly clock: Clock = systemClock,
+  ) {
+    super(factory);
+  }
+
+  start(panel: AcceptsOneWidget): void {
+    // In a browser nothing else leads back from the player on a phone, so it always offers to close.
+    this.player.init(new SimpleEventBus(), this, { chatOnly: false, closable: true });
+    panel.setWidget(this.player);
+    const id = this.place instanceof SessionLogPlayerAppPlace ? this.place.params.id : '';
+    void this.open(id);
+  }
+
+  override dispose(): void {
+    this.engine?.dispose();
+    this.engine = null;
+    this.player.detach();
+    super.dispose();
+  }
+
+  command(code: PlayerCommand, payload?: number | boolean): void {
+    this.engine?.command(code, payload);
+  }
+
+  setSpeed(speed: PlaybackSpeedValue): void {
+    this.engine?.setSpeed(speed);
+  }
+
+  close(): void {
+    this.clientFactory.goTo(new SessionLogListPlace());
+  }
+
+  /** Sends the user's rating of the open recording; the panel shows the counts that come back. */
+  rate(rating: number): void {
+    const id = this.entry?.sessionLogId ?? '';
+    const url = id ? rateUrl(id, rating) : null;
+    if (!url) {
+      this.player.rating.showFailure(RATING_ERROR_TEXT);
+      return;
+    }
+    this.player.rating.clearMessage();
+    this.clientFactory
+      .newRequest(this, RequestMethod.GET, url)
+      .setErrorHandler(reported)
+      .onSuccess((response) => this.showCounts(response.text))
+      .onFailure(() => {
+        log.warn('response error.');
+        this.player.rating.showFailure(RATING_ERROR_TEXT);
+      })
+      .send();
+  }
+
+  private async open(id: string): Promise<void> {
+    const entry = id ? await this.findEntry(id) : null;
+    if (this.isStopped()) return;
+    if (!entry) {
+      this.player.showNotice(LOAD_ERROR_TEXT);
+      return;
+    }
+    this.entry = entry;
+    this.player.showRatingToggle(true);
+    this.loadRating(entry.sessionLogId);
+    this.clientFactory
+      .newRequest(this, RequestMethod.GET, sessionLogAddress(this.clientFactory.getLoginInfo().getSessionLogUrl(), entry.xmlURL))
+      .setErrorHandler(reported)
+      .onSuccess((response) => this.handleLogReply(response.status, response.text))
+      .onFailure((error) => this.handleLogReply(error.status ?? 0, ''))
+      .send();
+  }
+
+  /** The entry of a recording: from the local cache, else from the list fetched again. */
+  private async findEntry(id: string): Promise<PastSession | null> {
+    try {
+      const database = await this.clientFactory.getLocalDatabase();
+      const read = async () => (await database.run([sql('SELECT * FROM SESSIONLOG WHERE CAST(sessionLogId AS TEXT) = ?', id)]))[0]?.[0];
+      let row = await read();
+      if (!row) {
+        await fetchIncrementally(this.clientFactory, this, database, CachedEntities.sessionLogs, sessionLogListUrl(this.clientFactory.getLoginInfo().getSessionLogUrl()));
+        row = await read();
+      }
+      return row ? readPastSession(row) : null;
+    } catch (error) {
+      log.warn(`SessionLogPlayerActivity: the recording ${id} cannot be found: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** The reply of the log: an error notice for a failed one or one that does not read, else the playback. */
+  handleLogReply(status: number, text: string): void {
+    if (this.isStopped()) return;
+    if (status >= 400 || status === 0) {
+      this.player.showNotice(LOAD_ERROR_TEXT);
+      return;
+    }
+    const records: SessionLogRecord[] = [];
+    const parse = SessionLogParser.parse(text, records);
+    if (parse.error !== null) {
+      log.warn(`SessionLogPlayerActivity: the session log does not read: ${parse.error}`);
+      this.player.showNotice(LOAD_ERROR_TEXT);
+      return;
+    }
+    const entry = this.entry!;
+    const recordings = readRecordings(entry.recordings);
+    const range = playbackRange(records, recordings);
+    this.player.chat.load(range.records);
+    const options: PlaybackEngineOptions = {
+      records: range.records,
+      start: range.start,
+      end: range.end,
+      surface: this.player.surface(),
+      overlay: this.player.overlay,
+      clock: this.clock,
+      listener: {
+        progress: (position, duration) => this.player.showProgress(position, duration),
+        playingChanged: (playing) => this.player.showPlaying(playing),
+        replayedTo: (count) => this.player.replayedTo(count),
+      },
+    };
+    const subPlayers = this.subPlayers(entry, recordings, range.start);
+    this.engine = subPlayers.length > 0 ? new CompositePlaybackEngine(options, subPlayers) : new SessionPlaybackEngine(options);
+    this.engine.start();
+  }
+
+  private subPlayers(entry: PastSession, recordings: readonly MediaRecording[], start: number): SubPlayer[] {
+    const players: SubPlayer[] = [];
+    const history = editorHistory(entry);
+    if (history && history !== NO_EDITOR_HISTORY) players.push(new EditorHistoryPlayer(history, start));
+    const recording = recordings[0] ?? null;
+    let element: HTMLMediaElement | null = null;
+    if (recording?.ready && recording.available && recording.url) {
+      element = document.createElement(/\.(mp4|webm|mov)$/i.test(recording.url) ? 'video' : 'audio');
+      element.preload = 'auto';
+      element.src = recording.url;
+      element.setAttribute('aria-label', 'Recording');
+      players.push(new MediaRecordingPlayer(element, recording, start, (text) => this.player.showNotice(text)));
+    }
+    this.player.showMedia(recording, element);
+    return players;
+  }
+
+  private loadRating(id: string): void {
+    this.clientFactory
+      .newRequest(this, RequestMethod.GET, ratingCountsUrl(id))
+      .setErrorHandler(reported)
+      .onSuccess((response) => this.showCounts(response.text))
+      .send();
+  }
+
+  private showCounts(text: string): void {
+    try {
+      this.player.rating.showRating(readRatingCounts(JSON.parse(text)));
+    } catch (error) {
+      log.warn(`SessionLogPlayerActivity: the rating counts do not read: ${errorText(error)}`);
+    }
+  }
+}

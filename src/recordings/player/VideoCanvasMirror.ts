@@ -1,0 +1,44 @@
+import { listenOwned, toDisposable, type IDisposable } from '../../platform/toolkit/Disposable';
+
+/** The size of a video's canvas copy: the video's height at the given width, scaled down to fit a shorter window. */
+export function mirrorSize(videoHeight: number, width: number, windowHeight: number): { width: number; height: number } {
+  if (windowHeight > 0 && windowHeight < videoHeight) {
+    const factor = windowHeight / videoHeight;
+    return { width: Math.round(width * factor), height: windowHeight };
+  }
+  return { width, height: videoHeight };
+}
+
+/**
+ * A canvas that copies the frames of a video as they play, sized by `mirrorSize` and sized
+ * again when the window changes. Disposing it stops the copying and the window listener.
+ */
+export function videoCanvasMirror(video: HTMLVideoElement, width: number, win: Window = window): { canvas: HTMLCanvasElement; cleanup: IDisposable } {
+  const canvas = video.ownerDocument.createElement('canvas');
+  canvas.setAttribute('aria-hidden', 'true');
+  const size = () => {
+    const s = mirrorSize(video.videoHeight, width, win.innerHeight);
+    canvas.width = s.width;
+    canvas.height = s.height;
+  };
+  size();
+  const context = canvas.getContext('2d');
+  let frame = 0;
+  const draw = () => {
+    try {
+      context?.drawImage(video, 0, 0, canvas.width, canvas.height);
+    } catch {
+      // A frame that is not there yet is drawn at the next one.
+    }
+    frame = win.requestAnimationFrame(draw);
+  };
+  frame = win.requestAnimationFrame(draw);
+  const resize = listenOwned(win, 'resize', size);
+  return {
+    canvas,
+    cleanup: toDisposable(() => {
+      win.cancelAnimationFrame(frame);
+      resize.dispose();
+    }),
+  };
+}
