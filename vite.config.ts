@@ -17,7 +17,7 @@ export default defineConfig({
         main: 'index.html',
         gallery: 'gallery.html',
         widgets: 'widgets.html',
-        boardBench: 'board-bench.html', chatBench: 'chat-bench.html',
+        boardBench: 'board-bench.html', chatBench: 'chat-bench.html', recordingsBench: 'recordings-bench.html',
         board: 'board.html',
         cache: 'cache.html',
         live: 'live.html',
