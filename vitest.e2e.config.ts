@@ -7,7 +7,10 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    // A few files at once: each starts its own stand-ins on free ports and its own browser.
+    fileParallelism: true,
+    maxWorkers: 4,
+    minWorkers: 1,
     // A browser test that fails is run once more before it counts: fake media devices and page
     // animations in a loaded machine can miss a deadline that the code itself keeps.
     retry: 1,
