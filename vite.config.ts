@@ -1,10 +1,30 @@
-import { defineConfig } from 'vite';
+import { readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * The camera background processors load their segmentation model and its WebAssembly runtime
+ * from "js/" under the app's module base (the build's "assets/") at run time: the build ships them there.
+ */
+function backgroundProcessorAssets(): Plugin {
+  const folder = fileURLToPath(new URL('./node_modules/@twilio/video-processors/dist/build/', import.meta.url));
+  return {
+    name: 'background-processor-assets',
+    apply: 'build',
+    generateBundle() {
+      for (const name of readdirSync(folder)) {
+        if (/\.(tflite|wasm)$/.test(name) || /^tflite.*\.js$/.test(name)) this.emitFile({ type: 'asset', fileName: `assets/js/${name}`, source: readFileSync(folder + name) });
+      }
+    },
+  };
+}
 
 export default defineConfig({
   root: '.',
   base: './',
   // Event and place classes are named by their class names in logs and history tokens.
   esbuild: { keepNames: true },
+  plugins: [backgroundProcessorAssets()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

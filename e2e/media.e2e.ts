@@ -54,4 +54,69 @@ describe('media in the browser', () => {
     expect(await dev(page, 'meterUsers')).toBe(0);
     expect(errors).toEqual([]);
   });
+
+  type Render = { reply: { type: string; success: boolean; useRNNoise: boolean }; seconds: string[] };
+  const render = (kind: 'sine' | 'noise', events: { at: number; message: unknown }[] = []) =>
+    page.evaluate(
+      ([k, e]) => (window as unknown as { mediaDev: { renderNoise(s: number, k: string, e: unknown[]): Promise<Render> } }).mediaDev.renderNoise(60, k as string, e as unknown[]),
+      [kind, events] as const,
+    );
+
+  it('the noise worklet starts its denoiser and passes 60 s of a tone and of noise through unchanged', async () => {
+    for (const kind of ['sine', 'noise'] as const) {
+      const result = await render(kind);
+      expect(result.reply).toEqual({ type: 'initialized', success: true, useRNNoise: true });
+      expect(result.seconds).toEqual(Array(60).fill('same'));
+    }
+  });
+
+  it('the noise worklet is silent while disabled and after clean-up', async () => {
+    const result = await render('noise', [
+      { at: 10, message: { type: 'enable', data: { enabled: false } } },
+      { at: 30, message: { type: 'enable', data: { enabled: true } } },
+      { at: 45, message: { type: 'cleanup' } },
+    ]);
+    // The second in which a message takes effect is partly one, partly the other.
+    expect(result.seconds.slice(0, 10)).toEqual(Array(10).fill('same'));
+    expect(result.seconds.slice(11, 30)).toEqual(Array(19).fill('silent'));
+    expect(result.seconds.slice(31, 45)).toEqual(Array(14).fill('same'));
+    expect(result.seconds.slice(46)).toEqual(Array(14).fill('silent'));
+  });
+
+  it('blurs the fake camera\'s background with the processors\' local model files', async () => {
+    await page.click('#btn_VideoPreference');
+    const dialog = page.getByRole('dialog', { name: 'Video Preference' });
+    await dialog.waitFor();
+    const sharpness = () => page.evaluate(() => (window as unknown as { mediaDev: { cameraSharpness(): Promise<number> } }).mediaDev.cameraSharpness());
+    // The first frames may still be black.
+    await poll(sharpness, 'the camera shows its picture').toBeGreaterThan(0.5);
+    const before = await sharpness();
+    await dialog.getByRole('button', { name: 'Blur background' }).click();
+    await poll(() => dialog.getByRole('button', { name: 'Blur background' }).getAttribute('aria-pressed'), 'the blur is on').toBe('true');
+    await poll(sharpness, 'the preview is blurred').toBeLessThan(before * 0.6);
+    await screenshot(page, 'media-video-preference');
+    await dialog.getByRole('button', { name: 'Start Video' }).click();
+    await poll(() => page.locator('#camera-readout').textContent(), 'the choice is confirmed').toBe('Camera on with blur');
+  });
+
+  it('the screen chooser shares a selected source with sound, remembers it, and a refused capture reports its message', async () => {
+    await page.click('#btn_ChooseScreen');
+    const dialog = page.getByRole('dialog', { name: 'Share your screen' });
+    const share = dialog.getByRole('button', { name: 'Share', exact: true });
+    expect(await share.isDisabled()).toBe(true);
+    await dialog.getByRole('tab', { name: 'Application Window' }).click();
+    await dialog.getByRole('button', { name: 'Calculator' }).click();
+    await dialog.getByLabel('Share Computer Sound').check();
+    await screenshot(page, 'media-share-chooser');
+    await share.click();
+    // Outside the desktop shell the web view refuses desktop sources.
+    await poll(() => page.locator('#share-readout').textContent(), 'the refusal is shown').toMatch(/^The capture was refused: .+/);
+    await page.click('#btn_ChooseScreen');
+    expect(await dialog.getByRole('tab', { name: 'Application Window' }).getAttribute('aria-selected')).toBe('true');
+    expect(await dialog.getByRole('button', { name: 'Calculator' }).getAttribute('aria-pressed')).toBe('true');
+    expect(await dialog.getByLabel('Share Computer Sound').isChecked()).toBe(true);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await poll(() => page.locator('#share-readout').textContent(), 'cancelled').toBe('Share cancelled');
+    expect(errors).toEqual([]);
+  });
 });

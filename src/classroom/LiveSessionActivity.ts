@@ -21,6 +21,8 @@ import { SessionActionEvent } from '../core/session/SessionActionEvent';
 import { MediaPresenter } from '../media/MediaPresenter';
 import type { VideoRoomController } from '../media/room/VideoRoomController';
 import { VoiceDevice } from '../media/voice/VoiceDevice';
+import { RNNoiseAudioProcessor } from '../media/noise/RNNoiseAudioProcessor';
+import { NOISE_WORKLET_URL } from '../media/noise/noiseWorkletAddress';
 import type { EventBus } from '../platform/toolkit/EventBus';
 import { SdkVoiceClient } from '../platform/voice/SdkVoiceClient';
 import { ROOM } from '../chat/ChatPresenter';
@@ -207,7 +209,12 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
       session.media = new MediaPresenter(
         classroomMediaSession(this.presenter, this.screen, this.connection),
         chat.mediaModel,
-        new VoiceDevice(new SdkVoiceClient(), bus),
+        new VoiceDevice(new SdkVoiceClient(), bus, {
+          isDesktopShell: () => getPlatformFactory()?.isDesktop() ?? false,
+          protocol: () => globalThis.location?.protocol ?? '',
+          ...(this.clientFactory.settingsService ? { noiseCancellation: this.clientFactory.settingsService.noiseCancellation } : {}),
+          makeNoiseProcessor: () => new RNNoiseAudioProcessor(NOISE_WORKLET_URL),
+        }),
         room,
         { refresh: () => undefined, bind: () => toDisposable(() => undefined, false) },
         bus,

@@ -1,6 +1,7 @@
 import { SimpleEventBus, type EventBus } from '../platform/toolkit/EventBus';
 import { ObservableValue } from '../platform/toolkit/ObservableValue';
 import type { AudioOffer, MediaSlot } from './MediaVocabulary';
+import type { WarningType } from './voice/CallWarnings';
 
 /** A button of a slot's message box. */
 export interface BoxButton {
@@ -60,6 +61,15 @@ export class MediaStatusModel {
   /** The dial-in view: its text and the numbers of the option. */
   readonly dialIn = new ObservableValue<{ readonly text: string; readonly numbers: readonly string[] } | null>(null);
   readonly screenControls = new ObservableValue<boolean>(false);
+  /** The call-quality warnings raised now, in the order they came. */
+  readonly warnings = new ObservableValue<readonly WarningType[]>([]);
+
+  /** Shows a raised warning once; a cleared one goes away. */
+  setWarning(warning: WarningType, raised: boolean): void {
+    const now = this.warnings.get();
+    if (raised === now.includes(warning)) return;
+    this.warnings.set(raised ? [...now, warning] : now.filter((w) => w !== warning));
+  }
 
   box(slot: MediaSlot): ObservableValue<SlotBox | null> {
     return this.boxes.get(slot)!;

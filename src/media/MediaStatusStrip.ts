@@ -3,6 +3,7 @@ import { Label, Panel } from '../platform/toolkit/Widget';
 import { StyleSheet } from '../platform/toolkit/StyleSheet';
 import type { MediaStatusModel, SlotBox } from './MediaStatusModel';
 import { AudioOptionId, type MediaSlot } from './MediaVocabulary';
+import { WARNING_TEXTS } from './voice/CallWarnings';
 
 const StripCss = new StyleSheet(
   'media-strip',
@@ -39,6 +40,7 @@ export class MediaStatusStrip extends Panel {
     this.whileAttached.add(this.model.approvals.subscribe(render));
     this.whileAttached.add(this.model.options.subscribe(render));
     this.whileAttached.add(this.model.dialIn.subscribe(render));
+    this.whileAttached.add(this.model.warnings.subscribe(render));
   }
 
   private render(): void {
@@ -66,6 +68,7 @@ export class MediaStatusStrip extends Panel {
       if (options.offer.has(AudioOptionId.PHONE)) box.getElement().appendChild(phone);
       this.add(box);
     }
+    for (const warning of this.model.warnings.get()) this.add(this.box('info', WARNING_TEXTS[warning], []).addStyleName('media-warning'));
     const dialIn = this.model.dialIn.get();
     if (dialIn) this.add(this.box('info', [dialIn.text, ...dialIn.numbers].join(' '), [new Button('Close', () => this.model.dialIn.set(null))]));
   }

@@ -15,6 +15,7 @@ export const AudioTexts = {
   retry: 'Retry',
   cancel: 'Cancel',
   chooseDevice: 'Choose another input device',
+  back: 'Back',
   microphoneError: 'Error occurred while accessing microphone',
   dialIn: 'Use any phone to dial the number below and follow instruction.',
 } as const;
@@ -26,6 +27,8 @@ const DEVICE_ERRORS = ['NotReadableError', 'AbortError', 'NotAllowedError'];
 export interface AudioErrorInfo {
   readonly message: string;
   readonly retryable: boolean;
+  /** A retryable failure that also offers to go back, under this label. */
+  readonly back?: string;
 }
 
 const EMPTY_OFFER: AudioOffer = new Map();
@@ -124,6 +127,13 @@ abstract class OptionState implements MediaState {
             host.transition(id, new AudioError(this.offer, status.text));
           }
           break;
+        case 'unavailable':
+          this.error = { message: `${VoiceDeviceTexts.unavailable} ${status.reasons.join('; ')}`, retryable: true, back: AudioTexts.back };
+          host.transition(id, new AudioDisconnected(null, this));
+          break;
+        case 'warning':
+          host.panel.setWarning(status.warning, status.raised);
+          break;
       }
     });
   }
@@ -155,7 +165,8 @@ export class AudioDisconnected implements MediaState {
       replaced.option.disconnect();
       const message = replaced.error?.message ?? AudioTexts.disconnected;
       const retry = { label: AudioTexts.retry, run: () => host.transition(id, startOption(again(replaced.option), replaced.offer)) };
-      if (replaced.error?.retryable) host.panel.showBox('AUDIO', { kind: 'retry', text: message, confirm: retry });
+      const back = replaced.error?.back;
+      if (replaced.error?.retryable) host.panel.showBox('AUDIO', { kind: 'retry', text: message, confirm: retry, ...(back ? { cancel: { label: back, run: () => host.panel.clearSlot('AUDIO') } } : {}) });
       else {
         host.panel.showBox('AUDIO', {
           kind: 'error',
@@ -240,7 +251,7 @@ export class AudioConnecting extends OptionState {
       const [authorizationCode = '', serverCode = ''] = signal.args;
       this.option.credentials = { authorizationCode, serverCode, option: this.option.record };
       try {
-        host.voice.setUp(authorizationCode, serverCode, this.option.record, 3);
+        host.voice.start(authorizationCode, serverCode, this.option.record);
       } catch (error) {
         log.error('AudioConnecting.onMessage: the voice connection failed to start', error);
         return new AudioError(this.offer, AudioTexts.failed);

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../platform/log/Logger';
 import { SimpleEventBus } from '../../platform/toolkit/EventBus';
+import { ObservableValue } from '../../platform/toolkit/ObservableValue';
 import { FakeVoiceClient } from '../../platform/voice/FakeVoiceClient';
 import type { AudioOptionRecord } from '../MediaVocabulary';
-import { VoiceDevice, VoiceDeviceStatusEvent, type VoiceDeviceStatus } from './VoiceDevice';
+import { VoiceDevice, VoiceDeviceStatusEvent, VoiceDeviceTexts, type VoiceDeviceEnvironment, type VoiceDeviceStatus } from './VoiceDevice';
 
 const OPTION: AudioOptionRecord = { optionID: 2, accessCode: '7002', pin: 0, twilioNumber: '' };
 
@@ -82,5 +83,107 @@ describe('VoiceDevice', () => {
     s.device.setUp('auth', 'srv', OPTION, 3);
     s.client.report({ kind: 'error', code: 31201, message: 'Permission denied' });
     expect(s.statuses).toEqual([{ kind: 'error', text: 'Permission denied. Please choose another audio device then click retry', retryable: true }]);
+  });
+});
+
+describe('VoiceDevice in a browser', () => {
+  function browser(environment: Partial<VoiceDeviceEnvironment> = {}) {
+    const bus = new SimpleEventBus();
+    const client = new FakeVoiceClient('browser');
+    const noise = new ObservableValue(true);
+    const made: { closed: boolean }[] = [];
+    const device = new VoiceDevice(client, bus, {
+      isDesktopShell: () => false,
+      protocol: () => 'https:',
+      noiseCancellation: noise,
+      makeNoiseProcessor: () => {
+        const p = { closed: false, createProcessedStream: (s: MediaStream) => Promise.resolve(s), destroyProcessedStream: () => Promise.resolve(), close: () => ((p.closed = true), Promise.resolve()) };
+        made.push(p);
+        return p;
+      },
+      ...environment,
+    });
+    device.setOwner({ ownAudioState: () => 'AudioConnecting', renewToken: () => undefined });
+    const statuses: VoiceDeviceStatus[] = [];
+    bus.addHandler(VoiceDeviceStatusEvent, (e) => statuses.push(e.status));
+    return { client, device, statuses, noise, made };
+  }
+
+  it.each([
+    ['not supported', { supported: false }, {}, [{ kind: 'error', text: 'Your browser does not support this option, please choose other option.', retryable: false }], 0],
+    ['served without TLS', {}, { protocol: (): string => 'http:' }, [{ kind: 'unavailable', reasons: ['https connection is required'] }], 0],
+    ['in the desktop shell without TLS', {}, { protocol: (): string => 'file:', isDesktopShell: (): boolean => true }, [], 1],
+    ['served over TLS', {}, { protocol: (): string => 'HTTPS:' }, [], 1],
+  ])('checks support first: %s', async (_, client, environment, statuses, setUps) => {
+    const s = browser(environment);
+    Object.assign(s.client, client);
+    s.device.start('auth', 'srv', OPTION);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.statuses).toEqual(statuses);
+    expect(s.client.setUps).toHaveLength(setUps);
+  });
+
+  it('places the call 50 ms after the client is made, on the chosen microphone; a microphone that fails asks for another', async () => {
+    const s = browser();
+    s.device.inputDeviceId = 'mic-2';
+    s.device.start('auth', 'srv', OPTION);
+    await vi.advanceTimersByTimeAsync(0);
+    s.client.report({ kind: 'initialized' });
+    await vi.advanceTimersByTimeAsync(49);
+    expect(s.client.inputDevices).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.client.inputDevices).toEqual(['mic-2']);
+    expect(s.client.calls).toEqual([{ accessCode: '7002', t: 'srv' }]);
+
+    s.client.failInputDevice = new Error('Requested device not found');
+    s.device.connectAudio(OPTION, 'srv');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.client.calls).toHaveLength(1);
+    expect(s.statuses).toEqual([{ kind: 'error', text: 'Requested device not found. Please choose another audio device then click retry', retryable: true }]);
+  });
+
+  it.each([
+    [31001, { kind: 'error', text: VoiceDeviceTexts.connectionLost, retryable: false }],
+    [31009, { kind: 'error', text: VoiceDeviceTexts.connectionLost, retryable: false }],
+    [31102, null],
+    [31208, { kind: 'error', text: 'No microphone. Please choose another audio device then click retry', retryable: true }],
+    [31201, { kind: 'error', text: 'No microphone, error 31201', retryable: false }],
+  ])('maps error %i', (code, status) => {
+    const s = browser();
+    s.device.setUp('auth', 'srv', OPTION, 3);
+    s.client.report({ kind: 'error', code, message: 'No microphone' });
+    expect(s.statuses).toEqual(status ? [status] : []);
+  });
+
+  it('in a call: warnings by kind, the local stream, and noise suppression that follows the preference until the call ends', async () => {
+    const s = browser();
+    s.device.setUp('auth', 'srv', OPTION, 3);
+    const stream = { id: 'local' } as MediaStream;
+    s.client.report({ kind: 'connected', localStream: stream });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.client.processors.map((p) => p.constraints)).toEqual([{ autoGainControl: true, echoCancellation: true, noiseSuppression: true }]);
+    s.client.report({ kind: 'warning', name: 'high-rtt', raised: true });
+    s.client.report({ kind: 'warning', name: 'something-else', raised: true });
+    s.client.report({ kind: 'warning', name: 'constant-audio-input-level', raised: false });
+    expect(s.statuses).toEqual([
+      { kind: 'connected', localStream: stream },
+      { kind: 'warning', warning: 'NETWORK_QUALITY', raised: true },
+      { kind: 'warning', warning: 'AUDIO_INPUT_LEVEL', raised: false },
+    ]);
+    s.noise.set(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.client.processors).toEqual([]);
+    expect(s.made.map((p) => p.closed)).toEqual([true]);
+    s.noise.set(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.client.processors).toHaveLength(1);
+    s.client.report({ kind: 'disconnected' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.client.processors).toEqual([]);
+    expect(s.made.map((p) => p.closed)).toEqual([true, true]);
+    s.noise.set(false);
+    s.noise.set(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.made).toHaveLength(2);
   });
 });
