@@ -3,10 +3,12 @@ import { CapacitorBridge } from './platform/device/CapacitorBridge';
 import { bindLockerShare } from './services/stowly/LockerShare';
 import { bootstrapApp } from './shell/bootstrapApp';
 import { ScreenRegistry } from './shell/navigation/ScreenRegistry';
-import { AboutPlace, ChatPlace, CollegeLoginPlace, ColorPlace, ItemDisplayPlace, LiveHelpPlace, NewFolderPlace, NewTaskPlace, QuentaRequestPlace, StowlyFolderPlace, StowlyItemListPlace, TaskDetailPlace, TaskListPlace, TaskPlace, VersionPlace } from './shell/places/Places';
+import { AboutPlace, ChatPlace, CollegeLoginPlace, DashboardPlace, ColorPlace, ItemDisplayPlace, LiveHelpPlace, NewFolderPlace, NewTaskPlace, QuentaRequestPlace, StowlyFolderPlace, StowlyItemListPlace, TaskDetailPlace, TaskListPlace, TaskPlace, VersionPlace } from './shell/places/Places';
 import { registerServiceScreens } from './services/ServiceScreens';
 import { registerRecordingScreens } from './recordings/RecordingScreens';
 import { UserType } from './shell/settings/UserType';
+import type { ClientFactory } from './shell/ClientFactory';
+import type { Place } from './platform/toolkit/Place';
 
 // Entry point of the app page: the screens of the higher layers register here, then the shell starts.
 const screens = new ScreenRegistry();
@@ -28,6 +30,11 @@ screens.register(ChatPlace, async (factory, place) => {
   const { StudentSessionActivity, TutorSessionActivity } = await import('./classroom/LiveSessionActivity');
   return factory.getLoginInfo().getUserType() === UserType.TUTOR ? new TutorSessionActivity(factory, place) : new StudentSessionActivity(factory, place);
 });
+screens.register(DashboardPlace, async (factory) => new (await import('./classroom/lobby/TutorHomeList')).DashboardActivity(factory));
+// The session's menu bar, beside the live session and the tutor lobby on large screens.
+const lobbyBar = async (factory: ClientFactory, shown: Place) => new (await import('./classroom/lobby/LobbyActivity')).LobbyActivity(factory, shown);
+menuBars.register(ChatPlace, lobbyBar);
+menuBars.register(DashboardPlace, lobbyBar);
 registerServiceScreens(screens);
 registerRecordingScreens(screens);
 screens.register(LiveHelpPlace, async (factory, place) => new (await import('./services/help/LiveHelpActivity')).LiveHelpActivity(factory, place));

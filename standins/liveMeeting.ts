@@ -21,6 +21,8 @@ export interface MeetingOptions {
   readonly features?: number;
   /** The session's properties ("MiscProperties"), by key. */
   readonly properties?: Readonly<Record<string, string>>;
+  /** The session's title in the tutor's session list; "Demo session <id>" by default. */
+  readonly title?: string;
 }
 
 /** Board commands: their recipient names the board's owner, so they go to every other member and are kept for the sync. */
@@ -48,7 +50,8 @@ export const userFields = (u: MeetingUser): string => `${u.name}:${u.number}:${u
 export class Meeting {
   readonly sessionId: string;
   readonly sessionCode: number;
-  private readonly students: readonly string[];
+  readonly students: readonly string[];
+  readonly title: string;
   private readonly features: number;
   private readonly properties: Readonly<Record<string, string>>;
   private readonly boards = new Map<string, string[]>();
@@ -57,6 +60,7 @@ export class Meeting {
     this.sessionId = options.sessionId ?? '500';
     this.sessionCode = options.sessionCode ?? 1;
     this.students = options.students ?? [];
+    this.title = options.title ?? `Demo session ${this.sessionId}`;
     this.features = options.features ?? 66;
     this.properties = options.properties ?? {};
   }
@@ -82,6 +86,17 @@ export class Meeting {
     }
     for (const other of others) own.push(`ParticipantList:${server}:${user.name}:${userFields(other)}`);
     return own;
+  }
+
+  /** Whether a user is one of the students the session expects. */
+  expects(userName: string): boolean {
+    return this.students.some((s) => s.toLowerCase() === userName.toLowerCase());
+  }
+
+  /** The session's entry of "SessionList": id, tutor, title, students, waiting count, two numbers, code. */
+  listEntry(tutor: string, waiting: number): string {
+    const texts = [this.title, this.students.join(', '), `${waiting} waiting`].map((t) => t.replace(/[:|]/g, ' ') || ' ');
+    return [this.sessionId, tutor, ...texts, '0', '0', String(this.sessionCode)].join('|');
   }
 
   /** Board lines go to every other member (and are kept); other peer lines to the recipient they name. */

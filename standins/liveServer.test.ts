@@ -29,7 +29,7 @@ afterEach(async () => {
   forgetSecrets();
 });
 
-function client(name: string, password = 'pw-1234') {
+function client(name: string, password = 'pw-1234', sessionId = '') {
   const bus = new SimpleEventBus();
   const chats: ChatMessageEvent[] = [];
   const logins: LoginResultEvent[] = [];
@@ -52,7 +52,7 @@ function client(name: string, password = 'pw-1234') {
     clock: systemClock,
     clientLine: () => `LogPrefix:4.0.0:4.0.0:${name}:JVM(Web::1.6.0_13)Os(test:1)ClientID(10.0.0.1:Phone):1:1:0:${name}:Phone`,
   });
-  manager.connect(new LoginRequest({ mode: 2, userName: name, password }));
+  manager.connect(new LoginRequest({ mode: 2, userName: name, password, values: ['', '', '', sessionId] }));
   return { manager, chats, logins, joined, received };
 }
 
@@ -264,6 +264,40 @@ describe('two clients through the live-session stand-in', () => {
     const lines = (await (await fetch(`${control}/received?user=ann`)).json()) as string[];
     expect(lines[0]).toMatch(/^Host:ann:ann:/);
     ann.manager.disconnect();
+  });
+
+  it('keeps sessions apart: a login joins the session it names, the tutor gets the list, and only the tutor wraps up and ends one', async () => {
+    await server.close();
+    server = await startLiveServer({ pingIntervalMs: 0, meeting: { students: ['stu1'], title: 'Algebra' }, meetings: [{ sessionId: '501', students: ['stu2'], title: 'Geometry' }] });
+    const first = client('stu1');
+    const second = client('stu2');
+    const lobby = client('tut.tutor', 'pw-1234', '0');
+    await until(() => [first, second, lobby].every((c) => c.logins.length === 1), 'all to log in');
+    lobby.manager.sendDirect(Out.getTutorSessionList(lobby.manager.ownUser!));
+    await until(() => lobby.received.some((l) => l.startsWith('SessionList')), 'the session list');
+    expect(lobby.received.find((l) => l.startsWith('SessionList'))).toBe('SessionList: :500|tut.tutor|Algebra|stu1|1 waiting|0|0|1:501|tut.tutor|Geometry|stu2|1 waiting|0|0|1');
+    // The lobby is in no session; a student's own session list request gets nothing.
+    expect(lobby.received.some((l) => l.startsWith('Session:'))).toBe(false);
+    first.manager.sendDirect(new TextMessage('GetTutorSessionList:stu1:100'));
+
+    const tutor = client('tut.tutor', 'pw-1234', '501');
+    await until(() => tutor.joined.includes('stu2'), 'the tutor to meet the second student');
+    expect(tutor.joined).toEqual(['stu2']);
+    first.manager.send(Out.imMessage('stu1', '@', 'anyone?'));
+    second.manager.send(Out.imMessage('stu2', '@', 'hello'));
+    await until(() => tutor.chats.length === 1, 'the chat of the tutor\'s session');
+    expect(tutor.chats.map((c) => c.text)).toEqual(['hello']);
+
+    second.manager.send(new TextMessage(`${WireWords.endSession}:stu2:stu2:501`));
+    second.manager.send(Out.wrapUp({ userName: 'stu2', displayName: '', userNumber: 0, userTypeCode: 0 }, true));
+    tutor.manager.send(Out.wrapUp(tutor.manager.ownUser!, true));
+    await until(() => second.received.some((l) => l.startsWith('WrapUp')), 'the wrap-up');
+    tutor.manager.sendDirect(Out.endSession(tutor.manager.ownUser!, '501'));
+    await until(() => second.logins.length === 2, 'the release');
+    expect(second.received.filter((l) => /^(WrapUp|SessionReleased)/.test(l))).toEqual(['WrapUp:server:@:on:0', 'SessionReleased:server:stu2']);
+    expect(first.received.some((l) => /^(WrapUp|SessionReleased|SessionList)/.test(l))).toBe(false);
+    expect(tutor.received.filter((l) => l.startsWith('WrapUp'))).toEqual(['WrapUp:server:@:on:0']);
+    for (const c of [first, second, lobby, tutor]) c.manager.disconnect();
   });
 
   it('rejects a wrong password with the reason the client shows', async () => {

@@ -4,7 +4,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { isPeerCommand } from '../src/core/LineTrust';
 import { mediaServerLines } from './mediaServer';
 import { demoTranslationKey } from './translationService';
-import { RAW_LINE_WORDS, WireWords } from '../src/core/WireWords';
+import { DIRECT_LINE_WORDS, RAW_LINE_WORDS, WireWords } from '../src/core/WireWords';
 import { formUrlEncode } from '../src/core/wire/FormUrl';
 import { splitLine } from '../src/core/wire/LineTokenizer';
 import { startControlPort, type ControlPort } from './liveControl';
@@ -48,8 +48,10 @@ export interface LiveServerOptions {
   /** Whether a connection that names this user in its "Host" line is taken now; a refused one
    * is closed as an unreachable server would (tests hold a user back with it). */
   admit?: (userName: string) => boolean;
-  /** The one session the members meet in. */
+  /** The session the members meet in when their login names none. */
   meeting?: MeetingOptions;
+  /** Further sessions, each with the students it expects; a login names one by its session id. */
+  meetings?: readonly MeetingOptions[];
   /** Port of the loopback control port (0 picks a free one); none when absent. */
   controlPort?: number;
   /** The translation key every session names (and the translation stand-in expects). */
@@ -82,7 +84,10 @@ export interface RunningLiveServer {
   readonly port: number;
   readonly url: string;
   readonly clients: readonly LiveClient[];
+  /** The session of logins that name none. */
   readonly meeting: Meeting;
+  /** Every session the stand-in keeps, the default one first. */
+  readonly meetings: readonly Meeting[];
   /** The loopback control port, when one was asked for. */
   readonly control: ControlPort | null;
   /** Sends a line as the server to a logged-in user ("@": everyone); the number of members reached. */
@@ -106,6 +111,8 @@ interface KeptLine {
   readonly at: number;
   readonly line: string;
   readonly sender: string;
+  /** The session the line was said in. */
+  readonly meeting: Meeting;
   /** A user name, or "@" for the room. */
   readonly recipient: string;
   /** The users the line reached (for a room line) or was handed to. */
@@ -115,6 +122,8 @@ interface KeptLine {
 const KEEPING_REJECTIONS = new Set(['TUTOR_NOT_FOUND', 'NOT_ALLOW']);
 const LOGIN_WORDS = new Set(['ManLoginRequest', WireWords.loginRequest]);
 const RAW = new Set(RAW_LINE_WORDS);
+/** Written directly by the client: answered, never counted. */
+const DIRECT = new Set(DIRECT_LINE_WORDS);
 
 interface Peer {
   readonly socket: WebSocket;
@@ -122,6 +131,8 @@ interface Peer {
   /** "waiting": a rejection kept the connection; the login may come again, other lines are taken but not relayed. */
   stage: 'host' | 'clientLine' | 'login' | 'waiting' | 'session';
   user: MeetingUser | null;
+  /** The session the user logged in to; null for a tutor in the lobby. */
+  meeting: Meeting | null;
   pingTimer: NodeJS.Timeout | null;
   /** Closes a connection that sends no "Host" line in time. */
   hostTimer: NodeJS.Timeout;
@@ -162,7 +173,7 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
   const deliverKept = (peer: Peer, name: string): void => {
     forgetOld();
     for (const entry of kept) {
-      if (entry.sender === name || entry.reached.has(name)) continue;
+      if (entry.meeting !== peer.meeting || entry.sender === name || entry.reached.has(name)) continue;
       if (entry.recipient !== '@' && entry.recipient !== name) continue;
       entry.reached.add(name);
       sendTo(peer, entry.line);
@@ -171,7 +182,18 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
   };
   let nextUserNumber = 100;
   // Every session names the translation key that the translation stand-in expects.
-  const meeting = new Meeting({ ...options.meeting, properties: { 'googletranslate.key': translationKey, ...options.meeting?.properties } });
+  const withKey = (m: MeetingOptions | undefined): Meeting => new Meeting({ ...m, properties: { 'googletranslate.key': translationKey, ...m?.properties } });
+  const meeting = withKey(options.meeting);
+  const meetings = [meeting, ...(options.meetings ?? []).map(withKey)];
+  /**
+   * The session a login goes to: the one whose id its fourth value names ("0": none, the
+   * tutor's lobby), else the first that expects the user, else the default one.
+   */
+  const meetingOf = (fields: readonly string[], userName: string): Meeting | null => {
+    const named = (fields[0] === 'ManLoginRequest' ? fields[3] : fields[7])?.trim() ?? '';
+    if (named === '0') return null;
+    return meetings.find((m) => m.sessionId === named) ?? meetings.find((m) => m.expects(userName)) ?? meeting;
+  };
 
   const sendTo = (peer: Peer, line: string): void => {
     if (peer.socket.readyState !== peer.socket.OPEN) return;
@@ -182,7 +204,8 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
     }
     peer.socket.send(line);
   };
-  const others = (peer: Peer): Peer[] => [...peers].filter((p) => p !== peer && p.user !== null);
+  /** The other members of the peer's session. */
+  const others = (peer: Peer): Peer[] => [...peers].filter((p) => p !== peer && p.user !== null && p.meeting !== null && p.meeting === peer.meeting);
 
   const login = (peer: Peer, fields: string[]): void => {
     const line: LoginLine = {
@@ -206,15 +229,18 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
       displayName: options.displayName?.(line.userName) ?? line.userName,
     };
     peer.user = user;
+    peer.meeting = meetingOf(fields, user.name);
     peer.client.userName = user.name;
     peer.stage = 'session';
     sendTo(peer, `${WireWords.loginAccepted}:${user.name}`);
     sendTo(peer, `UserInfo:${userFields(user)}`);
     // The session's lines in the order the classroom expects, participants before any board or chat line.
-    const present = others(peer);
-    for (const welcome of meeting.welcome(user, present.map((o) => o.user!))) sendTo(peer, welcome);
-    for (const other of present) sendTo(other, `ParticipantList:${WireWords.serverSender}:${other.user!.name}:${userFields(user)}`);
-    deliverKept(peer, user.name);
+    if (peer.meeting) {
+      const present = others(peer);
+      for (const welcome of peer.meeting.welcome(user, present.map((o) => o.user!))) sendTo(peer, welcome);
+      for (const other of present) sendTo(other, `ParticipantList:${WireWords.serverSender}:${other.user!.name}:${userFields(user)}`);
+      deliverKept(peer, user.name);
+    }
     if (pingIntervalMs > 0) {
       peer.pingTimer = setInterval(() => {
         peer.client.pingsSent++;
@@ -223,18 +249,44 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
     }
   };
 
+  /** The students of a session who are connected now. */
+  const waitingIn = (m: Meeting): number => [...peers].filter((p) => p.meeting === m && p.user?.type === 0).length;
+  /**
+   * What the server itself answers: a tutor's session list, and a tutor's wrap-up and end of
+   * the session, which go to the members of the tutor's session. True when the line was one.
+   */
+  const serverCommand = (peer: Peer, command: string, fields: string[]): boolean => {
+    const user = peer.user;
+    if (!user) return false;
+    if (command === 'GetTutorSessionList') {
+      if (user.type === 1) sendTo(peer, `SessionList: :${meetings.map((m) => m.listEntry(user.name, waitingIn(m))).join(':')}`);
+      return true;
+    }
+    if (command !== WireWords.wrapUpRequest && command !== WireWords.endSession) return false;
+    // Only the session's tutor wraps up or ends it.
+    if (user.type !== 1 || !peer.meeting) return true;
+    const members = [...peers].filter((p) => p.meeting === peer.meeting && p.user !== null);
+    if (command === WireWords.wrapUpRequest) {
+      const token = fields[3] === WireWords.flagOn ? WireWords.switchOn : WireWords.switchOff;
+      for (const member of members) sendTo(member, `WrapUp:${WireWords.serverSender}:@:${token}:0`);
+    } else {
+      for (const member of members) if (member.user!.type === 0) sendTo(member, `${WireWords.sessionReleased}:${WireWords.serverSender}:${member.user!.name}`);
+    }
+    return true;
+  };
+
   const relay = (peer: Peer, line: string, fields: string[]): void => {
     const [command, sender, recipient] = fields;
-    if (!command || !sender || !recipient || !peer.user || !isPeerCommand(command)) return;
+    if (!command || !sender || !recipient || !peer.user || !peer.meeting || !isPeerCommand(command)) return;
     // A client speaks only for itself, whatever its line claims.
     const stamped = sender === peer.user.name ? line : stampSender(line, peer.user.name);
     if (command === 'GetSynchronizationOf') {
-      for (const answer of meeting.syncReply(peer.user.name, fields)) sendTo(peer, answer);
+      for (const answer of peer.meeting.syncReply(peer.user.name, fields)) sendTo(peer, answer);
       return;
     }
     // A board line's recipient names the board's owner: everyone else in the session sees the board.
-    const board = meeting.isBoardLine(command);
-    if (board) meeting.keep(recipient, stamped);
+    const board = peer.meeting.isBoardLine(command);
+    if (board) peer.meeting.keep(recipient, stamped);
     const reached = new Set<string>();
     for (const other of others(peer)) {
       if (board || recipient === '@' || other.user!.name === recipient) {
@@ -247,7 +299,7 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
     }
     // Room lines are kept for whoever is away; a line for one user only while that user is.
     if (board || recipient === '@' || !reached.has(recipient)) {
-      kept.push({ at: Date.now(), line: stamped, sender: peer.user.name, recipient: board ? '@' : recipient, reached });
+      kept.push({ at: Date.now(), line: stamped, sender: peer.user.name, meeting: peer.meeting, recipient: board ? '@' : recipient, reached });
       forgetOld();
     }
   };
@@ -297,6 +349,10 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
       peer.socket.close(1000, 'logged out');
       return;
     }
+    if (DIRECT.has(command)) {
+      if (peer.stage === 'session') serverCommand(peer, command, fields);
+      return;
+    }
     if (RAW.has(command)) return;
     peer.client.counted++;
     if (acknowledge) sendTo(peer, `ACK:${peer.client.counted}`);
@@ -304,6 +360,7 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
       peer.client.pingsAnswered++;
       return;
     }
+    if (peer.stage === 'session' && serverCommand(peer, command, fields)) return;
     relay(peer, line, fields);
   };
 
@@ -311,7 +368,7 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
     const client: LiveClient = { lines: [], userName: null, pingsSent: 0, pingsAnswered: 0, counted: 0, loggedOut: false, connected: true };
     clients.push(client);
     const hostTimer = setTimeout(() => socket.terminate(), hostTimeoutMs);
-    const peer: Peer = { socket, client, stage: 'host', user: null, pingTimer: null, hostTimer };
+    const peer: Peer = { socket, client, stage: 'host', user: null, meeting: null, pingTimer: null, hostTimer };
     peers.add(peer);
     socket.on('message', (data, isBinary) => {
       if (isBinary) return;
@@ -356,6 +413,7 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
         url: `ws://127.0.0.1:${port}`,
         clients,
         meeting,
+        meetings,
         control,
         inject,
         received: receivedFrom,

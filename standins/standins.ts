@@ -36,6 +36,9 @@ export interface StandinOptions {
   live?: Omit<LiveServerOptions, 'port'>;
 }
 
+/** Titles of the demo sessions after the first ("Algebra"), in the order of the students. */
+const FURTHER_TITLES = ['Geometry', 'Chemistry'];
+
 /** Starts every local stand-in the app talks to. */
 export async function startStandins(options: StandinOptions = {}): Promise<Standins> {
   const webApp = createWebApp();
@@ -43,8 +46,11 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const root = options.root ?? join(here, '..', 'dist');
   const web = await startWebServer({ root, port: options.port ?? 0, routes: [localEnvironmentPage(root), ...webApp.routes, ...diagnostics.routes, ...translationRoutes()] });
   const tutor = webApp.accounts.find((a) => a.type === 1);
+  // Each demo student waits in a session of its own; the tutor's session list names them all.
+  const [first, ...further] = webApp.accounts.filter((a) => a.type === 0).map((a) => a.userName);
   const liveOptions: Omit<LiveServerOptions, 'port'> = {
-    meeting: { students: webApp.accounts.filter((a) => a.type === 0).map((a) => a.userName) },
+    meeting: { students: first ? [first] : [], title: 'Algebra' },
+    meetings: further.map((student, i) => ({ sessionId: String(501 + i), students: [student], title: FURTHER_TITLES[i] ?? `Session ${501 + i}` })),
     ...options.live,
   };
   let live: RunningLiveServer | null = await startLiveServer({ ...liveOptions, port: options.livePort ?? 0 });

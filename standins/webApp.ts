@@ -80,6 +80,18 @@ export function demoAccounts(env: NodeJS.ProcessEnv = process.env): DemoAccount[
       qrCode: env['DEMO_COLLEGE_QR_CODE'] ?? 'QR-COLLEGE-2027',
       forceCourseSelector: true,
     },
+    {
+      loginName: env['DEMO_STUDENT2_USER'] ?? 'student2',
+      password: env['DEMO_STUDENT2_PASSWORD'] ?? 'student2-demo',
+      userName: 'demo.student2',
+      type: 0,
+      uid: 1003,
+      features: ALL_HOME_FEATURES,
+      testPrep: '',
+      timeZone: 'America/Chicago',
+      messageCount: 0,
+      resources: [],
+    },
   ];
 }
 

@@ -7,10 +7,17 @@ export function liveConnection(): ConnectionManager {
   return ConnectionManager.getInstance();
 }
 
-/** The live-session login of the signed-in user: the user name and the server's password, which stays in memory. */
-export function sessionLogin(factory: ClientFactory): LoginRequest | null {
+/** The session a lobby login names: none, so the tutor waits in the lobby. */
+export const LOBBY_SESSION = '0';
+
+/**
+ * The live-session login of the signed-in user: the user name and the server's password, which
+ * stays in memory. Its fourth value names the session to join (`LOBBY_SESSION` for the
+ * tutor's lobby); without one the server chooses.
+ */
+export function sessionLogin(factory: ClientFactory, sessionId = ''): LoginRequest | null {
   const info = factory.getLoginInfo();
   const userName = info.getUserName();
   if (!userName) return null;
-  return new LoginRequest({ mode: 2, userName, password: info.getStoredPassword() || 'R' });
+  return new LoginRequest({ mode: 2, userName, password: info.getStoredPassword() || 'R', values: ['', '', '', sessionId] });
 }

@@ -27,6 +27,7 @@ import type { EventBus } from '../platform/toolkit/EventBus';
 import { SdkVoiceClient } from '../platform/voice/SdkVoiceClient';
 import { ROOM } from '../chat/ChatPresenter';
 import { ChatTrafficPresenter } from './ChatTrafficPresenter';
+import { LobbyActivity } from './lobby/LobbyActivity';
 import { classroomMediaSession } from './ClassroomMedia';
 import { classroomMediaView, classroomVideoRoom } from './ClassroomVideo';
 import { classroomBoards, feedSessionBoards } from './ClassroomBoards';
@@ -122,8 +123,20 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     }
     this.register(this.connection.state.subscribe((state) => this.showConnectionState(state)));
     this.showScreen(panel);
+    this.startPhoneMenuBar();
     this.addHandler(QuitSessionEvent, () => this.leave());
     this.updateScreenState(false);
+  }
+
+  /** Phones have no menu-bar panel: the lobby's menu bar runs at the top of the screen. */
+  private startPhoneMenuBar(): void {
+    if (this.clientFactory.device.largeScreen) return;
+    const lobby = new LobbyActivity(this.clientFactory, this.place, { connection: this.connection, clock: this.clock });
+    lobby.start(this.screen.menuSlot);
+    this.register(toDisposable(() => {
+      lobby.onStop();
+      this.screen.menuSlot.setWidget(null);
+    }));
   }
 
   /** Locks phones to portrait; a tablet's orientation stays free. Skipped where the plugin is missing. */
@@ -257,7 +270,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     const info = this.clientFactory.getLoginInfo();
     void info.loaded.then(() => {
       if (this.isStopped() || this.presenter.isStopped()) return;
-      const request = sessionLogin(this.clientFactory);
+      const request = sessionLogin(this.clientFactory, this.place.params.sid);
       if (!request) {
         log.warn('LiveSessionActivity.startConnection: nobody is signed in; the login screen comes first');
         this.clientFactory.goTo(new LoginPlace());

@@ -8,7 +8,7 @@ import { log } from '../platform/log/Logger';
 import type { EventBus } from '../platform/toolkit/EventBus';
 import { DisposableStore } from '../platform/toolkit/Disposable';
 import { Button } from '../platform/toolkit/Button';
-import { Label, Panel, type Widget } from '../platform/toolkit/Widget';
+import { Label, Panel, SimplePanel, type Widget } from '../platform/toolkit/Widget';
 import { SessionAction } from '../core/session/SessionAction';
 import { SessionActionEvent } from '../core/session/SessionActionEvent';
 import { UserType } from '../shell/settings/UserType';
@@ -60,6 +60,8 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
   private readonly boardSide = new Panel().addStyleName(c.boardSide);
   private readonly info = new InfoContentPanel();
   private readonly connectionStatus = new Label('', 'div').addStyleName(c.status);
+  /** Where phones, which have no menu-bar panel, show the session's menu bar. */
+  readonly menuSlot = new SimplePanel();
   readonly chat = new ChatWidget();
   /** The tutor's mode buttons of the board area, and the participants above the chat. */
   readonly modeSwitch = new ModeSwitchPanel();
@@ -93,6 +95,7 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
     });
     this.boardSide.add(this.boardArea);
     this.boardSide.add(this.sidePanel);
+    this.add(this.menuSlot);
     this.add(this.connectionStatus.setVisible(false));
     this.add(this.main);
     this.sidePanel.add(this.participantsPanel);

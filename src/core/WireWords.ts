@@ -126,6 +126,8 @@ export const WireWords = {
   sessionNotesRequest: 'GetSessionNotes',
   /** Wrap-up of a session: own user, own user, `flagOn` or `flagOff`. */
   wrapUpRequest: 'WrapUpRequest',
+  /** The tutor ends the session: own user, own user, session id; the server releases its students. */
+  endSession: 'EndSession',
   /** Text form of a flag field that the client writes. */
   flagOn: '1',
   flagOff: '0',
@@ -178,3 +180,10 @@ export const SharedFileWords = {
   /** Name of the no-file record logged after the last file was deleted. */
   emptyName: 'empty',
 } as const;
+
+/**
+ * Lines the client writes directly (`ConnectionManager.sendDirect`), outside the queue: the
+ * tutor lobby's requests and the tutor's end of a session. The server answers them but does
+ * not count them.
+ */
+export const DIRECT_LINE_WORDS: readonly string[] = ['GetLinks', 'GetTutorSessionList', 'QueryUrgentMessages', 'HelpDeskListRequest', WireWords.endSession];

@@ -293,6 +293,15 @@ export class Connection {
     this.sender.send(message);
   }
 
+  /**
+   * Writes a line at once, outside the acknowledged queue (the server does not count it).
+   * False when the login is not answered yet or the connection is closed.
+   */
+  sendDirect(message: TextMessage): boolean {
+    if (!this.established || this.shutDownValue) return false;
+    return this.writeRaw(message.text);
+  }
+
   /** Closes the connection once; a second call only logs. */
   shutdown(exitMessage: TextMessage | null = null): void {
     this.info(`:shutdown  ${this.shutDownValue}`);

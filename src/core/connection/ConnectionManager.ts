@@ -231,6 +231,18 @@ export class ConnectionManager implements SessionHost {
   }
 
   /**
+   * Writes a line on the current connection at once, outside the acknowledged queue: the
+   * requests that must not wait behind queued lines (the tutor lobby's, right after login).
+   * Without a logged-in connection nothing is sent and the line is not kept; false then.
+   */
+  sendDirect(message: TextMessage | null): boolean {
+    if (!message) return false;
+    const sent = this.current?.sendDirect(message) ?? false;
+    if (!sent) log.warn(`ConnectionManager.sendDirect: not connected; ${message.command} not sent`);
+    return sent;
+  }
+
+  /**
    * Runs a line through the dispatcher as if it had come from the server, with the current
    * board. Never throws: a bad line is logged by the dispatcher and the caller still sends.
    */

@@ -36,8 +36,8 @@ describe('SessionList', () => {
       after(`SessionList: :7|x|Math|ann|bob|1|2|101:8|x|a|b|c|3|4|5|${formUrlEncode('Week 2: fractions')}|100|200|1`),
     );
     expect(entries).toEqual([
-      { id: 7, text1: 'Math', text2: 'ann', text3: 'bob', number1: 1, number2: 2, kind: 'GROUP', long1: 0, long2: 0, description: '', mark: 'OFF' },
-      { id: 8, text1: 'a', text2: 'b', text3: 'c', number1: 3, number2: 4, kind: 'STANDARD', long1: 100, long2: 200, description: 'Week 2: fractions', mark: 'ON' },
+      { id: 7, tutor: 'x', text1: 'Math', text2: 'ann', text3: 'bob', number1: 1, number2: 2, kind: 'GROUP', code: 101, long1: 0, long2: 0, description: '', mark: 'OFF' },
+      { id: 8, tutor: 'x', text1: 'a', text2: 'b', text3: 'c', number1: 3, number2: 4, kind: 'STANDARD', code: 5, long1: 100, long2: 200, description: 'Week 2: fractions', mark: 'ON' },
     ]);
   });
 

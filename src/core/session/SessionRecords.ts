@@ -16,12 +16,16 @@ import { sessionKindOf, type OnOff, type SessionKind, type WrapUpMode } from './
 /** One live session of "SessionList". Its "|" items: id, skipped, three texts, two numbers, kind code, then optional items. */
 export interface SessionListEntry {
   readonly id: number;
+  /** The session's tutor (the entry's second item). */
+  readonly tutor: string;
   readonly text1: string;
   readonly text2: string;
   readonly text3: string;
   readonly number1: number;
   readonly number2: number;
   readonly kind: SessionKind;
+  /** The kind code as sent (the `m` value of the session's place). */
+  readonly code: number;
   readonly long1: number;
   readonly long2: number;
   readonly description: string;
@@ -96,12 +100,14 @@ function itemText(items: readonly string[], at: number, what: string): string {
 export function readSessionListEntry(field: string): SessionListEntry {
   const items = field.split('|');
   const id = itemInt(items, 0, 'session id');
+  const tutor = items[1] ?? '';
   const text1 = itemText(items, 2, 'text 1');
   const text2 = itemText(items, 3, 'text 2');
   const text3 = itemText(items, 4, 'text 3');
   const number1 = itemInt(items, 5, 'number 1');
   const number2 = itemInt(items, 6, 'number 2');
-  const kind = sessionKindOf(itemInt(items, 7, 'kind code'));
+  const code = itemInt(items, 7, 'kind code');
+  const kind = sessionKindOf(code);
   const description = items[8] === undefined ? '' : formUrlDecode(items[8]);
   let long1 = 0;
   let long2 = 0;
@@ -110,7 +116,13 @@ export function readSessionListEntry(field: string): SessionListEntry {
     long2 = itemInt(items, 10, 'long 2');
   }
   const mark: OnOff = items[11] === undefined || parseInteger(items[11]) === 0 ? 'OFF' : 'ON';
-  return { id, text1, text2, text3, number1, number2, kind, long1, long2, description, mark };
+  return { id, tutor, text1, text2, text3, number1, number2, kind, code, long1, long2, description, mark };
+}
+
+/** The label of an entry in the session menus: its non-blank texts joined by " - ". */
+export function sessionListEntryLabel(entry: SessionListEntry): string {
+  const texts = [entry.text1, entry.text2, entry.text3].map((t) => t.trim()).filter((t) => t.length > 0);
+  return texts.length > 0 ? texts.join(' - ') : `Session ${entry.id}`;
 }
 
 /**

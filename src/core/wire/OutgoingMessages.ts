@@ -201,6 +201,10 @@ export const OutgoingMessages = {
     return buildLine('sessionNotesRequest', WireWords.sessionNotesRequest, [own.userName, own.userName, String(sessionNumber)]);
   },
 
+  endSession(own: UserRecord, sessionId: string): Built {
+    return buildLine('endSession', WireWords.endSession, [own.userName, own.userName, sessionId]);
+  },
+
   wrapUp(own: UserRecord, flag: boolean): Built {
     return buildLine('wrapUp', WireWords.wrapUpRequest, [own.userName, own.userName, flag ? WireWords.flagOn : WireWords.flagOff]);
   },

@@ -1,7 +1,7 @@
 import type { Clock, TimerHandle } from './Clock';
 
 interface Pending {
-  readonly at: number;
+  at: number;
   readonly run: () => void;
   readonly every: number | null;
   cancelled: boolean;
@@ -55,7 +55,11 @@ export class ManualClock implements Clock {
       if (!next) break;
       this.time = next.at;
       this.timers = this.timers.filter((t) => t !== next);
-      if (next.every !== null) this.timers.push({ ...next, at: next.at + next.every });
+      // The same entry comes again, so that its handle still cancels it.
+      if (next.every !== null) {
+        next.at += next.every;
+        this.timers.push(next);
+      }
       next.run();
     }
     this.time = until;

@@ -1,0 +1,140 @@
+import type { ConnectionManager } from '../../core/connection/ConnectionManager';
+import { SessionActionEvent } from '../../core/session/SessionActionEvent';
+import { ChatMessageEvent, LoginResultEvent, SessionListEvent, WrapUpEvent } from '../../core/session/SessionEvents';
+import { MessageKind } from '../../widgets/dialog/MessageKind';
+import { log } from '../../platform/log/Logger';
+import { systemClock, type Clock } from '../../platform/time/Clock';
+import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
+import { toDisposable } from '../../platform/toolkit/Disposable';
+import { PlaceChangeEvent } from '../../platform/toolkit/PlaceEvents';
+import type { Place } from '../../platform/toolkit/Place';
+import { BaseActivity } from '../../shell/activity/BaseActivity';
+import type { ClientFactory } from '../../shell/ClientFactory';
+import { signOut } from '../../shell/login/LoginFlow';
+import { getPlatformFactory } from '../../shell/PlatformFactory';
+import { ChatPlace, LoginPlace } from '../../shell/places/Places';
+import { UserType } from '../../shell/settings/UserType';
+import { SettingsDialog } from '../../widgets/settings/SettingsDialog';
+import { liveConnection } from '../LiveConnection';
+import { barStateOf } from '../menubar/MenuBarLayout';
+import { TabChangeEvent } from '../tabs/UserTabManager';
+import { classroomLayout, type ClassroomLayout } from './ClassroomLayout';
+import { lobbyPresenter, LobbyPresenter, type LobbyHost } from './LobbyPresenter';
+
+/** The lobby's platform steps in the app. */
+function appLobbyHost(factory: ClientFactory): LobbyHost {
+  let settings: SettingsDialog | null = null;
+  return {
+    confirm: (title, text, answer) => {
+      const platform = getPlatformFactory();
+      if (platform) platform.showConfirm(title, text, true, answer);
+      else answer(globalThis.confirm(text));
+    },
+    notice: (text) => getPlatformFactory()?.showNotice(MessageKind.INFO, '', text, false),
+    openUri: (address) => {
+      // The session id stays in the app: an address that leaves it carries none.
+      const url = address.replace('{0}', factory.getEnvironment().webBaseUrl).replace(';{jsessionid}', '');
+      // Only web addresses leave the app.
+      if (/^https?:\/\//i.test(url)) getPlatformFactory()?.openExternalUrl(url);
+      else log.warn('LobbyActivity.openUri: not a web address; not opened');
+    },
+    openInWindow: (address) => globalThis.location.assign(new URL(address, factory.getEnvironment().webBaseUrl || globalThis.location.href).href),
+    signOut: () => {
+      liveConnection().disconnect();
+      signOut(factory);
+      factory.goTo(new LoginPlace());
+    },
+    showSettings: () => {
+      const service = factory.settingsService;
+      if (!service || settings?.isShowing()) return;
+      settings = new SettingsDialog(service);
+      settings.show();
+    },
+    showMessenger: () => log.info('LobbyActivity: the monitor messenger is not available in this client'),
+  };
+}
+
+export interface LobbyOptions {
+  connection?: ConnectionManager;
+  clock?: Clock;
+  host?: LobbyHost;
+}
+
+/** The app's lobby presenter, bound. */
+export function boundLobby(factory: ClientFactory, options: LobbyOptions = {}): { presenter: LobbyPresenter; layout: ClassroomLayout } {
+  const layout = classroomLayout(factory);
+  const presenter = lobbyPresenter(factory, () => new LobbyPresenter(factory, options.connection ?? liveConnection(), layout, options.host ?? appLobbyHost(factory), options.clock ?? systemClock));
+  presenter.bindOnce();
+  return { presenter, layout };
+}
+
+/**
+ * The lobby's activity beside the live session and the lobby place: it shows the menu bar
+ * (laid out by the app's layout state), fills its "Sessions" submenu, carries out the lobby
+ * actions, starts the session clock and shows who the current tab is with.
+ */
+export class LobbyActivity extends BaseActivity {
+  private readonly options: LobbyOptions;
+  private readonly clock: Clock;
+
+  constructor(factory: ClientFactory, private readonly place: Place, options: LobbyOptions = {}) {
+    super(factory);
+    this.options = options;
+    this.clock = options.clock ?? systemClock;
+  }
+
+  start(panel: AcceptsOneWidget): void {
+    const { presenter, layout } = boundLobby(this.clientFactory, this.options);
+    const bar = layout.menuBar;
+    panel.setWidget(bar);
+    this.showRole(bar);
+    const state = this.clientFactory.menuLayoutState;
+    if (state && this.clientFactory.device.largeScreen) {
+      this.register(state.subscribe((s) => layout.layout.setLayoutState(barStateOf(s))));
+      this.register(toDisposable(() => layout.layout.release()));
+    } else {
+      // Phones keep the one-row bar at the top of the screen.
+      bar.setVisible(true);
+      bar.setStretched(false);
+    }
+    this.register(presenter.wrapUp.subscribe((on) => {
+      const item = bar.item('wrapUp');
+      item.payload = on;
+      item.setActive(on);
+    }));
+    this.addHandler(PlaceChangeEvent, (event) => this.placeShown(event.newPlace));
+    this.addHandler(ChatMessageEvent, (event) => log.debug(() => `LobbyActivity: a message for ${event.recipient}`));
+    this.addHandler(SessionListEvent, (event) => presenter.onSessionList(event.entries));
+    this.addHandler(WrapUpEvent, (event) => presenter.onWrapUp(event));
+    this.addHandler(SessionActionEvent, (event) => presenter.onLobbyAction(event));
+    this.addHandler(LoginResultEvent, (event) => {
+      if (event.kind === 'accepted' && this.place instanceof ChatPlace) bar.duration.start(this.clock);
+    });
+    this.addHandler(TabChangeEvent, (event) => {
+      if (event.change === 'selected') bar.setParticipant(event.tabKey === '@' ? 'Everyone' : event.tabKey);
+    });
+    this.register(toDisposable(() => {
+      bar.duration.stop();
+      bar.setParticipant('');
+    }));
+    presenter.onSessionList(presenter.sessions.get());
+    this.placeShown(this.place);
+  }
+
+  /** The items of the role: a student has no session commands of the tutor. */
+  private showRole(bar: ClassroomLayout['menuBar']): void {
+    const tutor = this.clientFactory.getLoginInfo().getUserType() === UserType.TUTOR;
+    bar.setItemVisible('monitorMessenger', tutor);
+    bar.setItemVisible('endSession', tutor);
+    bar.setItemVisible('sessions', tutor);
+  }
+
+  /** In the lobby itself nothing is shown to end or wrap up. */
+  private placeShown(place: Place): void {
+    const bar = classroomLayout(this.clientFactory).menuBar;
+    const inSession = place instanceof ChatPlace;
+    const tutor = this.clientFactory.getLoginInfo().getUserType() === UserType.TUTOR;
+    bar.setItemVisible('endSession', tutor && inSession);
+    bar.setItemVisible('wrapUp', tutor && inSession);
+  }
+}

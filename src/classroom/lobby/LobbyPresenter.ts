@@ -1,0 +1,318 @@
+import type { ConnectionManager } from '../../core/connection/ConnectionManager';
+import { SessionAction } from '../../core/session/SessionAction';
+import type { SessionActionEvent } from '../../core/session/SessionActionEvent';
+import {
+  LoginResultEvent,
+  NotificationEvent,
+  SessionEvent,
+  SessionEventKind,
+  SessionListEvent,
+  TaskEvent,
+  type WrapUpEvent,
+} from '../../core/session/SessionEvents';
+import { sessionListEntryLabel, type SessionListEntry } from '../../core/session/SessionRecords';
+import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
+import { log } from '../../platform/log/Logger';
+import type { Clock, TimerHandle } from '../../platform/time/Clock';
+import { ObservableValue } from '../../platform/toolkit/ObservableValue';
+import { PlaceChangeEvent } from '../../platform/toolkit/PlaceEvents';
+import type { Place } from '../../platform/toolkit/Place';
+import type { ClientFactory } from '../../shell/ClientFactory';
+import { QuitSessionEvent } from '../../shell/events/NavigationEvents';
+import { ChatPlace, DashboardPlace, HomePlace, WritingAssistantPlace } from '../../shell/places/Places';
+import { RequestMethod } from '../../shell/server/ServerRequest';
+import { UserType } from '../../shell/settings/UserType';
+import { IconType } from '../../widgets/icons/IconType';
+import { MenuBarClasses } from '../menubar/MenuBarCss';
+import type { ClassroomLayout } from './ClassroomLayout';
+import { createRequestUrl, hasHelpRequest, placeOfEntry, SCHEDULE_PAGE } from './SessionSwitch';
+
+export const SIGN_OUT_TITLE = 'Sign Out';
+export const SIGN_OUT_QUESTION = 'Are you sure you want to sign out?';
+export const ASSISTANCE_NOTICE = 'Your request for assistance has been placed. Ormiva will contact you shortly.';
+export const REFRESH_SESSIONS_LABEL = 'Refresh';
+export const END_CURRENT_SESSION_LABEL = 'End Current Session';
+export const SIGN_OUT_LABEL = 'Sign Out';
+/** The display time every notice of the classroom uses. */
+export const STANDARD_NOTICE_MS = 3000;
+/** How long a notification stays slid in before it slides out (it stays in the list). */
+export const NOTIFICATION_SHOWN_MS = 8000;
+
+/** What the lobby asks of the platform; the app hands in the real one, tests a fake. */
+export interface LobbyHost {
+  confirm(title: string, text: string, answer: (confirmed: boolean) => void): void;
+  notice(text: string): void;
+  /** Opens an app address through the platform (outside the app where it belongs there). */
+  openUri(address: string): void;
+  /** Leaves the app for a page of the web application in the same window. */
+  openInWindow(address: string): void;
+  signOut(): void;
+  showSettings(): void;
+  /** Shows the instant-messaging panel of the layout. */
+  showMessenger(): void;
+}
+
+/**
+ * The tutor lobby: bound once per app, it announces the tutor to the live session after each
+ * login, keeps the session list, fills the "Sessions" submenu, carries out the lobby actions,
+ * switches between sessions and collects the notifications. The lobby activity hands it the
+ * events it follows while it runs.
+ */
+export class LobbyPresenter {
+  /** The tutor's sessions as the server last listed them. */
+  readonly sessions = new ObservableValue<readonly SessionListEntry[]>([]);
+  /** Whether the current session is wrapping up. */
+  readonly wrapUp = new ObservableValue<boolean>(false);
+  private bound = false;
+  private timer: TimerHandle | null = null;
+  private hideNotice: TimerHandle | null = null;
+  /** The entry the home list started, kept for the session's start. */
+  startedEntry: SessionListEntry | null = null;
+
+  constructor(
+    private readonly factory: ClientFactory,
+    private readonly connection: ConnectionManager,
+    private readonly layout: ClassroomLayout,
+    private readonly host: LobbyHost,
+    private readonly clock: Clock,
+  ) {}
+
+  private get isTutor(): boolean {
+    return this.factory.getLoginInfo().getUserType() === UserType.TUTOR;
+  }
+
+  /** Binds the lobby; only the first call has an effect. Its handlers live as long as the app. */
+  bindOnce(): void {
+    if (this.bound) return;
+    const bus = this.factory.getEventBus();
+    if (this.isTutor) {
+      bus.addHandler(PlaceChangeEvent, (event) => this.placeChanged(event.newPlace));
+      // A list that has not come by then is asked for once more.
+      this.timer = this.clock.setTimeout(() => {
+        this.timer = null;
+        if (this.sessions.get().length === 0 && this.connection.state.get().kind === 'online') this.refreshSessionList();
+      }, STANDARD_NOTICE_MS);
+      bus.addHandler(LoginResultEvent, (event) => {
+        if (event.kind === 'accepted') this.announceClient();
+      });
+      bus.addHandler(SessionEvent, (event) => this.tutorSessionEvent(event));
+    } else {
+      bus.addHandler(SessionEvent, (event) => {
+        if (event.payload.kind === SessionEventKind.SWITCH) log.info('LobbyPresenter: a switch of session is the tutor\'s; the student stays');
+      });
+    }
+    bus.addHandler(NotificationEvent, (event) => this.notify(event));
+    bus.addHandler(SessionListEvent, (event) => this.sessions.set(event.entries));
+    bus.addHandler(TaskEvent, (event) => log.debug(() => `LobbyPresenter: task notice ${event.task.id1}`));
+    this.bound = true;
+  }
+
+  isBound(): boolean {
+    return this.bound;
+  }
+
+  /** After the live-session login: the lobby's requests, written directly in this order, then the user menu. */
+  announceClient(): void {
+    const own = this.connection.ownUser;
+    if (!own) {
+      log.warn('LobbyPresenter.announceClient: the own user is not known yet');
+      return;
+    }
+    this.connection.sendDirect(OutgoingMessages.getLinks(own));
+    this.connection.sendDirect(OutgoingMessages.getTutorSessionList(own));
+    this.connection.sendDirect(OutgoingMessages.queryUrgentMessages(own));
+    this.connection.sendDirect(OutgoingMessages.helpDeskListRequest(own));
+    const links = this.layout.menuBar.submenu('userLinks');
+    links.clear();
+    links.setTitleText(own.displayName || own.userName);
+    links.addItem(SessionAction.SIGN_OUT, IconType.SIGN_OUT, SIGN_OUT_LABEL, null, 'signOut').addStyleName(MenuBarClasses.signOut);
+  }
+
+  refreshSessionList(): void {
+    const own = this.connection.ownUser;
+    if (own) this.connection.sendDirect(OutgoingMessages.getTutorSessionList(own));
+  }
+
+  /** The session shown now, when a session is running. */
+  currentPlace(): ChatPlace | null {
+    const running = this.factory.liveSessionHook;
+    const place = running?.isRunning() ? running.place() : null;
+    return place instanceof ChatPlace ? place : null;
+  }
+
+  /** The "Sessions" submenu from a session list; a student's lobby has none. */
+  onSessionList(entries: readonly SessionListEntry[]): void {
+    const bar = this.layout.menuBar;
+    const sessions = bar.submenu('sessions');
+    sessions.clear();
+    const own = this.connection.ownUser;
+    const student = own ? own.userTypeCode === UserType.STUDENT : !this.isTutor;
+    if (student) {
+      bar.setItemVisible('sessions', false);
+      return;
+    }
+    bar.setItemVisible('sessions', true);
+    const current = this.currentPlace();
+    for (const entry of entries) {
+      const item = sessions.addItem(SessionAction.SWITCH_SESSION, null, sessionListEntryLabel(entry), entry, `session-${entry.id}`);
+      const isCurrent = current !== null && current.params.sid === String(entry.id);
+      item.setSelected(isCurrent);
+      if (isCurrent) this.wrapUp.set(entry.mark === 'ON');
+    }
+    sessions.addItem(SessionAction.REFRESH_SESSIONLIST, IconType.REFRESH, REFRESH_SESSIONS_LABEL, null, 'refresh');
+    if (current) sessions.addItem(SessionAction.END_SESSION, IconType.CLOSE, END_CURRENT_SESSION_LABEL, null, 'end');
+    else bar.setItemVisible('wrapUp', false);
+  }
+
+  /** The server's wrap-up of the session. */
+  onWrapUp(event: WrapUpEvent): void {
+    this.wrapUp.set(event.kind === 'ON');
+  }
+
+  onLobbyAction(event: SessionActionEvent): void {
+    const own = this.connection.ownUser;
+    switch (event.action) {
+      case SessionAction.IM_CHAT:
+        this.host.showMessenger();
+        return;
+      case SessionAction.REFRESH_SESSIONLIST:
+        this.refreshSessionList();
+        return;
+      case SessionAction.END_SESSION:
+        this.endSession();
+        return;
+      case SessionAction.CONTACT_MONITOR:
+        if (!own) return;
+        this.connection.send(OutgoingMessages.helpRequested(own.userName, own.userName, typeof event.payload === 'string' ? event.payload : ''));
+        this.host.notice(ASSISTANCE_NOTICE);
+        return;
+      case SessionAction.SIGN_OUT:
+        this.host.confirm(SIGN_OUT_TITLE, SIGN_OUT_QUESTION, (confirmed) => {
+          if (confirmed) this.host.signOut();
+        });
+        return;
+      case SessionAction.OPEN_URI:
+        if (typeof event.payload === 'string') this.host.openUri(event.payload);
+        return;
+      case SessionAction.NOTIFICATIONS:
+        if (this.layout.notifications.isShowing()) this.layout.notifications.hide();
+        else this.layout.notifications.showPopup();
+        return;
+      case SessionAction.APP_SETTINGS:
+        this.host.showSettings();
+        return;
+      case SessionAction.SWITCH_SESSION:
+        if (isEntry(event.payload)) this.switchToSession(event.payload, false);
+        return;
+      case SessionAction.LOBBY:
+        // The lobby's own step: back to the lobby.
+        this.factory.goTo(new DashboardPlace());
+        return;
+      case SessionAction.WRAPUP:
+        if (own) this.connection.send(OutgoingMessages.wrapUp(own, event.payload !== true));
+        return;
+      case SessionAction.HOME:
+        // In the session the screen's presenter leads home; in the lobby, the lobby does.
+        if (this.where() instanceof DashboardPlace) this.factory.goTo(new HomePlace());
+        return;
+      default:
+        return;
+    }
+  }
+
+  /**
+   * Ends the shown session: the tutor tells the server, which releases the students, and the
+   * session is left. Nothing happens in the lobby itself.
+   */
+  endSession(): void {
+    if (this.where() instanceof DashboardPlace) return;
+    const own = this.connection.ownUser;
+    const current = this.currentPlace();
+    if (own && current && this.isTutor) this.connection.sendDirect(OutgoingMessages.endSession(own, current.params.sid));
+    this.factory.getEventBus().fireEvent(new QuitSessionEvent(true));
+  }
+
+  /**
+   * Goes to a session of the list. The session shown is left alone unless forced; an open help
+   * request is first moved to the new session (the move's failure still goes on).
+   */
+  switchToSession(entry: SessionListEntry, force: boolean): void {
+    if (this.where() instanceof WritingAssistantPlace) {
+      this.host.openInWindow(SCHEDULE_PAGE);
+      return;
+    }
+    const current = this.currentPlace();
+    const now = this.clock.now();
+    if (!current) {
+      this.factory.goTo(placeOfEntry(entry, now));
+      return;
+    }
+    if (current.params.sid === String(entry.id) && !force) return;
+    const next = placeOfEntry(entry, now, current);
+    if (!hasHelpRequest(current)) {
+      this.factory.goTo(next);
+      return;
+    }
+    const go = () => this.factory.goTo(next);
+    this.factory
+      .newRequest({ getEventBus: () => this.factory.getEventBus() }, RequestMethod.GET, createRequestUrl(current.params.r, entry.id))
+      .setErrorHandler({ onError: (_request, error) => log.warn(`LobbyPresenter.switchToSession: the help request was not moved: ${error.message}`) })
+      .onSuccess(go)
+      .onFailure(go)
+      .send();
+  }
+
+  /**
+   * The home list's start of a session: kept for the session, then entered. A live-session
+   * login of another user is ended first; the session logs in as the signed-in user.
+   */
+  startSession(entry: SessionListEntry): void {
+    this.startedEntry = entry;
+    const own = this.connection.ownUser;
+    if (own && own.userName.toLowerCase() !== this.factory.getLoginInfo().getUserName().toLowerCase()) this.connection.disconnect();
+    this.switchToSession(entry, false);
+  }
+
+  /** A notification: into the list, and slid in for a while. */
+  private notify(event: NotificationEvent): void {
+    const { title, text } = event.item;
+    this.layout.notifications.addNotification(event.item);
+    this.layout.notice.showNotice(title, text);
+    this.hideNotice?.cancel();
+    this.hideNotice = this.clock.setTimeout(() => {
+      this.hideNotice = null;
+      this.layout.notice.hide();
+    }, NOTIFICATION_SHOWN_MS);
+  }
+
+  private tutorSessionEvent(event: SessionEvent): void {
+    if (event.payload.kind !== SessionEventKind.SWITCH) return;
+    // The server names a session to switch to: the entry of the list with that id.
+    const id = event.payload.record.sessionId;
+    const entry = this.sessions.get().find((e) => e.id === id);
+    if (entry) this.switchToSession(entry, true);
+    else log.warn(`LobbyPresenter: the session ${String(id)} to switch to is not in the list`);
+  }
+
+  private placeChanged(place: Place): void {
+    // A popup of the lobby does not follow the user into another screen.
+    if (!(place instanceof ChatPlace) && !(place instanceof DashboardPlace)) this.layout.notifications.hide();
+  }
+
+  private where(): Place | null {
+    return this.factory.getPlaceController()?.getWhere() ?? null;
+  }
+}
+
+function isEntry(value: unknown): value is SessionListEntry {
+  return typeof value === 'object' && value !== null && 'id' in value && 'tutor' in value && 'code' in value;
+}
+
+const presenters = new WeakMap<ClientFactory, LobbyPresenter>();
+
+/** The app's lobby presenter, made on first use. */
+export function lobbyPresenter(factory: ClientFactory, make: () => LobbyPresenter): LobbyPresenter {
+  let presenter = presenters.get(factory);
+  if (!presenter) presenters.set(factory, (presenter = make()));
+  return presenter;
+}
