@@ -5,6 +5,8 @@ import { SlideNavigationClasses } from '../../whiteboard/view/SlideNavigationBar
 export const PlayerClasses = {
   root: 'ov-player',
   close: 'ov-player-close',
+  /** On the page's body while the player is shown: the home list gives the player its room. */
+  open: 'ov-player-open',
   board: 'ov-player-board',
   chat: 'ov-player-chat',
   chatOnly: 'ov-player-chat-only',
@@ -24,8 +26,10 @@ const c = PlayerClasses;
 /** The player's layout: the board (black around it) over the controls, the chat beside it on wide screens and under it on narrow ones. */
 export const PlayerCss = new StyleSheet(
   'session-log-player',
-  `.${c.root}{display:grid;grid-template-columns:minmax(0,1fr) 300px;grid-template-rows:minmax(0,1fr) auto auto;grid-template-areas:"board chat" "controls controls" "below below";height:100%;min-height:0;font-family:system-ui,sans-serif;background:#fff;position:relative}
-.${c.close}{position:absolute;top:6px;right:6px;z-index:6;width:36px;height:36px;border-radius:50%;border:1px solid #888;background:#fff}
+  `.${c.root}{display:grid;grid-template-columns:minmax(0,1fr) 300px;grid-template-rows:minmax(0,1fr) auto auto;grid-template-areas:"board chat" "controls controls" "below below";height:100%;min-height:0;font-family:system-ui,sans-serif;background:#fff}
+.${c.close}{margin-left:auto;border-radius:50%;border:1px solid #888;background:#fff}
+body.tablet.${c.open} #nav{display:none}
+body.tablet.${c.open} #main{left:0}
 .${c.root}.${c.chatOnly}{grid-template-columns:1fr;grid-template-areas:"chat" "controls" "below"}
 .${c.root}.${c.chatOnly} .${c.board}{display:none}
 .${c.board}{grid-area:board;position:relative;background:#000;min-height:0;display:flex;flex-direction:column}

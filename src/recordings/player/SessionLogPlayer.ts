@@ -5,7 +5,7 @@ import { WhiteboardPanel } from '../../classroom/WhiteboardPanel';
 import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import { Button } from '../../platform/toolkit/Button';
-import { DisposableStore, listenOwned } from '../../platform/toolkit/Disposable';
+import { DisposableStore, listenOwned, toDisposable } from '../../platform/toolkit/Disposable';
 import type { EventBus } from '../../platform/toolkit/EventBus';
 import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
 import { UserType } from '../../shell/settings/UserType';
@@ -105,7 +105,6 @@ export class SessionLogPlayer extends Panel {
   private canvasWidget: DrawCanvasWidget | null = null;
   private dragging = false;
   private media: HTMLMediaElement | null = null;
-  private readonly attachedRegistrations = new DisposableStore();
   private readonly canvasRegistrations = new DisposableStore();
 
   constructor() {
@@ -163,11 +162,12 @@ export class SessionLogPlayer extends Panel {
       .add(this.speedMenu)
       .add(this.chatToggle)
       .add(this.webShareToggle)
-      .add(this.ratingToggle);
+      .add(this.ratingToggle)
+      .add(this.closeControl);
     this.rating.setVisible(false);
     this.otherPanel.setVisible(false);
     this.below.add(this.mediaPane).add(this.canvasPanel.setVisible(false)).add(this.rating).add(this.otherPanel);
-    this.add(this.closeControl).add(this.boardArea).add(this.furtherPanel).add(this.chatContainer).add(controls).add(this.below);
+    this.add(this.boardArea).add(this.furtherPanel).add(this.chatContainer).add(controls).add(this.below);
 
     this.slider.onValueChange((value, final) => {
       this.dragging = !final;
@@ -184,14 +184,19 @@ export class SessionLogPlayer extends Panel {
     this.presenter = presenter;
     const session = { connection: noConnection, sessionKind: () => 'STANDARD' as const, sessionId: () => '', participant: () => null };
     this.whiteboard.init(bus, UserType.PLAYER, session, { boardContent: false }, (owner) => this.makeBoard(owner));
-    this.whiteboard.setVisible(!options.chatOnly);
-    this.setStyleName(c.chatOnly, options.chatOnly);
-    this.chatToggle.setVisible(!options.chatOnly);
+    this.setChatOnly(options.chatOnly);
     this.whiteboard.setDisplay(PanelDisplayMode.VIDEO);
     const tabs = this.whiteboard.getTabManager();
     if (!tabs.hasTab(PLAYER_USER)) tabs.addTabForUser({ userName: PLAYER_USER, displayName: '', userNumber: 0, userTypeCode: 0 });
     this.closeControl.setVisible(options.closable);
     this.resetControls();
+  }
+
+  /** A recording without a board shows its chat alone, without the "chat" toggle. */
+  setChatOnly(chatOnly: boolean): void {
+    this.whiteboard.setVisible(!chatOnly);
+    this.setStyleName(c.chatOnly, chatOnly);
+    this.chatToggle.setVisible(!chatOnly);
   }
 
   /** The board the playback draws on. */
@@ -290,7 +295,6 @@ export class SessionLogPlayer extends Panel {
       this.overlay.reset();
       this.board?.clearAll(true);
       this.chat.load([]);
-      this.attachedRegistrations.clear();
       this.resetControls();
       this.volumeGroup.setVisible(false);
       this.presenter = null;
@@ -300,8 +304,11 @@ export class SessionLogPlayer extends Panel {
   }
 
   protected override onLoad(): void {
-    this.attachedRegistrations.add(listenOwned(window, 'resize', () => this.canvasWidget?.refresh()));
-    this.attachedRegistrations.add(
+    const body = this.element.ownerDocument.body;
+    body.classList.add(c.open);
+    this.whileAttached.add(toDisposable(() => body.classList.remove(c.open)));
+    this.whileAttached.add(listenOwned(window, 'resize', () => this.canvasWidget?.refresh()));
+    this.whileAttached.add(
       listenOwned(this.element, 'keydown', (event) => {
         const e = event as KeyboardEvent;
         if (e.key === 'Escape' && this.speedMenu.isOpen()) this.speedMenu.setOpen(false);

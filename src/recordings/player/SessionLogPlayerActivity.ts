@@ -6,23 +6,28 @@ import { SimpleEventBus } from '../../platform/toolkit/EventBus';
 import { systemClock, type Clock } from '../../platform/time/Clock';
 import type { Place } from '../../platform/toolkit/Place';
 import { BaseActivity } from '../../shell/activity/BaseActivity';
-import { CachedEntities } from '../../shell/cache/CachedEntities';
-import { fetchIncrementally } from '../../shell/cache/IncrementalFetch';
 import type { ClientFactory } from '../../shell/ClientFactory';
 import { SessionLogListPlace, SessionLogPlayerAppPlace } from '../../shell/places/Places';
 import { RequestMethod, type RequestErrorHandler } from '../../shell/server/ServerRequest';
 import { CompositePlaybackEngine } from '../engine/CompositePlaybackEngine';
 import type { PlaybackSpeedValue } from '../engine/PlaybackSpeed';
 import type { PlayerCommand } from '../engine/PlayerCommand';
+import { REPLAY_SET, ReplayTypes } from '../engine/ReplaySet';
 import { SessionPlaybackEngine, type PlaybackEngineOptions } from '../engine/SessionPlaybackEngine';
 import { EditorHistoryPlayer, MediaRecordingPlayer, NO_EDITOR_HISTORY, type EditorHistorySource, type SubPlayer } from '../engine/SubPlayers';
-import { readPastSession, ratingCountsUrl, rateUrl, readRatingCounts, sessionLogAddress, sessionLogListUrl, type PastSession } from '../list/PastSessions';
+import { loadPastSessions } from '../list/PastSessionList';
+import { readPastSession, ratingCountsUrl, rateUrl, readRatingCounts, sessionLogAddress, type PastSession } from '../list/PastSessions';
 import { RATING_ERROR_TEXT } from '../list/RatingPanel';
 import { LOAD_ERROR_TEXT } from '../log/SessionLogFormat';
 import { SessionLogParser } from '../log/SessionLogParser';
 import type { SessionLogRecord } from '../log/SessionLogRecord';
 import { playbackRange, readRecordings, type MediaRecording } from '../log/TimeRange';
 import { SessionLogPlayer, type PlayerPresenter } from './SessionLogPlayer';
+
+/** A recording whose log holds chat and nothing the board replays. */
+export function isChatOnly(records: readonly SessionLogRecord[]): boolean {
+  return records.some((r) => r.type === ReplayTypes.chat) && !records.some((r) => REPLAY_SET.has(r.type));
+}
 
 /** Failures of the player's requests are its own to show. */
 const reported: RequestErrorHandler = { onError: (_request, error) => log.warn(`SessionLogPlayerActivity: ${error.message || String(error.status)}`) };
@@ -127,15 +132,15 @@ export class SessionLogPlayerActivity extends BaseActivity implements PlayerPres
 
   /** The entry of a recording: from the local cache, else from the list fetched again. */
   private async findEntry(id: string): Promise<PastSession | null> {
+    const find = (list: PastSession[]) => list.find((e) => e.sessionLogId === id) ?? null;
     try {
-      const database = await this.clientFactory.getLocalDatabase();
-      const read = async () => (await database.run([sql('SELECT * FROM SESSIONLOG WHERE CAST(sessionLogId AS TEXT) = ?', id)]))[0]?.[0];
-      let row = await read();
-      if (!row) {
-        await fetchIncrementally(this.clientFactory, this, database, CachedEntities.sessionLogs, sessionLogListUrl(this.clientFactory.getLoginInfo().getSessionLogUrl()));
-        row = await read();
+      const database = await this.clientFactory.getLocalDatabase().catch(() => null);
+      if (database) {
+        const [rows = []] = await database.run([sql('SELECT * FROM SESSIONLOG WHERE CAST(sessionLogId AS TEXT) = ?', id)]);
+        const cached = find(rows.map(readPastSession));
+        if (cached) return cached;
       }
-      return row ? readPastSession(row) : null;
+      return find((await loadPastSessions(this.clientFactory, this)).entries);
     } catch (error) {
       log.warn(`SessionLogPlayerActivity: the recording ${id} cannot be found: ${errorText(error)}`);
       return null;
@@ -159,6 +164,7 @@ export class SessionLogPlayerActivity extends BaseActivity implements PlayerPres
     const entry = this.entry!;
     const recordings = readRecordings(entry.recordings);
     const range = playbackRange(records, recordings);
+    this.player.setChatOnly(isChatOnly(records));
     this.player.chat.load(range.records);
     const options: PlaybackEngineOptions = {
       records: range.records,
