@@ -40,6 +40,26 @@ const BOARD_LIMIT = 50_000;
 
 const server = WireWords.serverSender;
 
+/** The subject of the demo session's notes. */
+export const DEMO_SUBJECT_ID = 12;
+
+/**
+ * The curriculum of the demo notes: per student a document lesson, a quiz lesson and a book.
+ * Each lesson is "id|name|content kind|file type|path|further value" (a book adds its page
+ * address prefix, extension, first and last page), form-encoded; a user's lessons are joined
+ * by ":" and form-encoded behind "user|"; the users' entries are joined by ":" and encoded once more.
+ */
+function curriculumField(students: readonly string[]): string {
+  const lessons = [
+    ['L1', 'Fractions worksheet', 'content', 'other', '/corvento/docs/fractions-worksheet.docx', ''],
+    ['L2', 'Fractions quiz', 'quiz', 'other', '/jsp/quizzes/quizIntro.jsp?quizID=7', ''],
+    ['L3', 'Fractions book', 'content', 'book', '', '', '/office-converter/b/fractions-worksheet/page', 'svg', '1', '3'],
+  ];
+  const record = lessons.map((l) => formUrlEncode(l.join('|'))).join(':');
+  const entries = students.map((s) => `${s}|${formUrlEncode(record)}`);
+  return entries.length > 0 ? formUrlEncode(entries.join(':')) : '+';
+}
+
 export const userFields = (u: MeetingUser): string => `${u.name}:${u.number}:${u.type}:${formUrlEncode(u.displayName ?? u.name)}`;
 
 /**
@@ -80,8 +100,9 @@ export class Meeting {
     if (user.type === 1) {
       const students = this.students.length > 0 ? this.students : others.filter((o) => o.type === 0).map((o) => o.name);
       own.push(
-        `ReplySessionNotes:${server}:${user.name}:${this.sessionId}:0:${this.sessionCode}:${formUrlEncode('Demo session')}:` +
-          `${formUrlEncode('today')}:${formUrlEncode('Math')}:${formUrlEncode(students.join('|')) || '+'}`,
+        `ReplySessionNotes:${server}:${user.name}:${this.sessionId}:${DEMO_SUBJECT_ID}:${this.sessionCode}:${formUrlEncode('Demo session: fractions')}:` +
+          `${formUrlEncode('Jan 01, 2027 09:00 AM')}:${formUrlEncode('Jan 01, 2027 10:00 AM')}:${formUrlEncode(students.join('|')) || '+'}:` +
+          `${formUrlEncode('Review adding fractions.')}:${curriculumField(students)}`,
       );
     }
     for (const other of others) own.push(`ParticipantList:${server}:${user.name}:${userFields(other)}`);

@@ -221,7 +221,7 @@ describe('two clients through the live-session stand-in', () => {
       WireWords.loginAccepted, 'UserInfo', 'SessionSettings', 'ChatFeatures', 'MiscProperties', 'Session', 'ReplySessionNotes', 'ParticipantList', 'IMMessage',
     ]);
     expect(words(student.received)).toEqual([WireWords.loginAccepted, 'UserInfo', 'SessionSettings', 'ChatFeatures', 'MiscProperties', 'Session', 'ParticipantList']);
-    expect(tutor.received.find((l) => l.startsWith('ReplySessionNotes'))).toMatch(/:stu1$/);
+    expect(tutor.received.find((l) => l.startsWith('ReplySessionNotes'))).toMatch(/:stu1(:|$)/);
     student.manager.disconnect();
     await until(() => tutor.received.includes(`RemoveParticipant:${WireWords.serverSender}:@:stu1`), 'the leave');
     tutor.manager.disconnect();

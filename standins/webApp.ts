@@ -6,6 +6,7 @@ import { createServicesApp, type ServicesApp } from './servicesApp';
 import { createRecordingsApp, type RecordingsApp } from './recordingsDemo';
 import { DemoLocker, lockerRequest } from './lockerDemo';
 import { DemoTasks, taskRequest } from './tasksDemo';
+import { createContentDemo, type ContentDemo } from './contentDemo';
 import type { Route } from './webServer';
 
 /**
@@ -129,6 +130,8 @@ export interface WebApp {
   failHelpRequests(message: string | null): void;
   /** The balance reply of every account (tests change it). */
   setBalance(balance: unknown): void;
+  /** The shared documents, quizzes and uploads. */
+  content: ContentDemo;
 }
 
 /** What a help request's reply names: the live session to enter. */
@@ -222,6 +225,7 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
   });
   const recordings = createRecordingsApp();
   const recordingsRoute: Route = (req, res, url) => recordings.route(req, res, url, sessionAccount(sessionIdOf(url.pathname))?.loginName ?? null);
+  const content = createContentDemo((pathname) => sessionAccount(sessionIdOf(pathname)) !== null);
   const lockers = new Map<string, DemoLocker>();
   const taskStores = new Map<string, DemoTasks>();
   // An account's tasks follow its locker: an item saved as a task joins the task list.
@@ -343,9 +347,10 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
   };
 
   return {
-    routes: [loginCheck, services.route, recordingsRoute, account, tracker, flashcardsPage],
+    routes: [loginCheck, services.route, recordingsRoute, account, content.route, tracker, flashcardsPage],
     recordings,
     accounts,
+    content,
     lockerOf,
     loginChecks: () => checks,
     endSessions: () => sessions.clear(),

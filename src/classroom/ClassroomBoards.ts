@@ -33,7 +33,10 @@ function boardSession(owner: string, session: LiveSessionPresenter, ownUser: () 
  * drawn there is sent to the board's owner. Incoming board objects reach the tab of their
  * recipient through the tab manager (one subscription for all tabs).
  */
-export function classroomBoards(session: LiveSessionPresenter, connection: SessionConnection, bus: EventBus): TabBoardFactory {
+/** A picture the board took (dropped or pasted), for the classroom's upload. */
+export type BoardPictureSink = (picture: { file: File; name: string; point: { x: number; y: number } }) => void;
+
+export function classroomBoards(session: LiveSessionPresenter, connection: SessionConnection, bus: EventBus, pictures: () => BoardPictureSink | null = () => null): TabBoardFactory {
   return (owner): TabBoard => {
     const surface = new DrawCanvasWidget({
       session: boardSession(owner, session, () => connection.ownUser?.userName ?? ''),
@@ -46,6 +49,11 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
       },
       onDrawing: () => bus.fireEvent(new TypingStateEvent(TypingState.NONE)),
       onTyping: (state) => bus.fireEvent(new TypingStateEvent(state === 'TYPING_ON_BOARD' ? TypingState.TYPING_ON_BOARD : TypingState.NONE)),
+      onPicture: (picture) => {
+        const sink = pictures();
+        if (!sink) throw new Error('no upload for pictures');
+        sink(picture);
+      },
     });
     const board = surface.board;
     // The tab's own board bus: what the tab delivers reaches the board through its feed.
@@ -80,6 +88,9 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
         board.addCommandListener((command) => {
           if (VIEW_COMMANDS.has(command.typeName)) listener();
         }),
+      loadFile: (data) => {
+        board.apply({ kind: 'file', data });
+      },
       dispose: () => {
         viewListener.dispose();
         surface.dispose();

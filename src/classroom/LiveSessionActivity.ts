@@ -16,7 +16,7 @@ import { QuitSessionEvent } from '../shell/events/NavigationEvents';
 import { HomePlace, LoginPlace, type ChatPlace } from '../shell/places/Places';
 import { showAlert } from '../shell/ShellUtil';
 import { reportUncaught } from '../shell/UncaughtExceptions';
-import type { UserType } from '../shell/settings/UserType';
+import { UserType } from '../shell/settings/UserType';
 import { SessionActionEvent } from '../core/session/SessionActionEvent';
 import { MediaPresenter } from '../media/MediaPresenter';
 import type { VideoRoomController } from '../media/room/VideoRoomController';
@@ -30,7 +30,8 @@ import { ChatTrafficPresenter } from './ChatTrafficPresenter';
 import { LobbyActivity } from './lobby/LobbyActivity';
 import { classroomMediaSession } from './ClassroomMedia';
 import { classroomMediaView, classroomVideoRoom } from './ClassroomVideo';
-import { classroomBoards, feedSessionBoards } from './ClassroomBoards';
+import { classroomBoards, feedSessionBoards, type BoardPictureSink } from './ClassroomBoards';
+import { startClassroomContent, type ClassroomContent } from './content/ClassroomContent';
 import { liveConnection, sessionLogin } from './LiveConnection';
 import { LiveSessionPresenter, type ParticipantSink } from './LiveSessionPresenter';
 import type { ParticipantModel } from './ParticipantModel';
@@ -59,6 +60,8 @@ interface KeptSession {
 }
 
 const kept = new WeakMap<ClientFactory, KeptSession>();
+/** Where the boards of a kept screen send their pictures: the shared content of the running start. */
+const pictureSinks = new WeakMap<WhiteboardPanel, BoardPictureSink>();
 
 /** The kept classroom screen of the app, made on first use. */
 function keptSession(factory: ClientFactory): KeptSession {
@@ -87,6 +90,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
   private screenPresenter: SessionScreenPresenter | null = null;
   private chatTraffic: ChatTrafficPresenter | null = null;
   protected rolePresenter: { stop(): void } | null = null;
+  protected content: ClassroomContent | null = null;
 
   constructor(factory: ClientFactory, readonly place: ChatPlace, options: LiveSessionOptions = {}) {
     super(factory);
@@ -182,7 +186,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
   private initialise(isNew: boolean): void {
     const bus = this.clientFactory.getEventBus();
     const config = this.screenConfig();
-    this.screen.init(bus, this.userType(), this.presenter, config, classroomBoards(this.presenter, this.connection, bus));
+    this.screen.init(bus, this.userType(), this.presenter, config, classroomBoards(this.presenter, this.connection, bus, () => pictureSinks.get(this.screen) ?? null));
     this.screen.setOwner(this);
     this.presenter.setSink(this);
     if (isNew) {
@@ -207,6 +211,8 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     this.addHandler(SessionPropertiesEvent, useKey);
     this.addHandler(ChatFeaturesEvent, (event) => this.screen.getChatPanel().setMenuFeatures(event.features));
     this.chatTraffic.bind();
+    this.content = startClassroomContent(this.clientFactory, this, this.presenter, this.screen, this.connection, config.boardContent, this.userType() === UserType.TUTOR);
+    pictureSinks.set(this.screen, this.content.pictures);
     this.startMedia(bus);
     if (!isNew) this.screen.getTabManager().relayout();
     this.afterInit();
@@ -326,6 +332,9 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     this.screenPresenter?.stop();
     this.chatTraffic?.stop();
     this.rolePresenter?.stop();
+    this.content?.stop();
+    this.content = null;
+    pictureSinks.delete(this.screen);
     if (this.presenter && !this.presenter.isStopped()) this.presenter.setSink(null);
     super.onStop();
     document.body.dataset['liveRegistrations'] = String(liveRegistrations());
@@ -366,7 +375,8 @@ export class TutorSessionActivity extends LiveSessionActivity {
   protected afterInit(): void {
     const info = ownClientInfoText(AppClientFactory.APP_VERSION, null);
     const notify = (text: string) => getPlatformFactory()?.showNotification('', text);
-    const tutor = new TutorSessionPresenter(this.clientFactory.getEventBus(), this.presenter, this.connection, this.screen, this.clock, notify, info);
+    const content = this.content;
+    const tutor = new TutorSessionPresenter(this.clientFactory.getEventBus(), this.presenter, this.connection, this.screen, this.clock, notify, info, (user) => content?.quizzesOf(user) ?? []);
     tutor.bind();
     this.rolePresenter = tutor;
   }

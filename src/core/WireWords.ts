@@ -132,6 +132,18 @@ export const WireWords = {
   flagOn: '1',
   flagOff: '0',
 
+  // Shared content: web dialogs, quizzes and documents.
+  /** The two container values of a web-dialog record: a fixed-size dialog, or one filling its parent. */
+  webDialogFixed: 'fixed',
+  webDialogFill: 'fill',
+  /** The two message types a framed page posts ({type, data}): a note that is only logged, and the quiz feedback. */
+  pageMessageLog: 'log',
+  pageMessageQuizFeedback: 'quizFeedback',
+  /** Put before the extension of an office document's name in its converter address. */
+  officeConverterMarker: '_pages',
+  /** The value of the "X-UserAgent" header of a document fetch ("LogPrefix:" form). */
+  documentFetchAgent: 'LogPrefix:web-classroom',
+
   // Board object type names that the board's type table leaves to the client (the other
   // command type names are the line words above: loadWebPage, webShareSwitch, annotation,
   // whiteboardSwitch). They head an object's text form and name its board-file element.

@@ -50,6 +50,8 @@ export class TutorSessionPresenter {
     private readonly notify: (text: string) => void,
     /** The own client's description in its "|" form, sent to those who need it. */
     private readonly ownInfo: string,
+    /** The quiz list of a participant, for the "Send Quiz" submenu. */
+    private readonly quizzesOf: (user: string) => readonly { readonly id: string; readonly title: string }[] = () => [],
   ) {
     this.rewards = new RewardSender(screen.getRewardSenderPopup(), session, connection);
     this.hands = new RaisedHands(clock, (user, raised) => this.setHand(user, raised), (user) => this.tellRaised(user));
@@ -293,7 +295,7 @@ export class TutorSessionPresenter {
         property: (name) => this.session.property(name),
         participants: [...this.session.participants.values()].map((p) => ({ userName: p.userName, label: p.displayName.get() || p.userName, online: p.online.get() })),
         offersMedia: () => false,
-        quizzes: [],
+        quizzes: this.quizzesOf(model.userName),
       });
       for (const entry of entries) {
         if (entry.sort === 'item') menu.addItem(entry.item.action, entry.item.label, model.userName, true, entry.item.icon);
@@ -303,14 +305,22 @@ export class TutorSessionPresenter {
     menu.setOpenWatcher((open) => {
       if (open) refill();
     });
-    menu.setItemListener((item) => this.onMenuAction(item.action, item.payload));
+    menu.setItemListener((item) => this.onMenuAction(item.action, item.payload, model));
   }
 
   /** A menu item: the actions the presenters carry out are fired; the rest are not available in this client. */
-  private onMenuAction(action: SessionAction | null, user: string | null): void {
+  private onMenuAction(action: SessionAction | null, user: string | null, of: ParticipantModel): void {
     if (!action) return;
     const model = user ? this.session.participant(user) : null;
     switch (action) {
+      case SessionAction.REFRESH_QUIZ_LIST:
+        this.bus.fireEvent(new SessionActionEvent(action, of.userName));
+        return;
+      case SessionAction.SEND_QUIZ:
+      case SessionAction.OPEN_QUIZ_PREVIEW:
+        // The item's payload is the quiz; the menu's participant is the student and the board it goes to.
+        if (user) this.bus.fireEvent(new SessionActionEvent(action, { quizId: user, studentId: of.userName, target: of.userName }));
+        return;
       case SessionAction.REFRESH_WHITEBOARD:
       case SessionAction.PRIVATE_WHITEBOARD:
       case SessionAction.CLOSE_PRIVATE_WHITEBOARD:

@@ -41,6 +41,8 @@ export interface TabBoard {
   webLocation?(): string;
   /** Told whenever the board's web page or its view switches change. */
   watchView?(listener: () => void): IDisposable;
+  /** Loads a board file (its text) onto the board. */
+  loadFile?(data: string): void;
   dispose(): void;
 }
 

@@ -14,6 +14,8 @@ import { spacer, StowlyListWidget } from './StowlyListWidget';
 import { folderPlace } from './StowlyPlaces';
 import { STOWLY_ROOT_ID, type StowlyFolder, type StowlyItem } from './StowlyRecords';
 import { itemDetailUrl } from './StowlyRequests';
+import { renderDocumentListCell } from '../../classroom/content/DocumentListCell';
+import { setInnerHtml } from '../../platform/toolkit/SafeHtml';
 
 /** The card of an item-detail reply. */
 export interface ItemCard {
@@ -164,7 +166,8 @@ export class FileAttachBrowser implements RequestOwner {
           folders.add(li);
         }
         const c = itemCard(reply);
-        card.setText(c.createDate ? `Added ${new Date(c.createDate).toLocaleDateString()}` : '');
+        const modified = Date.parse(String(reply['lastModified'] ?? ''));
+        setInnerHtml(card.getElement(), renderDocumentListCell({ icon: c.icon, name: item?.name ?? item?.desc ?? '', created: c.createDate || null, modified: Number.isNaN(modified) ? null : modified }));
       })
       .always(() => this.getEventBus().fireEvent(new LoadingIndicatorEvent(false)));
     request.send();

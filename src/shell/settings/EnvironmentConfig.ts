@@ -9,6 +9,8 @@ export interface EnvironmentConfig {
   readonly webBaseUrl: string;
   /** Path of shared documents behind the web base; a document's unique name follows. */
   readonly sharedDocumentPath: string;
+  /** Scheme and host of the web application server's pages that the classroom frames (quizzes); no trailing slash. */
+  readonly contentBaseUrl: string;
   /** Whole seconds the live-session login waits before it tries again when no tutor was found. */
   readonly retryIntervalSeconds: number;
   /** WebSocket endpoint of the live-session server. */
@@ -24,10 +26,11 @@ export const BOARD_FILE_PLAYER_PATH = '/player/graphics.html#SavFilePlace:/jsp';
 const SHARED_DOCUMENT_PATH = '/corvento/docs/';
 const RETRY_INTERVAL_SECONDS = 5;
 
-function config(name: string, webBaseUrl: string, liveSessionEndpoint: string, tracker: string, pushSenderId: string): EnvironmentConfig {
+function config(name: string, webBaseUrl: string, liveSessionEndpoint: string, tracker: string, pushSenderId: string, contentBaseUrl = webBaseUrl): EnvironmentConfig {
   return Object.freeze({
     name,
     webBaseUrl,
+    contentBaseUrl,
     sharedDocumentPath: SHARED_DOCUMENT_PATH,
     retryIntervalSeconds: RETRY_INTERVAL_SECONDS,
     liveSessionEndpoint,
@@ -49,7 +52,22 @@ export const Environments = {
 export function localEnvironment(pageOrigin: string): EnvironmentConfig {
   const base = pageOrigin.replace(/\/+$/, '');
   const socket = base.replace(/^http/i, 'ws');
-  return config('local', base, `${socket}/live`, `${base}/piwik.php`, '000000000000');
+  return config('local', base, `${socket}/live`, `${base}/piwik.php`, '000000000000', otherLoopbackOrigin(base));
+}
+
+/**
+ * The local server under its other loopback name (127.0.0.1 and localhost are two origins of
+ * one server), so that framed pages run on an origin of their own, as they do in production.
+ */
+function otherLoopbackOrigin(base: string): string {
+  try {
+    const url = new URL(base);
+    if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+    else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+    return url.origin;
+  } catch {
+    return base;
+  }
 }
 
 export interface PageLocation {

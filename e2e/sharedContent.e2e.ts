@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { DemoAccount } from '../standins/webApp';
+import { screenshot, signedInApp, startE2e, type E2eContext, type OpenedApp } from './harness';
+
+const DESKTOP = { width: 1440, height: 900 };
+
+async function inject(ctx: E2eContext, to: string, line: string): Promise<void> {
+  const response = await fetch(`${ctx.standins.live.control!.url}/inject?to=${encodeURIComponent(to)}`, { method: 'POST', body: line });
+  expect(((await response.json()) as { reached: number }).reached).toBeGreaterThan(0);
+}
+async function received(ctx: E2eContext, user: string): Promise<string[]> {
+  return (await fetch(`${ctx.standins.live.control!.url}/received?user=${encodeURIComponent(user)}`)).json() as Promise<string[]>;
+}
+
+/** Both sign in and enter the demo session; the tutor sees the student's tab. */
+async function meet(ctx: E2eContext, studentView = DESKTOP): Promise<{ tutor: OpenedApp; student: OpenedApp; studentName: string; tutorName: string }> {
+  const [studentAccount, tutorAccount] = ctx.standins.webApp.accounts as [DemoAccount, DemoAccount];
+  const tutor = await signedInApp(ctx, tutorAccount, DESKTOP, true);
+  const student = await signedInApp(ctx, studentAccount, studentView, true);
+  for (const app of [tutor, student]) await app.page.goto(`${ctx.baseUrl}/#${ctx.standins.demoSessionToken}`);
+  await tutor.page.getByRole('tab', { name: studentAccount.userName }).waitFor();
+  await student.page.waitForSelector('.ov-wb[data-mode="WHITEBOARD"]', { state: 'attached' });
+  return { tutor, student, studentName: studentAccount.userName, tutorName: tutorAccount.userName };
+}
+
+/** Opens the student's menu in the participants panel and picks an item (the quiz list may still be on its way). */
+async function pickFromMenu(page: Page, user: string, item: string): Promise<void> {
+  const trigger = page.locator(`li[data-user="${user}"] button[aria-haspopup]`).first();
+  await expect.poll(async () => {
+    await trigger.click();
+    const entry = page.getByRole('menuitem', { name: item });
+    if (await entry.count()) {
+      await entry.click();
+      return true;
+    }
+    await page.keyboard.press('Escape');
+    return false;
+  }, { timeout: 10_000 }).toBe(true);
+}
+
+describe('shared content in a live session', () => {
+  let ctx: E2eContext;
+  beforeAll(async () => {
+    ctx = await startE2e();
+  });
+  afterAll(async () => {
+    await ctx?.close();
+  });
+
+  it('sends a quiz that the student answers in a sandboxed dialog; its results reach the tutor; foreign pages and addresses change nothing', async () => {
+    const { tutor, student, studentName, tutorName } = await meet(ctx);
+    await pickFromMenu(tutor.page, studentName, 'Send Quiz: Fractions quiz');
+    const frame = student.page.locator('.ov-webdlg iframe');
+    await frame.waitFor();
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    expect(new URL((await frame.getAttribute('src'))!).origin).not.toBe(new URL(ctx.baseUrl).origin);
+    await tutor.page.locator('#ov-quiz-results').waitFor();
+
+    // A feedback message from another window or origin is not taken; an address outside the allowed ones is not framed.
+    await student.page.evaluate(() => {
+      const feedback = { type: 'quizFeedback', data: { feedBack: { quizID: '7' }, closeDelay: 0 } };
+      window.postMessage(feedback, '*');
+      const foreign = document.createElement('iframe');
+      foreign.src = `data:text/html,<script>parent.postMessage(${JSON.stringify(feedback)},'*')</script>`;
+      document.body.appendChild(foreign);
+    });
+    await inject(ctx, studentName, `OpenLink:${tutorName}:${studentName}:${encodeURIComponent('https://quiz.example.test/jsp/quizzes/quizIntro.jsp?quizID=7')}:-2`);
+    // Lines are taken in order: once a later chat line shows, the link was handled.
+    await inject(ctx, studentName, `IMMessage:${tutorName}:${studentName}:checkpoint+one`);
+    await student.page.getByText('checkpoint one').first().waitFor();
+    expect(await student.page.locator('.ov-webdlg iframe').count()).toBe(1);
+    expect((await received(ctx, studentName)).filter((l) => l.startsWith('WebDialog:'))).toEqual([]);
+    await screenshot(student.page, 'quiz-student-dialog');
+
+    const quiz = student.page.frameLocator('.ov-webdlg iframe');
+    await quiz.getByLabel('3/4').check();
+    await quiz.getByLabel('2/3').check();
+    await quiz.getByRole('button', { name: 'Submit answers' }).click();
+    const row = tutor.page.locator('[data-question="q1"] tbody tr');
+    await row.filter({ hasText: studentName }).waitFor();
+    expect(await row.getAttribute('data-correct')).toBe('true');
+    await student.page.locator('.ov-webdlg').waitFor({ state: 'detached' });
+    expect((await received(ctx, studentName)).filter((l) => l.startsWith('WebDialog:'))).toEqual([`WebDialog:${studentName}:${tutorName}:{"feedBack":{"quizID":"7"},"closeDelay":800}`]);
+    await screenshot(tutor.page, 'quiz-tutor-results');
+
+    // The tutor shares a lesson document from the session note; the student pages through it.
+    await tutor.page.getByRole('button', { name: 'Session Note' }).click();
+    const note = tutor.page.getByRole('dialog', { name: 'Session Note' });
+    await note.getByRole('tab', { name: studentName }).click();
+    await note.getByRole('button', { name: 'Fractions worksheet' }).click();
+    await tutor.page.locator('.ov-docviewer-label', { hasText: '1 / 3' }).waitFor();
+    const label = student.page.locator('.ov-docviewer-label');
+    await label.filter({ hasText: '1 / 3' }).waitFor();
+    await student.page.getByRole('button', { name: 'Next page' }).click();
+    await label.filter({ hasText: '2 / 3' }).waitFor();
+    expect(await student.page.locator('.ov-docviewer-page').getAttribute('src')).toMatch(/page-2\.svg$/);
+    await screenshot(student.page, 'document-student-viewer');
+    expect([...student.errors, ...tutor.errors]).toEqual([]);
+    await student.page.context().close();
+    await tutor.page.context().close();
+  });
+
+  it('uploads a picture dropped on the classroom onto the board and refuses an over-size one before sending it', async () => {
+    const { tutor, student, studentName } = await meet(ctx);
+    const before = ctx.standins.webApp.content.uploads();
+    const drop = (name: string, size: number) =>
+      student.page.evaluate(({ name, size }) => {
+        const png = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
+        const bytes = new Uint8Array(Math.max(size, png.length));
+        bytes.set(png);
+        const transfer = new DataTransfer();
+        transfer.items.add(new File([bytes], name, { type: 'image/png' }));
+        const target = document.querySelector('.ov-wb-side')!;
+        for (const type of ['dragenter', 'dragover', 'drop']) target.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer: transfer }));
+      }, { name, size });
+    const status = student.page.locator('.ov-upload-status');
+    await drop('large.png', 11 * 1024 * 1024);
+    await status.filter({ hasText: 'File too large' }).waitFor();
+    expect(ctx.standins.webApp.content.uploads()).toBe(before);
+    await drop('dot.png', 0);
+    await status.filter({ hasText: 'Upload Success.' }).waitFor();
+    expect(ctx.standins.webApp.content.uploads()).toBe(before + 1);
+    await expect.poll(async () => (await received(ctx, studentName)).some((l) => /^WBObject:[^:]+:[^:]+:[^:]+:ClipBoardImage:/.test(l))).toBe(true);
+    await screenshot(student.page, 'upload-student');
+    expect([...student.errors, ...tutor.errors]).toEqual([]);
+    await student.page.context().close();
+    await tutor.page.context().close();
+  });
+});

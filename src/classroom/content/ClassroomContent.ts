@@ -1,0 +1,117 @@
+import type { SessionConnection } from '../../chat/SessionConnection';
+import { systemClock } from '../../platform/time/Clock';
+import { listen } from '../../platform/toolkit/Disposable';
+import type { ClientFactory } from '../../shell/ClientFactory';
+import { getPlatformFactory } from '../../shell/PlatformFactory';
+import type { ServerRequestError} from '../../shell/server/ServerRequest';
+import { RequestMethod, type RequestErrorHandler, type RequestOwner } from '../../shell/server/ServerRequest';
+import { resolveServerUrl } from '../../shell/server/resolveServerUrl';
+import { showPassingNotice } from '../../shell/platform/PlatformDialogs';
+import type { BoardPictureSink } from '../ClassroomBoards';
+import type { LiveSessionPresenter } from '../LiveSessionPresenter';
+import type { WhiteboardPanel } from '../WhiteboardPanel';
+import { putImageOnBoard } from './BoardImages';
+import { webUrl } from './ContentAddress';
+import type { ContentHost, ContentHttp } from './ContentHost';
+import { PAGE_DRAG_TYPE } from './DocumentViewer';
+import { DragAndDropUploader } from './DropUpload';
+import { QuizPresenter, type QuizEntry } from './QuizPresenter';
+import { SessionNotePresenter } from './SessionNotePresenter';
+import { SharedContentPresenter } from './SharedContentPresenter';
+import { WebDialogPresenter } from './WebDialogPresenter';
+
+/** The content requests handle their failures themselves; nothing is shown for them by the common handler. */
+const QUIET: RequestErrorHandler = { onError: () => undefined };
+
+/** GET requests through the app's request helper, for an owner. */
+export function serverHttp(factory: ClientFactory, owner: RequestOwner): ContentHttp {
+  return {
+    get: (url, headers = {}) =>
+      new Promise((resolve, reject) => {
+        const request = factory.newRequest(owner, RequestMethod.GET, url).setErrorHandler(QUIET);
+        for (const [name, value] of Object.entries(headers)) request.setHeader(name, value);
+        request
+          .onSuccess((response) => resolve({ status: response.status, text: response.text }))
+          .onFailure((error: ServerRequestError) => reject(error))
+          .send();
+      }),
+  };
+}
+
+/** What the classroom's activity keeps of its shared content while it runs. */
+export interface ClassroomContent {
+  /** The board's pictures go to the upload. */
+  readonly pictures: BoardPictureSink;
+  quizzesOf(user: string): readonly QuizEntry[];
+  stop(): void;
+}
+
+/**
+ * Starts the shared content of one start of the live-session activity: web dialogs, shared
+ * documents and uploads, the tutor's quizzes and the session note popup; `stop` ends them all.
+ */
+export function startClassroomContent(
+  factory: ClientFactory,
+  owner: RequestOwner,
+  session: LiveSessionPresenter,
+  screen: WhiteboardPanel,
+  connection: SessionConnection,
+  boardContent: boolean,
+  tutor: boolean,
+): ClassroomContent {
+  const bus = factory.getEventBus();
+  const host: ContentHost = {
+    bus,
+    connection,
+    session,
+    screen,
+    http: serverHttp(factory, owner),
+    environment: () => factory.getEnvironment(),
+    sessionId: () => factory.getServerContext().sessionId(),
+    notify: (text) => {
+      const platform = getPlatformFactory();
+      if (platform) platform.showNotification('', text);
+      else showPassingNotice('', text);
+    },
+    isPhone: () => !factory.device.largeScreen,
+  };
+  const dialogs = new WebDialogPresenter(host, systemClock);
+  dialogs.bind();
+  const openExternal = (url: string) => {
+    const checked = webUrl(url);
+    if (checked) getPlatformFactory()?.openExternalUrl(checked.href);
+  };
+  const shared = new SharedContentPresenter(host, dialogs, boardContent, openExternal);
+  const context = factory.getServerContext();
+  const uploader = new DragAndDropUploader({
+    bus,
+    resolveUrl: (template) => resolveServerUrl(context.webBaseUrl(), context.sessionId(), template),
+    statusHost: screen.getBoardArea(),
+    target: () => screen.getTabManager().getCurrentTabKey() || session.boardTarget,
+    dropSupported: typeof DataTransfer !== 'undefined',
+  });
+  shared.bind(uploader);
+  // A page of the viewer dragged onto a board goes on that board.
+  const pageDrop = listen(screen.getTabManager().contents.getElement(), 'drop', (event) => {
+    const transfer = (event as DragEvent).dataTransfer;
+    if (!transfer || transfer.files.length > 0 || !transfer.types.includes(PAGE_DRAG_TYPE)) return;
+    event.preventDefault();
+    const address = transfer.getData(PAGE_DRAG_TYPE).split(/\r?\n/).find((line) => line && !line.startsWith('#'));
+    if (address) putImageOnBoard(host, address);
+  });
+  const quizzes = tutor ? new QuizPresenter(host, shared.side, dialogs) : null;
+  quizzes?.bind();
+  const notes = tutor ? new SessionNotePresenter(host, dialogs) : null;
+  notes?.bind();
+  return {
+    pictures: (picture) => shared.takePicture(picture),
+    quizzesOf: (user) => quizzes?.quizzesOf(user) ?? [],
+    stop: () => {
+      pageDrop.dispose();
+      notes?.stop();
+      quizzes?.stop();
+      shared.stop();
+      dialogs.stop();
+    },
+  };
+}
