@@ -73,6 +73,36 @@ describe('the board tools page', () => {
     await page.context().close();
   });
 
+  it('shows scrollbars once the zoomed board is larger than the view: a track press pages, the thumb drags', async () => {
+    const page = await open();
+    const at = await corner(page);
+    expect(await page.locator('.ov-sb-h').isVisible()).toBe(false);
+    await page.mouse.move(at.x + 100, at.y + 100);
+    await page.keyboard.down('Control');
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -120);
+    await page.keyboard.up('Control');
+    await page.locator('.ov-sb-h').waitFor();
+    const thumbLeft = () => page.evaluate(() => parseFloat(document.querySelector<HTMLElement>('.ov-sb-h .ov-sb-thumb')!.style.left || '0'));
+    const bar = (await page.locator('.ov-sb-h').boundingBox())!;
+    const thumb = (await page.locator('.ov-sb-h .ov-sb-thumb').boundingBox())!;
+    const before = await thumbLeft();
+    // A press on the track after the thumb pages on.
+    await page.mouse.click(bar.x + bar.width - 4, bar.y + bar.height / 2);
+    await expect.poll(thumbLeft).toBeGreaterThan(before);
+    // Dragging the thumb back to the start scrolls to the left edge.
+    const moved = (await page.locator('.ov-sb-h .ov-sb-thumb').boundingBox())!;
+    await page.mouse.move(moved.x + moved.width / 2, moved.y + moved.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(bar.x - 50, moved.y + moved.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(thumbLeft).toBe(0);
+    expect(thumb.width).toBeLessThan(bar.width);
+    await screenshot(page, 'board-scrollbars');
+    expect(await sentLines(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('resizes a box by its corner handle, and types, edits and blurs a text: one line each, an edit for the edit', async () => {
     const page = await open();
     const at = await corner(page);

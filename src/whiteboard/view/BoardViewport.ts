@@ -6,6 +6,7 @@ import type { BoardCanvas, BoardLayer } from '../board/BoardPainter';
 import type { CanvasGraphics, Rect } from '../graphics/CanvasGraphics';
 import { OvCanvas, type ContextProvider } from '../OvCanvas';
 import type { ZoomPair } from '../OvDimension';
+import { BoardScrollbars } from './BoardScrollbars';
 import { clampScroll, toBoardUnits } from './PointerMath';
 
 /** What the viewport asks of the board it shows. */
@@ -62,6 +63,7 @@ export class BoardViewport extends Panel implements BoardCanvas {
   private viewWidth = 0;
   private viewHeight = 0;
   private ratio = 1;
+  private readonly scrollbars: BoardScrollbars;
 
   constructor(
     private readonly defaultSize: { width: number; height: number },
@@ -80,6 +82,7 @@ export class BoardViewport extends Panel implements BoardCanvas {
     this.content.add(this.overlay);
     this.content.add(this.shapes);
     this.add(this.content);
+    this.scrollbars = new BoardScrollbars(this, this);
   }
 
   /** The board the viewport shows; it paints on the shapes canvas. */
@@ -127,6 +130,11 @@ export class BoardViewport extends Panel implements BoardCanvas {
 
   contentSize(): { width: number; height: number } {
     return { width: this.contentWidth, height: this.contentHeight };
+  }
+
+  /** The content's size on screen, at the zoom. */
+  scaledContentSize(): { width: number; height: number } {
+    return { width: this.contentWidth * this.zoomValue.x, height: this.contentHeight * this.zoomValue.y };
   }
 
   pixelRatio(): number {
@@ -194,6 +202,7 @@ export class BoardViewport extends Panel implements BoardCanvas {
     if (w === this.contentWidth && h === this.contentHeight) return;
     this.contentWidth = w;
     this.contentHeight = h;
+    this.scrollbars.update();
     this.board?.requestRedraw();
   }
 
@@ -257,6 +266,7 @@ export class BoardViewport extends Panel implements BoardCanvas {
       this.sx = clampScroll(this.sx, this.contentWidth * this.zoomValue.x, width);
       this.sy = clampScroll(this.sy, this.contentHeight * this.zoomValue.y, height);
       this.applyTransforms();
+      this.scrollbars.update();
       this.board?.requestRedraw();
     } catch (error) {
       log.warn(`initWidgetDimension Exception e ${errorText(error)}`);
@@ -285,6 +295,7 @@ export class BoardViewport extends Panel implements BoardCanvas {
   /** Both canvases take the new mapping; the shapes canvas shows the cached bitmap at once. */
   private viewMoved(): void {
     this.applyTransforms();
+    this.scrollbars.update();
     clearWhole(this.shapes);
     this.clearOverlay();
     if (!this.board) return;
