@@ -21,6 +21,11 @@ import {
 } from '../media/view/MediaViewController';
 import type { ClientFactory } from '../shell/ClientFactory';
 import { moduleBaseUrl } from '../shell/services/ModuleBase';
+import { findCaptureSources } from '../platform/desktop/CaptureSources';
+import { BackgroundEffects } from '../media/effects/BackgroundEffects';
+import { CameraPreference } from '../media/effects/CameraPreference';
+import { DesktopScreenCapture } from '../media/share/DesktopScreenCapture';
+import { ScreenShareChooser } from '../media/share/ScreenShareChooser';
 import type { SessionConnection } from '../chat/SessionConnection';
 import type { LiveSessionPresenter } from './LiveSessionPresenter';
 import { TabContent, type MediaViewMode as TabMode } from './tabs/TabContent';
@@ -90,7 +95,10 @@ export function classroomVideoRoom(
 ): VideoRoomController {
   const own = () => connection.ownUser?.userName ?? '';
   const chat = screen.getChatPanel();
-  return new VideoRoomController(videoClient(factory, own()), {
+  const shell = findCaptureSources();
+  const desktop = shell ? new DesktopScreenCapture(shell, new ScreenShareChooser(shell.osKind)) : null;
+  const preference = new CameraPreference(new BackgroundEffects(moduleBaseUrl()));
+  const controller: VideoRoomController = new VideoRoomController(videoClient(factory, own()), {
     ownUser: own,
     isTutor: () => media().session.isTutor,
     sessionKind: () => session.sessionKind(),
@@ -109,11 +117,14 @@ export function classroomVideoRoom(
     // The noise-cancellation plugin is not shipped with this build.
     noiseCancellationAssets: () => false,
     plugin: (name) => factory.pluginRegistry.lookup(name),
-    captureScreen: () => navigator.mediaDevices.getDisplayMedia({ video: true, audio: true }),
+    // In the desktop shell the user chooses a screen or window; a browser asks on its own.
+    captureScreen: () => (desktop ? desktop.capture().then((r) => r.stream) : navigator.mediaDevices.getDisplayMedia({ video: true, audio: true })),
+    openVideoPreference: () => preference.open(controller.localCamera()),
     playbackBlocked: onPlaybackBlocked,
     setTimeout: (run, ms) => window.setTimeout(run, ms),
     clearTimeout: (handle) => window.clearTimeout(handle as number),
   });
+  return controller;
 }
 
 /** Shows or hides the app's "nav" and "main" panels (the phone viewer fills the screen meanwhile). */

@@ -292,6 +292,11 @@ export class VideoRoomController implements VideoRoomPort {
     log.debug(() => `VideoRoomController.setAnnotation ${on}`);
   }
 
+  /** The own camera track while it is made, else null (the camera preference dialog shows it). */
+  localCamera(): LocalRoomTrack | null {
+    return this.local.get('VIDEO') ?? null;
+  }
+
   openVideoPreference(): void {
     if (this.context.openVideoPreference) this.context.openVideoPreference();
     else log.info('VideoRoomController.openVideoPreference: no camera preference dialog in this build');

@@ -4,6 +4,7 @@ import type { CaptureSource } from '../../platform/desktop/CaptureSources';
 import { captureSource, desktopConstraints, ownWindowSource } from './captureSource';
 import { FakeCaptureSources } from '../../platform/desktop/CaptureSources';
 import { ScreenShareChooser, type ChosenSource } from './ScreenShareChooser';
+import { DesktopScreenCapture, ShareCancelledError } from './DesktopScreenCapture';
 
 const SOURCES: CaptureSource[] = [
   { id: 'screen:0:0', name: 'Entire Screen', displayId: '1', thumbnail: '' },
@@ -91,5 +92,31 @@ describe('captureSource', () => {
     const sources = new FakeCaptureSources([]);
     expect(await ownWindowSource(sources, () => Promise.resolve('data:image/png;base64,AA'))).toEqual({ id: 'window:1:0', name: 'Brisvane', displayId: '', thumbnail: 'data:image/png;base64,AA' });
     await expect(ownWindowSource(sources, () => Promise.reject(new Error('tainted canvas')))).rejects.toThrow('tainted canvas');
+  });
+});
+
+describe('DesktopScreenCapture', () => {
+  it('captures the chosen source, preselects it next time, and rejects a cancel or a refusal', async () => {
+    const chooser = new ScreenShareChooser('windows');
+    const stream = {} as MediaStream;
+    const getUserMedia = vi.fn().mockResolvedValueOnce(stream).mockRejectedValueOnce(new Error('Permission denied'));
+    const capture = new DesktopScreenCapture(new FakeCaptureSources(SOURCES), chooser, { getUserMedia });
+    const pick = (id: string) => {
+      chooser.getElement().querySelector<HTMLButtonElement>(`[data-source-id="${id}"]`)!.click();
+      chooser.getElement().querySelector<HTMLButtonElement>('#btn_ShareScreen')!.click();
+    };
+    const first = capture.capture();
+    await vi.waitFor(() => expect(chooser.isShowing()).toBe(true));
+    chooser.getElement().querySelectorAll<HTMLElement>('[role="tab"]')[1]!.click();
+    pick('window:7:0');
+    expect(await first).toEqual({ stream, choice: { sourceId: 'window:7:0', withSound: false, annotation: false } });
+    const second = capture.capture();
+    await vi.waitFor(() => expect(chooser.selection()).toBe('window:7:0'));
+    pick('window:7:0');
+    await expect(second).rejects.toThrow('Permission denied');
+    const third = capture.capture();
+    await vi.waitFor(() => expect(chooser.isShowing()).toBe(true));
+    chooser.close();
+    await expect(third).rejects.toBeInstanceOf(ShareCancelledError);
   });
 });

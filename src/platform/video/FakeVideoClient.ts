@@ -102,6 +102,10 @@ export class FakeLocalTrack extends FakeTrack implements LocalRoomTrack {
     this.processorsRemoved++;
   }
 
+  videoProcessing(): null {
+    return null;
+  }
+
   applyConstraints(constraints: MediaTrackConstraints): Promise<void> {
     this.constraints.push(constraints);
     return this.mediaStreamTrack ? this.mediaStreamTrack.applyConstraints(constraints) : Promise.resolve();

@@ -22,6 +22,7 @@ import type {
   RoomTrack,
   TrackPriority,
   VideoClient,
+  VideoProcessing,
   VideoRoom,
 } from './VideoClient';
 
@@ -89,6 +90,9 @@ class SdkLocalTrack extends SdkTrack implements LocalRoomTrack {
   }
   stop(): void {
     this.local.stop();
+  }
+  videoProcessing(): VideoProcessing | null {
+    return this.local.kind === 'video' ? (this.local as unknown as VideoProcessing) : null;
   }
   removeProcessors(): void {
     if (this.local.kind !== 'video') return;

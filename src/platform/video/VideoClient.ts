@@ -19,6 +19,14 @@ export interface NoiseCancellation {
   disable(): Promise<void> | void;
 }
 
+/** The processor slot of a local camera track: one background processor at a time. */
+export interface VideoProcessing {
+  readonly name: string;
+  readonly processor: unknown;
+  addProcessor(processor: never, options?: { inputFrameBufferType: 'video'; outputFrameBufferContextType: '2d' }): unknown;
+  removeProcessor(processor: never): unknown;
+}
+
 /** A track made on this device. */
 export interface LocalRoomTrack extends RoomTrack {
   readonly mediaStreamTrack: MediaStreamTrack | null;
@@ -27,6 +35,8 @@ export interface LocalRoomTrack extends RoomTrack {
   stop(): void;
   /** Removes the processors (background effects) put on the track, if any. */
   removeProcessors(): void;
+  /** A camera track's processor slot (background effects), or null for other tracks. */
+  videoProcessing(): VideoProcessing | null;
   /** Applies constraints to the captured track (browser audio processing). */
   applyConstraints(constraints: MediaTrackConstraints): Promise<void>;
 }
