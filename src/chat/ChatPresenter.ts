@@ -6,6 +6,7 @@ import type { BusEvent, EventBus, EventHandler, EventType } from '../platform/to
 import { ObservableValue } from '../platform/toolkit/ObservableValue';
 import { DisposableStore, type IDisposable } from '../platform/toolkit/Disposable';
 import { UserType } from '../shell/settings/UserType';
+import { aiMessageText } from './ai/AiParts';
 import { ChatMessageAddedEvent, ChatMessageKind, privateVariant, type AiMessagePart, type ChatMessage, type ChatUserRef } from './ChatMessage';
 import type { ChatParticipant } from './ChatView';
 import { isCurrentSession, type SessionConnection } from './SessionConnection';
@@ -135,7 +136,8 @@ export abstract class ChatPresenter<P extends ChatParticipant> {
 
   /** Builds, files and announces one incoming message. */
   receiveChatMessage(kind: ChatMessageKind, origin: ChatOrigin, text: string, ai: AiMessagePart | null = null): void {
-    const message = this.buildChatMessage(kind, origin.sender, origin.recipient, text);
+    // An AI part sets the text the message shows.
+    const message = this.buildChatMessage(kind, origin.sender, origin.recipient, ai ? aiMessageText(ai, text) : text);
     message.aiPart = ai;
     this.disableAiActions(message);
     let filedIn: string | null = null;

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import type { SafeHtml } from '../../platform/toolkit/SafeHtml';
+import { SafeHtml } from '../../platform/toolkit/SafeHtml';
 
 const WEB_ADDRESS = /^https?:\/\//i;
 const PICTURE_ADDRESS = /^(?:https?:\/\/|data:image\/|blob:)/i;
@@ -26,9 +26,13 @@ function chatPurifier(): ReturnType<typeof DOMPurify> {
   return p;
 }
 
+/** Formatting the AI assistant's explanations may use. */
+const SERVICE_TAGS = ['p', 'br', 'b', 'i', 'em', 'strong', 'u', 'ul', 'ol', 'li', 'code', 'pre', 'sub', 'sup', 'span', 'div'];
+
 const CONFIG = {
-  ALLOWED_TAGS: ['li', 'div', 'span', 'a', 'img'],
-  ALLOWED_ATTR: ['class', 'title', 'id', 'src', 'alt', 'href', 'target', 'rel', 'referrerpolicy', 'loading', 'role', 'aria-label', 'data-index', 'data-href', '_formatted'],
+  ALLOWED_TAGS: ['li', 'div', 'span', 'a', 'img', 'input', 'label', ...SERVICE_TAGS],
+  ALLOWED_ATTR: ['class', 'title', 'id', 'src', 'alt', 'href', 'target', 'rel', 'referrerpolicy', 'loading', 'role', 'aria-label', 'data-index', 'data-href', '_formatted',
+    'type', 'name', 'value', 'checked', 'disabled', 'for', '_value', 'hidden', 'tabindex'],
   ALLOW_DATA_ATTR: false,
   RETURN_DOM_FRAGMENT: true as const,
 };
@@ -36,4 +40,9 @@ const CONFIG = {
 /** The cell markup as elements, after the sanitiser has seen it. */
 export function sanitizeChatMarkup(markup: SafeHtml): DocumentFragment {
   return chatPurifier().sanitize(markup.toString(), CONFIG);
+}
+
+/** Markup that the AI service sends (an explanation), cleaned to formatting only; no link, picture or script. */
+export function serviceMarkup(text: string): SafeHtml {
+  return SafeHtml.trusted(chatPurifier().sanitize(text, { ALLOWED_TAGS: SERVICE_TAGS, ALLOWED_ATTR: [], RETURN_DOM_FRAGMENT: false }));
 }

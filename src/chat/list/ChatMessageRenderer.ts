@@ -4,7 +4,10 @@ import { ChatClasses as c } from '../ChatCss';
 import { displayText, isImageKind, isOwnKind, ChatMessageKind, type ChatMessage, type ChatUserRef } from '../ChatMessage';
 import { splitChatText, type ChatTextSegment } from '../text/ChatTextSegment';
 import { EMOJI_BASE_STYLE, emojiOfCode } from '../text/EmojiCode';
-import { sanitizeChatMarkup } from './ChatMarkup';
+import { sanitizeChatMarkup, serviceMarkup } from './ChatMarkup';
+import { aiPartHtml } from '../ai/AiParts';
+import { errorText } from '../../platform/log/errorText';
+import { log } from '../../platform/log/Logger';
 
 export const ChatCellTexts = {
   translationFailed: 'unable to translate',
@@ -64,7 +67,18 @@ export class ChatMessageRenderer {
       return html`<span class="${c.failed}" title="${ChatCellTexts.translationFailed}">!</span>${message.text}`;
     }
     const tooltip = message.translation ? message.text : '';
-    return html`<div class="${c.text}" title="${tooltip}">${this.formattedText(displayText(message))}</div>`;
+    return html`<div class="${c.text}" title="${tooltip}">${this.formattedText(displayText(message))}</div>${this.aiPart(message)}`;
+  }
+
+  /** The AI assistant's part of the message; a part that cannot be shown leaves the rest of the cell. */
+  private aiPart(message: ChatMessage): SafeHtml {
+    if (!message.aiPart) return SafeHtml.trusted('');
+    try {
+      return aiPartHtml(message.aiPart, message.listIndex, serviceMarkup);
+    } catch (error) {
+      log.error(`ai chat render error ${errorText(error)}`);
+      return SafeHtml.trusted('');
+    }
   }
 
   private picture(message: ChatMessage): SafeHtml {

@@ -18,6 +18,7 @@ import type { ChatView } from '../ChatView';
 import { SessionTranslation } from '../SessionTranslation';
 import { handlePasteEvent, PASTE_UNSUPPORTED_TEXT, type PasteReceiver } from '../ClipboardPasteHandler';
 import { ChatListPanel } from '../list/ChatListPanel';
+import { aiClick, AiClasses } from '../ai/AiParts';
 import { ChatLanguagePicker } from './ChatLanguagePicker';
 import { EmojiPicker } from './EmojiPicker';
 
@@ -157,6 +158,7 @@ export class ChatWidget extends Panel implements ChatView {
     this.list.setId('lst_Chat');
     this.messageArea.add(this.list);
     this.list.setScroller(area);
+    this.list.setCellClickHandler((message, event) => this.onAiClick(message, event));
     this.status.addStyleName(c.status);
     this.status.getElement().setAttribute('aria-live', 'polite');
 
@@ -317,6 +319,24 @@ export class ChatWidget extends Panel implements ChatView {
     this.fire(SessionAction.SEND_MESSAGE, payload);
     this.input.value = '';
     this.grow();
+  }
+
+  /** A click in a cell with an AI part: a choice is sent once (its group is then off), the explanation opens and closes. */
+  private onAiClick(message: ChatMessage, event: MouseEvent): void {
+    const target = (event.target as Element | null)?.closest('input[type="radio"], [_value]');
+    if (!(target instanceof HTMLElement)) return;
+    const result = aiClick(message, target);
+    if (!result) return;
+    if ('toggle' in result) {
+      const explanation = result.toggle.parentElement?.querySelector<HTMLElement>(`.${AiClasses.explanation}`);
+      if (explanation) explanation.hidden = !explanation.hidden;
+      result.toggle.classList.toggle(AiClasses.open);
+      return;
+    }
+    const name = target.getAttribute('name');
+    const inputs = name ? [...(target.closest('li')?.querySelectorAll<HTMLInputElement>('input[type="radio"]') ?? [])] : [];
+    for (const input of inputs) if (input.name === name) input.disabled = true;
+    this.fire(SessionAction.AI_QUESTION, result.reply);
   }
 
   private fire(action: SessionAction, payload: unknown = null): void {
