@@ -111,3 +111,19 @@ describe('AI actions of incoming messages', () => {
     expect(s.presenter.participant(STUDENT)!.messages.at(-1)!.aiPart!.payload).toEqual(marked);
   });
 });
+
+describe('answers to AI messages', () => {
+  it('an own message naming an offered action marks it and shows its label; one naming an option answers the question', () => {
+    const s = traffic(UserType.STUDENT);
+    const ai = (kindOrdinal: number, payload: unknown) => s.presenter.receiveChatMessage(ChatMessageKind.TEXT, { sender: TUTOR, recipient: STUDENT }, 'ai', { kindOrdinal, payload });
+    s.receive(`IMMessage:${TUTOR}:${STUDENT}:hello`);
+    ai(0, [{ label: 'Summarise', message: { subType: 'GET_SUMMARY_REPLY' } }]);
+    ai(1, { responseStatus: 'SUCCESS', question: { id: 7, options: [{ id: 2, text: 'Four' }] }, availableActions: [] });
+    s.say('GET_SUMMARY_REPLY');
+    s.say('2');
+    const messages = s.presenter.participant(STUDENT)!.messages;
+    expect(messages.slice(-2).map((m) => m.text)).toEqual(['Summarise', 'Four']);
+    expect((messages[1]!.aiPart!.payload as { selected?: boolean }[])[0]!.selected).toBe(true);
+    expect(s.screen.getChatPanel().getElement().querySelector('input[value="GET_SUMMARY_REPLY"]')?.hasAttribute('checked')).toBe(true);
+  });
+});

@@ -3,7 +3,8 @@ import { errorText } from '../platform/log/errorText';
 import { SessionActionEvent, type SendMessagePayload } from '../core/session/SessionActionEvent';
 import { ChatStatusEvent } from '../core/session/SessionEvents';
 import { OutgoingMessages } from '../core/wire/OutgoingMessages';
-import { ChatMessageAddedEvent, ChatMessageKind, isOwnKind, TypingState, TypingStateEvent } from '../chat/ChatMessage';
+import { ChatMessageAddedEvent, ChatMessageKind, isOwnKind, TypingState, TypingStateEvent, type ChatMessage } from '../chat/ChatMessage';
+import { markAnsweredAction, markAnsweredOption } from '../chat/ai/AiParts';
 import { ChatSound, playChatSound, type ChatSoundPlayer } from '../chat/ChatSound';
 import { ROOM } from '../chat/ChatPresenter';
 import type { SessionConnection } from '../chat/SessionConnection';
@@ -91,6 +92,7 @@ export class ChatTrafficPresenter {
       if (tab) {
         message.listIndex = tab.messages.length;
         tab.messages.push(message);
+        this.markAnswered(tab.key, tab.messages, message);
         this.bus.fireEvent(new ChatMessageAddedEvent(tab.key, message));
       }
     };
@@ -102,6 +104,14 @@ export class ChatTrafficPresenter {
       log.warn(`ChatTrafficPresenter.sendChat: the translation failed; the text goes untranslated (${errorText(error)})`);
       send(text);
     });
+  }
+
+  /** An own message that answers an earlier AI message marks that message, and shows the chosen label. */
+  private markAnswered(tabKey: string, list: readonly ChatMessage[], message: ChatMessage): void {
+    const refresh = (row: number) => {
+      if (this.session.screen.getTabManager().isCurrent(tabKey) || this.session.singleChatMode) this.session.screen.getChatPanel().list.renderRow(row);
+    };
+    if (!markAnsweredAction(list, message, message.listIndex, refresh)) markAnsweredOption(list, message, message.listIndex, refresh);
   }
 
   /** A status notice prepared by code: placeholders replaced, fields checked by the line builder. */
