@@ -38,6 +38,7 @@ export default defineConfig({
         gallery: 'gallery.html',
         widgets: 'widgets.html',
         boardBench: 'board-bench.html', chatBench: 'chat-bench.html', recordingsBench: 'recordings-bench.html',
+        videoBench: 'video-bench.html',
         board: 'board.html',
         cache: 'cache.html',
         live: 'live.html',

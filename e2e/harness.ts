@@ -52,10 +52,10 @@ export interface E2eContext {
   close(): Promise<void>;
 }
 
-/** Starts the stand-ins on free ports and a browser; `close` stops both. */
-export async function startE2e(options: StandinOptions = {}): Promise<E2eContext> {
+/** Starts the stand-ins on free ports and a browser (with `browserArgs`); `close` stops both. */
+export async function startE2e(options: StandinOptions = {}, browserArgs: readonly string[] = []): Promise<E2eContext> {
   const standins = await startStandins({ port: 0, ...options, live: { controlPort: 0, ...options.live } });
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(browserArgs);
   return {
     browser,
     standins,

@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { DemoAccount } from '../standins/webApp';
 import { screenshot, signedInApp, startE2e, type E2eContext } from './harness';
+import { sine, writeWav } from './testSignal';
 
 const DESKTOP = { width: 1440, height: 900 };
 const PHONE = { width: 390, height: 844 };
@@ -10,33 +14,45 @@ const PHONE = { width: 390, height: 844 };
 const playing = (page: Page, scope: string) =>
   page.waitForFunction((s) => [...document.querySelectorAll<HTMLVideoElement>(`${s} video`)].some((v) => v.videoWidth > 0 && v.readyState >= 2), scope);
 
-describe('the video room with the fake camera', () => {
+// The room is a room of one against the stand-ins: the own camera (Chromium's fake camera) and
+// microphone (a 440 Hz tone) are real.
+describe('the video room with the fake devices', () => {
   let ctx: E2eContext;
+  const folder = mkdtempSync(join(tmpdir(), 'video-e2e-'));
   beforeAll(async () => {
-    ctx = await startE2e();
+    const tone = join(folder, 'tone.wav');
+    writeWav(tone, sine(440, 0.5, 2));
+    ctx = await startE2e({}, [`--use-file-for-fake-audio-capture=${tone}`]);
   });
   afterAll(async () => {
     await ctx?.close();
+    rmSync(folder, { recursive: true, force: true });
   });
 
-  /** The student asks for video and the server hands out the room; the own camera joins it. */
-  async function cameraOn(page: Page, student: DemoAccount): Promise<void> {
-    await page.goto(`${ctx.baseUrl}/#${ctx.standins.demoSessionToken}`);
-    await page.waitForSelector('#ov-video:visible');
-    await page.click('#ov-video');
-    const line = `audio:server:${student.userName}:TCVideo:room-e2e:demo-room-token-e2e`;
+  /** A line of the server to the student, through the stand-in's control port. */
+  async function fromServer(student: DemoAccount, words: string): Promise<void> {
+    const line = `audio:server:${student.userName}:${words}`;
     await expect
       .poll(async () => (await fetch(`${ctx.standins.live.control!.url}/inject?to=${encodeURIComponent(student.userName)}`, { method: 'POST', body: line })).json())
       .toEqual({ reached: 1 });
+  }
+
+  async function enter(viewport: { width: number; height: number }) {
+    const student = ctx.standins.webApp.accounts[0]!;
+    const app = await signedInApp(ctx, student, viewport);
+    await app.page.goto(`${ctx.baseUrl}/#${ctx.standins.demoSessionToken}`);
+    await app.page.waitForSelector('#ov-video:visible');
+    return { ...app, student };
   }
 
   it.each([
     ['desktop grid', DESKTOP, '.media-view'],
     ['phone viewer', PHONE, '.phone-viewer'],
   ])('the own camera tile plays in the %s', async (name, viewport, scope) => {
-    const student = ctx.standins.webApp.accounts[0]!;
-    const { page, errors } = await signedInApp(ctx, student, viewport);
-    await cameraOn(page, student);
+    const { page, errors, student } = await enter(viewport);
+    // The student asks for video; the server hands out the room.
+    await page.click('#ov-video');
+    await fromServer(student, 'TCVideo:room-e2e:demo-room-token-e2e');
     await playing(page, scope);
     const tile = page.locator(`${scope} .video-item`).first();
     expect(await tile.locator('.video-item-name').textContent()).toBeTruthy();
@@ -46,6 +62,22 @@ describe('the video room with the fake camera', () => {
     await page.click(scope === '.phone-viewer' ? '.phone-viewer [aria-label="Close"]' : '#btn_Media_Close', { force: true });
     await page.waitForSelector(`${scope} video`, { state: 'detached' });
     if (scope === '.phone-viewer') expect(await page.locator('#main').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the audio options list the fake microphone, and its test shows a level', async () => {
+    const { page, errors, student } = await enter(DESKTOP);
+    await fromServer(student, 'AudioOptions:2|7002|0|:1|7001|0|5550100:3|7003|0|');
+    const devices = page.locator('.audio-options select').nth(1);
+    await devices.waitFor();
+    await devices.selectOption({ index: 1 });
+    await page.waitForFunction(() => parseFloat(document.querySelector<HTMLElement>('.audio-options-level > div')?.style.width ?? '0') > 20);
+    // Once the microphone was allowed, the list names it.
+    await expect.poll(() => devices.locator('option').allTextContents()).toContainEqual(expect.stringMatching(/fake|default/i));
+    await screenshot(page, 'video-room-audio-options');
+    await page.click('#btn_AudioOption_Cancel');
+    await page.waitForSelector('.audio-options', { state: 'detached' });
     expect(errors).toEqual([]);
     await page.context().close();
   });

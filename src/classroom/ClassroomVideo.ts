@@ -9,6 +9,10 @@ import { FakeVideoClient } from '../platform/video/FakeVideoClient';
 import { SdkVideoClient } from '../platform/video/SdkVideoClient';
 import type { VideoClient } from '../platform/video/VideoClient';
 import type { MediaPresenter } from '../media/MediaPresenter';
+import { showStartOverlay } from '../media/autoplay/StartOverlay';
+import { volumeMeter } from '../media/status/AudioOptionsPanel';
+import type { ThumbnailItem } from './drawer/VideoThumbnailList';
+import type { MediaTrackItem } from '../media/room/MediaTrackItem';
 import { MediaCommandEvent, MediaViewMode } from '../media/MediaVocabulary';
 import { PhoneScreenViewerEvent, PhoneScreenViewerWidget } from '../media/phone/PhoneScreenViewerWidget';
 import { VideoRoomController, type DeviceOs } from '../media/room/VideoRoomController';
@@ -121,10 +125,44 @@ export function classroomVideoRoom(
     captureScreen: () => (desktop ? desktop.capture().then((r) => r.stream) : navigator.mediaDevices.getDisplayMedia({ video: true, audio: true })),
     openVideoPreference: () => preference.open(controller.localCamera()),
     playbackBlocked: onPlaybackBlocked,
+    meter: volumeMeter,
     setTimeout: (run, ms) => window.setTimeout(run, ms),
     clearTimeout: (handle) => window.clearTimeout(handle as number),
   });
   return controller;
+}
+
+/**
+ * Remote sound that the browser would not start without a gesture waits for the welcome
+ * overlay's tap; one overlay at a time.
+ */
+export function startOnGesture(show: typeof showStartOverlay = showStartOverlay): (element: HTMLMediaElement) => void {
+  const waiting = new Set<HTMLMediaElement>();
+  let shown = false;
+  return (element) => {
+    waiting.add(element);
+    if (shown) return;
+    shown = true;
+    show(false, () => {
+      shown = false;
+      for (const e of waiting) void e.play().catch((error: unknown) => log.info(`ClassroomVideo.startOnGesture: ${String(error)}`));
+      waiting.clear();
+    });
+  };
+}
+
+/** The drawer's thumbnails follow the room's camera tiles. */
+export function feedThumbnails(room: VideoRoomController, drawer: { addThumbnail(item: ThumbnailItem): void; removeThumbnail(id: string): unknown }): IDisposable {
+  const add = (item: MediaTrackItem) => {
+    const source = item.element?.srcObject;
+    drawer.addThumbnail({ participantId: item.userName, label: item.displayName, isLocal: item.own, stream: source instanceof MediaStream ? source : null });
+  };
+  for (const item of room.cameraItems.values()) add(item);
+  return room.onTileChange((change, item) => {
+    if (item.kind !== 'VIDEO') return;
+    if (change === 'add') add(item);
+    else drawer.removeThumbnail(item.userName);
+  });
 }
 
 /** Shows or hides the app's "nav" and "main" panels (the phone viewer fills the screen meanwhile). */

@@ -29,7 +29,7 @@ import { ROOM } from '../chat/ChatPresenter';
 import { ChatTrafficPresenter } from './ChatTrafficPresenter';
 import { LobbyActivity } from './lobby/LobbyActivity';
 import { classroomMediaSession } from './ClassroomMedia';
-import { classroomMediaView, classroomVideoRoom } from './ClassroomVideo';
+import { classroomMediaView, classroomVideoRoom, feedThumbnails, startOnGesture } from './ClassroomVideo';
 import { classroomBoards, feedSessionBoards, type BoardPictureSink } from './ClassroomBoards';
 import { startClassroomContent, type ClassroomContent } from './content/ClassroomContent';
 import { liveConnection, sessionLogin } from './LiveConnection';
@@ -223,7 +223,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     const session = keptSession(this.clientFactory);
     const chat = this.screen.getChatPanel();
     if (!session.media) {
-      const room = classroomVideoRoom(this.clientFactory, this.presenter, this.connection, () => media, this.screen, () => undefined);
+      const room = classroomVideoRoom(this.clientFactory, this.presenter, this.connection, () => media, this.screen, startOnGesture());
       session.room = room;
       session.media = new MediaPresenter(
         classroomMediaSession(this.presenter, this.screen, this.connection),
@@ -245,6 +245,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     this.register(registrations);
     media.bindHandlers();
     this.register(toDisposable(() => media.stop()));
+    this.register(chat.mediaStatus.follow(media));
     this.addHandler(SessionActionEvent, (event) => media.handleAction(event.action, event.payload));
     this.addHandler(TabChangeEvent, (event) => {
       if (event.change !== 'selected') return;
@@ -269,6 +270,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
         desktopShell: getPlatformFactory()?.isDesktop() ?? false,
       });
       this.register(drawer.registration);
+      this.register(feedThumbnails(session.room!, drawer.drawer));
     }
   }
 

@@ -2,25 +2,18 @@ import { Button } from '../platform/toolkit/Button';
 import { Label, Panel } from '../platform/toolkit/Widget';
 import { StyleSheet } from '../platform/toolkit/StyleSheet';
 import type { MediaStatusModel, SlotBox } from './MediaStatusModel';
-import { AudioOptionId, type MediaSlot } from './MediaVocabulary';
-import { WARNING_TEXTS } from './voice/CallWarnings';
+import type { MediaSlot } from './MediaVocabulary';
 
 const StripCss = new StyleSheet(
   'media-strip',
   `.media-strip{display:flex;flex-direction:column;gap:4px;padding:0 6px}
 .media-strip:empty{display:none}
-.media-box{display:flex;flex-wrap:wrap;align-items:center;gap:6px;padding:6px 8px;border-radius:6px;background:#e8f1f8;font-size:13px}
-.media-box.error,.media-box.retry{background:#fdecea}
+.media-box{display:flex;flex-wrap:wrap;align-items:center;gap:6px;box-sizing:border-box;width:96%;margin:0 auto;padding:6px 8px;border-radius:6px;background:#37474f;color:#fff;font-size:15px}
+.media-box.error,.media-box.retry{background:#7b2d2d}
 .media-box .media-text{flex:1 1 100%}
 .media-box button{min-height:32px;padding:4px 10px}
 .media-box input{min-height:30px;flex:1;min-width:0}`,
 );
-
-const OPTION_LABELS: Readonly<Record<number, string>> = {
-  [AudioOptionId.COMPUTER]: 'Computer audio',
-  [AudioOptionId.DIAL_IN]: 'Dial in',
-  [AudioOptionId.PHONE]: 'Call my phone',
-};
 
 /**
  * The media status strip under the chat header: each slot's message box with its buttons,
@@ -38,9 +31,7 @@ export class MediaStatusStrip extends Panel {
     const render = () => this.render();
     for (const slot of ['AUDIO', 'VIDEO', 'SCREEN'] as MediaSlot[]) this.whileAttached.add(this.model.box(slot).subscribe(render));
     this.whileAttached.add(this.model.approvals.subscribe(render));
-    this.whileAttached.add(this.model.options.subscribe(render));
     this.whileAttached.add(this.model.dialIn.subscribe(render));
-    this.whileAttached.add(this.model.warnings.subscribe(render));
   }
 
   private render(): void {
@@ -52,23 +43,6 @@ export class MediaStatusStrip extends Panel {
     for (const approval of this.model.approvals.get()) {
       this.add(this.box('info', approval.text, [new Button('Accept', approval.accept), new Button('Decline', approval.decline)]));
     }
-    const options = this.model.options.get();
-    if (options) {
-      const phone = document.createElement('input');
-      phone.type = 'tel';
-      phone.placeholder = 'Phone number';
-      phone.setAttribute('aria-label', 'Phone number');
-      const buttons = [...options.offer.values()].map(
-        (o) =>
-          new Button(OPTION_LABELS[o.optionID] ?? `Option ${o.optionID}`, () =>
-            options.choose({ optionID: o.optionID, phoneNumber: phone.value.replace(/\D/g, '') }),
-          ),
-      );
-      const box = this.box('info', 'Choose how to join the audio', buttons);
-      if (options.offer.has(AudioOptionId.PHONE)) box.getElement().appendChild(phone);
-      this.add(box);
-    }
-    for (const warning of this.model.warnings.get()) this.add(this.box('info', WARNING_TEXTS[warning], []).addStyleName('media-warning'));
     const dialIn = this.model.dialIn.get();
     if (dialIn) this.add(this.box('info', [dialIn.text, ...dialIn.numbers].join(' '), [new Button('Close', () => this.model.dialIn.set(null))]));
   }
@@ -82,7 +56,11 @@ export class MediaStatusStrip extends Panel {
   }
 
   private box(kind: SlotBox['kind'], text: string, buttons: readonly Button[]): Panel {
-    const panel = new Panel().addStyleName(`media-box ${kind}`);
+    const panel = new Panel().addStyleName(`media-box twilioDialog ${kind}`);
+    const element = panel.getElement();
+    element.setAttribute('role', 'dialog');
+    element.setAttribute('aria-label', text);
+    element.tabIndex = 0;
     panel.add(new Label(text).addStyleName('media-text'));
     for (const b of buttons) panel.add(b);
     return panel;

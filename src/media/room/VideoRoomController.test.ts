@@ -7,6 +7,9 @@ import { FakeTrack, type FakeRoom } from '../../platform/video/FakeVideoClient';
 import { roomHarness, settle } from '../testdata/roomFixture';
 import { AUDIO_CONTAINER_ID } from './RemoteAudioContainer';
 import { CLEANUP_DELAY_MS, connectOptions, DISCONNECT_DELAY_MS, RoomTexts, WEBRTC_PLUGIN } from './VideoRoomController';
+import { quietMediaPlayback } from '../testdata/quietMedia';
+
+quietMediaPlayback();
 
 const audioElements = () => document.getElementById(AUDIO_CONTAINER_ID)?.querySelectorAll('audio').length ?? 0;
 

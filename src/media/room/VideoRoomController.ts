@@ -110,6 +110,8 @@ export interface RoomContext {
   captureScreen(): Promise<MediaStream>;
   /** Opens the camera's preference dialog, where one is built. */
   openVideoPreference?(): void;
+  /** Measures a microphone stream's volume (0 to 1) until stopped; absent, no level is shown. */
+  meter?(stream: MediaStream, onVolume: (volume: number) => void): { stop(): void };
   /** The browser refused to start remote sound without a gesture. */
   playbackBlocked?(element: HTMLMediaElement): void;
   readonly setTimeout: (run: () => void, ms: number) => unknown;
@@ -149,6 +151,7 @@ export class VideoRoomController implements VideoRoomPort {
   private camera: string | null = null;
   private wantScreen = false;
   private readonly local = new Map<TrackKindName, LocalRoomTrack>();
+  private readonly meters = new Map<TrackKindName, { stop(): void }>();
   private readonly marked = new Set<MediaSlot>();
   private readonly roomRegistrations = new DisposableStore();
   private readonly participantRegistrations = new Map<RemoteParticipantHandle, DisposableStore>();
@@ -624,7 +627,10 @@ export class VideoRoomController implements VideoRoomPort {
         return;
       }
       this.local.set('AUDIO', track);
-      this.signalsOf(this.context.ownUser()).microphoneOn.set(track.isEnabled);
+      const signals = this.signalsOf(this.context.ownUser());
+      signals.microphoneOn.set(track.isEnabled);
+      const captured = track.mediaStreamTrack;
+      if (captured && this.context.meter) this.meters.set('AUDIO', this.context.meter(new MediaStream([captured]), (volume) => signals.level.set(volume)));
       this.fire('LOCAL_AUDIO_TRACK_PUBLISHED', track);
     } catch (error) {
       log.warn('VideoRoomController.publishAudio: no microphone track', error);
@@ -717,6 +723,7 @@ export class VideoRoomController implements VideoRoomPort {
 
   /** Stops a local track without reporting (the room is being left). */
   private stopLocal(kind: TrackKindName): void {
+    this.dropMeter(kind);
     const track = this.local.get(kind);
     if (!track) return;
     this.local.delete(kind);
@@ -725,9 +732,15 @@ export class VideoRoomController implements VideoRoomPort {
     track.detach();
   }
 
+  private dropMeter(kind: TrackKindName): void {
+    this.meters.get(kind)?.stop();
+    this.meters.delete(kind);
+  }
+
   unpublish(kind: TrackKindName, cleanUp = true): void {
     const track = this.local.get(kind);
     if (!track) return;
+    this.dropMeter(kind);
     this.local.delete(kind);
     track.removeProcessors();
     this.room?.localParticipant.unpublishTrack(track);

@@ -19,6 +19,7 @@ export interface RoomHarness {
   readonly notices: string[];
   readonly own: MediaStates;
   readonly bridge: FakeDeviceBridge;
+  readonly bus: SimpleEventBus;
   settings: { tutor: boolean; kind: SessionKind; os: DeviceOs | null; userAgent: string; assets: boolean };
   readonly params: { roomName: string; accessToken: string };
 }
@@ -54,7 +55,7 @@ export function roomHarness(ownUser = 'stud', plugins: readonly string[] = []): 
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   };
   const controller = new VideoRoomController(client, context);
-  return { client, controller, commands, notices, own, bridge, settings, params: { roomName: 'room-1', accessToken: 'secret-room-token-1234567890' } };
+  return { client, controller, commands, notices, own, bridge, bus, settings, params: { roomName: 'room-1', accessToken: 'secret-room-token-1234567890' } };
 }
 
 /** Lets pending promise steps run. */

@@ -1,9 +1,11 @@
 import { log } from '../../platform/log/Logger';
 import { listenOwned, type IDisposable } from '../../platform/toolkit/Disposable';
 import { StyleSheet } from '../../platform/toolkit/StyleSheet';
-import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
+import type { Widget } from '../../platform/toolkit/Widget';
+import { Label, Panel } from '../../platform/toolkit/Widget';
 import { MediaCommandEvent } from '../MediaVocabulary';
 import type { MediaTrackItem } from '../room/MediaTrackItem';
+import { LevelMeterWidget, levelOfVolume } from '../level/LevelMeterWidget';
 import { iconElement, IconType } from '../../widgets/icons/IconType';
 
 export const TileClasses = {
@@ -29,9 +31,7 @@ export const VideoItemCss = new StyleSheet(
 .video-item-placeholder.has-picture>.fa{display:none}
 .video-item-title{position:absolute;left:0;right:0;bottom:0;display:flex;align-items:center;gap:6px;padding:3px 8px;background:rgba(0,0,0,.55);color:#fff;font-size:13px}
 .video-item-name{flex:1;min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-.video-item-meter{display:inline-flex;align-items:flex-end;gap:2px;height:12px}
-.video-item-meter span{width:3px;background:#3bb273;border-radius:1px;height:2px}
-.video-item-mic-off .video-item-meter span{background:#c0392b}`,
+.video-item-mic-off .video-item-meter{opacity:.35}`,
 );
 
 /** The native video layers of the device's WebRTC plugin; the platform sets the hooks at start-up. */
@@ -79,30 +79,11 @@ export function safePicture(address: string): string | null {
   }
 }
 
-const METER_BARS = 3;
-
-/** The microphone level of a tile: three bars, as high as the level. */
-class TileLevelMeter extends Widget {
-  private readonly bars: HTMLElement[] = [];
-
-  constructor() {
-    super('span');
-    this.addStyleName(TileClasses.meter);
-    this.element.setAttribute('aria-hidden', 'true');
-    for (let i = 0; i < METER_BARS; i++) this.bars.push(this.element.appendChild(document.createElement('span')));
-  }
-
-  setLevel(level: number): void {
-    const l = Math.max(0, Math.min(1, level));
-    this.bars.forEach((bar, i) => (bar.style.height = `${2 + Math.round(10 * Math.max(0, Math.min(1, l * METER_BARS - i)))}px`));
-  }
-}
-
 /** The base of every tile: the media element (or a placeholder), the title with the name and the microphone level. */
 export class VideoItemBase extends Panel {
   protected readonly title = new Panel().addStyleName(TileClasses.title);
   private readonly nameLabel = new Label('', 'span').addStyleName(TileClasses.name);
-  private readonly meter = new TileLevelMeter();
+  private readonly meter: LevelMeterWidget;
   private readonly placeholder = document.createElement('div');
   private mediaElement: HTMLElement | null = null;
 
@@ -110,6 +91,8 @@ export class VideoItemBase extends Panel {
     super();
     VideoItemCss.ensureInjected();
     this.addStyleName(TileClasses.tile);
+    this.meter = new LevelMeterWidget(itemValue.own);
+    this.meter.addStyleName(TileClasses.meter);
     this.placeholder.className = TileClasses.placeholder;
     this.placeholder.setAttribute('role', 'img');
     this.placeholder.appendChild(iconElement(IconType.USER));
@@ -175,8 +158,9 @@ export class VideoItemBase extends Panel {
     this.whileAttached.add(signals.microphoneOn.subscribe((on) => this.setStyleName(TileClasses.micOff, !on)));
     if (item.kind === 'VIDEO') this.whileAttached.add(signals.level.subscribe((level) => this.setLevel(level)));
     if (!item.element) this.whileAttached.add(signals.picture.subscribe((address) => this.setPicture(address)));
-    if (!item.own && item.element) {
-      const element = item.element;
+    const element = item.element;
+    // An element with nothing to play (no stream yet) is not started.
+    if (!item.own && element && (element.srcObject || element.currentSrc || element.src)) {
       const started = element.play?.();
       if (started && typeof started.catch === 'function') {
         started.catch((error: unknown) => log.debug(() => `VideoItem: playback waits (${error instanceof Error ? error.name : 'error'})`));
@@ -184,8 +168,9 @@ export class VideoItemBase extends Panel {
     }
   }
 
-  setLevel(level: number): void {
-    this.meter.setLevel(level);
+  /** The microphone's volume, 0 to 1. */
+  setLevel(volume: number): void {
+    this.meter.setLevel(levelOfVolume(volume));
   }
 
   setPicture(address: string): void {

@@ -6,6 +6,9 @@ import { FloatingWidget } from './FloatingWidget';
 import { MediaTileList } from './MediaTileList';
 import { columns, tileFlex, VideoGridDisplayWidget } from './VideoGridDisplayWidget';
 import { handleMediaCommands, NativeVideoLayers, safePicture, TileClasses, VideoItem } from './VideoItem';
+import { quietMediaPlayback } from '../testdata/quietMedia';
+
+quietMediaPlayback();
 
 function item(user: string, opts: { own?: boolean; kind?: TrackKindName; element?: boolean } = {}): MediaTrackItem {
   const element = opts.element === false ? null : document.createElement('video');
