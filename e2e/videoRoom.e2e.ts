@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { DemoAccount } from '../standins/webApp';
 import { screenshot, signedInApp, startE2e, type E2eContext } from './harness';
 import { sine, writeWav } from './testSignal';
@@ -24,6 +24,11 @@ describe('the video room with the fake devices', () => {
     writeWav(tone, sine(440, 0.5, 2));
     ctx = await startE2e({}, [`--use-file-for-fake-audio-capture=${tone}`]);
   });
+  // Each test's page goes with the test, also when it fails, so the next student is the only one.
+  const contexts: BrowserContext[] = [];
+  afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close();
+  });
   afterAll(async () => {
     await ctx?.close();
     rmSync(folder, { recursive: true, force: true });
@@ -40,6 +45,7 @@ describe('the video room with the fake devices', () => {
   async function enter(viewport: { width: number; height: number }) {
     const student = ctx.standins.webApp.accounts[0]!;
     const app = await signedInApp(ctx, student, viewport);
+    contexts.push(app.page.context());
     await app.page.goto(`${ctx.baseUrl}/#${ctx.standins.demoSessionToken}`);
     await app.page.waitForSelector('#ov-video:visible');
     return { ...app, student };
@@ -59,11 +65,14 @@ describe('the video room with the fake devices', () => {
     expect(await tile.locator('video').getAttribute('class')).toContain('video-item-mirrored');
     await screenshot(page, `video-room-${name.replace(' ', '-')}`);
     // Back to the board: the media view closes and the app's panels come back.
-    await page.click(scope === '.phone-viewer' ? '.phone-viewer [aria-label="Close"]' : '#btn_Media_Close', { force: true });
+    if (scope === '.phone-viewer') {
+      // A tap shows the viewer's bars; their close button leaves the media view.
+      await page.click('.phone-viewer', { position: { x: 195, y: 600 } });
+      await page.click('.phone-viewer [aria-label="Close"]');
+    } else await page.click('#btn_Media_Close');
     await page.waitForSelector(`${scope} video`, { state: 'detached' });
     if (scope === '.phone-viewer') expect(await page.locator('#main').isVisible()).toBe(true);
     expect(errors).toEqual([]);
-    await page.context().close();
   });
 
   it('the audio options list the fake microphone, and its test shows a level', async () => {
@@ -79,6 +88,5 @@ describe('the video room with the fake devices', () => {
     await page.click('#btn_AudioOption_Cancel');
     await page.waitForSelector('.audio-options', { state: 'detached' });
     expect(errors).toEqual([]);
-    await page.context().close();
   });
 });

@@ -16,6 +16,7 @@ import type { MediaTrackItem } from '../media/room/MediaTrackItem';
 import { MediaCommandEvent, MediaViewMode } from '../media/MediaVocabulary';
 import { PhoneScreenViewerEvent, PhoneScreenViewerWidget } from '../media/phone/PhoneScreenViewerWidget';
 import { VideoRoomController, type DeviceOs } from '../media/room/VideoRoomController';
+import { RecordingIndicatorWidget } from '../media/status/AudioBar';
 import {
   DrawerMediaViewController,
   PhoneMediaViewController,
@@ -199,6 +200,16 @@ export function classroomMediaView(
   if (factory.device.largeScreen) view = new DrawerMediaViewController(host, room);
   else {
     const viewer = new PhoneScreenViewerWidget();
+    const indicator = new RecordingIndicatorWidget(() => media.toggleRecording());
+    viewer.setRecordingIndicator(indicator);
+    registrations.add(media.recordingIndicator.subscribe((state) => indicator.show(state)));
+    registrations.add(
+      media.slots.subscribe((slots) => {
+        viewer.setSlotStatus('AUDIO', true, slots.has('AUDIO'));
+        viewer.setSlotStatus('VIDEO', true, slots.has('VIDEO'));
+        viewer.setVideoPreferenceVisible(slots.has('VIDEO'));
+      }),
+    );
     const phone = new PhoneMediaViewController(host, room, viewer, setAppPanelsVisible);
     view = phone;
     registrations.add(viewer.addMediaCommandHandler((event) => chat.mediaModel.commands.fireEvent(event)));

@@ -75,10 +75,11 @@ export const PhoneScreenViewerWidgetCss = new StyleSheet(
 .landscape .phone-close{display:none}
 .phone-dialogs{position:absolute;left:10%;width:80%;max-width:300px;top:120px;bottom:120px;overflow:auto;pointer-events:none;z-index:3}
 .phone-dialogs>*{pointer-events:auto}
-.phone-bar{position:absolute;left:0;right:0;height:120px;display:flex;align-items:center;justify-content:center;gap:10px;z-index:4;transition:transform 1s}
+.phone-bar{position:absolute;left:0;right:0;height:120px;display:flex;align-items:center;justify-content:center;gap:10px;z-index:4;visibility:hidden;transition:transform 1s,visibility 0s 1s}
 .phone-bar-top{top:0;transform:translateY(-200px)}
 .phone-bar-bottom{bottom:0;transform:translateY(200px)}
-.phone-bar.phone-bar-visible{transform:none}
+.phone-bar.phone-bar-visible{transform:none;visibility:visible;transition:transform 1s}
+.phone-viewer:focus-visible{outline:3px solid #3bb273;outline-offset:-3px}
 .phone-bar-button{position:relative;width:50px;height:50px;border-radius:50%;border:0;background:#777;color:#fff;font-size:20px;cursor:pointer}
 .phone-bar-button:focus-visible{outline:3px solid #fff}
 .phone-button-muted{background:#fff;color:#000}
@@ -147,6 +148,8 @@ export class PhoneScreenViewerWidget extends Panel implements HasTwilioButtons, 
   private readonly chatCounter = new Label('', 'span').addStyleName(C.counter);
   private mainItem: MediaTrackItem | null = null;
   private shownOnPage = false;
+  /** The last media slot states, shown again whenever the viewer comes back after a reset. */
+  private readonly slotStates = new Map<'AUDIO' | 'VIDEO', readonly [boolean, boolean]>();
   /** Whether the own microphone is muted by the moderator (a click on it then only says so). */
   mutedByModerator = false;
   /** Shows the in-app notice (title, text). */
@@ -195,6 +198,19 @@ export class PhoneScreenViewerWidget extends Panel implements HasTwilioButtons, 
     this.mainPanel.setVisible(false);
     this.grid.setVisible(false);
     this.addDomHandler('click', (event) => this.onTap(event));
+    // By keyboard: the viewer takes the focus, and a key shows the bars (their buttons come next).
+    this.element.tabIndex = 0;
+    this.addDomHandler('keydown', (event) => {
+      if (event.key === 'Tab' && this.top.shown) return;
+      this.top.show();
+      this.bottom.show();
+    });
+    this.addDomHandler('focusin', (event) => {
+      if (event.target !== this.element) {
+        this.top.show();
+        this.bottom.show();
+      }
+    });
     this.reset();
   }
 
@@ -226,8 +242,10 @@ export class PhoneScreenViewerWidget extends Panel implements HasTwilioButtons, 
   setShown(shown: boolean): void {
     if (shown === this.shownOnPage) return;
     this.shownOnPage = shown;
-    if (shown) RootPanel.add(this);
-    else this.removeFromParent();
+    if (shown) {
+      RootPanel.add(this);
+      for (const [slot, [active, highlighted]] of this.slotStates) this.setSlotStatus(slot, active, highlighted);
+    } else this.removeFromParent();
   }
 
   get isShown(): boolean {
@@ -329,6 +347,7 @@ export class PhoneScreenViewerWidget extends Panel implements HasTwilioButtons, 
 
   setSlotStatus(slot: 'AUDIO' | 'VIDEO' | 'SCREEN', active: boolean, highlighted: boolean): void {
     if (slot === 'SCREEN') return;
+    this.slotStates.set(slot, [active, highlighted]);
     this.buttons[slot].setVisible(active).setStyleName(C.active, highlighted);
   }
 
