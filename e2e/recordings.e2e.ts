@@ -65,6 +65,21 @@ describe('Recorded sessions', () => {
     await page.context().close();
   });
 
+  it('leaves the count of live registrations where it was after opening and closing a recording eight times', async () => {
+    const { page, errors } = await pastSessions('phone');
+    const counts: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      await page.locator('#main .session-log-cell', { hasText: 'Geometry: areas of shapes' }).click();
+      await page.waitForSelector('#SessionLogPlayButton[aria-label="Pause"]');
+      await page.getByRole('button', { name: 'Close' }).click();
+      await page.waitForSelector('#main .session-log-cell');
+      counts.push(Number(await page.evaluate(() => document.body.dataset['liveRegistrations'])));
+    }
+    expect(counts.at(-1)).toBe(counts[1]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('shows the processing notice of a recording whose media is not ready, on a phone', async () => {
     const { page, errors } = await pastSessions('phone');
     await page.locator('#main .session-log-cell', { hasText: 'Essay structure' }).click();

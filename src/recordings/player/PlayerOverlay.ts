@@ -15,6 +15,9 @@ export class PlayerOverlay extends Panel implements PlaybackOverlay {
   private frame: HTMLIFrameElement | null = null;
   private address = '';
 
+  /** Told when a page opens or closes. */
+  onPageChanged: (address: string) => void = () => {};
+
   constructor(private readonly pageUrl: () => string = () => window.location.href) {
     super();
     this.element.className = 'ov-player-overlay';
@@ -65,6 +68,7 @@ export class PlayerOverlay extends Panel implements PlaybackOverlay {
     this.frame = frame;
     this.address = checked;
     this.element.appendChild(frame);
+    this.onPageChanged(checked);
   }
 
   boardState(name: string, value: number): void {
@@ -88,8 +92,10 @@ export class PlayerOverlay extends Panel implements PlaybackOverlay {
   }
 
   private closePage(): void {
-    this.frame?.remove();
+    if (!this.frame) return;
+    this.frame.remove();
     this.frame = null;
     this.address = '';
+    this.onPageChanged('');
   }
 }

@@ -123,6 +123,10 @@ export class SessionLogPlayer extends Panel {
     this.webShareToggle = toggle('web share', (on) => this.overlay.setShown(on), true).setVisible(false);
     this.rating = new RatingPanel((n) => this.presenter?.rate(n));
     this.ratingToggle = toggle('rating', (on) => this.rating.setVisible(on)).setVisible(false);
+    this.overlay.onPageChanged = (address) => {
+      this.webShareToggle.setVisible(address !== '');
+      this.webShareToggle.getElement().setAttribute('aria-pressed', 'true');
+    };
 
     this.boardArea.add(this.whiteboard).add(this.notice);
     this.furtherPanel.setVisible(false);
@@ -348,7 +352,6 @@ export class SessionLogPlayer extends Panel {
     el.appendChild(this.overlay.getElement());
     this.board = surface.board;
     this.canvasWidget = surface;
-    this.board.addCommandListener(() => this.webShareToggle.setVisible(this.overlay.pageAddress() !== ''));
     return { widget: surface, apply: () => {}, reset: () => surface.board.clearAll(true), refresh: () => surface.refresh(), dispose: () => surface.dispose() };
   }
 }

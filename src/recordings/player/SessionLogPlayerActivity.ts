@@ -2,6 +2,7 @@ import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import { sql } from '../../platform/sql/SqlDatabase';
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
+import { liveRegistrations } from '../../platform/toolkit/Disposable';
 import { SimpleEventBus } from '../../platform/toolkit/EventBus';
 import { systemClock, type Clock } from '../../platform/time/Clock';
 import type { Place } from '../../platform/toolkit/Place';
@@ -78,6 +79,8 @@ export class SessionLogPlayerActivity extends BaseActivity implements PlayerPres
     this.engine = null;
     this.player.detach();
     super.dispose();
+    // The page tells how many registrations live, so a test can see that openings leave none behind.
+    document.body.dataset['liveRegistrations'] = String(liveRegistrations());
   }
 
   command(code: PlayerCommand, payload?: number | boolean): void {
