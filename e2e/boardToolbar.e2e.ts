@@ -75,10 +75,14 @@ describe('the board toolbar', () => {
     await page.context().close();
   });
 
-  it('keeps each pop-up inside a phone window, and names every control', async () => {
-    const { page, errors } = await open({ width: 390, height: 844 });
-    await page.getByRole('button', { name: 'Type text' }).click();
-    for (const name of ['Pick a color', 'Shapes', 'Clear whiteboard', 'Scientific Symbols', 'Pick a font']) {
+  it.each([
+    ['horizontal', '', 'Type text', ['Pick a color', 'Shapes', 'Clear whiteboard', 'Scientific Symbols', 'Pick a font']],
+    ['vertical', '?vertical', 'Text', ['Pick a color', 'Shapes', 'Clear whiteboard', 'Pick a font']],
+  ] as const)('keeps each pop-up of the %s toolbar inside a phone window, and names every control', async (layout, query, text, openers) => {
+    const { page, errors } = await open({ width: 390, height: 844 }, query);
+    await page.getByRole('button', { name: text, exact: true }).click();
+    await expect.poll(() => boardMode(page)).toBe(2);
+    for (const name of openers) {
       const opener = page.getByRole('button', { name, exact: true }).first();
       await opener.click();
       const dialog = page.getByRole('dialog', { name }).first();
@@ -88,7 +92,7 @@ describe('the board toolbar', () => {
       expect(box.y, name).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width, name).toBeLessThanOrEqual(390);
       expect(box.y + box.height, name).toBeLessThanOrEqual(844);
-      await screenshot(page, `board-toolbar-phone-${name.replace(/\W+/g, '-').toLowerCase()}`);
+      await screenshot(page, `board-toolbar-${layout}-phone-${name.replace(/\W+/g, '-').toLowerCase()}`);
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'hidden' });
     }

@@ -9,6 +9,7 @@ import { KeybindingStore } from '../../widgets/settings/KeybindingStore';
 import { openBoardSession } from '../board/BoardSession';
 import { BoardViewActions } from '../toolbar/BoardView';
 import { HorizontalBoardView } from '../toolbar/HorizontalBoardView';
+import { VerticalBoardView } from '../toolbar/VerticalBoardView';
 import { plainEquationInput, plainGraphInput } from '../toolbar/MathInputs';
 import { BOARD_TOUR, absentTargets, startTour } from '../toolbar/TourStep';
 import { WhiteboardToolbarPresenter } from '../toolbar/WhiteboardToolbarPresenter';
@@ -18,7 +19,7 @@ import { DrawCanvasWidget } from '../view/DrawCanvasWidget';
 // are listed under it (and kept in `window.boardLines` for tests). `window.receiveBoardLine`
 // puts a line on the board as if a peer had sent it. "?peer=<version>" plays a peer of that
 // client version (the toolbar offers what it supports); "?student&group" plays a student of a
-// group classroom.
+// group classroom; "?vertical" shows the vertical toolbar with its side toolbar.
 const OWN_USER = 'tutor';
 const params = new URLSearchParams(location.search);
 const lines: string[] = [];
@@ -52,7 +53,34 @@ surface.getElement().id = 'ov-whiteboard';
 
 const bus = new SimpleEventBus();
 bus.addHandler(NoticeEvent, (event) => surface.showNotice(event.text));
-const view = new HorizontalBoardView();
+const keys = new KeybindingStore(localStorage);
+const vertical = params.has('vertical');
+const view = vertical
+  ? new VerticalBoardView(
+      {
+        switchMode: (mode) => listLine(`(mode switch: ${mode})`),
+        showPanel: (panel) => listLine(`(show panel: ${panel})`),
+        openRewards: () => listLine('(rewards page)'),
+      },
+      keys,
+    )
+  : new HorizontalBoardView();
+if (vertical) {
+  document.body.classList.add('vertical');
+  const layout = document.getElementById('layout') as HTMLAnchorElement | null;
+  if (layout) {
+    layout.href = '?';
+    layout.textContent = 'Horizontal toolbar';
+  }
+  const model = view.getModel();
+  model.editorModes.set({ offered: ['MODE_WHITEBOARD', 'MODE_TEXT_EDITOR', 'MODE_CODE_EDITOR'], current: 'MODE_WHITEBOARD' });
+  model.panels.set([
+    { kind: 0, shown: false },
+    { kind: 1, shown: false },
+    { kind: 2, shown: false },
+  ]);
+  model.rewardPoints.set(120);
+}
 const presenter = new WhiteboardToolbarPresenter(
   {
     bus,
@@ -65,7 +93,7 @@ const presenter = new WhiteboardToolbarPresenter(
   view,
   plainEquationInput(),
   plainGraphInput(),
-  new KeybindingStore(localStorage),
+  keys,
 );
 view.applyPeerClient(parseClientInfo(`Web|${params.get('peer') ?? '99.0.0'}|Linux|6|Chrome|120`));
 BoardViewActions.pixdart = () => listLine('(Pixdart: take a picture with the phone app)');

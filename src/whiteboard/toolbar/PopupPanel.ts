@@ -5,8 +5,11 @@ import type { Widget } from '../../platform/toolkit/Widget';
 import { Panel } from '../../platform/toolkit/Widget';
 import { hasToggleAlternativeLook } from '../../widgets/toolbutton/ToggleButton';
 import { PopupClasses as p, PopupCss } from './PopupCss';
-import { DEFAULT_MARGIN, DEFAULT_PLACEMENT, placePopup, type PopupPlacement } from './PopupPlacement';
+import { ALTERNATIVE_PLACEMENT, DEFAULT_MARGIN, DEFAULT_PLACEMENT, placePopup, type PopupPlacement } from './PopupPlacement';
 import { ToolsCss } from './ToolsCss';
+
+/** The width of the vertical toolbar's two columns, beside which its pop-ups open. */
+export const VERTICAL_TOOLBAR_WIDTH = 97;
 
 /** How long the fade-out runs; the panel is hidden then even when no animation end arrives. */
 const FADE_MS = 500;
@@ -24,6 +27,8 @@ export class PopupPanel extends FloatingPanel {
   private readonly shownHandlers = new Set<() => void>();
   private placement: PopupPlacement = DEFAULT_PLACEMENT;
   margin = DEFAULT_MARGIN;
+  /** Room the left-edge placement keeps at the window's left (the vertical toolbar's column). */
+  leftOffset = 0;
   private closing = false;
   private fadeTimer: ReturnType<typeof setTimeout> | null = null;
   private showTimer: ReturnType<typeof setTimeout> | null = null;
@@ -68,8 +73,12 @@ export class PopupPanel extends FloatingPanel {
     return this.items;
   }
 
+  /** The vertical toolbar's placement opens beside its column, in the box's vertical variant. */
   setPlacement(placement: PopupPlacement): void {
     this.placement = placement;
+    const vertical = placement === ALTERNATIVE_PLACEMENT;
+    this.leftOffset = vertical ? VERTICAL_TOOLBAR_WIDTH : 0;
+    this.box.setStyleName(p.vertical, vertical);
   }
 
   getPlacement(): PopupPlacement {
@@ -103,6 +112,7 @@ export class PopupPanel extends FloatingPanel {
       panel: { width: panel.width, height: panel.height },
       window: { width: doc.clientWidth || window.innerWidth, height: doc.clientHeight || window.innerHeight },
       margin: this.margin,
+      leftOffset: this.leftOffset,
     });
     for (const side of ['left', 'top', 'right', 'bottom', 'maxWidth', 'maxHeight'] as const) {
       const value = position[side];

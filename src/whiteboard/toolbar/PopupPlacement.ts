@@ -33,6 +33,8 @@ export interface PopupGeometry {
   readonly panel: { readonly width: number; readonly height: number };
   readonly window: { readonly width: number; readonly height: number };
   readonly margin: number;
+  /** Room kept at the window's left edge (a toolbar column there) by the left-edge placement. */
+  readonly leftOffset?: number;
 }
 
 /** The position of a pop-up, in whole pixels; a size limit where the panel would not fit the window. */
@@ -89,7 +91,7 @@ export function placePopup(placement: PopupPlacement, g: PopupGeometry): PopupPo
     case PopupPlacement.LEFT_EDGE: {
       if (h > roomH) out.maxHeight = Math.max(0, roomH);
       out.top = centredY(Math.min(h, roomH));
-      if (placement === PopupPlacement.LEFT_EDGE) out.left = margin;
+      if (placement === PopupPlacement.LEFT_EDGE) out.left = inside(margin + (g.leftOffset ?? 0), width, g.window.width, margin);
       else out.right = Math.max(margin, Math.min(a.left + a.width + margin, g.window.width - margin - width));
       break;
     }

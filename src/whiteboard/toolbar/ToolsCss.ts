@@ -106,7 +106,17 @@ ${tb}.${B.disabled}{opacity:.3;cursor:default}
 .${c.group}.${B.selected} .${c.options} ${tb},.${c.options} ${tb}.${c.expanded}{width:28px!important;margin:6px 2px;transition:width .5s ease-out;visibility:visible}
 .${c.farEnd}{margin-left:auto!important;float:right}
 .${c.verticalRoot}{background:#555;width:auto;height:45px;display:flex;align-items:center;box-sizing:border-box}
-.${c.verticalRow}{display:flex;flex-wrap:nowrap;align-items:center;overflow-x:auto;background:#555}
+.${c.verticalRow}{display:flex;flex-direction:row;align-items:stretch;flex:none;max-height:100%;background:#555;box-sizing:border-box}
+.${c.verticalRow}>*{flex:none;width:48px;overflow-y:auto;overflow-x:hidden}
+.${c.verticalRow}>.${c.strip}{flex-direction:column;flex-wrap:nowrap;padding:0;min-height:0;align-items:center}
+.${c.verticalRow} .${c.collapsed}{height:0!important;margin:0!important}
+.${c.verticalRow} ${tb}{float:none}
+.${c.verticalRow} .${c.farEnd}{margin-left:4px!important;float:none}
+.${c.verticalRow} .${c.verticalRoot}{flex-direction:column;height:auto;border-left:1px dotted #777;justify-content:flex-start}
+.${c.verticalRow} .${c.verticalRoot}>*{flex:none}
+.${c.verticalRow} .${c.verticalRoot} .${c.grow}{flex-direction:column}
+.${c.verticalRow} .${c.smallStrip}{flex-direction:column;max-height:none;margin:5px 0 0}
+.${c.verticalRow} .${c.optionContainer}{display:flex;flex-direction:column;align-items:center}
 .${c.grow}{flex:1;min-width:0;display:flex;align-items:center;overflow:hidden}
 .${c.smallStrip}{max-height:36px;background:#666;border-radius:3px;margin:5px 10px 0 0;display:flex}
 .${c.smallStrip} ${tb}{width:28px!important;height:28px!important;line-height:28px;font-size:18px;border-radius:3px;margin:5px}
