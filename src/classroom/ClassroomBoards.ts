@@ -55,6 +55,9 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
         sink(picture);
       },
     });
+    // The tutor's boards and the own board take the toolbar whatever the permissions say.
+    const own = connection.ownUser?.userName ?? '';
+    surface.editable = session.isTutor(own) || owner.toLowerCase() === own.toLowerCase();
     const board = surface.board;
     // The tab's own board bus: what the tab delivers reaches the board through its feed.
     const boardBus = new SimpleEventBus();

@@ -18,6 +18,9 @@ export const ClassroomClasses = {
   status: 'ov-wb-status',
   tabStrip: 'ov-tabs',
   boardBar: 'ov-wb-bar',
+  boardBody: 'ov-wb-body',
+  boardBodyVertical: 'ov-wb-body-v',
+  toolbarSlot: 'ov-wb-toolbar',
   leave: 'ov-wb-leave',
   tabHeader: 'ov-tabhdr',
   tabSelected: 'ov-tabhdr-selected',
@@ -49,6 +52,11 @@ export const ClassroomCss = new StyleSheet(
 .${c.linkButton}{background:none;border:none;color:#1d77b8;text-decoration:underline;cursor:pointer;font-size:15px}
 .${c.info} button,.${c.notice} button{margin:8px;font-size:15px;padding:6px 14px}
 .${c.status}{background:#fff3cd;color:#6b4e00;padding:4px 10px;font-size:14px;text-align:center}
+.${c.boardBody}{display:flex;flex-direction:column;flex:1;min-height:0;min-width:0}
+.${c.boardBody}.${c.boardBodyVertical}{flex-direction:row}
+.${c.boardBody}>.${c.tabContents}{min-width:0}
+.${c.toolbarSlot}{flex:none;display:flex;min-width:0;max-height:100%}
+.${c.toolbarSlot}:empty{display:none}
 .${c.boardBar}{display:flex;align-items:flex-end;flex:none;background:#e9edf1}
 .${c.tabStrip}{display:flex;flex:1;min-width:0;gap:2px;padding:2px 4px 0;overflow-x:auto}
 .${c.leave}{flex:none;margin:2px 4px;font-size:13px;padding:3px 10px}

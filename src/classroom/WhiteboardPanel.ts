@@ -15,14 +15,18 @@ import { UserType } from '../shell/settings/UserType';
 import { ClassroomClasses as c, ClassroomCss } from './ClassroomCss';
 import { noticeKindByName, noticeOfInfo, type ClassroomNotice } from './ClassroomNotice';
 import { InfoContentPanel, noticeView } from './InfoContentPanel';
-import { LayoutState, PanelDisplayMode } from './LayoutState';
+import { DisplayMode, LayoutState, PanelDisplayMode } from './LayoutState';
+import { ClassroomToolbar } from './ClassroomToolbar';
+import { DriverTourRunner } from '../platform/tour/DriverTourRunner';
+import type { TourRunner } from '../platform/tour/TourRunner';
+import { toDisposable } from '../platform/toolkit/Disposable';
 import { ModeSwitchPanel } from './moderation/ModeSwitchPanel';
 import { ParticipantsPanel } from './participants/ParticipantsPanel';
 import { RewardPointsCounter } from './rewards/RewardPointsCounter';
 import { RewardSenderPopup } from './rewards/RewardSenderPopup';
 import type { ParticipantModel } from './ParticipantModel';
 import type { TabBoardFactory } from './tabs/TabMessage';
-import { UserTabManager, type TabManagerHost } from './tabs/UserTabManager';
+import { TabChangeEvent, UserTabManager, type TabManagerHost } from './tabs/UserTabManager';
 
 /** What the classroom panel reads of the session presenter. */
 export interface ClassroomSession {
@@ -84,6 +88,11 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
   /** The mode whose rearrangement failed; the next request for it is carried out again. */
   private dirty: PanelDisplayMode | null = null;
   private readonly initRegistrations = new DisposableStore();
+  /** The board toolbar of the display mode, joined to the board of the tab in front. */
+  private toolbar: ClassroomToolbar | null = null;
+  private readonly toolbarSlot = new Panel().addStyleName(c.toolbarSlot);
+  private readonly boardBody = new Panel().addStyleName(c.boardBody);
+  private tourRunner: TourRunner | null = null;
   /** The media rail at the right edge, on large screens. */
   private drawer: Widget | null = null;
 
@@ -109,7 +118,9 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
     bar.add(this.rewardCounter);
     bar.add(this.leave);
     this.boardArea.add(bar);
-    this.boardArea.add(this.tabManager.contents);
+    this.boardBody.add(this.toolbarSlot);
+    this.boardBody.add(this.tabManager.contents);
+    this.boardArea.add(this.boardBody);
     this.connectionStatus.getElement().setAttribute('role', 'status');
   }
 
@@ -135,6 +146,13 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
       this.setStyleName(c.student, userType !== UserType.TUTOR);
       this.boardArea.getElement().dataset['boardContent'] = String(config.boardContent);
       this.initRegistrations.add(this.layoutState.panelMode.subscribe((mode) => (this.element.dataset['mode'] = mode.name)));
+      this.initRegistrations.add(toDisposable(() => this.dropToolbar()));
+      this.initRegistrations.add(this.layoutState.toolbarMode.subscribe((mode) => this.buildToolbar(mode)));
+      this.initRegistrations.add(
+        bus.addHandler(TabChangeEvent, (event) => {
+          if (event.change === 'selected') this.toolbar?.bindCurrent();
+        }),
+      );
     } catch (error) {
       log.error(`WhiteboardPanel init error ${errorText(error)}`);
     }
@@ -159,6 +177,42 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
   /** Gives the chat back to the side panel after another panel held it. */
   returnChat(): void {
     if (this.layoutState.panelMode.get() === PanelDisplayMode.WHITEBOARD) this.sidePanel.add(this.chat);
+  }
+
+  /** Builds the board toolbar of a display mode in place of the one shown. */
+  private buildToolbar(mode: DisplayMode): void {
+    this.dropToolbar();
+    try {
+      const toolbar = new ClassroomToolbar(
+        {
+          bus: this.bus,
+          sessionKind: () => this.sessionKind(),
+          isStudent: () => this.userTypeValue !== UserType.TUTOR,
+          ownUserName: () => this.ownUser()?.userName ?? '',
+          participant: (user) => this.participant(user),
+          currentTab: () => {
+            const tab = this.tabManager.getCurrentTab();
+            return tab ? { key: tab.key, board: tab.board.widget } : null;
+          },
+          tabKeys: () => this.tabManager.tabParticipants().map((m) => m.key),
+          selectTab: (key) => this.tabManager.selectTab(key),
+        },
+        mode,
+        () => (this.tourRunner ??= new DriverTourRunner()),
+      );
+      this.toolbar = toolbar;
+      this.toolbarSlot.add(toolbar.view);
+      this.boardBody.setStyleName(c.boardBodyVertical, mode === DisplayMode.TOOL_BAR_VERTICAL);
+      toolbar.bindCurrent();
+    } catch (error) {
+      log.error(`WhiteboardPanel.buildToolbar: ${errorText(error)}`);
+    }
+  }
+
+  private dropToolbar(): void {
+    this.toolbar?.dispose();
+    this.toolbar = null;
+    this.toolbarSlot.clear();
   }
 
   setOwner(owner: WhiteboardPanelOwner): void {

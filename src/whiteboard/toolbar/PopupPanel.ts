@@ -1,4 +1,4 @@
-import { DisposableStore, listenOwned, type IDisposable } from '../../platform/toolkit/Disposable';
+import { DisposableStore, listen, listenOwned, type IDisposable } from '../../platform/toolkit/Disposable';
 import { PopupPanel as FloatingPanel } from '../../platform/toolkit/PopupPanel';
 import type { StyleSheet } from '../../platform/toolkit/StyleSheet';
 import type { Widget } from '../../platform/toolkit/Widget';
@@ -126,14 +126,14 @@ export class PopupPanel extends FloatingPanel {
     this.showHook?.shown(this);
     for (const handler of [...this.shownHandlers]) handler();
     this.whileAttached.add(
-      listenOwned(document, 'pointerdown', (e) => {
+      listen(document, 'pointerdown', (e) => {
         const target = e.target as Node | null;
         if (target && (el.contains(target) || this.anchor?.contains(target))) return;
         this.hide();
       }),
     );
     this.whileAttached.add(
-      listenOwned(document, 'keydown', (e) => {
+      listen(document, 'keydown', (e) => {
         if ((e as KeyboardEvent).key !== 'Escape' || this.closing) return;
         e.preventDefault();
         const inside = el.contains(document.activeElement);

@@ -2,7 +2,7 @@ import { NoticeEvent } from '../../core/login/ClassroomScreen';
 import type { SessionKind } from '../../core/session/SessionKind';
 import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
-import { DisposableStore, listenOwned, type IDisposable } from '../../platform/toolkit/Disposable';
+import { DisposableStore, listen, type IDisposable } from '../../platform/toolkit/Disposable';
 import { BusEvent, type EventBus } from '../../platform/toolkit/EventBus';
 import type { Keybinding, KeyPress } from '../../widgets/settings/Keybinding';
 import type { KeybindingStore } from '../../widgets/settings/KeybindingStore';
@@ -144,7 +144,7 @@ export class WhiteboardToolbarPresenter implements IDisposable {
     );
     if (keys) {
       this.registrations.add(
-        listenOwned(document, 'keydown', (e) => {
+        listen(document, 'keydown', (e) => {
           const event = e as KeyboardEvent;
           if (event.defaultPrevented || event.repeat || isTyping(event.target, this.surface)) return;
           const binding = keys.find(event as KeyPress);
