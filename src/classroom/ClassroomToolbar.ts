@@ -101,6 +101,8 @@ export class ClassroomToolbar implements IDisposable {
       plainGraphInput(),
       keys,
     );
+    // The session's own bar carries the Session Note button in the classroom.
+    if (this.view instanceof VerticalBoardView) this.view.toolbar.sessionNote.setVisible(false);
     BoardViewActions.tour = () => this.startTour();
     this.registrations.add(
       host.bus.addHandler(SessionActionEvent, (event) => {
