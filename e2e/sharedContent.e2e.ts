@@ -123,6 +123,14 @@ describe('shared content in a live session', () => {
     expect(ctx.standins.webApp.content.uploads()).toBe(before + 1);
     await expect.poll(async () => (await received(ctx, studentName)).some((l) => /^WBObject:[^:]+:[^:]+:[^:]+:ClipBoardImage:/.test(l))).toBe(true);
     await screenshot(student.page, 'upload-student');
+
+    // A picture chosen in the in-session locker goes on the board too.
+    await student.page.locator('#ov-upload button[aria-haspopup]').click();
+    await student.page.getByRole('menuitem', { name: 'Share from Stowly' }).click();
+    await student.page.getByRole('button', { name: /Biology 101/ }).click();
+    await student.page.getByRole('button', { name: /Read chapter 3/ }).click();
+    await student.page.click('#btn_FileAttach_Choose');
+    await expect.poll(async () => (await received(ctx, studentName)).some((l) => l.includes('ClipBoardImage:') && l.includes('notes-spacer.gif'))).toBe(true);
     expect([...student.errors, ...tutor.errors]).toEqual([]);
     await student.page.context().close();
     await tutor.page.context().close();

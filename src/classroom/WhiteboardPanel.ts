@@ -77,8 +77,6 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
     .setId(LEAVE_BUTTON_ID)
     .addStyleName(c.leave);
   private readonly tabManager: UserTabManager;
-  /** The strip above the boards: the tabs, the mode switch and the session's buttons. */
-  readonly boardBar = new Panel().addStyleName(c.boardBar);
   private notice: { notice: ClassroomNotice; view: Widget } | null = null;
   private busValue: EventBus | null = null;
   private userTypeValue: UserType = UserType.STUDENT;
@@ -112,7 +110,7 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
     this.sidePanel.add(this.participantsPanel);
     this.sidePanel.add(this.chat);
     // Until the session's menu bar is built, the strip carries the way out of the session.
-    const bar = this.boardBar;
+    const bar = new Panel().addStyleName(c.boardBar);
     bar.add(this.tabManager.strip);
     bar.add(this.modeSwitch);
     bar.add(this.rewardCounter);

@@ -10,6 +10,7 @@ import { showPassingNotice } from '../../shell/platform/PlatformDialogs';
 import type { BoardPictureSink } from '../ClassroomBoards';
 import type { LiveSessionPresenter } from '../LiveSessionPresenter';
 import type { WhiteboardPanel } from '../WhiteboardPanel';
+import { classroomLayout } from '../lobby/ClassroomLayout';
 import { putImageOnBoard } from './BoardImages';
 import { webUrl } from './ContentAddress';
 import type { ContentHost, ContentHttp } from './ContentHost';
@@ -101,7 +102,7 @@ export function startClassroomContent(
   });
   const quizzes = tutor ? new QuizPresenter(host, shared.side, dialogs) : null;
   quizzes?.bind();
-  const notes = tutor ? new SessionNotePresenter(host, dialogs) : null;
+  const notes = tutor ? new SessionNotePresenter(host, classroomLayout(factory).menuBar) : null;
   notes?.bind();
   return {
     pictures: (picture) => shared.takePicture(picture),
