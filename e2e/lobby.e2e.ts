@@ -8,6 +8,8 @@ const DESKTOP = { width: 1440, height: 900 };
 const PHONE = { width: 390, height: 844 };
 
 const sessionToken = (tutor: string, sid: string) => `ChatPlace:tutor=${tutor}@sid=${sid}@t=0@s=0@m=1`;
+/** Page transitions and slides have ended. */
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** Sends a line as the server to one user through the stand-in's control port. */
@@ -41,6 +43,7 @@ describe('the tutor lobby with two waiting students', () => {
     const algebra = tutor.page.getByRole('button', { name: /^Algebra/ });
     await algebra.waitFor();
     await tutor.page.getByRole('button', { name: /^Chemistry/ }).waitFor();
+    await settled(tutor.page);
     await screenshot(tutor.page, 'lobby-tutor-desktop');
 
     // Into the first session, then to the second through the "Sessions" menu, and back.
@@ -98,6 +101,7 @@ describe('the tutor lobby with two waiting students', () => {
     await tutor.page.goto(`${ctx.baseUrl}/#${sessionToken(tutorAccount.userName, '500')}`);
     await tutor.page.getByRole('button', { name: 'Sessions', exact: true }).click();
     await tutor.page.getByRole('button', { name: /^Chemistry/ }).waitFor();
+    await settled(tutor.page);
     await screenshot(tutor.page, 'lobby-tutor-menubar-phone');
     expect(tutor.errors).toEqual([]);
     await tutor.page.context().close();

@@ -289,12 +289,17 @@ describe('two clients through the live-session stand-in', () => {
     expect(tutor.chats.map((c) => c.text)).toEqual(['hello']);
 
     second.manager.send(new TextMessage(`${WireWords.endSession}:stu2:stu2:501`));
+    second.manager.send(new TextMessage(`${WireWords.releaseStudent}:stu2:stu2:501`));
+    // A release names a student of the tutor's own session only.
+    tutor.manager.send(Out.releaseStudent(tutor.manager.ownUser!, 'stu1', '500'));
     second.manager.send(Out.wrapUp({ userName: 'stu2', displayName: '', userNumber: 0, userTypeCode: 0 }, true));
     tutor.manager.send(Out.wrapUp(tutor.manager.ownUser!, true));
     await until(() => second.received.some((l) => l.startsWith('WrapUp')), 'the wrap-up');
+    tutor.manager.send(Out.releaseStudent(tutor.manager.ownUser!, 'stu2', '501'));
+    await until(() => second.logins.length === 2, 'the release of the student');
     tutor.manager.sendDirect(Out.endSession(tutor.manager.ownUser!, '501'));
-    await until(() => second.logins.length === 2, 'the release');
-    expect(second.received.filter((l) => /^(WrapUp|SessionReleased)/.test(l))).toEqual(['WrapUp:server:@:on:0', 'SessionReleased:server:stu2']);
+    await until(() => second.logins.length === 3, 'the end of the session');
+    expect(second.received.filter((l) => /^(WrapUp|SessionReleased)/.test(l))).toEqual(['WrapUp:server:@:on:0', 'SessionReleased:server:stu2', 'SessionReleased:server:stu2']);
     expect(first.received.some((l) => /^(WrapUp|SessionReleased|SessionList)/.test(l))).toBe(false);
     expect(tutor.received.filter((l) => l.startsWith('WrapUp'))).toEqual(['WrapUp:server:@:on:0']);
     for (const c of [first, second, lobby, tutor]) c.manager.disconnect();

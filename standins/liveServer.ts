@@ -252,8 +252,9 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
   /** The students of a session who are connected now. */
   const waitingIn = (m: Meeting): number => [...peers].filter((p) => p.meeting === m && p.user?.type === 0).length;
   /**
-   * What the server itself answers: a tutor's session list, and a tutor's wrap-up and end of
-   * the session, which go to the members of the tutor's session. True when the line was one.
+   * What the server itself answers: a tutor's session list, and a tutor's wrap-up, release of a
+   * student and end of the session, which go to the members of the tutor's session. True when
+   * the line was one.
    */
   const serverCommand = (peer: Peer, command: string, fields: string[]): boolean => {
     const user = peer.user;
@@ -262,13 +263,16 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
       if (user.type === 1) sendTo(peer, `SessionList: :${meetings.map((m) => m.listEntry(user.name, waitingIn(m))).join(':')}`);
       return true;
     }
-    if (command !== WireWords.wrapUpRequest && command !== WireWords.endSession) return false;
+    if (command !== WireWords.wrapUpRequest && command !== WireWords.endSession && command !== WireWords.releaseStudent) return false;
     // Only the session's tutor wraps up or ends it.
     if (user.type !== 1 || !peer.meeting) return true;
     const members = [...peers].filter((p) => p.meeting === peer.meeting && p.user !== null);
     if (command === WireWords.wrapUpRequest) {
       const token = fields[3] === WireWords.flagOn ? WireWords.switchOn : WireWords.switchOff;
       for (const member of members) sendTo(member, `WrapUp:${WireWords.serverSender}:@:${token}:0`);
+    } else if (command === WireWords.releaseStudent) {
+      const student = members.find((m) => m.user!.type === 0 && m.user!.name === fields[2]);
+      if (student) sendTo(student, `${WireWords.sessionReleased}:${WireWords.serverSender}:${student.user!.name}`);
     } else {
       for (const member of members) if (member.user!.type === 0) sendTo(member, `${WireWords.sessionReleased}:${WireWords.serverSender}:${member.user!.name}`);
     }

@@ -5,6 +5,7 @@ import { createWebApp, localEnvironmentPage, type WebApp } from './webApp';
 import { createDiagnosticsApp, type DiagnosticsApp } from './diagnosticsApp';
 import { startLiveServer, type LiveServerOptions, type RunningLiveServer } from './liveServer';
 import { translationRoutes } from './translationService';
+import { RELEASE_STUDENT_PROPERTY } from '../src/classroom/moderation/ParticipantMenu';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -48,9 +49,11 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const tutor = webApp.accounts.find((a) => a.type === 1);
   // Each demo student waits in a session of its own; the tutor's session list names them all.
   const [first, ...further] = webApp.accounts.filter((a) => a.type === 0).map((a) => a.userName);
+  // The tutor may release a student from the demo sessions.
+  const properties = { [RELEASE_STUDENT_PROPERTY]: 'true' };
   const liveOptions: Omit<LiveServerOptions, 'port'> = {
-    meeting: { students: first ? [first] : [], title: 'Algebra' },
-    meetings: further.map((student, i) => ({ sessionId: String(501 + i), students: [student], title: FURTHER_TITLES[i] ?? `Session ${501 + i}` })),
+    meeting: { students: first ? [first] : [], title: 'Algebra', properties },
+    meetings: further.map((student, i) => ({ sessionId: String(501 + i), students: [student], title: FURTHER_TITLES[i] ?? `Session ${501 + i}`, properties })),
     ...options.live,
   };
   let live: RunningLiveServer | null = await startLiveServer({ ...liveOptions, port: options.livePort ?? 0 });

@@ -128,6 +128,8 @@ export const WireWords = {
   wrapUpRequest: 'WrapUpRequest',
   /** The tutor ends the session: own user, own user, session id; the server releases its students. */
   endSession: 'EndSession',
+  /** The tutor releases one student from the session: own user, the student, session id. */
+  releaseStudent: 'ReleaseStudent',
   /** Text form of a flag field that the client writes. */
   flagOn: '1',
   flagOff: '0',

@@ -17,6 +17,7 @@ import { CONNECTION_START_DELAY_MS, TutorSessionActivity } from '../LiveSessionA
 import { acceptLogin, chatPlace, liveSetup, STUDENT, TUTOR } from '../testdata/session';
 import { classroomLayout } from './ClassroomLayout';
 import { LobbyActivity, boundLobby } from './LobbyActivity';
+import { DashboardActivity, NO_SESSIONS_TEXT, UNREACHABLE_TEXT } from './TutorHomeList';
 import { ASSISTANCE_NOTICE, SIGN_OUT_QUESTION, type LobbyHost } from './LobbyPresenter';
 
 /** Two sessions of the tutor: 500 (one student) and 501. */
@@ -176,6 +177,27 @@ describe('tutor lobby', () => {
     ]);
     l.clock.advance(8000);
     expect([l.layout.notice.isShown(), l.layout.menuBar.item('notifications').getBadge()]).toEqual([false, 1]);
+  });
+});
+
+describe('tutor home list', () => {
+  it('signs in as the lobby, lists the sessions to start, and says so while the live session cannot be reached', async () => {
+    const l = lobbySetup();
+    const panel = new SimplePanel();
+    new DashboardActivity(l.factory, { connection: l.connection, clock: l.clock }).start(panel);
+    const text = () => panel.getElement().querySelector('.ov-lobby-list')!.textContent;
+    await l.factory.getLoginInfo().loaded;
+    expect(text()).toBe(NO_SESSIONS_TEXT);
+    l.connection.state.set({ kind: 'lost', reason: 'closed' });
+    expect(text()).toBe(UNREACHABLE_TEXT);
+    acceptLogin(l.sockets.last, TUTOR, 1);
+    // The lobby's login names no session.
+    expect(l.sockets.last.sent.find((line) => line.startsWith('ManLoginRequest'))).toMatch(/:0: $/);
+    l.sockets.last.receive(SESSION_LIST);
+    const buttons = [...panel.getElement().querySelectorAll<HTMLButtonElement>('.ov-lobby-entry')];
+    expect(buttons.map((b) => b.textContent)).toEqual(['Algebra - stu1 - 1 waiting', 'Geometry - bob - 0 waiting']);
+    buttons[1]!.click();
+    expect((l.goTo.mock.calls[0]![0] as ChatPlace).params.sid).toBe('501');
   });
 });
 

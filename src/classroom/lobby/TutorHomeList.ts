@@ -16,6 +16,7 @@ import { DashboardPlace } from '../../shell/places/Places';
 export const TUTOR_HOME_HEADER = 'Tutor Lobby';
 export const SELECT_SESSION_TEXT = 'Select a session below to start tutoring.';
 export const NO_SESSIONS_TEXT = 'No sessions are waiting.';
+export const UNREACHABLE_TEXT = 'The live session cannot be reached. The sessions show once it is back.';
 export const REFRESH_TEXT = 'refresh';
 export const REFRESH_BUTTON_ID = 'btn_HomePage_TutorWhiteboard_Refresh';
 
@@ -62,10 +63,21 @@ export class TutorHomeListView extends Panel {
     this.startHandler = handler;
   }
 
+  /** Shown in place of an empty list while the live session cannot be reached. */
+  private unreachable = false;
+  private entries: readonly SessionListEntry[] = [];
+
+  setUnreachable(unreachable: boolean): void {
+    if (unreachable === this.unreachable) return;
+    this.unreachable = unreachable;
+    this.setSessions(this.entries);
+  }
+
   setSessions(entries: readonly SessionListEntry[]): void {
+    this.entries = entries;
     this.list.clear();
     if (entries.length === 0) {
-      this.list.add(new Label(NO_SESSIONS_TEXT, 'li'));
+      this.list.add(new Label(this.unreachable ? UNREACHABLE_TEXT : NO_SESSIONS_TEXT, 'li'));
       return;
     }
     for (const entry of entries) {
@@ -96,6 +108,7 @@ export class DashboardActivity extends BaseActivity {
     view.onRefresh(() => this.clientFactory.getEventBus().fireEvent(new SessionActionEvent(SessionAction.REFRESH_SESSIONLIST)));
     view.onStart((entry) => presenter.startSession(entry));
     this.register(presenter.sessions.subscribe((entries) => view.setSessions(entries)));
+    this.register(this.connection.state.subscribe((state) => view.setUnreachable(state.kind === 'reconnecting' || state.kind === 'lost')));
     panel.setWidget(view);
     if (!this.clientFactory.device.largeScreen) {
       // Phones have no menu-bar panel: the lobby's bar heads the list.

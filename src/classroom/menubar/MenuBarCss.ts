@@ -21,6 +21,8 @@ export const MenuBarClasses = {
   submenuList: 'ov-mb-sublist',
   submenuOpen: 'ov-mb-subopen',
   submenuRow: 'ov-mb-subrow',
+  /** The user's own submenu, titled with the user's name (which stays shown on narrow screens). */
+  userLinks: 'ov-mb-userlinks',
   preview: 'ov-mb-preview',
   participant: 'ov-mb-participant',
   duration: 'ov-mb-duration',
@@ -67,5 +69,5 @@ export const MenuBarCss = new StyleSheet(
 .${c.extra}:empty{display:none}
 .${c.electron} .${c.row}:first-child{padding-top:30px}
 .${c.electronMac} .${c.row}:first-child{padding-top:0}
-@media (max-width:979px){.${c.itemLabel}{display:none}.${c.submenuRow} .${c.itemLabel}{display:inline}.${c.row},.${c.left},.${c.right}{flex-wrap:wrap}.${c.item},.${c.submenuHeader}{padding:0 8px}}`,
+@media (max-width:979px){.${c.itemLabel}{display:none}.${c.submenuRow} .${c.itemLabel}{display:inline}.${c.row},.${c.left},.${c.right}{flex-wrap:wrap}.${c.userLinks} .${c.itemLabel}{display:inline-block;max-width:110px;overflow:hidden;text-overflow:ellipsis}.${c.item},.${c.submenuHeader}{padding:0 8px}}`,
 );

@@ -6,6 +6,8 @@ import { MenuBarClasses as c } from './MenuBarCss';
 import { MenuBarItem, nameControl, type MenuItemFire } from './MenuBarItem';
 
 export const PREVIEW_TEXT = 'Preview';
+/** Below this screen width a submenu's list spans the screen. */
+const NARROW_WIDTH = 600;
 
 interface Row {
   readonly element: HTMLElement;
@@ -79,8 +81,22 @@ export class MenuSubmenu extends Widget {
   }
 
   setOpen(open: boolean): void {
+    if (open) this.placeList();
     this.setStyleName(c.submenuOpen, open);
     this.header.setAttribute('aria-expanded', String(open));
+  }
+
+  /** On a narrow screen the list spans the screen below its header, so no row is cut off at an edge. */
+  private placeList(): void {
+    const style = this.list.style;
+    const width = this.element.ownerDocument.defaultView?.innerWidth ?? NARROW_WIDTH;
+    if (width >= NARROW_WIDTH) {
+      style.position = style.top = style.left = style.right = '';
+      return;
+    }
+    style.position = 'fixed';
+    style.top = `${Math.round(this.header.getBoundingClientRect().bottom)}px`;
+    style.left = style.right = '8px';
   }
 
   /**

@@ -73,6 +73,7 @@ export class StretchyMenuBar extends Widget {
     item('monitorMessenger', SessionAction.IM_CHAT, IconType.COMMENTS_O, 'Monitor Messenger');
     item('print', SessionAction.PRINT, IconType.PRINT, 'Print');
     submenu('userLinks', null, 'User Links');
+    this.submenus.get('userLinks')!.addStyleName(c.userLinks);
     item('productTour', SessionAction.PRODUCT_TOUR, IconType.INFO_CIRCLE, 'Product Tour', false);
     this.extra.addStyleName(c.extra);
     this.setStretched(false);

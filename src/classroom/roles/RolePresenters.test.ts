@@ -45,6 +45,24 @@ describe('the tutor\'s moderation', () => {
     RootPanel.remove(s.screen);
   });
 
+  it('releases a student from the participant menu when the session allows it', () => {
+    const s = tutorSetup();
+    const menu = s.screen.participantsPanel.row(STUDENT)!.name;
+    const labels = () => {
+      menu.setOpen(true);
+      const items = menu.getItems().map((i) => i.getElement().textContent);
+      menu.setOpen(false);
+      return items;
+    };
+    expect(labels()).not.toContain('Release Student');
+    s.receive(`MiscProperties:server:${TUTOR}:com.ormiva.properties.releaseStudent=true`);
+    expect(labels()).toContain('Release Student');
+    menu.setOpen(true);
+    menu.getItems().find((i) => i.action === SessionAction.RELEASE_STUDENT)!.getElement().click();
+    expect(s.socket.sent).toEqual([`ReleaseStudent:${TUTOR}:${STUDENT}:500`]);
+    RootPanel.remove(s.screen);
+  });
+
   it('sends nothing for a private board of a participant who has a tab already', () => {
     const s = tutorSetup();
     s.act(SessionAction.PRIVATE_WHITEBOARD, STUDENT);

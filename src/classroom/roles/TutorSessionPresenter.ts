@@ -332,6 +332,12 @@ export class TutorSessionPresenter {
       case SessionAction.REQUEST_SCREEN_SHARING:
         this.bus.fireEvent(new SessionActionEvent(action));
         return;
+      case SessionAction.RELEASE_STUDENT: {
+        // The server ends the session for this student (who is told so) and keeps it for the others.
+        const own = this.connection.ownUser;
+        if (own && model) this.connection.send(OutgoingMessages.releaseStudent(own, model.userName, this.session.sessionId()));
+        return;
+      }
       default:
         log.info(`TutorSessionPresenter.onMenuAction: ${action.name} is not available in this client`);
     }

@@ -201,6 +201,10 @@ export const OutgoingMessages = {
     return buildLine('sessionNotesRequest', WireWords.sessionNotesRequest, [own.userName, own.userName, String(sessionNumber)]);
   },
 
+  releaseStudent(own: UserRecord, student: string, sessionId: string): Built {
+    return buildLine('releaseStudent', WireWords.releaseStudent, [own.userName, student, sessionId]);
+  },
+
   endSession(own: UserRecord, sessionId: string): Built {
     return buildLine('endSession', WireWords.endSession, [own.userName, own.userName, sessionId]);
   },
