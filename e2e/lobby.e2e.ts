@@ -8,8 +8,9 @@ const DESKTOP = { width: 1440, height: 900 };
 const PHONE = { width: 390, height: 844 };
 
 const sessionToken = (tutor: string, sid: string) => `ChatPlace:tutor=${tutor}@sid=${sid}@t=0@s=0@m=1`;
-/** Page transitions and slides have ended. */
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+/** Page transitions and slides have ended (spinners, which never end, aside). */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** Sends a line as the server to one user through the stand-in's control port. */
