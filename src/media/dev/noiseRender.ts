@@ -54,7 +54,7 @@ export async function renderThroughNoiseWorklet(seconds: number, kind: 'sine' | 
     void context.suspend(event.at).then(() => {
       node.port.postMessage(event.message);
       // The worklet handles its messages between render blocks: give it a moment while rendering is held.
-      setTimeout(() => void context.resume(), 50);
+      setTimeout(() => void context.resume(), 250);
     });
   }
   const started = performance.now();

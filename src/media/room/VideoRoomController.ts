@@ -470,6 +470,7 @@ export class VideoRoomController implements VideoRoomPort {
         registrations.add(track.on('enabled', () => signals.microphoneOn.set(true)));
         registrations.add(track.on('disabled', () => signals.microphoneOn.set(false)));
         this.playRemoteAudio(participant, track);
+        this.meterReceived(track, signals, registrations);
         if (!isPhoneIdentity(participant.identity)) this.context.audioNotice(user, true);
         return;
       }
@@ -766,6 +767,19 @@ export class VideoRoomController implements VideoRoomPort {
     }
     this.signalsOf(own).level.set(0);
     if (cleanUp) this.scheduleCleanup();
+  }
+
+  /** A received microphone's level on its participant's tiles, measured on the stream the page plays. */
+  private meterReceived(track: RoomTrack, signals: ParticipantSignals, registrations: DisposableStore): void {
+    const played = track.attach().srcObject;
+    if (!this.context.meter || typeof MediaStream === 'undefined' || !(played instanceof MediaStream)) return;
+    const meter = this.context.meter(played, (volume) => signals.level.set(volume));
+    registrations.add(
+      toDisposable(() => {
+        meter.stop();
+        signals.level.set(0);
+      }),
+    );
   }
 
   /** After a track went: the room is left (after a while) when the own media no longer need it. */
