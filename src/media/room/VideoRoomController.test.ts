@@ -145,6 +145,20 @@ describe('VideoRoomController: remote participants', () => {
     expect(camera.handlerCount + mic.handlerCount).toBe(0);
   });
 
+  it('a remote microphone\'s level reaches the participant\'s tiles while it is subscribed; its meter stops with it', async () => {
+    vi.stubGlobal('MediaStream', class {
+      constructor(readonly tracks: unknown[]) {}
+    });
+    const { h, room } = await joined();
+    const tutor = room.join('tutor');
+    const mic = tutor.subscribe(new FakeTrack('audio', 'audio', {} as MediaStreamTrack));
+    h.meters[0]!.feed(0.3);
+    expect(h.controller.signalsOf('tutor').level.get()).toBe(0.3);
+    tutor.unsubscribe(mic);
+    expect([h.meters[0]!.stopped, h.controller.signalsOf('tutor').level.get()]).toEqual([true, 0]);
+    vi.unstubAllGlobals();
+  });
+
   it('a phone leg gets no camera tile, only the audio notice; an audio-only connection keeps the main one\'s tile', async () => {
     const { h, room } = await joined();
     room.join('dad|Phone');

@@ -469,6 +469,11 @@ export class VideoRoomController implements VideoRoomPort {
         signals.microphoneOn.set(track.isEnabled);
         registrations.add(track.on('enabled', () => signals.microphoneOn.set(true)));
         registrations.add(track.on('disabled', () => signals.microphoneOn.set(false)));
+        const captured = track.mediaStreamTrack;
+        if (captured && this.context.meter) {
+          const meter = this.context.meter(new MediaStream([captured]), (volume) => signals.level.set(volume));
+          registrations.add({ dispose: () => meter.stop() });
+        }
         this.playRemoteAudio(participant, track);
         this.meterReceived(track, signals, registrations);
         if (!isPhoneIdentity(participant.identity)) this.context.audioNotice(user, true);

@@ -20,6 +20,8 @@ export interface RoomHarness {
   readonly own: MediaStates;
   readonly bridge: FakeDeviceBridge;
   readonly bus: SimpleEventBus;
+  /** The level meters the controller started, with their feed. */
+  readonly meters: { stopped: boolean; feed: (volume: number) => void }[];
   settings: { tutor: boolean; kind: SessionKind; os: DeviceOs | null; userAgent: string; assets: boolean };
   readonly params: { roomName: string; accessToken: string };
 }
@@ -35,7 +37,13 @@ export function roomHarness(ownUser = 'stud', plugins: readonly string[] = []): 
   const bridge = new FakeDeviceBridge('web', plugins);
   const client = new FakeVideoClient(ownUser);
   const settings = { tutor: false, kind: 'STANDARD' as SessionKind, os: null as DeviceOs | null, userAgent: 'Mozilla/5.0 Chrome', assets: true };
+  const meters: { stopped: boolean; feed: (volume: number) => void }[] = [];
   const context: RoomContext = {
+    meter: (_stream, feed) => {
+      const meter = { stopped: false, feed, stop: () => (meter.stopped = true) };
+      meters.push(meter);
+      return meter;
+    },
     ownUser: () => ownUser,
     isTutor: () => settings.tutor,
     sessionKind: () => settings.kind,
@@ -55,7 +63,7 @@ export function roomHarness(ownUser = 'stud', plugins: readonly string[] = []): 
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   };
   const controller = new VideoRoomController(client, context);
-  return { client, controller, commands, notices, own, bridge, bus, settings, params: { roomName: 'room-1', accessToken: 'secret-room-token-1234567890' } };
+  return { client, controller, commands, notices, own, bridge, bus, meters, settings, params: { roomName: 'room-1', accessToken: 'secret-room-token-1234567890' } };
 }
 
 /** Lets pending promise steps run. */

@@ -44,6 +44,7 @@ export class FakeTrack implements RoomTrack {
   constructor(
     readonly name: string,
     readonly kind: 'audio' | 'video',
+    readonly mediaStreamTrack: MediaStreamTrack | null = null,
   ) {}
 
   attach(): HTMLMediaElement {
@@ -82,9 +83,9 @@ export class FakeLocalTrack extends FakeTrack implements LocalRoomTrack {
     name: string,
     kind: 'audio' | 'video',
     readonly noiseCancellation: NoiseCancellation | null = null,
-    readonly mediaStreamTrack: MediaStreamTrack | null = null,
+    mediaStreamTrack: MediaStreamTrack | null = null,
   ) {
-    super(name, kind);
+    super(name, kind, mediaStreamTrack);
   }
 
   enable(on: boolean): void {

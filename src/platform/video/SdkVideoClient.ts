@@ -64,6 +64,9 @@ class SdkTrack implements RoomTrack {
   get isEnabled(): boolean {
     return this.track.isEnabled;
   }
+  get mediaStreamTrack(): MediaStreamTrack | null {
+    return this.track.mediaStreamTrack ?? null;
+  }
   attach(): HTMLMediaElement {
     return this.track.attach();
   }
@@ -78,9 +81,6 @@ class SdkTrack implements RoomTrack {
 class SdkLocalTrack extends SdkTrack implements LocalRoomTrack {
   constructor(readonly local: LocalAudioTrack | LocalVideoTrack) {
     super(local);
-  }
-  get mediaStreamTrack(): MediaStreamTrack {
-    return this.local.mediaStreamTrack;
   }
   get noiseCancellation(): NoiseCancellation | null {
     return this.local.kind === 'audio' ? (this.local.noiseCancellation ?? null) : null;

@@ -5,6 +5,8 @@ export interface RoomTrack {
   readonly name: string;
   readonly kind: 'audio' | 'video';
   readonly isEnabled: boolean;
+  /** The browser's track under it, where there is one (a level meter listens to it). */
+  readonly mediaStreamTrack: MediaStreamTrack | null;
   /** A new media element playing the track (the room keeps track of the elements it made). */
   attach(): HTMLMediaElement;
   /** Detaches every element made by `attach`, and returns them. */
@@ -29,7 +31,6 @@ export interface VideoProcessing {
 
 /** A track made on this device. */
 export interface LocalRoomTrack extends RoomTrack {
-  readonly mediaStreamTrack: MediaStreamTrack | null;
   readonly noiseCancellation: NoiseCancellation | null;
   enable(on: boolean): void;
   stop(): void;
