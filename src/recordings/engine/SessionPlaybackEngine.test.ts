@@ -152,6 +152,28 @@ describe('SessionPlaybackEngine', () => {
     r.clock.advance(1000);
     expect(r.ids()).toEqual(['b2', 'b3']);
 
+    // A page that comes in after a seek moved on lets no later wait go early.
+    const late = rig(sessionLog(
+      logMessage('LoadWebPage', 1000, 'https%3A%2F%2Fexample.org%2Fa'),
+      logMessage('WBObject', 2000, 'b1:Box:10:20:100:50:O:color8'),
+      logMessage('LoadWebPage', 3000, 'https%3A%2F%2Fexample.org%2Fb'),
+      logMessage('WBObject', 3000, 'b2:Box:10:20:100:50:O:color8'),
+    ));
+    late.engine.start();
+    const first = late.overlay.pendingLoad!;
+    late.engine.command(PlayerCommand.SEEK, 1500);
+    late.clock.advance(1000);
+    // The seek shows the page in force; the replay then waits for the next one.
+    expect(late.overlay.calls.filter((c) => c.startsWith('load'))).toEqual(['load https://example.org/a', 'load https://example.org/a', 'load https://example.org/b']);
+    first();
+    late.clock.advance(1000);
+    // The second page cleared the board and still holds it: the box after it waits for it.
+    expect(late.ids()).toEqual([]);
+    late.overlay.pendingLoad!();
+    late.clock.advance(1000);
+    expect(late.ids()).toEqual(['b2']);
+    expect(late.engine.getState()).toBe('PAUSED');
+
     const stuck = rig(log);
     stuck.engine.start();
     stuck.clock.advance(1000 + PAGE_WAIT_MS + 1000);

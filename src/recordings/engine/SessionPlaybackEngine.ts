@@ -78,6 +78,8 @@ export class SessionPlaybackEngine extends Disposable {
   private timer: TimerHandle | null = null;
   private pageTimer: TimerHandle | null = null;
   private quietReplay = false;
+  /** Counts the page loads the replay waited for; only the latest one may let it go on. */
+  private pageLoads = 0;
 
   constructor(protected readonly options: PlaybackEngineOptions) {
     super();
@@ -158,9 +160,13 @@ export class SessionPlaybackEngine extends Disposable {
     if (this.state === 'PLAYING' && this.clock.isUnderWay()) {
       if (!this.clock.isRunning() && !this.waiting && !this.isHeld()) this.clock.continue();
     } else if (this.clock.isComplete()) {
-      this.setPlaying(false);
-      this.state = 'PAUSED';
-      this.clock.pause();
+      // The records of the last instant are replayed first; a page among them is waited for.
+      if (!this.waiting) this.replayUpTo(this.index.countAt(this.clock.position()));
+      if (!this.waiting) {
+        this.setPlaying(false);
+        this.state = 'PAUSED';
+        this.clock.pause();
+      }
     } else if (this.state === 'PLAYING' && !this.clock.isUnderWay() && this.cursor === 0) {
       this.options.overlay.reset();
       try {
@@ -176,7 +182,7 @@ export class SessionPlaybackEngine extends Disposable {
         this.state = 'PAUSED';
       }
     }
-    if (this.state === 'PLAYING' && !this.clock.isComplete()) delay = this.speed.tick;
+    if (this.state === 'PLAYING' && (!this.clock.isComplete() || this.waiting)) delay = this.speed.tick;
     else this.clock.pause();
     this.listener.progress(this.clock.position(), this.clock.getDuration());
     return delay;
@@ -254,6 +260,7 @@ export class SessionPlaybackEngine extends Disposable {
     const target = Math.min(this.clock.getDuration(), Math.max(0, position));
     const count = this.index.countAt(target);
     this.pageTimer?.cancel();
+    this.pageLoads++;
     this.waiting = false;
     const restore = this.index.restorePoint(count);
     this.quietReplay = true;
@@ -309,9 +316,11 @@ export class SessionPlaybackEngine extends Disposable {
   /** Holds the replay until the page is in, or until the wait runs out; then it goes on as it stands now. */
   private loadPage(record: SessionLogRecord, continuation: () => void): void {
     this.clock.pause();
+    const load = ++this.pageLoads;
     let settled = false;
     const resumeReplay = () => {
-      if (settled) return;
+      // A page of an earlier load (before a seek) that comes in late holds nothing any more.
+      if (settled || load !== this.pageLoads) return;
       settled = true;
       this.pageTimer?.cancel();
       this.pageTimer = null;
