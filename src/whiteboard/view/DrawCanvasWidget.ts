@@ -17,6 +17,7 @@ import { ShapeFactory } from '../board/ShapeFactory';
 import { ShapeTypeId, type ShapeTypeIdValue } from '../shapes/ShapeTypeId';
 import { ShapeDragTool } from '../tools/ShapeDragTool';
 import { STROKE_MODES } from '../tools/PenTool';
+import { SlideCarousel } from './SlideCarousel';
 import { NavigationCommand, SlideNavigationBar } from './SlideNavigationBar';
 import { pictureProblem, screenshotName } from './PictureInput';
 import { Label } from '../../platform/toolkit/Widget';
@@ -105,6 +106,7 @@ export class DrawCanvasWidget extends Panel {
   private readonly notice = new Label('', 'div').addStyleName(c.notice);
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly inner = new Panel().addStyleName(c.inner);
+  private readonly carousel = new SlideCarousel(this.inner);
   private readonly registrations = new DisposableStore();
 
   constructor(private readonly options: DrawCanvasOptions) {
@@ -306,6 +308,7 @@ export class DrawCanvasWidget extends Panel {
       this.viewport.resetScroll();
     }
     this.navigation.setPages(document.currentSlideIndex(), document.slides().length);
+    this.carousel.showPage(document.currentSlideIndex(), document.slides().length);
   }
 
   /** Chooses the tool the pointer works; leaving the text tool commits what is typed. */
