@@ -175,6 +175,18 @@ describe('shared documents', () => {
     expect(viewing.viewer.pageIndex()).toBe(1);
   });
 
+  it('puts a photo the server says the own phone uploaded on the current board, and no peer\'s claim of one', () => {
+    const s = contentSetup(UserType.STUDENT);
+    const shared = new SharedContentPresenter(s.host, s.dialogs, false, () => undefined);
+    shared.bind(new DragAndDropUploader({ bus: s.host.bus, resolveUrl: (u) => u, statusHost: s.screen.getBoardArea(), target: () => STUDENT }));
+    const photo = encodeURIComponent(`${WEB}/uploads/photo.png`);
+    s.receive(`MobileUploadedImage:${TUTOR}:${STUDENT}:${photo}`);
+    expect(s.sent().filter((l) => l.includes('ClipBoardImage'))).toEqual([]);
+    s.receive(`MobileUploadedImage:server:${STUDENT}:${photo}`);
+    expect(s.sent().filter((l) => l.includes('ClipBoardImage'))).toHaveLength(1);
+    shared.stop();
+  });
+
   it('opens addresses of other hosts, and locker links, outside the app, and says so when a document cannot be fetched', async () => {
     const s = contentSetup(UserType.TUTOR);
     const opened: string[] = [];

@@ -1,9 +1,9 @@
 import { SessionAction } from '../../core/session/SessionAction';
 import { SessionActionEvent } from '../../core/session/SessionActionEvent';
-import { BoardContentEvent, ContentReplyEvent, type ContentRecord } from '../../core/session/SessionEvents';
+import { BoardContentEvent, ContentReplyEvent, MobileUploadedImageEvent, type ContentRecord } from '../../core/session/SessionEvents';
 import { hasDocumentType, isConvertibleDocument, PICTURE_TYPES } from '../../core/text/DocumentType';
 import { WireWords } from '../../core/WireWords';
-import { formUrlEncode } from '../../core/wire/FormUrl';
+import { formUrlDecode, formUrlEncode } from '../../core/wire/FormUrl';
 import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
 import { clipForLog, log } from '../../platform/log/Logger';
 import { DisposableStore } from '../../platform/toolkit/Disposable';
@@ -78,6 +78,12 @@ export class SharedContentPresenter {
     r.add(bus.addHandler(SessionActionEvent, (event) => this.onAction(event)));
     this.uploader = uploader;
     r.add(uploader);
+    // A photo the own phone uploaded: the server names its address, and it goes on the current board.
+    r.add(bus.addHandler(MobileUploadedImageEvent, (event) => {
+      const address = formUrlDecode(event.fields[0] ?? '');
+      if (event.sender !== WireWords.serverSender || !address) return;
+      putImageOnBoard(this.host, address);
+    }));
     r.add(bus.addHandler(ContentReplyEvent, (event) => {
       if (event.sender !== WireWords.serverSender && !session.isTutor(event.sender)) return;
       this.openSharedContent(contentOfReply(event.content), [event.content.id, event.content.title]);
