@@ -1,3 +1,5 @@
+import { AiAssistantWords } from '../src/classroom/ai/AiAssistantWords';
+import { assistantReply } from './assistantDemo';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -132,6 +134,8 @@ export interface WebApp {
   setBalance(balance: unknown): void;
   /** The shared documents, quizzes and uploads. */
   content: ContentDemo;
+  /** Offers the AI assistant in a live session (the Live Help session has it). */
+  enableAssistant(sessionId: string): void;
 }
 
 /** What a help request's reply names: the live session to enter. */
@@ -182,6 +186,7 @@ const ACCOUNT_PATHS = new Set([
   '/jsp/account/gradeTopic.do',
   '/jsp/api/user/subscriptions/balance',
   '/jsp/user/getTutor/getTutor',
+  AiAssistantWords.path,
 ]);
 
 function sameText(a: string, b: string): boolean {
@@ -244,6 +249,7 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
   const helpForms: [string, string][][] = [];
   let helpFailure: string | null = null;
   let helpSession: HelpSession | null = null;
+  const assistantSessions = new Set<string>();
   let balance: unknown = DEMO_BALANCE;
 
   /** The page-view tracker: records each hit and answers with no content, as a tracker does. */
@@ -328,6 +334,22 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
       if (!helpSession) return sendJson(res, 500, { code: 'noSession', message: 'No tutor is available right now.' });
       return sendJson(res, 200, { tutor: helpSession.tutor, sid: helpSession.sid, t: 0, s: Number(get('gradeTopicID')) || 0, m: helpSession.m });
     }
+    if (path === AiAssistantWords.path && req.method === 'POST') {
+      const form = new URLSearchParams(await readBody(req).catch(() => ''));
+      let texts: unknown;
+      try {
+        texts = JSON.parse(form.get('texts') ?? '[]');
+      } catch {
+        texts = null;
+      }
+      if (!Array.isArray(texts)) return sendJson(res, 400, { code: 'badRequest', message: 'texts must be a list.' });
+      // Sessions without the assistant get no opening, and no answers.
+      if (!assistantSessions.has(form.get('sessionID') ?? '')) {
+        return form.get('kind') === AiAssistantWords.opening ? sendJson(res, 200, {}) : sendJson(res, 403, { code: 'noAssistant', message: 'The assistant is not offered in this session.' });
+      }
+      const reply = assistantReply(form.get('kind') ?? '', texts.map(String));
+      return sendJson(res, reply.status, reply.body);
+    }
     if (path === '/jsp/user/techSupport.do' && req.method === 'POST') {
       const form = new URLSearchParams(await readBody(req, 2 * 1024 * 1024).catch(() => ''));
       if (reports.length < 100) reports.push({ comment: form.get('comment') ?? '', client: form.get('client') ?? '', log: form.get('log') ?? '' });
@@ -358,7 +380,11 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
     trackingHits: () => [...hits],
     techReports: () => [...reports],
     services,
-    setHelpSession: (session) => (helpSession = session),
+    setHelpSession: (session) => {
+      helpSession = session;
+      assistantSessions.add(session.sid);
+    },
+    enableAssistant: (sessionId) => void assistantSessions.add(sessionId),
     helpRequests: () => helpForms.map((form) => [...form]),
     failHelpRequests: (message) => (helpFailure = message),
     setBalance: (value) => (balance = value),

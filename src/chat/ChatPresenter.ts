@@ -134,8 +134,8 @@ export abstract class ChatPresenter<P extends ChatParticipant> {
     };
   }
 
-  /** Builds, files and announces one incoming message. */
-  receiveChatMessage(kind: ChatMessageKind, origin: ChatOrigin, text: string, ai: AiMessagePart | null = null): void {
+  /** Builds, files and announces one incoming message (into the named tab, when one is named). */
+  receiveChatMessage(kind: ChatMessageKind, origin: ChatOrigin, text: string, ai: AiMessagePart | null = null, tabKey: string | null = null): void {
     // An AI part sets the text the message shows.
     const message = this.buildChatMessage(kind, origin.sender, origin.recipient, ai ? aiMessageText(ai, text) : text);
     message.aiPart = ai;
@@ -148,7 +148,7 @@ export abstract class ChatPresenter<P extends ChatParticipant> {
       }
       filedIn = this.file(ROOM, message);
     } else {
-      filedIn = this.file(this.tabKeyFor(origin.sender, origin.recipient), message);
+      filedIn = this.file(tabKey ?? this.tabKeyFor(origin.sender, origin.recipient), message);
     }
     if (filedIn === null) {
       log.info(`ChatPresenter.receiveChatMessage: no tab for a message from ${origin.sender} to ${origin.recipient}; not filed`);

@@ -87,14 +87,7 @@ export class ChatTrafficPresenter {
     const message = this.session.buildChatMessage(ChatMessageKind.OWN_TEXT, own, target, text);
     const send = (wire: string) => {
       this.connection.send(OutgoingMessages.imMessage(own, target, wire));
-      const filed = this.session.tabKeyFor(own, target);
-      const tab = this.session.participant(filed) ?? this.session.participant(ROOM);
-      if (tab) {
-        message.listIndex = tab.messages.length;
-        tab.messages.push(message);
-        this.markAnswered(tab.key, tab.messages, message);
-        this.bus.fireEvent(new ChatMessageAddedEvent(tab.key, message));
-      }
+      this.fileOwnLine(message, this.session.tabKeyFor(own, target));
     };
     if (!language || !this.translator) {
       send(text);
@@ -104,6 +97,19 @@ export class ChatTrafficPresenter {
       log.warn(`ChatTrafficPresenter.sendChat: the translation failed; the text goes untranslated (${errorText(error)})`);
       send(text);
     });
+  }
+
+  /**
+   * Files an own line into a tab (the room's when there is no such tab) and shows it; a line that
+   * answers an earlier AI message marks that message and shows the chosen label.
+   */
+  fileOwnLine(message: ChatMessage, tabKey: string): void {
+    const tab = this.session.participant(tabKey) ?? this.session.participant(ROOM);
+    if (!tab) return;
+    message.listIndex = tab.messages.length;
+    tab.messages.push(message);
+    this.markAnswered(tab.key, tab.messages, message);
+    this.bus.fireEvent(new ChatMessageAddedEvent(tab.key, message));
   }
 
   /** An own message that answers an earlier AI message marks that message, and shows the chosen label. */

@@ -39,6 +39,7 @@ import { ownClientInfoText } from './roles/ClientInfoText';
 import { StudentSessionPresenter } from './roles/StudentSessionPresenter';
 import { TutorSessionPresenter } from './roles/TutorSessionPresenter';
 import { SessionScreenPresenter } from './SessionScreenPresenter';
+import { AiAssistantPresenter } from './ai/AiAssistantPresenter';
 import { getPlatformFactory } from '../shell/PlatformFactory';
 import { ClientFactory as AppClientFactory } from '../shell/ClientFactory';
 import { TabChangeEvent } from './tabs/UserTabManager';
@@ -88,6 +89,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
   protected readonly screen: WhiteboardPanel;
   protected presenter!: LiveSessionPresenter;
   private screenPresenter: SessionScreenPresenter | null = null;
+  private assistant: AiAssistantPresenter | null = null;
   private chatTraffic: ChatTrafficPresenter | null = null;
   protected rolePresenter: { stop(): void } | null = null;
   protected content: ClassroomContent | null = null;
@@ -211,6 +213,8 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     this.addHandler(SessionPropertiesEvent, useKey);
     this.addHandler(ChatFeaturesEvent, (event) => this.screen.getChatPanel().setMenuFeatures(event.features));
     this.chatTraffic.bind();
+    this.assistant = new AiAssistantPresenter(this.clientFactory, this, bus, this.presenter, this.chatTraffic);
+    this.assistant.bind();
     this.content = startClassroomContent(this.clientFactory, this, this.presenter, this.screen, this.connection, config.boardContent, this.userType() === UserType.TUTOR);
     pictureSinks.set(this.screen, this.content.pictures);
     this.startMedia(bus);
@@ -332,6 +336,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
 
   override onStop(): void {
     this.screenPresenter?.stop();
+    this.assistant?.stop();
     this.chatTraffic?.stop();
     this.rolePresenter?.stop();
     this.content?.stop();

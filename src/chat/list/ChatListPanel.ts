@@ -124,6 +124,7 @@ export class ChatListPanel extends Widget {
     const row = this.renderSafely(message, holder);
     old.replaceWith(holder);
     this.rows[index] = row;
+    checkMarkedRadios(row);
   }
 
   /** Renders the message as the last row, in the last list of rows (a new one when it is full), which hangs in `parent`. */
@@ -135,7 +136,9 @@ export class ChatListPanel extends Widget {
       parent.appendChild(this.lastChunk);
     }
     this.messages.push(message);
-    this.rows.push(this.renderSafely(message, this.lastChunk));
+    const row = this.renderSafely(message, this.lastChunk);
+    this.rows.push(row);
+    checkMarkedRadios(row);
     this.lastChunkRows++;
   }
 
@@ -195,4 +198,12 @@ export class ChatListPanel extends Widget {
     const index = row ? this.rows.indexOf(row as HTMLElement) : -1;
     if (index >= 0 && this.cellClick) this.cellClick(this.messages[index]!, event);
   }
+}
+
+/**
+ * Radio buttons of a row that its markup marks as chosen show as chosen: a row made anew in
+ * place of an earlier one does not always carry the mark over into the page.
+ */
+function checkMarkedRadios(row: HTMLElement): void {
+  for (const input of row.querySelectorAll<HTMLInputElement>('input[checked]')) input.checked = true;
 }

@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, screenshot, signIn, startE2e, type E2eContext } from './harness';
+
+describe('the AI assistant in the chat', () => {
+  let ctx: E2eContext;
+  beforeAll(async () => {
+    ctx = await startE2e();
+  });
+  afterAll(async () => {
+    await ctx?.close();
+  });
+
+  it('offers choices, asks a question, checks the answer and explains it without running the explanation\'s script', async () => {
+    const { page, errors } = await openApp(ctx, { width: 1440, height: 900 }, { hash: '#LoginPlace:' });
+    page.setDefaultTimeout(8000);
+    const student = ctx.standins.webApp.accounts[0]!;
+    const tutor = ctx.standins.webApp.accounts[1]!;
+    ctx.standins.webApp.enableAssistant('e2e-ai');
+    await signIn(page, student.loginName, student.password);
+    await page.waitForSelector('#lst_Home li', { state: 'attached' });
+    await page.evaluate((token) => (location.hash = token), `ChatPlace:tutor=${tutor.userName}@sid=e2e-ai@t=0@s=0@m=101`);
+    const chat = page.locator('#lst_Chat');
+    await chat.getByText('Hi! I am the AI Assistant.', { exact: false }).waitFor();
+    await chat.getByLabel('Quiz me on fractions').check();
+    // The own line shows the chosen label, and the choices are closed.
+    await chat.locator('.chat-row-own', { hasText: 'Quiz me on fractions' }).waitFor();
+    await chat.getByText('What is 3/4 written as a decimal?').waitFor();
+    expect(await chat.getByLabel('Quiz me on fractions').isDisabled()).toBe(true);
+    await chat.getByLabel('0.75').check();
+    await chat.locator('.chat-row-own', { hasText: '0.75' }).waitFor();
+    await chat.getByText('Well done, that is right.').waitFor();
+    const toggle = chat.getByRole('button', { name: 'See Explanation' });
+    const explanation = chat.locator('.ai-toggle + .ai-explanation');
+    expect(await explanation.isVisible()).toBe(false);
+    await toggle.click();
+    await explanation.getByText('0.75').waitFor();
+    // The answered message shows what was chosen, and nothing of it can be chosen again.
+    expect(await chat.getByLabel('Quiz me on fractions').isChecked()).toBe(true);
+    expect(await chat.getByLabel('0.75').isChecked()).toBe(true);
+    expect(await chat.getByLabel('0.34').isDisabled()).toBe(true);
+    await screenshot(page, 'ai-assistant-desktop');
+    await toggle.click();
+    await expect.poll(() => explanation.isVisible()).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as { __aiHostile?: number }).__aiHostile)).toBeUndefined();
+    expect(await chat.locator('script, [onerror]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
