@@ -269,3 +269,36 @@ describe('VideoRoomController: the microphone', () => {
     expect(h.client.videoOptions[0]!.name).toBe('mod_video');
   });
 });
+
+describe('VideoRoomController: microphone levels', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('measures a received microphone on the stream the page plays, and gives its level back to 0 when it goes', async () => {
+    class StubStream {}
+    vi.stubGlobal('MediaStream', StubStream);
+    class PlayedTrack extends FakeTrack {
+      override attach(): HTMLMediaElement {
+        const element = super.attach();
+        Object.defineProperty(element, 'srcObject', { value: new StubStream(), configurable: true });
+        return element;
+      }
+    }
+    const meters: { stream: unknown; report: (volume: number) => void; stopped: boolean }[] = [];
+    const { h, room } = await joined(
+      roomHarness('stud', [], (stream, report) => {
+        const meter = { stream, report, stopped: false };
+        meters.push(meter);
+        return { stop: () => void (meter.stopped = true) };
+      }),
+    );
+    const tutor = room.join('tutor');
+    const mic = tutor.subscribe(new PlayedTrack('audio', 'audio'));
+    expect(meters).toHaveLength(1);
+    expect(meters[0]!.stream).toBeInstanceOf(StubStream);
+    meters[0]!.report(0.4);
+    expect(h.controller.signalsOf('tutor').level.get()).toBe(0.4);
+    tutor.unsubscribe(mic);
+    expect(meters[0]!.stopped).toBe(true);
+    expect(h.controller.signalsOf('tutor').level.get()).toBe(0);
+  });
+});

@@ -27,7 +27,7 @@ export interface RoomHarness {
 }
 
 /** A room controller over the fake video client, with the own video in use (so remote sound plays). */
-export function roomHarness(ownUser = 'stud', plugins: readonly string[] = []): RoomHarness {
+export function roomHarness(ownUser = 'stud', plugins: readonly string[] = [], meter?: RoomContext['meter']): RoomHarness {
   const bus = new SimpleEventBus();
   const commands: { command: string; payload: unknown }[] = [];
   bus.addHandler(MediaCommandEvent, (e) => commands.push({ command: e.command, payload: e.payload }));
@@ -59,6 +59,7 @@ export function roomHarness(ownUser = 'stud', plugins: readonly string[] = []): 
     noiseCancellationAssets: () => settings.assets,
     plugin: (name) => bridge.plugin(name),
     captureScreen: () => Promise.reject(new Error('no screen here')),
+    ...(meter ? { meter } : {}),
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   };
