@@ -210,7 +210,11 @@ export function classroomMediaView(
         viewer.setVideoPreferenceVisible(slots.has('VIDEO'));
       }),
     );
-    const phone = new PhoneMediaViewController(host, room, viewer, setAppPanelsVisible);
+    // While the viewer fills the screen, the media message boxes (approvals, errors) show in its dialog area.
+    const phone = new PhoneMediaViewController(host, room, viewer, setAppPanelsVisible, (shown) => {
+      if (shown) viewer.showDialog(chat.mediaStatus.messages);
+      else chat.mediaStatus.returnMessages();
+    });
     view = phone;
     registrations.add(viewer.addMediaCommandHandler((event) => chat.mediaModel.commands.fireEvent(event)));
     registrations.add(

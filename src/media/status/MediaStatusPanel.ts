@@ -60,6 +60,11 @@ export class MediaStatusPanel extends Panel {
     );
   }
 
+  /** Takes the message boxes back after the phone viewer showed them in its dialog area. */
+  returnMessages(): void {
+    if (this.messages.getParent() !== this) this.insert(this.messages, 2);
+  }
+
   /** Follows the presenter's slots and recording indicator, the strip's screen controls and warnings. */
   follow(source: MediaStatusSource): IDisposable {
     return this.audioBar.follow({

@@ -94,7 +94,8 @@ describe('PhoneMediaViewController', () => {
     const { h, host } = await setUp();
     const viewer = new PhoneScreenViewerWidget();
     const panels: boolean[] = [];
-    const view = new PhoneMediaViewController(host, h.controller, viewer, (visible) => panels.push(visible));
+    const shown: boolean[] = [];
+    const view = new PhoneMediaViewController(host, h.controller, viewer, (visible) => panels.push(visible), (on) => shown.push(on));
     view.start();
     view.bind('stud');
     expect(viewer.isShown).toBe(true);
@@ -102,6 +103,7 @@ describe('PhoneMediaViewController', () => {
     view.close();
     expect([viewer.isShown, panels.at(-1)]).toEqual([false, true]);
     expect(panels).toContain(false);
+    expect(shown.at(-1)).toBe(false);
   });
 
   it('a remote screen takes the main panel; a grid without cameras while the video is off closes', async () => {

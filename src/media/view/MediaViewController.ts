@@ -263,6 +263,8 @@ export class PhoneMediaViewController extends MediaViewController {
     room: VideoRoomController,
     private readonly viewer: PhoneViewer,
     private readonly setAppPanelsVisible: (visible: boolean) => void,
+    /** The viewer came on or went (the media message boxes move into its dialog area meanwhile). */
+    private readonly onShown: (shown: boolean) => void = () => undefined,
   ) {
     super(host, room);
   }
@@ -278,6 +280,7 @@ export class PhoneMediaViewController extends MediaViewController {
     super.stop();
     this.viewer.setShown(false);
     this.setAppPanelsVisible(true);
+    this.onShown(false);
   }
 
   get mode(): MediaViewMode {
@@ -315,6 +318,7 @@ export class PhoneMediaViewController extends MediaViewController {
   private show(shown: boolean): void {
     this.viewer.setShown(shown);
     this.setAppPanelsVisible(!shown);
+    this.onShown(shown);
     NativeVideoLayers.refresh();
   }
 
