@@ -84,6 +84,15 @@ describe('the tutor lobby with two waiting students', () => {
     await list.getByRole('button', { name: 'Close' }).click();
     expect(await bell.getAttribute('aria-pressed')).toBe('false');
 
+    // Support: the request for assistance goes to the server and the tutor is told it was placed.
+    await tutor.page.getByRole('button', { name: 'Support', exact: true }).click();
+    await tutor.page.getByRole('button', { name: 'Contact Monitor' }).click();
+    await tutor.page.getByText('Your request for assistance has been placed. Ormiva will contact you shortly.').waitFor();
+    await tutor.page.getByRole('button', { name: 'OK' }).click();
+    expect(ctx.standins.live.received(tutorName).filter((l) => l.startsWith('HelpRequested:'))).toEqual([
+      `HelpRequested:${tutorName}:${tutorName}:${formUrlEncode('Assistance requested from the session menu.')}`,
+    ]);
+
     // Wrap-up, then the end of the session: the student is told the session has ended.
     await tutor.page.getByRole('button', { name: 'Wrap Up' }).click();
     await expect.poll(() => tutor.page.getByRole('button', { name: 'Wrap Up' }).getAttribute('aria-pressed')).toBe('true');

@@ -19,7 +19,11 @@ import { liveConnection } from '../LiveConnection';
 import { barStateOf } from '../menubar/MenuBarLayout';
 import { TabChangeEvent } from '../tabs/UserTabManager';
 import { classroomLayout, type ClassroomLayout } from './ClassroomLayout';
-import { lobbyPresenter, LobbyPresenter, type LobbyHost } from './LobbyPresenter';
+import { ASSISTANCE_REQUEST_TEXT, CONTACT_MONITOR_LABEL, lobbyPresenter, LobbyPresenter, SETTINGS_LABEL, type LobbyHost } from './LobbyPresenter';
+import { SessionAction } from '../../core/session/SessionAction';
+import { IconType } from '../../widgets/icons/IconType';
+
+export const MESSENGER_UNAVAILABLE = 'The monitor messenger is not available in this client.';
 
 /** The lobby's platform steps in the app. */
 function appLobbyHost(factory: ClientFactory): LobbyHost {
@@ -50,7 +54,7 @@ function appLobbyHost(factory: ClientFactory): LobbyHost {
       settings = new SettingsDialog(service);
       settings.show();
     },
-    showMessenger: () => log.info('LobbyActivity: the monitor messenger is not available in this client'),
+    showMessenger: () => getPlatformFactory()?.showNotice(MessageKind.INFO, '', MESSENGER_UNAVAILABLE, false),
   };
 }
 
@@ -88,6 +92,8 @@ export class LobbyActivity extends BaseActivity {
     const bar = layout.menuBar;
     panel.setWidget(bar);
     this.showRole(bar);
+    bar.addSubmenuItem('support', SessionAction.CONTACT_MONITOR, IconType.SUPPORT, CONTACT_MONITOR_LABEL, ASSISTANCE_REQUEST_TEXT, 'contactMonitor');
+    bar.addSubmenuItem('support', SessionAction.APP_SETTINGS, IconType.COG, SETTINGS_LABEL, null, 'settings');
     const state = this.clientFactory.menuLayoutState;
     if (state && this.clientFactory.device.largeScreen) {
       this.register(state.subscribe((s) => layout.layout.setLayoutState(barStateOf(s))));

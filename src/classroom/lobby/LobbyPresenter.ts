@@ -33,6 +33,10 @@ export const ASSISTANCE_NOTICE = 'Your request for assistance has been placed. O
 export const REFRESH_SESSIONS_LABEL = 'Refresh';
 export const END_CURRENT_SESSION_LABEL = 'End Current Session';
 export const SIGN_OUT_LABEL = 'Sign Out';
+export const CONTACT_MONITOR_LABEL = 'Contact Monitor';
+export const SETTINGS_LABEL = 'Settings';
+/** What a request for assistance from the support menu says. */
+export const ASSISTANCE_REQUEST_TEXT = 'Assistance requested from the session menu.';
 /** The display time every notice of the classroom uses. */
 export const STANDARD_NOTICE_MS = 3000;
 /** How long a notification stays slid in before it slides out (it stays in the list). */
