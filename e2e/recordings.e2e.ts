@@ -47,6 +47,8 @@ describe('Recorded sessions', () => {
       return n;
     });
     expect(inked).toBeGreaterThan(100);
+    await page.getByRole('button', { name: 'Mute' }).click();
+    expect(await page.evaluate(() => document.querySelector<HTMLMediaElement>('.ov-player-media audio')?.muted)).toBe(true);
     await page.click('#SessionLogPlayButton');
     await page.getByRole('slider', { name: 'Player Control' }).fill('5000');
     await expect.poll(() => shapes(page)).toBe('2');

@@ -93,6 +93,8 @@ export class SessionLogPlayer extends Panel {
   readonly notice = new Label('', 'p').addStyleName(c.notice);
   readonly volumeGroup = new Panel().addStyleName(c.volume);
   readonly volume = new PlayerSlider('Volume Control', 100, 99);
+  /** Mutes and unmutes the recording's sound. */
+  readonly muteToggle: Button;
   readonly speedMenu = new DropDownButton(IconType.ANGLE_DOUBLE_RIGHT, '1x', 'Playback speed');
   readonly chatToggle: Button;
   readonly webShareToggle: Button;
@@ -138,7 +140,13 @@ export class SessionLogPlayer extends Panel {
     this.chatContainer.add(this.chat.list);
     this.chat.list.setScroller(chatEl);
 
-    this.volumeGroup.add(new Widget(iconElement(IconType.VOLUME_DOWN))).add(this.volume).add(new Widget(iconElement(IconType.VOLUME_UP)));
+    this.muteToggle = iconButton(IconType.VOLUME_DOWN, 'Mute', () => {
+      const muted = this.muteToggle.getElement().getAttribute('aria-pressed') !== 'true';
+      this.muteToggle.getElement().setAttribute('aria-pressed', String(muted));
+      this.presenter?.command(PlayerCommand.MUTE, muted);
+    });
+    this.muteToggle.addStyleName(c.toggle).getElement().setAttribute('aria-pressed', 'false');
+    this.volumeGroup.add(this.muteToggle).add(this.volume).add(new Widget(iconElement(IconType.VOLUME_UP)));
     this.volumeGroup.setVisible(false);
     for (const speed of PLAYBACK_SPEEDS) {
       const item = this.speedMenu.addItem(null, speed === PlaybackSpeed.NORMAL ? 'Normal' : speed.label, speed.name);
@@ -252,6 +260,7 @@ export class SessionLogPlayer extends Panel {
     this.mediaPane.clear();
     this.media = null;
     this.volumeGroup.setVisible(false);
+    this.muteToggle.getElement().setAttribute('aria-pressed', 'false');
     if (!recording || !recording.ready) {
       this.refreshVideo();
       return;
