@@ -96,6 +96,19 @@ describe('the board toolbar', () => {
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'hidden' });
     }
+    // By keyboard: the colour pop-up opens with Enter, Tab reaches a colour, Enter picks it.
+    await page.getByRole('button', { name: 'Pick a color', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    const colors = page.getByRole('dialog', { name: 'Pick a color' });
+    await colors.waitFor();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await colors.waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Pick a color', exact: true }).click();
+    expect(await colors.getByRole('button', { name: 'Brown' }).getAttribute('aria-checked')).toBe('true');
+    await page.keyboard.press('Escape');
+    await colors.waitFor({ state: 'hidden' });
     expect(await accessibilityFindings(page, ['button-name', 'aria-dialog-name'])).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();

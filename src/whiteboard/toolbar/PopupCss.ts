@@ -31,8 +31,6 @@ export const PopupCss = new StyleSheet(
   `.${p.root}{position:fixed;z-index:3}
 .${p.box}{width:auto;background:#f7f7f7;border-radius:3px;position:relative;transition:height .2s ease-out;will-change:transform;box-shadow:1px 2px 4px rgba(0,0,0,.5);color:#000;outline:none;overflow:auto;max-height:inherit;max-width:inherit;box-sizing:border-box}
 .${p.vertical}{height:auto}
-.${p.vertical} .${p.body}{max-width:216px}
-.${p.vertical} .${p.body}.${p.wide}{max-width:240px}
 @keyframes ${p.fade}{from{opacity:1}to{opacity:0}}
 .${p.fade}{animation:${p.fade} .5s forwards}
 .${p.header}{width:100%;height:60px;border-bottom:1px solid #ccc}
