@@ -40,6 +40,7 @@ export default defineConfig({
         boardBench: 'board-bench.html', chatBench: 'chat-bench.html', recordingsBench: 'recordings-bench.html',
         videoBench: 'video-bench.html',
         board: 'board.html',
+        annotation: 'annotation.html',
         cache: 'cache.html',
         live: 'live.html',
         // The microphone level, noise suppression, camera effects and screen chooser on their own.

@@ -1,6 +1,7 @@
 import { log } from './platform/log/Logger';
 import { CapacitorBridge } from './platform/device/CapacitorBridge';
 import { bindLockerShare } from './services/stowly/LockerShare';
+import { bindCalendarReminders } from './services/calendar/CalendarReminders';
 import { bootstrapApp } from './shell/bootstrapApp';
 import { ScreenRegistry } from './shell/navigation/ScreenRegistry';
 import { AboutPlace, ChatPlace, CollegeLoginPlace, DashboardPlace, ColorPlace, ItemDisplayPlace, LiveHelpPlace, NewFolderPlace, NewTaskPlace, QuentaRequestPlace, StowlyFolderPlace, StowlyItemListPlace, TaskDetailPlace, TaskListPlace, TaskPlace, VersionPlace } from './shell/places/Places';
@@ -42,6 +43,7 @@ screens.register(QuentaRequestPlace, async (factory, place) => new (await import
 
 const app = bootstrapApp({ screens, menuBars }, new CapacitorBridge(window));
 bindLockerShare(app.factory);
+bindCalendarReminders(app.factory);
 // The icon font's style sheet is large and the first screen shows no icon: it loads beside
 // the first screen instead of holding its first paint.
 import('./assets/icons.css').catch((error: unknown) => log.warn('main: the icon font cannot be loaded', error));

@@ -22,6 +22,8 @@ export interface ServicesApp {
   nextBooking(mode: 'error' | 'slow', delayMs?: number): void;
   /** The calendar's sessions as the stand-in holds them (tests). */
   sessions(): DemoSession[];
+  /** Books a further session into the calendar (tests). */
+  addSession(session: DemoSession): void;
 }
 
 export interface DemoSession {
@@ -144,10 +146,15 @@ function demoSessions(now: number): DemoSession[] {
   // 20:00 UTC is the afternoon of the same day in every US time zone.
   const at = (day: number, hour: number) => Date.UTC(y, m, day, hour);
   const base = { className: '', moderator: 'demo.tutor', notes: '', cancellable: true };
+  // A session keeps at least two hours away from the stand-in's start (three hours later when
+  // it would be near), so that its reminder never pops up over a test.
+  const hourOf = (day: number, hour: number) => (now >= at(day, hour - 3) && now < at(day, hour + 1) ? hour + 3 : hour);
+  const session = (day: number, hour: number) => ({ start: at(day, hourOf(day, hour)), end: at(day, hourOf(day, hour) + 1) });
+  const todayDay = Math.min(today.getUTCDate(), lastDay);
   return [
-    { ...base, id: 9001, title: 'Algebra review', status: 'CONFIRMED', start: at(Math.min(today.getUTCDate(), lastDay), 20), end: at(Math.min(today.getUTCDate(), lastDay), 21), attendees: ['demo.student', 'demo.college'], description: 'Linear equations', locations: ['Online'] },
-    { ...base, id: 9002, title: 'Essay planning', status: 'tentative', start: at(lastDay, 20), end: at(lastDay, 21), attendees: ['demo.student'], description: 'Outline and thesis', locations: ['Library, Room 2', 'Online'], notes: 'Bring the draft' },
-    { ...base, id: 9003, title: 'Chemistry lab prep', status: 'CONFIRMED', start: at(1, 15), end: at(1, 16), attendees: ['demo.student'], description: 'Titration', locations: [], cancellable: false },
+    { ...base, id: 9001, title: 'Algebra review', status: 'CONFIRMED', ...session(todayDay, 20), attendees: ['demo.student', 'demo.college'], description: 'Linear equations', locations: ['Online'] },
+    { ...base, id: 9002, title: 'Essay planning', status: 'tentative', ...session(lastDay, 20), attendees: ['demo.student'], description: 'Outline and thesis', locations: ['Library, Room 2', 'Online'], notes: 'Bring the draft' },
+    { ...base, id: 9003, title: 'Chemistry lab prep', status: 'CONFIRMED', ...session(1, 15), attendees: ['demo.student'], description: 'Titration', locations: [], cancellable: false },
   ];
 }
 
@@ -281,5 +288,5 @@ export function createServicesApp(context: ServicesContext): ServicesApp {
     route,
     bookings: () => [...bookings.values()].map(({ key, fields }) => ({ key, fields: [...fields] })),
     nextBooking: (mode, delayMs = 0) => void (nextMode = { mode, delayMs }),
-    uploads: () => uploads.map((u) => ({ ...u, fields: { ...u.fields } })), sessions: () => sessions.map((s) => ({ ...s })) };
+    uploads: () => uploads.map((u) => ({ ...u, fields: { ...u.fields } })), sessions: () => sessions.map((s) => ({ ...s })), addSession: (s) => void sessions.push({ ...s }) };
 }

@@ -6,6 +6,8 @@ import { createDiagnosticsApp, type DiagnosticsApp } from './diagnosticsApp';
 import { startLiveServer, type LiveServerOptions, type RunningLiveServer } from './liveServer';
 import { translationRoutes } from './translationService';
 import { RELEASE_STUDENT_PROPERTY } from '../src/classroom/moderation/ParticipantMenu';
+import { SURVEY_PAGE_PATH, surveyPage } from './surveyPage';
+import { WireWords } from '../src/core/WireWords';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -45,12 +47,15 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const webApp = createWebApp();
   const diagnostics = createDiagnosticsApp();
   const root = options.root ?? join(here, '..', 'dist');
-  const web = await startWebServer({ root, port: options.port ?? 0, routes: [localEnvironmentPage(root), ...webApp.routes, ...diagnostics.routes, ...translationRoutes()] });
+  const web = await startWebServer({ root, port: options.port ?? 0, routes: [localEnvironmentPage(root), ...webApp.routes, ...diagnostics.routes, ...translationRoutes(), surveyPage] });
   const tutor = webApp.accounts.find((a) => a.type === 1);
   // Each demo student waits in a session of its own; the tutor's session list names them all.
   const [first, ...further] = webApp.accounts.filter((a) => a.type === 0).map((a) => a.userName);
   // The tutor may release a student from the demo sessions.
-  const properties = { [RELEASE_STUDENT_PROPERTY]: 'true' };
+  const properties = {
+    [RELEASE_STUDENT_PROPERTY]: 'true',
+    [WireWords.surveysProperty]: JSON.stringify([{ title: 'Session survey', url: SURVEY_PAGE_PATH }]),
+  };
   const liveOptions: Omit<LiveServerOptions, 'port'> = {
     meeting: { students: first ? [first] : [], title: 'Algebra', properties },
     meetings: further.map((student, i) => ({ sessionId: String(501 + i), students: [student], title: FURTHER_TITLES[i] ?? `Session ${501 + i}`, properties })),

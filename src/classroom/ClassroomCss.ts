@@ -58,18 +58,10 @@ export const ClassroomCss = new StyleSheet(
 .${c.toolbarSlot}{flex:none;display:flex;min-width:0;max-height:100%}
 .${c.toolbarSlot}:empty{display:none}
 .${c.boardBar}{display:flex;align-items:flex-end;flex:none;background:#e9edf1}
-.${c.tabStrip}{display:flex;flex:1;min-width:0;gap:2px;padding:2px 4px 0;overflow-x:auto}
 .${c.leave}{flex:none;margin:2px 4px;font-size:13px;padding:3px 10px}
-.${c.tabHeader}{display:flex;align-items:center;gap:6px;padding:4px 8px;background:#dde3e9;border-radius:4px 4px 0 0;font-size:14px;white-space:nowrap;cursor:pointer}
-.${c.tabHeader}.${c.tabSelected}{background:#fff;font-weight:bold}
-.${c.tabHeader}.${c.tabHighlighted}{animation:ov-wb-blink 1s ease-in-out 3}
-.${c.offline}{width:10px;height:10px;border-radius:50%;border:2px solid #aaa;border-top-color:#e74c3c;animation:ov-wb-spin 1s linear infinite}
-.${c.activity}::after{content:"...";letter-spacing:1px}
-.${c.tabMenu}{background:none;border:none;cursor:pointer;padding:2px 4px}
 .${c.tabContents}{position:relative;flex:1;min-height:0;overflow:hidden}
 .${c.tabPanel}{position:absolute;inset:0;display:flex;align-items:flex-start;justify-content:center;overflow:auto;background:#eef1f4;padding:8px;box-sizing:border-box}
 .${c.board}{width:100%;height:100%;box-shadow:0 1px 3px rgba(0,0,0,.25)}
 @media (max-width:700px),(orientation:portrait) and (max-width:1024px){.${c.boardSide}{flex-direction:column}.${c.side}{width:auto;height:38%;border-left:none;border-top:1px solid #c8d0d8}}
-@keyframes ov-wb-spin{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}
-@keyframes ov-wb-blink{50%{background:#ffe08a}}`,
+@keyframes ov-wb-spin{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}`,
 );

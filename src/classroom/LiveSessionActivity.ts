@@ -45,6 +45,11 @@ import { ClientFactory as AppClientFactory } from '../shell/ClientFactory';
 import { TabChangeEvent } from './tabs/UserTabManager';
 import { bindClassroomDrawer } from './drawer/ClassroomDrawer';
 import { bindRewardCounter } from './rewards/SessionRewards';
+import { bindScreenAnnotation } from './annotation/ScreenAnnotation';
+import { bindSessionSurveys } from './survey/SessionSurveys';
+import { classroomLayout } from './lobby/ClassroomLayout';
+import { findDesktopBridge } from '../platform/desktop/DesktopBridge';
+import { shellWindowsOver } from '../platform/desktop/ShellWindows';
 import { WhiteboardPanel, type ClassroomConfig, type WhiteboardPanelOwner } from './WhiteboardPanel';
 
 /** The delay between entering the live session and starting its connection. */
@@ -262,6 +267,14 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     this.addHandler(ParticipantJoinedEvent, (event) => media.participantReturned(event.user.userName));
     chat.showMediaButtons(true, true, true);
     chat.setDesktopBrowser(!this.clientFactory.bridge.isNative());
+    // In the desktop shell the tutor or student can draw over the whole screen.
+    const shell = findDesktopBridge();
+    const annotation = shell
+      ? bindScreenAnnotation(shell, shellWindowsOver(shell), chat.mediaModel.commands, this.connection, () => this.screen.getTabManager().getCurrentTabKey(), (text) =>
+          getPlatformFactory()?.showNotification('', text),
+        )
+      : null;
+    if (annotation) this.register(annotation.registration);
     // Large screens carry the media rail; phones keep the chat's media buttons.
     if (this.clientFactory.device.largeScreen) {
       const drawer = bindClassroomDrawer({
@@ -271,7 +284,8 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
         bus,
         mediaCommands: chat.mediaModel.commands,
         slots: media.slots,
-        desktopShell: getPlatformFactory()?.isDesktop() ?? false,
+        desktopShell: annotation !== null,
+        annotating: annotation?.annotating,
       });
       this.register(drawer.registration);
       this.register(feedThumbnails(session.room!, drawer.drawer));
@@ -382,9 +396,13 @@ export class TutorSessionActivity extends LiveSessionActivity {
   protected afterInit(): void {
     const info = ownClientInfoText(AppClientFactory.APP_VERSION, null);
     const notify = (text: string) => getPlatformFactory()?.showNotification('', text);
+    const bus = this.clientFactory.getEventBus();
     const content = this.content;
-    const tutor = new TutorSessionPresenter(this.clientFactory.getEventBus(), this.presenter, this.connection, this.screen, this.clock, notify, info, (user) => content?.quizzesOf(user) ?? []);
+    const tutor = new TutorSessionPresenter(bus, this.presenter, this.connection, this.screen, this.clock, notify, info, (user) => content?.quizzesOf(user) ?? []);
     tutor.bind();
     this.rolePresenter = tutor;
+    const device = this.clientFactory.device;
+    const webBase = () => this.clientFactory.getEnvironment().webBaseUrl;
+    this.register(bindSessionSurveys(bus, this.screen, this.presenter, classroomLayout(this.clientFactory).menuBar, webBase, this.clock, device.iPhone || device.iPad));
   }
 }

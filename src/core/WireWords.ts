@@ -74,6 +74,8 @@ export const WireWords = {
   roomBoardView: 'room',
   /** The kind field of a "RaiseHand" line (then 1 raised, 0 lowered). */
   handKind: 'hand',
+  /** The session property listing the session's surveys: a JSON list of {title, url}. */
+  surveysProperty: 'SurveyList',
   /** The value field of a reward grant ("TipsAdded": sender, recipient, this value, points). */
   rewardKind: 'reward',
   /** A task notice: the task record. */

@@ -36,16 +36,18 @@ export interface ClassroomDrawerParts {
   /** The media in use (the media presenter's slots). */
   readonly slots: ObservableValue<ReadonlySet<MediaSlot>>;
   readonly desktopShell: boolean;
+  /** Whether the screen annotation is open (desktop shell). */
+  readonly annotating?: ObservableValue<boolean>;
 }
 
 /** The kinds the drawer offers: the three media requests, the hand for students, annotation in the desktop shell. */
-export function drawerKinds(slots: ReadonlySet<MediaSlot>, userType: UserType, desktopShell: boolean): Map<DrawerButtonKind, boolean> {
+export function drawerKinds(slots: ReadonlySet<MediaSlot>, userType: UserType, desktopShell: boolean, annotating = false): Map<DrawerButtonKind, boolean> {
   const kinds = new Map<DrawerButtonKind, boolean>([
     ['AUDIO_CONFERENCE', slots.has('AUDIO')],
     ['VIDEO_CONFERENCE', slots.has('VIDEO')],
     ['SCREEN_SHARING', slots.has('SCREEN')],
   ]);
-  if (desktopShell) kinds.set('SCREEN_ANNOTATION', false);
+  if (desktopShell) kinds.set('SCREEN_ANNOTATION', annotating);
   if (userType !== UserType.TUTOR) kinds.set('RAISE_HAND', false);
   return kinds;
 }
@@ -72,7 +74,9 @@ export function bindClassroomDrawer(parts: ClassroomDrawerParts): { drawer: Draw
     // Only the tutor lowers the own hand.
     if (event.value === 0 && session.isTutor(event.sender)) hand.set(false);
   }));
-  store.add(parts.slots.subscribe((slots) => drawer.buildButtons(drawerKinds(slots, session.userType, parts.desktopShell))));
+  const rebuild = () => drawer.buildButtons(drawerKinds(parts.slots.get(), session.userType, parts.desktopShell, parts.annotating?.get() ?? false));
+  store.add(parts.slots.subscribe(rebuild));
+  if (parts.annotating) store.add(parts.annotating.subscribe(rebuild));
   store.add(drawer.events.addHandler(SessionActionEvent, (event) => {
     const command = REQUESTS.get(event.action);
     if (command) parts.mediaCommands.fireEvent(new MediaCommandEvent(command));

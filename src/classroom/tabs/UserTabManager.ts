@@ -14,6 +14,9 @@ import { ParticipantModel } from '../ParticipantModel';
 import type { TabContent } from './TabContent';
 import type { TabBoardFactory, TabMessage } from './TabMessage';
 import { UserTabPanel, type TabOwner } from './UserTabPanel';
+import { TabsCss } from '../TabsCss';
+import { SurveyPanel, SurveyTabHeader } from '../survey/SurveyPanel';
+import { systemClock, type Clock } from '../../platform/time/Clock';
 
 export const ROOM_TAB = '@';
 
@@ -61,11 +64,15 @@ export class UserTabManager implements TabOwner {
   readonly contents = new Panel().addStyleName(c.tabContents);
   tutorFlag = false;
   private current: UserTabPanel | null = null;
+  /** Survey tabs by address; the one in front hides the current user tab. */
+  private readonly surveys = new Map<string, { header: SurveyTabHeader; panel: SurveyPanel }>();
+  private surveyInFront: string | null = null;
 
   constructor(
     private readonly host: TabManagerHost,
     private readonly boards: TabBoardFactory,
   ) {
+    TabsCss.ensureInjected();
     this.strip.getElement().setAttribute('role', 'tablist');
     this.strip.getElement().setAttribute('aria-label', 'Participants');
   }
@@ -171,7 +178,15 @@ export class UserTabManager implements TabOwner {
 
   selectTab(user: string): void {
     const tab = this.tabs.get(lower(user));
-    if (!tab || tab === this.current) return;
+    if (!tab) return;
+    const fromSurvey = this.hideSurvey();
+    if (tab === this.current) {
+      if (fromSurvey) {
+        tab.setVisible(true);
+        tab.header.setSelected(true);
+      }
+      return;
+    }
     if (this.current) {
       this.current.setVisible(false);
       this.current.header.setSelected(false);
@@ -201,6 +216,65 @@ export class UserTabManager implements TabOwner {
     }
     this.host.bus.fireEvent(new TabChangeEvent('removed', tab.key, this.host.sessionId()));
     this.relayout();
+  }
+
+  /** Opens a survey page in a tab of its own (or brings its tab to the front) and shows it. */
+  openSurveyTab(title: string, address: string, clock: Clock = systemClock, iOS = false): void {
+    let survey = this.surveys.get(address);
+    if (!survey) {
+      const panel = new SurveyPanel(address, title, this, clock, iOS);
+      const header = new SurveyTabHeader(title, () => this.showSurvey(address), () => this.closeSurveyTab(address));
+      survey = { header, panel };
+      this.surveys.set(address, survey);
+      this.strip.add(header);
+      panel.setVisible(false);
+      this.contents.add(panel);
+    }
+    this.showSurvey(address);
+  }
+
+  private showSurvey(address: string): void {
+    const survey = this.surveys.get(address);
+    if (!survey) return;
+    this.hideSurvey();
+    if (this.current) {
+      this.current.setVisible(false);
+      this.current.header.setSelected(false);
+    }
+    survey.panel.setVisible(true);
+    survey.header.setSelected(true);
+    this.surveyInFront = address;
+  }
+
+  /** Hides the survey in front; true when there was one. */
+  private hideSurvey(): boolean {
+    const front = this.surveyInFront === null ? undefined : this.surveys.get(this.surveyInFront);
+    this.surveyInFront = null;
+    if (!front) return false;
+    front.panel.setVisible(false);
+    front.header.setSelected(false);
+    return true;
+  }
+
+  /** Closes a survey's tab (its page asked for it, or its close button); the user tab comes back. */
+  closeSurveyTab(address: string): void {
+    const key = address;
+    const survey = this.surveys.get(key);
+    if (!survey) return;
+    const wasFront = this.surveyInFront === key;
+    this.surveys.delete(key);
+    if (wasFront) this.surveyInFront = null;
+    survey.panel.release();
+    survey.header.removeFromParent();
+    survey.panel.removeFromParent();
+    if (wasFront && this.current) {
+      this.current.setVisible(true);
+      this.current.header.setSelected(true);
+    }
+  }
+
+  surveyAddresses(): string[] {
+    return [...this.surveys.keys()];
   }
 
   setTabContent(user: string, content: TabContent): void {
@@ -236,6 +310,7 @@ export class UserTabManager implements TabOwner {
       tab.header.removeFromParent();
       tab.dispose();
     }
+    for (const address of [...this.surveys.keys()]) this.closeSurveyTab(address);
     this.current = null;
     this.currentContent.set(null);
     this.pendingEntries.clear();

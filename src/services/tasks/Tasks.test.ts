@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../../platform/time/testdata/timeZone';
 import { groupTasks, splitByStatus } from './TaskGrouping';
 import { readTask } from './TaskRecords';
 import { localDateTimeText, scheduleTaskReminder, TaskIdError, type ReminderService, type TaskNotification } from './TaskReminders';
 
 // Reminder times are local times; these cases are written for New York and its two changes of 2024.
-const zone = process.env['TZ'];
-beforeAll(() => {
-  process.env['TZ'] = 'America/New_York';
-});
-afterAll(() => {
-  if (zone === undefined) delete process.env['TZ'];
-  else process.env['TZ'] = zone;
-});
+inTimeZone('America/New_York');
 
 function recorder() {
   const calls: string[] = [];

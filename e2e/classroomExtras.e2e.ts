@@ -1,0 +1,113 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { DemoAccount } from '../standins/webApp';
+import { accessibilityFindings, screenshot, signedInApp, startE2e, type E2eContext } from './harness';
+
+const DESKTOP = { width: 1440, height: 900 };
+const PHONE = { width: 390, height: 844 };
+
+const inSession = async (page: Page, token: string) => {
+  await page.evaluate((t) => (location.hash = `#${t}`), token);
+  await page.waitForSelector('.ov-wb[data-mode="WHITEBOARD"]', { state: 'attached' });
+};
+
+describe('rewards, the media rail, reminders and the survey tab', () => {
+  let ctx: E2eContext;
+  beforeAll(async () => {
+    ctx = await startE2e();
+  });
+  afterAll(async () => {
+    await ctx?.close();
+  });
+
+  /** The demo student and tutor, each signed in on a desktop and in the demo session. */
+  async function meeting() {
+    const [studentAccount, tutorAccount] = ctx.standins.webApp.accounts as [DemoAccount, DemoAccount];
+    const tutor = await signedInApp(ctx, tutorAccount, DESKTOP);
+    const student = await signedInApp(ctx, studentAccount, DESKTOP);
+    await inSession(tutor.page, ctx.standins.demoSessionToken);
+    await inSession(student.page, ctx.standins.demoSessionToken);
+    return { studentAccount, tutor, student };
+  }
+
+  it('the tutor sends reward points the student sees counted; the student raises a hand from the rail', async () => {
+    const { studentAccount, tutor, student } = await meeting();
+    const counter = student.page.locator('.ov-rewards');
+    await counter.waitFor();
+    expect(await counter.textContent()).toContain('0 points');
+
+    const rail = student.page.getByRole('toolbar', { name: 'Session media' });
+    await rail.waitFor();
+    await screenshot(student.page, 'drawer-student-desktop');
+    await rail.getByRole('button', { name: 'Raise hand' }).click();
+    await rail.getByRole('button', { name: 'Lower hand' }).waitFor();
+    await tutor.page.locator('[aria-label="Participants"]').getByText('✋').waitFor();
+
+    // Rewards: from the student's menu in the participants panel.
+    await tutor.page.locator('[aria-label="Participants"]').getByRole('button', { name: studentAccount.userName }).first().click();
+    await tutor.page.getByRole('menuitem', { name: 'Send Rewards' }).click();
+    const dialog = tutor.page.getByRole('dialog', { name: 'Send Rewards' });
+    await dialog.waitFor();
+    await dialog.getByRole('spinbutton', { name: 'Points' }).pressSequentially('a5');
+    expect(await dialog.getByRole('spinbutton', { name: 'Points' }).inputValue()).toBe('5');
+    expect(await accessibilityFindings(tutor.page, ['button-name', 'label', 'aria-dialog-name'])).toEqual([]);
+    await screenshot(tutor.page, 'rewards-dialog');
+    await dialog.getByRole('button', { name: 'Send Rewards' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await tutor.page.locator('#lst_Chat').getByText('has been granted 5 points!').waitFor();
+    await student.page.locator('#lst_Chat').getByText("Horray!  You've received 5 reward points from your tutor!").waitFor();
+    await expect.poll(() => counter.textContent()).toContain('5 points');
+    await screenshot(student.page, 'rewards-student-counter');
+
+    // Phones keep the chat's media buttons and show no rail.
+    await student.page.setViewportSize(PHONE);
+    await student.page.waitForFunction(() => getComputedStyle(document.querySelector('.ov-drawer')!).display === 'none');
+    await screenshot(student.page, 'drawer-student-phone');
+    expect([...tutor.errors, ...student.errors]).toEqual([]);
+    await tutor.page.context().close();
+    await student.page.context().close();
+  });
+
+  it('opens the session survey as a tab that closes a second after the survey is sent', async () => {
+    const { studentAccount, tutor, student } = await meeting();
+    await tutor.page.getByRole('tab', { name: studentAccount.userName }).waitFor();
+    // The student's classroom shows no tab strip.
+    expect(await student.page.evaluate(() => getComputedStyle(document.querySelector('.ov-tabs')!).visibility)).toBe('hidden');
+
+    await tutor.page.getByRole('button', { name: 'Surveys' }).click();
+    await tutor.page.getByRole('button', { name: 'Session survey' }).click();
+    const header = tutor.page.getByRole('tab', { name: /Session survey/ });
+    await header.waitFor();
+    const survey = tutor.page.frameLocator('iframe[title="Session survey"]');
+    await survey.getByText('How was the session?').waitFor();
+    await screenshot(tutor.page, 'survey-tab');
+    await survey.getByRole('button', { name: 'Send' }).click();
+    await survey.getByText('Thank you!').waitFor();
+    await header.waitFor({ state: 'detached', timeout: 5000 });
+    expect(await tutor.page.getByRole('tab', { name: studentAccount.userName }).getAttribute('aria-selected')).toBe('true');
+    expect([...tutor.errors, ...student.errors]).toEqual([]);
+    await tutor.page.context().close();
+    await student.page.context().close();
+  });
+
+  // Last: the booked session would remind every later sign-in of the tutor.
+  it('reminds the tutor of a session booked to start in a minute', async () => {
+    const [, tutorAccount] = ctx.standins.webApp.accounts as [DemoAccount, DemoAccount];
+    const start = Date.now() + 60_000;
+    ctx.standins.webApp.services.addSession({
+      id: 9100, title: 'Booked demo', status: 'CONFIRMED', className: '', start, end: start + 3_600_000, moderator: tutorAccount.userName,
+      attendees: ['demo.student'], notes: '', description: 'Booked appointment', locations: ['Online'], cancellable: true,
+    });
+    const tutor = await signedInApp(ctx, tutorAccount, PHONE);
+    const dialog = tutor.page.getByRole('dialog', { name: 'Session Reminder' });
+    await dialog.waitFor({ timeout: 10_000 });
+    expect(await dialog.textContent()).toContain("Booked demo at ");
+    expect(await dialog.textContent()).toContain(", you're not in yet.");
+    expect(await accessibilityFindings(tutor.page, ['button-name', 'label', 'aria-dialog-name'])).toEqual([]);
+    await screenshot(tutor.page, 'reminder-phone');
+    await dialog.getByRole('button', { name: 'Dismiss' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(tutor.errors).toEqual([]);
+    await tutor.page.context().close();
+  });
+});

@@ -1,0 +1,110 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import type { TextMessage } from '../../core/wire/TextMessage';
+import { bridgeOver } from '../../platform/desktop/DesktopBridge';
+import { FakeDesktopShell } from '../../platform/desktop/FakeDesktopShell';
+import { FakeShellWindows } from '../../platform/desktop/FakeShellWindows';
+import { captureLog } from '../../platform/log/Logger';
+import { ANNOTATION_CHANNEL, TOOLBAR_SIZE } from './AnnotationMessages';
+import { AnnotationController, DISPLAY_NOT_FOUND } from './AnnotationController';
+import { AnnotationToolbar } from './AnnotationToolbar';
+
+const DISPLAYS = [
+  { id: 1, x: 0, y: 0, width: 1920, height: 1080 },
+  // A second display above the first.
+  { id: 2, x: 200, y: -1200, width: 2560, height: 1200 },
+];
+
+async function opened(displayId = 2) {
+  const shell = new FakeDesktopShell();
+  const windows = new FakeShellWindows(DISPLAYS);
+  const sent: string[] = [];
+  let ended = 0;
+  const controller = new AnnotationController(windows, bridgeOver(shell), {
+    ownUser: () => 'tutor',
+    boardTarget: () => 'ann',
+    send: (line: TextMessage) => sent.push(line.text),
+    ended: () => ended++,
+  });
+  const errors: string[] = [];
+  await controller.open(displayId, (text) => errors.push(text));
+  const [overlay, toolbar] = windows.windows;
+  const say = (type: string, ...data: string[]) => shell.emit(ANNOTATION_CHANNEL, { type, data });
+  return { shell, windows, controller, sent, errors, overlay, toolbar, say, ended: () => ended };
+}
+
+describe('AnnotationController', () => {
+  it('reports a display that is not there and opens no window', async () => {
+    const s = await opened(9);
+    expect([s.errors, s.windows.windows.length, s.controller.isOpen()]).toEqual([[DISPLAY_NOT_FOUND], 0, false]);
+  });
+
+  it('covers the display with the overlay and puts the protected, floating toolbar 100 px inside its corner', async () => {
+    const s = await opened();
+    expect(s.overlay!.options).toMatchObject({ x: 200, y: -1200, width: 2560, height: 1200, transparent: true, alwaysOnTop: true, show: true, frame: false, resizable: false, movable: false, skipTaskbar: true });
+    expect([s.overlay!.page, s.overlay!.shown]).toEqual(['annotation.html#AnnotationOverlayPlace:', true]);
+    expect(s.toolbar!.options).toMatchObject({ x: 200 + 2560 - TOOLBAR_SIZE.width - 100, y: -1200 + 1200 - TOOLBAR_SIZE.height - 100, frame: false, transparent: true, resizable: false, skipTaskbar: true });
+    expect([s.toolbar!.page, s.toolbar!.alwaysOnTop, s.toolbar!.contentProtection, s.toolbar!.shown]).toEqual([
+      'annotation.html#AnnotationToolBarPlace:', { on: true, level: 'floating' }, true, true,
+    ]);
+  });
+
+  it('lets the mouse through while the mouse is chosen and takes it again for a drawing tool', async () => {
+    const s = await opened();
+    const through: boolean[] = [];
+    for (const [type, tool] of [['ignore-mouse', ''], ['tool-selected', 'PENCIL'], ['tool-selected', 'COLOR'], ['tool-selected', 'MOUSE'], ['tool-selected', 'ERASER3']]) {
+      s.say(type!, tool!);
+      through.push(s.overlay!.ignoresMouse);
+    }
+    s.overlay!.emit('context-menu');
+    expect([...through, s.overlay!.ignoresMouse]).toEqual([true, false, false, true, false, true]);
+    expect(s.toolbar!.sent.at(-1)).toEqual({ channel: ANNOTATION_CHANNEL, payload: { type: 'tool-selected', data: ['MOUSE'] } });
+  });
+
+  it('sends board commands as annotation commands and refuses one that would change the line', async () => {
+    const s = await opened();
+    s.say('board-command', 'obj1', 'S:1:2:3');
+    s.say('board-command', 'obj:2', 'x');
+    s.say('board-command', 'obj3', 'a\nLock:tutor:ann:CHAT');
+    expect(s.sent).toEqual(['AnnotationShape:tutor:ann:obj1:S:1:2:3']);
+  });
+
+  it('forwards only on the toolbar\'s channels', async () => {
+    const s = await opened();
+    s.say('forward', 'toolbar-window-resize', '{"w":300}');
+    s.say('forward', 'tech-report', 'x');
+    s.say('forward', 'set-global-var', 'x');
+    expect(s.toolbar!.sent.filter((m) => m.channel !== 'overlay-ignore-mouse-enabled')).toEqual([{ channel: 'toolbar-window-resize', payload: '{"w":300}' }]);
+  });
+
+  it('closes both windows once, on its close message or when a window goes, and lets go of the channel', async () => {
+    const s = await opened();
+    s.say('close');
+    s.toolbar!.emit('closed');
+    expect([s.overlay!.closed, s.toolbar!.closed, s.ended(), s.shell.listenerCount(ANNOTATION_CHANNEL), s.overlay!.listenerCount()]).toEqual([true, true, 1, 0, 0]);
+  });
+});
+
+describe('AnnotationToolbar', () => {
+  it('offers its buttons in order and tells each choice, logged, to the main window', () => {
+    const posted: unknown[] = [];
+    const shellLog: string[] = [];
+    const toolbar = new AnnotationToolbar((m) => posted.push(m), (line) => shellLog.push(line));
+    const titles = [...toolbar.getElement().querySelectorAll(':scope > button, :scope > div > button[aria-haspopup]')].map((b) => b.getAttribute('aria-label'));
+    expect(titles).toEqual(['Mouse ( Right-Click )', 'Vanishing Pen', 'Pen', 'Shapes', 'Text', 'Highlighter', 'Eraser', 'Colour', 'Undo', 'Redo', 'Clear', 'Close']);
+    const logged = captureLog();
+    toolbar.onButtonSelected('VANISHING_PEN');
+    toolbar.onButtonSelected('COLOR', 'ff0000');
+    toolbar.onButtonSelected('MOUSE');
+    toolbar.onButtonSelected('CLOSE');
+    logged.restore();
+    expect(posted).toEqual([
+      { type: 'tool-selected', data: ['VANISHING_PEN', ''] },
+      { type: 'tool-selected', data: ['COLOR', 'ff0000'] },
+      { type: 'ignore-mouse', data: [] },
+      { type: 'close', data: [] },
+    ]);
+    expect(shellLog[0]).toBe('on button selected VANISHING_PEN');
+    expect(logged.sink.lines.some((l) => l.line.includes('on button selected CLOSE'))).toBe(true);
+  });
+});
