@@ -156,7 +156,7 @@ export function startOnGesture(show: typeof showStartOverlay = showStartOverlay)
 export function feedThumbnails(room: VideoRoomController, drawer: { addThumbnail(item: ThumbnailItem): void; removeThumbnail(id: string): unknown }): IDisposable {
   const add = (item: MediaTrackItem) => {
     const source = item.element?.srcObject;
-    drawer.addThumbnail({ participantId: item.userName, label: item.displayName, isLocal: item.own, stream: source instanceof MediaStream ? source : null });
+    drawer.addThumbnail({ participantId: item.userName, label: item.displayName, isLocal: item.own, stream: typeof MediaStream !== 'undefined' && source instanceof MediaStream ? source : null });
   };
   for (const item of room.cameraItems.values()) add(item);
   return room.onTileChange((change, item) => {
