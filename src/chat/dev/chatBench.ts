@@ -2,6 +2,8 @@ import { ChatCss } from '../ChatCss';
 import { dataAddressToBlob } from '../ClipboardPasteHandler';
 import { ChatListPanel } from '../list/ChatListPanel';
 import { chatMessages } from './chatWorkload';
+import { aiClick, type AiActionReply } from '../ai/AiParts';
+import type { AiMessagePart } from '../ChatMessage';
 
 // Development page for the chat benchmarks: a chat list of the side panel's size, filled in
 // the browser, and the time to append one message to it (layout included).
@@ -60,5 +62,23 @@ async function decodePaste(bytes: number, runs: number): Promise<{ bytes: number
   return { bytes: size, ms };
 }
 
-(window as unknown as { chatBench: unknown }).chatBench = { append, decodePaste };
+/** Shows one AI message in a chat list; clicks in it are answered as the chat panel does, the replies kept. */
+function showAiMessage(part: AiMessagePart): AiActionReply[] {
+  ChatCss.ensureInjected();
+  const host = document.getElementById('chat')!;
+  host.replaceChildren();
+  const list = new ChatListPanel(ChatCss);
+  host.appendChild(list.getElement());
+  const replies: AiActionReply[] = [];
+  list.setCellClickHandler((message, event) => {
+    const target = (event.target as Element | null)?.closest('input[type="radio"], [_value]');
+    const result = target instanceof HTMLElement ? aiClick(message, target) : null;
+    if (result && 'reply' in result) replies.push(result.reply);
+  });
+  const [base] = chatMessages(1);
+  list.showMessages([{ ...base!, kind: 'TEXT', text: 'AI answer', listIndex: 0, aiPart: part }]);
+  return replies;
+}
+
+(window as unknown as { chatBench: unknown }).chatBench = { append, decodePaste, showAiMessage };
 document.body.dataset['ready'] = 'true';
