@@ -42,6 +42,18 @@ describe('the locker', () => {
     await cdp.detach();
   }
 
+  /** Two fingers moving apart from `from` to `to` pixels across the element's centre. */
+  async function pinch(page: Page, selector: string, from: number, to: number) {
+    const box = (await page.locator(selector).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (d: number) => [{ x: x - d / 2, y, id: 1 }, { x: x + d / 2, y, id: 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+    for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(from + ((to - from) * i) / 5) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
   it('browses root, course and folder by touch on a phone, swipe-deletes a row, and leads back home', async () => {
     const { page, errors } = await open(PHONE, true, 0);
     await page.tap('#btn_Home_StowlyNotes');
@@ -57,6 +69,17 @@ describe('the locker', () => {
     await page.tap('[aria-label="Folder Lab Reports"]');
     await title(page, 'Lab Reports');
     await expect.poll(() => page.locator('#btn_View_Back').textContent()).toBe('Biology 101');
+    await page.tap('[aria-label="Item Welcome picture"]');
+    // Loaded, and the page has slid fully into view.
+    await page.waitForFunction(() => {
+      const img = document.getElementById('img_ItemDisplay') as HTMLImageElement | null;
+      return img?.complete === true && img.parentElement?.style.touchAction === 'none' && Math.abs(img.getBoundingClientRect().left) < 1;
+    });
+    await pinch(page, '#img_ItemDisplay', 40, 160);
+    await expect.poll(() => page.locator('#img_ItemDisplay').evaluate((img) => Number(img.style.zoom))).toBeGreaterThan(1.5);
+    await screenshot(page, 'stowly-picture-zoomed-phone');
+    await page.tap('#btn_ItemDisplay_Back');
+    await title(page, 'Lab Reports');
     await page.tap('#btn_View_Back');
     await title(page, 'Biology 101');
     await page.tap('#btn_View_Back');

@@ -54,6 +54,8 @@ export class DemoLocker {
     item(302, 101, 1, 'Cell biology video', 'https://example.org/cells', 'Watch before Friday.');
     item(303, 101, 2, 'Read chapter 3', 'https://example.org/img/notes-spacer.gif', 'Pages 40 to 62.');
     item(304, 201, 1, 'Lab safety rules', 'https://example.org/lab-safety', '');
+    // A picture the app itself serves, so the item view shows one without outside access.
+    item(305, 201, 1, 'Welcome picture', '/assets/img/welcome.png', '');
   }
 
   private children(parent: number): Folder[] {

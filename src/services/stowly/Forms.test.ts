@@ -11,7 +11,7 @@ import { setPlatformFactory, type PlatformFactory } from '../../shell/PlatformFa
 import { SettingsStore } from '../../shell/settings/SettingsStore';
 import type { BaseActivity } from '../../shell/activity/BaseActivity';
 import { NewTaskActivity, TaskListActivity } from '../tasks/TaskActivities';
-import { isPictureUrl, safeWebUrl } from './ItemActivities';
+import { isPictureUrl, ItemDisplayActivity, itemTaskPlace, safeWebUrl } from './ItemActivities';
 import { ColorActivity, NewFolderActivity } from './NewFolderActivity';
 import { backgroundClassOf } from './StowlyRecords';
 
@@ -112,6 +112,32 @@ describe('forms', () => {
     expect(http.requests.filter((r) => r.url.includes('getCategoryInfo'))).toHaveLength(1);
     expect(http.requests.at(-1)!.url).toContain('catIDParam=101&subType=1&editCatName=Biology&bgColor=');
     expect(http.requests.at(-1)!.url.endsWith('bgColor=')).toBe(true);
+  });
+
+  it.each([
+    ['an own picture opened for a task', new P.ItemDisplayPlace({ itemId: '302', isResource: false }, true), true, true],
+    ['a resource picture', (P.ItemDisplayPlace.tokenForm as { read(token: string): P.ItemDisplayPlace }).read('resource302'), false, false],
+  ])('item view of %s: zoomable once loaded, released on leaving, buttons by flags', async (_name, place, actionsShown, taskShown) => {
+    const { factory, run, goTo } = app(() => ({ status: 200, text: JSON.stringify({ item: { itemId: 302, categoryId: 201, name: 'Cell', url: 'https://x.org/cell.PNG' } }) }));
+    run(new ItemDisplayActivity(factory, place));
+    await settle();
+    const picture = document.getElementById('img_ItemDisplay') as HTMLImageElement;
+    expect(picture.src).toBe('https://x.org/cell.PNG');
+    const scroll = picture.parentElement!;
+    picture.dispatchEvent(new Event('load'));
+    scroll.dispatchEvent(new WheelEvent('wheel', { deltaY: -300, ctrlKey: true, cancelable: true }));
+    expect(Number(picture.style.zoom)).toBeGreaterThan(1);
+    expect(document.getElementById('btn_ItemDisplay_Actions')!.style.display === 'none').toBe(!actionsShown);
+    expect(document.getElementById('btn_ItemDisplay_Task')!.style.display === 'none').toBe(!taskShown);
+    document.getElementById('btn_ItemDisplay_Task')!.click();
+    document.getElementById('btn_ItemDisplay_Back')!.click();
+    const back = goTo.mock.calls.at(-1)![0] as P.StowlyFolderPlace;
+    expect([back.params.cid, back.isResource]).toEqual(['201', place.params.isResource]);
+    if (taskShown) expect(goTo.mock.calls[0]![0]).toEqual(itemTaskPlace('302'));
+    RootPanel.clear();
+    expect(picture.style.zoom).toBe('');
+    scroll.dispatchEvent(new WheelEvent('wheel', { deltaY: -300, ctrlKey: true }));
+    expect(picture.style.zoom).toBe('');
   });
 
   it('never sends an empty name', () => {

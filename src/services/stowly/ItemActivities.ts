@@ -2,10 +2,11 @@ import { log } from '../../platform/log/Logger';
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
 import { Button } from '../../platform/toolkit/Button';
 import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
+import { ZoomScroller } from '../../platform/toolkit/ZoomScroller';
 import { BaseActivity } from '../../shell/activity/BaseActivity';
 import type { ClientFactory } from '../../shell/ClientFactory';
 import { LoadingIndicatorEvent } from '../../shell/events/AppEvents';
-import { ItemDisplayPlace, NewItemPlace, StowlyItemListPlace } from '../../shell/places/Places';
+import { ItemDisplayPlace, NewItemPlace, NewTaskPlace, StowlyItemListPlace } from '../../shell/places/Places';
 import { getPlatformFactory } from '../../shell/PlatformFactory';
 import { RequestMethod } from '../../shell/server/ServerRequest';
 import { DateFormat } from '../../shell/services/DateFormat';
@@ -62,11 +63,37 @@ function loadDetail(activity: BaseActivity, factory: ClientFactory, main: Panel,
     .send();
 }
 
+/**
+ * The item view's content area. Once its picture has loaded it becomes zoomable (pinch, ctrl+wheel)
+ * and pannable; the scroller is released when the view leaves the page.
+ */
+export class ItemScrollPanel extends Panel {
+  private scroller: ZoomScroller | null = null;
+
+  showPicture(img: Widget): void {
+    img.addDomHandler('load', () => {
+      if (!this.isAttached()) return;
+      this.scroller ??= new ZoomScroller(this.getElement(), img.getElement(), { zoom: true, scrollX: true, scrollY: true });
+      this.scroller.refresh();
+    });
+    this.add(img);
+  }
+
+  getScroller(): ZoomScroller | null {
+    return this.scroller;
+  }
+
+  protected override onUnload(): void {
+    this.scroller?.dispose();
+    this.scroller = null;
+  }
+}
+
 /** The item view: name, notes, picture or link, and the item menu. */
 export class ItemDisplayActivity extends BaseActivity {
   private detail: StowlyItemDetail | null = null;
   private readonly page = new Panel().addStyleName('stowly-page');
-  private readonly main = new Panel().addStyleName('stowly-scroll');
+  private readonly main = new ItemScrollPanel().addStyleName('stowly-scroll');
 
   constructor(factory: ClientFactory, private readonly place: ItemDisplayPlace) {
     super(factory);
@@ -80,6 +107,11 @@ export class ItemDisplayActivity extends BaseActivity {
     const footer = new Panel().addStyleName('stowly-footer');
     const actions = new Button('Actions', () => this.actions()).setId('btn_ItemDisplay_Actions');
     footer.add(actions);
+    const task = new Button('Task', () => this.clientFactory.goTo(itemTaskPlace(this.place.params.itemId))).setId('btn_ItemDisplay_Task');
+    task.getElement().setAttribute('aria-label', 'New Task');
+    task.setVisible(false);
+    task.getElement().style.marginLeft = 'auto';
+    footer.add(task);
     this.page.add(footer);
     panel.setWidget(this.page);
     loadDetail(this, this.clientFactory, this.main, this.place.params.itemId, (detail) => {
@@ -91,6 +123,7 @@ export class ItemDisplayActivity extends BaseActivity {
         log.error(`err ${error instanceof Error ? error.message : String(error)}`);
       }
       actions.setVisible(!this.place.params.isResource);
+      task.setVisible(this.place.isTask);
     });
   }
 
@@ -102,7 +135,8 @@ export class ItemDisplayActivity extends BaseActivity {
       const img = new Widget('img').addStyleName('stowly-picture').setId('img_ItemDisplay');
       (img.getElement() as HTMLImageElement).src = shown;
       (img.getElement() as HTMLImageElement).alt = detail.name;
-      this.main.add(img);
+      (img.getElement() as HTMLImageElement).draggable = false;
+      this.main.showPicture(img);
       return;
     }
     const notes = new Widget('textarea').setId('txt_ItemDisplay_Notes');
@@ -123,7 +157,7 @@ export class ItemDisplayActivity extends BaseActivity {
   }
 
   private back(): void {
-    this.clientFactory.goTo(folderPlace(this.detail?.categoryId ?? 0));
+    this.clientFactory.goTo(folderPlace(this.detail?.categoryId ?? 0, this.place.params.isResource));
   }
 
   private actions(): void {
@@ -152,6 +186,11 @@ export class ItemDisplayActivity extends BaseActivity {
       this.page,
     );
   }
+}
+
+/** The Task Tracker's New Task form opened from an item (the item's id rides in the place's `cid`). */
+export function itemTaskPlace(itemId: string): NewTaskPlace {
+  return new NewTaskPlace({ isList: true, dueDate: 0, fromCourse: false, course: '', color: '', tid: 0, cid: itemId, edit: false });
 }
 
 /** The date box's value of a point in time: local "yyyy-MM-ddTHH:mm". */

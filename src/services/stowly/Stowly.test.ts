@@ -115,6 +115,22 @@ describe('folder browser', () => {
     expect((goTo.mock.calls[2]![0] as P.StowlyFolderPlace).params.cid).toBe('0');
   });
 
+  it('keeps resource mode read only and carries it to the rows and back', async () => {
+    const sub = { ...listing, category: { id: 201, name: 'Lab Reports', parentID: 101, subType: 0 } };
+    const { goTo } = open(folderPlace(201, true), () => ({ status: 200, text: JSON.stringify(sub) }));
+    await settle();
+    expect(document.getElementById('hdr_Stowly')!.textContent).toBe('');
+    for (const id of ['btn_StowlyNotes_AddNew', 'btn_StowlyNotes_Delete', 'btn_StowlyNotes_PlusIcon']) expect(document.getElementById(id)!.style.display).toBe('none');
+    const rowButtons = document.querySelectorAll<HTMLButtonElement>('.stowly-open');
+    rowButtons[0]!.click();
+    rowButtons[2]!.click();
+    document.getElementById('btn_View_Back')!.click();
+    const [folder, item, back] = goTo.mock.calls.map(([p]) => p);
+    expect((folder as P.StowlyFolderPlace).isResource).toBe(true);
+    expect((item as P.ItemDisplayPlace).params.isResource).toBe(true);
+    expect([(back as P.StowlyFolderPlace).params.cid, (back as P.StowlyFolderPlace).isResource]).toEqual(['101', true]);
+  });
+
   it.each([
     ['the top of the locker', '0', 'lbl_Stowly_FirstUse', 'Courses'],
     ['a sub-folder', '201', 'lbl_Stowly_Empty', 'Lab Reports'],

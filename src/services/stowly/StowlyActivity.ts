@@ -33,12 +33,13 @@ export class StowlyActivity extends BaseActivity implements StowlyPresenter {
   private folders: StowlyFolder[] = [];
   private items: StowlyItem[] = [];
   private topLevel = false;
-  /** The institution's resources are shown read-only; the place of the own locker never sets it. */
-  private readonly resource = false;
+  /** The institution's resources are shown read-only (the place's flag). */
+  private readonly resource: boolean;
   private readonly loadState = { loading: false, failed: false };
 
   constructor(factory: ClientFactory, private readonly place: StowlyFolderPlace) {
     super(factory);
+    this.resource = place.isResource;
   }
 
   start(panel: AcceptsOneWidget): void {
@@ -88,6 +89,7 @@ export class StowlyActivity extends BaseActivity implements StowlyPresenter {
       view.showFooter(true);
       view.showDelete(!this.resource);
     }
+    view.showAdd(!this.resource);
     this.topLevel = top;
   }
 
@@ -103,7 +105,7 @@ export class StowlyActivity extends BaseActivity implements StowlyPresenter {
   }
 
   folderSelected(folder: StowlyFolder): void {
-    this.clientFactory.goTo(folderPlace(folder.id));
+    this.clientFactory.goTo(folderPlace(folder.id, this.resource));
   }
 
   itemSelected(item: StowlyItem): void {
@@ -141,7 +143,7 @@ export class StowlyActivity extends BaseActivity implements StowlyPresenter {
     this.confirm(CONFIRM_DELETE_FOLDER, () => {
       this.clientFactory
         .newRequest(this, RequestMethod.GET, deleteFolderUrl(this.place.params.cid))
-        .onSuccess(() => this.clientFactory.goTo(folderPlace(c.parentID)))
+        .onSuccess(() => this.clientFactory.goTo(folderPlace(c.parentID, this.resource)))
         .send();
     });
   }
@@ -185,7 +187,7 @@ export class StowlyActivity extends BaseActivity implements StowlyPresenter {
       this.clientFactory.goTo(new HomePlace());
       return;
     }
-    this.clientFactory.goTo(folderPlace(c.parentID));
+    this.clientFactory.goTo(folderPlace(c.parentID, this.resource));
   }
 
   private confirm(text: string, then: () => void): void {

@@ -51,6 +51,7 @@ export class StowlyViewImpl extends Panel {
   readonly plus: Button;
   private readonly footer = new Panel().addStyleName('stowly-footer');
   private readonly deleteButton: Button;
+  private readonly addButton: Button;
   readonly main = new Panel();
 
   constructor(presenter: StowlyPresenter) {
@@ -68,12 +69,12 @@ export class StowlyViewImpl extends Panel {
     this.main.addStyleName('stowly-scroll');
     this.main.add(this.list);
     this.add(this.main);
-    const addButton = new Button('Add', () => presenter.add()).setId('btn_StowlyNotes_AddNew');
+    this.addButton = new Button('Add', () => presenter.add()).setId('btn_StowlyNotes_AddNew');
     this.deleteButton = new Button('Delete', () => presenter.deleteCurrentFolder()).setId('btn_StowlyNotes_Delete');
     this.deleteButton.getElement().setAttribute('aria-label', 'Delete this folder');
     const edit = new Button('Edit', () => presenter.editCurrentFolder()).setId('btn_StowlyNotes_Edit');
     edit.getElement().setAttribute('aria-label', 'Edit this folder');
-    for (const w of [addButton, spacer(), this.deleteButton, spacer(), edit]) this.footer.add(w);
+    for (const w of [this.addButton, spacer(), this.deleteButton, spacer(), edit]) this.footer.add(w);
     this.add(this.footer);
   }
 
@@ -92,5 +93,9 @@ export class StowlyViewImpl extends Panel {
   }
   showDelete(on: boolean): void {
     this.deleteButton.setVisible(on);
+  }
+  /** The footer's add button. */
+  showAdd(on: boolean): void {
+    this.addButton.setVisible(on);
   }
 }

@@ -323,7 +323,8 @@ export class StowlyFolderPlace extends AppPlace<StowlyFolderParams> {
     field('pid', 's'),
     field('a', 's'),
   ]);
-  constructor(params: StowlyFolderParams) {
+  /** True when the folders shown are the institution's resources (read only); not part of the token. */
+  constructor(params: StowlyFolderParams, readonly isResource = false) {
     super('Stowly', '/app/stowly/folder', params);
   }
 }
@@ -359,7 +360,8 @@ export class ItemDisplayPlace extends AppPlace<{ itemId: string; isResource: boo
       return new ItemDisplayPlace({ isResource, itemId: unescapeTokenValue(isResource ? token.slice(8) : token) });
     },
   );
-  constructor(params: { itemId: string; isResource: boolean }) {
+  /** The opener's wish for the task button; not part of the token. */
+  constructor(params: { itemId: string; isResource: boolean }, readonly isTask = false) {
     super('Item View', '/app/stowly/itemDisplay', params);
   }
 }
