@@ -66,7 +66,7 @@ describe('the tutor lobby with two waiting students', () => {
     await reach(viaMenu(/^Algebra/), algebraStudent.userName);
     expect(await tab(tutor.page, chemistryStudent.userName).count()).toBe(0);
     // Each switch stops the earlier session: its connection logged out of the stand-in.
-    expect(ctx.standins.live.clients.filter((c) => c.userName === tutorName && c.connected)).toHaveLength(1);
+    await expect.poll(() => ctx.standins.live.clients.filter((c) => c.userName === tutorName && c.connected).length).toBe(1);
     console.info(`lobby switches reached the board in ${switchTimes.join(', ')} ms`);
 
     // A notification slides in, counts on the bell and stays in the list after the notice goes.

@@ -6,6 +6,7 @@ import { SimpleEventBus } from '../../platform/toolkit/EventBus';
 import { UserType } from '../../shell/settings/UserType';
 import { defaultFeatures, ModeSwitchPanel } from './ModeSwitchPanel';
 import { buildMenu, DESKTOP_SHARING_PROPERTY, type MenuContext } from './ParticipantMenu';
+import { transferAddress } from './TransferAddress';
 
 function tutorPanel() {
   const bus = new SimpleEventBus();
@@ -21,6 +22,18 @@ function tutorPanel() {
 
 const pressed = (panel: ModeSwitchPanel) =>
   [panel.whiteboard, panel.webShare, panel.markup, panel.textEditor, panel.codeEditor].filter((b) => b.getElement().getAttribute('aria-pressed') === 'true').map((b) => b.type);
+
+describe('transferAddress', () => {
+  it.each([
+    ['https://school.example/move?session=5', 'ann b', 'https://school.example/move?session=5&userName=ann+b'],
+    ['http://school.example/move', 'a&b=c', 'http://school.example/move?userName=a%26b%3Dc'],
+    ['javascript:alert(1)', 'ann', null],
+    ['/relative/move', 'ann', null],
+    ['  ', 'ann', null],
+  ])('makes %s for %s into %s', (template, user, expected) => {
+    expect(transferAddress(template, user)).toBe(expected);
+  });
+});
 
 describe('ModeSwitchPanel', () => {
   it('sends nothing for the current mode, and leaves an editor with MODE_WHITEBOARD, then WHITEBOARD again', () => {

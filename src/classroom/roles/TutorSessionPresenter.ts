@@ -14,7 +14,9 @@ import type { DropDownButton } from '../../widgets/dropdown/DropDownButton';
 import type { LiveSessionPresenter } from '../LiveSessionPresenter';
 import { ModeSwitchType, defaultFeatures } from '../moderation/ModeSwitchPanel';
 import { modeSwitchLines } from '../moderation/ModerationCommands';
-import { buildMenu } from '../moderation/ParticipantMenu';
+import { buildMenu, MOVE_STUDENT_PROPERTY } from '../moderation/ParticipantMenu';
+import { transferAddress } from '../moderation/TransferAddress';
+import { getPlatformFactory } from '../../shell/PlatformFactory';
 import type { ParticipantModel } from '../ParticipantModel';
 import { TabChangeEvent } from '../tabs/UserTabManager';
 import type { UserTabPanel } from '../tabs/UserTabPanel';
@@ -332,6 +334,12 @@ export class TutorSessionPresenter {
       case SessionAction.REQUEST_SCREEN_SHARING:
         this.bus.fireEvent(new SessionActionEvent(action));
         return;
+      case SessionAction.TRANSFER_STUDENT: {
+        const address = model ? transferAddress(this.session.property(MOVE_STUDENT_PROPERTY), model.userName) : null;
+        if (address) getPlatformFactory()?.openExternalUrl(address);
+        else log.warn('TutorSessionPresenter.onMenuAction: the move-student address is not a web address; nothing opened');
+        return;
+      }
       case SessionAction.RELEASE_STUDENT: {
         // The server ends the session for this student (who is told so) and keeps it for the others.
         const own = this.connection.ownUser;
