@@ -36,7 +36,7 @@ describe('About, support report, College Login and course selector', () => {
     const { page, errors } = await signedIn(size, '');
     await page.click('#btn_Home_About:visible');
     await page.waitForSelector('#main #hdr_Version');
-    await expect.poll(() => page.locator('#main').getByText('Version 4.0.0').count()).toBe(1);
+    await expect.poll(() => page.locator('#main').getByText('Version 22.6.0').count()).toBe(1);
     await page.waitForFunction(() => !document.querySelector('.tk-out'));
     await screenshot(page, `about-${size}`);
     const before = ctx.standins.webApp.techReports().length;

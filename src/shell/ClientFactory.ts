@@ -73,8 +73,12 @@ function currentDevice(): DeviceClass {
  * plugins, navigation, and the signed-in account. Every activity receives it.
  */
 export class ClientFactory {
-  /** The app's version, as the client describes itself to peers and in logs. */
-  static readonly APP_VERSION: string = '4.0.0';
+  /**
+   * The app's version, as the client describes itself to peers and in logs. Peers offer a
+   * feature only to a version at or above its minimum, so this stays above every minimum the
+   * client knows: two users of this client offer each other everything.
+   */
+  static readonly APP_VERSION: string = '22.6.0';
 
   private readonly eventBus = new OneEventBus();
   private resettableBus: ResettableEventBus | null = null;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CLIENT_FEATURES, supports } from '../core/session/ClientFeature';
 import { parseClientInfoLine } from '../core/session/ClientInfo';
 import { LineTokenizer } from '../core/wire/LineTokenizer';
 import { ClientFactory } from './ClientFactory';
@@ -61,6 +62,11 @@ describe('buildLogPrefix', () => {
     expect(info.displayName).toBe(written);
     expect(info.platform).toBe('Phone');
     expect(info.version).toBe(ClientFactory.APP_VERSION);
+  });
+
+  it('describes a version that two users of this client offer every feature to', () => {
+    const info = parseClientInfoLine(buildLogPrefix(context('Ann'), false, page))!;
+    expect(CLIENT_FEATURES.filter((f) => !supports(info, f)).map((f) => f.name)).toEqual([]);
   });
 
   it('inserts a name holding a placeholder as it is', () => {
