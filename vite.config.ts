@@ -41,6 +41,8 @@ export default defineConfig({
         videoBench: 'video-bench.html',
         board: 'board.html',
         annotation: 'annotation.html',
+        math: 'math.html',
+        editors: 'editors.html',
         cache: 'cache.html',
         live: 'live.html',
         // The microphone level, noise suppression, camera effects and screen chooser on their own.

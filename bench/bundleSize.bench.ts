@@ -61,6 +61,20 @@ async function measuredFirstScreen(): Promise<string[]> {
   }
 }
 
+/** Modules of the editor and math packages in the given files, by their source maps (none is the aim: they load on demand). */
+function editorPackageModules(list: Iterable<string>): number {
+  let count = 0;
+  for (const file of list) {
+    try {
+      const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources?: string[] };
+      count += (map.sources ?? []).filter((s) => /node_modules\/(monaco-editor|mathlive|mathjax-full|firebase|@firebase)\//.test(s)).length;
+    } catch {
+      // A file without a source map holds none of them.
+    }
+  }
+  return count;
+}
+
 const measured = await measuredFirstScreen();
 const all = files(dist).filter((f) => !f.endsWith('.map'));
 const allJs = all.filter((f) => f.endsWith('.js'));
@@ -72,6 +86,7 @@ report('bundleSize', {
   firstScreenJsBytes: first.raw,
   firstScreenJsGzipBytes: first.gzip,
   firstScreenJsFiles: measured.map((f) => relative(dist, f)).join(' '),
+  firstScreenEditorPackageModules: editorPackageModules([...measured, ...firstScreen]),
   entryJsBytes: entry.raw,
   entryJsGzipBytes: entry.gzip,
   buildJsBytes: js.raw,

@@ -1,26 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { DemoAccount } from '../standins/webApp';
-import { screenshot, startE2e, type E2eContext } from './harness';
+import { screenshot, signedIn, startE2e, type E2eContext } from './harness';
 
 const DESKTOP = { width: 1440, height: 900 };
 const TABLET = { width: 768, height: 1024 };
 const PHONE = { width: 390, height: 844 };
-
-/** Signs an account in through the login screen and returns its page on the home list. */
-async function signedIn(browser: Browser, baseUrl: string, account: DemoAccount, viewport: { width: number; height: number }): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport, screen: viewport });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${baseUrl}/`);
-  await page.click('#btn_Welcome_Login');
-  await page.fill('#txt_Login_UserName', account.loginName);
-  await page.fill('#txt_Login_Password', account.password);
-  await page.click('#btn_Login');
-  await page.waitForSelector('#lst_Home li');
-  return { page, errors };
-}
 
 const mode = (page: Page, name: string) => page.waitForSelector(`.ov-wb[data-mode="${name}"]`, { state: 'attached' });
 

@@ -126,3 +126,18 @@ export async function signedInApp(ctx: E2eContext, account: { loginName: string;
   await app.page.waitForSelector('#lst_Home li');
   return app;
 }
+
+/** Signs a demo account in through the login screen in a context of its own; the page is on the home list. */
+export async function signedIn(browser: Browser, baseUrl: string, account: { loginName: string; password: string }, viewport: { width: number; height: number }): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport, screen: viewport });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${baseUrl}/`);
+  await page.click('#btn_Welcome_Login');
+  await page.fill('#txt_Login_UserName', account.loginName);
+  await page.fill('#txt_Login_Password', account.password);
+  await page.click('#btn_Login');
+  await page.waitForSelector('#lst_Home li', { state: 'attached' });
+  return { page, errors };
+}

@@ -4,7 +4,7 @@ import { bindLockerShare } from './services/stowly/LockerShare';
 import { bindCalendarReminders } from './services/calendar/CalendarReminders';
 import { bootstrapApp } from './shell/bootstrapApp';
 import { ScreenRegistry } from './shell/navigation/ScreenRegistry';
-import { AboutPlace, ChatPlace, CollegeLoginPlace, DashboardPlace, ColorPlace, ItemDisplayPlace, LiveHelpPlace, NewFolderPlace, NewTaskPlace, QuentaRequestPlace, StowlyFolderPlace, StowlyItemListPlace, TaskDetailPlace, TaskListPlace, TaskPlace, VersionPlace } from './shell/places/Places';
+import { AboutPlace, ChatPlace, CollegeLoginPlace, DashboardPlace, ColorPlace, ItemDisplayPlace, LiveHelpPlace, NewFolderPlace, NewItemPlace, NewTaskPlace, QuentaRequestPlace, StowlyFolderPlace, StowlyItemListPlace, TaskDetailPlace, TaskListPlace, TaskPlace, VersionPlace } from './shell/places/Places';
 import { registerServiceScreens } from './services/ServiceScreens';
 import { registerRecordingScreens } from './recordings/RecordingScreens';
 import { UserType } from './shell/settings/UserType';
@@ -21,6 +21,7 @@ screens.register(CollegeLoginPlace, async (factory) => new (await import('./shel
 screens.register(StowlyFolderPlace, async (factory, place) => new (await import('./services/stowly/StowlyActivity')).StowlyActivity(factory, place));
 screens.register(NewFolderPlace, async (factory, place) => new (await import('./services/stowly/NewFolderActivity')).NewFolderActivity(factory, place));
 screens.register(ColorPlace, async (factory, place) => new (await import('./services/stowly/NewFolderActivity')).ColorActivity(factory, place));
+screens.register(NewItemPlace, async (factory, place) => new (await import('./services/stowly/NewItemActivity')).NewItemActivity(factory, place));
 screens.register(ItemDisplayPlace, async (factory, place) => new (await import('./services/stowly/ItemActivities')).ItemDisplayActivity(factory, place));
 screens.register(StowlyItemListPlace, async (factory, place) => new (await import('./services/stowly/ItemActivities')).ItemDetailActivity(factory, place));
 screens.register(TaskPlace, async (factory) => new (await import('./services/tasks/TaskCalendarActivity')).TaskCalendarActivity(factory));

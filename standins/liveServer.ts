@@ -424,8 +424,8 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
         attach(server: Server, path: string) {
           const listener = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
             const pathname = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+            // Other paths of the web address are other stand-ins' (the shared editors' relay).
             if (pathname === path) upgrade(req, socket, head);
-            else socket.destroy();
           };
           server.on('upgrade', listener);
           attached.push(() => server.off('upgrade', listener));

@@ -113,6 +113,24 @@ export class DemoLocker {
     return this.items.delete(itemId) ? { status: 200, body: {} } : notFound('No such item.');
   }
 
+  /** A new note (item type 8) in a folder; its content is kept as sent. */
+  addNote(folderId: number, title: string, content: string): LockerReply {
+    if (!this.folders.has(folderId)) return notFound('No such folder.');
+    if (!title.trim()) return bad('A note needs a title.');
+    const itemId = ++this.nextId;
+    this.items.set(itemId, { itemId, categoryId: folderId, itemType: 8, name: title, url: null, whiteboardURL: '', desc: title, notes: content, taskPriority: 0, taskReminder: 0, taskDueDay: null, uploadDate: '2026-12-14T10:00:00' });
+    return { status: 200, body: { itemId } };
+  }
+
+  editNote(itemId: number, title: string, content: string): LockerReply {
+    const item = this.items.get(itemId);
+    if (!item || item.itemType !== 8) return notFound('No such note.');
+    item.name = title;
+    item.desc = title;
+    item.notes = content;
+    return { status: 200, body: { itemId } };
+  }
+
   itemDetail(itemId: number): LockerReply {
     const item = this.items.get(itemId);
     if (!item) return notFound('No such item.');
@@ -186,6 +204,8 @@ export function lockerRequest(locker: DemoLocker, path: string, query: URLSearch
   }
   if (path === '/jsp/user/message/getItemDetail') return id('itemId') === null ? invalid : locker.itemDetail(id('itemId')!);
   if (path === '/jsp/curriculum/edit.do' && query.get('m') === 'editSubmit') return id('contentID', form) === null ? invalid : locker.saveAsTask(form);
+  if (path === '/jsp/curriculum/edit.do' && query.get('m') === 'contentSubmit') return id('contentID', form) === null ? invalid : locker.editNote(id('contentID', form)!, form.get('desc') ?? '', form.get('newContent') ?? '');
+  if (path === '/jsp/uploadServlet' && query.get('action') === 'uploadSubmit' && form.get('choice') === '8') return id('catIDParam', form) === null ? invalid : locker.addNote(id('catIDParam', form)!, form.get('desc') ?? '', form.get('name6') ?? '');
   if (path === '/jsp/user/jsonTaskAction.do' && query.get('methodToCall') === 'getCategoryInfo') return id('folderId') === null ? invalid : locker.folderInfo(id('folderId')!);
   return null;
 }

@@ -8,6 +8,7 @@ import { translationRoutes } from './translationService';
 import { RELEASE_STUDENT_PROPERTY } from '../src/classroom/moderation/ParticipantMenu';
 import { SURVEY_PAGE_PATH, surveyPage } from './surveyPage';
 import { WireWords } from '../src/core/WireWords';
+import { createEditorRelay, EDITOR_RELAY_PATH } from './editorRelay';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -23,6 +24,8 @@ export interface Standins {
   stopLive(): Promise<void>;
   /** Starts it again on the same port and path, with the same settings and whatever `live` changes. */
   startLive(live?: Omit<LiveServerOptions, 'port'>): Promise<RunningLiveServer>;
+  /** The shared editors' database and its configuration. */
+  editors: ReturnType<typeof createEditorRelay>;
   /** The history token of the demo session that the student and the tutor meet in. */
   demoSessionToken: string;
   close(): Promise<void>;
@@ -47,7 +50,9 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const webApp = createWebApp();
   const diagnostics = createDiagnosticsApp();
   const root = options.root ?? join(here, '..', 'dist');
-  const web = await startWebServer({ root, port: options.port ?? 0, routes: [localEnvironmentPage(root), ...webApp.routes, ...diagnostics.routes, ...translationRoutes(), surveyPage] });
+  const editors = createEditorRelay();
+  const web = await startWebServer({ root, port: options.port ?? 0, routes: [localEnvironmentPage(root), ...webApp.routes, ...diagnostics.routes, ...translationRoutes(), surveyPage, editors.route] });
+  editors.attach(web.server);
   const tutor = webApp.accounts.find((a) => a.type === 1);
   // Each demo student waits in a session of its own; the tutor's session list names them all.
   const [first, ...further] = webApp.accounts.filter((a) => a.type === 0).map((a) => a.userName);
@@ -63,10 +68,16 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   };
   let live: RunningLiveServer | null = await startLiveServer({ ...liveOptions, port: options.livePort ?? 0 });
   live.attach(web.server, '/live');
+  // A socket asked for on any other path of the web address is refused.
+  web.server.on('upgrade', (req, socket) => {
+    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    if (path !== '/live' && path !== EDITOR_RELAY_PATH) socket.destroy();
+  });
   const port = live.port;
   webApp.setHelpSession({ tutor: tutor?.userName ?? '', sid: live.meeting.sessionId, m: live.meeting.sessionCode });
   const standins: Standins = {
     web,
+    editors,
     webApp,
     diagnostics,
     live,
@@ -84,6 +95,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     },
     close: async () => {
       await live?.close();
+      editors.close();
       await web.close();
     },
   };

@@ -187,6 +187,7 @@ const ACCOUNT_PATHS = new Set([
   '/jsp/api/user/subscriptions/balance',
   '/jsp/user/getTutor/getTutor',
   AiAssistantWords.path,
+  '/jsp/uploadServlet',
 ]);
 
 function sameText(a: string, b: string): boolean {
@@ -360,7 +361,9 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
       res.setHeader('Last-Modified', reply.lastModified);
       return sendJson(res, 200, { messages: reply.messages });
     }
-    const form = req.method === 'POST' ? new URLSearchParams(await readBody(req).catch(() => '')) : new URLSearchParams();
+    // Notes carry their photos, so their forms may be larger.
+    const limit = path === '/jsp/uploadServlet' || path === '/jsp/curriculum/edit.do' ? 4 << 20 : undefined;
+    const form = req.method === 'POST' ? new URLSearchParams(await readBody(req, limit).catch(() => '')) : new URLSearchParams();
     const locker = lockerRequest(lockerOf(signedIn), path, url.searchParams, form);
     if (locker) return sendJson(res, locker.status, locker.body);
     const task = taskRequest(tasksOf(signedIn), path, url.searchParams, form);

@@ -51,6 +51,10 @@ import { classroomLayout } from './lobby/ClassroomLayout';
 import { findDesktopBridge } from '../platform/desktop/DesktopBridge';
 import { shellWindowsOver } from '../platform/desktop/ShellWindows';
 import { WhiteboardPanel, type ClassroomConfig, type WhiteboardPanelOwner } from './WhiteboardPanel';
+import { sharedEditorHookup, type SharedEditorHookup } from './tabs/SharedEditorHookup';
+import { realtimeDatabaseClient } from '../platform/rtdb/RealtimeDatabaseClient';
+import { setFormulaPainter } from '../whiteboard/shapes/FormulaPictures';
+import { typesetFormulaPainter } from '../editors/math/TypesetFormulaPainter';
 
 /** The delay between entering the live session and starting its connection. */
 export const CONNECTION_START_DELAY_MS = 300;
@@ -109,6 +113,14 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
   protected abstract userType(): UserType;
   protected abstract screenConfig(): ClassroomConfig;
   protected abstract afterInit(): void;
+
+  /** The session's shared editors, over the web application's configuration; kept by the client factory. */
+  protected sharedEditors(): SharedEditorHookup {
+    // The boards of the session draw their formulas as typeset math.
+    setFormulaPainter(typesetFormulaPainter);
+    const context = this.clientFactory.getServerContext();
+    return sharedEditorHookup(() => context.webBaseUrl(), () => context.http(), realtimeDatabaseClient());
+  }
 
   protected createSessionPresenter(): LiveSessionPresenter {
     return new LiveSessionPresenter(this.clientFactory.getEventBus(), this.place, this.screen, this.connection, this.userType(), this.clock);
@@ -192,7 +204,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
 
   private initialise(isNew: boolean): void {
     const bus = this.clientFactory.getEventBus();
-    const config = this.screenConfig();
+    const config = { ...this.screenConfig(), editors: this.sharedEditors() };
     this.screen.init(bus, this.userType(), this.presenter, config, classroomBoards(this.presenter, this.connection, bus, () => pictureSinks.get(this.screen) ?? null));
     this.screen.setOwner(this);
     this.presenter.setSink(this);

@@ -27,6 +27,7 @@ import { RewardSenderPopup } from './rewards/RewardSenderPopup';
 import type { ParticipantModel } from './ParticipantModel';
 import type { TabBoardFactory } from './tabs/TabMessage';
 import { TabChangeEvent, UserTabManager, type TabManagerHost } from './tabs/UserTabManager';
+import type { SharedEditorHookup } from './tabs/SharedEditorHookup';
 
 /** What the classroom panel reads of the session presenter. */
 export interface ClassroomSession {
@@ -40,6 +41,8 @@ export interface ClassroomSession {
 export interface ClassroomConfig {
   /** Whether the live-session activity also makes the presenter of the classroom board. */
   readonly boardContent: boolean;
+  /** The shared editors the tabs show in place of their boards (none: tabs keep their boards). */
+  readonly editors?: SharedEditorHookup | null;
 }
 
 /** Hooks of the panel's owner (the live-session activity). */
@@ -82,6 +85,7 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
   private userTypeValue: UserType = UserType.STUDENT;
   private session: ClassroomSession | null = null;
   private boards: TabBoardFactory | null = null;
+  private editors: SharedEditorHookup | null = null;
   private owner: WhiteboardPanelOwner | null = null;
   /** The mode whose rearrangement failed; the next request for it is carried out again. */
   private dirty: PanelDisplayMode | null = null;
@@ -138,6 +142,7 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
       this.userTypeValue = userType;
       this.session = session;
       this.boards = boards;
+      this.editors = config.editors ?? null;
       this.info.setBus(bus);
       this.chat.setBus(bus);
       this.chat.setUserType(userType);
@@ -348,6 +353,10 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
 
   sessionId(): string {
     return this.session?.sessionId() ?? '';
+  }
+
+  sharedEditors(): SharedEditorHookup | null {
+    return this.editors;
   }
 
   sessionMode(): boolean {

@@ -140,6 +140,7 @@ export const PEER_COMMANDS: ReadonlySet<string> = new Set<string>([
   W.loadOnBoard,
   W.whiteboardSwitch,
   W.loadWebPage,
+  W.sharedEditor,
   W.pointerMove,
   W.pointerClick,
   W.pointerTrail,

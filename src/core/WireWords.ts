@@ -165,6 +165,8 @@ export const WireWords = {
   recolorOperation: 'RecolorOperation',
   addOperation: 'AddOperation',
   replaceOperation: 'ReplaceOperation',
+  /** The shared-editor switch: sender, recipient, `SharedFileWords`-style value ("close", "richText" or "code"), owner. */
+  sharedEditor: 'SharedEditor',
 } as const;
 
 /**

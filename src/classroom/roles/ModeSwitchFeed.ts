@@ -1,4 +1,4 @@
-import { BoardSwitchEvent, BoardUrlEvent } from '../../core/session/SessionEvents';
+import { BoardSwitchEvent, BoardUrlEvent, SharedEditorEvent } from '../../core/session/SessionEvents';
 import { WireWords } from '../../core/WireWords';
 import { log } from '../../platform/log/Logger';
 import type { EventBus } from '../../platform/toolkit/EventBus';
@@ -6,7 +6,7 @@ import { DisposableStore, type IDisposable } from '../../platform/toolkit/Dispos
 import type { UserTabManager } from '../tabs/UserTabManager';
 
 /**
- * The moderator's web pages and whiteboard and web-share switches reach the tab of the board they name, as
+ * The moderator's web pages, whiteboard, web-share and shared-editor switches reach the tab of the board they name, as
  * content that waits while the tab does not show its board. Only the session's tutor switches.
  */
 export function feedModeSwitches(bus: EventBus, tabs: UserTabManager, isTutor: (user: string) => boolean): IDisposable {
@@ -25,5 +25,14 @@ export function feedModeSwitches(bus: EventBus, tabs: UserTabManager, isTutor: (
     }),
   );
   store.add(bus.addHandler(BoardUrlEvent, (event) => route(event.sender, event.recipient, `${WireWords.loadWebPage}:${event.url}`)));
+  store.add(
+    bus.addHandler(SharedEditorEvent, (event) => {
+      if (!isTutor(event.sender)) {
+        log.warn(`feedModeSwitches: a shared-editor switch from ${event.sender}, who is not the session's tutor, was dropped`);
+        return;
+      }
+      tabs.routeMessage(event.recipient, { sort: 'editorSwitch', sender: event.sender, editor: { value: event.value, owner: event.owner } });
+    }),
+  );
   return store;
 }

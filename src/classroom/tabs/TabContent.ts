@@ -1,13 +1,9 @@
 /** What a tab's media view shows. */
 export type MediaViewMode = 'NONE' | 'SCREEN_SHARE' | 'VIDEO_GRID';
 
-/** The shared document a tab shows in place of its board. */
-export interface EditorData {
-  readonly kind: 'richText' | 'code';
-  readonly userKey: string;
-  readonly displayName: string;
-  readonly owner: boolean;
-}
+import type { EditorData } from '../../editors/host/EditorData';
+
+export type { EditorData };
 
 /**
  * What one tab shows: its board (mode `NONE`, no editor), a shared editor (mode `NONE` with
@@ -30,6 +26,6 @@ export class TabContent {
   }
 
   static equal(a: TabContent, b: TabContent): boolean {
-    return a.mode === b.mode && a.editor?.kind === b.editor?.kind && a.editor?.userKey === b.editor?.userKey && a.editor?.owner === b.editor?.owner;
+    return a.mode === b.mode && (a.editor === b.editor || (!!a.editor && a.editor.equals(b.editor) && a.editor.owner === b.editor?.owner));
   }
 }

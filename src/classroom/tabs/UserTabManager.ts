@@ -17,6 +17,7 @@ import { UserTabPanel, type TabOwner } from './UserTabPanel';
 import { TabsCss } from '../TabsCss';
 import { SurveyPanel, SurveyTabHeader } from '../survey/SurveyPanel';
 import { systemClock, type Clock } from '../../platform/time/Clock';
+import type { SharedEditorHookup } from './SharedEditorHookup';
 
 export const ROOM_TAB = '@';
 
@@ -46,6 +47,8 @@ export interface TabManagerHost {
   participant(user: string): ParticipantModel | null;
   setDisplay(mode: PanelDisplayMode): void;
   showNotice(notice: ClassroomNotice): void;
+  /** The session's shared editors, where the app has them. */
+  sharedEditors?(): SharedEditorHookup | null;
 }
 
 const lower = (name: string): string => name.toLowerCase();
@@ -103,6 +106,14 @@ export class UserTabManager implements TabOwner {
 
   select(tab: UserTabPanel): void {
     this.selectTab(tab.key);
+  }
+
+  sharedEditors(): SharedEditorHookup | null {
+    return this.host.sharedEditors?.() ?? null;
+  }
+
+  sessionId(): string {
+    return this.host.sessionId();
   }
 
   routeMessage(recipient: string, message: TabMessage): void {

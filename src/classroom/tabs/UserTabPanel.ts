@@ -3,7 +3,11 @@ import { Panel, type Widget } from '../../platform/toolkit/Widget';
 import { UserType } from '../../shell/settings/UserType';
 import { ClassroomClasses as c } from '../ClassroomCss';
 import type { ParticipantModel } from '../ParticipantModel';
-import { TabContent, type EditorData } from './TabContent';
+import { errorText } from '../../platform/log/errorText';
+import { EditorData } from '../../editors/host/EditorData';
+import type { FirepadWidget } from '../../editors/host/FirepadWidget';
+import type { SharedEditorHookup } from './SharedEditorHookup';
+import { TabContent } from './TabContent';
 import { TabHeader } from './TabHeader';
 import type { BoardLine, EditorSwitch, TabBoard, TabMessage } from './TabMessage';
 
@@ -16,9 +20,10 @@ export interface TabOwner {
   ownDisplayName(): string;
   contentChanged(tab: UserTabPanel, content: TabContent): void;
   select(tab: UserTabPanel): void;
+  /** The shared editors of the session, where the app has them. */
+  sharedEditors?(): SharedEditorHookup | null;
+  sessionId?(): string;
 }
-
-const EDITOR_KEY_CHARS = /[.#$[\]]/g;
 
 /**
  * One user tab: its header, its participant's model and its board, and the switch between
@@ -29,6 +34,9 @@ export class UserTabPanel extends Panel {
   readonly header: TabHeader;
   private shown: TabContent | null = null;
   private shownWidget: Widget | null = null;
+  private editorHost: FirepadWidget | null = null;
+  /** The shared document's configuration, kept once known. */
+  private editorConfiguration: EditorData['configuration'] = null;
 
   constructor(
     readonly model: ParticipantModel,
@@ -81,13 +89,8 @@ export class UserTabPanel extends Panel {
       this.showContent(TabContent.BOARD);
       return;
     }
-    const own = this.owner.ownUserName();
-    const data: EditorData = {
-      kind: editor.value,
-      userKey: own.replace(EDITOR_KEY_CHARS, '_'),
-      displayName: this.owner.ownDisplayName() || own,
-      owner: editor.owner.toLowerCase() === own.toLowerCase(),
-    };
+    const data = EditorData.forUser(editor.value, this.owner.ownUserName(), this.owner.ownDisplayName(), editor.owner);
+    data.configuration = this.editorConfiguration;
     this.showContent(new TabContent('NONE', data));
   }
 
@@ -95,6 +98,7 @@ export class UserTabPanel extends Panel {
   showContent(content: TabContent): Widget | null {
     this.model.tabContent.set(content);
     if (this.shown && TabContent.equal(this.shown, content) && this.shownWidget) return this.shownWidget;
+    if (this.editorHost) void this.editorHost.close();
     this.clear();
     this.shownWidget = null;
     if (content.showsBoard) {
@@ -108,11 +112,29 @@ export class UserTabPanel extends Panel {
         entry?.apply();
         return null;
       }
-      log.info(`UserTabPanel.showContent: the shared editor is not available here; ${this.key} keeps an empty tab`);
+      const hookup = this.owner.sharedEditors?.() ?? null;
+      if (hookup) {
+        this.editorHost ??= hookup.createHost();
+        this.add(this.editorHost);
+        this.shownWidget = this.editorHost;
+        void this.editorHost.open(content.editor, { requestEditorConfiguration: () => this.requestEditorConfiguration(hookup) });
+      } else log.info(`UserTabPanel.showContent: the shared editor is not available here; ${this.key} keeps an empty tab`);
     }
     this.shown = content;
     this.owner.contentChanged(this, content);
     return this.shownWidget;
+  }
+
+  /** The shared document's configuration: asked for once, then kept for later documents of the tab. */
+  async requestEditorConfiguration(hookup: SharedEditorHookup): Promise<NonNullable<EditorData['configuration']>> {
+    if (this.editorConfiguration) return this.editorConfiguration;
+    try {
+      this.editorConfiguration = await hookup.requestConfiguration(this.owner.sessionId?.() ?? '');
+    } catch (error) {
+      log.warn(`UserTabPanel.requestEditorConfiguration: ${errorText(error)}`);
+      throw error;
+    }
+    return this.editorConfiguration;
   }
 
   /** Draws the board again and applies what waited while it was not shown. */
@@ -128,6 +150,7 @@ export class UserTabPanel extends Panel {
   }
 
   dispose(): void {
+    if (this.editorHost) void this.editorHost.close();
     this.removeFromParent();
     this.board.dispose();
   }

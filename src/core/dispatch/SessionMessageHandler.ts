@@ -229,6 +229,12 @@ const ROWS: readonly Row[] = [
     const [sender, recipient] = sr(fields);
     this.fireBoard(new E.BoardSwitchEvent('whiteboard', board, sender, recipient, readRequired(fields, 'value')));
   }),
+  exact(W.sharedEditor, function ({ board, fields }) {
+    const [sender, recipient] = sr(fields);
+    const value = readRequired(fields, 'value');
+    if (value !== 'close' && value !== 'richText' && value !== 'code') throw new Error(`not a shared-editor switch: ${value.slice(0, 20)}`);
+    this.fireBoard(new E.SharedEditorEvent(board, sender, recipient, value, fields.hasMore() ? (fields.next() ?? '') : ''));
+  }),
   exact(W.loadWebPage, function ({ board, fields }) {
     const [sender, recipient] = sr(fields);
     const url = formUrlDecode(readRequired(fields, 'address'));

@@ -407,6 +407,19 @@ export class BoardPositionEvent extends BusEvent {
   }
 }
 
+/** The shared-editor switch: open the rich-text or code document of `owner` on a board's tab, or close it. */
+export class SharedEditorEvent extends BusEvent {
+  constructor(
+    readonly board: SessionBoard,
+    readonly sender: string,
+    readonly recipient: string,
+    readonly value: 'close' | 'richText' | 'code',
+    readonly owner: string,
+  ) {
+    super();
+  }
+}
+
 /** The web-share switch (`which` "webShare") or the whiteboard switch ("whiteboard"). */
 export class BoardSwitchEvent extends BusEvent {
   constructor(

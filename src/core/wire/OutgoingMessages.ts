@@ -169,6 +169,11 @@ export const OutgoingMessages = {
     return buildLine('boardSwitch', command, [own.userName, board, on ? WireWords.switchOn : WireWords.switchOff]);
   },
 
+  /** Opens the owner's shared document of a kind on a board's tab, or closes it ("close"). */
+  sharedEditor(own: UserRecord, board: string, value: 'close' | 'richText' | 'code', owner: string): Built {
+    return buildLine('sharedEditor', WireWords.sharedEditor, [own.userName, board, value, owner]);
+  },
+
   /** The own client description in its "|" form (see `ClientInfo`). */
   clientAnnouncement(own: UserRecord, target: string, clientInfoText: string): Built {
     return buildLine('clientAnnouncement', WireWords.clientAnnouncement, [own.userName, target, clientInfoText]);

@@ -60,12 +60,20 @@ export function commandEffect(c: SoftKeyboardCommand): CommandEffect {
   return { sort: 'write', latex: c.latex, movesLeft: c.movesLeft };
 }
 
+type Letter = 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | 'G' | 'H' | 'I' | 'J' | 'K' | 'L' | 'M' | 'N' | 'O' | 'P' | 'Q' | 'R' | 'S' | 'T' | 'U' | 'V' | 'W' | 'X' | 'Y' | 'Z';
+const LETTER_CODES = Object.fromEntries([...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'].map((l, i) => [l, 65 + i])) as Record<Letter, number>;
+
+/** The key code of a letter key (either case). */
+export function letterCode(letter: string): number {
+  return LETTER_CODES[letter.toUpperCase() as Letter] ?? 0;
+}
+
 /** The key codes of the soft keyboard's character keys. */
 export const SoftKeyCode = {
   BACK_SPACE: 8, ENTER: 13, SHIFT: 16, LEFT: 37, RIGHT: 39,
   NUM_0: 48, NUM_1: 49, NUM_2: 50, NUM_3: 51, NUM_4: 52, NUM_5: 53, NUM_6: 54, NUM_7: 55, NUM_8: 56, NUM_9: 57,
   COLON: 58, SEMICOLON: 59, LESS_THAN: 60, EQUALS: 61, GREATER_THAN: 62, QUESTION_MARK: 63,
-  ...Object.fromEntries([...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'].map((l, i) => [l, 65 + i])) as Record<'A' | 'Z' | string, number>,
+  ...LETTER_CODES,
   MULTIPLY: 106, ADD: 107, SEPARATOR: 108, SUBTRACT: 109, DECIMAL: 110, DIVIDE: 111,
   EXCLAMATION: 161, DOUBLE_QUOTE: 162, OPEN_PAREN: 168, CLOSE_PAREN: 169, FIREFOX_MINUS: 173,
   OPEN_CURLY_BRACKET: 174, CLOSE_CURLY_BRACKET: 175, COMMA: 188, DASH: 189, OPEN_BRACKET: 219, CLOSE_BRACKET: 221, QUOTE: 222,

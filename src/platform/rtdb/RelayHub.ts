@@ -49,6 +49,11 @@ export class RelayHub {
     };
   }
 
+  /** Empties the database, for every client (a stand-in starting over). */
+  reset(): void {
+    this.set('', null);
+  }
+
   private set(path: string, value: ReturnType<typeof normalize>): void {
     this.tree.set(path, value);
     this.broadcast({ t: 'set', p: path, v: value });

@@ -6,11 +6,13 @@ import { InvalidShapeException } from './InvalidShapeException';
 import { Shape, type TextField, type XmlAttributes } from './Shape';
 import type { ShapeBoard } from './ShapeBoard';
 import { readInt32 } from './ShapeFields';
+import { formulaPicture } from './FormulaPictures';
 
 /**
  * A formula from LaTeX text, made by the equation editor. Tail: the font size, then the
- * LaTeX text form-URL-encoded; in the board file the attributes "size" and "latex". Until a
- * formula renderer draws it, the shape shows its LaTeX source.
+ * LaTeX text form-URL-encoded; in the board file the attributes "size" and "latex". It is drawn
+ * as typeset math at its top left corner; until the typeset picture is ready (or where no
+ * typesetter is set), it shows its LaTeX source.
  */
 export class LatexShape extends Shape {
   private latex = '';
@@ -68,6 +70,12 @@ export class LatexShape extends Shape {
   draw(g: CanvasGraphics): void {
     if (this.latex) {
       const b = this.getBounds();
+      const picture = formulaPicture(this.latex, this.fontSize, this.color.toCss(), this.board);
+      if (picture) {
+        g.drawImage(picture.image, b.x, b.y, picture.width, picture.height);
+        if (this.selected) this.drawHandles(g);
+        return;
+      }
       g.setColor(this.color);
       g.setFont(new BoardFont('Times New Roman', 2, this.fontSize));
       g.drawString(this.latex, b.x, b.y + this.fontSize);

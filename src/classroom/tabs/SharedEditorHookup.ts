@@ -1,0 +1,35 @@
+import type { HttpClient } from '../../platform/http/HttpClient';
+import type { DatabaseClient } from '../../platform/rtdb/DbRef';
+import { CodeEditor } from '../../editors/code/CodeEditor';
+import type { EditorConfiguration } from '../../editors/host/EditorData';
+import { FirepadWidget } from '../../editors/host/FirepadWidget';
+import { RichTextEditor } from '../../editors/richtext/RichTextEditor';
+
+/** What a classroom tab needs to show a shared editor: the host panel and where the document lives. */
+export interface SharedEditorHookup {
+  createHost(): FirepadWidget;
+  requestConfiguration(sessionId: string): Promise<EditorConfiguration>;
+}
+
+/** The path that hands out the shared-editor configuration of a session. */
+export const EDITOR_CONFIGURATION_PATH = '/jsp/api/sharedEditor/config';
+
+function readConfiguration(text: string): EditorConfiguration {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null) throw new Error('the shared-editor configuration is not an object');
+  const { path, config, token } = value as Record<string, unknown>;
+  if (typeof path !== 'string' || !path || typeof config !== 'object' || config === null) throw new Error('the shared-editor configuration names no document');
+  return { path, config, token: typeof token === 'string' ? token : '' };
+}
+
+/** The shared editors over the web application's configuration and a database client. */
+export function sharedEditorHookup(webBaseUrl: () => string, http: () => HttpClient, databaseClient: DatabaseClient): SharedEditorHookup {
+  return {
+    createHost: () => new FirepadWidget(databaseClient, (host, data) => (data.kind === 'code' ? new CodeEditor(host, data) : new RichTextEditor(host, data))),
+    requestConfiguration: async (sessionId) => {
+      const reply = await http().send({ method: 'GET', url: `${webBaseUrl()}${EDITOR_CONFIGURATION_PATH}?sid=${encodeURIComponent(sessionId)}` });
+      if (reply.status >= 400) throw new Error(`the shared-editor configuration was refused (${reply.status})`);
+      return readConfiguration(reply.text);
+    },
+  };
+}

@@ -1,0 +1,31 @@
+import type { DbApp } from '../../platform/rtdb/DbRef';
+import { loadOnce } from './loadOnce';
+
+/**
+ * The editors' and math input's outside components, each in a chunk of its own that the app
+ * loads on first need and only once.
+ */
+export const loadCodeEditor = loadOnce(() => import('../code/MonacoCodeComponent').then((m) => m.monacoComponents()));
+export const loadMathField = loadOnce(() => import('../math/MathLiveField').then((m) => m.mathLiveFields()));
+export const loadTypesetter = loadOnce(() => import('../math/MathJaxTypesetter').then((m) => m.mathJaxTypesetter()));
+
+let deleting: Promise<void> | null = null;
+
+/**
+ * Deletes the database client app of an editor session; callers that come while a deletion
+ * runs share it. A failed deletion is forgotten too, so the next close tries again.
+ */
+export function deleteDatabaseApp(app: DbApp | null): Promise<void> {
+  if (deleting) return deleting;
+  if (!app) return Promise.resolve();
+  const running = app.delete().finally(() => {
+    if (deleting === running) deleting = null;
+  });
+  deleting = running;
+  return running;
+}
+
+/** The deletion still running, if any: a new session waits for it before it starts its app. */
+export function runningDeletion(): Promise<void> {
+  return (deleting ?? Promise.resolve()).catch(() => undefined);
+}

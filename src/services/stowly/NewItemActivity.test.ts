@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHttpClient, type HttpRequest } from '../../platform/http/HttpClient';
+import { MemoryStorage } from '../../platform/storage/StringStore';
+import type { Place } from '../../platform/toolkit/Place';
+import { RootPanel, SimplePanel } from '../../platform/toolkit/Widget';
+import { ClientFactory } from '../../shell/ClientFactory';
+import { NewItemPlace } from '../../shell/places/Places';
+import { setPlatformFactory, type PlatformFactory } from '../../shell/PlatformFactory';
+import { SettingsStore } from '../../shell/settings/SettingsStore';
+import { NewItemActivity, NOTE_TITLE_MISSING } from './NewItemActivity';
+
+const device = { desktop: false, androidPhone: false, androidTablet: false, iPhone: false, iPad: false, retina: false, blackBerry: false, largeScreen: false };
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the note screen', () => {
+  let alerts: string[];
+  beforeEach(() => {
+    alerts = [];
+    setPlatformFactory({ isDesktop: () => false, showAlert: (_t: string, m: string) => void alerts.push(m), showConfirm: () => undefined } as unknown as PlatformFactory);
+  });
+  afterEach(() => {
+    setPlatformFactory(null);
+    RootPanel.clear();
+  });
+
+  function open(params: Partial<ConstructorParameters<typeof NewItemPlace>[0]>, reply: (r: HttpRequest) => { status: number; text?: string } | null = () => ({ status: 200, text: '{}' })) {
+    const http = new FakeHttpClient(reply);
+    const factory = new ClientFactory({ store: new SettingsStore(new MemoryStorage(), null), device, http, page: { protocol: 'https:', origin: 'https://x' } });
+    factory.setSessionId('S1');
+    const goTo = vi.fn((_p: Place) => undefined);
+    factory.goTo = goTo;
+    const panel = new SimplePanel();
+    RootPanel.add(panel);
+    const activity = new NewItemActivity(factory, new NewItemPlace({ cid: '101', itemId: '', isTop: false, fromCourse: false, courseCid: '', course: '', color: '', ...params }));
+    activity.start(panel);
+    const title = document.getElementById('txt_Stowly_NewItem_Title') as HTMLInputElement;
+    return { http, goTo, activity, title };
+  }
+
+  const posted = (http: FakeHttpClient) => http.requests.filter((r) => r.method === 'POST').map((r) => Object.fromEntries(new URLSearchParams(r.body ?? '')));
+
+  it('never sends a note without a title', () => {
+    const { http, activity } = open({});
+    activity.saveNote();
+    expect(alerts).toEqual([NOTE_TITLE_MISSING]);
+    expect(http.requests).toEqual([]);
+  });
+
+  it.each([
+    ['in the folder of the place', {}, '101'],
+    ['in its course', { fromCourse: true, courseCid: '42' }, '42'],
+  ])('files a new note %s', async (_name, params, folder) => {
+    const { http, activity, title, goTo } = open(params);
+    title.value = 'Cells';
+    activity.saveNote();
+    await settle();
+    const [form] = posted(http);
+    expect(form).toMatchObject({ desc: 'Cells', catIDParam: folder, subType: '2', choice: '8', contentActive: '1', descLong: '' });
+    expect(form?.['name6']).toContain('id="mobile-html-container"');
+    expect(goTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a stored note in view mode, and saves its edit with the item id', async () => {
+    const note = '<div id="mobile-html-container"><pre>Nucleus</pre></div>';
+    const { http, activity, title } = open({ itemId: '301' }, (r) => (r.method === 'GET' ? { status: 200, text: JSON.stringify({ item: { itemId: 301, categoryId: 101, itemType: 8, name: 'Cells', notes: note } }) } : { status: 200, text: '{}' }));
+    await settle();
+    expect(title.value).toBe('Cells');
+    expect(document.querySelector('#mobile-html-container pre')?.textContent).toBe('Nucleus');
+    activity.saveNote();
+    expect(posted(http)).toEqual([]);
+    activity.setMode(0);
+    activity.saveNote();
+    await settle();
+    expect(posted(http)[0]).toMatchObject({ catIDParam: '101', contentID: '301', desc: 'Cells', courseId: '0' });
+  });
+});

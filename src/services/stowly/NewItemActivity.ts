@@ -1,0 +1,269 @@
+import { log } from '../../platform/log/Logger';
+import { errorText } from '../../platform/log/errorText';
+import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
+import { Button } from '../../platform/toolkit/Button';
+import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
+import { HtmlNoteEditor } from '../../editors/notes/HtmlNoteEditor';
+import { BaseActivity } from '../../shell/activity/BaseActivity';
+import type { ClientFactory } from '../../shell/ClientFactory';
+import { LoadingIndicatorEvent } from '../../shell/events/AppEvents';
+import { StowlyItemListPlace, type NewItemPlace } from '../../shell/places/Places';
+import { getPlatformFactory } from '../../shell/PlatformFactory';
+import { RequestMethod } from '../../shell/server/ServerRequest';
+import { LoadRetryHandler } from '../../shell/services/LoadRetryHandler';
+import { CONFIRM_DELETE_ITEM } from './ItemActivities';
+import { SUBMISSION_INCOMPLETE } from './NewFolderActivity';
+import { stowlyCss } from './StowlyCss';
+import { folderPlace } from './StowlyPlaces';
+import { readItemDetail } from './StowlyRecords';
+import { deleteItemUrl, EDIT_NOTE_URL, editNoteBody, itemDetailUrl, NEW_NOTE_URL, newNoteBody } from './StowlyRequests';
+import { stowlyHeader } from './StowlyView';
+
+export const NOTE_TITLE_MISSING = 'Please title this note.';
+export const NOTE_NOT_SENT = 'An error occurred  while adding your note, please try again later.';
+export const UNFILED = 'Unfiled';
+
+/** Texts replaced in a note's content before it is saved, shared by every note screen (none are set yet). */
+export const noteReplacements = new Map<string, string>();
+
+function replaceAll(content: string): string {
+  let out = content;
+  for (const [key, value] of noteReplacements) if (key) out = out.split(key).join(value);
+  return out;
+}
+
+const MODE_EDIT = 0;
+const MODE_VIEW = 1;
+
+/** The note screen: a new note for a folder, or a stored note shown and edited. */
+export class NewItemActivity extends BaseActivity {
+  private readonly page = new Panel().addStyleName('stowly-page');
+  private readonly scroll = new Panel().addStyleName('stowly-scroll');
+  private readonly title = new Widget('input').setId('txt_Stowly_NewItem_Title');
+  private readonly course = new Label(UNFILED).setId('lbl_Stowly_NewItem_Course');
+  private editor: HtmlNoteEditor | null = null;
+  private header: ReturnType<typeof stowlyHeader> | null = null;
+  private readonly save = new Button('Save', () => this.saveNote()).addStyleName('stowly-done').setId('btn_Stowly_NewItem_Save');
+  private readonly footer = new Panel().addStyleName('stowly-footer');
+  private readonly actions = new Button('Actions', () => this.showActions()).setId('btn_Stowly_NewItem_Actions');
+  private readonly photo = new Button('Add Photo', () => this.pickPhoto()).setId('btn_Stowly_NewItem_Photo');
+  private readonly remove = new Button('Delete', () => this.deleteNote()).setId('btn_Stowly_NewItem_Delete');
+  private readonly editButton = new Button('Edit', () => this.setMode(MODE_EDIT)).setId('btn_Stowly_NewItem_Edit');
+  private readonly edit: boolean;
+  private folderId: string;
+  private courseId = '0';
+
+  constructor(factory: ClientFactory, private readonly place: NewItemPlace) {
+    super(factory);
+    this.edit = place.params.itemId !== '';
+    this.folderId = place.params.cid;
+    if (place.params.fromCourse && place.params.courseCid) this.courseId = place.params.courseCid;
+  }
+
+  private get titleInput(): HTMLInputElement {
+    return this.title.getElement() as HTMLInputElement;
+  }
+
+  start(panel: AcceptsOneWidget): void {
+    stowlyCss.ensureInjected();
+    noteReplacements.clear();
+    const header = stowlyHeader('hdr_Stowly_NewItem', 'btn_Stowly_NewItem_Back', () => this.leave());
+    this.header = header;
+    header.title.setText('New Notes ');
+    header.right.add(this.save);
+    this.page.add(header.bar);
+    this.titleInput.placeholder = 'Title';
+    this.titleInput.setAttribute('aria-label', 'Title');
+    this.titleInput.maxLength = 200;
+    this.titleInput.style.cssText = 'width:100%;box-sizing:border-box;font-size:18px;padding:10px 12px;border:0;border-bottom:1px solid #ddd;background:transparent;color:#000';
+    this.course.getElement().style.cssText = 'padding:6px 12px;color:#555;font-size:14px';
+    this.scroll.add(this.title);
+    this.scroll.add(this.course);
+    this.page.add(this.scroll);
+    for (const [i, w] of [this.actions, this.photo, null, this.remove, null, this.editButton].entries()) {
+      if (w) this.footer.add(w);
+      else {
+        const spacer = new Widget('span');
+        spacer.getElement().style.flex = '1';
+        spacer.getElement().dataset['spacer'] = String(i);
+        this.footer.add(spacer);
+      }
+    }
+    this.page.add(this.footer);
+    panel.setWidget(this.page);
+    if (this.edit) {
+      this.footer.setVisible(true);
+      this.actions.setVisible(true);
+      this.remove.setVisible(true);
+      this.makeEditor('');
+      this.setMode(MODE_VIEW);
+      this.load();
+    } else {
+      this.remove.setVisible(false);
+      this.titleInput.value = '';
+      this.makeEditor('');
+      this.setMode(MODE_EDIT);
+      this.actions.setVisible(false);
+    }
+  }
+
+  private makeEditor(stored: string): void {
+    this.editor?.container.remove();
+    this.editor?.dispose();
+    const editor = new HtmlNoteEditor(this.scroll, {
+      confirm: (message, answer) => getPlatformFactory()?.showConfirm('', message, false, answer),
+      openPhoto: (src) => this.openPhoto(src),
+    }, stored);
+    editor.setPlaceholder('Type your text here...');
+    this.editor = editor;
+    this.scroll.getElement().append(editor.container);
+  }
+
+  private load(): void {
+    const state = { loading: true, failed: false };
+    this.clientFactory.getEventBus().fireEvent(new LoadingIndicatorEvent(true));
+    this.clientFactory
+      .newRequest(this, RequestMethod.GET, itemDetailUrl(this.place.params.itemId))
+      .setView(this)
+      .setErrorHandler(new LoadRetryHandler(this.clientFactory, this.scroll, state, () => this.load()))
+      .onSuccess((response) => {
+        this.clientFactory.getEventBus().fireEvent(new LoadingIndicatorEvent(false));
+        try {
+          const detail = readItemDetail((JSON.parse(response.text) as Record<string, unknown>)['item']);
+          this.titleInput.value = detail.name;
+          if (detail.categoryId) this.folderId = String(detail.categoryId);
+          const mode = this.mode;
+          this.makeEditor(detail.notes);
+          this.setMode(mode);
+        } catch (error) {
+          log.warn(`NewItemActivity.load: an unreadable note: ${errorText(error)}`);
+        }
+      })
+      .send();
+  }
+
+  private mode = MODE_EDIT;
+
+  /** Mode 0 edits, mode 1 shows. */
+  setMode(mode: number): void {
+    this.mode = mode;
+    const editing = mode === MODE_EDIT;
+    const back = this.header?.back;
+    back?.setText(editing ? 'Cancel' : 'Back');
+    back?.setStyleName('stowly-plain', editing);
+    this.save.setVisible(editing);
+    this.titleInput.readOnly = !editing;
+    this.photo.setVisible(editing);
+    this.editButton.setVisible(!editing);
+    this.actions.setVisible(!editing && this.edit);
+    this.remove.setVisible(this.edit);
+    this.course.setText(UNFILED);
+    if (editing) this.editor?.enterEditMode();
+    else this.editor?.enterViewMode();
+    this.page.getElement().dataset['mode'] = editing ? 'edit' : 'view';
+  }
+
+  private leave(): void {
+    this.clientFactory.goTo(folderPlace(this.folderId));
+  }
+
+  saveNote(): void {
+    const editor = this.editor;
+    if (!editor) return;
+    const content = replaceAll(editor.exportHtml());
+    if (editor.getMode() !== 'edit') return;
+    const title = this.titleInput.value.trim();
+    if (!title) {
+      getPlatformFactory()?.showAlert(SUBMISSION_INCOMPLETE, NOTE_TITLE_MISSING, false);
+      return;
+    }
+    this.beforeSubmit();
+    let url: string;
+    let body: string;
+    try {
+      if (this.edit) {
+        url = EDIT_NOTE_URL;
+        body = editNoteBody(this.folderId, this.place.params.itemId, title, content, this.courseId);
+      } else {
+        const folder = this.courseId !== '0' ? this.courseId : this.folderId;
+        url = NEW_NOTE_URL;
+        body = newNoteBody(title, folder, content);
+      }
+    } catch (error) {
+      log.warn(`NewItemActivity.saveNote: ${errorText(error)}`);
+      getPlatformFactory()?.showAlert('Error', NOTE_NOT_SENT, false);
+      return;
+    }
+    const bus = this.clientFactory.getEventBus();
+    bus.fireEvent(new LoadingIndicatorEvent(true));
+    try {
+      this.clientFactory
+        .newRequest(this, RequestMethod.POST, url, body)
+        .setView(this)
+        .onSuccess(() => {
+          bus.fireEvent(new LoadingIndicatorEvent(false));
+          this.leave();
+        })
+        .send();
+    } catch (error) {
+      bus.fireEvent(new LoadingIndicatorEvent(false));
+      log.warn(`NewItemActivity.saveNote: the note could not be sent: ${errorText(error)}`);
+      getPlatformFactory()?.showAlert('Error', NOTE_NOT_SENT, false);
+    }
+  }
+
+  private pickPhoto(): void {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/png,image/jpeg,image/gif,image/webp';
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      if (!file) return;
+      const reader = new FileReader();
+      reader.onload = () => {
+        if (typeof reader.result === 'string' && !this.editor?.insertPhoto(reader.result)) log.warn('NewItemActivity.pickPhoto: the picture was refused');
+      };
+      reader.readAsDataURL(file);
+    });
+    input.click();
+  }
+
+  private openPhoto(src: string): void {
+    const viewer = document.createElement('div');
+    viewer.setAttribute('role', 'dialog');
+    viewer.setAttribute('aria-label', 'Photo');
+    viewer.style.cssText = 'position:fixed;inset:0;background:rgba(0,0,0,.85);display:flex;align-items:center;justify-content:center;z-index:1000';
+    const img = document.createElement('img');
+    img.src = src;
+    img.alt = 'Photo';
+    img.style.cssText = 'max-width:100%;max-height:100%';
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.textContent = '×';
+    close.setAttribute('aria-label', 'Close');
+    close.style.cssText = 'position:absolute;top:8px;right:8px;font-size:28px;background:transparent;color:#fff;border:0;min-width:44px;min-height:44px';
+    close.addEventListener('click', () => viewer.remove());
+    viewer.append(img, close);
+    document.body.append(viewer);
+    close.focus();
+  }
+
+  private showActions(): void {
+    this.clientFactory.goTo(new StowlyItemListPlace({ itemId: this.place.params.itemId, isRes: false, isTop: this.place.params.isTop }));
+  }
+
+  private deleteNote(): void {
+    getPlatformFactory()?.showConfirm('', CONFIRM_DELETE_ITEM, false, (yes) => {
+      if (!yes || this.isStopped()) return;
+      this.clientFactory
+        .newRequest(this, RequestMethod.GET, deleteItemUrl(this.place.params.itemId, this.folderId))
+        .onSuccess(() => this.leave())
+        .send();
+    });
+  }
+
+  override onStop(): void {
+    this.editor?.dispose();
+    super.onStop();
+  }
+}
