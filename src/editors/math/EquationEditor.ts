@@ -104,6 +104,8 @@ export class EquationEditor extends ResultDialog {
     this.overlay.hidden = true;
     this.element.append(head, this.area, bar, this.overlay);
     this.element.addEventListener('keydown', (e) => {
+      // The formula takes the keys; the page's shortcuts (the board's tools) never see them.
+      e.stopPropagation();
       if (e.key === 'Escape') this.finish({ kind: 'cancelled', text: '' });
     });
   }

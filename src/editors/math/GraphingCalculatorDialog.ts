@@ -37,6 +37,7 @@ export class GraphingCalculatorDialog extends ResultDialog {
     this.frame.append(this.body, row);
     this.element.append(this.frame);
     this.element.addEventListener('keydown', (e) => {
+      e.stopPropagation();
       if (e.key === 'Escape') this.finish({ kind: 'cancelled', text: '' });
     });
   }
