@@ -140,6 +140,19 @@ describe('forms', () => {
     expect(picture.style.zoom).toBe('');
   });
 
+  it('opens a new note from the task form in the chosen course, or at the top without one', async () => {
+    const { factory, run, goTo } = app(() => ({ status: 200, text: JSON.stringify({ rows: [], courses: [{ id: 101, name: 'Biology 101', bgColor: 'option21' }] }) }));
+    run(new NewTaskActivity(factory, new P.NewTaskPlace({ isList: true, dueDate: 0, fromCourse: false, course: '', color: '', tid: 0, cid: '', edit: false })));
+    await settle();
+    click('btn_NewTask_NewNote');
+    (document.getElementById('lst_NewTask_Course') as HTMLSelectElement).value = '101';
+    click('btn_NewTask_NewNote');
+    expect(goTo.mock.calls.map(([p]) => (p as P.NewItemPlace).params)).toEqual([
+      { cid: '0', itemId: '', isTop: true, fromCourse: false, courseCid: '', course: '', color: '' },
+      { cid: '101', itemId: '', isTop: false, fromCourse: true, courseCid: '101', course: 'Biology 101', color: 'option21' },
+    ]);
+  });
+
   it('never sends an empty name', () => {
     const { factory, run, http } = app(() => null);
     run(new NewFolderActivity(factory, new P.NewFolderPlace({ isTop: true, cid: '0', fid: '', color: '' })));

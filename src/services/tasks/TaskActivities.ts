@@ -6,7 +6,7 @@ import { CellSelectedEvent } from '../../platform/toolkit/CellSelectedEvent';
 import { Label, Panel } from '../../platform/toolkit/Widget';
 import { BaseActivity } from '../../shell/activity/BaseActivity';
 import type { ClientFactory } from '../../shell/ClientFactory';
-import { HomePlace, NewTaskPlace, TaskDetailPlace, TaskListPlace, TaskPlace } from '../../shell/places/Places';
+import { HomePlace, NewItemPlace, NewTaskPlace, TaskDetailPlace, TaskListPlace, TaskPlace } from '../../shell/places/Places';
 import { getPlatformFactory } from '../../shell/PlatformFactory';
 import { RequestMethod } from '../../shell/server/ServerRequest';
 import { LoadRetryHandler } from '../../shell/services/LoadRetryHandler';
@@ -17,7 +17,7 @@ import { CheckChangedEvent, CheckList, type CheckListItem } from '../../widgets/
 import { HorizontalTab } from '../../widgets/list/HorizontalTab';
 import { ColorOptionsStyle } from '../../widgets/style/ColorOptionsCss';
 import { stowlyCss } from '../stowly/StowlyCss';
-import { backgroundClassOf, REMINDER_OPTIONS, reminderIndex } from '../stowly/StowlyRecords';
+import { backgroundClassOf, REMINDER_OPTIONS, reminderIndex, STOWLY_ROOT_ID } from '../stowly/StowlyRecords';
 import { safeWebUrl } from '../stowly/ItemActivities';
 import { formField, stowlyHeader } from '../stowly/StowlyView';
 import { cachedTaskDetail, cacheTaskDetail } from './TaskCache';
@@ -315,6 +315,7 @@ export class NewTaskActivity extends BaseActivity {
     field('Progress', this.progress, 'sld_NewTask_Progress');
     this.progress.addEventListener('input', () => this.progressLabel.setText(`${this.progress.value}% Complete`));
     this.main.add(this.progressLabel.setId('lbl_NewTask_Progress'));
+    this.main.add(new Button('New Note', () => this.newNote()).setId('btn_NewTask_NewNote'));
     this.comment.placeholder = 'Comments';
     this.comment.id = 'txt_NewTask_Comments';
     this.comment.setAttribute('aria-label', 'Comments');
@@ -357,6 +358,15 @@ export class NewTaskActivity extends BaseActivity {
     this.showCourseColour();
     this.progress.value = String(progressOf(task));
     this.progressLabel.setText(`${this.progress.value}% Complete`);
+  }
+
+  /** A new locker note, filed in the course chosen on the form (the top of the locker without one). */
+  private newNote(): void {
+    const option = this.course.selectedOptions[0];
+    const courseCid = this.course.value;
+    const course = courseCid ? (option?.text ?? '') : '';
+    const color = courseCid ? (option?.dataset['color'] ?? '') : '';
+    this.clientFactory.goTo(new NewItemPlace({ cid: courseCid || STOWLY_ROOT_ID, itemId: '', isTop: !courseCid, fromCourse: courseCid !== '', courseCid, course, color }));
   }
 
   private leave(): void {
