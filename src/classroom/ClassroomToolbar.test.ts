@@ -6,13 +6,18 @@ import { SessionActionEvent } from '../core/session/SessionActionEvent';
 import { SimpleEventBus } from '../platform/toolkit/EventBus';
 import { FakeTourRunner } from '../platform/tour/TourRunner';
 import { testSurface } from '../whiteboard/testdata/TestSurface';
-import { ClassroomToolbar, type ClassroomToolbarHost } from './ClassroomToolbar';
+import { UserType } from '../shell/settings/UserType';
+import { VerticalBoardView } from '../whiteboard/toolbar/VerticalBoardView';
+import { ClassroomToolbar, type ClassroomToolbarHost, type ToolbarSessionPanels } from './ClassroomToolbar';
+import { ModeSwitchPanel } from './moderation/ModeSwitchPanel';
+import { ParticipantsPanel } from './participants/ParticipantsPanel';
+import { RewardPointsCounter } from './rewards/RewardPointsCounter';
 import { DisplayMode } from './LayoutState';
 import { ParticipantModel } from './ParticipantModel';
 
 const user = (userName: string) => ({ userName, displayName: '', userNumber: 1, userTypeCode: 0 });
 
-function setup(mode: DisplayMode = DisplayMode.TOOL_BAR_HORIZONAL) {
+function setup(mode: DisplayMode = DisplayMode.TOOL_BAR_HORIZONAL, sessionPanels?: ToolbarSessionPanels) {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:,');
   const bus = new SimpleEventBus();
@@ -36,12 +41,37 @@ function setup(mode: DisplayMode = DisplayMode.TOOL_BAR_HORIZONAL) {
     selectTab: (key) => {
       current = key;
     },
+    sessionPanels,
   };
   const runner = new FakeTourRunner();
   const toolbar = new ClassroomToolbar(host, mode, () => runner);
   document.body.appendChild(toolbar.view.getElement());
   toolbar.bindCurrent();
   return { toolbar, bus, room, student, runner, boards, current: () => current };
+}
+
+/** The vertical toolbar over the classroom's own mode row, participants list and reward counter. */
+function classroomSetup(userType: UserType) {
+  const modeSwitch = new ModeSwitchPanel();
+  const participants = new ParticipantsPanel();
+  const counter = new RewardPointsCounter().setVisible(false);
+  const opened = vi.fn();
+  counter.addDomHandler('click', opened);
+  const { toolbar, bus } = setup(DisplayMode.TOOL_BAR_VERTICAL, {
+    rewardPoints: counter.shownPoints,
+    openRewards: () => counter.open(),
+    editorModes: modeSwitch.editorModes,
+    chooseMode: (editor) => modeSwitch.choose(editor),
+    participantsShown: participants.listShown,
+    toggleParticipants: () => participants.toggleList(),
+  });
+  modeSwitch.bindSession(userType, bus);
+  const fired: SessionActionEvent[] = [];
+  bus.addHandler(SessionActionEvent, (event) => fired.push(event));
+  if (!(toolbar.view instanceof VerticalBoardView)) throw new Error('no vertical toolbar');
+  const side = toolbar.view.toolbar;
+  const labels = (panel: { getChildren(): readonly { getElement(): HTMLElement }[] }) => panel.getChildren().map((w) => w.getElement().getAttribute('aria-label'));
+  return { side, modeSwitch, participants, counter, opened, fired, labels };
 }
 
 afterEach(() => {
@@ -72,5 +102,50 @@ describe('classroom toolbar', () => {
     expect(runner.started?.steps.length).toBeGreaterThan(0);
     document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'q', keyCode: 81, bubbles: true }));
     expect(current()).toBe('ann');
+  });
+
+  it("shows the tutor's modes and asks for one through the classroom's mode row", () => {
+    const { side, modeSwitch, fired, labels } = classroomSetup(UserType.TUTOR);
+    modeSwitch.setFeatures(new Set(['TEXT_EDITOR']));
+    expect(labels(side.modeStrip)).toHaveLength(2);
+    expect(side.modeButtons.find((b) => b.isSelected())?.getTag()).toBe('MODE_WHITEBOARD');
+    side.modeButtons.find((b) => b.getTag() === 'MODE_TEXT_EDITOR')!.getElement().click();
+    expect(fired.map((e) => [e.action, e.payload])).toEqual([[SessionAction.MODE_SWITCH, 'MODE_TEXT_EDITOR']]);
+    expect(modeSwitch.currentMode()).toBe('MODE_TEXT_EDITOR');
+    // Back to the board: the row's whiteboard button leaves the editor.
+    side.modeButtons.find((b) => b.getTag() === 'MODE_WHITEBOARD')!.getElement().click();
+    expect(fired.at(-1)?.payload).toBe('MODE_WHITEBOARD');
+    expect(side.modeButtons.find((b) => b.isSelected())?.getTag()).toBe('MODE_WHITEBOARD');
+  });
+
+  it('offers a student no mode strip, and follows the reward counter', () => {
+    const { side, counter, opened, labels } = classroomSetup(UserType.STUDENT);
+    expect(labels(side.modeStrip)).toEqual([]);
+    expect(side.rewards.isVisible()).toBe(false);
+    counter.setCount(7);
+    expect(side.rewards.isVisible()).toBe(false);
+    counter.setVisible(true);
+    expect(side.rewards.isVisible()).toBe(true);
+    expect(side.rewards.getElement().textContent).toBe('7');
+    side.rewards.getElement().click();
+    expect(opened).toHaveBeenCalledOnce();
+    counter.setVisible(false);
+    expect(side.rewards.isVisible()).toBe(false);
+  });
+
+  it('folds the participants list and asks for a file to share from the panel strip', () => {
+    const { side, participants, fired, labels } = classroomSetup(UserType.STUDENT);
+    expect(labels(side.panelStrip)).toEqual(['Files', 'Participants']);
+    expect(side.participants.isSelected()).toBe(true);
+    side.participants.getElement().click();
+    expect(participants.listShown.get()).toBe(false);
+    expect(side.participants.isSelected()).toBe(false);
+    side.participants.getElement().click();
+    expect(participants.listShown.get()).toBe(true);
+    side.files.getElement().click();
+    expect(fired.map((e) => e.action)).toEqual([SessionAction.FILE_UPLOAD]);
+    // No panel opened, so the button is not left marked.
+    expect(side.files.isSelected()).toBe(false);
+    expect(side.participants.isSelected()).toBe(true);
   });
 });

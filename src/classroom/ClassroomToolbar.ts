@@ -5,6 +5,7 @@ import { errorText } from '../platform/log/errorText';
 import { log } from '../platform/log/Logger';
 import { DisposableStore, type IDisposable } from '../platform/toolkit/Disposable';
 import type { EventBus } from '../platform/toolkit/EventBus';
+import type { ObservableValue } from '../platform/toolkit/ObservableValue';
 import type { Widget } from '../platform/toolkit/Widget';
 import type { TourRunner } from '../platform/tour/TourRunner';
 import { KeybindingStore } from '../widgets/settings/KeybindingStore';
@@ -14,6 +15,7 @@ import { HorizontalBoardView } from '../whiteboard/toolbar/HorizontalBoardView';
 import { plainEquationInput, plainGraphInput } from '../whiteboard/toolbar/MathInputs';
 import { BOARD_TOUR, absentTargets, startTour } from '../whiteboard/toolbar/TourStep';
 import { VerticalBoardView } from '../whiteboard/toolbar/VerticalBoardView';
+import { PanelKind, type EditorMode, type EditorModes, type PanelEntry } from '../whiteboard/toolbar/ToolbarModel';
 import type { SessionPanel } from '../whiteboard/toolbar/VerticalToolbar';
 import { WhiteboardToolbarPresenter } from '../whiteboard/toolbar/WhiteboardToolbarPresenter';
 import { DrawCanvasWidget } from '../whiteboard/view/DrawCanvasWidget';
@@ -33,15 +35,38 @@ export interface ClassroomToolbarHost {
   /** The keys of the tabs in their order. */
   tabKeys(): readonly string[];
   selectTab(key: string): void;
+  /** The classroom's own mode row, participants list and reward counter, which the vertical toolbar shows too. */
+  readonly sessionPanels?: ToolbarSessionPanels;
 }
 
-/** The session actions that show the vertical toolbar's panels. */
+/** What the vertical toolbar's mode strip, panel strip and reward counter follow and ask for. */
+export interface ToolbarSessionPanels {
+  /** The own points while the counter is shown, null while it is hidden. */
+  readonly rewardPoints: ObservableValue<number | null>;
+  openRewards(): void;
+  /** The board and editor modes offered to the own user, null when none are. */
+  readonly editorModes: ObservableValue<EditorModes | null>;
+  chooseMode(mode: EditorMode): void;
+  /** Whether the participants list is shown. */
+  readonly participantsShown: ObservableValue<boolean>;
+  toggleParticipants(): void;
+}
+
+/** The session actions that the vertical toolbar's session buttons fire ("Files" asks for a file to share). */
 const PANEL_ACTIONS: Readonly<Record<SessionPanel, SessionAction | null>> = {
   SESSION_NOTE: SessionAction.SESSION_NOTE,
-  QUIZ: SessionAction.SEND_QUIZ,
-  FILES: SessionAction.FILE,
+  QUIZ: null,
+  FILES: SessionAction.FILE_UPLOAD,
   PARTICIPANTS: null,
 };
+
+/** The panel strip: "Files", then "Participants" marked while its list is shown. */
+function panelList(participantsShown: boolean): readonly PanelEntry[] {
+  return [
+    { kind: PanelKind.FILES, shown: false },
+    { kind: PanelKind.PARTICIPANTS, shown: participantsShown },
+  ];
+}
 
 function keybindings(): KeybindingStore | null {
   try {
@@ -69,21 +94,28 @@ export class ClassroomToolbar implements IDisposable {
     private readonly tours: () => TourRunner,
   ) {
     const keys = keybindings();
-    this.view =
+    const panels = host.sessionPanels ?? null;
+    const vertical =
       mode === DisplayMode.TOOL_BAR_VERTICAL
         ? new VerticalBoardView(
             {
-              switchMode: (editor) => host.bus.fireEvent(new SessionActionEvent(SessionAction.MODE_SWITCH, editor)),
-              showPanel: (panel) => {
-                const action = PANEL_ACTIONS[panel];
-                if (action) host.bus.fireEvent(new SessionActionEvent(action));
-                else log.info(`ClassroomToolbar: the ${panel} panel is not built yet`);
+              switchMode: (editor) => {
+                if (panels) panels.chooseMode(editor);
+                else host.bus.fireEvent(new SessionActionEvent(SessionAction.MODE_SWITCH, editor));
               },
-              openRewards: () => log.info('ClassroomToolbar: the rewards page is not built yet'),
+              showPanel: (panel) => this.showPanel(panel),
+              openRewards: () => panels?.openRewards(),
             },
             keys,
           )
-        : new HorizontalBoardView();
+        : null;
+    this.view = vertical ?? new HorizontalBoardView();
+    if (vertical && panels) {
+      const model = vertical.getModel();
+      this.registrations.add(panels.rewardPoints.subscribe((points) => model.rewardPoints.set(points)));
+      this.registrations.add(panels.editorModes.subscribe((modes) => model.editorModes.set(modes)));
+      this.registrations.add(panels.participantsShown.subscribe((shown) => model.panels.set(panelList(shown))));
+    }
     this.presenter = new WhiteboardToolbarPresenter(
       {
         bus: host.bus,
@@ -109,6 +141,16 @@ export class ClassroomToolbar implements IDisposable {
         if (event.action === SessionAction.PRODUCT_TOUR) this.startTour();
       }),
     );
+  }
+
+  private showPanel(panel: SessionPanel): void {
+    const action = PANEL_ACTIONS[panel];
+    if (action) this.host.bus.fireEvent(new SessionActionEvent(action));
+    else if (panel === 'PARTICIPANTS') this.host.sessionPanels?.toggleParticipants();
+    else log.info(`ClassroomToolbar: no ${panel} panel in the classroom`);
+    // The strip marks only a panel that is shown: a button that opened no panel is let go again.
+    const panels = this.host.sessionPanels;
+    if (panels && this.view instanceof VerticalBoardView) this.view.getModel().panels.set(panelList(panels.participantsShown.get()));
   }
 
   /** Binds the toolbar to the board of the tab in front (when it shows a board). */

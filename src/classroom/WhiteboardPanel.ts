@@ -199,6 +199,14 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
           },
           tabKeys: () => this.tabManager.tabParticipants().map((m) => m.key),
           selectTab: (key) => this.tabManager.selectTab(key),
+          sessionPanels: {
+            rewardPoints: this.rewardCounter.shownPoints,
+            openRewards: () => this.rewardCounter.open(),
+            editorModes: this.modeSwitch.editorModes,
+            chooseMode: (editor) => this.modeSwitch.choose(editor),
+            participantsShown: this.participantsPanel.listShown,
+            toggleParticipants: () => this.participantsPanel.toggleList(),
+          },
         },
         mode,
         () => (this.tourRunner ??= new DriverTourRunner()),
@@ -206,6 +214,8 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
       this.toolbar = toolbar;
       this.toolbarSlot.add(toolbar.view);
       this.boardBody.setStyleName(c.boardBodyVertical, mode === DisplayMode.TOOL_BAR_VERTICAL);
+      // The vertical toolbar carries the reward counter; the board bar's one stands aside meanwhile.
+      this.boardArea.setStyleName(c.verticalTools, mode === DisplayMode.TOOL_BAR_VERTICAL);
       toolbar.bindCurrent();
     } catch (error) {
       log.error(`WhiteboardPanel.buildToolbar: ${errorText(error)}`);

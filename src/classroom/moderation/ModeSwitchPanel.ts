@@ -2,9 +2,11 @@ import { SessionAction } from '../../core/session/SessionAction';
 import { SessionActionEvent } from '../../core/session/SessionActionEvent';
 import { Button } from '../../platform/toolkit/Button';
 import type { EventBus } from '../../platform/toolkit/EventBus';
+import { ObservableValue } from '../../platform/toolkit/ObservableValue';
 import { Panel } from '../../platform/toolkit/Widget';
 import { UserType } from '../../shell/settings/UserType';
 import { iconElement, IconType } from '../../widgets/icons/IconType';
+import type { EditorMode, EditorModes } from '../../whiteboard/toolbar/ToolbarModel';
 
 /** What the tutor can switch the current tab to. */
 export const ModeSwitchType = ['WHITEBOARD', 'WEBSHARE', 'MARKUP', 'MODE_WHITEBOARD', 'MODE_TEXT_EDITOR', 'MODE_CODE_EDITOR'] as const;
@@ -19,6 +21,9 @@ export function defaultFeatures(webShareAllowed: boolean): ReadonlySet<ModeSwitc
 }
 
 export const WHITEBOARD_LABEL = 'Whiteboard';
+
+const sameModes = (a: EditorModes | null, b: EditorModes | null): boolean =>
+  a === b || (a !== null && b !== null && a.current === b.current && a.offered.join() === b.offered.join());
 const SELECTED = 'ov-mode-selected';
 
 /** One toggle of the row: the mode it stands for, unless its tag says otherwise. */
@@ -70,6 +75,8 @@ export class ModeSwitchPanel extends Panel {
   readonly textEditor = new ModeButton('MODE_TEXT_EDITOR', 'Switch to Text Editor', 'Text Editor', null);
   readonly codeEditor = new ModeButton('MODE_CODE_EDITOR', 'Switch to Code Editor', 'Code Editor', null);
   private readonly group: readonly ModeButton[] = [this.whiteboard, this.webShare, this.markup, this.textEditor, this.codeEditor];
+  /** The board and editor modes offered and the one in use, for other mode strips; null while the row is not the tutor's. */
+  readonly editorModes = new ObservableValue<EditorModes | null>(null, sameModes);
 
   constructor() {
     super();
@@ -90,10 +97,29 @@ export class ModeSwitchPanel extends Panel {
     this.setVisible(userType === UserType.TUTOR);
     this.setMode('WHITEBOARD');
     this.bus = bus;
+    this.report();
   }
 
   unbind(): void {
     this.bus = null;
+    this.editorModes.set(null);
+  }
+
+  /** Asks for a board or editor mode as the row's own button for it would. */
+  choose(mode: EditorMode): void {
+    this.clicked(mode === 'MODE_TEXT_EDITOR' ? this.textEditor : mode === 'MODE_CODE_EDITOR' ? this.codeEditor : this.whiteboard);
+  }
+
+  private report(): void {
+    if (!this.bus || !this.isVisible()) {
+      this.editorModes.set(null);
+      return;
+    }
+    const offered: EditorMode[] = ['MODE_WHITEBOARD'];
+    if (this.features.has('TEXT_EDITOR')) offered.push('MODE_TEXT_EDITOR');
+    if (this.features.has('CODE_EDITOR')) offered.push('MODE_CODE_EDITOR');
+    const current = this.current === 'MODE_TEXT_EDITOR' || this.current === 'MODE_CODE_EDITOR' ? this.current : 'MODE_WHITEBOARD';
+    this.editorModes.set({ offered, current });
   }
 
   currentMode(): ModeSwitchType {
@@ -121,6 +147,7 @@ export class ModeSwitchPanel extends Panel {
     }
     this.textEditor.setVisible(features.has('TEXT_EDITOR'));
     this.codeEditor.setVisible(features.has('CODE_EDITOR'));
+    this.report();
   }
 
   setMode(type: ModeSwitchType): void {
@@ -151,6 +178,7 @@ export class ModeSwitchPanel extends Panel {
         break;
     }
     this.current = type;
+    this.report();
   }
 
   private showWhiteboard(): void {

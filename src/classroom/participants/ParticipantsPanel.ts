@@ -3,6 +3,7 @@ import { SessionActionEvent } from '../../core/session/SessionActionEvent';
 import { Button } from '../../platform/toolkit/Button';
 import { DisposableStore } from '../../platform/toolkit/Disposable';
 import type { EventBus } from '../../platform/toolkit/EventBus';
+import { ObservableValue } from '../../platform/toolkit/ObservableValue';
 import { Label, Panel, type Widget } from '../../platform/toolkit/Widget';
 import { UserType } from '../../shell/settings/UserType';
 import { DropDownButton } from '../../widgets/dropdown/DropDownButton';
@@ -116,6 +117,8 @@ export class ParticipantsPanel extends Panel {
   private readonly list = new Panel('ul');
   private readonly rows = new Map<string, ParticipantRow>();
   private ctx: ParticipantsContext | null = null;
+  /** Whether the rows are shown (the header folds them away). */
+  readonly listShown = new ObservableValue(true);
 
   constructor() {
     super();
@@ -124,7 +127,13 @@ export class ParticipantsPanel extends Panel {
     this.getElement().style.cssText = 'padding:4px 6px;max-height:30vh;overflow-y:auto;font-size:13px';
     this.list.getElement().style.cssText = 'list-style:none;margin:0;padding:0';
     this.add(this.header).add(this.list);
-    this.header.addClickHandler(() => this.list.setVisible(!this.list.isVisible()));
+    this.header.addClickHandler(() => this.toggleList());
+  }
+
+  /** Folds the rows away or shows them again. */
+  toggleList(): void {
+    this.list.setVisible(!this.list.isVisible());
+    this.listShown.set(this.list.isVisible());
   }
 
   bind(ctx: ParticipantsContext): void {

@@ -1,3 +1,4 @@
+import { ObservableValue } from '../../platform/toolkit/ObservableValue';
 import { Widget } from '../../platform/toolkit/Widget';
 import { iconElement, IconType } from '../../widgets/icons/IconType';
 
@@ -7,6 +8,9 @@ export const counterTitle = (count: number): string => `You currently possess ${
 /** The student's reward points, shown as a toolbar button: a star, the count and " points". */
 export class RewardPointsCounter extends Widget {
   private readonly count: HTMLElement;
+  /** The count while the counter is shown, null while it is hidden: other views of the points follow it. */
+  readonly shownPoints = new ObservableValue<number | null>(null);
+  private points = 0;
 
   constructor() {
     super('button');
@@ -21,9 +25,22 @@ export class RewardPointsCounter extends Widget {
   }
 
   setCount(count: number): void {
+    this.points = count;
     this.count.textContent = String(count);
+    this.shownPoints.set(this.isVisible() ? count : null);
     this.setTitle(counterTitle(count));
     this.element.setAttribute('aria-label', counterTitle(count));
+  }
+
+  override setVisible(visible: boolean): this {
+    super.setVisible(visible);
+    this.shownPoints.set(visible ? this.points : null);
+    return this;
+  }
+
+  /** Opens what a click on the counter opens. */
+  open(): void {
+    (this.element as HTMLButtonElement).click();
   }
 
   getCount(): string {

@@ -27,8 +27,9 @@ export class ButtonGroup implements ToggleOwner {
 
   private selectButton(button: ToggleButton, silent: boolean): void {
     this.selected = button;
-    if (!silent) this.handler?.(button);
     for (const b of this.buttons) b.setSelected(b === button);
+    // Told last, so a handler that changes the group's selection has the last word.
+    if (!silent) this.handler?.(button);
   }
 
   deselectAll(): void {
