@@ -10,6 +10,7 @@ import { BoardFeed } from '../whiteboard/board/BoardFeed';
 import { EVERYONE, type BoardSession } from '../whiteboard/board/BoardSession';
 import { DrawCanvasWidget } from '../whiteboard/view/DrawCanvasWidget';
 import { ClassroomClasses as c } from './ClassroomCss';
+import { BoardUploadEvent } from './content/ContentEvents';
 import type { LiveSessionPresenter } from './LiveSessionPresenter';
 import type { TabBoard, TabBoardFactory } from './tabs/TabMessage';
 import type { UserTabManager } from './tabs/UserTabManager';
@@ -33,10 +34,7 @@ function boardSession(owner: string, session: LiveSessionPresenter, ownUser: () 
  * drawn there is sent to the board's owner. Incoming board objects reach the tab of their
  * recipient through the tab manager (one subscription for all tabs).
  */
-/** A picture the board took (dropped or pasted), for the classroom's upload. */
-export type BoardPictureSink = (picture: { file: File; name: string; point: { x: number; y: number } }) => void;
-
-export function classroomBoards(session: LiveSessionPresenter, connection: SessionConnection, bus: EventBus, pictures: () => BoardPictureSink | null = () => null): TabBoardFactory {
+export function classroomBoards(session: LiveSessionPresenter, connection: SessionConnection, bus: EventBus): TabBoardFactory {
   return (owner): TabBoard => {
     const surface = new DrawCanvasWidget({
       session: boardSession(owner, session, () => connection.ownUser?.userName ?? ''),
@@ -50,9 +48,10 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
       onDrawing: () => bus.fireEvent(new TypingStateEvent(TypingState.NONE)),
       onTyping: (state) => bus.fireEvent(new TypingStateEvent(state === 'TYPING_ON_BOARD' ? TypingState.TYPING_ON_BOARD : TypingState.NONE)),
       onPicture: (picture) => {
-        const sink = pictures();
-        if (!sink) throw new Error('no upload for pictures');
-        sink(picture);
+        const upload = new BoardUploadEvent(owner, picture.file, picture.point, picture.screenshot, picture.name);
+        bus.fireEvent(upload);
+        // Without the classroom's upload running the picture would be lost: the board says so instead.
+        if (!upload.taken) throw new Error('no upload for pictures');
       },
     });
     // The tutor's boards and the own board take the toolbar whatever the permissions say.

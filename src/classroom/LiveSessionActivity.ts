@@ -30,7 +30,7 @@ import { ChatTrafficPresenter } from './ChatTrafficPresenter';
 import { LobbyActivity } from './lobby/LobbyActivity';
 import { classroomMediaSession } from './ClassroomMedia';
 import { classroomMediaView, classroomVideoRoom, feedThumbnails, startOnGesture } from './ClassroomVideo';
-import { classroomBoards, feedSessionBoards, type BoardPictureSink } from './ClassroomBoards';
+import { classroomBoards, feedSessionBoards } from './ClassroomBoards';
 import { startClassroomContent, type ClassroomContent } from './content/ClassroomContent';
 import { liveConnection, sessionLogin } from './LiveConnection';
 import { LiveSessionPresenter, type ParticipantSink } from './LiveSessionPresenter';
@@ -70,8 +70,6 @@ interface KeptSession {
 }
 
 const kept = new WeakMap<ClientFactory, KeptSession>();
-/** Where the boards of a kept screen send their pictures: the shared content of the running start. */
-const pictureSinks = new WeakMap<WhiteboardPanel, BoardPictureSink>();
 
 /** The kept classroom screen of the app, made on first use. */
 function keptSession(factory: ClientFactory): KeptSession {
@@ -205,7 +203,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
   private initialise(isNew: boolean): void {
     const bus = this.clientFactory.getEventBus();
     const config = { ...this.screenConfig(), editors: this.sharedEditors() };
-    this.screen.init(bus, this.userType(), this.presenter, config, classroomBoards(this.presenter, this.connection, bus, () => pictureSinks.get(this.screen) ?? null));
+    this.screen.init(bus, this.userType(), this.presenter, config, classroomBoards(this.presenter, this.connection, bus));
     this.screen.setOwner(this);
     this.presenter.setSink(this);
     if (isNew) {
@@ -233,7 +231,6 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     this.assistant = new AiAssistantPresenter(this.clientFactory, this, bus, this.presenter, this.chatTraffic);
     this.assistant.bind();
     this.content = startClassroomContent(this.clientFactory, this, this.presenter, this.screen, this.connection, config.boardContent, this.userType() === UserType.TUTOR);
-    pictureSinks.set(this.screen, this.content.pictures);
     this.startMedia(bus);
     if (!isNew) this.screen.getTabManager().relayout();
     this.afterInit();
@@ -367,7 +364,6 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     this.rolePresenter?.stop();
     this.content?.stop();
     this.content = null;
-    pictureSinks.delete(this.screen);
     if (this.presenter && !this.presenter.isStopped()) this.presenter.setSink(null);
     super.onStop();
     document.body.dataset['liveRegistrations'] = String(liveRegistrations());

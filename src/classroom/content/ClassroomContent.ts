@@ -7,7 +7,6 @@ import type { ServerRequestError} from '../../shell/server/ServerRequest';
 import { RequestMethod, type RequestErrorHandler, type RequestOwner } from '../../shell/server/ServerRequest';
 import { resolveServerUrl } from '../../shell/server/resolveServerUrl';
 import { showPassingNotice } from '../../shell/platform/PlatformDialogs';
-import type { BoardPictureSink } from '../ClassroomBoards';
 import type { LiveSessionPresenter } from '../LiveSessionPresenter';
 import type { WhiteboardPanel } from '../WhiteboardPanel';
 import { classroomLayout } from '../lobby/ClassroomLayout';
@@ -41,8 +40,6 @@ export function serverHttp(factory: ClientFactory, owner: RequestOwner): Content
 
 /** What the classroom's activity keeps of its shared content while it runs. */
 export interface ClassroomContent {
-  /** The board's pictures go to the upload. */
-  readonly pictures: BoardPictureSink;
   quizzesOf(user: string): readonly QuizEntry[];
   stop(): void;
 }
@@ -105,7 +102,6 @@ export function startClassroomContent(
   const notes = tutor ? new SessionNotePresenter(host, classroomLayout(factory).menuBar) : null;
   notes?.bind();
   return {
-    pictures: (picture) => shared.takePicture(picture),
     quizzesOf: (user) => quizzes?.quizzesOf(user) ?? [],
     stop: () => {
       pageDrop.dispose();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SessionAction } from '../../core/session/SessionAction';
 import { SessionActionEvent } from '../../core/session/SessionActionEvent';
 import { WireWords } from '../../core/WireWords';
@@ -13,6 +13,8 @@ import { SharedContentPresenter } from './SharedContentPresenter';
 import { DragAndDropUploader } from './DropUpload';
 import { WebDialogPresenter } from './WebDialogPresenter';
 import { linkDialogRecord } from './WebDialog';
+import { classroomBoards } from '../ClassroomBoards';
+import { DrawCanvasWidget } from '../../whiteboard/view/DrawCanvasWidget';
 
 const WEB = 'http://127.0.0.1:8080';
 const CONTENT = 'http://localhost:8080';
@@ -198,5 +200,38 @@ describe('shared documents', () => {
     shared.openAddress(`${WEB}/corvento/docs/missing.pdf`, false, STUDENT);
     await flush();
     expect(s.notices).toEqual(['Upload failed. Please check and try again.']);
+  });
+});
+
+describe('board pictures', () => {
+  it('uploads a picture a board took and puts it at its point on that board; without the upload the board says so', () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:,');
+    const s = contentSetup(UserType.TUTOR);
+    const board = classroomBoards(s.presenter, s.connection, s.host.bus)(STUDENT).widget;
+    if (!(board instanceof DrawCanvasWidget)) throw new Error('no board surface');
+    const picture = new File(['x'], 'shot.png', { type: 'image/png' });
+    board.takePicture(picture, false, { x: 30, y: 40 });
+    expect(board.getElement().textContent).toContain('The picture could not be put on the board.');
+
+    const shared = new SharedContentPresenter(s.host, s.dialogs, true, () => undefined);
+    const uploader = new DragAndDropUploader({ bus: s.host.bus, resolveUrl: (u) => u, statusHost: s.screen.getBoardArea(), target: () => TUTOR });
+    const uploaded: string[] = [];
+    vi.spyOn(uploader, 'upload').mockImplementation((file, done) => {
+      uploaded.push(file.name);
+      done({ url: `${WEB}/uploads/${file.name}` }, file);
+      return true;
+    });
+    shared.bind(uploader);
+    board.takePicture(picture, false, { x: 30, y: 40 });
+    board.takePicture(picture, true);
+    expect(uploaded[0]).toBe('shot.png');
+    expect(uploaded[1]).toMatch(/^ScreenShot \d+-\d+-\d+ \d+-\d+-\d+\.png$/);
+    const lines = s.sent().filter((l) => l.includes('ClipBoardImage'));
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toContain(`:${STUDENT}:`);
+    expect(lines[0]).toContain(`ClipBoardImage:30:40:`);
+    shared.stop();
+    vi.restoreAllMocks();
   });
 });

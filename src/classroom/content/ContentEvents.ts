@@ -17,6 +17,25 @@ export class LockerItemChosenEvent extends BusEvent {
   }
 }
 
+/**
+ * A picture pasted, dropped or taken on the board of `target`, for the classroom's upload, which
+ * puts the uploaded picture at `point` on that board; `screenshot` marks a pasted or camera one.
+ */
+export class BoardUploadEvent extends BusEvent {
+  /** Set by the upload that takes the picture; still false after firing, nothing took it. */
+  taken = false;
+
+  constructor(
+    readonly target: string,
+    readonly file: File,
+    readonly point: { readonly x: number; readonly y: number },
+    readonly screenshot: boolean,
+    readonly fileName: string,
+  ) {
+    super();
+  }
+}
+
 /** A lesson of the session notes to show on the board: its id, name, address and kinds, passed on as they are. */
 export interface BoardContentItem {
   readonly id: string;

@@ -10,7 +10,7 @@ import { DisposableStore } from '../../platform/toolkit/Disposable';
 import { UserType } from '../../shell/settings/UserType';
 import { putImageOnBoard } from './BoardImages';
 import { isConvertedDocumentAddress, isServiceAddress, rewriteDocumentAddress, webUrl } from './ContentAddress';
-import { BoardContentRequestEvent, LockerItemChosenEvent, type LockerItemRecord } from './ContentEvents';
+import { BoardContentRequestEvent, BoardUploadEvent, LockerItemChosenEvent, type LockerItemRecord } from './ContentEvents';
 import { replyObject, type ContentHost } from './ContentHost';
 import { ContentSidePanel } from './ContentSidePanel';
 import { DocumentViewer, fileNamePart, viewerItemOf, type ViewerItem } from './DocumentViewer';
@@ -91,6 +91,7 @@ export class SharedContentPresenter {
     r.add(bus.addHandler(BoardContentEvent, (event) => this.onSharedOnBoard(event.sender, event.value)));
     r.add(bus.addHandler(BoardContentRequestEvent, (event) => this.openAddress(event.item.address, false, this.currentTarget, [event.item.id, event.item.name])));
     r.add(bus.addHandler(LockerItemChosenEvent, (event) => this.openLockerItem(event.item)));
+    r.add(bus.addHandler(BoardUploadEvent, (event) => this.takePicture(event)));
     const drop = uploader.bindDrop(this.host.screen.getElement(), (files) => this.uploadFiles(files));
     if (drop) r.add(drop);
     r.add({ dispose: () => this.side.detach() });
@@ -138,13 +139,14 @@ export class SharedContentPresenter {
     this.attach.open();
   }
 
-  /** A picture the board took (dropped, pasted), uploaded and then put at its point. */
-  takePicture(picture: { file: File; name: string; point: { x: number; y: number } }): void {
-    const owner = this.currentTarget;
-    const file = picture.file.name === picture.name ? picture.file : new File([picture.file], picture.name, { type: picture.file.type });
-    this.uploader?.upload(file, (reply) => {
+  /** A picture a board took (dropped, pasted), uploaded and then put at its point on that board. */
+  private takePicture(picture: BoardUploadEvent): void {
+    if (!this.uploader) return;
+    picture.taken = true;
+    const file = picture.file.name === picture.fileName ? picture.file : new File([picture.file], picture.fileName, { type: picture.file.type });
+    this.uploader.upload(file, (reply) => {
       const address = uploadedAddress(reply);
-      if (address) putImageOnBoard(this.host, address, owner, picture.point);
+      if (address) putImageOnBoard(this.host, address, picture.target, picture.point);
     });
   }
 

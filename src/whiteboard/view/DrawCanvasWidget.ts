@@ -50,7 +50,7 @@ export interface DrawCanvasOptions {
    * Takes a picture for the board (pasted, dropped or from the camera) with its upload name;
    * the classroom uploads it to the board. Without it the surface says it cannot take pictures.
    */
-  readonly onPicture?: (picture: { file: File; name: string; point: { x: number; y: number } }) => void;
+  readonly onPicture?: (picture: { file: File; name: string; point: { x: number; y: number }; screenshot: boolean }) => void;
   /** Shows an error notice of the board (in the classroom, its notices); the surface shows it itself otherwise. */
   readonly onNotice?: (message: string) => void;
   /** The tab's shared slide-sync value, which the Sync toggle shows and flips. */
@@ -244,7 +244,7 @@ export class DrawCanvasWidget extends Panel {
     }
     const name = screenshot ? screenshotName(new Date(), file.name) : file.name;
     try {
-      this.options.onPicture({ file, name, point: screenshot ? { x: 0, y: 0 } : point });
+      this.options.onPicture({ file, name, point: screenshot ? { x: 0, y: 0 } : point, screenshot });
     } catch (error) {
       log.error(`DrawCanvasWidget: the picture ${name} could not be taken: ${errorText(error)}`);
       this.showNotice(`The picture could not be put on the board.`);
