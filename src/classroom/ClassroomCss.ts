@@ -20,7 +20,6 @@ export const ClassroomClasses = {
   boardBar: 'ov-wb-bar',
   boardBody: 'ov-wb-body',
   boardBodyVertical: 'ov-wb-body-v',
-  verticalTools: 'ov-wb-vtools',
   toolbarSlot: 'ov-wb-toolbar',
   leave: 'ov-wb-leave',
   tabHeader: 'ov-tabhdr',
@@ -55,7 +54,6 @@ export const ClassroomCss = new StyleSheet(
 .${c.status}{background:#fff3cd;color:#6b4e00;padding:4px 10px;font-size:14px;text-align:center}
 .${c.boardBody}{display:flex;flex-direction:column;flex:1;min-height:0;min-width:0}
 .${c.boardBody}.${c.boardBodyVertical}{flex-direction:row}
-.${c.verticalTools} .${c.boardBar} .ov-rewards{display:none!important}
 .${c.boardBody}>.${c.tabContents}{min-width:0}
 .${c.toolbarSlot}{flex:none;display:flex;min-width:0;max-height:100%}
 .${c.toolbarSlot}:empty{display:none}

@@ -214,8 +214,6 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
       this.toolbar = toolbar;
       this.toolbarSlot.add(toolbar.view);
       this.boardBody.setStyleName(c.boardBodyVertical, mode === DisplayMode.TOOL_BAR_VERTICAL);
-      // The vertical toolbar carries the reward counter; the board bar's one stands aside meanwhile.
-      this.boardArea.setStyleName(c.verticalTools, mode === DisplayMode.TOOL_BAR_VERTICAL);
       toolbar.bindCurrent();
     } catch (error) {
       log.error(`WhiteboardPanel.buildToolbar: ${errorText(error)}`);
