@@ -1,12 +1,29 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeTrack } from '../platform/video/FakeVideoClient';
 import { quietMediaPlayback } from '../media/testdata/quietMedia';
 import { roomHarness, settle } from '../media/testdata/roomFixture';
-import type { ThumbnailItem } from './drawer/VideoThumbnailList';
+import { VideoThumbnailList, type ThumbnailItem } from './drawer/VideoThumbnailList';
 import { feedThumbnails, startOnGesture } from './ClassroomVideo';
 
 quietMediaPlayback();
+
+class StubStream {}
+
+/** A camera whose element plays a stream, as the browser's room client gives it. */
+class StreamTrack extends FakeTrack {
+  readonly stream = new StubStream() as MediaStream;
+  override attach(): HTMLMediaElement {
+    const element = super.attach();
+    Object.defineProperty(element, 'srcObject', { value: this.stream, configurable: true });
+    return element;
+  }
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+const shownOn = (list: VideoThumbnailList) =>
+  [...list.getElement().querySelectorAll('button')].map((b) => `${b.getAttribute('aria-label')}:${b.querySelector('video')!.hidden ? 'none' : 'video'}`);
 
 describe('ClassroomVideo', () => {
   it('sound the browser held back waits for one welcome overlay at a time, and all of it starts on the tap', () => {
@@ -46,5 +63,26 @@ describe('ClassroomVideo', () => {
     h.client.lastRoom!.leave(tutor);
     expect([...shown.keys()]).toEqual(['stud']);
     registration.dispose();
+  });
+
+  it('a thumbnail plays its camera\'s stream and shows none once the camera goes; screens never replace it; the own comes first', async () => {
+    vi.stubGlobal('MediaStream', StubStream);
+    const h = roomHarness('stud');
+    const list = new VideoThumbnailList(() => undefined);
+    h.controller.connect(h.params, null);
+    await settle();
+    const room = h.client.lastRoom!;
+    const tutor = room.join('tutor');
+    // Tiles that were there before the feed started are shown too.
+    const feed = feedThumbnails(h.controller, list);
+    const camera = tutor.subscribe(new StreamTrack('mod_video', 'video')) as StreamTrack;
+    tutor.subscribe(new StreamTrack('screen', 'video'));
+    expect(shownOn(list)).toEqual(['stud shown:none', 'tutor shown:video']);
+    expect(list.getElement().querySelectorAll('video')[1]!.srcObject).toBe(camera.stream);
+    tutor.unsubscribe(camera);
+    expect(shownOn(list)).toEqual(['stud shown:none', 'tutor shown:none']);
+    feed.dispose();
+    room.leave(tutor);
+    expect(list.order()).toEqual(['stud', 'tutor']);
   });
 });
