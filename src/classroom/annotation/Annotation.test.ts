@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TextMessage } from '../../core/wire/TextMessage';
 import { bridgeOver } from '../../platform/desktop/DesktopBridge';
 import { FakeDesktopShell } from '../../platform/desktop/FakeDesktopShell';
 import { FakeShellWindows } from '../../platform/desktop/FakeShellWindows';
 import { captureLog } from '../../platform/log/Logger';
-import { ANNOTATION_CHANNEL, TOOLBAR_SIZE } from './AnnotationMessages';
+import { RecordingContext2D } from '../../platform/canvas/RecordingContext2D';
+import { ManualClock } from '../../platform/time/ManualClock';
+import { ShapeTypeId } from '../../whiteboard/shapes/ShapeTypeId';
+import { ANNOTATION_CHANNEL, TOOLBAR_SIZE, type AnnotationMessage } from './AnnotationMessages';
+import { AnnotationOverlay, OVERLAY_FONT } from './AnnotationOverlay';
 import { AnnotationController, DISPLAY_NOT_FOUND } from './AnnotationController';
 import { AnnotationToolbar } from './AnnotationToolbar';
 
@@ -106,5 +110,65 @@ describe('AnnotationToolbar', () => {
     ]);
     expect(shellLog[0]).toBe('on button selected VANISHING_PEN');
     expect(logged.sink.lines.some((l) => l.line.includes('on button selected CLOSE'))).toBe(true);
+  });
+});
+
+describe('AnnotationOverlay', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.replaceChildren();
+  });
+
+  function overlay() {
+    // jsdom draws no canvas: the eraser cursor gets an empty picture.
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:,');
+    const posted: AnnotationMessage[] = [];
+    const contexts = new Map<HTMLCanvasElement, RecordingContext2D>();
+    const o = new AnnotationOverlay((m) => posted.push(m), 'tutor', {
+      clock: new ManualClock(),
+      contextProvider: (canvas) => {
+        if (!contexts.has(canvas)) contexts.set(canvas, new RecordingContext2D());
+        return contexts.get(canvas)!;
+      },
+    });
+    document.body.appendChild(o.surface.getElement());
+    const choose = (tool: string, value = '') => o.onMessage({ type: 'tool-selected', data: [tool, value] });
+    const commands = () => posted.filter((m) => m.type === 'board-command').map((m) => m.data[1]);
+    return { o, surface: o.surface, choose, commands };
+  }
+
+  it.each([
+    ['LINE', ShapeTypeId.LINE],
+    ['RECT', ShapeTypeId.BOX],
+    ['OVAL_FILL', ShapeTypeId.OVAL_FILL],
+    ['ARROW_BOTH', ShapeTypeId.ARROW_LINE_BOTH],
+    ['CUBE', ShapeTypeId.CUBE],
+    ['PENCIL2', ShapeTypeId.SPLINE2],
+    ['ERASER3', ShapeTypeId.ERASER3],
+    ['VANISHING_PEN', ShapeTypeId.VANISHING_PEN],
+    ['TEXT', ShapeTypeId.TEXT],
+  ])('the toolbar\'s %s draws with that board tool', (tool, mode) => {
+    const { surface, choose } = overlay();
+    choose(tool);
+    expect(surface.getDrawingMode()).toBe(mode);
+  });
+
+  it('a shape drawn goes to the main window; undo, redo and clear act on the board and keep the tool; unknown tools change nothing', () => {
+    const { surface, choose, commands } = overlay();
+    expect(surface.tools.font).toBe(OVERLAY_FONT);
+    choose('RECT');
+    choose('COLOR', 'ff0000');
+    surface.shapeTool.down({ x: 10, y: 10 });
+    surface.shapeTool.up({ x: 100, y: 50 });
+    expect(commands()).toHaveLength(1);
+    choose('UNDO');
+    expect([surface.board.document.canUndo(), surface.board.document.canRedo(), commands().at(-1)]).toEqual([false, true, 'Undo']);
+    choose('REDO');
+    expect([surface.board.document.canUndo(), commands().at(-1)]).toEqual([true, 'Redo']);
+    choose('CLEAR_BOARD');
+    choose('MOUSE');
+    choose('NO_SUCH_TOOL');
+    expect([commands().at(-1), surface.getDrawingMode(), surface.tools.color.hex()]).toEqual(['Clear', ShapeTypeId.BOX, 'ff0000']);
   });
 });

@@ -1,9 +1,12 @@
 import { log } from '../../platform/log/Logger';
 import { openBoardSession } from '../../whiteboard/board/BoardSession';
+import { BoardFont } from '../../whiteboard/graphics/BoardFont';
 import { Color } from '../../whiteboard/graphics/Color';
+import { ShapeTypeId } from '../../whiteboard/shapes/ShapeTypeId';
+import { applyDrawingMode, clearOn, drawingModeOfTool, undoRedoOn } from '../../whiteboard/toolbar/WhiteboardToolbarPresenter';
 import { ToolKind } from '../../whiteboard/tools/ToolKind';
 import { ViewportClasses } from '../../whiteboard/view/BoardViewport';
-import { DrawCanvasClasses, DrawCanvasWidget, type BoardMode } from '../../whiteboard/view/DrawCanvasWidget';
+import { DrawCanvasClasses, DrawCanvasWidget, type DrawCanvasOptions } from '../../whiteboard/view/DrawCanvasWidget';
 import { SlideNavigationClasses } from '../../whiteboard/view/SlideNavigationBar';
 import { StyleSheet } from '../../platform/toolkit/StyleSheet';
 import { AnnotationMessageType as T, type AnnotationMessage } from './AnnotationMessages';
@@ -16,26 +19,30 @@ const OverlayCss = new StyleSheet(
 .${OVERLAY} .${SlideNavigationClasses.bar}{display:none}`,
 );
 
-/** The drawing mode of the overlay's board for a chosen tool; tools the overlay does not draw with keep the pen. */
-export function overlayMode(tool: string): BoardMode {
-  return tool === ToolKind.TEXT.name ? 'text' : 'pen';
-}
+/** The font the overlay's texts start with. */
+export const OVERLAY_FONT = new BoardFont('Arial', 0, 30);
 
 /**
  * The overlay window's board: it fills the window on a transparent background, draws with
- * the tool the toolbar chose, and hands each finished drawing to the main window as a board
- * command.
+ * the board tool the toolbar chose (pens, shapes, text, highlighter, eraser), undoes, redoes
+ * and clears, and hands each step to the main window as a board command.
  */
 export class AnnotationOverlay {
   readonly surface: DrawCanvasWidget;
 
-  constructor(private readonly post: (message: AnnotationMessage) => void, ownUser: string) {
+  constructor(
+    private readonly post: (message: AnnotationMessage) => void,
+    ownUser: string,
+    canvas: Pick<DrawCanvasOptions, 'clock' | 'contextProvider'> = {},
+  ) {
     const session = { ...openBoardSession('@'), ownUser: () => ownUser };
     this.surface = new DrawCanvasWidget({
+      ...canvas,
       session,
       label: 'Screen annotation',
       sender: { send: (id, body) => this.post({ type: T.BOARD_COMMAND, data: [id, body] }) },
     });
+    this.surface.tools.font = OVERLAY_FONT;
     OverlayCss.ensureInjected();
     this.surface.addStyleName(OVERLAY);
   }
@@ -44,15 +51,26 @@ export class AnnotationOverlay {
   onMessage(message: AnnotationMessage): void {
     if (message.type !== T.TOOL_SELECTED) return;
     const [tool = '', value = ''] = message.data;
-    if (tool === ToolKind.COLOR.name) {
-      const rgb = Number.parseInt(value.replace(/^#/, ''), 16);
-      if (/^#?[0-9a-f]{6}$/i.test(value)) this.surface.tools.color = Color.fromRgb(rgb);
-      return;
+    const kind = ToolKind.valueOf(tool);
+    const surface = this.surface;
+    switch (kind) {
+      case ToolKind.COLOR:
+        if (/^#?[0-9a-f]{6}$/i.test(value)) surface.tools.color = Color.fromRgb(Number.parseInt(value.replace(/^#/, ''), 16));
+        return;
+      case ToolKind.UNDO:
+      case ToolKind.REDO:
+        undoRedoOn(surface, kind === ToolKind.UNDO ? ShapeTypeId.UNDO : ShapeTypeId.REDO);
+        return;
+      case ToolKind.CLEAR_BOARD:
+        surface.text.cancelText();
+        clearOn(surface, true, true);
+        surface.refresh();
+        return;
+      default: {
+        const mode = kind ? drawingModeOfTool(kind) : null;
+        if (mode === null) log.info(`AnnotationOverlay: ${tool} is no drawing tool; the overlay keeps its tool`);
+        else applyDrawingMode(surface, mode);
+      }
     }
-    if (!ToolKind.valueOf(tool)) return;
-    if (tool !== ToolKind.PENCIL.name && tool !== ToolKind.VANISHING_PEN.name && tool !== ToolKind.TEXT.name) {
-      log.info(`AnnotationOverlay: ${tool} draws with the pen on the overlay`);
-    }
-    this.surface.setMode(overlayMode(tool));
   }
 }

@@ -109,6 +109,75 @@ export function cursorOfMode(mode: number): keyof typeof CanvasCursors {
   return 'shape';
 }
 
+/** The drawing mode a chosen tool puts the board into, or null for a tool that is no drawing mode. */
+export function drawingModeOfTool(kind: ToolKind): number | null {
+  return SIMPLE_MODES.get(kind) ?? FURTHER_MODES.get(kind) ?? null;
+}
+
+const FURTHER_MODES: ReadonlyMap<ToolKind, number> = new Map([
+  [ToolKind.PENCIL2, ShapeTypeId.SPLINE2],
+  [ToolKind.ERASE, ShapeTypeId.ERASER],
+  [ToolKind.ERASER2, ShapeTypeId.ERASER2],
+  [ToolKind.ERASER3, ShapeTypeId.ERASER3],
+  [ToolKind.TEXT, ShapeTypeId.TEXT],
+]);
+
+/** Puts a board into a drawing mode with the cursor that goes with it; the erasers show their size. */
+export function applyDrawingMode(surface: DrawCanvasWidget, mode: number): void {
+  surface.setDrawingMode(mode);
+  if (ERASER_MODES.has(mode)) {
+    const size = mode === ShapeTypeId.ERASER ? 12 : surface.tools.eraserSize;
+    surface.setCanvasCursor({ value: eraserCursorValue(surface, size) });
+  } else {
+    surface.setCanvasCursor({ className: CanvasCursors[cursorOfMode(mode)] });
+  }
+}
+
+function eraserCursorValue(surface: DrawCanvasWidget, size: number): string {
+  const zoom = surface.board.currentZoom() ?? { x: 1, y: 1 };
+  const value = eraserCursor(size, zoom, true, false);
+  // Browsers that do not take image-set for cursors get the plain picture.
+  if (typeof CSS !== 'undefined' && !CSS.supports('cursor', value)) return eraserCursor(size, zoom, true, false, 1);
+  return value;
+}
+
+/** Undoes or redoes the board's last change and sends the step (the text being typed is committed first). */
+export function undoRedoOn(surface: DrawCanvasWidget, type: number): void {
+  try {
+    surface.text.commitText();
+    const command = ShapeFactory.createById(surface.board, type);
+    const board = surface.board;
+    board.apply({ kind: 'shape', shape: command, everyone: board.isSharedBoard(), sender: board.ownUser() });
+    surface.sendShape(command);
+  } catch (error) {
+    log.error(`WhiteboardToolbarPresenter.undoRedo: ${errorText(error)}`);
+  }
+}
+
+/** Clears the whole board or its current slide, sends the clearing and wipes what is being drawn. */
+export function clearOn(surface: DrawCanvasWidget, whole: boolean, shared: boolean): void {
+  const board = surface.board;
+  try {
+    const clear = new ClearCommand();
+    if (whole) {
+      board.clearAll(shared);
+    } else {
+      const slide = board.document.currentSlideIndex();
+      clear.setValue(String(slide));
+      board.clearSlide(slide, shared);
+    }
+    surface.sendShape(clear);
+  } catch (error) {
+    log.error(`error in clearButton handler ${errorText(error)}`);
+  }
+  try {
+    surface.viewport.clearOverlay();
+    board.requestRedraw();
+  } catch (error) {
+    log.error(`error in clearButton handler ${errorText(error)}`);
+  }
+}
+
 /** Whether the event comes from a place where keys are typed (not a shortcut). */
 function isTyping(target: EventTarget | null, surface: DrawCanvasWidget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
@@ -202,23 +271,7 @@ export class WhiteboardToolbarPresenter implements IDisposable {
 
   /** Sets the board's drawing mode and the cursor that goes with it. */
   setMode(mode: number): void {
-    const surface = this.surface;
-    if (!surface) return;
-    surface.setDrawingMode(mode);
-    if (ERASER_MODES.has(mode)) {
-      const size = mode === ShapeTypeId.ERASER ? 12 : surface.tools.eraserSize;
-      surface.setCanvasCursor({ value: this.eraserCursorValue(size) });
-    } else {
-      surface.setCanvasCursor({ className: CanvasCursors[cursorOfMode(mode)] });
-    }
-  }
-
-  private eraserCursorValue(size: number): string {
-    const zoom = this.surface?.board.currentZoom() ?? { x: 1, y: 1 };
-    const value = eraserCursor(size, zoom, true, false);
-    // Browsers that do not take image-set for cursors get the plain picture.
-    if (typeof CSS !== 'undefined' && !CSS.supports('cursor', value)) return eraserCursor(size, zoom, true, false, 1);
-    return value;
+    if (this.surface) applyDrawingMode(this.surface, mode);
   }
 
   onToolChosen(choice: ToolChoice): void {
@@ -350,26 +403,7 @@ export class WhiteboardToolbarPresenter implements IDisposable {
       this.host.bus.fireEvent(new NoticeEvent(STUDENT_CLEAR_REFUSED, NOTICE_DURATION_MS));
       return;
     }
-    const board = surface.board;
-    try {
-      const clear = new ClearCommand();
-      if (whole) {
-        board.clearAll(shared);
-      } else {
-        const slide = board.document.currentSlideIndex();
-        clear.setValue(String(slide));
-        board.clearSlide(slide, shared);
-      }
-      surface.sendShape(clear);
-    } catch (error) {
-      log.error(`error in clearButton handler ${errorText(error)}`);
-    }
-    try {
-      surface.viewport.clearOverlay();
-      board.requestRedraw();
-    } catch (error) {
-      log.error(`error in clearButton handler ${errorText(error)}`);
-    }
+    clearOn(surface, whole, shared);
     if (surface.getDrawingMode() === ShapeTypeId.TEXT) {
       if (surface.text.current()) {
         surface.text.cancelText();
@@ -381,17 +415,8 @@ export class WhiteboardToolbarPresenter implements IDisposable {
   }
 
   private undoRedo(type: number): void {
-    const surface = this.surface;
-    if (!surface) return;
-    try {
-      surface.text.commitText();
-      const command = ShapeFactory.createById(surface.board, type);
-      const board = surface.board;
-      board.apply({ kind: 'shape', shape: command, everyone: board.isSharedBoard(), sender: board.ownUser() });
-      surface.sendShape(command);
-    } catch (error) {
-      log.error(`WhiteboardToolbarPresenter.undoRedo: ${errorText(error)}`);
-    }
+    if (!this.surface) return;
+    undoRedoOn(this.surface, type);
     this.updateUndoRedo();
   }
 
