@@ -12,13 +12,13 @@ import { KeybindingStore } from '../widgets/settings/KeybindingStore';
 import type { SessionKind } from '../core/session/SessionKind';
 import { BoardViewActions, type BoardView } from '../whiteboard/toolbar/BoardView';
 import { HorizontalBoardView } from '../whiteboard/toolbar/HorizontalBoardView';
-import { plainEquationInput, plainGraphInput } from '../whiteboard/toolbar/MathInputs';
 import { BOARD_TOUR, absentTargets, startTour } from '../whiteboard/toolbar/TourStep';
 import { VerticalBoardView } from '../whiteboard/toolbar/VerticalBoardView';
 import { PanelKind, type EditorMode, type EditorModes, type PanelEntry } from '../whiteboard/toolbar/ToolbarModel';
 import type { SessionPanel } from '../whiteboard/toolbar/VerticalToolbar';
 import { WhiteboardToolbarPresenter } from '../whiteboard/toolbar/WhiteboardToolbarPresenter';
 import { DrawCanvasWidget } from '../whiteboard/view/DrawCanvasWidget';
+import { mathInputDialogs } from '../editors/math/MathInputDialogs';
 import { DisplayMode } from './LayoutState';
 import type { ParticipantModel } from './ParticipantModel';
 import { ROOM_TAB } from './tabs/UserTabManager';
@@ -129,8 +129,8 @@ export class ClassroomToolbar implements IDisposable {
         nextTab: () => this.nextTab(),
       },
       this.view,
-      plainEquationInput(),
-      plainGraphInput(),
+      mathInputDialogs.equation(),
+      mathInputDialogs.graph(),
       keys,
     );
     // The session's own bar carries the Session Note button in the classroom.

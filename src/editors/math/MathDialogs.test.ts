@@ -1,66 +1,30 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { testBoard } from '../../whiteboard/testdata/FakeBoard';
-import { ToolState } from '../../whiteboard/tools/ToolState';
-import type { LatexShape } from '../../whiteboard/shapes/LatexShape';
-import type { Graph2Shape } from '../../whiteboard/numberline/Graph2Shape';
-import type { Shape } from '../../whiteboard/shapes/Shape';
-import { applyEquationResult, applyGraphResult, type BoardResultTarget } from './BoardResults';
+import { MathResultKind } from '../../whiteboard/toolbar/MathInputs';
+import { mathInputDialogs } from './MathInputDialogs';
 import { parsePlot } from './ExpressionParser';
 import type { MathField, MathFields } from './MathField';
 import { SoftKeyboard } from './SoftKeyboard';
 import { GraphingCalculatorDialog, GRAPH_ERROR } from './GraphingCalculatorDialog';
 
-function boardTarget() {
-  const { board } = testBoard();
-  const sent: Shape[] = [];
-  let resets = 0;
-  const target: BoardResultTarget = { board, tools: new ToolState(board), send: (s) => sent.push(s), resetTool: () => resets++ };
-  const shapes = () => [...board.document.shapesTouching({ x: -10000, y: -10000, width: 20000, height: 20000 })];
-  return { target, sent, shapes, resets: () => resets };
-}
-
-describe('what the board does with a dialog result', () => {
-  const at = { x: 40, y: 60 };
-
-  it('puts a confirmed formula at the tapped point, and nothing for an empty one', () => {
-    const { target, sent, shapes, resets } = boardTarget();
-    applyEquationResult(target, { kind: 'confirmed', text: '' }, at, null);
-    expect([shapes().length, sent.length]).toEqual([0, 0]);
-    applyEquationResult(target, { kind: 'confirmed', text: 'x^2' }, at, null);
-    const [formula] = shapes() as LatexShape[];
-    expect([formula?.getLatex(), formula?.getBounds().x, formula?.getBounds().y, formula?.getFontSize()]).toEqual(['x^2', 40, 60, 18]);
-    expect([sent.length, resets()]).toEqual([1, 1]);
-  });
-
-  it('replaces an edited formula, deletes it when emptied, and leaves it on cancel', () => {
-    const { target, sent, shapes } = boardTarget();
-    applyEquationResult(target, { kind: 'confirmed', text: 'a+b' }, at, null);
-    const edited = shapes()[0] as LatexShape;
-    applyEquationResult(target, { kind: 'cancelled', text: '' }, at, edited);
-    expect((shapes()[0] as LatexShape).getLatex()).toBe('a+b');
-    applyEquationResult(target, { kind: 'confirmed', text: '\\frac{a}{b}' }, at, edited);
-    const replaced = shapes() as LatexShape[];
-    expect(replaced.map((s) => [s.getId(), s.getLatex()])).toEqual([[edited.getId(), '\\frac{a}{b}']]);
-    applyEquationResult(target, { kind: 'confirmed', text: '' }, at, replaced[0]!);
-    expect(shapes()).toEqual([]);
-    expect(sent.map((s) => s.toText().split(':')[0])).toEqual(['LaTeX', 'ReplaceOperation', 'DeleteOperation']);
-  });
-
-  it('puts a confirmed graph of 250 by 250, and leaves the board as it was on cancel', () => {
-    const { target, shapes, resets } = boardTarget();
-    applyGraphResult(target, { kind: 'cancelled', text: 'y=x' }, at);
-    expect([shapes().length, resets()]).toEqual([0, 1]);
-    applyGraphResult(target, { kind: 'confirmed', text: 'y=x^2' }, at);
-    const [graph] = shapes() as Graph2Shape[];
-    expect([graph?.getContent(), graph?.getBounds().width, graph?.getBounds().height]).toEqual(['y=x^2', 250, 250]);
-  });
-
+describe('the math dialogs behind the board tools', () => {
   it('shows the error text when the calculator cannot be shown', async () => {
     const dialog = new GraphingCalculatorDialog({ load: () => Promise.reject(new Error('missing')), mount() {}, getDescription: () => '', setDescription() {}, destroy() {} });
     await dialog.show('', () => undefined);
     expect(dialog.element.textContent).toContain(GRAPH_ERROR);
     dialog.hide();
+  });
+
+  it('hands the lines of the calculator to the board tool as a done result, and a cancel as cancelled', async () => {
+    const results: [number, string][] = [];
+    const input = mathInputDialogs.graph();
+    input.open('y=x^2', (kind, text) => results.push([kind, text]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    [...document.querySelectorAll('button')].find((b) => b.textContent === 'OK')!.click();
+    input.open('', (kind, text) => results.push([kind, text]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    [...document.querySelectorAll('button')].find((b) => b.textContent === 'Cancel')!.click();
+    expect(results).toEqual([[MathResultKind.DONE, 'y=x^2'], [MathResultKind.CANCELLED, '']]);
   });
 });
 

@@ -10,7 +10,7 @@ import { openBoardSession } from '../board/BoardSession';
 import { BoardViewActions } from '../toolbar/BoardView';
 import { HorizontalBoardView } from '../toolbar/HorizontalBoardView';
 import { VerticalBoardView } from '../toolbar/VerticalBoardView';
-import { plainEquationInput, plainGraphInput } from '../toolbar/MathInputs';
+import { equationInput, graphInput } from '../toolbar/MathInputs';
 import { BOARD_TOUR, absentTargets, startTour } from '../toolbar/TourStep';
 import { WhiteboardToolbarPresenter } from '../toolbar/WhiteboardToolbarPresenter';
 import { DrawCanvasWidget } from '../view/DrawCanvasWidget';
@@ -91,8 +91,8 @@ const presenter = new WhiteboardToolbarPresenter(
     nextTab: () => listLine('(next user tab)'),
   },
   view,
-  plainEquationInput(),
-  plainGraphInput(),
+  equationInput(),
+  graphInput(),
   keys,
 );
 view.applyPeerClient(parseClientInfo(`Web|${params.get('peer') ?? '99.0.0'}|Linux|6|Chrome|120`));

@@ -10,6 +10,7 @@ import { testSurface } from '../testdata/TestSurface';
 import { ToolKind } from '../tools/ToolKind';
 import { HorizontalBoardView } from './HorizontalBoardView';
 import { MathResultKind, type MathResultHandler } from './MathInputs';
+import type { LatexShape } from '../shapes/LatexShape';
 import { WhiteboardToolbarPresenter } from './WhiteboardToolbarPresenter';
 
 class FakeMathInput {
@@ -199,6 +200,32 @@ describe('the horizontal toolbar on a board', () => {
     (document.querySelector('[data-command="MATH_EQUATION"]') as HTMLElement).click();
     equation.opened!(MathResultKind.DONE, '\\frac{1}{2}');
     expect(equation.closed).toBe(1);
+  });
+});
+
+describe('the math results on the board', () => {
+  it('makes nothing of an empty formula or graph, deletes an emptied formula, replaces an edited one, and keeps the board on cancel', () => {
+    const { surface, presenter, byLabel, graph, equation, sent } = setup();
+    const shapes = () => surface.board.document.shapesTouching({ x: -1e5, y: -1e5, width: 2e5, height: 2e5 });
+    byLabel('Graphing Calculator').click();
+    graph.opened!(MathResultKind.CANCELLED, 'y=x');
+    graph.opened!(MathResultKind.DONE, '');
+    byLabel('Equation Editor').click();
+    (document.querySelector('[data-command="MATH_EQUATION"]') as HTMLElement).click();
+    equation.opened!(MathResultKind.DONE, '');
+    expect([shapes().length, sent.length]).toEqual([0, 0]);
+    equation.opened!(MathResultKind.DONE, 'a+b');
+    const formula = shapes()[0] as LatexShape;
+    expect(formula.getLatex()).toBe('a+b');
+    presenter.editFormula(formula);
+    equation.opened!(MathResultKind.CANCELLED, '');
+    presenter.editFormula(formula);
+    equation.opened!(MathResultKind.DONE, '\\frac{a}{b}');
+    expect(shapes().map((s) => [s.getId(), (s as LatexShape).getLatex()])).toEqual([[formula.getId(), '\\frac{a}{b}']]);
+    presenter.editFormula(shapes()[0] as LatexShape);
+    equation.opened!(MathResultKind.DONE, '');
+    expect(shapes()).toEqual([]);
+    expect(sent.map((line) => line.split(':')[0])).toEqual(['LaTeX', 'ReplaceOperation', 'DeleteOperation']);
   });
 });
 
