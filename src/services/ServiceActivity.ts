@@ -1,5 +1,6 @@
 import { errorText } from '../platform/log/errorText';
 import { log } from '../platform/log/Logger';
+import { signInOnce } from '../shell/home/HomeActivity';
 import { isWebAddress } from '../shell/home/HomeRequests';
 import { BaseActivity } from '../shell/activity/BaseActivity';
 import { getPlatformFactory } from '../shell/PlatformFactory';
@@ -30,6 +31,20 @@ export interface EnabledControl {
 /** The base of the service screens with forms: the usage-restriction checks of their submissions. */
 export abstract class ServiceActivity extends BaseActivity {
   private buyRegistration: { dispose(): void } | null = null;
+
+  /**
+   * Runs a screen's first requests now, or, after a reload took the session values, once the
+   * stored user has signed in again (not at all when that fails or the screen has stopped).
+   */
+  whenSignedIn(run: () => void): void {
+    if (this.clientFactory.getSessionId() !== '') {
+      run();
+      return;
+    }
+    void signInOnce(this.clientFactory).then((result) => {
+      if (result === 'signedIn' && !this.isStopped()) run();
+    });
+  }
 
   /** Reads the balance and shows it: the indicator's value, "Buy Now", and whether submitting is allowed. */
   checkUsageRestrictions(indicator: SubscriptionIndicator, submit: EnabledControl, kind: RestrictionType): void {

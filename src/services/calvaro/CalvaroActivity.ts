@@ -2,14 +2,13 @@ import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
 import { Label } from '../../platform/toolkit/Widget';
-import { BaseActivity } from '../../shell/activity/BaseActivity';
 import type { ClientFactory } from '../../shell/ClientFactory';
-import { signInOnce } from '../../shell/home/HomeActivity';
 import { CalvaroCalendarPlace, HomePlace, type CalvaroPlace } from '../../shell/places/Places';
 import { RequestMethod } from '../../shell/server/ServerRequest';
 import { showAlert } from '../../shell/ShellUtil';
 import { GradeTopicChooser, parseGradeTopics } from '../help/GradeTopicChooser';
 import { GRADE_TOPIC_URL, gradeTopicProblem, SUBMISSION_INCOMPLETE } from '../help/HelpRequest';
+import { ServiceActivity } from '../ServiceActivity';
 import { ServiceScreen } from '../ServiceScreen';
 import { TOP_BACK_LABEL } from '../messages/MessageActivity';
 
@@ -17,7 +16,7 @@ import { TOP_BACK_LABEL } from '../messages/MessageActivity';
 export const DEFAULT_TOPIC_ID = 5;
 
 /** The start screen: the subject and topic of the appointment, then "View Schedule". */
-export class CalvaroActivity extends BaseActivity {
+export class CalvaroActivity extends ServiceActivity {
   private readonly chooser = new GradeTopicChooser('drp_HomePage_Calvaro', {
     gradeId: 'drp_HomePage_Calvaro_SelectSubject',
     topicId: 'drp_HomePage_Calvaro_SelectTopic',
@@ -40,13 +39,7 @@ export class CalvaroActivity extends BaseActivity {
     screen.body.add(this.chooser);
     screen.body.add(ServiceScreen.button('View Schedule', 'btn_Calvaro_View Schedule', () => this.viewSchedule()));
     panel.setWidget(screen);
-    if (this.clientFactory.getSessionId() !== '') {
-      this.loadLists();
-      return;
-    }
-    void signInOnce(this.clientFactory).then((result) => {
-      if (result === 'signedIn' && !this.isStopped()) this.loadLists();
-    });
+    this.whenSignedIn(() => this.loadLists());
   }
 
   private loadLists(): void {

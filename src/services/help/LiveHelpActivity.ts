@@ -2,7 +2,6 @@ import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
 import type { ClientFactory } from '../../shell/ClientFactory';
-import { signInOnce } from '../../shell/home/HomeActivity';
 import { HomePlace, type LiveHelpPlace } from '../../shell/places/Places';
 import { RequestMethod } from '../../shell/server/ServerRequest';
 import { showAlert } from '../../shell/ShellUtil';
@@ -27,14 +26,7 @@ export class LiveHelpActivity extends ServiceActivity implements LiveHelpPresent
     this.view = view;
     view.audioRow.setVisible(this.clientFactory.getLoginInfo().hasAudioOptions());
     panel.setWidget(view);
-    if (this.clientFactory.getSessionId() !== '') {
-      this.load(view);
-      return;
-    }
-    // After a reload the session values are gone: the stored user signs in again first.
-    void signInOnce(this.clientFactory).then((result) => {
-      if (result === 'signedIn' && !this.isStopped()) this.load(view);
-    });
+    this.whenSignedIn(() => this.load(view));
   }
 
   private load(view: LiveHelpView): void {

@@ -1,7 +1,6 @@
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
 import { Label, Panel } from '../../platform/toolkit/Widget';
 import type { ClientFactory } from '../../shell/ClientFactory';
-import { signInOnce } from '../../shell/home/HomeActivity';
 import { HomePlace, type QuentaRequestPlace } from '../../shell/places/Places';
 import { screenHeader } from '../../shell/ScreenHeader';
 import { ServiceActivity } from '../ServiceActivity';
@@ -27,10 +26,6 @@ export class QuentaRequestActivity extends ServiceActivity {
     const send = () => sendHelpForm(this.clientFactory, this, null, quentaFields(this.place, this.clientFactory.clientVersion), (entered) => {
       if (!entered) status.setText('No tutor could be reached. Go back to try again.');
     });
-    if (this.clientFactory.getSessionId() !== '') send();
-    else
-      void signInOnce(this.clientFactory).then((result) => {
-        if (result === 'signedIn' && !this.isStopped()) send();
-      });
+    this.whenSignedIn(send);
   }
 }

@@ -6,7 +6,6 @@ import { photoPickerFor, type Photo, type PhotoPicker } from '../../platform/dev
 import { toDisposable } from '../../platform/toolkit/Disposable';
 import type { ClientFactory } from '../../shell/ClientFactory';
 import { LoadingIndicatorEvent } from '../../shell/events/AppEvents';
-import { signInOnce } from '../../shell/home/HomeActivity';
 import { HomePlace } from '../../shell/places/Places';
 import { RequestMethod } from '../../shell/server/ServerRequest';
 import { showAlert } from '../../shell/ShellUtil';
@@ -52,14 +51,7 @@ export class SendQuestionActivity extends ServiceActivity implements SendQuestio
       this.explorer?.close();
       view.upload.release();
     }));
-    if (this.clientFactory.getSessionId() !== '') {
-      this.load(view);
-      return;
-    }
-    // After a reload the session values are gone: the stored user signs in again first.
-    void signInOnce(this.clientFactory).then((result) => {
-      if (result === 'signedIn' && !this.isStopped()) this.load(view);
-    });
+    this.whenSignedIn(() => this.load(view));
   }
 
   private load(view: SendQuestionView): void {
