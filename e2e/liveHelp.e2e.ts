@@ -23,7 +23,7 @@ describe('Live Help', () => {
     await ctx?.close();
   });
 
-  it('reports a failed request and leads a sent one into the classroom, where the tutor moderates the student', async () => {
+  it('reports a failed request and leads a sent one into the classroom, where the tutor moderates the student (board, microphone, mode)', async () => {
     const [studentAccount, tutorAccount] = ctx.standins.webApp.accounts as [DemoAccount, DemoAccount];
     const tutor = await signedInApp(ctx, tutorAccount, DESKTOP);
     await tutor.page.goto(`${ctx.baseUrl}/#${ctx.standins.demoSessionToken}`);
@@ -66,6 +66,16 @@ describe('Live Help', () => {
     await permission.click();
     await studentBoard('false');
     expect(await received(ctx, tutorAccount.userName)).toEqual(expect.arrayContaining([`Lock:${tutorAccount.userName}:${studentAccount.userName}:WB`, `Unlock:${tutorAccount.userName}:${studentAccount.userName}:WB`]));
+
+    // The tutor mutes the student's microphone from the participants panel; the student's own row follows.
+    const audio = tutor.page.locator(`li[data-user="${studentAccount.userName}"]`).getByRole('button', { name: 'Audio Status' });
+    const studentAudio = (muted: boolean) => page.waitForSelector(`li[data-user="${studentAccount.userName}"] button[aria-label="Audio Status"][data-muted="${muted}"]`, { state: 'attached' });
+    await audio.click();
+    await tutor.page.waitForSelector(`li[data-user="${studentAccount.userName}"] button[aria-label="Audio Status"][data-muted="true"]`, { state: 'attached' });
+    await studentAudio(true);
+    await audio.click();
+    await studentAudio(false);
+    expect(await received(ctx, tutorAccount.userName)).toEqual(expect.arrayContaining([`Lock:${tutorAccount.userName}:${studentAccount.userName}:AUDIO`, `Unlock:${tutorAccount.userName}:${studentAccount.userName}:AUDIO`]));
 
     // A web page on the student's board lets the tutor switch to the web share and back; the student's board follows.
     await inject(ctx, tutorAccount.userName, `LoadWebPage:${tutorAccount.userName}:${studentAccount.userName}:${encodeURIComponent('https://example.edu/lesson')}`);

@@ -264,6 +264,8 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     media.bindHandlers();
     this.register(toDisposable(() => media.stop()));
     this.register(chat.mediaStatus.follow(media));
+    this.screen.participantsPanel.useMedia({ states: () => media.ownStates(), commands: chat.mediaModel.commands });
+    this.register(toDisposable(() => this.screen.participantsPanel.useMedia(null)));
     this.addHandler(SessionActionEvent, (event) => media.handleAction(event.action, event.payload));
     this.addHandler(TabChangeEvent, (event) => {
       if (event.change !== 'selected') return;

@@ -45,7 +45,8 @@ export class ParticipantModel implements ChatParticipant, MediaParticipant {
   readonly waitingSignals: MediaSignal[] = [];
   /** The participant's audio, video and screen machines. */
   readonly media = createMediaStates();
-  mutedByModerator = false;
+  /** The moderator muted the participant's microphone. */
+  readonly moderatorMute = new ObservableValue<boolean>(false);
   readonly members = new Map<string, MemberRecord>();
   readonly memberChanges: ObservableValue<ReadonlyMap<string, MemberRecord>>;
   readonly createdAt: number;
@@ -74,6 +75,14 @@ export class ParticipantModel implements ChatParticipant, MediaParticipant {
   set user(user: UserRecord) {
     this.userValue = user;
     this.displayName.set(shownName(user));
+  }
+
+  get mutedByModerator(): boolean {
+    return this.moderatorMute.get();
+  }
+
+  set mutedByModerator(muted: boolean) {
+    this.moderatorMute.set(muted);
   }
 
   get userName(): string {

@@ -40,6 +40,8 @@ export interface MediaState {
 /** One participant's (or the own user's) three machines and its recording flag. */
 export class MediaStates {
   readonly recording = new ObservableValue<boolean>(false);
+  /** Counts the state changes of the three machines, for views that show them. */
+  readonly changes = new ObservableValue<number>(0);
   /** What each medium's current state holds, released when the state is left. */
   private readonly held = new Map<Medium, DisposableStore>();
 
@@ -60,6 +62,7 @@ export class MediaStates {
     if (state.medium === 'audio') this.audio = state;
     else if (state.medium === 'video') this.video = state;
     else this.screen = state;
+    this.changes.set(this.changes.get() + 1);
   }
 
   /** Keeps what the current state of the medium holds until it is left. */

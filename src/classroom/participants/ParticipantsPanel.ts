@@ -1,5 +1,7 @@
 import { SessionAction } from '../../core/session/SessionAction';
 import { SessionActionEvent } from '../../core/session/SessionActionEvent';
+import type { MediaStates } from '../../media/MediaHost';
+import { MediaCommandEvent, type MediaCommand } from '../../media/MediaVocabulary';
 import { Button } from '../../platform/toolkit/Button';
 import { DisposableStore } from '../../platform/toolkit/Disposable';
 import type { EventBus } from '../../platform/toolkit/EventBus';
@@ -20,6 +22,12 @@ export interface ParticipantsContext {
   isGroup(): boolean;
   /** Fills the participant menu of a row's name (the tutor's). */
   fillMenu(menu: DropDownButton, model: ParticipantModel): void;
+}
+
+/** The own media as the rows use them: the own machines, and where the own media requests go. */
+export interface OwnMedia {
+  states(): MediaStates;
+  readonly commands: EventBus;
 }
 
 function iconButton(icon: IconType, title: string, text = ''): Button {
@@ -59,7 +67,12 @@ export class ParticipantRow extends Panel {
   readonly chatPermission: Button | null = null;
   private readonly bindings = new DisposableStore();
 
-  constructor(readonly model: ParticipantModel, private readonly ctx: ParticipantsContext, noModeration: boolean) {
+  constructor(
+    readonly model: ParticipantModel,
+    private readonly ctx: ParticipantsContext,
+    noModeration: boolean,
+    private readonly ownMedia: () => OwnMedia | null = () => null,
+  ) {
     super('li');
     const room = model.userName === ROOM;
     this.getElement().style.cssText = 'display:flex;align-items:center;gap:4px;flex-wrap:wrap;padding:4px 0;border-bottom:1px solid #e3e6ea';
@@ -100,6 +113,7 @@ export class ParticipantRow extends Panel {
     if (chat) this.bindings.add(this.model.chatPermission.subscribe((p) => showPermission(chat, p)));
     this.bindings.add(this.model.raisedHand.subscribe((raised) => this.status.setText(raised ? '✋' : '')));
     this.bindings.add(this.model.online.subscribe((online) => this.getElement().style.setProperty('opacity', online || this.model.userName === ROOM ? '1' : '0.6')));
+    this.bindMedia(fire);
     if (this.ctx.isGroup()) {
       this.bindings.add(this.lowerHand.addClickHandler(() => fire(SessionAction.LOWER_HAND)));
       this.bindings.add(this.lowerAllHands.addClickHandler(() => fire(SessionAction.LOWER_ALL_HANDS)));
@@ -109,6 +123,59 @@ export class ParticipantRow extends Panel {
   protected override onUnload(): void {
     this.bindings.clear();
   }
+
+  private get isOwn(): boolean {
+    return this.model.key === this.ctx.ownUserName().toLowerCase();
+  }
+
+  /** The machines the row shows: the own user's are the media presenter's, everyone else's their model's. */
+  private states(): MediaStates {
+    return (this.isOwn ? this.ownMedia()?.states() : null) ?? this.model.media;
+  }
+
+  /**
+   * Audio, video and presenter. On the own row they ask for the medium or end it (audio mutes
+   * and unmutes once connected); the tutor's clicks on a student's row mute or unmute the
+   * student's microphone and turn off the student's camera or shared screen. The room's row and
+   * a student's view of other rows only show the state.
+   */
+  private bindMedia(fire: (action: SessionAction, payload?: unknown) => void): void {
+    const room = this.model.userName === ROOM;
+    const tutor = this.ctx.ownUserType === UserType.TUTOR;
+    const own = this.isOwn;
+    const request = (command: MediaCommand) => this.ownMedia()?.commands.fireEvent(new MediaCommandEvent(command));
+    const show = () => {
+      const states = this.states();
+      const muted = this.model.moderatorMute.get() || (states.audio.option?.microphone.get().muted ?? false);
+      this.audio.getElement().dataset['audio'] = states.audio.active ? 'on' : 'off';
+      this.audio.getElement().dataset['muted'] = String(muted);
+      this.audio.getElement().style.textDecoration = muted ? 'line-through' : '';
+      this.video.getElement().setAttribute('aria-pressed', String(states.video.active));
+      this.presenter.getElement().setAttribute('aria-pressed', String(states.screen.active));
+      // A student's camera or screen can be turned off by the tutor, never turned on.
+      this.video.setEnabled(!room && (own || (tutor && states.video.active)));
+      this.presenter.setEnabled(!room && (own || (tutor && states.screen.active)));
+      this.audio.setEnabled(!room && (own || tutor));
+    };
+    this.bindings.add(this.model.moderatorMute.subscribe(show));
+    this.bindings.add(this.states().changes.subscribe(show));
+    if (room || !(own || tutor)) return;
+    this.bindings.add(this.audio.addClickHandler(() => {
+      const states = this.states();
+      if (!own) fire(SessionAction.MUTE_PARTICIPANT, { userName: this.model.userName, muted: this.model.moderatorMute.get() ? 1 : 0 });
+      else if (states.audio.option) fire(SessionAction.SET_MUTE, String(!states.audio.option.microphone.get().muted));
+      else request('REQUEST_AUDIO');
+      show();
+    }));
+    this.bindings.add(this.video.addClickHandler(() => {
+      if (this.states().video.active) fire(SessionAction.STOP_VIDEO, this.model.userName);
+      else if (own) request('REQUEST_VIDEO');
+    }));
+    this.bindings.add(this.presenter.addClickHandler(() => {
+      if (this.states().screen.active) fire(SessionAction.STOP_SCREEN_SHARING, this.model.userName);
+      else if (own) request('REQUEST_SCREEN');
+    }));
+  }
 }
 
 /** The participants of the live session, one row per user and one for the room of a group session. */
@@ -117,6 +184,7 @@ export class ParticipantsPanel extends Panel {
   private readonly list = new Panel('ul');
   private readonly rows = new Map<string, ParticipantRow>();
   private ctx: ParticipantsContext | null = null;
+  private media: OwnMedia | null = null;
   /** Whether the rows are shown (the header folds them away). */
   readonly listShown = new ObservableValue(true);
 
@@ -134,6 +202,11 @@ export class ParticipantsPanel extends Panel {
   toggleList(): void {
     this.list.setVisible(!this.list.isVisible());
     this.listShown.set(this.list.isVisible());
+  }
+
+  /** The own media of the running session, for the own row's audio, video and presenter. */
+  useMedia(media: OwnMedia | null): void {
+    this.media = media;
   }
 
   bind(ctx: ParticipantsContext): void {
@@ -154,7 +227,7 @@ export class ParticipantsPanel extends Panel {
     }
     for (const model of models) {
       if (this.rows.has(model.key)) continue;
-      const row = new ParticipantRow(model, ctx, false);
+      const row = new ParticipantRow(model, ctx, false, () => this.media);
       this.rows.set(model.key, row);
       this.list.add(row);
     }

@@ -66,7 +66,7 @@ export class StudentSessionPresenter {
     this.onOwnLockChanged(event.lockKind, event.action === 'lock');
   }
 
-  /** The tutor locked or opened the own chat or board. */
+  /** The tutor locked or opened the own chat, board or microphone. */
   onOwnLockChanged(kind: LockKind, locked: boolean): void {
     const own = this.session.ownParticipant();
     if (!own) return;
@@ -78,6 +78,9 @@ export class StudentSessionPresenter {
       const tabs = this.screen.getTabManager();
       for (const model of tabs.tabParticipants()) tabs.getTab(model.userName)?.board.setLocked?.(locked);
       this.screen.setBoardLocked(locked);
+    } else if (kind === LockKind.AUDIO) {
+      // The microphone itself is muted by the media presenter; the own row shows it.
+      own.mutedByModerator = locked;
     }
   }
 }
