@@ -331,7 +331,9 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
       if (helpForms.length < 100) helpForms.push(form);
       if (helpFailure !== null) return sendJson(res, 500, { code: 'noTutor', message: helpFailure });
       const get = (key: string) => form.find(([k]) => k === key)?.[1] ?? '';
-      if (get('methodToCall') !== 'helpRequest' || !get('gradeTopicID')) return sendJson(res, 400, { code: 'badRequest', message: 'Please choose grade and subject.' });
+      // A live chat asks for the session of its open request ("req") in place of a grade and topic.
+      const openRequest = get('req') !== '' && get('req') !== '0';
+      if (get('methodToCall') !== 'helpRequest' || (!get('gradeTopicID') && !openRequest)) return sendJson(res, 400, { code: 'badRequest', message: 'Please choose grade and subject.' });
       if (!helpSession) return sendJson(res, 500, { code: 'noSession', message: 'No tutor is available right now.' });
       return sendJson(res, 200, { tutor: helpSession.tutor, sid: helpSession.sid, t: 0, s: Number(get('gradeTopicID')) || 0, m: helpSession.m });
     }

@@ -205,3 +205,15 @@ export const SharedFileWords = {
  * not count them.
  */
 export const DIRECT_LINE_WORDS: readonly string[] = ['GetLinks', 'GetTutorSessionList', 'QueryUrgentMessages', 'HelpDeskListRequest', WireWords.endSession];
+
+/**
+ * The message that the page around the live chat screen posts to the top window to hand the
+ * screen new values: {name: `name`, params: {mt?, j?, tp?, l?}} (texts; `l` a whole number or
+ * its decimal text). Only these display values can change; credentials and session keys never.
+ */
+export const LiveChatParamsWords = {
+  name: 'LiveChatParamsUpdate',
+  nameField: 'name',
+  paramsField: 'params',
+  keys: ['mt', 'j', 'tp', 'l'],
+} as const;

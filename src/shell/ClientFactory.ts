@@ -183,6 +183,11 @@ export class ClientFactory {
     return this.loginInfo;
   }
 
+  /** Replaces the login data (a chat screen signs in with the values of its place). */
+  setLoginInfo(info: LoginInfo): void {
+    this.loginInfo = info;
+  }
+
   /** The server environment, chosen from "ov_env" on first use and kept. */
   getEnvironment(): EnvironmentConfig {
     this.environment ??= chooseEnvironment(this.settingsStore.getSetting(SettingKeys.environment), this.page);

@@ -121,6 +121,7 @@ export class ChatWidget extends Panel implements ChatView {
   private userType: UserType = UserType.STUDENT;
   private language = '';
   private desktopBrowser = false;
+  private optionsOn = true;
   /** The page's file chooser of the desktop browser's upload entry; a chosen file goes out as `FILE_UPLOAD`. */
   private readonly fileInput = document.createElement('input');
 
@@ -212,6 +213,17 @@ export class ChatWidget extends Panel implements ChatView {
   setMenuFeatures(features: ReadonlySet<ChatFeature>): void {
     this.features = features;
     this.rebuildOptionsMenu();
+  }
+
+  /** A chat-only screen switches 'More options' off: the menu then holds no entries and is not shown. */
+  switchOptionsMenu(on: boolean): void {
+    this.optionsOn = on;
+    this.rebuildOptionsMenu();
+  }
+
+  /** A screen whose chat takes no files switches the upload menu off. */
+  switchUploadMenu(on: boolean): void {
+    this.uploadMenu.setVisible(on);
   }
 
   /** Shows or hides the media buttons of the header (the media layer decides). */
@@ -377,6 +389,7 @@ export class ChatWidget extends Panel implements ChatView {
 
   /** The entries of 'More options' for the user's role and the session's features. */
   menuItems(): ChatHeaderMenuItem[] {
+    if (!this.optionsOn) return [];
     const translate = this.translation.available.get() && this.features.has(ChatFeature.TRANSLATION);
     if (this.userType === UserType.TUTOR) {
       return translate ? [ChatHeaderMenuItem.TRANSLATE, ChatHeaderMenuItem.NOTIFICATIONS, ChatHeaderMenuItem.PRODUCT_TOUR] : [];
