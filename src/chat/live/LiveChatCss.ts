@@ -4,7 +4,7 @@ import { ChatClasses as c } from '../ChatCss';
 /** The class names of the live chat screen. */
 export const LiveChatClasses = {
   screen: 'live-chat',
-  /** The media status strip of the live chat: it takes no room until it has something to show. */
+  /** The media status strip of the live chat: a chat-only session has no audio bar and no video tiles. */
   media: 'live-chat-media',
 } as const;
 
@@ -19,8 +19,8 @@ export const LiveChatCss = new StyleSheet(
 .${l.screen} .${c.header}{background:#1d77b8;color:#fff;border-bottom:0}
 .${l.screen} .${c.headerState}{font-weight:600;padding-left:6px}
 .${l.screen} .${c.status}{color:#555}
-.${l.media}:empty{display:none}
-.${l.media}{max-height:120px;overflow-y:auto;border-bottom:1px solid #ddd}
+.${l.media} .audio-bar,.${l.media} .media-tile-list{display:none}
+.${l.media}{max-height:120px;overflow-y:auto}
 @media (pointer:coarse){.${l.screen} .${c.input}{font-size:16px}}
 `,
 );
