@@ -12,6 +12,7 @@ import { ClientFactory } from '../../shell/ClientFactory';
 import { LiveChatPlace, type LiveChatParams } from '../../shell/places/Places';
 import { SettingsStore } from '../../shell/settings/SettingsStore';
 import { UserType } from '../../shell/settings/UserType';
+import type { ChatSound } from '../ChatSound';
 import { LIVE_CHAT_ROOT_STYLE, LiveChatActivity, type LiveChatEntryResult } from './LiveChatActivity';
 
 const place = (more: Partial<LiveChatParams> = {}) =>
@@ -29,7 +30,7 @@ function setup(more: Partial<LiveChatParams> = {}, entry: LiveChatEntryResult = 
     clock: new ManualClock(),
     clientLine: () => 'LogPrefix:4.0.0',
   });
-  const sounds: number[] = [];
+  const sounds: ChatSound[] = [];
   const activity = new LiveChatActivity(factory, place(more), {
     connection,
     entry: { enter: (_owner, _values, done) => done(entry) },
