@@ -239,13 +239,15 @@ describe('two clients through the live-session stand-in', () => {
     await until(() => asked.logins.length === 1, 'dan to log in');
     asked.manager.send(Out.getSynchronization('ann'));
     asked.manager.send(new TextMessage('GetSynchronizationOf:dan:ann:page:0'));
-    await until(() => asked.received.filter((l) => l.startsWith('EndSync')).length === 2, 'both answers');
+    asked.manager.send(new TextMessage(`${WireWords.roomSync}:dan:@:1:0:WebClient|4.0.0`));
+    await until(() => asked.received.filter((l) => l.startsWith('EndSync')).length === 3, 'the three answers');
     const answer = asked.received.filter((l) => /^(StartSync|WBObject|EndSync):/.test(l));
     expect(answer).toEqual([
       // Lines of the last moments reach a member who logs in late, as every room line does.
       expect.stringMatching(/^WBObject:ann:ann:k1:Spline/),
       'StartSync:server:dan:dan', 'EndSync:server:dan:dan',
       'StartSync:server:dan:ann', expect.stringMatching(/^WBObject:ann:ann:k1:Spline/), 'EndSync:server:dan:ann',
+      'StartSync:server:dan:@', 'EndSync:server:dan:@',
     ]);
     for (const c of [ann, bob, cid, asked]) c.manager.disconnect();
   });

@@ -365,6 +365,11 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
       return;
     }
     if (peer.stage === 'session' && serverCommand(peer, command, fields)) return;
+    // A student's request for the room's board is answered like the short request of "@".
+    if (command === WireWords.roomSync && peer.user && peer.meeting) {
+      for (const answer of peer.meeting.syncReply(peer.user.name, ['GetSynchronizationOf', '@', '0'])) sendTo(peer, answer);
+      return;
+    }
     relay(peer, line, fields);
   };
 

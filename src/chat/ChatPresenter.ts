@@ -188,7 +188,11 @@ export abstract class ChatPresenter<P extends ChatParticipant> {
     this.currentKey = tabKey;
     if (this.sessionKind() !== 'GROUP' || this.connection.sessionMode) return;
     if (sessionId !== this.placeValues.sid) return;
-    const room = tabKey === ROOM;
+    this.synchroniseTab(tabKey, tabKey === ROOM);
+  }
+
+  /** Asks for the board of the tab now in front of a group session; a role may ask in a form of its own. */
+  protected synchroniseTab(tabKey: string, room: boolean): void {
     this.resetTabBoard(tabKey, room);
     this.connection.send(OutgoingMessages.getSynchronization(room ? ROOM : this.ownUserName));
   }

@@ -386,7 +386,7 @@ export class StudentSessionActivity extends LiveSessionActivity {
   }
   protected afterInit(): void {
     const bus = this.clientFactory.getEventBus();
-    const student = new StudentSessionPresenter(bus, this.presenter, this.screen);
+    const student = new StudentSessionPresenter(bus, this.presenter, this.screen, this.connection, ownClientInfoText(AppClientFactory.APP_VERSION, null));
     student.bind();
     this.rolePresenter = student;
     const webBase = () => this.clientFactory.getEnvironment().webBaseUrl;

@@ -57,6 +57,8 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
   private running = false;
   private sink: ParticipantSink | null = null;
   private ownModel: ParticipantModel | null = null;
+  /** How the student's role synchronises the own board (at login and on a tab switch); null: the plain request. */
+  ownBoardSync: ((model: ParticipantModel) => void) | null = null;
 
   constructor(
     bus: EventBus,
@@ -180,6 +182,12 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
     return lower(sender) === own ? lower(recipient) : lower(sender);
   }
 
+  protected override synchroniseTab(tabKey: string, room: boolean): void {
+    const model = this.participant(tabKey);
+    if (this.ownBoardSync && model) this.ownBoardSync(model);
+    else super.synchroniseTab(tabKey, room);
+  }
+
   protected resetTabBoard(tabKey: string, room: boolean): void {
     this.screen.getTabManager().getTab(tabKey)?.resetBoard(room);
   }
@@ -200,7 +208,8 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
         this.ownModel.online.set(true);
         this.addTab(this.ownModel);
         // The own board as the session has it, tutor's strokes included.
-        if (!this.connection.sessionMode) this.connection.send(OutgoingMessages.getSynchronization(own.userName));
+        if (this.ownBoardSync) this.ownBoardSync(this.ownModel);
+        else if (!this.connection.sessionMode) this.connection.send(OutgoingMessages.getSynchronization(own.userName));
       } else {
         this.ownModel = this.createParticipant(own);
         this.screen.getTabManager().relayout();

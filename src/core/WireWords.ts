@@ -124,6 +124,10 @@ export const WireWords = {
   changeSubjectKey: 'subject',
   /** Marker field of the long "GetSynchronizationOf", followed by the page number. */
   syncMarker: 'page',
+  /** A student's request for the room's board in a group session: own user, "@", session id,
+   * "0", then the own `ClientInfo` in its "|" form when there is one. Answered like the short
+   * "GetSynchronizationOf" of "@". */
+  roomSync: 'GetRoomSynchronization',
   /** Asks for the notes of a session: own user, own user, session number. */
   sessionNotesRequest: 'GetSessionNotes',
   /** Wrap-up of a session: own user, own user, `flagOn` or `flagOff`. */

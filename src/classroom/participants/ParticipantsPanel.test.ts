@@ -39,7 +39,7 @@ function panelSetup(userType: UserType) {
   s.screen.participantsPanel.useMedia({ states: () => own, commands });
   const presenter = userType === UserType.TUTOR
     ? new TutorSessionPresenter(bus, s.presenter, s.connection, s.screen, s.clock, () => undefined, '')
-    : new StudentSessionPresenter(bus, s.presenter, s.screen);
+    : new StudentSessionPresenter(bus, s.presenter, s.screen, s.connection);
   presenter.bind();
   const other = userType === UserType.TUTOR ? STUDENT : TUTOR;
   s.receive(`ParticipantList:server:${userType === UserType.TUTOR ? TUTOR : STUDENT}:${other}:9:${userType === UserType.TUTOR ? 0 : 1}:${other}`);

@@ -107,7 +107,7 @@ describe('the student\'s locks', () => {
   it('locks the own board only on the tutor\'s word; a forged lock changes nothing', () => {
     const s = presenterSetup(UserType.STUDENT);
     RootPanel.add(s.screen);
-    const student = new StudentSessionPresenter(s.factory.getEventBus(), s.presenter, s.screen);
+    const student = new StudentSessionPresenter(s.factory.getEventBus(), s.presenter, s.screen, s.connection);
     student.bind();
     const own = s.presenter.ownParticipant()!;
     const { restore } = captureLog();
@@ -125,5 +125,43 @@ describe('the student\'s locks', () => {
     expect(s.screen.isBoardLocked()).toBe(false);
     student.stop();
     RootPanel.remove(s.screen);
+  });
+});
+
+describe('the student\'s own board', () => {
+  /** A student whose role presenter binds before the login is answered, as the activity binds it. */
+  function studentAtLogin(place = chatPlace(), info = 'WebClient|4.0.0') {
+    let student: StudentSessionPresenter | null = null;
+    const s = presenterSetup(UserType.STUDENT, place, (made) => {
+      student = new StudentSessionPresenter(made.factory.getEventBus(), made.presenter, made.screen, made.connection, info);
+      student.bind();
+    });
+    return { ...s, student: student! };
+  }
+
+  it.each([
+    ['a one-to-one session starts the own board afresh and asks for it', chatPlace(), 'WebClient|4.0.0', [true], `GetSynchronizationOf:${STUDENT}:0`],
+    ['a group session asks for the room\'s board with the own client', chatPlace({ m: 101 }), 'WebClient|4.0.0', [true], `GetRoomSynchronization:${STUDENT}:@:500:0:WebClient|4.0.0`],
+    ['a blank client description is left out', chatPlace({ m: 101 }), ' ', [true], `GetRoomSynchronization:${STUDENT}:@:500:0`],
+  ])('at login, %s', (_name, place, info, resets, line) => {
+    const s = studentAtLogin(place, info);
+    const own = place.params.m === 101 ? '@' : STUDENT;
+    expect(s.boards.get(own)!.resets).toEqual(resets);
+    expect(s.atLogin.filter((l) => l.startsWith('Get'))).toEqual([line]);
+    s.student.stop();
+  });
+
+  it('asks for a private board of a group session as it is, and nothing while the session flag is set', () => {
+    const s = studentAtLogin(chatPlace({ m: 101 }));
+    s.socket.sent.length = 0;
+    s.receive(`ParticipantList:server:${STUDENT}:${TUTOR}:3:1:${TUTOR}`);
+    const tutor = s.presenter.participant(TUTOR)!;
+    s.screen.getTabManager().addTab(tutor);
+    s.student.synchroniseOwnBoard(tutor);
+    expect(s.boards.get(TUTOR)!.resets).toEqual([]);
+    s.connection.sessionMode = true;
+    s.student.synchroniseOwnBoard(s.presenter.participant('@')!);
+    expect(s.socket.sent).toEqual([`GetSynchronizationOf:${STUDENT}:0`]);
+    s.student.stop();
   });
 });

@@ -1,5 +1,7 @@
 import { LockKind } from '../../core/session/Lock';
 import { LockEvent, ParticipantJoinedEvent } from '../../core/session/SessionEvents';
+import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
+import type { SessionConnection } from '../../chat/SessionConnection';
 import { log } from '../../platform/log/Logger';
 import { DisposableStore } from '../../platform/toolkit/Disposable';
 import type { EventBus } from '../../platform/toolkit/EventBus';
@@ -29,9 +31,14 @@ export class StudentSessionPresenter {
     private readonly bus: EventBus,
     private readonly session: LiveSessionPresenter,
     private readonly screen: WhiteboardPanel,
+    private readonly connection: SessionConnection,
+    /** The own client's description in its "|" form, announced with the room's board request. */
+    private readonly ownInfo = '',
   ) {}
 
   bind(): void {
+    this.session.ownBoardSync = (model) => this.synchroniseOwnBoard(model);
+    this.registrations.add({ dispose: () => (this.session.ownBoardSync = null) });
     this.registrations.add(this.bus.addHandler(LockEvent, (event) => this.onLock(event)));
     this.registrations.add(this.bus.addHandler(TabChangeEvent, () => this.showParticipants()));
     this.registrations.add(this.bus.addHandler(ParticipantJoinedEvent, () => this.showParticipants()));
@@ -51,6 +58,26 @@ export class StudentSessionPresenter {
 
   stop(): void {
     this.registrations.clear();
+  }
+
+  /**
+   * Asks for the board the student is shown. The room's board of a group session is asked for
+   * with the room request, which tells the server this client's description; a private board
+   * of a group session is never the shared one (its owner is not "@"), so it is asked for as it
+   * is; any other own board starts afresh.
+   */
+  synchroniseOwnBoard(model: ParticipantModel): void {
+    const own = this.connection.ownUser;
+    if (!own || this.connection.sessionMode) return;
+    const tab = this.screen.getTabManager().getTab(model.userName);
+    const group = this.session.sessionKind() === 'GROUP';
+    if (group && model.userName === '@') {
+      tab?.resetBoard(true);
+      this.connection.send(OutgoingMessages.roomSync(own, this.session.sessionId(), this.ownInfo));
+      return;
+    }
+    if (!group) tab?.resetBoard(true);
+    this.connection.send(OutgoingMessages.getSynchronization(own.userName));
   }
 
   private showParticipants(): void {

@@ -62,7 +62,12 @@ export function acceptLogin(socket: FakeSocket, user: string, typeCode: number):
 }
 
 /** A session presenter on a bare panel whose boards record what they get. */
-export function presenterSetup(userType: UserType, place: ChatPlace = chatPlace()) {
+export function presenterSetup(
+  userType: UserType,
+  place: ChatPlace = chatPlace(),
+  /** Runs after the presenter is made and before the login is answered (a role presenter binding). */
+  beforeLogin: (made: { factory: ClientFactory; presenter: LiveSessionPresenter; screen: WhiteboardPanel; connection: ConnectionManager }) => void = () => undefined,
+) {
   const s = liveSetup(userType);
   const screen = new WhiteboardPanel();
   const boards = new Map<string, RecordingBoard>();
@@ -72,12 +77,14 @@ export function presenterSetup(userType: UserType, place: ChatPlace = chatPlace(
     boards.set(owner.toLowerCase(), board);
     return board;
   });
+  beforeLogin({ factory: s.factory, presenter, screen, connection: s.connection });
   const own = userType === UserType.TUTOR ? TUTOR : STUDENT;
   s.connection.connect(new LoginRequest({ mode: 2, userName: own, password: 'pw' }));
   const socket = s.sockets.last;
   acceptLogin(socket, own, userType === UserType.TUTOR ? 1 : 0);
-  socket.sent.length = 0;
+  /** What the client sent up to the answered login. */
+  const atLogin = socket.sent.splice(0);
   /** A line from the server. */
   const receive = (line: string) => socket.receive(line);
-  return { ...s, screen, presenter, boards, socket, receive };
+  return { ...s, screen, presenter, boards, socket, receive, atLogin };
 }

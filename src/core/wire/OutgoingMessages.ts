@@ -135,6 +135,12 @@ export const OutgoingMessages = {
     return buildLine('getSynchronization', 'GetSynchronizationOf', [requester, '0']);
   },
 
+  /** A student's request for the room's board, announcing its own client when the description is not blank. */
+  roomSync(own: UserRecord, sessionId: string, clientInfoText: string): Built {
+    const info = clientInfoText.trim() === '' ? [] : [clientInfoText];
+    return buildLine('roomSync', WireWords.roomSync, [own.userName, '@', sessionId, '0', ...info]);
+  },
+
   /** Long form: the board of one target user, at a page ("0" when none). */
   getSynchronizationOf(own: UserRecord, target: string, page: number | null): Built {
     return buildLine('getSynchronizationOf', 'GetSynchronizationOf', [
