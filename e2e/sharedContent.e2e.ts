@@ -4,6 +4,8 @@ import type { DemoAccount } from '../standins/webApp';
 import { screenshot, signedInApp, startE2e, type E2eContext, type OpenedApp } from './harness';
 
 const DESKTOP = { width: 1440, height: 900 };
+/** A 1×1 PNG picture, Base64. */
+const DOT_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 async function inject(ctx: E2eContext, to: string, line: string): Promise<void> {
   const response = await fetch(`${ctx.standins.live.control!.url}/inject?to=${encodeURIComponent(to)}`, { method: 'POST', body: line });
@@ -101,19 +103,63 @@ describe('shared content in a live session', () => {
     await tutor.page.context().close();
   });
 
+  it('uploads a picture pasted into the chat onto the board, also one that comes only inside HTML; refuses a remote one without fetching it', async () => {
+    const { tutor, student, studentName } = await meet(ctx);
+    const page = student.page;
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ctx.baseUrl });
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(request.url()));
+    /** Puts `html` (or, without it, a PNG picture) on the clipboard and pastes it into the chat input with the keyboard. */
+    const paste = async (html: string | null) => {
+      await page.evaluate(async ({ html, png }) => {
+        const item: Record<string, Blob> = html === null
+          ? { 'image/png': new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))], { type: 'image/png' }) }
+          : { 'text/html': new Blob([html], { type: 'text/html' }) };
+        await navigator.clipboard.write([new ClipboardItem(item)]);
+      }, { html, png: DOT_PNG });
+      await page.focus('#ov-chat');
+      await page.keyboard.press('Control+V');
+    };
+    const pictures = async () => (await received(ctx, studentName)).filter((l) => /^WBObject:[^:]+:[^:]+:[^:]+:ClipBoardImage:.*uploads/.test(l)).length;
+    const status = page.locator('.ov-upload-status');
+    const before = ctx.standins.webApp.content.uploads();
+    const shown = await pictures();
+
+    await paste(null);
+    await status.filter({ hasText: 'Upload Success.' }).waitFor();
+    await expect.poll(pictures).toBe(shown + 1);
+    expect(ctx.standins.webApp.content.uploads()).toBe(before + 1);
+
+    // A picture inside HTML only: the web view pastes it into the chat's hidden editable, whose watcher hands it on.
+    await paste(`<p>copied <img alt="dot" src="data:image/png;base64,${DOT_PNG}"></p>`);
+    await expect.poll(pictures).toBe(shown + 2);
+    expect(ctx.standins.webApp.content.uploads()).toBe(before + 2);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('ov-chat');
+    expect(await page.inputValue('#ov-chat')).toBe('');
+
+    await paste('<img alt="far" src="http://far.example/p.png">');
+    await page.getByText('Your browser does not support this feature.').waitFor();
+    expect(fetched.filter((u) => u.includes('far.example'))).toEqual([]);
+    expect(ctx.standins.webApp.content.uploads()).toBe(before + 2);
+    await screenshot(page, 'chat-paste-student');
+    expect([...student.errors, ...tutor.errors]).toEqual([]);
+    await page.context().close();
+    await tutor.page.context().close();
+  });
+
   it('uploads a picture dropped on the classroom onto the board and refuses an over-size one before sending it', async () => {
     const { tutor, student, studentName } = await meet(ctx);
     const before = ctx.standins.webApp.content.uploads();
     const drop = (name: string, size: number) =>
-      student.page.evaluate(({ name, size }) => {
-        const png = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
+      student.page.evaluate(({ name, size, dot }) => {
+        const png = Uint8Array.from(atob(dot), (c) => c.charCodeAt(0));
         const bytes = new Uint8Array(Math.max(size, png.length));
         bytes.set(png);
         const transfer = new DataTransfer();
         transfer.items.add(new File([bytes], name, { type: 'image/png' }));
         const target = document.querySelector('.ov-wb-side')!;
         for (const type of ['dragenter', 'dragover', 'drop']) target.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer: transfer }));
-      }, { name, size });
+      }, { name, size, dot: DOT_PNG });
     const status = student.page.locator('.ov-upload-status');
     await drop('large.png', 11 * 1024 * 1024);
     await status.filter({ hasText: 'File too large' }).waitFor();

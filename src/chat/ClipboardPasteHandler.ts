@@ -52,6 +52,17 @@ export function handlePasteEvent(
   }
 }
 
+/**
+ * Whether a paste's HTML shows a picture from an address that is not a data address: put into
+ * the page it would be fetched at once, so such a paste is refused instead of caught.
+ */
+export function pastesRemotePicture(data: PasteData | null): boolean {
+  const html = data?.getData('text/html') ?? '';
+  if (!html) return false;
+  const pictures = new DOMParser().parseFromString(html, 'text/html').querySelectorAll('img, source, [srcset]');
+  return [...pictures].some((p) => p.hasAttribute('srcset') || !/^data:/i.test(p.getAttribute('src') ?? ''));
+}
+
 /** The browsers' own Base64 decoder, where there is one. */
 type Base64Decoder = { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> };
 

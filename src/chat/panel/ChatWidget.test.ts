@@ -57,6 +57,44 @@ describe('ChatWidget', () => {
     expect(input.value).toBe(inputText);
   });
 
+  it('takes a paste the input cannot read into its hidden editable: a picture there goes out as an upload, text into the input; a remote picture is refused unpasted', async () => {
+    const { chat, actions, input } = setup();
+    const catcher = chat.getElement().querySelector<HTMLElement>('.chat-paste-catcher')!;
+    /** A paste event carrying only HTML, as the web view gives for a picture copied from a page. */
+    const pasteHtml = (html: string) => {
+      const paste = new Event('paste', { cancelable: true });
+      Object.defineProperty(paste, 'clipboardData', { value: { items: [{ type: 'text/html', getAsFile: () => null }], getData: (f: string) => (f === 'text/html' ? html : '') } });
+      input.focus();
+      input.dispatchEvent(paste);
+      return paste;
+    };
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await flush();
+    };
+
+    // The web view pastes into whatever has the focus once the event is through.
+    expect(pasteHtml('<b>from a document</b>').defaultPrevented).toBe(false);
+    expect(document.activeElement).toBe(catcher);
+    catcher.insertAdjacentHTML('beforeend', '<b>from a document</b>');
+    await settle();
+    expect(input.value).toBe('from a document');
+    expect(document.activeElement).toBe(input);
+
+    const png = `data:image/png;base64,${btoa('\x89PNG')}`;
+    pasteHtml(`<img src="${png}">`);
+    catcher.insertAdjacentHTML('beforeend', `<p>copied <img src="${png}"></p>`);
+    await settle();
+    expect(actions.map(([name, file]) => [name, `${(file as File).name}:${(file as File).type}`])).toEqual([['FILE_UPLOAD', 'pasted-picture.png:image/png']]);
+    expect(catcher.childNodes).toHaveLength(0);
+
+    for (const html of ['<img src="https://far.example/p.png">', `<img src="${png}" srcset="https://far.example/p2.png 2x">`]) {
+      expect(pasteHtml(html).defaultPrevented).toBe(true);
+      expect(document.activeElement).toBe(input);
+    }
+    expect(chat.getElement().textContent).toContain('Your browser does not support this feature.');
+    expect(actions).toHaveLength(1);
+  });
+
   it('puts a picked emoji into the input', () => {
     const { chat, input } = setup();
     input.value = 'hi ';

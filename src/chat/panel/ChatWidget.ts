@@ -16,11 +16,12 @@ import { ChatClasses as c, ChatCss } from '../ChatCss';
 import type { ChatMessage } from '../ChatMessage';
 import type { ChatView } from '../ChatView';
 import { SessionTranslation } from '../SessionTranslation';
-import { handlePasteEvent, PASTE_UNSUPPORTED_TEXT, type PasteReceiver } from '../ClipboardPasteHandler';
+import { handlePasteEvent, PASTE_UNSUPPORTED_TEXT, pastesRemotePicture, type PasteReceiver } from '../ClipboardPasteHandler';
 import { ChatListPanel } from '../list/ChatListPanel';
 import { aiClick, AiClasses } from '../ai/AiParts';
 import { ChatLanguagePicker } from './ChatLanguagePicker';
 import { EmojiPicker } from './EmojiPicker';
+import { PasteCatcher } from './PasteCatcher';
 
 /** The entries the 'More options' menu can hold. */
 export const ChatHeaderMenuItem = {
@@ -112,6 +113,7 @@ export class ChatWidget extends Panel implements ChatView {
   private readonly inputRow = new Panel();
   private readonly uploadSlot = new Panel();
   private readonly input: HTMLTextAreaElement;
+  private readonly pasteCatcher = new PasteCatcher();
   private readonly send = new Button('');
   private readonly mediaButtons: Button[];
   private optionsMenu: DropDownButton | null = null;
@@ -176,7 +178,7 @@ export class ChatWidget extends Panel implements ChatView {
     this.send.addClickHandler(() => this.submit());
     this.inputRow.addStyleName(c.inputRow);
     this.inputRow.add(this.uploadSlot);
-    this.inputRow.getElement().appendChild(this.input);
+    this.inputRow.getElement().append(this.input, this.pasteCatcher.element);
     this.inputRow.add(this.send).add(this.emojiPicker.toggle);
     this.emojiPicker.onPick((emoji) => this.insertText(emoji.code));
     this.languagePicker.onChange((code) => {
@@ -272,6 +274,7 @@ export class ChatWidget extends Panel implements ChatView {
     this.whileAttached.add(listen(this.input, 'keydown', (event) => this.onKey(event as KeyboardEvent)));
     this.whileAttached.add(listen(this.input, 'input', () => this.grow()));
     this.whileAttached.add(listen(this.input, 'paste', (event) => this.onPaste(event as ClipboardEvent)));
+    this.whileAttached.add(this.pasteCatcher.watch(this.pasteReceiver((text) => this.insertPasted([text]))));
     this.whileAttached.add(listen(window, 'resize', () => this.headerState.relayout()));
     this.whileAttached.add(this.translation.available.subscribe(() => this.rebuildOptionsMenu()));
   }
@@ -298,31 +301,48 @@ export class ChatWidget extends Panel implements ChatView {
     this.input.focus();
   }
 
-  /**
-   * A pasted picture goes out like a chosen file. Text alone is left to the input's own paste;
-   * text that came with a picture is put into the input here.
-   */
-  private onPaste(event: ClipboardEvent): void {
-    let picture = false;
-    const texts: string[] = [];
-    const receiver: PasteReceiver = {
-      onPasteImage: (image) => {
-        picture = true;
+  /** What a paste hands on: a picture goes out like a chosen file, text to `onText`. */
+  private pasteReceiver(onText: (text: string) => void): PasteReceiver & { picture: boolean } {
+    const receiver = {
+      picture: false,
+      onPasteImage: (image: Blob) => {
+        receiver.picture = true;
         this.fire(SessionAction.FILE_UPLOAD, pastedFile(image));
       },
       onPasteUnsupported: () => {
-        picture = true;
+        receiver.picture = true;
         this.setStatusLine(PASTE_UNSUPPORTED_TEXT);
       },
-      onPasteText: (text) => texts.push(text),
+      onPasteText: onText,
     };
+    return receiver;
+  }
+
+  private insertPasted(texts: readonly string[]): void {
+    if (texts.length === 0) return;
+    this.insertText(texts.join(''));
+    this.grow();
+  }
+
+  /**
+   * Text alone is left to the input's own paste; text that came with a picture is put into the
+   * input here. A paste with neither (a picture only inside HTML) lands in the paste catcher,
+   * unless its picture would have to be fetched from elsewhere.
+   */
+  private onPaste(event: ClipboardEvent): void {
+    const texts: string[] = [];
+    const receiver = this.pasteReceiver((text) => texts.push(text));
     handlePasteEvent(receiver, event);
-    if (!picture) return;
-    event.preventDefault();
-    if (texts.length > 0) {
-      this.insertText(texts.join(''));
-      this.grow();
+    if (!receiver.picture && texts.length === 0) {
+      if (!pastesRemotePicture(event.clipboardData)) {
+        this.pasteCatcher.catchPaste(this.input);
+        return;
+      }
+      receiver.onPasteUnsupported();
     }
+    if (!receiver.picture) return;
+    event.preventDefault();
+    this.insertPasted(texts);
   }
 
   private submit(): void {
