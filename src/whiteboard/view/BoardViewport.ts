@@ -6,6 +6,7 @@ import type { BoardCanvas, BoardLayer } from '../board/BoardPainter';
 import type { CanvasGraphics, Rect } from '../graphics/CanvasGraphics';
 import { OvCanvas, type ContextProvider } from '../OvCanvas';
 import type { ZoomPair } from '../OvDimension';
+import { BoardHtmlLayer, BoardHtmlLayerClasses, LAYER_LEFT } from './BoardHtmlLayer';
 import { BoardScrollbars } from './BoardScrollbars';
 import { clampScroll, toBoardUnits } from './PointerMath';
 
@@ -26,6 +27,7 @@ export const ViewportClasses = {
   overlay: 'ov-bv-overlay',
 } as const;
 const c = ViewportClasses;
+const h = BoardHtmlLayerClasses;
 
 const ViewportCss = new StyleSheet(
   'board-viewport',
@@ -33,7 +35,9 @@ const ViewportCss = new StyleSheet(
 .${c.content}{position:absolute;top:0;right:0;bottom:0;left:0;outline:none}
 .${c.content} canvas{position:absolute;left:0;top:0;touch-action:none}
 .${c.shapes}{z-index:1}
-.${c.overlay}{z-index:2;cursor:crosshair}`,
+.${c.overlay}{z-index:2;cursor:crosshair}
+.${h.layer}{position:absolute;left:${LAYER_LEFT}px;top:0;right:0;bottom:0;width:100%;height:100%;overflow:hidden;background:#fff;z-index:0;transform-origin:0 0;pointer-events:none}
+.${h.layer} img{display:block}`,
 );
 
 /** Zoom factors a pinch or a zoom command may reach. */
@@ -53,6 +57,8 @@ export const MAX_ZOOM = 4;
 export class BoardViewport extends Panel implements BoardCanvas {
   readonly shapes: OvCanvas;
   readonly overlay: OvCanvas;
+  /** HTML content under the shapes; the board grows with its size. */
+  readonly htmlLayer: BoardHtmlLayer;
   private readonly content = new Panel().addStyleName(c.content);
   private board: ViewportBoard | null = null;
   private zoomValue: ZoomPair = { x: 1, y: 1 };
@@ -79,10 +85,20 @@ export class BoardViewport extends Panel implements BoardCanvas {
     this.shapes = new OvCanvas({ owner: this }, contextProvider);
     this.overlay.addStyleName(c.overlay);
     this.shapes.addStyleName(c.shapes);
+    // The overlay takes the pointer and the keys and draws over the shapes; the HTML layer
+    // lies under both, so its content shows through the shapes canvas.
+    this.htmlLayer = new BoardHtmlLayer();
     this.content.add(this.overlay);
     this.content.add(this.shapes);
+    this.content.add(this.htmlLayer.panel);
     this.add(this.content);
     this.scrollbars = new BoardScrollbars(this, this);
+    // The content grows to the HTML layer's content and the layer's 4 px margin (it never shrinks).
+    this.htmlLayer.addContentSizeListener((size) => this.growContent(size.width + LAYER_LEFT, size.height));
+  }
+
+  protected override onLoad(): void {
+    this.htmlLayer.checkLayerSize();
   }
 
   /** The board the viewport shows; it paints on the shapes canvas. */
@@ -307,6 +323,8 @@ export class BoardViewport extends Panel implements BoardCanvas {
     const origin = this.origin();
     const r = this.ratio;
     const { x: zx, y: zy } = this.zoomValue;
+    // The HTML layer sits at the content's corner, scrolled and zoomed like the shapes.
+    this.htmlLayer.panel.getElement().style.transform = `translate(${this.sx}px, ${this.sy}px) scale(${zx}, ${zy})`;
     for (const canvas of [this.shapes, this.overlay]) {
       try {
         canvas.getContext().setTransform(r * zx, 0, 0, r * zy, r * (this.sx - origin.x * zx), r * (this.sy - origin.y * zy));

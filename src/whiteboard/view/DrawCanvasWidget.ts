@@ -114,6 +114,7 @@ export class DrawCanvasWidget extends Panel {
     DrawCanvasCss.ensureInjected();
     this.addStyleName(c.root);
     this.viewport = new BoardViewport(DEFAULT_BOARD_SIZE, options.contextProvider);
+    this.registrations.add(this.viewport.htmlLayer);
     // The overlay's focusable box is what assistive technology meets; the canvases are its picture.
     const box = this.viewport.overlay.getElement();
     box.setAttribute('role', 'img');
