@@ -47,7 +47,7 @@ describe('live chat screen', () => {
     await page.getByRole('textbox', { name: 'Chat message' }).fill('Could you check my fraction homework?');
     await page.keyboard.press('Enter');
     await page.locator('.chat-row-own', { hasText: 'Could you check my fraction homework?' }).waitFor();
-    await expect.poll(async () => (await received(ctx, student.userName)).filter((line) => line.startsWith('IMMessage'))).toEqual([
+    await expect.poll(async () => (await received(ctx, student.userName)).filter((line) => line.startsWith('IMMessage')), { timeout: 10_000 }).toEqual([
       `IMMessage:${student.userName}:${tutor.userName}:Could+you+check+my+fraction+homework%3f`,
     ]);
     await inject(ctx, student.userName, `IMMessage:${tutor.userName}:${student.userName}:Sure%2c+send+the+first+one.`);

@@ -82,6 +82,9 @@ describe('LiveChatActivity', () => {
     const texts = [...activity.chat.getElement().querySelectorAll('.chat-text')].map((e) => e.textContent);
     expect(texts).toEqual(['Can you help with 2x = 6?', 'x = 3']);
     expect(sounds).toHaveLength(1);
+
+    bus.fireEvent(new SessionActionEvent(SessionAction.FILE_UPLOAD, new File(['x'], 'pasted-picture.png', { type: 'image/png' })));
+    expect(activity.chat.getElement().querySelector('.chat-status')?.textContent).toBe('Pictures and files cannot be sent in this chat.');
   });
 
   it('takes a params update only from an allowed origin and the page itself, of the right shape, and none once stopped', () => {

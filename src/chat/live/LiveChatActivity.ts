@@ -1,6 +1,8 @@
 import type { ConnectionManager } from '../../core/connection/ConnectionManager';
 import type { LiveState } from '../../core/connection/LiveState';
 import { LoginRequest } from '../../core/login/LoginRequest';
+import { SessionAction } from '../../core/session/SessionAction';
+import { SessionActionEvent } from '../../core/session/SessionActionEvent';
 import { ChatStatusEvent, LoginResultEvent } from '../../core/session/SessionEvents';
 import { clip } from '../../platform/log/clip';
 import { log } from '../../platform/log/Logger';
@@ -43,6 +45,9 @@ export interface LiveChatEntryStep {
   enter(owner: BaseActivity, values: LiveChatEntryValues, done: (result: LiveChatEntryResult) => void): void;
 }
 
+/** The chat panel's actions that would send a picture or a file. */
+const FILE_ACTIONS: ReadonlySet<SessionAction> = new Set([SessionAction.FILE_UPLOAD, SessionAction.TAKE_PICTURE, SessionAction.CHOOSE_FROM_LIBRARY, SessionAction.STOWLY]);
+
 /** The style the app's root gets while the live chat runs (dialogs follow it). */
 export const LIVE_CHAT_ROOT_STYLE = 'liveChat';
 /** The value of `mt` that hides the chat's header. */
@@ -55,6 +60,7 @@ export const LiveChatTexts = {
   rejected: 'The chat did not let you in. Please open it again.',
   reconnecting: 'The connection was lost. Reconnecting...',
   lost: 'The connection to the chat was lost.',
+  noPictures: 'Pictures and files cannot be sent in this chat.',
 } as const;
 
 export interface LiveChatOptions {
@@ -126,8 +132,12 @@ export class LiveChatActivity extends BaseActivity {
     }));
     this.addHandler(ChatStatusEvent, (event) => this.showStatus(event));
     this.addHandler(LoginResultEvent, (event) => {
-      if (event.kind === 'accepted') this.showEntryNotice(LiveChatTexts.waiting);
-      else this.showEntryNotice(LiveChatTexts.rejected);
+      if (event.kind !== 'accepted') this.showEntryNotice(LiveChatTexts.rejected);
+      else this.showEntryNotice(chat.list.size === 0 ? LiveChatTexts.waiting : '');
+    });
+    // The chat takes no files: a pasted picture is not lost without a word.
+    this.addHandler(SessionActionEvent, (event) => {
+      if (FILE_ACTIONS.has(event.action)) chat.setStatusLine(LiveChatTexts.noPictures);
     });
     this.register(this.options.connection.state.subscribe((state) => this.showConnectionState(state)));
     this.listenForParams();
