@@ -8,6 +8,8 @@ export interface SessionConnection {
   chatTarget: ChatTarget;
   /** While set, presenters send no board requests and the AI actions follow `isCurrentSession`. */
   sessionMode: boolean;
+  /** The current page counter of the room's board; 0 or less when there is none yet. */
+  readonly syncPage?: number;
   send(message: TextMessage | null): boolean;
   applyLocally(message: TextMessage | null): void;
 }

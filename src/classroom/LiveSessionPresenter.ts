@@ -59,6 +59,8 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
   private ownModel: ParticipantModel | null = null;
   /** How the student's role synchronises the own board (at login and on a tab switch); null: the plain request. */
   ownBoardSync: ((model: ParticipantModel) => void) | null = null;
+  /** How the tutor's role asks for the board of a participant's new tab; null: the plain request. */
+  boardRequest: ((model: ParticipantModel) => void) | null = null;
 
   constructor(
     bus: EventBus,
@@ -233,7 +235,8 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
     // A tutor asks for the board of a participant's new tab.
     const own = this.connection.ownUser;
     if (added && own && this.userType === UserType.TUTOR && this.sessionKind() !== 'GROUP' && !this.connection.sessionMode) {
-      this.connection.send(OutgoingMessages.getSynchronizationOf(own, model.userName, 0));
+      if (this.boardRequest) this.boardRequest(model);
+      else this.connection.send(OutgoingMessages.getSynchronizationOf(own, model.userName, 0));
     }
   }
 

@@ -25,6 +25,13 @@ export class RaisedHands {
     this.tell(user);
   }
 
+  /** The user's quiet time ends now: a next raise is told again. */
+  endQuiet(user: string): void {
+    const key = user.toLowerCase();
+    this.timers.get(key)?.cancel();
+    this.timers.delete(key);
+  }
+
   get pending(): number {
     return this.timers.size;
   }

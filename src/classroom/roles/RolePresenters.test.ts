@@ -165,3 +165,88 @@ describe('the student\'s own board', () => {
     s.student.stop();
   });
 });
+
+describe('the tutor\'s board requests and trackers', () => {
+  it.each([
+    [0, true],
+    [3, false],
+  ])('a request from page %i marks the tab waiting: %s', (page, waiting) => {
+    const s = tutorSetup();
+    // The new tab's own request is answered first.
+    s.receive(`EndSync:server:${TUTOR}:${STUDENT}`);
+    const board = s.boards.get(STUDENT)!;
+    board.resets = [];
+    s.tutor.requester.requestBoard(STUDENT, page);
+    expect(s.socket.sent).toEqual([`GetSynchronizationOf:${TUTOR}:${STUDENT}:page:${page}`]);
+    expect([s.tutor.requester.isWaiting(STUDENT), board.resets.length > 0]).toEqual([waiting, waiting]);
+    RootPanel.remove(s.screen);
+  });
+
+  it('asks for a new tab\'s board and waits for the server\'s answer; a forged answer or the session flag changes nothing', () => {
+    const s = tutorSetup();
+    const tab = () => s.screen.getTabManager().getTab(STUDENT)!.getElement();
+    expect(tab().getAttribute('aria-busy')).toBe('true');
+    const { restore } = captureLog();
+    s.receive(`EndSync:stu2:${TUTOR}:${STUDENT}`);
+    restore();
+    expect(s.tutor.requester.isWaiting(STUDENT)).toBe(true);
+    s.receive(`EndSync:server:${TUTOR}:${STUDENT}`);
+    expect([s.tutor.requester.isWaiting(STUDENT), tab().hasAttribute('aria-busy')]).toEqual([false, false]);
+    s.act(SessionAction.REFRESH_WHITEBOARD, STUDENT);
+    s.connection.sessionMode = true;
+    s.act(SessionAction.REFRESH_WHITEBOARD, STUDENT);
+    expect(s.socket.sent).toEqual([`GetSynchronizationOf:${TUTOR}:${STUDENT}:page:0`]);
+    RootPanel.remove(s.screen);
+  });
+
+  it('tells of a hand again once the tutor has the student\'s board, and lowers the hand of one who left', () => {
+    const s = tutorSetup(chatPlace({ m: 101 }));
+    const raise = () => s.receive(`RaiseHand:${STUDENT}:${TUTOR}:hand:1`);
+    raise();
+    raise();
+    s.receive(`EndSync:server:${TUTOR}:${STUDENT}`);
+    raise();
+    expect(s.notices.filter((n) => n.endsWith('has raised hand!')).length).toBe(2);
+    s.receive(`RemoveParticipant:server:${TUTOR}:${STUDENT}`);
+    expect(s.presenter.participant(STUDENT)!.raisedHand.get()).toBe(false);
+    // A peer of a group session describes its client.
+    s.receive(`ClientInfo:${STUDENT}:${TUTOR}:WebClient|5.1.0|8||||0|0`);
+    expect(s.presenter.participant(STUDENT)!.clientInfo?.version).toBe('5.1.0');
+    RootPanel.remove(s.screen);
+  });
+});
+
+describe('the student\'s session events by kind', () => {
+  function student(place = chatPlace()) {
+    const s = presenterSetup(UserType.STUDENT, place);
+    RootPanel.add(s.screen);
+    const presenter = new StudentSessionPresenter(s.factory.getEventBus(), s.presenter, s.screen, s.connection);
+    presenter.bind();
+    const done = () => {
+      presenter.stop();
+      RootPanel.remove(s.screen);
+    };
+    return { ...s, done };
+  }
+
+  it('takes no lock in a code session', () => {
+    const s = student(chatPlace({ m: 100 }));
+    s.receive(`Lock:${TUTOR}:${STUDENT}:WB`);
+    expect(s.screen.isBoardLocked()).toBe(false);
+    s.done();
+  });
+
+  it('in a group session, shows the hands of others as they say, and the tutor lowers them all', () => {
+    const s = student(chatPlace({ m: 101 }));
+    s.receive(`ParticipantList:server:${STUDENT}:stu2:9:0:stu2`);
+    s.receive(`RaiseHand:stu2:${STUDENT}:hand:1`);
+    const own = s.presenter.ownParticipant()!;
+    own.raisedHand.set(true);
+    expect(s.presenter.participant('stu2')!.raisedHand.get()).toBe(true);
+    s.receive(`RaiseHand:stu2:@:hand:0`);
+    expect(own.raisedHand.get()).toBe(true);
+    s.receive(`RaiseHand:${TUTOR}:@:hand:0`);
+    expect([own.raisedHand.get(), s.presenter.participant('stu2')!.raisedHand.get()]).toEqual([false, false]);
+    s.done();
+  });
+});

@@ -1,5 +1,5 @@
 import { LockKind } from '../../core/session/Lock';
-import { LockEvent, ParticipantJoinedEvent } from '../../core/session/SessionEvents';
+import { ClientInfoEvent, LockEvent, ParticipantJoinedEvent, RaiseHandEvent, RemoveParticipantEvent } from '../../core/session/SessionEvents';
 import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
 import type { SessionConnection } from '../../chat/SessionConnection';
 import { log } from '../../platform/log/Logger';
@@ -9,6 +9,7 @@ import type { LiveSessionPresenter } from '../LiveSessionPresenter';
 import type { ParticipantModel } from '../ParticipantModel';
 import { TabChangeEvent } from '../tabs/UserTabManager';
 import type { WhiteboardPanel } from '../WhiteboardPanel';
+import { entry, type HandlerEntry } from './HandlerTable';
 import { feedModeSwitches } from './ModeSwitchFeed';
 
 /** The rows of the participants panel: the room first, the own user, then everyone else the session knows. */
@@ -39,9 +40,17 @@ export class StudentSessionPresenter {
   bind(): void {
     this.session.ownBoardSync = (model) => this.synchroniseOwnBoard(model);
     this.registrations.add({ dispose: () => (this.session.ownBoardSync = null) });
-    this.registrations.add(this.bus.addHandler(LockEvent, (event) => this.onLock(event)));
-    this.registrations.add(this.bus.addHandler(TabChangeEvent, () => this.showParticipants()));
-    this.registrations.add(this.bus.addHandler(ParticipantJoinedEvent, () => this.showParticipants()));
+    const kind = this.session.sessionKind();
+    // Locks reach a student of a group or one-to-one session; hands only in a group session.
+    const table: HandlerEntry[] = [
+      entry(ClientInfoEvent, (event) => this.onClientInfo(event)),
+      entry(RemoveParticipantEvent, (event) => this.session.participant(event.userName)?.raisedHand.set(false)),
+      ...(kind === 'CODE_100' ? [] : [entry(LockEvent, (event) => this.onLock(event))]),
+      ...(kind === 'GROUP' ? [entry(RaiseHandEvent, (event) => this.onRaiseHand(event))] : []),
+      entry(TabChangeEvent, () => this.showParticipants()),
+      entry(ParticipantJoinedEvent, () => this.showParticipants()),
+    ];
+    for (const install of table) this.registrations.add(install(this.bus));
     this.registrations.add(feedModeSwitches(this.bus, this.screen.getTabManager(), (user) => this.session.isTutor(user)));
     this.screen.modeSwitch.bindSession(this.session.userType, this.bus);
     this.registrations.add({ dispose: () => this.screen.modeSwitch.unbind() });
@@ -82,6 +91,23 @@ export class StudentSessionPresenter {
 
   private showParticipants(): void {
     this.screen.participantsPanel.show(participantsOf(this.session));
+  }
+
+  /** A peer describes its client: kept with its participant (the sender speaks for itself only). */
+  private onClientInfo(event: ClientInfoEvent): void {
+    const model = event.info ? this.session.participant(event.sender) : null;
+    if (model) model.clientInfo = event.info;
+  }
+
+  /** The tutor lowers a hand, or everyone's ("@"); anyone else's line counts only for the sender's own hand. */
+  private onRaiseHand(event: RaiseHandEvent): void {
+    if (this.session.isTutor(event.sender)) {
+      if (event.value !== 0) return;
+      const lowered = event.recipient === '@' ? [...this.session.participants.values()] : [this.session.participant(event.recipient)];
+      for (const model of lowered) model?.raisedHand.set(false);
+      return;
+    }
+    this.session.participant(event.sender)?.raisedHand.set(event.value !== 0);
   }
 
   private onLock(event: LockEvent): void {

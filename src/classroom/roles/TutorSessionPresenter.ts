@@ -1,7 +1,14 @@
 import { LockKind } from '../../core/session/Lock';
 import { SessionAction } from '../../core/session/SessionAction';
 import { SessionActionEvent } from '../../core/session/SessionActionEvent';
-import { NotificationEvent, ParticipantJoinedEvent, RaiseHandEvent } from '../../core/session/SessionEvents';
+import {
+  BoardSyncedEvent,
+  ClientInfoEvent,
+  NotificationEvent,
+  ParticipantJoinedEvent,
+  RaiseHandEvent,
+  RemoveParticipantEvent,
+} from '../../core/session/SessionEvents';
 import { WireWords } from '../../core/WireWords';
 import { formUrlEncode } from '../../core/wire/FormUrl';
 import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
@@ -22,6 +29,8 @@ import { TabChangeEvent } from '../tabs/UserTabManager';
 import type { UserTabPanel } from '../tabs/UserTabPanel';
 import type { WhiteboardPanel } from '../WhiteboardPanel';
 import { feedModeSwitches } from './ModeSwitchFeed';
+import { BoardRequester } from './BoardRequester';
+import { entry, type HandlerEntry } from './HandlerTable';
 import { RaisedHands } from './RaisedHands';
 import { RewardSender } from '../rewards/SessionRewards';
 import { participantsOf } from './StudentSessionPresenter';
@@ -42,6 +51,7 @@ export class TutorSessionPresenter {
   /** The users the tutor was told of as having logged on. */
   private readonly joined = new Set<string>();
   private readonly rewards: RewardSender;
+  readonly requester: BoardRequester;
 
   constructor(
     private readonly bus: EventBus,
@@ -56,15 +66,30 @@ export class TutorSessionPresenter {
     private readonly quizzesOf: (user: string) => readonly { readonly id: string; readonly title: string }[] = () => [],
   ) {
     this.rewards = new RewardSender(screen.getRewardSenderPopup(), session, connection);
+    this.requester = new BoardRequester(connection, screen.getTabManager());
     this.hands = new RaisedHands(clock, (user, raised) => this.setHand(user, raised), (user) => this.tellRaised(user));
   }
 
   bind(): void {
     const r = this.registrations;
-    r.add(this.bus.addHandler(SessionActionEvent, (event) => this.onTutorAction(event)));
-    r.add(this.bus.addHandler(ParticipantJoinedEvent, (event) => this.onParticipantJoined(event)));
-    r.add(this.bus.addHandler(RaiseHandEvent, (event) => this.onRaiseHandLine(event)));
-    r.add(this.bus.addHandler(TabChangeEvent, (event) => this.onTabChange(event)));
+    // The handlers of every session, and those of the session's kind.
+    const common: HandlerEntry[] = [
+      entry(SessionActionEvent, (event) => this.onTutorAction(event)),
+      entry(RemoveParticipantEvent, (event) => this.onParticipantLeft(event.userName)),
+      entry(TabChangeEvent, (event) => this.onTabChange(event)),
+      // The raised-hand tracker: hands, and the end of a user's quiet time once the tutor has the user's board.
+      entry(RaiseHandEvent, (event) => this.onRaiseHandLine(event)),
+      entry(BoardSyncedEvent, (event) => {
+        if (event.sender === WireWords.serverSender && event.board) this.hands.endQuiet(event.board);
+      }),
+    ];
+    const ofKind: HandlerEntry[] = this.session.sessionKind() === 'GROUP'
+      ? [entry(ParticipantJoinedEvent, (event) => this.onGroupParticipantJoined(event)), entry(ClientInfoEvent, (event) => this.onClientInfo(event))]
+      : [entry(ParticipantJoinedEvent, () => this.showParticipants())];
+    for (const install of [...ofKind, ...common]) r.add(install(this.bus));
+    r.add(this.requester.bind(this.bus));
+    this.session.boardRequest = (model) => this.requester.requestBoard(model.userName);
+    r.add({ dispose: () => (this.session.boardRequest = null) });
     r.add(feedModeSwitches(this.bus, this.screen.getTabManager(), (user) => this.session.isTutor(user)));
     r.add({ dispose: () => this.hands.dispose() });
     this.screen.modeSwitch.bindSession(this.session.userType, this.bus);
@@ -174,10 +199,8 @@ export class TutorSessionPresenter {
 
   private refreshBoard(model: ParticipantModel): void {
     const own = this.own;
-    const tab = this.screen.getTabManager().getTab(model.userName);
-    if (!own || !tab || this.connection.sessionMode) return;
-    tab.resetBoard(true);
-    this.connection.send(OutgoingMessages.getSynchronizationOf(own, model.userName, 0));
+    if (!own || !this.screen.getTabManager().hasTab(model.userName)) return;
+    this.requester.requestBoard(model.userName, 0);
   }
 
   private createPrivateBoard(model: ParticipantModel, tellToSwitch: boolean): void {
@@ -233,9 +256,22 @@ export class TutorSessionPresenter {
     this.notify(text);
   }
 
-  private onParticipantJoined(event: ParticipantJoinedEvent): void {
+  /** A participant who left has no hand up, and a raise on coming back is news again. */
+  private onParticipantLeft(user: string): void {
+    this.hands.onHandRaised(user, false);
+    this.hands.endQuiet(user);
+    this.showParticipants();
+  }
+
+  /** A peer of a group session describes its client: kept with its participant (the sender speaks for itself only). */
+  private onClientInfo(event: ClientInfoEvent): void {
+    const model = event.info ? this.session.participant(event.sender) : null;
+    if (model) model.clientInfo = event.info;
+  }
+
+  private onGroupParticipantJoined(event: ParticipantJoinedEvent): void {
     const own = this.own;
-    if (own && this.session.sessionKind() === 'GROUP' && event.user.userName.toLowerCase() !== own.userName.toLowerCase()) {
+    if (own && event.user.userName.toLowerCase() !== own.userName.toLowerCase()) {
       const model = this.session.participant(event.user.userName);
       if (model) model.clientInfo = event.clientInfo;
       const room = this.session.participant('@');

@@ -167,7 +167,7 @@ const ROWS: readonly Row[] = [
   }),
   anyCase('EndSync', function ({ fields }) {
     const [sender, recipient] = sr(fields);
-    this.fire(new E.SyncEvent('end', sender, recipient, fields.remaining()));
+    this.fire(new E.BoardSyncedEvent(sender, recipient, fields.next() ?? ''));
   }),
   exact('QCConfirmation', withFields(E.QcConfirmationEvent)),
   anyCase(W.privateBoardOpen, function ({ fields }) {

@@ -156,6 +156,13 @@ export class SyncEvent extends BusEvent {
   }
 }
 
+/** The server's answer to a board request is complete ("EndSync"): sender, recipient and the board's owner ("@" for the room). */
+export class BoardSyncedEvent extends BusEvent {
+  constructor(readonly sender: string, readonly recipient: string, readonly board: string) {
+    super();
+  }
+}
+
 export class PrivateBoardSwitchEvent extends BusEvent {
   constructor(readonly sender: string, readonly recipient: string, readonly owner: string) {
     super();

@@ -20,7 +20,7 @@ export const CORPUS: readonly (readonly [line: string, event: string | null])[] 
   [`${W.sessionReleased}:server:ann:${enc('Your tutor ended the session.')}`, 'LoginResultEvent'],
   [`ContentReply:server:ann:${enc(`c1:${enc('Unit 1: Fractions')}:${enc('https://x.example/u1.pdf')}:pdf`)}`, 'ContentReplyEvent'],
   ['StartSync:server:ann:@', 'SyncEvent'],
-  ['EndSync:server:ann:@', 'SyncEvent'],
+  ['EndSync:server:ann:@', 'BoardSyncedEvent'],
   ['QCConfirmation:server:ann:ok', 'QcConfirmationEvent'],
   [`${W.privateBoardOpen}:tutor:ann:ann:1`, 'PrivateBoardOpenEvent'],
   [`${W.privateBoardSwitch}:tutor:ann:ann`, 'PrivateBoardSwitchEvent'],
