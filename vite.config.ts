@@ -19,6 +19,12 @@ function backgroundProcessorAssets(): Plugin {
   };
 }
 
+/** The modules loaded on first need as named scripts, and their file names. */
+const COMPONENT_SCRIPTS: Readonly<Record<string, string>> = {
+  'src/platform/tex/MathJaxTypesetter.ts': 'tex-typesetter',
+  'src/platform/markdown/MarkdownRenderer.ts': 'markdown-renderer',
+};
+
 export default defineConfig({
   root: '.',
   base: './',
@@ -55,6 +61,11 @@ export default defineConfig({
       },
       output: {
         entryFileNames: (chunk) => (chunk.name === 'diagnosticsWizard' ? 'assets/diagnostics-wizard.js' : 'assets/[name]-[hash].js'),
+        // The TeX typesetter and the Markdown renderer are scripts of their own under "js/" in the module base.
+        chunkFileNames: (chunk) => {
+          const script = Object.entries(COMPONENT_SCRIPTS).find(([module]) => chunk.facadeModuleId?.endsWith(module));
+          return script ? `assets/js/${script[1]}-[hash].js` : 'assets/[name]-[hash].js';
+        },
       },
     },
   },

@@ -67,7 +67,7 @@ function editorPackageModules(list: Iterable<string>): number {
   for (const file of list) {
     try {
       const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources?: string[] };
-      count += (map.sources ?? []).filter((s) => /node_modules\/(monaco-editor|mathlive|mathjax-full|firebase|@firebase)\//.test(s)).length;
+      count += (map.sources ?? []).filter((s) => /node_modules\/(monaco-editor|mathlive|mathjax-full|marked|firebase|@firebase)\//.test(s)).length;
     } catch {
       // A file without a source map holds none of them.
     }

@@ -1,3 +1,4 @@
+import { TEX_MATH_CLASS } from '../platform/tex/TexTypesetter';
 import { StyleSheet } from '../platform/toolkit/StyleSheet';
 import { EMOJI_BASE_STYLE, EMOJI_CODES } from './text/EmojiCode';
 
@@ -24,6 +25,8 @@ export const ChatClasses = {
   spinner: 'chat-spinner',
   failed: 'chat-failed',
   formatted: 'chat-formatted',
+  /** A text element that shows the AI assistant's answer formatted from Markdown. */
+  markdown: 'chat-markdown',
   status: 'chat-status',
   inputRow: 'chat-input-row',
   input: 'chat-input',
@@ -83,7 +86,12 @@ export const ChatCss = new StyleSheet(
 .${c.failed}{display:inline-block;width:14px;height:14px;border-radius:7px;background:#d32f2f;color:#fff;font-size:11px;line-height:14px;text-align:center;margin-right:4px}
 .${c.spinner}{width:16px;height:16px;border:2px solid #bbb;border-top-color:#1d77b8;border-radius:50%;animation:chat-spin 1s linear infinite}
 @keyframes chat-spin{to{transform:rotate(360deg)}}
-.${c.text} .MathJax,.${c.text} .katex{white-space:normal}
+.${TEX_MATH_CLASS}{display:inline-block;max-width:100%;overflow-x:auto;overflow-y:hidden;vertical-align:middle}
+.${TEX_MATH_CLASS} svg{display:block}
+.${c.markdown} p,.${c.markdown} ul,.${c.markdown} ol,.${c.markdown} pre,.${c.markdown} blockquote{margin:0 0 6px}
+.${c.markdown} > :last-child{margin-bottom:0}
+.${c.markdown} ul,.${c.markdown} ol{padding-left:20px}
+.${c.markdown} pre{overflow-x:auto;white-space:pre}
 .${c.status}{min-height:18px;padding:0 8px;font-size:12px;color:#666}
 .${c.inputRow}{display:flex;align-items:flex-end;gap:4px;padding:6px;border-top:1px solid #ddd;position:relative}
 .${c.input}{flex:1;resize:none;min-height:32px;max-height:120px;padding:6px 30px 6px 8px;font:inherit;border:1px solid #bbb;border-radius:6px;box-sizing:border-box}

@@ -8,6 +8,7 @@ import { Widget } from '../../platform/toolkit/Widget';
 import { ChatClasses as c, ChatCss } from '../ChatCss';
 import { ChatMessageAddedEvent, type ChatMessage } from '../ChatMessage';
 import { ChatMessageRenderer } from './ChatMessageRenderer';
+import { ChatCellTypesetting, type CellFormatters, type RenderedCell } from './ChatCellTypesetting';
 
 /** What the cells hand to the page: a loaded (or failed) picture, and a tapped link. */
 export interface ChatPageFunctions {
@@ -44,13 +45,16 @@ export class ChatListPanel extends Widget {
   private cellClick: ((message: ChatMessage, event: MouseEvent) => void) | null = null;
   private scroller: HTMLElement | null = null;
   private page: ChatPageFunctions;
+  private readonly typesetting: ChatCellTypesetting;
 
   constructor(
     css: StyleSheet = ChatCss,
     private readonly renderer: ChatMessageRenderer = new ChatMessageRenderer(),
     page: Partial<ChatPageFunctions> = {},
+    formatters?: CellFormatters,
   ) {
     super('div');
+    this.typesetting = new ChatCellTypesetting(formatters);
     css.ensureInjected();
     this.list = this.element;
     this.page = { chatListOnImageLoad: (image) => this.pictureLoaded(image), openLink: defaultOpenLink, ...page };
@@ -94,8 +98,10 @@ export class ChatListPanel extends Widget {
   showMessages(messages: readonly ChatMessage[]): void {
     this.clearMessages();
     const fragment = document.createDocumentFragment();
-    for (const message of messages) this.renderInto(message, fragment);
+    const cells: RenderedCell[] = [];
+    for (const message of messages) cells.push({ row: this.renderInto(message, fragment), message });
     this.list.appendChild(fragment);
+    this.typesetting.listRendered(cells);
     this.changes.set(this.rows.length);
     this.scrollToEnd();
   }
@@ -103,7 +109,8 @@ export class ChatListPanel extends Widget {
   /** Appends one row; the list follows it when it was at its end. */
   addMessage(message: ChatMessage): void {
     const follow = this.atEnd();
-    this.renderInto(message, this.list);
+    const row = this.renderInto(message, this.list);
+    this.typesetting.cellRendered({ row, message });
     this.changes.set(this.rows.length);
     if (follow) this.scrollToEnd();
   }
@@ -125,10 +132,22 @@ export class ChatListPanel extends Widget {
     old.replaceWith(holder);
     this.rows[index] = row;
     checkMarkedRadios(row);
+    this.typesetting.cellRendered({ row, message });
+  }
+
+  /** Typesets the math of the row that holds `element` again (a part of it was opened). */
+  typesetRowOf(element: Element): void {
+    const row = element.closest('li');
+    if (row && this.rows.includes(row as HTMLElement)) this.typesetting.typeset(row as HTMLElement);
+  }
+
+  /** A list that leaves the page typesets what it still owes now, so that it shows its math when it comes back. */
+  protected override onUnload(): void {
+    this.typesetting.flush();
   }
 
   /** Renders the message as the last row, in the last list of rows (a new one when it is full), which hangs in `parent`. */
-  private renderInto(message: ChatMessage, parent: Node): void {
+  private renderInto(message: ChatMessage, parent: Node): HTMLElement {
     if (!this.lastChunk || this.lastChunkRows >= ROWS_PER_CHUNK) {
       this.lastChunk = document.createElement('ul');
       this.lastChunk.className = c.list;
@@ -140,6 +159,7 @@ export class ChatListPanel extends Widget {
     this.rows.push(row);
     checkMarkedRadios(row);
     this.lastChunkRows++;
+    return row;
   }
 
   /** One failing message gives an empty row; the others are unaffected. */

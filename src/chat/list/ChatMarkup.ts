@@ -16,6 +16,9 @@ function chatPurifier(): ReturnType<typeof DOMPurify> {
       if (!WEB_ADDRESS.test(href)) {
         node.removeAttribute('href');
         node.removeAttribute('data-href');
+      } else if (!node.hasAttribute('data-href')) {
+        // A link of formatted text opens through the list's link handler, as the chat's own links do.
+        node.setAttribute('data-href', href);
       }
       node.setAttribute('rel', 'noopener noreferrer');
       node.setAttribute('target', '_blank');
@@ -45,4 +48,17 @@ export function sanitizeChatMarkup(markup: SafeHtml): DocumentFragment {
 /** Markup that the AI service sends (an explanation), cleaned to formatting only; no link, picture or script. */
 export function serviceMarkup(text: string): SafeHtml {
   return SafeHtml.trusted(chatPurifier().sanitize(text, { ALLOWED_TAGS: SERVICE_TAGS, ALLOWED_ATTR: [], RETURN_DOM_FRAGMENT: false }));
+}
+
+/** What Markdown of the AI assistant's answers may show: formatting, lists, tables, quotes and web links. */
+const MARKDOWN_CONFIG = {
+  ALLOWED_TAGS: [...SERVICE_TAGS, 'a', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'hr', 'del', 'table', 'thead', 'tbody', 'tr', 'th', 'td'],
+  ALLOWED_ATTR: ['href', 'title', 'data-href', 'target', 'rel'],
+  ALLOW_DATA_ATTR: false,
+  RETURN_DOM_FRAGMENT: true as const,
+};
+
+/** The Markdown renderer's markup of an AI answer as elements, after the chat's sanitiser has seen it. */
+export function markdownMarkup(markup: string): DocumentFragment {
+  return chatPurifier().sanitize(markup, MARKDOWN_CONFIG);
 }

@@ -363,12 +363,14 @@ export class ChatWidget extends Panel implements ChatView {
       const explanation = result.toggle.parentElement?.querySelector<HTMLElement>(`.${AiClasses.explanation}`);
       if (explanation) explanation.hidden = !explanation.hidden;
       result.toggle.classList.toggle(AiClasses.open);
+      this.list.typesetRowOf(result.toggle);
       return;
     }
     const name = target.getAttribute('name');
     const inputs = name ? [...(target.closest('li')?.querySelectorAll<HTMLInputElement>('input[type="radio"]') ?? [])] : [];
     for (const input of inputs) if (input.name === name) input.disabled = true;
     this.fire(SessionAction.AI_QUESTION, result.reply);
+    this.list.typesetRowOf(target);
   }
 
   private fire(action: SessionAction, payload: unknown = null): void {

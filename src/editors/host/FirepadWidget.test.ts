@@ -5,7 +5,7 @@ import type { DbRef } from '../../platform/rtdb/DbRef';
 import { liveRegistrations } from '../../platform/toolkit/Disposable';
 import { captureLog } from '../../platform/log/Logger';
 import { deleteDatabaseApp } from '../loaders/ComponentLoaders';
-import { loadOnce } from '../loaders/loadOnce';
+import { loadOnce } from '../../platform/loading/loadOnce';
 import { EditorBase, type EditorHostPanel } from './EditorBase';
 import { EditorData } from './EditorData';
 import { FirepadWidget } from './FirepadWidget';

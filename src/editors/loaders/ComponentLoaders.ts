@@ -1,5 +1,5 @@
 import type { DbApp } from '../../platform/rtdb/DbRef';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../../platform/loading/loadOnce';
 
 /**
  * The editors' and math input's outside components, each in a chunk of its own that the app
@@ -7,7 +7,6 @@ import { loadOnce } from './loadOnce';
  */
 export const loadCodeEditor = loadOnce(() => import('../code/MonacoCodeComponent').then((m) => m.monacoComponents()));
 export const loadMathField = loadOnce(() => import('../math/MathLiveField').then((m) => m.mathLiveFields()));
-export const loadTypesetter = loadOnce(() => import('../math/MathJaxTypesetter').then((m) => m.mathJaxTypesetter()));
 
 let deleting: Promise<void> | null = null;
 
