@@ -34,6 +34,10 @@ describe('the AI assistant in the chat', () => {
     expect(await explanation.isVisible()).toBe(false);
     await toggle.click();
     await explanation.getByText('0.75').waitFor();
+    // The answer is formatted from Markdown, and the math of the explanation shows typeset.
+    expect(await chat.locator('.chat-markdown strong', { hasText: 'right' }).count()).toBe(1);
+    await explanation.locator('.tex-math svg').waitFor();
+    expect(await explanation.locator('.tex-math').getAttribute('aria-label')).toBe('\\frac{3}{4} = \\frac{75}{100}');
     // The answered message shows what was chosen, and nothing of it can be chosen again.
     expect(await chat.getByLabel('Quiz me on fractions').isChecked()).toBe(true);
     expect(await chat.getByLabel('0.75').isChecked()).toBe(true);

@@ -18,7 +18,7 @@ const QUESTION = {
 };
 
 /** The explanation carries markup the client must not run: it stands for what a service could send. */
-const EXPLANATION = '<p>Divide 3 by 4: <b>0.75</b>.</p><img src="x" onerror="window.__aiHostile=1"><script>window.__aiHostile=2</script>';
+const EXPLANATION = '<p>Divide 3 by 4: <b>0.75</b>, since $\\frac{3}{4} = \\frac{75}{100}$.</p><img src="x" onerror="window.__aiHostile=1"><script>window.__aiHostile=2</script>';
 
 /**
  * Canned replies of the AI assistant for the demo: its opening choices, a proposed question,
@@ -49,7 +49,7 @@ export function assistantReply(kind: string, texts: readonly string[]): { status
       const correct = option === '2';
       return {
         status: 200,
-        body: { echo: option, answer: { kind: 3, payload: { responseStatus: correct ? 'CORRECT' : 'INCORRECT', message: correct ? 'Well done, that is right.' : 'Not quite.', question: { id: QUESTION.id, explanation: EXPLANATION, options: QUESTION.options }, availableActions: MORE } } },
+        body: { echo: option, answer: { kind: 3, payload: { responseStatus: correct ? 'CORRECT' : 'INCORRECT', message: correct ? 'Well done, that is **right**.' : 'Not quite.', question: { id: QUESTION.id, explanation: EXPLANATION, options: QUESTION.options }, availableActions: MORE } } },
       };
     }
     case 'GET_SUMMARY_REPLY':

@@ -4,6 +4,9 @@ import { ChatListPanel } from '../list/ChatListPanel';
 import { chatMessages } from './chatWorkload';
 import { aiClick, type AiActionReply } from '../ai/AiParts';
 import type { AiMessagePart } from '../ChatMessage';
+import { loadTexTypesetter } from '../../platform/tex/loadTexTypesetter';
+import { TEX_MATH_CLASS } from '../../platform/tex/TexTypesetter';
+import { LIST_TYPESET_DELAY_MS } from '../list/ChatCellTypesetting';
 
 // Development page for the chat benchmarks: a chat list of the side panel's size, filled in
 // the browser, and the time to append one message to it (layout included).
@@ -39,6 +42,52 @@ async function append(count: number, runs: number): Promise<AppendResult> {
   }
   await new Promise((r) => setTimeout(r, 200));
   return { rows: list.size, ms, reloadedPictures: loads - loadedBefore };
+}
+
+interface TypesetResult {
+  rows: number;
+  ms: number[];
+  /** Formulas typeset in the list before the new messages, and how many each new message added. */
+  formulasBefore: number;
+  formulasPerMessage: number;
+}
+
+const MATH_TEXTS = [
+  'So the roots are $x = \\frac{-b \\pm \\sqrt{b^2-4ac}}{2a}$, right?',
+  'The area is \\(\\pi r^2\\) and the volume \\(\\frac{4}{3}\\pi r^3\\).',
+  'Check $\\sum_{k=1}^{n} k = \\frac{n(n+1)}{2}$ for n = 4.',
+  'Then \\[\\int_0^1 x^2\\,dx = \\frac{1}{3}\\] as before.',
+];
+
+/**
+ * A chat list of `count` messages that all hold math, typeset; then the time to append one
+ * more math message until it shows typeset (layout included), `runs` times.
+ */
+async function typesetAppend(count: number, runs: number): Promise<TypesetResult> {
+  ChatCss.ensureInjected();
+  const host = document.getElementById('chat')!;
+  host.replaceChildren();
+  host.className = 'chat-scroll';
+  host.style.overflowY = 'auto';
+  await loadTexTypesetter();
+  const list = new ChatListPanel(ChatCss);
+  host.appendChild(list.getElement());
+  list.setScroller(host);
+  const messages = chatMessages(count + runs).map((m, i) => ({ ...m, kind: 'TEXT' as const, text: `${MATH_TEXTS[i % MATH_TEXTS.length]!} (${i})`, translation: null }));
+  list.showMessages(messages.slice(0, count));
+  await new Promise((r) => setTimeout(r, LIST_TYPESET_DELAY_MS + 200));
+  const formulas = () => list.getElement().getElementsByClassName(TEX_MATH_CLASS).length;
+  const formulasBefore = formulas();
+  const ms: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now();
+    list.addMessage(messages[count + run]!);
+    void host.scrollTop;
+    void list.getElement().offsetHeight;
+    ms.push(performance.now() - start);
+    await new Promise((r) => setTimeout(r, 0));
+  }
+  return { rows: list.size, ms, formulasBefore, formulasPerMessage: (formulas() - formulasBefore) / runs };
 }
 
 /** The time to turn a pasted picture's data address of the given size into a blob. */
@@ -80,5 +129,5 @@ function showAiMessage(part: AiMessagePart): AiActionReply[] {
   return replies;
 }
 
-(window as unknown as { chatBench: unknown }).chatBench = { append, decodePaste, showAiMessage };
+(window as unknown as { chatBench: unknown }).chatBench = { append, typesetAppend, decodePaste, showAiMessage };
 document.body.dataset['ready'] = 'true';
