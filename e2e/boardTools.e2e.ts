@@ -168,4 +168,19 @@ describe('the board tools page', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it("takes a picture with the board's own camera (a picture file input) and hands it to the upload as a screenshot", async () => {
+    const page = await open({ hasTouch: true });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Take a picture' }).click();
+    const input = (await chooser).element();
+    expect(await input.evaluate((e: HTMLInputElement) => [e.accept, e.hasAttribute('capture')])).toEqual(['image/*', true]);
+    await (await chooser).setFiles({ name: 'scan.jpeg', mimeType: 'image/jpeg', buffer: Buffer.from('x') });
+    await page.locator('#lines li', { hasText: /\(upload\) ScreenShot \d+-\d+-\d+ \d+-\d+-\d+\.jpeg image\/jpeg 1 bytes/ }).waitFor();
+    expect(await sentLines(page)).toEqual([]);
+    // Nothing is left behind in the page.
+    expect(await page.locator('input[type="file"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });

@@ -1,5 +1,6 @@
 import { BoardObjectEvent, boardTarget, SyncEvent } from '../core/session/SessionEvents';
 import { WireWords } from '../core/WireWords';
+import type { PhotoPicker } from '../platform/device/PhotoPicker';
 import { log } from '../platform/log/Logger';
 import { DisposableStore, type IDisposable } from '../platform/toolkit/Disposable';
 import { OutgoingMessages } from '../core/wire/OutgoingMessages';
@@ -34,7 +35,7 @@ function boardSession(owner: string, session: LiveSessionPresenter, ownUser: () 
  * drawn there is sent to the board's owner. Incoming board objects reach the tab of their
  * recipient through the tab manager (one subscription for all tabs).
  */
-export function classroomBoards(session: LiveSessionPresenter, connection: SessionConnection, bus: EventBus): TabBoardFactory {
+export function classroomBoards(session: LiveSessionPresenter, connection: SessionConnection, bus: EventBus, photos?: PhotoPicker): TabBoardFactory {
   return (owner): TabBoard => {
     const surface = new DrawCanvasWidget({
       session: boardSession(owner, session, () => connection.ownUser?.userName ?? ''),
@@ -47,6 +48,7 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
       },
       onDrawing: () => bus.fireEvent(new TypingStateEvent(TypingState.NONE)),
       onTyping: (state) => bus.fireEvent(new TypingStateEvent(state === 'TYPING_ON_BOARD' ? TypingState.TYPING_ON_BOARD : TypingState.NONE)),
+      photoPicker: photos,
       onPicture: (picture) => {
         const upload = new BoardUploadEvent(owner, picture.file, picture.point, picture.screenshot, picture.name);
         bus.fireEvent(upload);

@@ -5,6 +5,7 @@ import { BaseLoginHandler } from '../core/login/BaseLoginHandler';
 import { SessionProperty } from '../core/session/SessionProperty';
 import { ChatFeaturesEvent, ParticipantJoinedEvent, SessionEvent, SessionPropertiesEvent } from '../core/session/SessionEvents';
 import { DevicePluginNames } from '../platform/device/DeviceBridge';
+import { photoPickerFor } from '../platform/device/PhotoPicker';
 import { log } from '../platform/log/Logger';
 import type { AcceptsOneWidget } from '../platform/toolkit/Activity';
 import { liveRegistrations, toDisposable } from '../platform/toolkit/Disposable';
@@ -203,7 +204,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
   private initialise(isNew: boolean): void {
     const bus = this.clientFactory.getEventBus();
     const config = { ...this.screenConfig(), editors: this.sharedEditors() };
-    this.screen.init(bus, this.userType(), this.presenter, config, classroomBoards(this.presenter, this.connection, bus));
+    this.screen.init(bus, this.userType(), this.presenter, config, classroomBoards(this.presenter, this.connection, bus, photoPickerFor(this.clientFactory.bridge)));
     this.screen.setOwner(this);
     this.presenter.setSink(this);
     if (isNew) {

@@ -5,6 +5,7 @@ import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
 import { DriverTourRunner } from '../../platform/tour/DriverTourRunner';
 import { SimpleEventBus } from '../../platform/toolkit/EventBus';
 import { RootPanel } from '../../platform/toolkit/Widget';
+import { filePhotoPicker } from '../../platform/device/PhotoPicker';
 import { KeybindingStore } from '../../widgets/settings/KeybindingStore';
 import { openBoardSession } from '../board/BoardSession';
 import { BoardViewActions } from '../toolbar/BoardView';
@@ -45,6 +46,7 @@ const surface = new DrawCanvasWidget({
       listLine(line);
     },
   },
+  photoPicker: filePhotoPicker(),
   // No upload service here: the picture that would be uploaded is listed.
   onPicture: ({ file, name }) => listLine(`(upload) ${name} ${file.type} ${file.size} bytes`),
 });

@@ -26,6 +26,8 @@ import { PenTool } from '../tools/PenTool';
 import { SelectionTool } from '../tools/SelectionTool';
 import { TextTool, type BoardTypingState } from '../tools/TextTool';
 import { ToolState } from '../tools/ToolState';
+import type { PhotoPicker } from '../../platform/device/PhotoPicker';
+import { BoardCamera, PictureEventKind, type PictureEvent } from './BoardCamera';
 import { BoardInputController } from './BoardInputController';
 import { BoardViewport } from './BoardViewport';
 
@@ -51,6 +53,8 @@ export interface DrawCanvasOptions {
    * the classroom uploads it to the board. Without it the surface says it cannot take pictures.
    */
   readonly onPicture?: (picture: { file: File; name: string; point: { x: number; y: number }; screenshot: boolean }) => void;
+  /** The camera the board takes pictures with; without it (or without `onPicture`) the board offers none. */
+  readonly photoPicker?: PhotoPicker;
   /** Shows an error notice of the board (in the classroom, its notices); the surface shows it itself otherwise. */
   readonly onNotice?: (message: string) => void;
   /** The tab's shared slide-sync value, which the Sync toggle shows and flips. */
@@ -94,6 +98,8 @@ export class DrawCanvasWidget extends Panel {
   readonly textInput: HTMLTextAreaElement;
   readonly navigation: SlideNavigationBar;
   readonly slideSync: ObservableValue<boolean>;
+  /** The board's own camera, when it has one. */
+  readonly camera: BoardCamera | null;
   private mode: BoardMode = 'pen';
   /** The run kind a new text starts with (the toolbar's superscript and subscript). */
   scriptMode: 0 | 1 | 2 = 0;
@@ -174,6 +180,8 @@ export class DrawCanvasWidget extends Panel {
     this.input.setTool(this.pen);
     this.slideSync = options.slideSync ?? new ObservableValue(false);
     this.navigation = new SlideNavigationBar(this.slideSync, (command) => this.navigate(command));
+    this.camera = options.photoPicker && options.onPicture ? new BoardCamera(options.photoPicker, (event) => this.pictureEvent(event)) : null;
+    if (this.camera) this.navigation.add(this.camera.button);
     this.registrations.add(this.board.addDocumentChangeListener(() => this.documentChanged()));
     this.documentChanged();
     this.inner.add(this.viewport);
@@ -232,6 +240,12 @@ export class DrawCanvasWidget extends Panel {
     );
   }
 
+  /** A picture event: a camera picture goes to the upload like a pasted one; a failure shows its message. */
+  pictureEvent(event: PictureEvent): void {
+    if (event.kind === PictureEventKind.PICTURE) this.takePicture(event.file, true);
+    else this.showNotice(event.message);
+  }
+
   /** A picture for the board: a pasted or camera one is named "ScreenShot ..."; a dropped one keeps its name. */
   takePicture(file: File, screenshot: boolean, point = { x: 0, y: 0 }): void {
     const problem = pictureProblem(file);
@@ -243,7 +257,7 @@ export class DrawCanvasWidget extends Panel {
       this.showNotice('Pictures cannot be put on this board.');
       return;
     }
-    const name = screenshot ? screenshotName(new Date(), file.name) : file.name;
+    const name = screenshot ? screenshotName(new Date((this.options.clock ?? systemClock).now()), file.name) : file.name;
     try {
       this.options.onPicture({ file, name, point: screenshot ? { x: 0, y: 0 } : point, screenshot });
     } catch (error) {
