@@ -107,6 +107,7 @@ export function watchEditable(receiver: PasteReceiver, element: HTMLElement, rea
         return;
       }
       await ready(picture);
+      log.debug('call image onload');
       const blob = await dataAddressToBlob(address);
       if (blob) receiver.onPasteImage(blob);
       else receiver.onPasteUnsupported();
