@@ -63,7 +63,9 @@ export class LiveChatPresenter extends ChatPresenter<LiveChatTab> {
       const payload = event.payload as Partial<SendMessagePayload> | null;
       if (typeof payload?.text === 'string') this.sendChat(payload.text);
     });
-    this.on(ChatMessageAddedEvent, (event) => this.show(event.message));
+    this.on(ChatMessageAddedEvent, (event) => {
+      if (event.tabKey === this.tabKeyFor()) this.show(event.message);
+    });
   }
 
   /** The session the chat joins, once the entry step has named it. */
