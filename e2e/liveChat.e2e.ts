@@ -77,6 +77,19 @@ describe('live chat screen', () => {
     }
   });
 
+  it('joins the session of the help request its link names when the link names no session', async () => {
+    const { page, errors } = await openApp(ctx, PHONE, { hash: `#LiveChatPlace:u=${student.loginName}@p=${encodeURIComponent(student.password)}@t=0@s=0@m=0@r=77` });
+    await page.locator('.chat-status').getByText('Connected. Your tutor will answer here.').waitFor();
+    expect(ctx.standins.webApp.helpRequests().at(-1)).toEqual([['methodToCall', 'helpRequest'], ['requestType', 'json'], ['req', '77'], ['v', expect.any(String)]]);
+    await page.getByRole('textbox', { name: 'Chat message' }).fill('Hello from the request');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await received(ctx, student.userName)).filter((line) => line.includes('Hello+from+the+request')), { timeout: 10_000 }).toEqual([
+      `IMMessage:${student.userName}:${tutor.userName}:Hello+from+the+request`,
+    ]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('tells the user when its link cannot sign in', async () => {
     const { page } = await openApp(ctx, PHONE, { hash: link().replace(encodeURIComponent(student.password), 'wrong-password') });
     const dialog = page.getByRole('dialog');
