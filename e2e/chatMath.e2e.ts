@@ -4,6 +4,7 @@ import type { DemoAccount } from '../standins/webApp';
 import { screenshot, signedIn, startE2e, type E2eContext } from './harness';
 
 const DESKTOP = { width: 1440, height: 900 };
+const TABLET = { width: 768, height: 1024 };
 const PHONE = { width: 390, height: 844 };
 
 async function say(page: Page, text: string): Promise<void> {
@@ -46,7 +47,14 @@ describe('math in the classroom chat', () => {
       await expect.poll(() => formulasOf(page, 'is 9')).toEqual([{ tex: 'x^2', drawn: true }, { tex: 'x = 3', drawn: true }]);
       expect(await page.locator('#lst_Chat .chat-row', { hasText: 'a plain $ stays' }).count()).toBe(1);
     }
+    // A formula wider than the chat scrolls within its line; the chat itself never scrolls sideways.
+    await say(tutor.page, `Long: $${Array.from({ length: 30 }, (_, i) => `a_{${i}}`).join(' + ')}$`);
+    await expect.poll(() => formulasOf(student.page, 'Long:').then((f) => f.length)).toBe(1);
+    const overflow = await student.page.$eval('.chat-scroll', (s) => s.scrollWidth - s.clientWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
     await screenshot(student.page, 'chat-math-student-phone');
+    await student.page.setViewportSize(TABLET);
+    await screenshot(student.page, 'chat-math-student-tablet');
     await screenshot(tutor.page, 'chat-math-tutor-desktop');
     for (const client of [student, tutor]) {
       expect(client.errors).toEqual([]);
