@@ -1,4 +1,4 @@
-import { AiAssistantWords, type AiAssistantReply } from '../src/classroom/ai/AiAssistantWords';
+import { AiAssistantWords, type AiAssistantReply } from '../src/chat/ai/AiAssistantWords';
 
 /** The assistant's usual choices under an answer. */
 const MORE = [

@@ -1,5 +1,7 @@
-import { AiAssistantWords } from '../src/classroom/ai/AiAssistantWords';
+import { AiAssistantWords } from '../src/chat/ai/AiAssistantWords';
 import { assistantReply } from './assistantDemo';
+import { WritingAssistantDemo } from './writingAssistantDemo';
+import { WRITING_ASSISTANT_MOD_TYPE } from '../src/services/help/HelpRequest';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -187,6 +189,7 @@ const ACCOUNT_PATHS = new Set([
   '/jsp/api/user/subscriptions/balance',
   '/jsp/user/getTutor/getTutor',
   AiAssistantWords.path,
+  AiAssistantWords.conversationsPath,
   '/jsp/uploadServlet',
 ]);
 
@@ -251,6 +254,12 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
   let helpFailure: string | null = null;
   let helpSession: HelpSession | null = null;
   const assistantSessions = new Set<string>();
+  const writingAssistants = new Map<string, WritingAssistantDemo>();
+  const writingAssistantOf = (a: DemoAccount) => {
+    let demo = writingAssistants.get(a.loginName);
+    if (!demo) writingAssistants.set(a.loginName, (demo = new WritingAssistantDemo()));
+    return demo;
+  };
   let balance: unknown = DEMO_BALANCE;
 
   /** The page-view tracker: records each hit and answers with no content, as a tracker does. */
@@ -331,9 +340,11 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
       if (helpForms.length < 100) helpForms.push(form);
       if (helpFailure !== null) return sendJson(res, 500, { code: 'noTutor', message: helpFailure });
       const get = (key: string) => form.find(([k]) => k === key)?.[1] ?? '';
-      // A live chat asks for the session of its open request ("req") in place of a grade and topic.
+      // A live chat asks for the session of its open request ("req") in place of a grade and topic;
+      // the writing assistant names its conversation instead.
       const openRequest = get('req') !== '' && get('req') !== '0';
-      if (get('methodToCall') !== 'helpRequest' || (!get('gradeTopicID') && !openRequest)) return sendJson(res, 400, { code: 'badRequest', message: 'Please choose grade and subject.' });
+      const fromAssistant = get('modType') === WRITING_ASSISTANT_MOD_TYPE && /^\d+$/.test(get('conversationID'));
+      if (!fromAssistant && (get('methodToCall') !== 'helpRequest' || (!get('gradeTopicID') && !openRequest))) return sendJson(res, 400, { code: 'badRequest', message: 'Please choose grade and subject.' });
       if (!helpSession) return sendJson(res, 500, { code: 'noSession', message: 'No tutor is available right now.' });
       return sendJson(res, 200, { tutor: helpSession.tutor, sid: helpSession.sid, t: 0, s: Number(get('gradeTopicID')) || 0, m: helpSession.m });
     }
@@ -346,11 +357,20 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
         texts = null;
       }
       if (!Array.isArray(texts)) return sendJson(res, 400, { code: 'badRequest', message: 'texts must be a list.' });
+      if (form.has('conversationID')) {
+        const reply = writingAssistantOf(signedIn).question(form.get('conversationID'), form.get('kind') ?? '', texts.map(String));
+        return sendJson(res, reply.status, reply.body);
+      }
       // Sessions without the assistant get no opening, and no answers.
       if (!assistantSessions.has(form.get('sessionID') ?? '')) {
         return form.get('kind') === AiAssistantWords.opening ? sendJson(res, 200, {}) : sendJson(res, 403, { code: 'noAssistant', message: 'The assistant is not offered in this session.' });
       }
       const reply = assistantReply(form.get('kind') ?? '', texts.map(String));
+      return sendJson(res, reply.status, reply.body);
+    }
+    if (path === AiAssistantWords.conversationsPath) {
+      const form = req.method === 'POST' ? new URLSearchParams(await readBody(req).catch(() => '')) : new URLSearchParams();
+      const reply = writingAssistantOf(signedIn).conversationRequest(req.method ?? '', url.searchParams, form);
       return sendJson(res, reply.status, reply.body);
     }
     if (path === '/jsp/user/techSupport.do' && req.method === 'POST') {

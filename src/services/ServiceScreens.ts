@@ -1,5 +1,5 @@
 import type { ScreenRegistry } from '../shell/navigation/ScreenRegistry';
-import { CalvaroCalendarPlace, CalvaroConfirmationPlace, CalvaroPlace, MessageDetailPlace, MessagePlace, MyCalendarDetailPlace, MyCalendarPlace, PicturePlace, QuestionPlace } from '../shell/places/Places';
+import { CalvaroCalendarPlace, CalvaroConfirmationPlace, CalvaroPlace, MessageDetailPlace, MessagePlace, MyCalendarDetailPlace, MyCalendarPlace, PicturePlace, QuestionPlace, WritingAssistantPlace } from '../shell/places/Places';
 
 /** The service screens, each loaded when it is first opened. */
 export function registerServiceScreens(screens: ScreenRegistry): void {
@@ -11,5 +11,9 @@ export function registerServiceScreens(screens: ScreenRegistry): void {
   screens.register(QuestionPlace, async (f) => new (await import('./question/SendQuestionActivity')).SendQuestionActivity(f));
   screens.register(CalvaroPlace, async (f, p) => new (await import('./calvaro/CalvaroActivity')).CalvaroActivity(f, p));
   screens.register(CalvaroCalendarPlace, async (f, p) => new (await import('./calvaro/CalvaroCalendarActivity')).CalvaroCalendarActivity(f, p));
+  screens.register(WritingAssistantPlace, async (f, p) => {
+    const [{ WritingAssistantActivity }, { askLiveTutor }] = await Promise.all([import('../chat/assistant/WritingAssistantActivity'), import('./help/AskLiveTutor')]);
+    return new WritingAssistantActivity(f, p, (id, done, failed) => askLiveTutor(f, p, id, done, failed));
+  });
   screens.register(CalvaroConfirmationPlace, async (f, p) => new (await import('./calvaro/CalvaroConfirmationActivity')).CalvaroConfirmationActivity(f, p));
 }

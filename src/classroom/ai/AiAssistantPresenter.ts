@@ -14,7 +14,7 @@ import type { RequestOwner } from '../../shell/server/ServerRequest';
 import { RequestMethod } from '../../shell/server/ServerRequest';
 import { UserType } from '../../shell/settings/UserType';
 import type { LiveSessionPresenter } from '../LiveSessionPresenter';
-import { AiAssistantWords, type AiAssistantReply } from './AiAssistantWords';
+import { AiAssistantWords, type AiAssistantReply } from '../../chat/ai/AiAssistantWords';
 
 /**
  * The AI question step of the classroom: a choice in an AI message (`AI_QUESTION`) is sent to

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { QuentaRequestPlace } from '../../shell/places/Places';
 import { GradeTopicChooser, parseGradeTopics } from './GradeTopicChooser';
-import { CHOOSE_GRADE, CHOOSE_SUBJECT, gradeTopicProblem, liveHelpFields, placeOfHelpReply, quentaFields } from './HelpRequest';
+import { CHOOSE_GRADE, CHOOSE_SUBJECT, gradeTopicProblem, liveHelpFields, placeOfHelpReply, quentaFields, writingAssistantFields } from './HelpRequest';
 
 const REPLY = {
   grades: [
@@ -25,6 +25,13 @@ describe('help-request forms', () => {
     const place = new QuentaRequestPlace({ s: '3', gt: '44', mt: 'x', l: 'es', r: 'q', m: '2', dc: true });
     expect(quentaFields(place, '').map(([k]) => k)).toEqual(['methodToCall', 'requestType', 'sessionMode', 'gradeTopicID', 'subjectID', 'modType', 'req', 'language']);
     expect(Object.fromEntries(quentaFields(place, ''))).toMatchObject({ sessionMode: '2', gradeTopicID: '44', subjectID: '3', language: 'es' });
+  });
+
+  it.each([
+    [12, 'sessionMode=0&subjectID=12&modType=writingAssistant&conversationID=5&requestType=json'],
+    [-1, 'sessionMode=0&subjectID=78&modType=writingAssistant&conversationID=5&requestType=json'],
+  ])('asks for a live tutor about a writing-assistant conversation with subject %s, without methodToCall or v', (subject, body) => {
+    expect(new URLSearchParams(writingAssistantFields(subject, 5).map(([k, v]) => [k, v])).toString()).toBe(body);
   });
 
   it('turns the reply into the live-session place and refuses one without a session', () => {

@@ -47,6 +47,21 @@ export function quentaFields(place: QuentaRequestPlace, version: string): FormFi
   );
 }
 
+/** The mode a help request from the writing assistant names, and the subject it asks for when its place names none. */
+export const WRITING_ASSISTANT_MOD_TYPE = 'writingAssistant';
+export const WRITING_ASSISTANT_SUBJECT = '78';
+
+/** The writing assistant's request for a live tutor about a conversation; it carries no `methodToCall` and no `v`. */
+export function writingAssistantFields(subjectId: number, conversationId: number): FormFields {
+  return [
+    ['sessionMode', '0'],
+    ['subjectID', subjectId >= 0 ? String(subjectId) : WRITING_ASSISTANT_SUBJECT],
+    ['modType', WRITING_ASSISTANT_MOD_TYPE],
+    ['conversationID', String(conversationId)],
+    ['requestType', 'json'],
+  ];
+}
+
 /** A form body from its fields. */
 export function formBody(fields: FormFields): string {
   const body = new URLSearchParams();
