@@ -1,5 +1,4 @@
 import { AiAssistantWords, type AiAssistantReply, type ConversationLine } from '../src/chat/ai/AiAssistantWords';
-import { assistantReply } from './assistantDemo';
 
 /** A conversation as the demo keeps it. */
 interface DemoConversation {
@@ -33,6 +32,30 @@ const MORE = [
   { type: 'REQUEST', label: 'Summarize our conversation', message: { subType: 'GET_SUMMARY_REPLY' } },
 ];
 
+const QUESTION = {
+  id: 81,
+  query: 'Which sentence is correct?',
+  options: [
+    { id: 1, text: 'Their going to the library.' },
+    { id: 2, text: 'They\'re going to the library.', isCorrect: true },
+    { id: 3, text: 'There going to the library.' },
+  ],
+};
+
+/** The canned answers to the choices: a grammar question, the check of its answer, a summary. */
+function choiceReply(kind: string, texts: readonly string[], title: string): AiAssistantReply | null {
+  if (kind === 'QUESTION_PROPOSE_ANSWER_REPLY') {
+    return { echo: kind, answer: { kind: 1, payload: { responseStatus: 'SUCCESS', action: 'PROPOSE_QUESTION', question: { ...QUESTION, options: QUESTION.options.map(({ id, text }) => ({ id, text })) }, availableActions: [] } } };
+  }
+  if (kind === 'QUESTION_CHECK_ANSWER_REPLY' && texts[0] === String(QUESTION.id) && texts[1]) {
+    const correct = texts[1] === '2';
+    const explanation = '<p><b>They\'re</b> is short for <i>they are</i>.</p>';
+    return { echo: texts[1], answer: { kind: 3, payload: { responseStatus: correct ? 'CORRECT' : 'INCORRECT', message: correct ? 'Well done, that is right.' : 'Not quite.', question: { id: QUESTION.id, explanation, options: QUESTION.options }, availableActions: MORE } } };
+  }
+  if (kind === 'GET_SUMMARY_REPLY') return { echo: kind, answer: { kind: 2, payload: ['summary', `So far we worked on: ${title || 'a new piece of writing'}.`] } };
+  return null;
+}
+
 /** A title of at most 40 characters from the first question of a conversation. */
 function titleOf(text: string): string {
   const line = text.replace(/\s+/g, ' ').trim();
@@ -41,7 +64,7 @@ function titleOf(text: string): string {
 
 /**
  * The writing assistant's conversations of one account, with canned replies: its first
- * choices, a free answer, and the quiz and summary of the assistant demo. The first typed
+ * choices, a free answer, a grammar question with the check of its answer, and a summary. The first typed
  * question of a conversation becomes its title.
  */
 export class WritingAssistantDemo {
@@ -107,9 +130,9 @@ export class WritingAssistantDemo {
         c.newStatus = false;
       }
     } else {
-      const canned = assistantReply(kind, texts);
-      if (canned.status !== 200) return canned;
-      reply = canned.body as AiAssistantReply;
+      const canned = choiceReply(kind, texts, c.title);
+      if (!canned) return { status: 400, body: { code: 'badRequest', message: 'The assistant does not know this request.' } };
+      reply = canned;
     }
     c.lastSessionDate = Date.now();
     if (c.lines.length < 500) {

@@ -3,7 +3,7 @@ import { BaseActivity } from '../../shell/activity/BaseActivity';
 import type { ClientFactory } from '../../shell/ClientFactory';
 import { OneEventBus } from '../../shell/events/OneEventBus';
 import { signInOnce } from '../../shell/home/HomeActivity';
-import type { WritingAssistantPlace } from '../../shell/places/Places';
+import { HomePlace, type WritingAssistantPlace } from '../../shell/places/Places';
 import { UserType } from '../../shell/settings/UserType';
 import { ChatWidget } from '../panel/ChatWidget';
 import { HttpConversationService } from './AiConversationService';
@@ -23,7 +23,7 @@ export class WritingAssistantActivity extends BaseActivity {
   }
 
   start(panel: AcceptsOneWidget): void {
-    const view = new WritingAssistantView();
+    const view = new WritingAssistantView(Date.now, () => this.clientFactory.goTo(new HomePlace()));
     panel.setWidget(view);
     void this.prepare().then((ready) => {
       if (ready && !this.isStopped()) this.begin(view);
@@ -41,8 +41,9 @@ export class WritingAssistantActivity extends BaseActivity {
     const userName = info.getUserName() || info.getLoginName() || 'Me';
     const chat = new ChatWidget();
     chat.setUserType(UserType.STUDENT);
-    // Nothing here takes pictures or locker items.
+    // Nothing here takes pictures or locker items, and no media runs.
     chat.uploadMenu.setVisible(false);
+    chat.mediaStatus.setVisible(false);
     const bus = new OneEventBus();
     const p = this.place.params;
     this.presenter = new WritingAssistantPresenter(

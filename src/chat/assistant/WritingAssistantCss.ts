@@ -5,6 +5,8 @@ export const WritingAssistantClasses = {
   root: 'wa-root',
   narrow: 'wa-narrow',
   side: 'wa-side',
+  heading: 'wa-heading',
+  back: 'wa-back',
   title: 'wa-title',
   newChat: 'wa-new-chat',
   liveTutor: 'wa-live-tutor',
@@ -30,6 +32,8 @@ export const WritingAssistantCss = new StyleSheet(
   'writing-assistant',
   `.${c.root}{display:flex;height:100%;min-height:0;font:14px/1.4 system-ui,sans-serif;background:#fff}
 .${c.side}{display:flex;flex-direction:column;width:260px;flex:none;border-right:1px solid #ddd;background:#f7f7f7;min-height:0}
+.${c.heading}{display:flex;align-items:center}
+.${c.back}{min-width:36px;min-height:36px;margin-left:4px;border:0;background:none;color:#1d77b8;font-size:16px;cursor:pointer}
 .${c.title}{margin:0;padding:12px 12px 8px;font-size:18px;font-weight:600}
 .${c.newChat},.${c.liveTutor}{display:flex;align-items:center;gap:8px;margin:4px 12px;min-height:36px;padding:6px 12px;border:1px solid #1d77b8;border-radius:6px;background:#fff;color:#1d77b8;font:inherit;cursor:pointer}
 .${c.newChat}{background:#1d77b8;color:#fff}
@@ -52,7 +56,8 @@ export const WritingAssistantCss = new StyleSheet(
 .${c.error}{flex:none;margin:24px auto;max-width:420px}
 .${c.root}.${c.narrow}{flex-direction:column}
 .${c.narrow} .${c.side}{flex-direction:row;flex-wrap:wrap;align-items:center;width:auto;border-right:0;border-bottom:1px solid #ddd;padding:2px 4px}
-.${c.narrow} .${c.title}{flex:1;padding:6px 8px;font-size:16px}
+.${c.narrow} .${c.heading}{flex:1}
+.${c.narrow} .${c.title}{padding:6px 8px;font-size:16px}
 .${c.narrow} .${c.newChat},.${c.narrow} .${c.liveTutor}{margin:2px 4px}
 .${c.narrow} .${c.separator},.${c.narrow} .${c.recent},.${c.narrow} .${c.list}{display:none}
 .${c.narrow} .${c.dropDown}{display:block;margin:2px 4px}

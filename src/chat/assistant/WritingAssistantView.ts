@@ -20,6 +20,7 @@ export const WRITING_ASSISTANT_TEXTS = {
   recent: 'Recent Conversations',
   conversations: 'Conversations',
   liveTutor: 'Ask a Live Tutor',
+  back: 'Home',
 } as const;
 
 /** What the view asks of its presenter. */
@@ -54,7 +55,7 @@ export class WritingAssistantView extends Panel {
   private presenter: WritingAssistantActions | null = null;
   private sessionScreen: ChatWidget | null = null;
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(private readonly now: () => number = Date.now, private readonly back: (() => void) | null = null) {
     super();
     WritingAssistantCss.ensureInjected();
     this.addStyleName(c.root);
@@ -80,7 +81,15 @@ export class WritingAssistantView extends Panel {
     const texts = WRITING_ASSISTANT_TEXTS;
     this.side.clear();
     this.side.addStyleName(c.side);
-    const title = new Label(texts.title, 'h1').addStyleName(c.title);
+    const heading = new Panel().addStyleName(c.heading);
+    if (this.back) {
+      const back = new Button('', this.back).addStyleName(c.back);
+      back.getElement().title = texts.back;
+      back.getElement().setAttribute('aria-label', texts.back);
+      back.getElement().appendChild(iconElement(IconType.CHEVRON_LEFT));
+      heading.add(back);
+    }
+    heading.add(new Label(texts.title, 'h1').addStyleName(c.title));
     const newChat = new Button('', () => this.presenter?.newConversation()).addStyleName(c.newChat);
     newChat.getElement().title = texts.newChat;
     newChat.getElement().append(iconElement(IconType.PLUS), document.createTextNode(texts.newChat));
@@ -100,7 +109,7 @@ export class WritingAssistantView extends Panel {
     this.listPanel.addStyleName(c.list);
     this.listPanel.getElement().setAttribute('role', 'list');
     this.listPanel.getElement().setAttribute('aria-label', texts.recent);
-    this.side.add(title).add(newChat).add(this.liveTutorButton).add(separator).add(recent).add(this.dropDown).add(this.listPanel);
+    this.side.add(heading).add(newChat).add(this.liveTutorButton).add(separator).add(recent).add(this.dropDown).add(this.listPanel);
   }
 
   protected override onLoad(): void {

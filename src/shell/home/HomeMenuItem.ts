@@ -14,6 +14,7 @@ export enum HomeMenuItem {
   SessionPlayer,
   TutorWhiteboard,
   About,
+  WritingAssistant,
 }
 
 /** The key of the photo-to-desktop feature, and its title on the home list. */
@@ -41,6 +42,8 @@ const INFO: Record<HomeMenuItem, ItemInfo> = {
   [HomeMenuItem.SessionPlayer]: { key: 'MyPastSessions', bits: [] },
   [HomeMenuItem.TutorWhiteboard]: { key: 'TutorWhiteboard', bits: [] },
   [HomeMenuItem.About]: { key: 'About', bits: [] },
+  // Offered with the writing service: the same bit as Writing Lab.
+  [HomeMenuItem.WritingAssistant]: { key: 'WritingAssistant', bits: [2n] },
 };
 
 export function itemKey(item: HomeMenuItem): string {
