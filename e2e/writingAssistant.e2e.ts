@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { accessibilityFindings, screenshot, signedInApp, startE2e, type E2eContext } from './harness';
+import { accessibilityFindings, openApp, screenshot, signedInApp, startE2e, type E2eContext } from './harness';
 
 const rowTitles = (page: Page) => page.$$eval('.wa-list [_cid]', (rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
 
@@ -101,5 +101,23 @@ describe('the writing assistant', () => {
     await expect.poll(() => rowTitles(page).then((t) => t.length)).toBeGreaterThan(0);
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+
+  it('opens from an address that names its user, and leads a signed-out user without one to the login', async () => {
+    const account = ctx.standins.webApp.accounts[0]!;
+    const hash = `#WritingAssistantPlace:u=${account.loginName}@p=${encodeURIComponent(account.password)}`;
+    const linked = await openApp(ctx, { width: 1280, height: 800 }, { hash });
+    linked.page.setDefaultTimeout(8000);
+    await linked.page.getByRole('heading', { name: 'Writing Assistant' }).waitFor();
+    await expect.poll(() => rowTitles(linked.page).then((t) => t.length)).toBeGreaterThan(0);
+    // The password never stays in the address or the stored place.
+    expect(await linked.page.evaluate(() => location.href + (localStorage.getItem('lastVisitedPlace') ?? ''))).not.toContain(encodeURIComponent(account.password));
+    expect(linked.errors).toEqual([]);
+    await linked.page.context().close();
+
+    const stranger = await openApp(ctx, { width: 1280, height: 800 }, { hash: '#WritingAssistantPlace:' });
+    await stranger.page.waitForSelector('#txt_Login_UserName');
+    expect(stranger.errors).toEqual([]);
+    await stranger.page.context().close();
   });
 });

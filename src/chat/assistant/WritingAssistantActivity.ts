@@ -3,12 +3,17 @@ import { BaseActivity } from '../../shell/activity/BaseActivity';
 import type { ClientFactory } from '../../shell/ClientFactory';
 import { OneEventBus } from '../../shell/events/OneEventBus';
 import { signInOnce } from '../../shell/home/HomeActivity';
-import { HomePlace, type WritingAssistantPlace } from '../../shell/places/Places';
+import { LoginFlow } from '../../shell/login/LoginFlow';
+import { HomePlace, LoginPlace, type WritingAssistantPlace } from '../../shell/places/Places';
+import { usePlaceLogin } from '../../shell/settings/PlaceLogin';
 import { UserType } from '../../shell/settings/UserType';
 import { ChatWidget } from '../panel/ChatWidget';
 import { HttpConversationService } from './AiConversationService';
 import { WritingAssistantPresenter, type LiveTutorRequest } from './WritingAssistantPresenter';
 import { WritingAssistantView } from './WritingAssistantView';
+
+/** The value of the place's `u` and `p` that stands for the user signed in on the device. */
+export const DEVICE_USER_MARKER = 'R';
 
 /**
  * The writing assistant's screen. It runs on the signed-in user (signed in again first when a
@@ -30,10 +35,29 @@ export class WritingAssistantActivity extends BaseActivity {
     });
   }
 
-  /** True once the app holds a session to ask the service with. */
+  /**
+   * True once the app holds a session to ask the service with. A place that names its own
+   * user and password (not the "R" markers) signs that user in, kept in memory only; otherwise
+   * the screen runs on the user of the device, signed in again when a reload took the session.
+   */
   private prepare(): Promise<boolean> {
-    if (this.clientFactory.getSessionId() !== '') return Promise.resolve(true);
-    return signInOnce(this.clientFactory).then((result) => result === 'signedIn');
+    const factory = this.clientFactory;
+    const { u, p } = this.place.params;
+    if (u !== '' && u !== DEVICE_USER_MARKER && p !== '' && p !== DEVICE_USER_MARKER) {
+      usePlaceLogin(factory, u, p);
+      factory.setSessionId('');
+      return new Promise((resolve) => {
+        void new LoginFlow(factory).submit(u, p, {
+          onLoginSuccess: () => resolve(true),
+          showLoginError: () => {
+            resolve(false);
+            factory.goTo(new LoginPlace());
+          },
+        }, () => !this.isStopped());
+      });
+    }
+    if (factory.getSessionId() !== '') return Promise.resolve(true);
+    return signInOnce(factory).then((result) => result === 'signedIn');
   }
 
   private begin(view: WritingAssistantView): void {

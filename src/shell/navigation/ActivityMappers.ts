@@ -138,8 +138,8 @@ export class TabletActivityMapper implements ActivityMapper {
    */
   private fallback(place: Place): Activity | Promise<Activity> {
     if (place instanceof P.HomePlace) return loadHomeStartActivity(this.factory, this.screens);
-    // A chat link that names its user signs in by itself.
-    const ownLogin = place instanceof P.LiveChatPlace && place.params.u !== '';
+    // A chat link that names its user signs in by itself; the writing assistant signs in its user itself.
+    const ownLogin = (place instanceof P.LiveChatPlace && place.params.u !== '') || place instanceof P.WritingAssistantPlace;
     if (ownLogin || this.factory.getLoginInfo().isAutoLogin()) {
       const chat = chatScreen(this.factory, this.screens, place);
       if (chat) return chat;
@@ -177,7 +177,9 @@ export class NavActivityMapper implements ActivityMapper {
   constructor(private readonly factory: ClientFactory, private readonly screens: ScreenRegistry) {}
 
   getActivity(place: Place): Activity | Promise<Activity> | null {
-    if (!navHoldsList(place)) {
+    // The writing assistant signs its user in itself; until then the list would sign in (or send to the login) on its own.
+    const signingIn = place instanceof P.WritingAssistantPlace && this.factory.getSessionId() === '';
+    if (!navHoldsList(place) || signingIn) {
       this.home = null;
       return new EmptyActivity(this.factory);
     }
