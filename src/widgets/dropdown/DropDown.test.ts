@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SessionAction } from '../../core/session/SessionAction';
 import { RootPanel } from '../../platform/toolkit/Widget';
+import { IconType } from '../icons/IconType';
 import { DropDownButton } from './DropDownButton';
 import { DropDownPlacement, placeDropDown, type DropDownGeometry } from './DropDownPlacement';
 
@@ -77,5 +78,49 @@ describe('DropDownButton', () => {
     key('Escape');
     expect(button.isOpen()).toBe(false);
     expect(document.activeElement).toBe(button.trigger.getElement());
+  });
+
+  it('reaches a submenu by keyboard: Right opens it on its first item, Left closes it onto its header, and an item inside is chosen', () => {
+    const chosen: (string | null)[] = [];
+    const button = new DropDownButton(null, 'ann', 'ann');
+    button.setItemListener((item) => chosen.push(item.payload));
+    button.addItem(null, 'User Information', 'ann');
+    const sub = button.submenu('Send Quiz');
+    const items = ['Refresh', 'Fractions'].map((label, i) => button.addSubmenuItem(sub, null, label, `q${i}`));
+    button.addItem(null, 'Send Rewards', 'ann');
+    expect(button.submenu('Send Quiz')).toBe(sub);
+    RootPanel.add(button);
+    button.setOpen(true);
+    const head = sub.header.getElement();
+    expect([head.getAttribute('role'), head.getAttribute('aria-haspopup'), head.getAttribute('aria-expanded'), sub.list.getElement().getAttribute('aria-label')]).toEqual(['menuitem', 'menu', 'false', 'Send Quiz']);
+    const key = (k: string) => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }));
+    key('ArrowDown');
+    key('ArrowDown');
+    expect(document.activeElement).toBe(head);
+    key('ArrowRight');
+    expect([sub.isOpen(), head.getAttribute('aria-expanded'), document.activeElement]).toEqual([true, 'true', items[0]!.getElement()]);
+    key('ArrowDown');
+    key('ArrowDown');
+    expect(document.activeElement).toBe(items[0]!.getElement());
+    key('ArrowLeft');
+    expect([sub.isOpen(), document.activeElement, button.isOpen()]).toEqual([false, head, true]);
+    // Enter on the header is its click: the submenu opens on its first item.
+    head.click();
+    key('ArrowUp');
+    expect(document.activeElement).toBe(items[1]!.getElement());
+    items[1]!.getElement().click();
+    expect([chosen, button.isOpen(), sub.isOpen()]).toEqual([['q1'], false, false]);
+  });
+
+  it('a submenu row\'s side button runs its own step and closes the menu', () => {
+    const runs: string[] = [];
+    const button = new DropDownButton(null, 'ann');
+    const sub = button.submenu('Send Quiz');
+    button.addSubmenuItem(sub, null, 'Fractions', 'q7', undefined, { title: 'Preview', icon: IconType.EXTERNAL_LINK, run: () => runs.push('preview') });
+    RootPanel.add(button);
+    button.setOpen(true);
+    const side = sub.list.getElement().querySelector<HTMLButtonElement>('[aria-label="Preview"]')!;
+    side.click();
+    expect([runs, button.isOpen()]).toEqual([['preview'], false]);
   });
 });

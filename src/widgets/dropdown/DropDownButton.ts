@@ -33,6 +33,13 @@ export const AppDropDownCss: DropDownCss = namedSheet(
 .ov-dd-item{display:flex;align-items:center;gap:8px;width:100%;padding:8px 14px;border:0;background:none;font:inherit;color:#222;text-align:left;cursor:pointer;white-space:nowrap}
 .ov-dd-item:hover,.ov-dd-item:focus-visible{background:#eef3f7;outline:none}
 .ov-dd-item[aria-disabled=true]{opacity:.5;cursor:default}
+.ov-dd-sub-head::after{content:"";margin-left:auto;border:5px solid transparent;border-left-color:currentColor}
+.ov-dd-sub-head[aria-expanded=true]::after{border-left-color:transparent;border-top-color:currentColor;margin-top:5px}
+.ov-dd-sub{padding-left:16px;border-left:2px solid #e3e6ea;margin-left:14px}
+.ov-dd-row{display:flex;align-items:center}
+.ov-dd-row>.ov-dd-item{flex:1}
+.ov-dd-row>.ov-dd-side{border:0;background:none;padding:6px 10px;cursor:pointer;color:#555}
+.ov-dd-row>.ov-dd-side:focus-visible{outline:2px solid #1976d2}
 .ov-dd-wrap:focus{outline:none}`,
   NAMES,
 );
@@ -63,6 +70,45 @@ export class DropDownItem extends Button {
   }
 }
 
+/**
+ * A submenu of a drop-down: a header item that opens and closes its own list of items below
+ * itself. The header is announced as having a menu; Right, Enter or Space open it on its first
+ * item, Left or Escape close it back onto the header.
+ */
+export class DropDownSubmenu extends Panel {
+  readonly header: Button;
+  readonly list = new Panel();
+  readonly items: DropDownItem[] = [];
+
+  constructor(readonly label: string, icon?: IconType) {
+    super();
+    this.element.setAttribute('role', 'none');
+    this.header = new Button('');
+    this.header.addStyleName('ov-dd-item ov-dd-sub-head');
+    const h = this.header.getElement();
+    h.setAttribute('role', 'menuitem');
+    h.setAttribute('aria-haspopup', 'menu');
+    h.setAttribute('aria-expanded', 'false');
+    h.tabIndex = -1;
+    if (icon) h.appendChild(iconElement(icon, true));
+    h.appendChild(document.createTextNode(label));
+    this.list.addStyleName('ov-dd-sub');
+    this.list.getElement().setAttribute('role', 'menu');
+    this.list.getElement().setAttribute('aria-label', label);
+    this.list.setVisible(false);
+    this.add(this.header).add(this.list);
+  }
+
+  isOpen(): boolean {
+    return this.list.isVisible();
+  }
+
+  setOpen(open: boolean): void {
+    this.list.setVisible(open);
+    this.header.getElement().setAttribute('aria-expanded', String(open));
+  }
+}
+
 export type DropDownItemListener = (item: DropDownItem) => void;
 export type DropDownOpenWatcher = (open: boolean) => void;
 
@@ -76,6 +122,9 @@ export class DropDownButton extends Panel {
   private readonly wrapper = new SimplePanel();
   private readonly content = new Panel();
   private readonly items: DropDownItem[] = [];
+  /** What Up and Down move between at the top level: the items and the submenu headers, in order. */
+  private readonly entries: Button[] = [];
+  private readonly submenus: DropDownSubmenu[] = [];
   private placement: DropDownPlacement = DropDownPlacement.AUTO;
   private itemListener: DropDownItemListener | null = null;
   private openWatcher: DropDownOpenWatcher | null = null;
@@ -127,6 +176,65 @@ export class DropDownButton extends Panel {
   }
 
   addItem(action: SessionAction | null, label: string, payload: string | null = null, enabled = true, icon?: IconType): DropDownItem {
+    const item = this.makeItem(action, label, payload, enabled, icon);
+    this.entries.push(item);
+    this.content.add(item);
+    return item;
+  }
+
+  /** The submenu of that label, made (at the end of the panel) when it does not exist yet. */
+  submenu(label: string, icon?: IconType): DropDownSubmenu {
+    const existing = this.submenus.find((s) => s.label === label);
+    if (existing) return existing;
+    const sub = new DropDownSubmenu(label, icon);
+    sub.header.addClickHandler(() => {
+      const open = !sub.isOpen();
+      sub.setOpen(open);
+      if (open) sub.items[0]?.focus();
+    });
+    this.submenus.push(sub);
+    this.entries.push(sub.header);
+    this.content.add(sub);
+    return sub;
+  }
+
+  /**
+   * Adds an item to a submenu. A side button (a title and an action) sits after the item in
+   * its row; choosing it closes the menu like the item does.
+   */
+  addSubmenuItem(
+    submenu: DropDownSubmenu,
+    action: SessionAction | null,
+    label: string,
+    payload: string | null = null,
+    icon?: IconType,
+    side?: { readonly title: string; readonly icon: IconType; readonly run: () => void },
+  ): DropDownItem {
+    const item = this.makeItem(action, label, payload, true, icon);
+    submenu.items.push(item);
+    if (!side) {
+      submenu.list.add(item);
+      return item;
+    }
+    const row = new Panel().addStyleName('ov-dd-row');
+    row.getElement().setAttribute('role', 'none');
+    const button = new Button('');
+    button.addStyleName('ov-dd-side');
+    button.getElement().append(iconElement(side.icon, true));
+    button.setTitle(side.title);
+    button.getElement().setAttribute('aria-label', side.title);
+    button.getElement().tabIndex = -1;
+    button.addClickHandler(() => {
+      this.setOpen(false);
+      this.trigger.focus();
+      side.run();
+    });
+    row.add(item).add(button);
+    submenu.list.add(row);
+    return item;
+  }
+
+  private makeItem(action: SessionAction | null, label: string, payload: string | null, enabled: boolean, icon?: IconType): DropDownItem {
     const item = new DropDownItem(action, label, payload, enabled, icon);
     item.addClickHandler(() => {
       if (!item.enabled) return;
@@ -135,13 +243,18 @@ export class DropDownButton extends Panel {
       this.itemListener?.(item);
     });
     this.items.push(item);
-    this.content.add(item);
     return item;
   }
 
   clearItems(): void {
     this.items.length = 0;
+    this.entries.length = 0;
+    this.submenus.length = 0;
     this.content.clear();
+  }
+
+  getSubmenus(): readonly DropDownSubmenu[] {
+    return this.submenus;
   }
 
   getItems(): readonly DropDownItem[] {
@@ -164,6 +277,7 @@ export class DropDownButton extends Panel {
       this.trigger.addStyleName(this.css.open());
     } else {
       el.style.display = 'none';
+      for (const sub of this.submenus) sub.setOpen(false);
       this.trigger.removeStyleName(this.css.open());
       this.openWatcher?.(false);
     }
@@ -197,19 +311,34 @@ export class DropDownButton extends Panel {
 
   private onKey(event: KeyboardEvent): void {
     if (!this.isOpen()) return;
-    if (event.key === 'Escape') {
+    const active = this.element.ownerDocument.activeElement;
+    const inSub = this.submenus.find((s) => s.isOpen() && s.list.getElement().contains(active));
+    const onHead = this.submenus.find((s) => s.header.getElement() === active);
+    if (event.key === 'Escape' || (event.key === 'ArrowLeft' && inSub)) {
       event.preventDefault();
+      if (inSub) {
+        inSub.setOpen(false);
+        inSub.header.focus();
+        return;
+      }
       this.setOpen(false);
       this.trigger.focus();
       return;
     }
+    if (onHead && event.key === 'ArrowRight') {
+      event.preventDefault();
+      onHead.setOpen(true);
+      onHead.items[0]?.focus();
+      return;
+    }
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
     event.preventDefault();
-    if (this.items.length === 0) return;
-    const at = this.items.findIndex((i) => i.getElement() === this.element.ownerDocument.activeElement);
+    const list: readonly Button[] = inSub ? inSub.items : this.entries;
+    if (list.length === 0) return;
+    const at = list.findIndex((i) => i.getElement() === active);
     const step = event.key === 'ArrowDown' ? 1 : -1;
-    const next = at < 0 ? (step > 0 ? 0 : this.items.length - 1) : (at + step + this.items.length) % this.items.length;
-    this.items[next]!.focus();
+    const next = at < 0 ? (step > 0 ? 0 : list.length - 1) : (at + step + list.length) % list.length;
+    list[next]!.focus();
   }
 }
 
