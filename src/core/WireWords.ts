@@ -115,6 +115,9 @@ export const WireWords = {
    * "optionID|accessCode|pin|twilioNumber"). The video-room parameters of "TCVideo" and
    * "TCScreen" are two arguments: the room name, then the access token. */
   mediaPartSeparator: '|',
+  /** The one argument of the moderator's request that invites a participant to a medium
+   * (audio, video or screen sharing); the participant answers with its own request or a decline. */
+  mediaInvite: 'invite',
 
   // Commands that only the client sends.
   /** The two "Overlay" flag tokens. */

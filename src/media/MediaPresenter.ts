@@ -11,6 +11,7 @@ import { ObservableValue } from '../platform/toolkit/ObservableValue';
 import { DisposableStore } from '../platform/toolkit/Disposable';
 import { createMediaStates } from './createMediaStates';
 import type { MediaHost, MediaParticipant, MediaSession, MediaState, MediaStates, MediaViewPort, VideoRoomPort } from './MediaHost';
+import { MediaInvitations } from './MediaInvitations';
 import { isRequest, OWN_KEY, sameUser } from './MediaSignals';
 import type { MediaStatusModel } from './MediaStatusModel';
 import { RequestReply, type MediaSlot } from './MediaVocabulary';
@@ -53,6 +54,8 @@ export class MediaPresenter implements MediaHost {
     a.visible === b.visible && a.tutor === b.tutor && a.enabled === b.enabled && a.recording === b.recording,
   );
   private readonly own: MediaStates = createMediaStates();
+  /** The moderator's invitations to a medium, sent and received. */
+  readonly invitations = new MediaInvitations(this);
   private readonly registrations = new DisposableStore();
   private readonly indicatorRegistrations = new DisposableStore();
   private viewPort: MediaViewPort;
@@ -123,6 +126,7 @@ export class MediaPresenter implements MediaHost {
 
   onSignal(signal: MediaSignal): void {
     const session = this.session;
+    if (!sameUser(signal.sender, session.ownUser) && this.invitations.onSignal(signal)) return;
     if (sameUser(signal.sender, session.ownUser)) {
       if (this.own.audio.option) {
         for (const p of session.participants()) this.dispatch(p, signal, p.userName);
@@ -255,6 +259,23 @@ export class MediaPresenter implements MediaHost {
 
   isSlotActive(slot: MediaSlot): boolean {
     return this.slots.get().has(slot);
+  }
+
+  /**
+   * Whether the tutor can invite the participant to the medium of the slot: the participant is
+   * known, uses the medium with the tutor not yet, and has no invitation to it waiting.
+   */
+  offersSlot(participantId: string, slot: MediaSlot): boolean {
+    if (!this.session.isTutor) return false;
+    const states = participantId === '@' ? null : this.session.participant(participantId)?.media;
+    if (participantId !== '@' && !states) return false;
+    const medium = slot === 'AUDIO' ? 'audio' : slot === 'VIDEO' ? 'video' : 'screen';
+    return !(states?.get(medium).active ?? false) && !this.invitations.isOpen(participantId, slot);
+  }
+
+  /** The tutor invites a participant (or everyone, "@") to the medium of the slot. */
+  invite(participantId: string, slot: MediaSlot): boolean {
+    return this.invitations.invite(participantId, slot);
   }
 
   // ---- sending --------------------------------------------------------------------------
