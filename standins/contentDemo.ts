@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { WireWords } from '../src/core/WireWords';
 import { sendJson } from './httpReply';
 import type { Route } from './webServer';
+import { USER_INFO_PATH } from '../src/classroom/moderation/UserInfoPage';
 
 /**
  * The web application's shared content, answered from demo data: a converted document with
@@ -42,6 +43,12 @@ function pageSvg(title: string, line: string): string {
 }
 
 /** The quiz's introduction page: one form per question; an answer is recorded, then the frame's parent is told. */
+/** The demo's page about a user: the name asked for and the demo school's facts. */
+function userInfoPage(userName: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>User Information</title></head>
+<body><h1>User Information</h1><dl><dt>User name</dt><dd id="userName">${escapeText(userName)}</dd><dt>School</dt><dd>Demo School</dd><dt>Grade</dt><dd>Grade 11</dd></dl></body></html>`;
+}
+
 function quizPage(quizId: string, studentId: string, question: number | null): string {
   const shown = question === null ? DEMO_QUIZ.questions : DEMO_QUIZ.questions.slice(question - 1, question);
   const forms = shown
@@ -159,6 +166,10 @@ export function createContentDemo(signedIn: (pathname: string) => boolean): Cont
       const current = Number.parseInt(url.searchParams.get('currQuestion') ?? '', 10);
       const n = current >= 1 && current <= DEMO_QUIZ.questions.length ? current : null;
       return send(res, 200, 'text/html; charset=utf-8', quizPage(url.searchParams.get('quizID') ?? '', url.searchParams.get('studID') ?? '', n));
+    }
+    if (req.method === 'GET' && path === USER_INFO_PATH) {
+      const name = (url.searchParams.get('userName') ?? '').slice(0, 80);
+      return send(res, 200, 'text/html; charset=utf-8', userInfoPage(name));
     }
     if (req.method === 'POST' && path === '/jsp/quizzes/answer') {
       const raw = await readRaw(req, 16 * 1024);

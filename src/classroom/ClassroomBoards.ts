@@ -95,6 +95,8 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
       loadFile: (data) => {
         board.apply({ kind: 'file', data });
       },
+      saveFile: () => board.toSavXml(),
+      canvas: () => surface.viewport.shapes.getCanvasElement(),
       dispose: () => {
         viewListener.dispose();
         surface.dispose();

@@ -39,6 +39,8 @@ import type { ParticipantModel } from './ParticipantModel';
 import { ownClientInfoText } from './roles/ClientInfoText';
 import { StudentSessionPresenter } from './roles/StudentSessionPresenter';
 import { TutorSessionPresenter } from './roles/TutorSessionPresenter';
+import { classroomModerationSteps } from './moderation/classroomModerationSteps';
+import { findCaptureSources } from '../platform/desktop/CaptureSources';
 import { SessionScreenPresenter } from './SessionScreenPresenter';
 import { AiAssistantPresenter } from './ai/AiAssistantPresenter';
 import { getPlatformFactory } from '../shell/PlatformFactory';
@@ -409,7 +411,18 @@ export class TutorSessionActivity extends LiveSessionActivity {
     const notify = (text: string) => getPlatformFactory()?.showNotification('', text);
     const bus = this.clientFactory.getEventBus();
     const content = this.content;
-    const tutor = new TutorSessionPresenter(bus, this.presenter, this.connection, this.screen, this.clock, notify, info, (user) => content?.quizzesOf(user) ?? []);
+    const steps = classroomModerationSteps({
+      bus,
+      screen: this.screen,
+      connection: this.connection,
+      media: keptSession(this.clientFactory).media,
+      content,
+      captureSources: findCaptureSources(),
+      desktopShell: getPlatformFactory()?.isDesktop() ?? false,
+      appleMobile: this.clientFactory.device.iPhone || this.clientFactory.device.iPad,
+      notify,
+    });
+    const tutor = new TutorSessionPresenter(bus, this.presenter, this.connection, this.screen, this.clock, notify, info, (user) => content?.quizzesOf(user) ?? [], steps);
     tutor.bind();
     this.rolePresenter = tutor;
     const device = this.clientFactory.device;

@@ -19,6 +19,7 @@ import { QuizPresenter, type QuizEntry } from './QuizPresenter';
 import { SessionNotePresenter } from './SessionNotePresenter';
 import { SharedContentPresenter } from './SharedContentPresenter';
 import { WebDialogPresenter } from './WebDialogPresenter';
+import { linkDialogRecord } from './WebDialog';
 
 /** The content requests handle their failures themselves; nothing is shown for them by the common handler. */
 const QUIET: RequestErrorHandler = { onError: () => undefined };
@@ -41,6 +42,10 @@ export function serverHttp(factory: ClientFactory, owner: RequestOwner): Content
 /** What the classroom's activity keeps of its shared content while it runs. */
 export interface ClassroomContent {
   quizzesOf(user: string): readonly QuizEntry[];
+  /** Opens a page of the web application or the content server in the classroom's web dialog. */
+  openWebPage(address: string): void;
+  /** The content server's address (the server of the classroom's framed pages). */
+  contentBase(): string;
   stop(): void;
 }
 
@@ -103,6 +108,8 @@ export function startClassroomContent(
   notes?.bind();
   return {
     quizzesOf: (user) => quizzes?.quizzesOf(user) ?? [],
+    openWebPage: (address) => void dialogs.openWebDialog(linkDialogRecord(address)),
+    contentBase: () => host.environment().contentBaseUrl,
     stop: () => {
       pageDrop.dispose();
       notes?.stop();

@@ -7,6 +7,10 @@ import { UserType } from '../../shell/settings/UserType';
 import { defaultFeatures, ModeSwitchPanel } from './ModeSwitchPanel';
 import { buildMenu, DESKTOP_SHARING_PROPERTY, type MenuContext } from './ParticipantMenu';
 import { transferAddress } from './TransferAddress';
+import type { ModerationSteps } from './ModerationSteps';
+import { RootPanel } from '../../platform/toolkit/Widget';
+import { TutorSessionPresenter } from '../roles/TutorSessionPresenter';
+import { chatPlace, presenterSetup, STUDENT, TUTOR } from '../testdata/session';
 
 function tutorPanel() {
   const bus = new SimpleEventBus();
@@ -98,5 +102,62 @@ describe('the participant menu', () => {
     ],
   ])('%s', (_name, context, expected) => {
     expect(names(context)).toEqual(expected);
+  });
+});
+
+describe('the tutor\'s participant menu', () => {
+  function tutorWithSteps(place = chatPlace()) {
+    const s = presenterSetup(UserType.TUTOR, place);
+    RootPanel.add(s.screen);
+    const calls: string[] = [];
+    const steps: ModerationSteps = {
+      offersMedia: (user, slot) => slot === 'VIDEO',
+      invite: (user, slot) => void calls.push(`invite ${user} ${slot}`),
+      openUserInfo: (user) => void calls.push(`info ${user}`),
+      saveBoard: (user) => void calls.push(`save ${user}`),
+      sendScreenshot: (user) => void calls.push(`screenshot ${user}`),
+      startDesktopSharing: (user) => void calls.push(`desktop ${user}`),
+    };
+    const tutor = new TutorSessionPresenter(s.factory.getEventBus(), s.presenter, s.connection, s.screen, s.clock, () => undefined, '', () => [{ id: 'q7', title: 'Fractions' }], steps);
+    tutor.bind();
+    const choose = (user: string, label: string) => {
+      const menu = s.screen.participantsPanel.row(user)!.name;
+      menu.setOpen(true);
+      const item = menu.getItems().find((i) => i.getElement().textContent === label);
+      if (!item) throw new Error(`no ${label} in ${menu.getItems().map((i) => i.getElement().textContent).join(', ')}`);
+      item.getElement().click();
+      return menu;
+    };
+    return { ...s, calls, choose, done: () => (tutor.stop(), RootPanel.remove(s.screen)) };
+  }
+
+  it('carries out its steps for the participant of the menu, and shows the quizzes in a submenu', () => {
+    const s = tutorWithSteps();
+    s.receive(`ParticipantList:server:${TUTOR}:${STUDENT}:9:0:${STUDENT}`);
+    for (const label of ['User Information', 'Invite to Video Conference', 'Send Screenshot', 'Save Whiteboard Data']) s.choose(STUDENT, label);
+    expect(s.calls).toEqual([`info ${STUDENT}`, `invite ${STUDENT} VIDEO`, `screenshot ${STUDENT}`, `save ${STUDENT}`]);
+    const menu = s.choose(STUDENT, 'User Information');
+    menu.setOpen(true);
+    expect(menu.getSubmenus().map((sub) => [sub.label, sub.items.map((i) => i.getElement().textContent)])).toEqual([['Send Quiz', ['Refresh', 'Fractions']]]);
+    expect(menu.getItems().some((i) => i.getElement().textContent === 'Invite to Conference Call')).toBe(false);
+    s.done();
+  });
+
+  it('lists the online participants in the room\'s "Private Whiteboard" submenu; choosing one opens the private board', () => {
+    const s = tutorWithSteps(chatPlace({ m: 101 }));
+    s.receive(`ParticipantList:server:${TUTOR}:${STUDENT}:9:0:${STUDENT}`);
+    s.receive(`ParticipantList:server:${TUTOR}:stu2:9:0:stu2`);
+    s.presenter.participant('stu2')!.online.set(false);
+    // The room's menu opens from its tab's header.
+    const room = s.screen.getTabManager().getTab('@')!.header.getElement().querySelector('[aria-label="Menu of Everyone"]')!;
+    (room as HTMLElement).click();
+    const sub = room.parentElement!.querySelector('[role="menu"][aria-label="Private Whiteboard"]')!;
+    const items = [...sub.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+    expect(items.map((i) => i.textContent)).toEqual([STUDENT]);
+    s.socket.sent.length = 0;
+    items[0]!.click();
+    expect(s.socket.sent.filter((l) => l.startsWith('GetSynchronizationOf'))).toEqual([`GetSynchronizationOf:${TUTOR}:${STUDENT}:page:0`]);
+    expect(s.screen.getTabManager().hasTab(STUDENT)).toBe(true);
+    s.done();
   });
 });

@@ -40,7 +40,15 @@ export const RELEASE_STUDENT_PROPERTY = 'com.ormiva.properties.releaseStudent';
 /** An entry of a built menu: an item, or one entry of a submenu with its own label and key. */
 export type MenuEntry =
   | { readonly sort: 'item'; readonly item: ParticipantMenuItem }
-  | { readonly sort: 'sub'; readonly submenu: string; readonly icon: IconType; readonly action: SessionAction; readonly label: string; readonly key: string };
+  | {
+      readonly sort: 'sub';
+      readonly submenu: string;
+      readonly submenuIcon: IconType;
+      readonly action: SessionAction;
+      readonly label: string;
+      readonly key: string;
+      readonly icon?: IconType;
+    };
 
 export interface MenuParticipant {
   readonly userName: string;
@@ -76,7 +84,7 @@ export function buildMenu(ctx: MenuContext): MenuEntry[] {
     if (desktop) add(I.DESKTOP_SHARING_ALL);
     for (const p of ctx.participants) {
       if ((ctx.sessionKind === 'GROUP' && p.userName === '@') || !p.online) continue;
-      out.push({ sort: 'sub', submenu: 'Private Whiteboard', icon: IconType.SQUARE_O, action: SessionAction.PRIVATE_WHITEBOARD, label: p.label, key: p.userName });
+      out.push({ sort: 'sub', submenu: 'Private Whiteboard', submenuIcon: IconType.SQUARE_O, action: SessionAction.PRIVATE_WHITEBOARD, label: p.label, key: p.userName });
     }
     return out;
   }
@@ -95,8 +103,8 @@ export function buildMenu(ctx: MenuContext): MenuEntry[] {
   add(I.REFRESH_WHITEBOARD);
   if (desktop) add(I.DESKTOP_SHARING);
   if (ctx.tabShowsBoard) [I.SEND_SCREENSHOT, I.SAVE_WHITEBOARD].forEach(add);
-  out.push({ sort: 'sub', submenu: 'Send Quiz', icon: IconType.LINK, action: SessionAction.REFRESH_QUIZ_LIST, label: 'Refresh', key: '' });
-  for (const quiz of ctx.quizzes) out.push({ sort: 'sub', submenu: 'Send Quiz', icon: IconType.LINK, action: SessionAction.SEND_QUIZ, label: quiz.title, key: quiz.id });
+  out.push({ sort: 'sub', submenu: 'Send Quiz', submenuIcon: IconType.LINK, action: SessionAction.REFRESH_QUIZ_LIST, label: 'Refresh', key: '', icon: IconType.REFRESH });
+  for (const quiz of ctx.quizzes) out.push({ sort: 'sub', submenu: 'Send Quiz', submenuIcon: IconType.LINK, action: SessionAction.SEND_QUIZ, label: quiz.title, key: quiz.id });
   add(I.SEND_REWARDS);
   if (transfer) add(I.TRANSFER_STUDENT);
   if (release) add(I.RELEASE_STUDENT);

@@ -17,11 +17,15 @@ import { log } from '../../platform/log/Logger';
 import type { Clock } from '../../platform/time/Clock';
 import { DisposableStore, type IDisposable } from '../../platform/toolkit/Disposable';
 import type { EventBus } from '../../platform/toolkit/EventBus';
-import type { DropDownButton } from '../../widgets/dropdown/DropDownButton';
+import { DropDownButton } from '../../widgets/dropdown/DropDownButton';
 import type { LiveSessionPresenter } from '../LiveSessionPresenter';
 import { ModeSwitchType, defaultFeatures } from '../moderation/ModeSwitchPanel';
 import { modeSwitchLines } from '../moderation/ModerationCommands';
+import { BoardRefresh } from '../moderation/BoardRefresh';
+import type { ModerationSteps } from '../moderation/ModerationSteps';
 import { buildMenu, MOVE_STUDENT_PROPERTY } from '../moderation/ParticipantMenu';
+import type { MediaSlot } from '../../media/MediaVocabulary';
+import { IconType } from '../../widgets/icons/IconType';
 import { transferAddress } from '../moderation/TransferAddress';
 import { getPlatformFactory } from '../../shell/PlatformFactory';
 import type { ParticipantModel } from '../ParticipantModel';
@@ -36,6 +40,14 @@ import { RewardSender } from '../rewards/SessionRewards';
 import { participantsOf } from './StudentSessionPresenter';
 
 export const JOINED_SUFFIX = ' has just logged on';
+
+/** The media slot each invitation action is for. */
+const INVITED_SLOT = new Map<SessionAction, MediaSlot>([
+  [SessionAction.REQUEST_AUDIO, 'AUDIO'],
+  [SessionAction.REQUEST_VIDEO, 'VIDEO'],
+  [SessionAction.REQUEST_SCREEN_SHARING, 'SCREEN'],
+]);
+const MENU_SLOT = { audio: 'AUDIO', video: 'VIDEO', screen: 'SCREEN' } as const;
 export const RAISED_SUFFIX = ' has raised hand!';
 
 /**
@@ -52,6 +64,7 @@ export class TutorSessionPresenter {
   private readonly joined = new Set<string>();
   private readonly rewards: RewardSender;
   readonly requester: BoardRequester;
+  private readonly refresher: BoardRefresh;
 
   constructor(
     private readonly bus: EventBus,
@@ -64,9 +77,19 @@ export class TutorSessionPresenter {
     private readonly ownInfo: string,
     /** The quiz list of a participant, for the "Send Quiz" submenu. */
     private readonly quizzesOf: (user: string) => readonly { readonly id: string; readonly title: string }[] = () => [],
+    /** The menu's steps beyond the session's lines (media, pages, files, pictures, desktop sharing). */
+    private readonly steps: ModerationSteps | null = null,
   ) {
     this.rewards = new RewardSender(screen.getRewardSenderPopup(), session, connection);
     this.requester = new BoardRequester(connection, screen.getTabManager());
+    this.refresher = new BoardRefresh({
+      bus,
+      clock,
+      notify,
+      hasRecord: () => session.sessionNotes !== null,
+      isGroup: () => session.sessionKind() === 'GROUP',
+      displayName: (user) => (user === '@' ? 'the room' : session.displayName(user)),
+    });
     this.hands = new RaisedHands(clock, (user, raised) => this.setHand(user, raised), (user) => this.tellRaised(user));
   }
 
@@ -92,6 +115,7 @@ export class TutorSessionPresenter {
     r.add({ dispose: () => (this.session.boardRequest = null) });
     r.add(feedModeSwitches(this.bus, this.screen.getTabManager(), (user) => this.session.isTutor(user)));
     r.add({ dispose: () => this.hands.dispose() });
+    r.add(this.refresher);
     this.screen.modeSwitch.bindSession(this.session.userType, this.bus);
     r.add({ dispose: () => this.screen.modeSwitch.unbind() });
     this.screen.participantsPanel.bind({
@@ -103,6 +127,7 @@ export class TutorSessionPresenter {
     });
     r.add({ dispose: () => this.screen.participantsPanel.unbind() });
     this.showParticipants();
+    for (const model of this.screen.getTabManager().tabParticipants()) this.menuOnTab(this.screen.getTabManager().getTab(model.userName));
     const current = this.screen.getTabManager().getCurrentTab();
     if (current) this.onTabActivated(current);
   }
@@ -159,6 +184,19 @@ export class TutorSessionPresenter {
       case SessionAction.SEND_REWARDS:
         if (model) this.rewards.open(model);
         return;
+      case SessionAction.USER_INFO_PAGE: {
+        const user = model?.userName ?? (typeof event.payload === 'string' ? event.payload : '');
+        if (user) this.steps?.openUserInfo(user);
+        return;
+      }
+      case SessionAction.REQUEST_AUDIO:
+      case SessionAction.REQUEST_VIDEO:
+      case SessionAction.REQUEST_SCREEN_SHARING: {
+        // The menu names its participant; without one the invitation is for the tab in front.
+        const user = model?.userName ?? this.screen.getTabManager().getCurrentTab()?.model.userName;
+        if (user) this.steps?.invite(user, INVITED_SLOT.get(event.action)!);
+        return;
+      }
       default:
         return;
     }
@@ -199,8 +237,9 @@ export class TutorSessionPresenter {
 
   private refreshBoard(model: ParticipantModel): void {
     const own = this.own;
-    if (!own || !this.screen.getTabManager().hasTab(model.userName)) return;
-    this.requester.requestBoard(model.userName, 0);
+    if (!own || !this.screen.getTabManager().hasTab(model.userName) || this.connection.sessionMode) return;
+    // The requester starts the tab's board afresh and asks for it; the refresh follows the answer.
+    this.refresher.refresh(model.userName, () => this.requester.requestBoard(model.userName, 0));
   }
 
   private createPrivateBoard(model: ParticipantModel, tellToSwitch: boolean): void {
@@ -288,6 +327,7 @@ export class TutorSessionPresenter {
 
   private onTabChange(event: TabChangeEvent): void {
     this.showParticipants();
+    if (event.change === 'added') this.menuOnTab(this.screen.getTabManager().getTab(event.tabKey));
     if (event.change !== 'selected') return;
     const tab = this.screen.getTabManager().getTab(event.tabKey);
     if (tab) this.onTabActivated(tab);
@@ -321,6 +361,16 @@ export class TutorSessionPresenter {
     this.tabFollow = this.registrations.add(follow);
   }
 
+  /** The tab header's menu button opens the participant's menu (the room's too). */
+  private menuOnTab(tab: UserTabPanel | null): void {
+    if (!tab || tab.model.userName.toLowerCase() === this.own?.userName.toLowerCase()) return;
+    const name = tab.model.userName === '@' ? 'Everyone' : tab.model.displayName.get() || tab.model.userName;
+    const menu = new DropDownButton(IconType.ELLIPSIS_V, '', `Menu of ${name}`);
+    menu.removeTriggerExtraStyle();
+    this.fillMenu(menu, tab.model);
+    tab.header.setMenu(menu);
+  }
+
   private fillMenu(menu: DropDownButton, model: ParticipantModel): void {
     const refill = () => {
       menu.clearItems();
@@ -331,13 +381,23 @@ export class TutorSessionPresenter {
         tabShowsBoard: tab?.model.tabContent.get().showsBoard ?? false,
         sessionKind: this.session.sessionKind(),
         property: (name) => this.session.property(name),
-        participants: [...this.session.participants.values()].map((p) => ({ userName: p.userName, label: p.displayName.get() || p.userName, online: p.online.get() })),
-        offersMedia: () => false,
+        participants: [...this.session.participants.values()]
+          .filter((p) => p.userName.toLowerCase() !== this.own?.userName.toLowerCase())
+          .map((p) => ({ userName: p.userName, label: p.displayName.get() || p.userName, online: p.online.get() })),
+        offersMedia: (slot) => this.steps?.offersMedia(model.userName, MENU_SLOT[slot]) ?? false,
         quizzes: this.quizzesOf(model.userName),
       });
       for (const entry of entries) {
-        if (entry.sort === 'item') menu.addItem(entry.item.action, entry.item.label, model.userName, true, entry.item.icon);
-        else menu.addItem(entry.action, `${entry.submenu}: ${entry.label}`, entry.key || model.userName, true, entry.icon);
+        if (entry.sort === 'item') {
+          menu.addItem(entry.item.action, entry.item.label, model.userName, true, entry.item.icon);
+          continue;
+        }
+        const sub = menu.submenu(entry.submenu, entry.submenuIcon);
+        const preview =
+          entry.action === SessionAction.SEND_QUIZ
+            ? { title: 'Preview', icon: IconType.EXTERNAL_LINK, run: () => this.onMenuAction(SessionAction.OPEN_QUIZ_PREVIEW, entry.key, model) }
+            : undefined;
+        menu.addSubmenuItem(sub, entry.action, entry.label, entry.key || model.userName, entry.icon, preview);
       }
     };
     menu.setOpenWatcher((open) => {
@@ -368,7 +428,23 @@ export class TutorSessionPresenter {
       case SessionAction.REQUEST_AUDIO:
       case SessionAction.REQUEST_VIDEO:
       case SessionAction.REQUEST_SCREEN_SHARING:
-        this.bus.fireEvent(new SessionActionEvent(action));
+        // The invitation goes to the menu's participant, whichever tab is in front.
+        this.bus.fireEvent(new SessionActionEvent(action, model));
+        return;
+      case SessionAction.USER_INFO_PAGE:
+        if (model) this.bus.fireEvent(new SessionActionEvent(action, model.userName));
+        return;
+      case SessionAction.SEND_SCREENSHOT:
+        if (model) this.steps?.sendScreenshot(model.userName);
+        return;
+      case SessionAction.SAVE_WHITEBOARD:
+        if (model) this.steps?.saveBoard(model.userName);
+        return;
+      case SessionAction.DESKTOP_SHARING:
+        if (model) this.steps?.startDesktopSharing(model.userName);
+        return;
+      case SessionAction.DESKTOP_SHARING_ALL:
+        this.steps?.startDesktopSharing('@');
         return;
       case SessionAction.TRANSFER_STUDENT: {
         const address = model ? transferAddress(this.session.property(MOVE_STUDENT_PROPERTY), model.userName) : null;

@@ -17,6 +17,8 @@ export class TabHeader extends Widget {
   private readonly activity: HTMLElement;
   private readonly name: HTMLElement;
   readonly menuButton: HTMLButtonElement;
+  /** The participant's menu, once the tab has one. */
+  private menu: Widget | null = null;
 
   constructor(
     private readonly model: ParticipantModel,
@@ -44,10 +46,10 @@ export class TabHeader extends Widget {
     this.menuButton.hidden = true;
     this.element.append(this.offline, this.activity, this.name, this.menuButton);
     this.addDomHandler('click', (event) => {
-      if (event.target !== this.menuButton && !this.menuButton.contains(event.target as Node)) onSelect();
+      if (!this.inMenu(event.target)) onSelect();
     });
     this.addDomHandler('keydown', (event) => {
-      if (event.key === 'Enter' || event.key === ' ') onSelect();
+      if ((event.key === 'Enter' || event.key === ' ') && !this.inMenu(event.target)) onSelect();
     });
     this.setUser(model.user);
   }
@@ -62,6 +64,19 @@ export class TabHeader extends Widget {
     this.offline.title = `${name}${OFFLINE_SUFFIX}`;
     this.offline.setAttribute('aria-label', this.offline.title);
     this.menuButton.setAttribute('aria-label', `Menu of ${name}`);
+  }
+
+  private inMenu(target: EventTarget | null): boolean {
+    const node = target as Node | null;
+    return !!node && (this.menuButton.contains(node) || (this.menu?.getElement().contains(node) ?? false));
+  }
+
+  /** Puts the participant's menu (a drop-down) in the place of the menu button. */
+  setMenu(menu: Widget): void {
+    this.menu?.getElement().remove();
+    this.menu = menu;
+    this.menuButton.remove();
+    this.element.append(menu.getElement());
   }
 
   /** Shows the menu button, which opens the participant's menu with this handler. */

@@ -43,6 +43,10 @@ export interface TabBoard {
   watchView?(listener: () => void): IDisposable;
   /** Loads a board file (its text) onto the board. */
   loadFile?(data: string): void;
+  /** The board as a board file (its text). */
+  saveFile?(): string;
+  /** The canvas that holds the board's drawn shapes. */
+  canvas?(): HTMLCanvasElement;
   dispose(): void;
 }
 

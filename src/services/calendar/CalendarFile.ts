@@ -1,3 +1,4 @@
+import { browserFileSaver } from '../../platform/files/FileSaver';
 import type { CalendarEvent } from './CalendarEvents';
 
 const utc = (ms: number): string => new Date(ms).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
@@ -38,12 +39,5 @@ export function calendarFile(e: CalendarEvent, host: string, now: number = Date.
 /** Hands the file to the browser as a download named after the session. */
 export function downloadCalendarFile(e: CalendarEvent, doc: Document = document): void {
   const blob = new Blob([calendarFile(e, doc.location.hostname || 'localhost')], { type: 'text/calendar;charset=utf-8' });
-  const url = URL.createObjectURL(blob);
-  const link = doc.createElement('a');
-  link.href = url;
-  link.download = `session-${e.id}.ics`;
-  doc.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
+  browserFileSaver(doc).save(`session-${e.id}.ics`, blob);
 }
