@@ -6,6 +6,10 @@ import { accessibilityFindings, screenshot, signedInApp, startE2e, type E2eConte
 const DESKTOP = { width: 1440, height: 900 };
 const PHONE = { width: 390, height: 844 };
 
+async function received(ctx: E2eContext, user: string): Promise<string[]> {
+  return (await fetch(`${ctx.standins.live.control!.url}/received?user=${encodeURIComponent(user)}`)).json() as Promise<string[]>;
+}
+
 const inSession = async (page: Page, token: string) => {
   await page.evaluate((t) => (location.hash = `#${t}`), token);
   await page.waitForSelector('.ov-wb[data-mode="WHITEBOARD"]', { state: 'attached' });
@@ -85,6 +89,52 @@ describe('rewards, the media rail, reminders and the survey tab', () => {
     await survey.getByText('Thank you!').waitFor();
     await header.waitFor({ state: 'detached', timeout: 5000 });
     expect(await tutor.page.getByRole('tab', { name: studentAccount.userName }).getAttribute('aria-selected')).toBe('true');
+    expect([...tutor.errors, ...student.errors]).toEqual([]);
+    await tutor.page.context().close();
+    await student.page.context().close();
+  });
+
+  it('the tutor\'s participant menu reaches its submenu by keyboard, shows a user\'s page, and invites the student to a call', async () => {
+    const { studentAccount, tutor, student } = await meeting();
+    const name = studentAccount.userName;
+    await tutor.page.getByRole('tab', { name }).waitFor();
+    const trigger = tutor.page.locator(`li[data-user="${name}"]`).getByRole('button', { name, exact: true });
+    await trigger.focus();
+    await tutor.page.keyboard.press('Enter');
+    const quizzes = tutor.page.getByRole('menuitem', { name: 'Send Quiz', exact: true });
+    await quizzes.waitFor();
+    expect(await quizzes.getAttribute('aria-haspopup')).toBe('menu');
+    for (let i = 0; i < 12 && !(await quizzes.evaluate((el) => el === document.activeElement)); i++) await tutor.page.keyboard.press('ArrowDown');
+    await tutor.page.keyboard.press('ArrowRight');
+    expect(await quizzes.getAttribute('aria-expanded')).toBe('true');
+    const refresh = tutor.page.getByRole('menu', { name: 'Send Quiz' }).getByRole('menuitem', { name: 'Refresh' });
+    expect(await refresh.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await accessibilityFindings(tutor.page, ['button-name', 'aria-allowed-role', 'aria-required-children', 'aria-required-parent'])).toEqual([]);
+    await screenshot(tutor.page, 'participant-menu-submenu');
+    await tutor.page.keyboard.press('ArrowLeft');
+    expect(await quizzes.getAttribute('aria-expanded')).toBe('false');
+    await tutor.page.keyboard.press('Escape');
+    expect(await trigger.getAttribute('aria-expanded')).toBe('false');
+
+    // The user information page opens in the classroom's web dialog.
+    await trigger.click();
+    await tutor.page.getByRole('menuitem', { name: 'User Information' }).click();
+    await tutor.page.frameLocator('.ov-webdlg iframe').locator('#userName').getByText(name).waitFor();
+    await screenshot(tutor.page, 'participant-user-information');
+    await tutor.page.locator('.ov-webdlg').getByRole('button', { name: /close/i }).first().click();
+
+    // An invitation to the call reaches the student, whose yes is accepted without a further approval.
+    const tutorName = (ctx.standins.webApp.accounts as DemoAccount[])[1]!.userName;
+    await trigger.click();
+    await tutor.page.getByRole('menuitem', { name: 'Invite to Conference Call' }).click();
+    const invitation = student.page.getByRole('dialog', { name: `${tutorName} invites you to a conference call.` });
+    await invitation.waitFor();
+    await screenshot(student.page, 'media-invitation-student');
+    await invitation.getByRole('button', { name: 'Accept' }).click();
+    await invitation.waitFor({ state: 'detached' });
+    await expect.poll(async () => received(ctx, tutorName)).toContain(`audio:${tutorName}:${name}:RequestAudio:accept`);
+    expect(await received(ctx, name)).toContain(`audio:${name}:${tutorName}:RequestAudio`);
+    expect(await tutor.page.getByText(`${name} has requested`).count()).toBe(0);
     expect([...tutor.errors, ...student.errors]).toEqual([]);
     await tutor.page.context().close();
     await student.page.context().close();

@@ -26,12 +26,13 @@ async function meet(ctx: E2eContext, studentView = DESKTOP): Promise<{ tutor: Op
   return { tutor, student, studentName: studentAccount.userName, tutorName: tutorAccount.userName };
 }
 
-/** Opens the student's menu in the participants panel and picks an item (the quiz list may still be on its way). */
-async function pickFromMenu(page: Page, user: string, item: string): Promise<void> {
+/** Opens the student's menu in the participants panel and picks an item, of a submenu when named (the quiz list may still be on its way). */
+async function pickFromMenu(page: Page, user: string, item: string, submenu?: string): Promise<void> {
   const trigger = page.locator(`li[data-user="${user}"] button[aria-haspopup]`).first();
   await expect.poll(async () => {
     await trigger.click();
-    const entry = page.getByRole('menuitem', { name: item });
+    if (submenu) await page.getByRole('menuitem', { name: submenu, exact: true }).click();
+    const entry = page.getByRole('menuitem', { name: item, exact: true });
     if (await entry.count()) {
       await entry.click();
       return true;
@@ -52,7 +53,7 @@ describe('shared content in a live session', () => {
 
   it('sends a quiz that the student answers in a sandboxed dialog; its results reach the tutor; foreign pages and addresses change nothing', async () => {
     const { tutor, student, studentName, tutorName } = await meet(ctx);
-    await pickFromMenu(tutor.page, studentName, 'Send Quiz: Fractions quiz');
+    await pickFromMenu(tutor.page, studentName, 'Fractions quiz', 'Send Quiz');
     const frame = student.page.locator('.ov-webdlg iframe');
     await frame.waitFor();
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');

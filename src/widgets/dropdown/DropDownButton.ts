@@ -79,6 +79,8 @@ export class DropDownSubmenu extends Panel {
   readonly header: Button;
   readonly list = new Panel();
   readonly items: DropDownItem[] = [];
+  /** What Up and Down move between inside the submenu: its items and their side buttons, in order. */
+  readonly entries: Button[] = [];
 
   constructor(readonly label: string, icon?: IconType) {
     super();
@@ -212,6 +214,7 @@ export class DropDownButton extends Panel {
   ): DropDownItem {
     const item = this.makeItem(action, label, payload, true, icon);
     submenu.items.push(item);
+    submenu.entries.push(item);
     if (!side) {
       submenu.list.add(item);
       return item;
@@ -223,7 +226,9 @@ export class DropDownButton extends Panel {
     button.getElement().append(iconElement(side.icon, true));
     button.setTitle(side.title);
     button.getElement().setAttribute('aria-label', side.title);
+    button.getElement().setAttribute('role', 'menuitem');
     button.getElement().tabIndex = -1;
+    submenu.entries.push(button);
     button.addClickHandler(() => {
       this.setOpen(false);
       this.trigger.focus();
@@ -333,7 +338,7 @@ export class DropDownButton extends Panel {
     }
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
     event.preventDefault();
-    const list: readonly Button[] = inSub ? inSub.items : this.entries;
+    const list: readonly Button[] = inSub ? inSub.entries : this.entries;
     if (list.length === 0) return;
     const at = list.findIndex((i) => i.getElement() === active);
     const step = event.key === 'ArrowDown' ? 1 : -1;
