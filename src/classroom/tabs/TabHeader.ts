@@ -108,6 +108,8 @@ export class TabHeader extends Widget {
 
   setName(text: string): void {
     this.name.textContent = text;
+    // The tab is named by its participant alone, not by the menu inside it.
+    this.element.setAttribute('aria-label', text);
   }
 
   setUser(user: UserRecord): void {
