@@ -99,6 +99,24 @@ describe('shared content in a live session', () => {
     await label.filter({ hasText: '2 / 3' }).waitFor();
     expect(await student.page.locator('.ov-docviewer-page').getAttribute('src')).toMatch(/page-2\.svg$/);
     await screenshot(student.page, 'document-student-viewer');
+
+    // The student drags the page shown onto the board: a ghost follows the pointer, and the page lands where it was dropped.
+    const page = student.page.locator('.ov-docviewer-page');
+    const from = (await page.boundingBox())!;
+    const view = (await student.page.locator('.ov-bv >> visible=true').first().boundingBox())!;
+    const to = { x: view.x + 260, y: view.y + 200 };
+    await student.page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await student.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await student.page.mouse.move(from.x + from.width / 2 + ((to.x - from.x - from.width / 2) * i) / 10, from.y + from.height / 2 + ((to.y - from.y - from.height / 2) * i) / 10);
+    const ghost = student.page.locator('.ov-dcw-ghost');
+    await expect.poll(async () => {
+      const at = await ghost.boundingBox();
+      return at ? [Math.round(at.x + at.width / 2), Math.round(at.y + at.height / 2)] : null;
+    }).toEqual([Math.round(to.x), Math.round(to.y)]);
+    await screenshot(student.page, 'document-page-drag');
+    await student.page.mouse.up();
+    expect(await ghost.count()).toBe(0);
+    await expect.poll(async () => (await received(ctx, studentName)).filter((l) => /:ClipBoardImage:100:80:320:240:.*page-2\.svg/.test(l)).length).toBe(1);
     expect([...student.errors, ...tutor.errors]).toEqual([]);
     await student.page.context().close();
     await tutor.page.context().close();
@@ -148,7 +166,7 @@ describe('shared content in a live session', () => {
     await tutor.page.context().close();
   });
 
-  it('uploads a picture dropped on the classroom onto the board and refuses an over-size one before sending it', async () => {
+  it('uploads a picture dropped on the classroom or taken with the board camera onto the board and refuses an over-size one before sending it', async () => {
     const { tutor, student, studentName } = await meet(ctx);
     const before = ctx.standins.webApp.content.uploads();
     const drop = (name: string, size: number) =>
@@ -170,6 +188,13 @@ describe('shared content in a live session', () => {
     expect(ctx.standins.webApp.content.uploads()).toBe(before + 1);
     await expect.poll(async () => (await received(ctx, studentName)).some((l) => /^WBObject:[^:]+:[^:]+:[^:]+:ClipBoardImage:/.test(l))).toBe(true);
     await screenshot(student.page, 'upload-student');
+
+    // The board's own camera (a picture input in a browser): its picture is uploaded and put at the board's corner.
+    const chooser = student.page.waitForEvent('filechooser');
+    await student.page.getByRole('button', { name: 'Take a picture' }).locator('visible=true').first().click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(DOT_PNG, 'base64') });
+    await expect.poll(() => ctx.standins.webApp.content.uploads()).toBe(before + 2);
+    await expect.poll(async () => (await received(ctx, studentName)).some((l) => /:ClipBoardImage:0:0:320:240:.*uploads/.test(l))).toBe(true);
 
     // A picture chosen in the in-session locker goes on the board too.
     await student.page.locator('#ov-upload button[aria-haspopup]').click();

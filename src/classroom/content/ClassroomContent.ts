@@ -1,6 +1,5 @@
 import type { SessionConnection } from '../../chat/SessionConnection';
 import { systemClock } from '../../platform/time/Clock';
-import { listen } from '../../platform/toolkit/Disposable';
 import type { ClientFactory } from '../../shell/ClientFactory';
 import { getPlatformFactory } from '../../shell/PlatformFactory';
 import type { ServerRequestError} from '../../shell/server/ServerRequest';
@@ -10,10 +9,8 @@ import { showPassingNotice } from '../../shell/platform/PlatformDialogs';
 import type { LiveSessionPresenter } from '../LiveSessionPresenter';
 import type { WhiteboardPanel } from '../WhiteboardPanel';
 import { classroomLayout } from '../lobby/ClassroomLayout';
-import { putImageOnBoard } from './BoardImages';
 import { webUrl } from './ContentAddress';
 import type { ContentHost, ContentHttp } from './ContentHost';
-import { PAGE_DRAG_TYPE } from './DocumentViewer';
 import { DragAndDropUploader } from './DropUpload';
 import { QuizPresenter, type QuizEntry } from './QuizPresenter';
 import { SessionNotePresenter } from './SessionNotePresenter';
@@ -94,14 +91,6 @@ export function startClassroomContent(
     dropSupported: typeof DataTransfer !== 'undefined',
   });
   shared.bind(uploader);
-  // A page of the viewer dragged onto a board goes on that board.
-  const pageDrop = listen(screen.getTabManager().contents.getElement(), 'drop', (event) => {
-    const transfer = (event as DragEvent).dataTransfer;
-    if (!transfer || transfer.files.length > 0 || !transfer.types.includes(PAGE_DRAG_TYPE)) return;
-    event.preventDefault();
-    const address = transfer.getData(PAGE_DRAG_TYPE).split(/\r?\n/).find((line) => line && !line.startsWith('#'));
-    if (address) putImageOnBoard(host, address);
-  });
   const quizzes = tutor ? new QuizPresenter(host, shared.side, dialogs) : null;
   quizzes?.bind();
   const notes = tutor ? new SessionNotePresenter(host, classroomLayout(factory).menuBar) : null;
@@ -111,7 +100,6 @@ export function startClassroomContent(
     openWebPage: (address) => void dialogs.openWebDialog(linkDialogRecord(address)),
     contentBase: () => host.environment().contentBaseUrl,
     stop: () => {
-      pageDrop.dispose();
       notes?.stop();
       quizzes?.stop();
       shared.stop();

@@ -12,9 +12,6 @@ export interface ViewerItem {
   readonly source: string;
 }
 
-/** The data type a dragged page carries; the boards take it on a drop. */
-export const PAGE_DRAG_TYPE = 'text/uri-list';
-
 /** The file name part of an address or name (after the last "/", before a query). */
 export function fileNamePart(address: string): string {
   const path = address.split(/[?#]/, 1)[0] ?? '';
@@ -70,7 +67,8 @@ export class DocumentViewer extends Panel {
   private readonly selector = document.createElement('select');
   private readonly caption = new Label('', 'div').addStyleName(c.viewerCaption);
   private readonly pages = new Panel().addStyleName(c.viewerPages);
-  private readonly image = document.createElement('img');
+  /** The page shown; it can be dragged onto the board. */
+  readonly image = document.createElement('img');
   private readonly label = new Label('', 'div').addStyleName(c.viewerLabel);
   private readonly error = new Label('', 'div').addStyleName(c.viewerError);
   private readonly previousButton = new Button('', () => this.previous()).addStyleName(c.viewerPrev);
@@ -91,14 +89,6 @@ export class DocumentViewer extends Panel {
     this.nextButton.getElement().appendChild(iconElement(IconType.ANGLE_RIGHT));
     this.nextButton.getElement().setAttribute('aria-label', 'Next page');
     this.image.className = c.viewerPage;
-    this.image.draggable = true;
-    this.image.addEventListener('dragstart', (event) => {
-      const address = this.pageAddress();
-      if (!address || !event.dataTransfer) return;
-      event.dataTransfer.setData(PAGE_DRAG_TYPE, address);
-      event.dataTransfer.setData('text/plain', address);
-      event.dataTransfer.effectAllowed = 'copy';
-    });
     this.image.addEventListener('error', () => this.showError('The page could not be loaded.'));
     this.image.addEventListener('load', () => this.error.setVisible(false));
     this.error.setVisible(false);

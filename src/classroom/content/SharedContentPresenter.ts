@@ -8,7 +8,9 @@ import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
 import { clipForLog, log } from '../../platform/log/Logger';
 import { DisposableStore } from '../../platform/toolkit/Disposable';
 import { UserType } from '../../shell/settings/UserType';
-import { putImageOnBoard } from './BoardImages';
+import { putImageOnBoard, SHARED_PICTURE_SIZE } from './BoardImages';
+import { bindPictureDrag } from '../../whiteboard/view/PictureDrag';
+import { DrawCanvasWidget } from '../../whiteboard/view/DrawCanvasWidget';
 import { isConvertedDocumentAddress, isServiceAddress, rewriteDocumentAddress, webUrl } from './ContentAddress';
 import { BoardContentRequestEvent, BoardUploadEvent, LockerItemChosenEvent, type LockerItemRecord } from './ContentEvents';
 import { replyObject, type ContentHost } from './ContentHost';
@@ -92,6 +94,18 @@ export class SharedContentPresenter {
     r.add(bus.addHandler(BoardContentRequestEvent, (event) => this.openAddress(event.item.address, false, this.currentTarget, [event.item.id, event.item.name])));
     r.add(bus.addHandler(LockerItemChosenEvent, (event) => this.openLockerItem(event.item)));
     r.add(bus.addHandler(BoardUploadEvent, (event) => this.takePicture(event)));
+    // The page shown in the viewer can be dragged onto the board in front and lands where it is dropped.
+    r.add(
+      bindPictureDrag(this.viewer.image, {
+        picture: () => this.viewer.pageAddress(),
+        board: () => {
+          const widget = this.host.screen.getTabManager().getCurrentTab()?.board.widget;
+          return widget instanceof DrawCanvasWidget ? widget : null;
+        },
+        size: SHARED_PICTURE_SIZE,
+        drop: (_board, address, corner) => putImageOnBoard(this.host, address, '', corner),
+      }),
+    );
     const drop = uploader.bindDrop(this.host.screen.getElement(), (files) => this.uploadFiles(files));
     if (drop) r.add(drop);
     r.add({ dispose: () => this.side.detach() });

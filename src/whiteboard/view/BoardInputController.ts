@@ -1,5 +1,6 @@
 import { DisposableStore, listenOwned, type IDisposable } from '../../platform/toolkit/Disposable';
 import type { BoardPoint, PointerTool } from '../tools/BoardTool';
+import { BoardDragGhost, type GhostSize } from './BoardDragGhost';
 import type { BoardViewport } from './BoardViewport';
 import { PointerRules, type PointerSample } from './PointerRules';
 
@@ -20,8 +21,15 @@ export class BoardInputController implements IDisposable {
   private tool: PointerTool | null = null;
   private box: DOMRect | null = null;
   private additive = false;
+  /** The picture under the pointer while something is dragged onto the board. */
+  private readonly ghost: BoardDragGhost;
 
-  constructor(private readonly viewport: BoardViewport) {
+  /** `surface` is the board surface element that the drag ghost is put on. */
+  constructor(
+    private readonly viewport: BoardViewport,
+    private readonly surface: HTMLElement,
+  ) {
+    this.ghost = this.registrations.add(new BoardDragGhost(surface));
     this.rules = new PointerRules({
       toolDown: (s) => this.tool?.down(this.toBoard(s), this.additive),
       toolMove: (samples) => this.tool?.move(samples.map((s) => this.toBoard(s))),
@@ -79,6 +87,22 @@ export class BoardInputController implements IDisposable {
     if (tool === this.tool) return;
     if (this.rules.isDrawing()) this.tool?.cancel();
     this.tool = tool;
+  }
+
+  /** A drag from a toolbar or list is at a client point: the ghost of `picture` follows it. */
+  dragMove(clientX: number, clientY: number, picture: () => string | null, size: GhostSize | null = null): void {
+    const box = this.surface.getBoundingClientRect();
+    this.ghost.move(clientX - box.left, clientY - box.top, picture, size);
+  }
+
+  /** The drag ended (dropped or given up): the ghost goes. */
+  dragEnd(): void {
+    this.ghost.end();
+  }
+
+  /** The ghost of the drag in progress, or null. */
+  dragGhost(): HTMLImageElement | null {
+    return this.ghost.element();
   }
 
   currentTool(): PointerTool | null {

@@ -74,7 +74,7 @@ const c = DrawCanvasClasses;
 
 export const DrawCanvasCss = new StyleSheet(
   'draw-canvas',
-  `.${c.root}{width:100%;height:100%;display:flex;flex-direction:column;overflow:hidden;min-height:0}
+  `.${c.root}{position:relative;width:100%;height:100%;display:flex;flex-direction:column;overflow:hidden;min-height:0}
 .${c.inner}{position:relative;display:flex;flex-direction:column;flex:1;min-height:0;background:#fff;overflow:hidden}
 .${c.notice}{position:absolute;left:8px;right:8px;top:8px;z-index:5;background:#fdecea;color:#8a1c12;border:1px solid #f5c2bd;border-radius:3px;padding:6px 8px;font-size:14px}
 .${c.input}{position:absolute;left:0;bottom:0;width:10px;height:10px;font-size:1px;z-index:-1;background:transparent;color:transparent;border:none;padding:0;resize:none;outline:none;user-select:text}`,
@@ -140,7 +140,7 @@ export class DrawCanvasWidget extends Panel {
       requestRedraw: () => this.board.requestRedraw(),
     });
     this.tools = new ToolState(this.board);
-    this.input = new BoardInputController(this.viewport);
+    this.input = new BoardInputController(this.viewport, this.getElement());
     this.registrations.add(this.input);
     this.pen = new PenTool(this.board, this.viewport, this.tools, (stroke) => {
       this.sendShape(stroke);
@@ -181,7 +181,7 @@ export class DrawCanvasWidget extends Panel {
     this.slideSync = options.slideSync ?? new ObservableValue(false);
     this.navigation = new SlideNavigationBar(this.slideSync, (command) => this.navigate(command));
     this.camera = options.photoPicker && options.onPicture ? new BoardCamera(options.photoPicker, (event) => this.pictureEvent(event)) : null;
-    if (this.camera) this.navigation.add(this.camera.button);
+    if (this.camera) this.navigation.addControl(this.camera.button);
     this.registrations.add(this.board.addDocumentChangeListener(() => this.documentChanged()));
     this.documentChanged();
     this.inner.add(this.viewport);

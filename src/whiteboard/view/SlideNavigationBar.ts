@@ -1,7 +1,7 @@
 import { Button } from '../../platform/toolkit/Button';
 import type { ObservableValue } from '../../platform/toolkit/ObservableValue';
 import { StyleSheet } from '../../platform/toolkit/StyleSheet';
-import { Label, Panel } from '../../platform/toolkit/Widget';
+import { Label, Panel, type Widget } from '../../platform/toolkit/Widget';
 import { IconType, iconElement } from '../../widgets/icons/IconType';
 
 /** The commands of the navigation bar, by the codes the board surface receives. */
@@ -61,6 +61,11 @@ export class SlideNavigationBar extends Panel {
     this.sync.getElement().setAttribute('aria-pressed', String(syncValue.get()));
     this.count.getElement().setAttribute('aria-live', 'polite');
     for (const widget of [this.next, this.previous, this.addSlide, this.sync, this.count]) this.add(widget);
+  }
+
+  /** Adds a further control of the board to the bar, after the Sync toggle. */
+  addControl(widget: Widget): void {
+    this.insert(widget, this.getChildren().indexOf(this.count));
   }
 
   protected override onLoad(): void {
