@@ -149,7 +149,8 @@ export class ParticipantRow extends Panel {
       const muted = this.model.moderatorMute.get() || (states.audio.option?.microphone.get().muted ?? false);
       this.audio.getElement().dataset['audio'] = states.audio.active ? 'on' : 'off';
       this.audio.getElement().dataset['muted'] = String(muted);
-      this.audio.getElement().style.textDecoration = muted ? 'line-through' : '';
+      // A muted microphone shows on the same red ground as a locked permission.
+      this.audio.getElement().style.background = muted ? '#f6d5d5' : '';
       this.video.getElement().setAttribute('aria-pressed', String(states.video.active));
       this.presenter.getElement().setAttribute('aria-pressed', String(states.screen.active));
       // A student's camera or screen can be turned off by the tutor, never turned on.
