@@ -120,4 +120,23 @@ describe('the writing assistant', () => {
     expect(stranger.errors).toEqual([]);
     await stranger.page.context().close();
   });
+
+  it('asks for a live tutor about the conversation in front, shows a refusal with Retry, and enters the session the reply names', async () => {
+    const webApp = ctx.standins.webApp;
+    const { page } = await signedInApp(ctx, webApp.accounts[0]!, { width: 1280, height: 800 });
+    page.setDefaultTimeout(8000);
+    await page.locator('#lst_Home li', { hasText: 'Writing Assistant' }).first().click();
+    await page.locator('.wa-selected').waitFor();
+    const conversation = await page.locator('.wa-selected').getAttribute('_cid');
+    webApp.failHelpRequests('No tutor is available right now.');
+    await page.getByRole('button', { name: 'Ask a Live Tutor' }).click();
+    await page.getByText('No tutor is available right now.').waitFor();
+    webApp.failHelpRequests(null);
+    webApp.setHelpSession({ tutor: webApp.accounts[1]!.userName, sid: 'e2e-wa-tutor', m: 0 });
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.waitForFunction(() => location.hash.startsWith('#ChatPlace:') && location.hash.includes('sid=e2e-wa-tutor'));
+    const form = Object.fromEntries(webApp.helpRequests().at(-1)!);
+    expect(form).toEqual({ sessionMode: '0', subjectID: '78', modType: 'writingAssistant', conversationID: conversation, requestType: 'json' });
+    await page.context().close();
+  });
 });
