@@ -26,9 +26,9 @@ describe('live chat screen', () => {
     await ctx?.close();
   });
 
-  const link = (more = '') => {
+  const link = (more = '', place = 'LiveChatPlace') => {
     const meeting = ctx.standins.live.meeting;
-    return `#LiveChatPlace:u=${student.loginName}@p=${encodeURIComponent(student.password)}@tutor=${tutor.userName}@sid=${meeting.sessionId}@t=0@s=0@m=${meeting.sessionCode}${more}`;
+    return `#${place}:u=${student.loginName}@p=${encodeURIComponent(student.password)}@tutor=${tutor.userName}@sid=${meeting.sessionId}@t=0@s=0@m=${meeting.sessionCode}${more}`;
   };
 
   it('signs in from its link, chats with the tutor, and follows the header rule and the page\'s params updates', async () => {
@@ -75,6 +75,17 @@ describe('live chat screen', () => {
       expect(errors).toEqual([]);
       await page.context().close();
     }
+  });
+
+  it('opens the desktop shell\'s chat link as the same chat-only screen', async () => {
+    const { page, errors } = await openApp(ctx, DESKTOP, { hash: link('', 'DesktopChatPlace') });
+    await page.locator('.chat-status').getByText('Connected. Your tutor will answer here.').waitFor();
+    expect(await page.evaluate(() => document.body.classList.contains('liveChat'))).toBe(true);
+    await page.getByRole('textbox', { name: 'Chat message' }).fill('Hello from the desktop');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await received(ctx, student.userName)).filter((line) => line.includes('Hello+from+the+desktop')), { timeout: 10_000 }).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
   });
 
   it('joins the session of the help request its link names when the link names no session', async () => {

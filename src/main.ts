@@ -4,7 +4,7 @@ import { bindLockerShare } from './services/stowly/LockerShare';
 import { bindCalendarReminders } from './services/calendar/CalendarReminders';
 import { bootstrapApp } from './shell/bootstrapApp';
 import { ScreenRegistry } from './shell/navigation/ScreenRegistry';
-import { AboutPlace, ChatPlace, CollegeLoginPlace, DashboardPlace, ColorPlace, ItemDisplayPlace, LiveChatPlace, LiveHelpPlace, NewFolderPlace, NewItemPlace, NewTaskPlace, QuentaRequestPlace, StowlyFolderPlace, StowlyItemListPlace, TaskDetailPlace, TaskListPlace, TaskPlace, VersionPlace } from './shell/places/Places';
+import { AboutPlace, ChatPlace, CollegeLoginPlace, DashboardPlace, ColorPlace, DesktopChatPlace, ItemDisplayPlace, LiveChatPlace, LiveHelpPlace, NewFolderPlace, NewItemPlace, NewTaskPlace, QuentaRequestPlace, StowlyFolderPlace, StowlyItemListPlace, TaskDetailPlace, TaskListPlace, TaskPlace, VersionPlace } from './shell/places/Places';
 import { registerServiceScreens } from './services/ServiceScreens';
 import { registerRecordingScreens } from './recordings/RecordingScreens';
 import { UserType } from './shell/settings/UserType';
@@ -40,14 +40,17 @@ menuBars.register(DashboardPlace, lobbyBar);
 registerServiceScreens(screens);
 registerRecordingScreens(screens);
 screens.register(LiveHelpPlace, async (factory, place) => new (await import('./services/help/LiveHelpActivity')).LiveHelpActivity(factory, place));
-screens.register(LiveChatPlace, async (factory, place) => {
+// The desktop shell's chat window is the same chat-only screen as a live chat link.
+const liveChatScreen = async (factory: ClientFactory, place: LiveChatPlace | DesktopChatPlace) => {
   const [{ LiveChatActivity }, { LiveChatEntry }, { liveConnection }] = await Promise.all([
     import('./chat/live/LiveChatActivity'),
     import('./services/help/LiveChatEntry'),
     import('./classroom/LiveConnection'),
   ]);
   return new LiveChatActivity(factory, place, { connection: liveConnection(), entry: new LiveChatEntry(factory) });
-});
+};
+screens.register(LiveChatPlace, liveChatScreen);
+screens.register(DesktopChatPlace, liveChatScreen);
 screens.register(QuentaRequestPlace, async (factory, place) => new (await import('./services/help/QuentaRequestActivity')).QuentaRequestActivity(factory, place));
 
 const app = bootstrapApp({ screens, menuBars }, new CapacitorBridge(window));

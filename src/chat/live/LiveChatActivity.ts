@@ -11,7 +11,7 @@ import { toDisposable } from '../../platform/toolkit/Disposable';
 import { listenTopWindowMessages } from '../../platform/window/TopWindowMessages';
 import { BaseActivity } from '../../shell/activity/BaseActivity';
 import { MenuLayoutState, type ClientFactory } from '../../shell/ClientFactory';
-import type { LiveChatParams, LiveChatPlace } from '../../shell/places/Places';
+import type { DesktopChatPlace, LiveChatParams, LiveChatPlace } from '../../shell/places/Places';
 import { usePlaceLogin } from '../../shell/settings/PlaceLogin';
 import { UserType } from '../../shell/settings/UserType';
 import { ChatSound, playChatSound, type ChatSoundPlayer } from '../ChatSound';
@@ -84,7 +84,7 @@ export class LiveChatActivity extends BaseActivity {
   private connected = false;
   private entryNotice = false;
 
-  constructor(factory: ClientFactory, place: LiveChatPlace, private readonly options: LiveChatOptions) {
+  constructor(factory: ClientFactory, place: LiveChatPlace | DesktopChatPlace, private readonly options: LiveChatOptions) {
     super(factory);
     this.params = { ...place.params };
   }

@@ -139,7 +139,7 @@ export class TabletActivityMapper implements ActivityMapper {
   private fallback(place: Place): Activity | Promise<Activity> {
     if (place instanceof P.HomePlace) return loadHomeStartActivity(this.factory, this.screens);
     // A chat link that names its user signs in by itself; the writing assistant signs in its user itself.
-    const ownLogin = (place instanceof P.LiveChatPlace && place.params.u !== '') || place instanceof P.WritingAssistantPlace;
+    const ownLogin = ((place instanceof P.LiveChatPlace || place instanceof P.DesktopChatPlace) && place.params.u !== '') || place instanceof P.WritingAssistantPlace;
     if (ownLogin || this.factory.getLoginInfo().isAutoLogin()) {
       const chat = chatScreen(this.factory, this.screens, place);
       if (chat) return chat;
@@ -163,7 +163,7 @@ export class PhoneActivityMapper implements ActivityMapper {
 }
 
 const PRE_LOGIN: readonly PlaceClass[] = [P.AboutPlace, P.LoginPlace, P.ForgetPasswordPlace, P.CollegeLoginPlace];
-const FULL_SCREEN: readonly PlaceClass[] = [P.ChatPlace, P.LiveChatPlace, P.AnnotationOverlayPlace, P.AnnotationToolBarPlace, P.ElectronPlace];
+const FULL_SCREEN: readonly PlaceClass[] = [P.ChatPlace, P.LiveChatPlace, P.DesktopChatPlace, P.AnnotationOverlayPlace, P.AnnotationToolBarPlace, P.ElectronPlace];
 
 /** True when the "nav" panel holds the home list at this place (not before sign-in, nor beside a full-screen place). */
 export function navHoldsList(place: Place): boolean {
