@@ -67,12 +67,19 @@ export function bindClassroomDrawer(parts: ClassroomDrawerParts): { drawer: Draw
     const tutor = session.tutorName;
     if (!own || !tutor) return;
     hand.set(raised);
+    // The own row of the participants panel shows the hand too.
+    session.ownParticipant()?.raisedHand.set(raised);
     connection.send(OutgoingMessages.generic(WireWords.raiseHand, own, tutor, WireWords.handKind, raised ? '1' : '0'));
   };
   const drawer = new DrawerWidget({ desktopShell: parts.desktopShell, hand: { state: hand, toggle: raise } });
   store.add(parts.bus.addHandler(RaiseHandEvent, (event) => {
     // Only the tutor lowers the own hand.
     if (event.value === 0 && session.isTutor(event.sender)) hand.set(false);
+  }));
+  // The own row's lower-hand button lowers it as well (the student's presenter tells the tutor).
+  store.add(parts.bus.addHandler(SessionActionEvent, (event) => {
+    const own = session.ownParticipant();
+    if (event.action === SessionAction.LOWER_HAND && own && event.payload === own) hand.set(false);
   }));
   const rebuild = () => drawer.buildButtons(drawerKinds(parts.slots.get(), session.userType, parts.desktopShell, parts.annotating?.get() ?? false));
   store.add(parts.slots.subscribe(rebuild));

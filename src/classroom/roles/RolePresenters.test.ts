@@ -236,7 +236,7 @@ describe('the student\'s session events by kind', () => {
     s.done();
   });
 
-  it('in a group session, shows the hands of others as they say, and the tutor lowers them all', () => {
+  it('in a group session, shows the hands of others as they say, the tutor lowers them all, and the own row lowers the own hand', () => {
     const s = student(chatPlace({ m: 101 }));
     s.receive(`ParticipantList:server:${STUDENT}:stu2:9:0:stu2`);
     s.receive(`RaiseHand:stu2:${STUDENT}:hand:1`);
@@ -247,6 +247,13 @@ describe('the student\'s session events by kind', () => {
     expect(own.raisedHand.get()).toBe(true);
     s.receive(`RaiseHand:${TUTOR}:@:hand:0`);
     expect([own.raisedHand.get(), s.presenter.participant('stu2')!.raisedHand.get()]).toEqual([false, false]);
+    // The own row's lower-hand button tells the tutor; another's row has none for a student.
+    own.raisedHand.set(true);
+    s.socket.sent.length = 0;
+    const panel = s.screen.participantsPanel;
+    expect([panel.row(STUDENT)!.lowerHand.isVisible(), panel.row('stu2')!.lowerHand.isVisible()]).toEqual([true, false]);
+    panel.row(STUDENT)!.lowerHand.getElement().click();
+    expect([own.raisedHand.get(), s.socket.sent]).toEqual([false, [`RaiseHand:${STUDENT}:${TUTOR}:hand:0`]]);
     s.done();
   });
 });

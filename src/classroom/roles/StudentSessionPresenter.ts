@@ -1,5 +1,8 @@
 import { LockKind } from '../../core/session/Lock';
 import { ClientInfoEvent, LockEvent, ParticipantJoinedEvent, RaiseHandEvent, RemoveParticipantEvent } from '../../core/session/SessionEvents';
+import { SessionAction } from '../../core/session/SessionAction';
+import { SessionActionEvent } from '../../core/session/SessionActionEvent';
+import { WireWords } from '../../core/WireWords';
 import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
 import type { SessionConnection } from '../../chat/SessionConnection';
 import { log } from '../../platform/log/Logger';
@@ -47,6 +50,9 @@ export class StudentSessionPresenter {
       entry(RemoveParticipantEvent, (event) => this.session.participant(event.userName)?.raisedHand.set(false)),
       ...(kind === 'CODE_100' ? [] : [entry(LockEvent, (event) => this.onLock(event))]),
       ...(kind === 'GROUP' ? [entry(RaiseHandEvent, (event) => this.onRaiseHand(event))] : []),
+      entry(SessionActionEvent, (event) => {
+        if (event.action === SessionAction.LOWER_HAND) this.lowerOwnHand(event.payload);
+      }),
       entry(TabChangeEvent, () => this.showParticipants()),
       entry(ParticipantJoinedEvent, () => this.showParticipants()),
     ];
@@ -91,6 +97,15 @@ export class StudentSessionPresenter {
 
   private showParticipants(): void {
     this.screen.participantsPanel.show(participantsOf(this.session));
+  }
+
+  /** The own row's lower-hand button: the tutor is told, and the row shows the hand down. */
+  private lowerOwnHand(payload: unknown): void {
+    const own = this.session.ownParticipant();
+    const user = this.connection.ownUser;
+    if (!own || !user || payload !== own) return;
+    own.raisedHand.set(false);
+    this.connection.send(OutgoingMessages.generic(WireWords.raiseHand, user.userName, this.session.tutorName, WireWords.handKind, '0'));
   }
 
   /** A peer describes its client: kept with its participant (the sender speaks for itself only). */
