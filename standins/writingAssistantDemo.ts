@@ -52,7 +52,7 @@ function choiceReply(kind: string, texts: readonly string[], title: string): AiA
     const explanation = '<p><b>They\'re</b> is short for <i>they are</i>.</p>';
     return { echo: texts[1], answer: { kind: 3, payload: { responseStatus: correct ? 'CORRECT' : 'INCORRECT', message: correct ? 'Well done, that is right.' : 'Not quite.', question: { id: QUESTION.id, explanation, options: QUESTION.options }, availableActions: MORE } } };
   }
-  if (kind === 'GET_SUMMARY_REPLY') return { echo: kind, answer: { kind: 2, payload: ['summary', `So far we worked on: ${title || 'a new piece of writing'}.`] } };
+  if (kind === 'GET_SUMMARY_REPLY') return { echo: kind, answer: { kind: 2, payload: ['summary', `So far we worked on: ${title || 'a new piece of writing'}`] } };
   return null;
 }
 
