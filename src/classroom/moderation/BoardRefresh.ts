@@ -12,8 +12,8 @@ export const RefreshTexts = {
   noAnswer: (name: string) => `The whiteboard of ${name} could not be refreshed: the server did not answer. Please try again.`,
 } as const;
 
-/** The outcome of one refresh: sent without waiting, answered, ended by the session, or timed out. */
-export type RefreshOutcome = 'sent' | 'answered' | 'session' | 'timeout';
+/** The outcome of one refresh: answered, ended by a session change, or timed out. */
+export type RefreshOutcome = 'answered' | 'session' | 'timeout';
 
 export interface BoardRefreshParts {
   readonly bus: EventBus;
@@ -27,10 +27,10 @@ export interface BoardRefreshParts {
 }
 
 /**
- * Refreshes a participant's board: `send` starts the board afresh and asks for it. With the
- * session's record at hand, and not for the room of a group session, that is all; otherwise
- * the server's answer that completes the board is waited for (a session change ends the wait
- * too), and a wait without an answer tells the tutor.
+ * Refreshes a participant's board: `send` starts the board afresh and asks for it, and the
+ * server's answer that completes the board is followed; no answer in time tells the tutor.
+ * Without the session's record, or for the room of a group session, a session change ends
+ * the wait as well.
  */
 export class BoardRefresh implements IDisposable {
   private readonly waits = new Map<string, DisposableStore>();
@@ -39,12 +39,8 @@ export class BoardRefresh implements IDisposable {
 
   refresh(user: string, send: () => void, done?: (outcome: RefreshOutcome) => void): void {
     const { bus, clock } = this.parts;
-    const room = user === '@';
-    if (this.parts.hasRecord() && !(room && this.parts.isGroup())) {
-      send();
-      done?.('sent');
-      return;
-    }
+    // With the session's record, and not for the room of a group session, a session change does not end the wait.
+    const waitsForSession = !this.parts.hasRecord() || (user === '@' && this.parts.isGroup());
     const key = user.toLowerCase();
     this.waits.get(key)?.dispose();
     const wait = new DisposableStore();
@@ -63,7 +59,7 @@ export class BoardRefresh implements IDisposable {
         if (event.sender === WireWords.serverSender && event.board.toLowerCase() === key) end('answered');
       }),
     );
-    wait.add(bus.addHandler(SessionEvent, () => end('session')));
+    if (waitsForSession) wait.add(bus.addHandler(SessionEvent, () => end('session')));
     const timer = clock.setTimeout(() => end('timeout'), REFRESH_ANSWER_MS);
     wait.add(toDisposable(() => timer.cancel()));
     send();

@@ -46,15 +46,16 @@ describe('BoardRefresh', () => {
   }
 
   it.each([
-    ['with the record, a participant', true, false, 'stu1', 'sent'],
-    ['with the record, the room of a group session', true, true, '@', null],
-    ['without the record', false, false, 'stu1', null],
-  ] as const)('%s: the request goes out; the answer is waited for only where needed', (_name, record, group, user, outcome) => {
+    ['with the record, a participant', true, false, 'stu1', 'timeout'],
+    ['with the record, the room of a group session', true, true, '@', 'session'],
+    ['without the record', false, false, 'stu1', 'session'],
+  ] as const)('%s: the request goes out and the answer is followed; a session change ends it only where the record is wanting', (_name, record, group, user, outcome) => {
     const s = setup(record, group);
     s.run(user);
-    expect(s.conn.lines).toEqual([`asked ${user}`]);
-    expect(s.outcomes).toEqual(outcome ? [outcome] : []);
-    expect(s.refresh.isWaiting(user)).toBe(outcome === null);
+    expect([s.conn.lines, s.refresh.isWaiting(user)]).toEqual([[`asked ${user}`], true]);
+    s.bus.fireEvent(new SessionEvent({ kind: 1 } as never));
+    s.clock.advance(REFRESH_ANSWER_MS);
+    expect([s.outcomes, s.refresh.isWaiting(user)]).toEqual([[outcome], false]);
   });
 
   it('ends the wait on the server\'s end of that board only, or on a session change', () => {

@@ -372,6 +372,8 @@ export class TutorSessionPresenter {
   }
 
   private fillMenu(menu: DropDownButton, model: ParticipantModel): void {
+    // The menus sit in the tab strip and the scrolling participants panel: they float over both.
+    menu.setFloating(true);
     const refill = () => {
       menu.clearItems();
       const tab = this.screen.getTabManager().getTab(model.userName);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { SessionAction } from '../../core/session/SessionAction';
+import { liveRegistrations } from '../../platform/toolkit/Disposable';
 import { RootPanel } from '../../platform/toolkit/Widget';
 import { IconType } from '../icons/IconType';
 import { DropDownButton } from './DropDownButton';
@@ -123,4 +124,18 @@ describe('DropDownButton', () => {
     side.click();
     expect([runs, button.isOpen()]).toEqual([['preview'], false]);
   });
+
+  it('a floating panel is fixed to the window and stops following the page once closed', () => {
+    const button = new DropDownButton(null, 'ann');
+    button.setFloating(true);
+    button.addItem(null, 'User Information');
+    RootPanel.add(button);
+    button.setOpen(true);
+    const panel = button.getElement().querySelector<HTMLElement>('[role="menu"]')!;
+    expect(panel.style.position).toBe('fixed');
+    const before = liveRegistrations();
+    button.setOpen(false);
+    expect(liveRegistrations()).toBe(before - 2);
+  });
 });
+

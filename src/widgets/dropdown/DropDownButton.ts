@@ -1,5 +1,6 @@
 import type { SessionAction } from '../../core/session/SessionAction';
 import { Button } from '../../platform/toolkit/Button';
+import { DisposableStore, listen, type IDisposable } from '../../platform/toolkit/Disposable';
 import { Label, Panel, SimplePanel } from '../../platform/toolkit/Widget';
 import { iconElement, type IconType } from '../icons/IconType';
 import { namedSheet, type CssResource } from '../style/CssResource';
@@ -129,6 +130,10 @@ export class DropDownButton extends Panel {
   private readonly submenus: DropDownSubmenu[] = [];
   private placement: DropDownPlacement = DropDownPlacement.AUTO;
   private itemListener: DropDownItemListener | null = null;
+  /** Whether the panel floats over the page, fixed to the window, so that no scrolling parent cuts it off. */
+  private floating = false;
+  /** While a floating panel is open: it follows the page's scrolling and the window's size. */
+  private following: IDisposable | null = null;
   private openWatcher: DropDownOpenWatcher | null = null;
 
   constructor(icon?: IconType | null, label = '', tooltip = '', private readonly css: DropDownCss = AppDropDownCss) {
@@ -164,6 +169,11 @@ export class DropDownButton extends Panel {
     this.placement = placement;
   }
 
+  /** Lets the panel float over the page (for menus inside scrolling or clipping panels). */
+  setFloating(floating: boolean): void {
+    this.floating = floating;
+  }
+
   setItemListener(listener: DropDownItemListener | null): void {
     this.itemListener = listener;
   }
@@ -192,6 +202,8 @@ export class DropDownButton extends Panel {
     sub.header.addClickHandler(() => {
       const open = !sub.isOpen();
       sub.setOpen(open);
+      // The panel grew or shrank: it is fitted into the window again.
+      if (this.isOpen()) this.place();
       if (open) sub.items[0]?.focus();
     });
     this.submenus.push(sub);
@@ -279,14 +291,27 @@ export class DropDownButton extends Panel {
       el.style.display = 'block';
       this.wrapper.getElement().focus();
       this.place();
+      if (this.floating) this.follow();
       this.trigger.addStyleName(this.css.open());
     } else {
       el.style.display = 'none';
+      this.following?.dispose();
+      this.following = null;
       for (const sub of this.submenus) sub.setOpen(false);
       this.trigger.removeStyleName(this.css.open());
       this.openWatcher?.(false);
     }
     this.trigger.getElement().setAttribute('aria-expanded', String(open));
+  }
+
+  private follow(): void {
+    const view = this.element.ownerDocument.defaultView;
+    if (!view) return;
+    const store = new DisposableStore();
+    const again = () => this.place();
+    store.add(listen(view, 'scroll', again, { capture: true, passive: true }));
+    store.add(listen(view, 'resize', again));
+    this.following = store;
   }
 
   /** Offsets of an earlier opening are cleared first, so a grown window gets a fresh fit. */
@@ -295,6 +320,7 @@ export class DropDownButton extends Panel {
     el.style.left = '';
     el.style.top = '';
     el.style.bottom = '';
+    el.style.position = this.floating ? 'fixed' : '';
     const doc = this.element.ownerDocument.documentElement;
     const button = this.element.getBoundingClientRect();
     const offsets = placeDropDown({
@@ -307,6 +333,14 @@ export class DropDownButton extends Panel {
       triggerHeight: this.trigger.getElement().offsetHeight,
       placement: this.placement,
     });
+    if (this.floating) {
+      // The same fit, in the window's coordinates: below the button, or above it.
+      const rootHeight = this.element.offsetHeight || this.trigger.getElement().offsetHeight;
+      el.style.left = `${button.left + (offsets.left ?? 0)}px`;
+      const top = offsets.above ? button.top + rootHeight - (offsets.bottom ?? 0) - el.offsetHeight : button.top + rootHeight;
+      el.style.top = `${Math.max(0, top)}px`;
+      return;
+    }
     if (offsets.left !== null) el.style.left = `${offsets.left}px`;
     if (offsets.above) {
       el.style.top = 'auto';
