@@ -94,7 +94,7 @@ describe('rewards, the media rail, reminders and the survey tab', () => {
     await student.page.context().close();
   });
 
-  it('the tutor\'s participant menu reaches its submenu by keyboard, shows a user\'s page, and invites the student to a call', async () => {
+  it('the tutor\'s participant menu reaches its submenu by keyboard, shows a user\'s page, invites the student to a call, saves the board and sends a picture of it', async () => {
     const { studentAccount, tutor, student } = await meeting();
     const name = studentAccount.userName;
     await tutor.page.getByRole('tab', { name }).waitFor();
@@ -135,6 +135,17 @@ describe('rewards, the media rail, reminders and the survey tab', () => {
     await expect.poll(async () => received(ctx, tutorName)).toContain(`audio:${tutorName}:${name}:RequestAudio:accept`);
     expect(await received(ctx, name)).toContain(`audio:${name}:${tutorName}:RequestAudio`);
     expect(await tutor.page.getByText(`${name} has requested`).count()).toBe(0);
+
+    // The board's file is downloaded; a picture of the board goes up onto the student's board.
+    await trigger.click();
+    const download = tutor.page.waitForEvent('download');
+    await tutor.page.getByRole('menuitem', { name: 'Save Whiteboard Data' }).click();
+    expect((await download).suggestedFilename()).toBe(`whiteboard-${name}.sav`);
+    const uploads = ctx.standins.webApp.content.uploads();
+    await trigger.click();
+    await tutor.page.getByRole('menuitem', { name: 'Send Screenshot' }).click();
+    await expect.poll(() => ctx.standins.webApp.content.uploads(), { timeout: 10_000 }).toBe(uploads + 1);
+    await expect.poll(async () => (await received(ctx, tutorName)).some((l) => l.startsWith(`WBObject:${tutorName}:${name}:`) && l.includes('uploads'))).toBe(true);
     expect([...tutor.errors, ...student.errors]).toEqual([]);
     await tutor.page.context().close();
     await student.page.context().close();
