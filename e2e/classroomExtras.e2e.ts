@@ -1,11 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DemoAccount } from '../standins/webApp';
-import { accessibilityFindings, screenshot, signedInApp, startE2e, type E2eContext } from './harness';
+import { accessibilityFindings, openApp, screenshot, signedInApp, signIn, startE2e, type E2eContext } from './harness';
 
 const DESKTOP = { width: 1440, height: 900 };
 const PHONE = { width: 390, height: 844 };
 
+async function inject(ctx: E2eContext, to: string, line: string): Promise<void> {
+  const response = await fetch(`${ctx.standins.live.control!.url}/inject?to=${encodeURIComponent(to)}`, { method: 'POST', body: line });
+  expect(await response.json()).toEqual({ reached: 1 });
+}
 async function received(ctx: E2eContext, user: string): Promise<string[]> {
   return (await fetch(`${ctx.standins.live.control!.url}/received?user=${encodeURIComponent(user)}`)).json() as Promise<string[]>;
 }
@@ -146,6 +150,46 @@ describe('rewards, the media rail, reminders and the survey tab', () => {
     await tutor.page.getByRole('menuitem', { name: 'Send Screenshot' }).click();
     await expect.poll(() => ctx.standins.webApp.content.uploads(), { timeout: 10_000 }).toBe(uploads + 1);
     await expect.poll(async () => (await received(ctx, tutorName)).some((l) => l.startsWith(`WBObject:${tutorName}:${name}:`) && l.includes('uploads'))).toBe(true);
+    expect([...tutor.errors, ...student.errors]).toEqual([]);
+    await tutor.page.context().close();
+    await student.page.context().close();
+  });
+
+  it('starts desktop sharing with the student from the source chosen among the desktop shell\'s screens and windows', async () => {
+    const [studentAccount, tutorAccount] = ctx.standins.webApp.accounts as [DemoAccount, DemoAccount];
+    const name = studentAccount.userName;
+    // The shell's capture sources, as its preload script offers them.
+    const tutor = await openApp(ctx, DESKTOP, {
+      init: () => {
+        const dot = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+        Object.assign(window, {
+          desktopCapture: {
+            osKind: 'linux',
+            getSources: () => Promise.resolve([
+              { id: 'screen:0:0', name: 'Entire screen', display_id: '1', thumbnail: dot },
+              { id: 'window:42:0', name: 'Lesson notes', display_id: '', thumbnail: dot },
+            ]),
+            ownWindowSourceId: () => Promise.resolve('window:1:0'),
+          },
+        });
+      },
+    });
+    await tutor.page.click('#btn_Welcome_Login');
+    await signIn(tutor.page, tutorAccount.loginName, tutorAccount.password);
+    await tutor.page.waitForSelector('#lst_Home li');
+    const student = await signedInApp(ctx, studentAccount, DESKTOP);
+    await inSession(tutor.page, ctx.standins.demoSessionToken);
+    await inSession(student.page, ctx.standins.demoSessionToken);
+    await tutor.page.getByRole('tab', { name }).waitFor();
+    await inject(ctx, tutorAccount.userName, `MiscProperties:server:${tutorAccount.userName}:com.ormiva.zevavu.enabled=true`);
+    await tutor.page.getByRole('button', { name: `Menu of ${name}` }).click();
+    await tutor.page.getByRole('menuitem', { name: 'Start Desktop Sharing' }).click();
+    const chooser = tutor.page.getByRole('dialog', { name: 'Share your screen' });
+    await chooser.getByRole('tab', { name: 'Application Window' }).click();
+    await chooser.getByRole('button', { name: 'Lesson notes' }).click();
+    await screenshot(tutor.page, 'desktop-sharing-chooser');
+    await chooser.getByRole('button', { name: 'Share', exact: true }).click();
+    await expect.poll(async () => received(ctx, tutorAccount.userName)).toContain(`StartDesktopSharing:${tutorAccount.userName}:${name}:window:Lesson+notes`);
     expect([...tutor.errors, ...student.errors]).toEqual([]);
     await tutor.page.context().close();
     await student.page.context().close();
