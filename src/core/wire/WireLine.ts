@@ -26,23 +26,25 @@ export function buildLine(
     refuse(builder, command, 'the command word');
     return null;
   }
-  const parts: string[] = [command];
+  // Joined by concatenation: for lines of a few short fields (ping answers, acknowledgements)
+  // it costs a fraction of an array join.
+  let text = command;
   for (let i = 0; i < fields.length; i++) {
     const field = fields[i]!;
     if (BREAKS_FIELD.test(field)) {
       refuse(builder, command, `field ${i + 1}`);
       return null;
     }
-    parts.push(field.length === 0 ? ' ' : field);
+    text += field.length === 0 ? ': ' : `:${field}`;
   }
   if (tail !== undefined) {
     if (BREAKS_LINE.test(tail)) {
       refuse(builder, command, 'the tail');
       return null;
     }
-    parts.push(tail.length === 0 ? ' ' : tail);
+    text += tail.length === 0 ? ': ' : `:${tail}`;
   }
-  return new TextMessage(parts.join(':'));
+  return new TextMessage(text);
 }
 
 function refuse(builder: string, command: string, what: string): void {
