@@ -22,10 +22,28 @@ export function isBlank(field: string | null | undefined): boolean {
 /** The decimal integer in a field, or null when the field is not one (strictly: "12abc" is not). */
 export function parseInteger(field: string | undefined): number | null {
   if (field === undefined) return null;
+  const plain = plainDigits(field);
+  if (plain !== null) return plain;
   const text = field.trim();
   if (!INTEGER.test(text)) return null;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : null;
+}
+
+/**
+ * The value of a field of 1 to 15 decimal digits and nothing else, or null. Nearly every
+ * number on the wire has this form; 15 digits always fit an exact number.
+ */
+function plainDigits(field: string): number | null {
+  const length = field.length;
+  if (length === 0 || length > 15) return null;
+  let value = 0;
+  for (let i = 0; i < length; i++) {
+    const digit = field.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return null;
+    value = value * 10 + digit;
+  }
+  return value;
 }
 
 /**
