@@ -1,4 +1,5 @@
 import { WireWords as W } from './WireWords';
+import { WordIndex } from './wire/WordIndex';
 
 /**
  * Who may say what on the live-session wire. A line's sender field is only a claim, so the
@@ -69,7 +70,7 @@ const RULES: readonly (readonly [string, HousekeepingRule])[] = [
 export const HOUSEKEEPING_WORDS: readonly string[] = RULES.map(([word]) => word);
 
 /** By word as written, and by lower-case word for those the client takes in any case. */
-const EXACT = new Map(RULES);
+const EXACT = new WordIndex(RULES);
 const ANY_CASE = new Map(RULES.filter(([, rule]) => rule.anyCase).map(([word, rule]) => [word.toLowerCase(), rule]));
 const ANY_CASE_LENGTHS = new Set([...ANY_CASE.keys()].map((word) => word.length));
 

@@ -23,6 +23,7 @@ import { formUrlDecode } from '../wire/FormUrl';
 import { parseInteger, readInt, readRequired, skip, skipOptional, WireFieldError } from '../wire/FieldReader';
 import { LineTokenizer } from '../wire/LineTokenizer';
 import { maskWireLine } from '../wire/WireLogMask';
+import { WordIndex } from '../wire/WordIndex';
 import { readProperties } from './PropertiesReader';
 
 /** What the dispatcher needs of its owner, the session client of the `ConnectionManager`. */
@@ -400,6 +401,7 @@ export class SessionMessageHandler {
   heldLogin: E.LoginResultEvent | null = null;
   private readonly exactWords = new Map<string, number>();
   private readonly anyCaseWords = new Map<string, number>();
+  private readonly exactIndex: WordIndex<number>;
 
   constructor(
     readonly host: SessionHost,
@@ -416,6 +418,7 @@ export class SessionMessageHandler {
       const earlier = this.anyCaseWords.get(word.toLowerCase());
       if (earlier !== undefined && earlier < index) this.exactWords.set(word, earlier);
     }
+    this.exactIndex = new WordIndex(this.exactWords);
   }
 
   handleMessage(board: SessionBoard, command: string, fields: LineTokenizer, line: string): void {
@@ -449,7 +452,7 @@ export class SessionMessageHandler {
 
   private rowOf(command: string): Row | null {
     // A word of an exact row already knows whether an earlier any-case row takes it.
-    const index = this.exactWords.get(command) ?? this.anyCaseWords.get(command.toLowerCase());
+    const index = this.exactIndex.get(command) ?? this.anyCaseWords.get(command.toLowerCase());
     return index === undefined ? null : ROWS[index]!;
   }
 
