@@ -21,7 +21,10 @@ describe('MediaInvitations', () => {
     expect(tutor.presenter.offersSlot('stud', slot)).toBe(true);
     expect(tutor.presenter.invite('stud', slot)).toBe(true);
     expect(relay(tutor, stud!)).toEqual([`audio:tutor:stud:${word}:invite`]);
-    expect(tutor.presenter.offersSlot('stud', slot)).toBe(false);
+    // An unanswered invitation sent again asks the student once.
+    expect(tutor.presenter.offersSlot('stud', slot)).toBe(true);
+    tutor.presenter.invite('stud', slot);
+    relay(tutor, stud!);
     expect(stud!.approvalTexts()).toEqual([text]);
 
     stud!.approve(0, true);

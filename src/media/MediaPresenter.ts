@@ -263,14 +263,15 @@ export class MediaPresenter implements MediaHost {
 
   /**
    * Whether the tutor can invite the participant to the medium of the slot: the participant is
-   * known, uses the medium with the tutor not yet, and has no invitation to it waiting.
+   * known and uses the medium with the tutor not yet. An invitation still unanswered may be sent
+   * again (the participant's question is replaced, not doubled).
    */
   offersSlot(participantId: string, slot: MediaSlot): boolean {
     if (!this.session.isTutor) return false;
     const states = participantId === '@' ? null : this.session.participant(participantId)?.media;
     if (participantId !== '@' && !states) return false;
     const medium = slot === 'AUDIO' ? 'audio' : slot === 'VIDEO' ? 'video' : 'screen';
-    return !(states?.get(medium).active ?? false) && !this.invitations.isOpen(participantId, slot);
+    return !(states?.get(medium).active ?? false);
   }
 
   /** The tutor invites a participant (or everyone, "@") to the medium of the slot. */
