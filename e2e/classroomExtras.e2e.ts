@@ -1,18 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DemoAccount } from '../standins/webApp';
-import { accessibilityFindings, openApp, screenshot, signedInApp, signIn, startE2e, type E2eContext } from './harness';
+import { accessibilityFindings, type E2eContext, injectLine, openApp, receivedLines, screenshot, signedInApp, signIn, startE2e } from './harness';
 
 const DESKTOP = { width: 1440, height: 900 };
 const PHONE = { width: 390, height: 844 };
 
+/** A line from the stand-in's server that must reach one page. */
 async function inject(ctx: E2eContext, to: string, line: string): Promise<void> {
-  const response = await fetch(`${ctx.standins.live.control!.url}/inject?to=${encodeURIComponent(to)}`, { method: 'POST', body: line });
-  expect(await response.json()).toEqual({ reached: 1 });
+  expect(await injectLine(ctx, to, line)).toBe(1);
 }
-async function received(ctx: E2eContext, user: string): Promise<string[]> {
-  return (await fetch(`${ctx.standins.live.control!.url}/received?user=${encodeURIComponent(user)}`)).json() as Promise<string[]>;
-}
+const received = receivedLines;
 
 const inSession = async (page: Page, token: string) => {
   await page.evaluate((t) => (location.hash = `#${t}`), token);

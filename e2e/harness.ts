@@ -141,3 +141,14 @@ export async function signedIn(browser: Browser, baseUrl: string, account: { log
   await page.waitForSelector('#lst_Home li', { state: 'attached' });
   return { page, errors };
 }
+
+/** Sends a line to a user as the live-session stand-in's server would; resolves with the number of pages it reached. */
+export async function injectLine(ctx: E2eContext, to: string, line: string): Promise<number> {
+  const response = await fetch(`${ctx.standins.live.control!.url}/inject?to=${encodeURIComponent(to)}`, { method: 'POST', body: line });
+  return ((await response.json()) as { reached: number }).reached;
+}
+
+/** The lines the live-session stand-in received from a user, in order. */
+export async function receivedLines(ctx: E2eContext, user: string): Promise<string[]> {
+  return (await fetch(`${ctx.standins.live.control!.url}/received?user=${encodeURIComponent(user)}`)).json() as Promise<string[]>;
+}

@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tutorAndStudents, type MediaClient } from './testdata/mediaClients';
-
-/** Hands every line a client sent to the clients it names ("@": all the others), as the server relays. */
-function relay(from: MediaClient, ...to: MediaClient[]): string[] {
-  const lines = from.take();
-  for (const line of lines) {
-    const recipient = line.split(':')[2];
-    for (const client of to) if (recipient === '@' || recipient === client.session.ownUser) client.receive(line);
-  }
-  return lines;
-}
+import { relay, tutorAndStudents } from './testdata/mediaClients';
 
 describe('MediaInvitations', () => {
   it.each([

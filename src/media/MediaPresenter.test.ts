@@ -3,7 +3,7 @@ import { SessionAction } from '../core/session/SessionAction';
 import { captureLog, forgetSecrets } from '../platform/log/Logger';
 import { liveRegistrations } from '../platform/toolkit/Disposable';
 import { writeAudioOffer, type AudioOptionRecord } from './MediaVocabulary';
-import { FakeMediaSession, MediaClient, tutorAndStudents } from './testdata/mediaClients';
+import { FakeMediaSession, MediaClient, relay, tutorAndStudents } from './testdata/mediaClients';
 import { AudioConnectionOption, computerAudioRecord } from './audio/AudioConnectionOption';
 import { AudioConnected } from './audio/AudioStates';
 import { ScreenIdle, ScreenRequested } from './video/ScreenStates';
@@ -15,16 +15,6 @@ const OFFER: AudioOptionRecord[] = [
   { optionID: 3, accessCode: '7003', pin: 0, twilioNumber: '' },
 ];
 const offerLine = (to: string) => `audio:server:${to}:AudioOptions:${writeAudioOffer(OFFER).join(':')}`;
-
-/** Hands every line a client sent to the clients it names ("@": all the others), as the server relays. */
-function relay(from: MediaClient, ...to: MediaClient[]): string[] {
-  const lines = from.take();
-  for (const line of lines) {
-    const recipient = line.split(':')[2];
-    for (const client of to) if (recipient === '@' || recipient === client.session.ownUser) client.receive(line);
-  }
-  return lines;
-}
 
 afterEach(() => forgetSecrets());
 

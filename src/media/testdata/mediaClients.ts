@@ -123,3 +123,13 @@ export function tutorAndStudents(...students: string[]): { tutor: MediaClient; s
   const clients = names.map((name) => new MediaClient(new FakeMediaSession(name, false, 'tutor', ['tutor', ...names.filter((n) => n !== name)])));
   return { tutor, students: clients };
 }
+
+/** Hands every line a client sent to the clients it names ("@": all the others), as the server relays. */
+export function relay(from: MediaClient, ...to: MediaClient[]): string[] {
+  const lines = from.take();
+  for (const line of lines) {
+    const recipient = line.split(':')[2];
+    for (const client of to) if (recipient === '@' || recipient === client.session.ownUser) client.receive(line);
+  }
+  return lines;
+}
