@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, screenshot, signIn, startE2e, type E2eContext } from './harness';
+import { accessibilityFindings, openApp, screenshot, signIn, startE2e, type E2eContext } from './harness';
 
 describe('the AI assistant in the chat', () => {
   let ctx: E2eContext;
@@ -32,7 +32,10 @@ describe('the AI assistant in the chat', () => {
     const toggle = chat.getByRole('button', { name: 'See Explanation' });
     const explanation = chat.locator('.ai-toggle + .ai-explanation');
     expect(await explanation.isVisible()).toBe(false);
-    await toggle.click();
+    // "See Explanation" is a button for the keyboard too: Enter opens it, Space closes it.
+    await toggle.focus();
+    await page.keyboard.press('Enter');
+    expect(await toggle.getAttribute('aria-expanded')).toBe('true');
     await explanation.getByText('0.75').waitFor();
     // The answer is formatted from Markdown, and the math of the explanation shows typeset.
     expect(await chat.locator('.chat-markdown strong', { hasText: 'right' }).count()).toBe(1);
@@ -43,8 +46,12 @@ describe('the AI assistant in the chat', () => {
     expect(await chat.getByLabel('0.75').isChecked()).toBe(true);
     expect(await chat.getByLabel('0.34').isDisabled()).toBe(true);
     await screenshot(page, 'ai-assistant-desktop');
-    await toggle.click();
+    await page.keyboard.press(' ');
     await expect.poll(() => explanation.isVisible()).toBe(false);
+    expect(await toggle.getAttribute('aria-expanded')).toBe('false');
+    await toggle.click();
+    await explanation.getByText('0.75').waitFor();
+    expect(await accessibilityFindings(page, ['button-name', 'label'])).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { __aiHostile?: number }).__aiHostile)).toBeUndefined();
     expect(await chat.locator('script, [onerror]').count()).toBe(0);
     expect(errors).toEqual([]);

@@ -1,5 +1,6 @@
 import { TEX_MATH_CLASS } from '../platform/tex/TexTypesetter';
 import { StyleSheet } from '../platform/toolkit/StyleSheet';
+import { AiClasses } from './ai/AiParts';
 import { EMOJI_BASE_STYLE, EMOJI_CODES } from './text/EmojiCode';
 
 /** The class names of the chat's elements. */
@@ -92,6 +93,12 @@ export const ChatCss = new StyleSheet(
 .${c.markdown} > :last-child{margin-bottom:0}
 .${c.markdown} ul,.${c.markdown} ol{padding-left:20px}
 .${c.markdown} pre{overflow-x:auto;white-space:pre}
+.${AiClasses.group} > div,.${AiClasses.options} > div,.${AiClasses.options}:not([role]){display:flex;align-items:center;gap:6px;margin:2px 0}
+.${AiClasses.part} input[type="radio"]{margin:0;flex:none}
+.${AiClasses.part} input[type="radio"]:not(:disabled) + label{cursor:pointer}
+.${AiClasses.toggle}{color:#0f5a94;text-decoration:underline;cursor:pointer;border-radius:3px}
+.${AiClasses.toggle}:hover{color:#0a416b}
+.${AiClasses.toggle}:focus-visible{outline:2px solid #0f5a94;outline-offset:2px}
 .${c.status}{min-height:18px;padding:0 8px;font-size:12px;color:#666}
 .${c.inputRow}{display:flex;align-items:flex-end;gap:4px;padding:6px;border-top:1px solid #ddd;position:relative}
 .${c.input}{flex:1;resize:none;min-height:32px;max-height:120px;padding:6px 30px 6px 8px;font:inherit;border:1px solid #bbb;border-radius:6px;box-sizing:border-box}

@@ -168,7 +168,7 @@ export function aiPartHtml(part: AiMessagePart, listIndex: number, serviceMarkup
     const explanation = typeof question?.explanation === 'string' ? question.explanation : '';
     let check: SafeHtml;
     if (reply.responseStatus === AiWords.accepted) {
-      check = html`<div><span class="${AiClasses.toggle}" role="button" tabindex="0" _value="explanation">${AiTexts.seeExplanation}</span><div class="${AiClasses.explanation}" hidden>${serviceMarkup(explanation)}</div></div>`;
+      check = html`<div><span class="${AiClasses.toggle}" role="button" tabindex="0" aria-expanded="false" _value="explanation">${AiTexts.seeExplanation}</span><div class="${AiClasses.explanation}" hidden>${serviceMarkup(explanation)}</div></div>`;
     } else {
       const correct = optionList(question).find((o) => o.isCorrect === true);
       check = html`<div><div class="${AiClasses.explanation}">${AiTexts.explanation}${explanation ? serviceMarkup(explanation) : ''}</div>${correct ? optionsHtml({ options: [correct] }) : ''}</div>`;

@@ -62,6 +62,7 @@ export class ChatListPanel extends Widget {
     this.addDomHandler('load', (event) => this.onPicture(event, false), { capture: true });
     this.addDomHandler('error', (event) => this.onPicture(event, true), { capture: true });
     this.addDomHandler('click', (event) => this.onClick(event));
+    this.addDomHandler('keydown', (event) => this.onKey(event));
   }
 
   /** The element that scrolls the list (the chat's message area); the list's own parent by default. */
@@ -204,6 +205,15 @@ export class ChatListPanel extends Widget {
       image.replaceWith(document.createTextNode(image.alt));
     }
     this.page.chatListOnImageLoad(image);
+  }
+
+  /** A cell's own button (such as "See Explanation") acts on Enter and Space like a button. */
+  private onKey(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || target instanceof HTMLButtonElement || target.getAttribute('role') !== 'button' || !this.list.contains(target)) return;
+    event.preventDefault();
+    target.click();
   }
 
   private onClick(event: MouseEvent): void {

@@ -362,6 +362,7 @@ export class ChatWidget extends Panel implements ChatView {
     if ('toggle' in result) {
       const explanation = result.toggle.parentElement?.querySelector<HTMLElement>(`.${AiClasses.explanation}`);
       if (explanation) explanation.hidden = !explanation.hidden;
+      result.toggle.setAttribute('aria-expanded', String(explanation ? !explanation.hidden : false));
       result.toggle.classList.toggle(AiClasses.open);
       this.list.typesetRowOf(result.toggle);
       return;

@@ -47,7 +47,7 @@ ${s('description')}{font-size:11px}
 ${s('centredLine')}{text-align:center}
 ${s('titleLine')}{font-size:17px}
 ${s('smallLine')}{font-size:12px;color:#888}
-${s('countBadge')}{position:absolute;right:10px;top:6px;min-width:16px;min-height:16px;padding:0 4px;box-sizing:border-box;border-radius:8px;background:#e00;color:#fff;font-size:12px;line-height:16px;text-align:center}
+${s('countBadge')}{flex:none;align-self:flex-start;margin-left:6px;min-width:16px;min-height:16px;padding:0 4px;box-sizing:border-box;border-radius:8px;background:#e00;color:#fff;font-size:12px;line-height:16px;text-align:center}
 `;
   const classic = `
 ${s('row')}{color:#eee;font-weight:bold}
