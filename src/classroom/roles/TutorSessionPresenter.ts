@@ -13,21 +13,16 @@ import { WireWords } from '../../core/WireWords';
 import { formUrlEncode } from '../../core/wire/FormUrl';
 import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
 import type { SessionConnection } from '../../chat/SessionConnection';
-import { log } from '../../platform/log/Logger';
 import type { Clock } from '../../platform/time/Clock';
 import { DisposableStore, type IDisposable } from '../../platform/toolkit/Disposable';
 import type { EventBus } from '../../platform/toolkit/EventBus';
-import { DropDownButton } from '../../widgets/dropdown/DropDownButton';
 import type { LiveSessionPresenter } from '../LiveSessionPresenter';
 import { ModeSwitchType, defaultFeatures } from '../moderation/ModeSwitchPanel';
 import { modeSwitchLines } from '../moderation/ModerationCommands';
 import { BoardRefresh } from '../moderation/BoardRefresh';
 import type { ModerationSteps } from '../moderation/ModerationSteps';
-import { buildMenu, MOVE_STUDENT_PROPERTY } from '../moderation/ParticipantMenu';
+import { ParticipantMenuPresenter } from '../moderation/ParticipantMenuPresenter';
 import type { MediaSlot } from '../../media/MediaVocabulary';
-import { IconType } from '../../widgets/icons/IconType';
-import { transferAddress } from '../moderation/TransferAddress';
-import { getPlatformFactory } from '../../shell/PlatformFactory';
 import type { ParticipantModel } from '../ParticipantModel';
 import { TabChangeEvent } from '../tabs/UserTabManager';
 import type { UserTabPanel } from '../tabs/UserTabPanel';
@@ -47,7 +42,6 @@ const INVITED_SLOT = new Map<SessionAction, MediaSlot>([
   [SessionAction.REQUEST_VIDEO, 'VIDEO'],
   [SessionAction.REQUEST_SCREEN_SHARING, 'SCREEN'],
 ]);
-const MENU_SLOT = { audio: 'AUDIO', video: 'VIDEO', screen: 'SCREEN' } as const;
 export const RAISED_SUFFIX = ' has raised hand!';
 
 /**
@@ -65,6 +59,7 @@ export class TutorSessionPresenter {
   private readonly rewards: RewardSender;
   readonly requester: BoardRequester;
   private readonly refresher: BoardRefresh;
+  private readonly menus: ParticipantMenuPresenter;
 
   constructor(
     private readonly bus: EventBus,
@@ -82,6 +77,7 @@ export class TutorSessionPresenter {
   ) {
     this.rewards = new RewardSender(screen.getRewardSenderPopup(), session, connection);
     this.requester = new BoardRequester(connection, screen.getTabManager());
+    this.menus = new ParticipantMenuPresenter({ bus, session, connection, screen, steps, quizzesOf });
     this.refresher = new BoardRefresh({
       bus,
       clock,
@@ -123,11 +119,11 @@ export class TutorSessionPresenter {
       ownUserType: this.session.userType,
       ownUserName: () => this.session.ownUserName,
       isGroup: () => this.session.sessionKind() === 'GROUP',
-      fillMenu: (menu, model) => this.fillMenu(menu, model),
+      fillMenu: (menu, model) => this.menus.fillMenu(menu, model),
     });
     r.add({ dispose: () => this.screen.participantsPanel.unbind() });
     this.showParticipants();
-    for (const model of this.screen.getTabManager().tabParticipants()) this.menuOnTab(this.screen.getTabManager().getTab(model.userName));
+    for (const model of this.screen.getTabManager().tabParticipants()) this.menus.menuOnTab(this.screen.getTabManager().getTab(model.userName));
     const current = this.screen.getTabManager().getCurrentTab();
     if (current) this.onTabActivated(current);
   }
@@ -327,7 +323,7 @@ export class TutorSessionPresenter {
 
   private onTabChange(event: TabChangeEvent): void {
     this.showParticipants();
-    if (event.change === 'added') this.menuOnTab(this.screen.getTabManager().getTab(event.tabKey));
+    if (event.change === 'added') this.menus.menuOnTab(this.screen.getTabManager().getTab(event.tabKey));
     if (event.change !== 'selected') return;
     const tab = this.screen.getTabManager().getTab(event.tabKey);
     if (tab) this.onTabActivated(tab);
@@ -359,109 +355,5 @@ export class TutorSessionPresenter {
     const watching = tab.board.watchView?.(show);
     if (watching) follow.add(watching);
     this.tabFollow = this.registrations.add(follow);
-  }
-
-  /** The tab header's menu button opens the participant's menu (the room's too). */
-  private menuOnTab(tab: UserTabPanel | null): void {
-    if (!tab || tab.model.userName.toLowerCase() === this.own?.userName.toLowerCase()) return;
-    const name = tab.model.userName === '@' ? 'Everyone' : tab.model.displayName.get() || tab.model.userName;
-    const menu = new DropDownButton(IconType.ELLIPSIS_V, '', `Menu of ${name}`);
-    menu.removeTriggerExtraStyle();
-    this.fillMenu(menu, tab.model);
-    tab.header.setMenu(menu);
-  }
-
-  private fillMenu(menu: DropDownButton, model: ParticipantModel): void {
-    // The menus sit in the tab strip and the scrolling participants panel: they float over both.
-    menu.setFloating(true);
-    const refill = () => {
-      menu.clearItems();
-      const tab = this.screen.getTabManager().getTab(model.userName);
-      const entries = buildMenu({
-        isRoom: model.userName === '@',
-        hasTab: tab !== null,
-        tabShowsBoard: tab?.model.tabContent.get().showsBoard ?? false,
-        sessionKind: this.session.sessionKind(),
-        property: (name) => this.session.property(name),
-        participants: [...this.session.participants.values()]
-          .filter((p) => p.userName.toLowerCase() !== this.own?.userName.toLowerCase())
-          .map((p) => ({ userName: p.userName, label: p.displayName.get() || p.userName, online: p.online.get() })),
-        offersMedia: (slot) => this.steps?.offersMedia(model.userName, MENU_SLOT[slot]) ?? false,
-        quizzes: this.quizzesOf(model.userName),
-      });
-      for (const entry of entries) {
-        if (entry.sort === 'item') {
-          menu.addItem(entry.item.action, entry.item.label, model.userName, true, entry.item.icon);
-          continue;
-        }
-        const sub = menu.submenu(entry.submenu, entry.submenuIcon);
-        const preview =
-          entry.action === SessionAction.SEND_QUIZ
-            ? { title: 'Preview', icon: IconType.EXTERNAL_LINK, run: () => this.onMenuAction(SessionAction.OPEN_QUIZ_PREVIEW, entry.key, model) }
-            : undefined;
-        menu.addSubmenuItem(sub, entry.action, entry.label, entry.key || model.userName, entry.icon, preview);
-      }
-    };
-    menu.setOpenWatcher((open) => {
-      if (open) refill();
-    });
-    menu.setItemListener((item) => this.onMenuAction(item.action, item.payload, model));
-  }
-
-  /** A menu item: the actions the presenters carry out are fired; the rest are not available in this client. */
-  private onMenuAction(action: SessionAction | null, user: string | null, of: ParticipantModel): void {
-    if (!action) return;
-    const model = user ? this.session.participant(user) : null;
-    switch (action) {
-      case SessionAction.REFRESH_QUIZ_LIST:
-        this.bus.fireEvent(new SessionActionEvent(action, of.userName));
-        return;
-      case SessionAction.SEND_QUIZ:
-      case SessionAction.OPEN_QUIZ_PREVIEW:
-        // The item's payload is the quiz; the menu's participant is the student and the board it goes to.
-        if (user) this.bus.fireEvent(new SessionActionEvent(action, { quizId: user, studentId: of.userName, target: of.userName }));
-        return;
-      case SessionAction.REFRESH_WHITEBOARD:
-      case SessionAction.PRIVATE_WHITEBOARD:
-      case SessionAction.CLOSE_PRIVATE_WHITEBOARD:
-      case SessionAction.SEND_REWARDS:
-        this.bus.fireEvent(new SessionActionEvent(action, model));
-        return;
-      case SessionAction.REQUEST_AUDIO:
-      case SessionAction.REQUEST_VIDEO:
-      case SessionAction.REQUEST_SCREEN_SHARING:
-        // The invitation goes to the menu's participant, whichever tab is in front.
-        this.bus.fireEvent(new SessionActionEvent(action, model));
-        return;
-      case SessionAction.USER_INFO_PAGE:
-        if (model) this.bus.fireEvent(new SessionActionEvent(action, model.userName));
-        return;
-      case SessionAction.SEND_SCREENSHOT:
-        if (model) this.steps?.sendScreenshot(model.userName);
-        return;
-      case SessionAction.SAVE_WHITEBOARD:
-        if (model) this.steps?.saveBoard(model.userName);
-        return;
-      case SessionAction.DESKTOP_SHARING:
-        if (model) this.steps?.startDesktopSharing(model.userName);
-        return;
-      case SessionAction.DESKTOP_SHARING_ALL:
-        this.steps?.startDesktopSharing('@');
-        return;
-      case SessionAction.TRANSFER_STUDENT: {
-        const address = model ? transferAddress(this.session.property(MOVE_STUDENT_PROPERTY), model.userName) : null;
-        if (address) getPlatformFactory()?.openExternalUrl(address);
-        else log.warn('TutorSessionPresenter.onMenuAction: the move-student address is not a web address; nothing opened');
-        return;
-      }
-      case SessionAction.RELEASE_STUDENT: {
-        // The server ends the session for this student (who is told so) and keeps it for the others.
-        const own = this.connection.ownUser;
-        if (own && model) this.connection.send(OutgoingMessages.releaseStudent(own, model.userName, this.session.sessionId()));
-        return;
-      }
-      default:
-        log.info(`TutorSessionPresenter.onMenuAction: ${action.name} is not available in this client`);
-    }
   }
 }
