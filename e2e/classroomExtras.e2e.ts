@@ -100,6 +100,10 @@ describe('rewards, the media rail, reminders and the survey tab', () => {
     const { studentAccount, tutor, student } = await meeting();
     const name = studentAccount.userName;
     await tutor.page.getByRole('tab', { name }).waitFor();
+    // Two participants fit the panel whole: no row is cut off by the chat below it.
+    const participants = tutor.page.getByRole('region', { name: 'Participants' });
+    await participants.locator(`li[data-user="${name}"]`).waitFor();
+    expect(await participants.evaluate((panel) => panel.scrollHeight - panel.clientHeight)).toBeLessThanOrEqual(0);
     const trigger = tutor.page.locator(`li[data-user="${name}"]`).getByRole('button', { name, exact: true });
     await trigger.focus();
     await tutor.page.keyboard.press('Enter');
