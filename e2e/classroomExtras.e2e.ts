@@ -104,6 +104,9 @@ describe('rewards, the media rail, reminders and the survey tab', () => {
     const participants = tutor.page.getByRole('region', { name: 'Participants' });
     await participants.locator(`li[data-user="${name}"]`).waitFor();
     expect(await participants.evaluate((panel) => panel.scrollHeight - panel.clientHeight)).toBeLessThanOrEqual(0);
+    // The tutor's mode buttons stand in one row above the board.
+    const modeRows = await tutor.page.getByRole('toolbar', { name: 'Mode' }).getByRole('button').evaluateAll((buttons) => new Set(buttons.map((b) => Math.round(b.getBoundingClientRect().top))).size);
+    expect(modeRows).toBe(1);
     const trigger = tutor.page.locator(`li[data-user="${name}"]`).getByRole('button', { name, exact: true });
     await trigger.focus();
     await tutor.page.keyboard.press('Enter');

@@ -58,6 +58,7 @@ export const ClassroomCss = new StyleSheet(
 .${c.toolbarSlot}{flex:none;display:flex;min-width:0;max-height:100%}
 .${c.toolbarSlot}:empty{display:none}
 .${c.boardBar}{display:flex;align-items:flex-end;flex:none;background:#e9edf1}
+.${c.boardBar}>.${c.tabStrip}{min-width:96px}
 .${c.leave}{flex:none;margin:2px 4px;font-size:13px;padding:3px 10px}
 .${c.tabContents}{position:relative;flex:1;min-height:0;overflow:hidden}
 .${c.tabPanel}{position:absolute;inset:0;display:flex;align-items:flex-start;justify-content:center;overflow:auto;background:#eef1f4;padding:8px;box-sizing:border-box}

@@ -82,7 +82,8 @@ export class ModeSwitchPanel extends Panel {
     super();
     this.getElement().setAttribute('role', 'toolbar');
     this.getElement().setAttribute('aria-label', 'Mode');
-    this.getElement().style.cssText = 'display:flex;gap:4px;align-items:center;flex-wrap:wrap';
+    // One row; on a narrow board bar it scrolls sideways rather than pushing the board down.
+    this.getElement().style.cssText = 'display:flex;gap:4px;align-items:center;min-width:0;overflow-x:auto;white-space:nowrap';
     this.whiteboardButtons.getElement().style.cssText = 'display:flex;gap:4px';
     this.whiteboardButtons.add(this.whiteboard).add(this.webShare).add(this.markup);
     this.add(this.whiteboardButtons).add(this.textEditor).add(this.codeEditor);
@@ -90,6 +91,12 @@ export class ModeSwitchPanel extends Panel {
     this.markup.setVisible(false);
     for (const button of this.group) button.addClickHandler(() => this.clicked(button));
     this.setVisible(false);
+  }
+
+  /** Shown again as the row it is laid out as (a plain show would leave it a block of stacked buttons). */
+  override setVisible(visible: boolean): this {
+    this.getElement().style.display = visible ? 'flex' : 'none';
+    return this;
   }
 
   /** Shown to the tutor only; the panel starts on the whiteboard. */
