@@ -21,7 +21,13 @@ describe('the AI assistant in the chat', () => {
     await page.evaluate((token) => (location.hash = token), `ChatPlace:tutor=${tutor.userName}@sid=e2e-ai@t=0@s=0@m=101`);
     const chat = page.locator('#lst_Chat');
     await chat.getByText('Hi! I am the AI Assistant.', { exact: false }).waitFor();
-    await chat.getByLabel('Quiz me on fractions').check();
+    // By keyboard, arrow keys move through the choices without sending one; Enter takes the one moved to.
+    await chat.getByLabel('Quiz me on fractions').focus();
+    await page.keyboard.press('ArrowDown');
+    expect(await chat.getByLabel('Summarize the session so far').evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.press('ArrowUp');
+    expect(await chat.locator('.chat-row-own').count()).toBe(0);
+    await page.keyboard.press('Enter');
     // The own line shows the chosen label, and the choices are closed.
     await chat.locator('.chat-row-own', { hasText: 'Quiz me on fractions' }).waitFor();
     await chat.getByText('What is 3/4 written as a decimal?').waitFor();
@@ -52,6 +58,14 @@ describe('the AI assistant in the chat', () => {
     await toggle.click();
     await explanation.getByText('0.75').waitFor();
     expect(await accessibilityFindings(page, ['button-name', 'label'])).toEqual([]);
+    // The emoji row closes on Escape and leaves the focus on its toggle.
+    const emoji = page.getByRole('button', { name: 'Emoji' });
+    await emoji.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'smile emoji', exact: true }).focus();
+    await page.keyboard.press('Escape');
+    expect(await emoji.getAttribute('aria-expanded')).toBe('false');
+    expect(await emoji.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { __aiHostile?: number }).__aiHostile)).toBeUndefined();
     expect(await chat.locator('script, [onerror]').count()).toBe(0);
     expect(errors).toEqual([]);

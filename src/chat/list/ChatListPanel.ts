@@ -43,6 +43,8 @@ export class ChatListPanel extends Widget {
   private readonly rows: HTMLElement[] = [];
   private readonly messages: ChatMessage[] = [];
   private cellClick: ((message: ChatMessage, event: MouseEvent) => void) | null = null;
+  /** Set by an arrow key on a cell's choice, until the click the browser makes for the move. */
+  private movingThroughChoices = false;
   private scroller: HTMLElement | null = null;
   private page: ChatPageFunctions;
   private readonly typesetting: ChatCellTypesetting;
@@ -207,10 +209,21 @@ export class ChatListPanel extends Widget {
     this.page.chatListOnImageLoad(image);
   }
 
-  /** A cell's own button (such as "See Explanation") acts on Enter and Space like a button. */
+  /**
+   * A cell's own button (such as "See Explanation") acts on Enter and Space like a button. Arrow
+   * keys only move through a cell's choices; Space or Enter then takes the one moved to.
+   */
   private onKey(event: KeyboardEvent): void {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
     const target = event.target;
+    if (target instanceof HTMLInputElement && target.type === 'radio' && this.list.contains(target)) {
+      this.movingThroughChoices = event.key.startsWith('Arrow');
+      if (event.key === 'Enter') {
+        event.preventDefault();
+        target.click();
+      }
+      return;
+    }
+    if (event.key !== 'Enter' && event.key !== ' ') return;
     if (!(target instanceof HTMLElement) || target instanceof HTMLButtonElement || target.getAttribute('role') !== 'button' || !this.list.contains(target)) return;
     event.preventDefault();
     target.click();
@@ -224,6 +237,10 @@ export class ChatListPanel extends Widget {
       const address = link.getAttribute('data-href');
       if (address) this.page.openLink(address);
     }
+    // The click a browser makes for an arrow key's move to another choice chooses nothing yet.
+    const moved = this.movingThroughChoices;
+    this.movingThroughChoices = false;
+    if (moved && target instanceof HTMLInputElement) return;
     const row = target?.closest('li');
     const index = row ? this.rows.indexOf(row as HTMLElement) : -1;
     if (index >= 0 && this.cellClick) this.cellClick(this.messages[index]!, event);

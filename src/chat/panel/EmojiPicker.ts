@@ -33,6 +33,16 @@ export class EmojiPicker extends Panel {
       this.row.add(button);
     }
     this.toggle.addClickHandler(() => this.setOpen(this.row.getElement().hidden));
+    // Escape closes the open row and leaves the focus on the toggle.
+    const closeOnEscape = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || this.row.getElement().hidden) return;
+      event.preventDefault();
+      event.stopPropagation();
+      this.setOpen(false);
+      t.focus();
+    };
+    this.toggle.addDomHandler('keydown', closeOnEscape);
+    this.row.addDomHandler('keydown', closeOnEscape);
     this.add(this.row);
   }
 
