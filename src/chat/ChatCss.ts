@@ -102,6 +102,7 @@ export const ChatCss = new StyleSheet(
 .${c.status}{min-height:18px;padding:0 8px;font-size:12px;color:#666}
 .${c.inputRow}{display:flex;align-items:flex-end;gap:4px;padding:6px;border-top:1px solid #ddd;position:relative}
 .${c.input}{flex:1;resize:none;min-height:32px;max-height:120px;padding:6px 30px 6px 8px;font:inherit;border:1px solid #bbb;border-radius:6px;box-sizing:border-box}
+.${c.input}::placeholder{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .${c.send}{min-width:44px;min-height:32px}
 .${c.emojiToggle}{position:absolute;right:60px;bottom:12px;width:20px;height:20px;padding:0;border:0;background-color:transparent;cursor:pointer}
 .${c.emojiRow}{display:flex;gap:6px;padding:4px 8px;flex-wrap:wrap}
