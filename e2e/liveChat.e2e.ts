@@ -107,6 +107,8 @@ describe('live chat screen', () => {
     await dialog.getByText('Login Error').waitFor();
     await dialog.getByRole('button').first().click();
     await page.locator('.chat-status').getByText('The chat could not be started. Please open it again.').waitFor();
+    // Nothing typed there could be sent: the message box is closed.
+    expect(await page.getByRole('textbox', { name: 'Chat message' }).isDisabled()).toBe(true);
     await screenshot(page, 'live-chat-refused');
   });
 

@@ -119,5 +119,6 @@ describe('LiveChatActivity', () => {
     const refused = setup({}, { entered: false });
     expect(refused.sockets.sockets).toHaveLength(0);
     expect(refused.activity.chat.getElement().querySelector('.chat-status')?.textContent).toBe('The chat could not be started. Please open it again.');
+    expect(refused.activity.chat.isInputEnabled()).toBe(false);
   });
 });

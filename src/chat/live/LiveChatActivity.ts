@@ -83,6 +83,8 @@ export class LiveChatActivity extends BaseActivity {
   private params: LiveChatParams;
   private connected = false;
   private entryNotice = false;
+  /** Whether a refused entry or sign-in closed the message box. */
+  private refused = false;
 
   constructor(factory: ClientFactory, place: LiveChatPlace | DesktopChatPlace, private readonly options: LiveChatOptions) {
     super(factory);
@@ -132,8 +134,13 @@ export class LiveChatActivity extends BaseActivity {
     }));
     this.addHandler(ChatStatusEvent, (event) => this.showStatus(event));
     this.addHandler(LoginResultEvent, (event) => {
-      if (event.kind !== 'accepted') this.showEntryNotice(LiveChatTexts.rejected);
-      else this.showEntryNotice(chat.list.size === 0 ? LiveChatTexts.waiting : '');
+      if (event.kind !== 'accepted') this.refuse(LiveChatTexts.rejected);
+      else {
+        // A later sign-in that is let in opens the box that a refusal closed.
+        if (this.refused) chat.setInputEnabled(true);
+        this.refused = false;
+        this.showEntryNotice(chat.list.size === 0 ? LiveChatTexts.waiting : '');
+      }
     });
     // The chat takes no files: a pasted picture is not lost without a word.
     this.addHandler(SessionActionEvent, (event) => {
@@ -153,10 +160,17 @@ export class LiveChatActivity extends BaseActivity {
     this.chat.setStatusLine(text);
   }
 
+  /** A chat that cannot start says so and takes no typing, which would go nowhere. */
+  private refuse(text: string): void {
+    this.showEntryNotice(text);
+    this.refused = true;
+    this.chat.setInputEnabled(false, '');
+  }
+
   private entered(result: LiveChatEntryResult): void {
     if (this.isStopped()) return;
     if (!result.entered) {
-      this.showEntryNotice(LiveChatTexts.notEntered);
+      this.refuse(LiveChatTexts.notEntered);
       return;
     }
     // The place's own session values stand; the request's session fills the ones it lacks.
@@ -166,7 +180,7 @@ export class LiveChatActivity extends BaseActivity {
     const info = this.clientFactory.getLoginInfo();
     const userName = info.getUserName();
     if (!userName) {
-      this.showEntryNotice(LiveChatTexts.notEntered);
+      this.refuse(LiveChatTexts.notEntered);
       return;
     }
     this.connected = true;

@@ -255,9 +255,10 @@ export class ChatWidget extends Panel implements ChatView {
     this.setStatusLine('');
   }
 
-  setInputEnabled(enabled: boolean): void {
+  /** Opens or closes the message box; a closed box shows `lockedHint` (the tutor's pause by default). */
+  setInputEnabled(enabled: boolean, lockedHint: string = ChatTexts.locked): void {
     this.input.disabled = !enabled;
-    this.input.placeholder = enabled ? ChatTexts.placeholder : ChatTexts.locked;
+    this.input.placeholder = enabled ? ChatTexts.placeholder : lockedHint;
     this.send.setEnabled(enabled);
   }
 
