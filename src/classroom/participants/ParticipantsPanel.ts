@@ -193,8 +193,9 @@ export class ParticipantsPanel extends Panel {
     super();
     this.getElement().setAttribute('aria-label', 'Participants');
     this.getElement().setAttribute('role', 'region');
-    // Its own height, not a share of the chat's below it: rows are not cut off while there is room.
-    this.getElement().style.cssText = 'padding:4px 6px;flex:none;max-height:min(30vh,45%);overflow-y:auto;font-size:13px';
+    // Its own height, not a share of the chat's below it: rows are not cut off while there is room;
+    // at most a third of the side panel, so a phone's chat keeps room for its messages.
+    this.getElement().style.cssText = 'padding:4px 6px;flex:none;max-height:min(30vh,33%);overflow-y:auto;font-size:13px';
     this.list.getElement().style.cssText = 'list-style:none;margin:0;padding:0';
     this.add(this.header).add(this.list);
     this.header.addClickHandler(() => this.toggleList());
