@@ -41,6 +41,7 @@ describe('rewards, the media rail, reminders and the survey tab', () => {
     const counter = student.page.locator('.ov-rewards');
     await counter.waitFor();
     expect(await counter.textContent()).toContain('0 points');
+    expect(await accessibilityFindings(student.page, ['color-contrast'])).toEqual([]);
 
     const rail = student.page.getByRole('toolbar', { name: 'Session media' });
     await rail.waitFor();

@@ -112,7 +112,7 @@ export class ParticipantRow extends Panel {
     if (wb) this.bindings.add(this.model.whiteboardPermission.subscribe((p) => showPermission(wb, p)));
     if (chat) this.bindings.add(this.model.chatPermission.subscribe((p) => showPermission(chat, p)));
     this.bindings.add(this.model.raisedHand.subscribe((raised) => this.status.setText(raised ? '✋' : '')));
-    this.bindings.add(this.model.online.subscribe((online) => this.getElement().style.setProperty('opacity', online || this.model.userName === ROOM ? '1' : '0.6')));
+    this.bindings.add(this.model.online.subscribe((online) => this.getElement().style.setProperty('opacity', online || this.model.userName === ROOM ? '1' : '0.7')));
     this.bindMedia(fire);
     if (this.ctx.isGroup()) {
       this.bindings.add(this.lowerHand.addClickHandler(() => fire(SessionAction.LOWER_HAND)));

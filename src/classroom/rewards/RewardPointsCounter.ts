@@ -17,7 +17,7 @@ export class RewardPointsCounter extends Widget {
     const button = this.element as HTMLButtonElement;
     button.type = 'button';
     button.className = 'ov-rewards';
-    button.style.cssText = 'flex:none;margin:2px 4px;padding:3px 10px;border:none;border-radius:12px;background:#2e9e5b;color:#fff;font-size:13px;cursor:pointer';
+    button.style.cssText = 'flex:none;margin:2px 4px;padding:3px 10px;border:none;border-radius:12px;background:#237a46;color:#fff;font-size:13px;cursor:pointer';
     this.count = this.element.ownerDocument.createElement('span');
     this.count.className = 'ov-rewards-count';
     this.element.append(iconElement(IconType.STAR), ' ', this.count, POINTS_TEXT);

@@ -15,7 +15,7 @@ const SlideNavigationCss = new StyleSheet(
   'slide-navigation',
   `.${c.bar}{display:flex;flex-wrap:wrap;align-items:center;gap:4px;padding:2px 6px;background:#f4f6f8;flex:none}
 .${c.bar} button{min-width:32px;min-height:28px}
-.${c.sync}{flex:none;white-space:nowrap;font-size:13px;height:22px;background:#888;color:#fff;border:none;border-radius:3px;padding:2px 4px;margin:3px}
+.${c.sync}{flex:none;white-space:nowrap;font-size:13px;height:22px;background:#666;color:#fff;border:none;border-radius:3px;padding:2px 4px;margin:3px}
 .${c.sync}[aria-pressed="false"] .fa{color:#d50000}
 .${c.count}{font-size:13px;color:#444;margin-left:auto;white-space:nowrap}`,
 );
