@@ -25,6 +25,11 @@ describe('LiveSessionPresenter participants', () => {
     RootPanel.remove(s.screen);
   });
 
+  it.each([UserType.TUTOR, UserType.STUDENT])('shows the signed-in user (type %s) as in the session, not away', (type) => {
+    const s = presenterSetup(type);
+    expect(s.presenter.ownParticipant()?.online.get()).toBe(true);
+  });
+
   it('starts one leave timer for a participant who leaves twice, and closes the tab when it runs out', () => {
     const s = presenterSetup(UserType.TUTOR);
     s.receive(join(STUDENT));

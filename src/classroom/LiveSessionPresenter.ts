@@ -216,6 +216,8 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
         this.ownModel = this.createParticipant(own);
         this.screen.getTabManager().relayout();
       }
+      // The signed-in user is in the session: the own row is not shown as away.
+      this.ownModel.online.set(true);
     };
   }
 
