@@ -58,8 +58,14 @@ describe('the AI assistant in the chat', () => {
     await toggle.click();
     await explanation.getByText('0.75').waitFor();
     expect(await accessibilityFindings(page, ['button-name', 'label'])).toEqual([]);
-    // The emoji row closes on Escape and leaves the focus on its toggle.
+    // Tab goes from the box to the emoji toggle inside it, then to send, in the order they are seen.
     const emoji = page.getByRole('button', { name: 'Emoji' });
+    await page.getByRole('textbox', { name: 'Chat message' }).focus();
+    await page.keyboard.press('Tab');
+    expect(await emoji.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await page.getByRole('button', { name: 'send' }).evaluate((el) => el === document.activeElement)).toBe(true);
+    // The emoji row closes on Escape and leaves the focus on its toggle.
     await emoji.focus();
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'smile emoji', exact: true }).focus();

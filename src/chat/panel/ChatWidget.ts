@@ -179,7 +179,8 @@ export class ChatWidget extends Panel implements ChatView {
     this.inputRow.addStyleName(c.inputRow);
     this.inputRow.add(this.uploadSlot);
     this.inputRow.getElement().append(this.input, this.pasteCatcher.element);
-    this.inputRow.add(this.send).add(this.emojiPicker.toggle);
+    // The emoji toggle sits inside the box, left of the send button: it comes first by Tab too.
+    this.inputRow.add(this.emojiPicker.toggle).add(this.send);
     this.emojiPicker.onPick((emoji) => this.insertText(emoji.code));
     this.languagePicker.onChange((code) => {
       this.language = code;
