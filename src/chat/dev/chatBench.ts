@@ -3,7 +3,7 @@ import { dataAddressToBlob } from '../ClipboardPasteHandler';
 import { ChatListPanel } from '../list/ChatListPanel';
 import { chatMessages } from './chatWorkload';
 import { aiClick, type AiActionReply } from '../ai/AiParts';
-import type { AiMessagePart } from '../ChatMessage';
+import type { AiMessagePart, ChatMessage } from '../ChatMessage';
 import { loadTexTypesetter } from '../../platform/tex/loadTexTypesetter';
 import { TEX_MATH_CLASS } from '../../platform/tex/TexTypesetter';
 import { LIST_TYPESET_DELAY_MS } from '../list/ChatCellTypesetting';
@@ -17,28 +17,38 @@ interface AppendResult {
   reloadedPictures: number;
 }
 
-async function append(count: number, runs: number): Promise<AppendResult> {
+/** An empty chat list in the page's scrolling host. */
+function scrollingList(onImageLoad?: () => void): { host: HTMLElement; list: ChatListPanel } {
   ChatCss.ensureInjected();
   const host = document.getElementById('chat')!;
   host.replaceChildren();
   host.className = 'chat-scroll';
   host.style.overflowY = 'auto';
-  let loads = 0;
-  const list = new ChatListPanel(ChatCss, undefined, { chatListOnImageLoad: () => void loads++ });
+  const list = new ChatListPanel(ChatCss, undefined, onImageLoad ? { chatListOnImageLoad: onImageLoad } : undefined);
   host.appendChild(list.getElement());
   list.setScroller(host);
+  return { host, list };
+}
+
+/** The time to append one message until it is laid out. */
+function timedAppend(host: HTMLElement, list: ChatListPanel, message: ChatMessage): number {
+  const start = performance.now();
+  list.addMessage(message);
+  void host.scrollTop;
+  void list.getElement().offsetHeight;
+  return performance.now() - start;
+}
+
+async function append(count: number, runs: number): Promise<AppendResult> {
+  let loads = 0;
+  const { host, list } = scrollingList(() => void loads++);
   const messages = chatMessages(count + runs);
   list.showMessages(messages.slice(0, count));
   await new Promise((r) => setTimeout(r, 200));
   const loadedBefore = loads;
   const ms: number[] = [];
   for (let run = 0; run < runs; run++) {
-    const message = { ...messages[count + run]!, kind: 'TEXT' as const, text: `one more message ${run} :smile:` };
-    const start = performance.now();
-    list.addMessage(message);
-    void host.scrollTop;
-    void list.getElement().offsetHeight;
-    ms.push(performance.now() - start);
+    ms.push(timedAppend(host, list, { ...messages[count + run]!, kind: 'TEXT' as const, text: `one more message ${run} :smile:` }));
   }
   await new Promise((r) => setTimeout(r, 200));
   return { rows: list.size, ms, reloadedPictures: loads - loadedBefore };
@@ -64,15 +74,8 @@ const MATH_TEXTS = [
  * more math message until it shows typeset (layout included), `runs` times.
  */
 async function typesetAppend(count: number, runs: number): Promise<TypesetResult> {
-  ChatCss.ensureInjected();
-  const host = document.getElementById('chat')!;
-  host.replaceChildren();
-  host.className = 'chat-scroll';
-  host.style.overflowY = 'auto';
   await loadTexTypesetter();
-  const list = new ChatListPanel(ChatCss);
-  host.appendChild(list.getElement());
-  list.setScroller(host);
+  const { host, list } = scrollingList();
   const messages = chatMessages(count + runs).map((m, i) => ({ ...m, kind: 'TEXT' as const, text: `${MATH_TEXTS[i % MATH_TEXTS.length]!} (${i})`, translation: null }));
   list.showMessages(messages.slice(0, count));
   await new Promise((r) => setTimeout(r, LIST_TYPESET_DELAY_MS + 200));
@@ -80,11 +83,7 @@ async function typesetAppend(count: number, runs: number): Promise<TypesetResult
   const formulasBefore = formulas();
   const ms: number[] = [];
   for (let run = 0; run < runs; run++) {
-    const start = performance.now();
-    list.addMessage(messages[count + run]!);
-    void host.scrollTop;
-    void list.getElement().offsetHeight;
-    ms.push(performance.now() - start);
+    ms.push(timedAppend(host, list, messages[count + run]!));
     await new Promise((r) => setTimeout(r, 0));
   }
   return { rows: list.size, ms, formulasBefore, formulasPerMessage: (formulas() - formulasBefore) / runs };

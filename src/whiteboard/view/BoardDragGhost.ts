@@ -6,7 +6,7 @@ export const BoardDragGhostClasses = { ghost: 'ov-dcw-ghost' } as const;
 
 const BoardDragGhostCss = new StyleSheet(
   'board-drag-ghost',
-  `.${BoardDragGhostClasses.ghost}{position:absolute;z-index:50;pointer-events:none;user-select:none;-webkit-user-select:none;-webkit-user-drag:none;opacity:.75;box-shadow:0 2px 8px rgba(0,0,0,.3);background:#fff}`,
+  `.${BoardDragGhostClasses.ghost}{z-index:50;-webkit-user-select:none;-webkit-user-drag:none;opacity:.75;box-shadow:0 2px 8px rgba(0,0,0,.3);background:#fff}`,
 );
 
 /** The size the ghost is shown in, in CSS pixels; without it the picture's own size. */
@@ -39,6 +39,7 @@ export class BoardDragGhost implements IDisposable {
       if (!url) return;
       const image = this.surface.ownerDocument.createElement('img');
       image.className = BoardDragGhostClasses.ghost;
+      // Not draggable, absolute, never selected and never in the pointer's way, set on the element itself.
       image.draggable = false;
       image.alt = '';
       image.setAttribute('aria-hidden', 'true');
