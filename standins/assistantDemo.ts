@@ -1,4 +1,5 @@
 import { AiAssistantWords, type AiAssistantReply } from '../src/chat/ai/AiAssistantWords';
+import { checkAnswerReply, proposeQuestionReply, type DemoQuestion } from './quizReplies';
 
 /** The assistant's usual choices under an answer. */
 const MORE = [
@@ -7,7 +8,7 @@ const MORE = [
   { type: 'HIDDEN', label: 'Rate this answer', message: { subType: 'FREE_CHAT_REPLY' } },
 ];
 
-const QUESTION = {
+const QUESTION: DemoQuestion = {
   id: 71,
   query: 'What is 3/4 written as a decimal?',
   options: [
@@ -42,15 +43,11 @@ export function assistantReply(kind: string, texts: readonly string[]): { status
         },
       };
     case 'QUESTION_PROPOSE_ANSWER_REPLY':
-      return { status: 200, body: { echo: kind, answer: { kind: 1, payload: { responseStatus: 'SUCCESS', action: 'PROPOSE_QUESTION', question: { ...QUESTION, options: QUESTION.options.map(({ id, text }) => ({ id, text })) }, availableActions: [] } } } };
+      return { status: 200, body: proposeQuestionReply(QUESTION) };
     case 'QUESTION_CHECK_ANSWER_REPLY': {
       const [question, option] = texts;
       if (question !== String(QUESTION.id) || !option) return { status: 400, body: { code: 'badRequest', message: 'No such question.' } };
-      const correct = option === '2';
-      return {
-        status: 200,
-        body: { echo: option, answer: { kind: 3, payload: { responseStatus: correct ? 'CORRECT' : 'INCORRECT', message: correct ? 'Well done, that is **right**.' : 'Not quite.', question: { id: QUESTION.id, explanation: EXPLANATION, options: QUESTION.options }, availableActions: MORE } } },
-      };
+      return { status: 200, body: checkAnswerReply(QUESTION, option, EXPLANATION, 'Well done, that is **right**.', MORE) };
     }
     case 'GET_SUMMARY_REPLY':
       return { status: 200, body: { echo: kind, answer: { kind: 2, payload: ['summary', 'So far you practised writing fractions as decimals.'] } } };

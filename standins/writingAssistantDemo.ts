@@ -1,4 +1,5 @@
 import { AiAssistantWords, type AiAssistantReply, type ConversationLine } from '../src/chat/ai/AiAssistantWords';
+import { checkAnswerReply, proposeQuestionReply, type DemoQuestion } from './quizReplies';
 
 /** A conversation as the demo keeps it. */
 interface DemoConversation {
@@ -32,7 +33,7 @@ const MORE = [
   { type: 'REQUEST', label: 'Summarize our conversation', message: { subType: 'GET_SUMMARY_REPLY' } },
 ];
 
-const QUESTION = {
+const QUESTION: DemoQuestion = {
   id: 81,
   query: 'Which sentence is correct?',
   options: [
@@ -45,12 +46,10 @@ const QUESTION = {
 /** The canned answers to the choices: a grammar question, the check of its answer, a summary. */
 function choiceReply(kind: string, texts: readonly string[], title: string): AiAssistantReply | null {
   if (kind === 'QUESTION_PROPOSE_ANSWER_REPLY') {
-    return { echo: kind, answer: { kind: 1, payload: { responseStatus: 'SUCCESS', action: 'PROPOSE_QUESTION', question: { ...QUESTION, options: QUESTION.options.map(({ id, text }) => ({ id, text })) }, availableActions: [] } } };
+    return proposeQuestionReply(QUESTION);
   }
   if (kind === 'QUESTION_CHECK_ANSWER_REPLY' && texts[0] === String(QUESTION.id) && texts[1]) {
-    const correct = texts[1] === '2';
-    const explanation = '<p><b>They\'re</b> is short for <i>they are</i>.</p>';
-    return { echo: texts[1], answer: { kind: 3, payload: { responseStatus: correct ? 'CORRECT' : 'INCORRECT', message: correct ? 'Well done, that is right.' : 'Not quite.', question: { id: QUESTION.id, explanation, options: QUESTION.options }, availableActions: MORE } } };
+    return checkAnswerReply(QUESTION, texts[1], '<p><b>They\'re</b> is short for <i>they are</i>.</p>', 'Well done, that is right.', MORE);
   }
   if (kind === 'GET_SUMMARY_REPLY') return { echo: kind, answer: { kind: 2, payload: ['summary', `So far we worked on: ${title || 'a new piece of writing'}`] } };
   return null;
