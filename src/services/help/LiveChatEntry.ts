@@ -1,13 +1,11 @@
 import type { LiveChatEntryResult, LiveChatEntryStep, LiveChatEntryValues, LiveChatSession } from '../../chat/live/LiveChatActivity';
-import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import type { BaseActivity } from '../../shell/activity/BaseActivity';
 import type { ClientFactory } from '../../shell/ClientFactory';
 import { LoginFlow, type LoginCheck } from '../../shell/login/LoginFlow';
-import { RequestMethod } from '../../shell/server/ServerRequest';
 import { UserType } from '../../shell/settings/UserType';
-import { showAlert } from '../../shell/ShellUtil';
-import { formBody, HELP_REQUEST_URL, LIVE_HELP_ERROR, placeOfHelpReply, type FormFields } from './HelpRequest';
+import type { FormFields } from './HelpRequest';
+import { sendHelpForm } from './HelpRequestSender';
 
 /** The password value of a chat link that carries no password: the live-session server knows the user by its token. */
 export const TOKEN_MARKER = 'R';
@@ -65,24 +63,15 @@ export class LiveChatEntry implements LiveChatEntryStep {
       return;
     }
     let session: LiveChatSession | null = null;
-    this.factory
-      .newRequest(owner, RequestMethod.POST, HELP_REQUEST_URL, formBody(liveChatRequestFields(request, this.factory.clientVersion)))
-      .setErrorHandler({
-        onError: (_request, error) => {
-          log.warn(`LiveChatEntry: the help request failed (${error.status ?? 'no reply'})`);
-          showAlert(LIVE_HELP_ERROR, error.message || `The server could not complete the request (${error.status ?? 'no status'}).`);
-        },
-      })
-      .onSuccess((response) => {
-        try {
-          const place = placeOfHelpReply(JSON.parse(response.text), Date.now());
-          session = { tutor: place.params.tutor, sid: place.params.sid, m: place.params.m };
-        } catch (error) {
-          log.warn(`LiveChatEntry: ${errorText(error)}`);
-          showAlert(LIVE_HELP_ERROR, error instanceof Error && !(error instanceof SyntaxError) ? error.message : 'The reply of the server cannot be read.');
-        }
-      })
-      .always(() => done(session ? { entered: true, session } : { entered: false }))
-      .send();
+    sendHelpForm(
+      this.factory,
+      owner,
+      null,
+      liveChatRequestFields(request, this.factory.clientVersion),
+      () => done(session ? { entered: true, session } : { entered: false }),
+      (place) => {
+        session = { tutor: place.params.tutor, sid: place.params.sid, m: place.params.m };
+      },
+    );
   }
 }
