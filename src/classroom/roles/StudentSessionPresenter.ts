@@ -24,6 +24,12 @@ export function participantsOf(session: LiveSessionPresenter): ParticipantModel[
   return [...room, ...(own ? [own] : []), ...others];
 }
 
+/** A peer describes its client: kept with its participant (the sender speaks for itself only). */
+export function keepClientInfo(session: LiveSessionPresenter, event: ClientInfoEvent): void {
+  const model = event.info ? session.participant(event.sender) : null;
+  if (model) model.clientInfo = event.info;
+}
+
 /**
  * The student's side of a session: the tutor's locks of the own chat and board (only the
  * session's tutor may set them), shown in the own row of the participants panel.
@@ -46,7 +52,7 @@ export class StudentSessionPresenter {
     const kind = this.session.sessionKind();
     // Locks reach a student of a group or one-to-one session; hands only in a group session.
     const table: HandlerEntry[] = [
-      entry(ClientInfoEvent, (event) => this.onClientInfo(event)),
+      entry(ClientInfoEvent, (event) => keepClientInfo(this.session, event)),
       entry(RemoveParticipantEvent, (event) => this.session.participant(event.userName)?.raisedHand.set(false)),
       ...(kind === 'CODE_100' ? [] : [entry(LockEvent, (event) => this.onLock(event))]),
       ...(kind === 'GROUP' ? [entry(RaiseHandEvent, (event) => this.onRaiseHand(event))] : []),
@@ -106,12 +112,6 @@ export class StudentSessionPresenter {
     if (!own || !user || payload !== own) return;
     own.raisedHand.set(false);
     this.connection.send(OutgoingMessages.generic(WireWords.raiseHand, user.userName, this.session.tutorName, WireWords.handKind, '0'));
-  }
-
-  /** A peer describes its client: kept with its participant (the sender speaks for itself only). */
-  private onClientInfo(event: ClientInfoEvent): void {
-    const model = event.info ? this.session.participant(event.sender) : null;
-    if (model) model.clientInfo = event.info;
   }
 
   /** The tutor lowers a hand, or everyone's ("@"); anyone else's line counts only for the sender's own hand. */

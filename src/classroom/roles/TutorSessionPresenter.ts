@@ -32,7 +32,7 @@ import { BoardRequester } from './BoardRequester';
 import { entry, type HandlerEntry } from './HandlerTable';
 import { RaisedHands } from './RaisedHands';
 import { RewardSender } from '../rewards/SessionRewards';
-import { participantsOf } from './StudentSessionPresenter';
+import { keepClientInfo, participantsOf } from './StudentSessionPresenter';
 
 export const JOINED_SUFFIX = ' has just logged on';
 
@@ -103,7 +103,7 @@ export class TutorSessionPresenter {
       }),
     ];
     const ofKind: HandlerEntry[] = this.session.sessionKind() === 'GROUP'
-      ? [entry(ParticipantJoinedEvent, (event) => this.onGroupParticipantJoined(event)), entry(ClientInfoEvent, (event) => this.onClientInfo(event))]
+      ? [entry(ParticipantJoinedEvent, (event) => this.onGroupParticipantJoined(event)), entry(ClientInfoEvent, (event) => keepClientInfo(this.session, event))]
       : [entry(ParticipantJoinedEvent, () => this.showParticipants())];
     for (const install of [...ofKind, ...common]) r.add(install(this.bus));
     r.add(this.requester.bind(this.bus));
@@ -296,12 +296,6 @@ export class TutorSessionPresenter {
     this.hands.onHandRaised(user, false);
     this.hands.endQuiet(user);
     this.showParticipants();
-  }
-
-  /** A peer of a group session describes its client: kept with its participant (the sender speaks for itself only). */
-  private onClientInfo(event: ClientInfoEvent): void {
-    const model = event.info ? this.session.participant(event.sender) : null;
-    if (model) model.clientInfo = event.info;
   }
 
   private onGroupParticipantJoined(event: ParticipantJoinedEvent): void {
