@@ -54,11 +54,6 @@ export class BoardRequester {
     return this.waiting.has(user.toLowerCase());
   }
 
-  /** Whether the last request was for the room's board. */
-  get lastRequestWasRoom(): boolean {
-    return this.lastUser === ROOM;
-  }
-
   private onBoardSynced(event: BoardSyncedEvent): void {
     if (event.sender !== WireWords.serverSender) {
       log.warn(`BoardRequester: a board synchronisation claimed by ${clip(event.sender)} was dropped`);
