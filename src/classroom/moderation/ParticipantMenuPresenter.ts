@@ -105,12 +105,10 @@ export class ParticipantMenuPresenter {
       case SessionAction.PRIVATE_WHITEBOARD:
       case SessionAction.CLOSE_PRIVATE_WHITEBOARD:
       case SessionAction.SEND_REWARDS:
-        this.parts.bus.fireEvent(new SessionActionEvent(action, model));
-        return;
       case SessionAction.REQUEST_AUDIO:
       case SessionAction.REQUEST_VIDEO:
       case SessionAction.REQUEST_SCREEN_SHARING:
-        // The invitation goes to the menu's participant, whichever tab is in front.
+        // An invitation goes to the menu's participant, whichever tab is in front.
         this.parts.bus.fireEvent(new SessionActionEvent(action, model));
         return;
       case SessionAction.USER_INFO_PAGE:
