@@ -13,12 +13,15 @@ const MEDIA: Record<MediaSlot, { readonly medium: Medium; readonly type: MediaSi
 };
 
 export const InvitationTexts = {
-  invited: (who: string, slot: MediaSlot) => (slot === 'SCREEN' ? `${who} invites you to share your screen.` : `${who} invites you to ${MEDIA[slot].what}.`),
+  invited: (who: string, slot: MediaSlot) => `${who} invites you to ${MEDIA[slot].what}.`,
   declined: (who: string, slot: MediaSlot) => `${who} declined the invitation to ${MEDIA[slot].what}.`,
 } as const;
 
 const slotOf = (type: MediaSignalType): MediaSlot | null =>
   (Object.keys(MEDIA) as MediaSlot[]).find((slot) => MEDIA[slot].type === type) ?? null;
+
+/** The key of an open invitation: "user|slot". */
+const openKey = (user: string, slot: MediaSlot): string => `${user.toLowerCase()}|${slot}`;
 
 /** The key of a participant's invitation box. */
 export const invitationKey = (slot: MediaSlot): string => `invite:${slot}`;
@@ -39,14 +42,14 @@ export class MediaInvitations {
   invite(user: string, slot: MediaSlot): boolean {
     const host = this.host;
     if (!host.session.isTutor || !user || sameUser(user, host.session.ownUser)) return false;
-    this.open.add(`${user.toLowerCase()}|${slot}`);
+    this.open.add(openKey(user, slot));
     host.sendTo(user, MEDIA[slot].type, [W.mediaInvite]);
     return true;
   }
 
   /** Whether an invitation to the user is waiting for its answer. */
   isOpen(user: string, slot: MediaSlot): boolean {
-    return this.open.has(`${user.toLowerCase()}|${slot}`) || this.open.has(`@|${slot}`);
+    return this.open.has(openKey(user, slot)) || this.open.has(openKey('@', slot));
   }
 
   /** Handles an invitation or its answer; true when the signal needs nothing further. */
@@ -77,7 +80,7 @@ export class MediaInvitations {
   }
 
   private forget(user: string, slot: MediaSlot): void {
-    this.open.delete(`${user.toLowerCase()}|${slot}`);
+    this.open.delete(openKey(user, slot));
   }
 
   /** The participant's box: Accept makes the own request of the medium, Decline answers the moderator. */
