@@ -1,6 +1,7 @@
 import { Button } from '../platform/toolkit/Button';
 import { Label, Panel, type Widget } from '../platform/toolkit/Widget';
 import { screenHeader } from '../shell/ScreenHeader';
+import { OvHeaderButton } from '../widgets/header/OvHeaderButton';
 
 /** The frame of a service screen: its header bar and a scrolling body under it. */
 export class ServiceScreen extends Panel {
@@ -17,8 +18,8 @@ export class ServiceScreen extends Panel {
   }
 
   /** A button at the right of the header bar ("Submit", "Upload"). */
-  addHeaderButton(text: string, id: string, onClick: () => void): Button {
-    const b = new Button(text, onClick).setId(id);
+  addHeaderButton(text: string, id: string, onClick: () => void): OvHeaderButton {
+    const b = new OvHeaderButton(text, 'plain', onClick).setId(id);
     b.getElement().style.cssText = 'position:absolute;right:8px;top:50%;transform:translateY(-50%);padding:6px 12px;font-size:15px';
     this.header.getElement().style.position = 'relative';
     this.header.add(b);

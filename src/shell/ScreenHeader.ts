@@ -1,5 +1,5 @@
-import { Button } from '../platform/toolkit/Button';
 import { Label, Panel, type Widget } from '../platform/toolkit/Widget';
+import { OvHeaderButton } from '../widgets/header/OvHeaderButton';
 import { HeaderBarStyle } from '../widgets/style/HeaderBarCss';
 
 /** A screen's header bar: a back button on the left and the title, whose element has `titleId`. */
@@ -8,12 +8,7 @@ export function screenHeader(title: string | Widget, titleId: string, backLabel:
   css.ensureInjected();
   const bar = new Panel().addStyleName(css.bar());
   const left = new Panel().addStyleName(css.left());
-  const back = new Button('', onBack).addStyleName(`${css.sideButton()} ${css.back()}`);
-  const label = document.createElement('span');
-  label.className = css.buttonLabel();
-  label.textContent = backLabel;
-  back.getElement().appendChild(label);
-  back.getElement().setAttribute('aria-label', backLabel);
+  const back = new OvHeaderButton(backLabel, 'back', onBack);
   left.add(back.setId(`${titleId.replace(/^hdr_/, 'btn_')}_Back`));
   bar.add(left);
   const heading = typeof title === 'string' ? new Label(title, 'h1') : title;

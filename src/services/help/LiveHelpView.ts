@@ -1,6 +1,6 @@
-import { Button } from '../../platform/toolkit/Button';
 import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
 import { screenHeader } from '../../shell/ScreenHeader';
+import { OvHeaderButton } from '../../widgets/header/OvHeaderButton';
 import { HeaderBarStyle } from '../../widgets/style/HeaderBarCss';
 import { SubscriptionIndicator } from '../restrictions/SubscriptionIndicator';
 import { RestrictionType } from '../restrictions/UsageRestrictions';
@@ -15,7 +15,7 @@ export interface LiveHelpPresenter {
 
 /** The Live Help screen: header with Submit, the tutoring-time indicator, grade and topic, and the audio wish. */
 export class LiveHelpView extends Panel {
-  readonly submitButton: Button;
+  readonly submitButton: OvHeaderButton;
   readonly indicator = new SubscriptionIndicator(RestrictionType.TUTORING_TIME);
   readonly chooser = new GradeTopicChooser('lst_LiveHelp');
   readonly audioRow = new Panel();
@@ -28,7 +28,7 @@ export class LiveHelpView extends Panel {
     const header = screenHeader('Live Help', 'hdr_LiveHelp', 'Back', () => presenter.back());
     const css = HeaderBarStyle.get();
     const right = new Panel().addStyleName(css.right());
-    this.submitButton = new Button('Submit', () => presenter.submit()).addStyleName(css.sideButton()).setId('btn_LiveHelp_Sumbit');
+    this.submitButton = new OvHeaderButton('Submit', 'plain', () => presenter.submit()).setId('btn_LiveHelp_Sumbit');
     right.add(this.submitButton);
     header.add(right);
     this.add(header);

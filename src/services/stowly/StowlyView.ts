@@ -1,5 +1,6 @@
 import { Button } from '../../platform/toolkit/Button';
 import { Label, Panel } from '../../platform/toolkit/Widget';
+import { OvHeaderButton } from '../../widgets/header/OvHeaderButton';
 import { HeaderBarStyle } from '../../widgets/style/HeaderBarCss';
 import { stowlyCss } from './StowlyCss';
 import { spacer, StowlyListWidget, type StowlyListHandlers } from './StowlyListWidget';
@@ -18,7 +19,7 @@ export function stowlyHeader(titleId: string, backId: string, onBack: () => void
   stowlyCss.ensureInjected();
   const bar = new Panel().addStyleName(css.bar());
   const left = new Panel().addStyleName(css.left());
-  const back = new Button('Back', onBack).addStyleName(`${css.sideButton()} ${css.back()}`).setId(backId);
+  const back = new OvHeaderButton('Back', 'back', onBack).setId(backId);
   left.add(back);
   bar.add(left);
   const title = new Label('', 'h1').addStyleName(css.title()).setId(titleId);

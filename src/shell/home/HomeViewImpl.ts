@@ -1,5 +1,6 @@
 import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
 import { iconElement, IconType } from '../../widgets/icons/IconType';
+import { OvHeaderButton } from '../../widgets/header/OvHeaderButton';
 import { HeaderBarStyle } from '../../widgets/style/HeaderBarCss';
 import { IconMenuListStyle, type IconMenuListCss } from '../../widgets/style/IconMenuListCss';
 import type { HomeRow } from './HomeFeatureList';
@@ -69,7 +70,7 @@ export class HomeViewImpl extends Panel {
   private readonly list = new Panel('ul');
   private rows: HomeRowWidget[] = [];
   private presenter: HomePresenter | null = null;
-  private readonly signOutButton = new Widget('button');
+  private readonly signOutButton = new OvHeaderButton('Sign Out');
   private readonly settingsButton = new Widget('button');
 
   constructor() {
@@ -81,9 +82,7 @@ export class HomeViewImpl extends Panel {
     this.element.style.cssText = 'height:100%;overflow-y:auto;font-family:system-ui,sans-serif';
     const bar = new Panel().addStyleName(header.bar()).setId('hdr_Home');
     const left = new Panel().addStyleName(header.left());
-    const signOut = this.signOutButton.addStyleName(header.sideButton()).setId('btn_SignOut');
-    (signOut.getElement() as HTMLButtonElement).type = 'button';
-    signOut.getElement().textContent = 'Sign Out';
+    const signOut = this.signOutButton.setId('btn_SignOut');
     left.add(signOut);
     bar.add(left);
     bar.add(new Label('Home', 'h1').addStyleName(header.title()));
@@ -100,7 +99,7 @@ export class HomeViewImpl extends Panel {
   }
 
   protected override onLoad(): void {
-    this.whileAttached.add(this.signOutButton.addDomHandler('click', () => this.presenter?.signOut()));
+    this.whileAttached.add(this.signOutButton.addClickHandler(() => this.presenter?.signOut()));
     this.whileAttached.add(this.settingsButton.addDomHandler('click', () => this.presenter?.openSettings()));
   }
 

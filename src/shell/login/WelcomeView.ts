@@ -1,4 +1,5 @@
 import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
+import { OvHeaderButton } from '../../widgets/header/OvHeaderButton';
 import { HeaderBarStyle } from '../../widgets/style/HeaderBarCss';
 import { loginCss } from './LoginCss';
 
@@ -34,7 +35,7 @@ export class WelcomeView extends Panel {
     this.addStyleName(css.page());
     const bar = new Panel().addStyleName(header.bar()).setId('hdr_Welcome');
     const right = new Panel().addStyleName(header.right());
-    right.add(button('Login', 'btn_Welcome_Login', `${header.sideButton()} ${header.action()}`, () => presenter.login()));
+    right.add(new OvHeaderButton('Login', 'plain', () => presenter.login()).addStyleName(header.action()).setId('btn_Welcome_Login'));
     bar.add(right);
     this.add(bar);
     this.add(new Panel().addStyleName(css.logo()));

@@ -1,5 +1,6 @@
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
-import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
+import { Label, Panel } from '../../platform/toolkit/Widget';
+import { OvHeaderButton } from '../../widgets/header/OvHeaderButton';
 import { HeaderBarStyle } from '../../widgets/style/HeaderBarCss';
 import { BaseActivity } from '../activity/BaseActivity';
 import type { ClientFactory } from '../ClientFactory';
@@ -21,10 +22,8 @@ export class PlaceholderActivity extends BaseActivity {
     const view = new Panel().addStyleName('ov-placeholder-page');
     const bar = new Panel().addStyleName(header.bar()).setId(`hdr_${this.idName}`);
     const left = new Panel().addStyleName(header.left());
-    const back = new Widget('button').addStyleName(`${header.sideButton()} ${header.back()}`).setId(`btn_${this.idName}_Back`);
-    (back.getElement() as HTMLButtonElement).type = 'button';
-    back.getElement().textContent = signedIn ? 'Home' : 'Login';
-    this.register(back.addDomHandler('click', () => this.clientFactory.goTo(signedIn ? new HomePlace() : new LoginPlace())));
+    const back = new OvHeaderButton(signedIn ? 'Home' : 'Login', 'back', () => this.clientFactory.goTo(signedIn ? new HomePlace() : new LoginPlace()));
+    back.setId(`btn_${this.idName}_Back`);
     left.add(back);
     bar.add(left).add(new Label(this.screenName, 'h1').addStyleName(header.title()));
     const body = new Panel().addStyleName('ov-placeholder');

@@ -18,6 +18,7 @@ const NAMES = {
   popover: 'l',
   popoverArrow: 'm',
   popoverHeader: 'n',
+  disabled: 'o',
 } as const;
 
 export type HeaderBarCss = CssResource & ClassAccessors<keyof typeof NAMES>;
@@ -33,6 +34,7 @@ ${s('sideButton')}{display:flex;align-items:center;justify-content:center;cursor
 ${s('buttonLabel')}{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 ${s('iconButton')}{width:30px;height:30px;display:flex;align-items:center;justify-content:center;background-size:20px 20px;background-repeat:no-repeat;background-position:center}
 ${s('destructive')}{color:#ff3b30}
+${s('sideButton')}${s('disabled')}{opacity:.5;cursor:default}
 ${s('popover')}{position:absolute;z-index:20;background:#fff;box-shadow:0 4px 16px rgba(0,0,0,.3)}
 ${s('popoverArrow')}{position:absolute;width:30px;height:30px;top:-15px;left:20px;background:#fff;transform:rotate(45deg)}
 ${s('popoverHeader')}{font-weight:bold;padding:10px;border-bottom:1px solid #ddd}

@@ -7,6 +7,8 @@ export class ButtonGroup implements ToggleOwner {
   private readonly buttons: ToggleButton[] = [];
   private selected: ToggleButton | null = null;
   private handler: SelectionHandler | null = null;
+  /** Counts selection changes, so a change made while the handler runs is seen. */
+  private changes = 0;
 
   addButton(button: ToggleButton): void {
     button.setGroup(this);
@@ -25,19 +27,26 @@ export class ButtonGroup implements ToggleOwner {
     if (button) this.selectButton(button, silent);
   }
 
+  /**
+   * The handler hears of the choice first; the buttons then show it. A handler that changes the
+   * selection itself (deselects, chooses another) has the last word: its change stays shown.
+   */
   private selectButton(button: ToggleButton, silent: boolean): void {
     this.selected = button;
-    for (const b of this.buttons) b.setSelected(b === button);
-    // Told last, so a handler that changes the group's selection has the last word.
+    const change = ++this.changes;
     if (!silent) this.handler?.(button);
+    if (change !== this.changes) return;
+    for (const b of this.buttons) b.setSelected(b === button);
   }
 
   deselectAll(): void {
+    this.changes++;
     for (const b of this.buttons) b.setSelected(false);
     this.selected = null;
   }
 
   clearButtons(silent: boolean): void {
+    this.changes++;
     for (const b of this.buttons) b.setGroup(null);
     this.buttons.length = 0;
     this.selected = null;
