@@ -1,5 +1,6 @@
 import { log } from '../platform/log/Logger';
 import { moduleFile } from '../shell/services/ModuleBase';
+import { ChatMessageKind, isOwnKind } from './ChatMessage';
 
 /** The chat's short sounds, by ordinal, with the file each plays. */
 export const ChatSound = {
@@ -9,6 +10,27 @@ export const ChatSound = {
   WARNING: { ordinal: 3, file: 'warning.mp3' },
 } as const;
 export type ChatSound = (typeof ChatSound)[keyof typeof ChatSound];
+
+/**
+ * Which happening plays which sound: the one table the chat, the live chat screen, the
+ * classroom and the monitor messenger read.
+ */
+export const SoundOf = {
+  /** A message of someone else arrived (the classroom chat, the live chat, the monitor messenger). */
+  othersMessage: ChatSound.MESSAGE,
+  /** Someone is typing (a participant's status notice, a monitor's typing notice). */
+  typingNotice: ChatSound.TYPING,
+  /** A notice of the session itself arrived in the chat. */
+  sessionNotice: ChatSound.CHIME,
+  /** The live session's connection was lost: the classroom now shows it reconnecting or lost. */
+  connectionLost: ChatSound.WARNING,
+} as const;
+
+/** The sound of a message filed in a chat list: none for the own messages. */
+export function messageSound(kind: ChatMessageKind): ChatSound | null {
+  if (kind === ChatMessageKind.SYSTEM) return SoundOf.sessionNotice;
+  return isOwnKind(kind) ? null : SoundOf.othersMessage;
+}
 
 /** The folder, beside the app's module files, that holds the sound files. */
 export const CHAT_SOUND_FOLDER = 'chat/';

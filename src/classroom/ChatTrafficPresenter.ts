@@ -3,9 +3,9 @@ import { errorText } from '../platform/log/errorText';
 import { SessionActionEvent, type SendMessagePayload } from '../core/session/SessionActionEvent';
 import { ChatStatusEvent } from '../core/session/SessionEvents';
 import { OutgoingMessages } from '../core/wire/OutgoingMessages';
-import { ChatMessageAddedEvent, ChatMessageKind, isOwnKind, TypingState, TypingStateEvent, type ChatMessage } from '../chat/ChatMessage';
+import { ChatMessageAddedEvent, ChatMessageKind, TypingState, TypingStateEvent, type ChatMessage } from '../chat/ChatMessage';
 import { markAnsweredAction, markAnsweredOption } from '../chat/ai/AiParts';
-import { ChatSound, playChatSound, type ChatSoundPlayer } from '../chat/ChatSound';
+import { messageSound, playChatSound, SoundOf, type ChatSoundPlayer } from '../chat/ChatSound';
 import { ROOM } from '../chat/ChatPresenter';
 import type { SessionConnection } from '../chat/SessionConnection';
 import { log } from '../platform/log/Logger';
@@ -161,16 +161,15 @@ export class ChatTrafficPresenter {
       return;
     }
     chat.setStatusLine(event.text);
-    this.playSound(ChatSound.TYPING);
+    this.playSound(SoundOf.typingNotice);
     header?.showActivity(true);
     if (header && !this.session.screen.getTabManager().isCurrent(tabKey)) header.setHighlighted(true);
   }
 
   /** Messages of others ring; a session notice chimes; the own messages are silent. */
   private showAdded(event: ChatMessageAddedEvent): void {
-    const kind = event.message.kind;
-    if (kind === ChatMessageKind.SYSTEM) this.playSound(ChatSound.CHIME);
-    else if (!isOwnKind(kind)) this.playSound(ChatSound.MESSAGE);
+    const sound = messageSound(event.message.kind);
+    if (sound) this.playSound(sound);
     const tabs = this.session.screen.getTabManager();
     if (tabs.isCurrent(event.tabKey) || this.session.singleChatMode) this.session.screen.getChatPanel().addMessage(event.message);
     else tabs.getTab(event.tabKey)?.header.setHighlighted(true);

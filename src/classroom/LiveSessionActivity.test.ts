@@ -5,6 +5,7 @@ import { liveRegistrations } from '../platform/toolkit/Disposable';
 import { SimplePanel } from '../platform/toolkit/Widget';
 import { QuitSessionEvent } from '../shell/events/NavigationEvents';
 import { UserType } from '../shell/settings/UserType';
+import { ChatSound } from '../chat/ChatSound';
 import { CONNECTION_START_DELAY_MS, TutorSessionActivity } from './LiveSessionActivity';
 import { ParticipantModel } from './ParticipantModel';
 import { acceptLogin, chatPlace, liveSetup, STUDENT, TUTOR } from './testdata/session';
@@ -67,6 +68,23 @@ describe('LiveSessionActivity', () => {
     for (let i = 0; i < 20; i++) await cycle(String(i % 3));
     expect(s.sockets.sockets).toHaveLength(21);
     expect(liveRegistrations()).toBe(start);
+  });
+
+  it('sounds the warning once when a logged-in connection is lost, not on each reconnect attempt nor on a refused login', async () => {
+    const s = liveSetup(UserType.TUTOR);
+    const sounds: ChatSound[] = [];
+    new TutorSessionActivity(s.factory, chatPlace(), { connection: s.connection, clock: s.clock, playSound: (sound) => sounds.push(sound) }).start(new SimplePanel());
+    s.clock.advance(CONNECTION_START_DELAY_MS);
+    await s.factory.getLoginInfo().loaded;
+    await Promise.resolve();
+    s.sockets.last.receive('LoginRejected:INVALID_LOGIN');
+    expect(sounds).toEqual([]);
+    s.connection.retryLogin();
+    acceptLogin(s.sockets.last, TUTOR, 1);
+    s.sockets.last.drop();
+    s.clock.advance(60_000);
+    s.sockets.last.drop();
+    expect(sounds).toEqual([ChatSound.WARNING]);
   });
 
   it('reports a participant already on the screen as not added', () => {

@@ -27,6 +27,7 @@ import { NOISE_WORKLET_URL } from '../media/noise/noiseWorkletAddress';
 import type { EventBus } from '../platform/toolkit/EventBus';
 import { SdkVoiceClient } from '../platform/voice/SdkVoiceClient';
 import { ROOM } from '../chat/ChatPresenter';
+import { playChatSound, SoundOf, type ChatSoundPlayer } from '../chat/ChatSound';
 import { ChatTrafficPresenter } from './ChatTrafficPresenter';
 import { LobbyActivity } from './lobby/LobbyActivity';
 import { classroomMediaSession } from './ClassroomMedia';
@@ -85,6 +86,8 @@ export interface LiveSessionOptions {
   /** The live-session client; the app's by default. */
   connection?: ConnectionManager;
   clock?: Clock;
+  /** Plays the screen's sounds; the page's audio by default. */
+  playSound?: ChatSoundPlayer;
 }
 
 /**
@@ -103,11 +106,15 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
   private chatTraffic: ChatTrafficPresenter | null = null;
   protected rolePresenter: { stop(): void } | null = null;
   protected content: ClassroomContent | null = null;
+  private readonly playSound: ChatSoundPlayer;
+  /** Whether the connection was logged in when its state last changed. */
+  private wasOnline = false;
 
   constructor(factory: ClientFactory, readonly place: ChatPlace, options: LiveSessionOptions = {}) {
     super(factory);
     this.connection = options.connection ?? liveConnection();
     this.clock = options.clock ?? systemClock;
+    this.playSound = options.playSound ?? playChatSound;
     this.screen = keptSession(factory).screen;
   }
 
@@ -322,13 +329,17 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     });
   }
 
-  /** The screen follows the connection: busy while it connects, a banner while it is being restored or lost. */
+  /**
+   * The screen follows the connection: busy while it connects, a banner while it is being
+   * restored or lost; losing a logged-in connection sounds the warning once.
+   */
   private showConnectionState(state: LiveState): void {
     const bus = this.clientFactory.getEventBus();
     bus.fireEvent(new LoadingIndicatorEvent(state.kind === 'connecting'));
-    if (state.kind === 'reconnecting') this.screen.showConnectionStatus(RECONNECTING_TEXT);
-    else if (state.kind === 'lost' && state.reason !== 'loginFailed') this.screen.showConnectionStatus(LOST_TEXT);
-    else this.screen.showConnectionStatus(null);
+    const banner = state.kind === 'reconnecting' ? RECONNECTING_TEXT : state.kind === 'lost' && state.reason !== 'loginFailed' ? LOST_TEXT : null;
+    this.screen.showConnectionStatus(banner);
+    if (banner && this.wasOnline) this.playSound(SoundOf.connectionLost);
+    this.wasOnline = state.kind === 'online';
   }
 
   /** Hook for the role's screen state; the base shows the screen as it is. */

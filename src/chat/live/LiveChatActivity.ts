@@ -14,7 +14,7 @@ import { MenuLayoutState, type ClientFactory } from '../../shell/ClientFactory';
 import type { DesktopChatPlace, LiveChatParams, LiveChatPlace } from '../../shell/places/Places';
 import { usePlaceLogin } from '../../shell/settings/PlaceLogin';
 import { UserType } from '../../shell/settings/UserType';
-import { ChatSound, playChatSound, type ChatSoundPlayer } from '../ChatSound';
+import { playChatSound, SoundOf, type ChatSoundPlayer } from '../ChatSound';
 import { ChatWidget } from '../panel/ChatWidget';
 import { LiveChatClasses, LiveChatCss } from './LiveChatCss';
 import { liveChatOrigins, readLiveChatParamsUpdate, type LiveChatParamsUpdate } from './LiveChatParamsUpdate';
@@ -195,7 +195,7 @@ export class LiveChatActivity extends BaseActivity {
     }
     this.entryNotice = false;
     this.chat.setStatusLine(event.text);
-    (this.options.playSound ?? playChatSound)(ChatSound.TYPING);
+    (this.options.playSound ?? playChatSound)(SoundOf.typingNotice);
   }
 
   private showConnectionState(state: LiveState): void {

@@ -5,9 +5,9 @@ import { sessionKindOf, type SessionKind } from '../../core/session/SessionKind'
 import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
 import type { EventBus, EventHandler } from '../../platform/toolkit/EventBus';
 import { UserType } from '../../shell/settings/UserType';
-import { ChatMessageAddedEvent, ChatMessageKind, isOwnKind, type ChatMessage } from '../ChatMessage';
+import { ChatMessageAddedEvent, ChatMessageKind, type ChatMessage } from '../ChatMessage';
 import { ChatPresenter, ROOM, type ChatPlaceValues } from '../ChatPresenter';
-import { ChatSound, playChatSound, type ChatSoundPlayer } from '../ChatSound';
+import { messageSound, playChatSound, type ChatSoundPlayer } from '../ChatSound';
 import type { ChatParticipant, ChatView } from '../ChatView';
 import type { SessionConnection } from '../SessionConnection';
 
@@ -128,8 +128,8 @@ export class LiveChatPresenter extends ChatPresenter<LiveChatTab> {
   }
 
   private show(message: ChatMessage): void {
-    if (message.kind === ChatMessageKind.SYSTEM) this.playSound(ChatSound.CHIME);
-    else if (!isOwnKind(message.kind)) this.playSound(ChatSound.MESSAGE);
+    const sound = messageSound(message.kind);
+    if (sound) this.playSound(sound);
     this.view.addMessage(message);
   }
 }
