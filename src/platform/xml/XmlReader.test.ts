@@ -46,6 +46,9 @@ describe('readXml', () => {
     ['"]]>" in text', '<r>a]]>b</r>'],
     ['"--" inside a comment', '<r><!-- a -- b --></r>'],
     ['a comment ending in "-"', '<r><!-- a ---></r>'],
+    ['a comment opening with "--"', '<r><!---- a --></r>'],
+    ['a comment closed by its own opening', '<r><!--></r>'],
+    ['a comment closed by "--->"', '<r><!---></r>'],
     ['a name starting with a digit', '<1r/>'],
     ['a name with a character names may not hold', '<r\u00D7/>'],
     ['an XML declaration after a comment', '<!-- c --><?xml version="1.0"?><r/>'],
@@ -55,6 +58,16 @@ describe('readXml', () => {
     ['an XML declaration out of order', '<?xml version="1.0" standalone="yes" encoding="UTF-8"?><r/>'],
   ])('refuses %s', (_case, text) => {
     expect(() => events(text)).toThrow(XmlSyntaxError);
+  });
+
+  // A comment is "<!--", then characters where each "-" is followed by something else, then "-->".
+  it.each([
+    ['the empty comment', '<!---->'],
+    ['a comment of one dash and a ">"', '<!--->-->'],
+    ['a comment of single dashes', '<!---a-b- -->'],
+    ['a comment holding "<" and "&"', '<!--<e/> &amp; -->'],
+  ])('skips %s, before and inside the root', (_case, comment) => {
+    expect(events(`${comment}<r>a${comment}b</r>${comment}`)).toEqual(['<r>', '"a"', '"b"', '</r>']);
   });
 
   it('accepts what writers of well-formed files produce', () => {

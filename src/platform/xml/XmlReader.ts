@@ -161,7 +161,8 @@ export function readXml(input: string, handler: XmlEventHandler): void {
         const end = text.indexOf('-->', start);
         if (end < 0) fail('an unclosed comment');
         const dashes = text.indexOf('--', start);
-        if (dashes < end || text.charCodeAt(end - 1) === 45) fail('"--" inside a comment', dashes < end ? dashes : end - 1);
+        // The dash before "-->" may be the opening's own ("<!---->" is an empty comment).
+        if (dashes < end || (end > start && text.charCodeAt(end - 1) === 45)) fail('"--" inside a comment', dashes < end ? dashes : end - 1);
         pos = end + 3;
       } else if (text.startsWith('<![CDATA[', pos)) {
         if (open.length === 0) fail('a CDATA section outside the root element');
