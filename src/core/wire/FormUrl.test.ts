@@ -55,6 +55,52 @@ describe('formUrlDecode', () => {
     }
   });
 
+  // One U+FFFD for each longest start of a well-formed sequence that breaks off, as the URL
+  // standard's percent-decoding and UTF-8 decoding give.
+  it.each([
+    ['%e2%82', '\ufffd'],
+    ['%f0%9f%98', '\ufffd'],
+    ['%e2%82%41', '\ufffdA'],
+    ['%e2%82%e2%82%ac', '\ufffd\u20ac'],
+    ['%f0%9f%98+x', '\ufffd x'],
+    ['%f0%9f%98%', '\ufffd%'],
+    ['%c0%af', '\ufffd\ufffd'],
+    ['%e0%80%af', '\ufffd\ufffd\ufffd'],
+    ['%e0%a0', '\ufffd'],
+    ['%f0%80%80%80', '\ufffd\ufffd\ufffd\ufffd'],
+    ['%f4%90%80%80', '\ufffd\ufffd\ufffd\ufffd'],
+    ['%f4%8f%bf', '\ufffd'],
+    ['%f8%88%80%80%80', '\ufffd\ufffd\ufffd\ufffd\ufffd'],
+    ['%80%bf', '\ufffd\ufffd'],
+    ['%ed%9f%bf', '\ud7ff'],
+    // The encoder's own form of characters outside the basic plane: surrogates, three bytes each.
+    ['%ed%a0', '\ufffd'],
+  ])('decodes the broken UTF-8 %j as %j', (wire, text) => {
+    const { restore } = captureLog();
+    try {
+      expect(formUrlDecode(wire)).toBe(text);
+    } finally {
+      restore();
+    }
+  });
+
+  it("decodes any bytes as the platform's UTF-8 decoder does, but for the encoder's surrogates", () => {
+    const byte = fc.oneof(fc.integer({ min: 0x41, max: 0x5a }), fc.integer({ min: 0x80, max: 0xbf }), fc.integer({ min: 0xc0, max: 0xff }));
+    const { restore } = captureLog();
+    try {
+      fc.assert(
+        fc.property(fc.array(byte, { maxLength: 12 }), (bytes) => {
+          fc.pre(!bytes.some((b, i) => b === 0xed && (bytes[i + 1] ?? 0) >= 0xa0 && (bytes[i + 1] ?? 0) <= 0xbf));
+          const wire = bytes.map((b) => `%${b.toString(16).padStart(2, '0')}`).join('');
+          expect(formUrlDecode(wire)).toBe(new TextDecoder().decode(Uint8Array.from(bytes)));
+        }),
+        { numRuns: 3000 },
+      );
+    } finally {
+      restore();
+    }
+  });
+
   it('gives back any text that encoding made', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary' }), (text) => {

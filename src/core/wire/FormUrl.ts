@@ -48,9 +48,11 @@ function byteAt(text: string, p: number): number {
 
 /**
  * Undoes `formUrlEncode`. Upper-case hex digits are read too. A "%" that is not followed by
- * two hex digits is kept as text; a byte sequence that is not UTF-8 becomes U+FFFD. Each
- * such flaw is logged once per call. Three-byte sequences of surrogates (what the encoder
- * writes for characters outside the basic plane) and four-byte UTF-8 are both read back.
+ * two hex digits is kept as text; bytes that are not UTF-8 become U+FFFD, one for each
+ * longest start of a sequence that breaks off (as the URL standard decodes). Each such flaw
+ * is logged once per call. Three-byte sequences of surrogates (what the encoder writes for
+ * characters outside the basic plane, "%ed" followed by "%a0" to "%bf") and four-byte UTF-8
+ * are both read back.
  */
 export function formUrlDecode(text: string | null | undefined): string {
   if (!text) return '';
@@ -93,30 +95,30 @@ export function formUrlDecode(text: string | null | undefined): string {
       i += 3;
       continue;
     }
-    const need = b0 >= 0xf0 && b0 <= 0xf4 ? 3 : b0 >= 0xe0 ? 2 : b0 >= 0xc2 && b0 < 0xe0 ? 1 : -1;
-    if (need < 0 || b0 > 0xf4) {
+    const need = b0 >= 0xc2 && b0 <= 0xdf ? 1 : b0 >= 0xe0 && b0 <= 0xef ? 2 : b0 >= 0xf0 && b0 <= 0xf4 ? 3 : -1;
+    if (need < 0) {
       flaw ??= `invalid UTF-8 lead byte at ${i}`;
       out += '\ufffd';
       i += 3;
       continue;
     }
+    // As the URL standard decodes: the longest start of a well-formed sequence that breaks off
+    // becomes one U+FFFD, and the byte that broke it is read afresh.
     let code = b0 & (need === 1 ? 0x1f : need === 2 ? 0x0f : 0x07);
     let p = i + 3;
-    let ok = true;
-    for (let k = 0; k < need; k++) {
+    let taken = 0;
+    for (; taken < need; taken++) {
       const b = byteAt(text, p);
-      if (b < 0 || (b & 0xc0) !== 0x80) {
-        ok = false;
-        break;
-      }
+      const low = taken > 0 ? 0x80 : b0 === 0xe0 ? 0xa0 : b0 === 0xf0 ? 0x90 : 0x80;
+      const high = taken > 0 ? 0xbf : b0 === 0xf4 ? 0x8f : 0xbf;
+      if (b < low || b > high) break;
       code = (code << 6) | (b & 0x3f);
       p += 3;
     }
-    const minimum = need === 1 ? 0x80 : need === 2 ? 0x800 : 0x10000;
-    if (!ok || code < minimum || code > 0x10ffff) {
+    if (taken < need) {
       flaw ??= `invalid UTF-8 sequence at ${i}`;
       out += '\ufffd';
-      i += 3;
+      i = p;
       continue;
     }
     out += code > 0xffff ? String.fromCodePoint(code) : String.fromCharCode(code);
