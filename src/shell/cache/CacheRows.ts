@@ -1,4 +1,5 @@
 import type { SqlStatement, SqlValue } from '../../platform/sql/SqlDatabase';
+import { LocalTables } from './LocalSchema';
 
 /** A record of the server's JSON, as the cache reads it. */
 export type JsonRecord = Record<string, unknown>;
@@ -19,11 +20,20 @@ const millis = (value: unknown): number => {
 /** The id of a record: a number where it is one, else its text. */
 const id = (value: unknown): SqlValue => (typeof value === 'number' ? value : value === undefined || value === null || value === '' ? 0 : String(value));
 
-const insert = (table: string, values: SqlValue[]): SqlStatement => ({
+/** A table that rows of the server's records go into. */
+export type CacheTable = (typeof LocalTables)['tasks' | 'taskDetails' | 'messages' | 'sessionLog'];
+
+const CACHE_TABLES: ReadonlySet<string> = new Set<CacheTable>([LocalTables.tasks, LocalTables.taskDetails, LocalTables.messages, LocalTables.sessionLog]);
+
+/**
+ * The insert of one row. The statement's only name is a table of the closed set (anything
+ * else is refused, whatever a caller cast it to); every value is a bound parameter.
+ */
+export function insertStatement(table: CacheTable, values: SqlValue[]): SqlStatement {
+  if (!CACHE_TABLES.has(table)) throw new Error(`insertStatement: no cache table "${String(table).slice(0, 40)}"`);
   // A record already cached is replaced: a fetch of changes brings back rows the cache has.
-  sql: `INSERT OR REPLACE INTO ${table} VALUES (${values.map(() => '?').join(', ')})`,
-  params: values,
-});
+  return { sql: `INSERT OR REPLACE INTO ${table} VALUES (${values.map(() => '?').join(', ')})`, params: values };
+}
 
 /** The row of one task in TASKS, missing fields given their defaults. */
 export function taskRow(task: JsonRecord): SqlValue[] {
@@ -41,12 +51,12 @@ export function taskRow(task: JsonRecord): SqlValue[] {
 }
 
 export function taskInsertStatement(task: JsonRecord): SqlStatement {
-  return insert('TASKS', taskRow(task));
+  return insertStatement(LocalTables.tasks, taskRow(task));
 }
 
 /** The row of one task's detail in TASK_DETAILS. */
 export function taskDetailInsertStatement(task: JsonRecord): SqlStatement {
-  return insert('TASK_DETAILS', [
+  return insertStatement(LocalTables.taskDetails, [
     id(task['messageID']),
     text(task['subject']),
     number(task['status']),
@@ -60,7 +70,7 @@ export function taskDetailInsertStatement(task: JsonRecord): SqlStatement {
 
 /** The row of one message in MESSAGES. */
 export function messageInsertStatement(message: JsonRecord): SqlStatement {
-  return insert('MESSAGES', [
+  return insertStatement(LocalTables.messages, [
     id(message['messageID']),
     text(message['subject']),
     number(message['status']),
@@ -74,7 +84,7 @@ export function messageInsertStatement(message: JsonRecord): SqlStatement {
 
 /** The row of one recorded session in SESSIONLOG. */
 export function sessionLogInsertStatement(entry: JsonRecord): SqlStatement {
-  return insert('SESSIONLOG', [
+  return insertStatement(LocalTables.sessionLog, [
     id(entry['sessionLogId']),
     text(entry['desc']),
     text(entry['eventId']),

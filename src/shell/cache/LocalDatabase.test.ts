@@ -8,7 +8,7 @@ import { SimpleEventBus } from '../../platform/toolkit/EventBus';
 import { ClientFactory } from '../ClientFactory';
 import { SettingsStore } from '../settings/SettingsStore';
 import { CachedEntities } from './CachedEntities';
-import { taskInsertStatement, taskRow } from './CacheRows';
+import { insertStatement, taskInsertStatement, taskRow, type CacheTable } from './CacheRows';
 import { fetchIncrementally, markedUrl } from './IncrementalFetch';
 import { LocalDatabase } from './LocalDatabase';
 
@@ -83,6 +83,13 @@ describe('task rows', () => {
     await db.run([taskInsertStatement({ messageID: 1, subject: `${hostile} 2` })]);
     const [rows] = await db.run([{ sql: 'SELECT subject, courseName FROM TASKS' }]);
     expect(rows).toEqual([{ subject: `${hostile} 2`, courseName: '' }]);
+  });
+
+  it('names only a table of its closed set in a statement, whatever a caller casts to one', async () => {
+    for (const name of [`TASKS VALUES (1); DROP TABLE APP; --`, 'APP', 'tasks']) {
+      expect(() => insertStatement(name as CacheTable, [1])).toThrow(/no cache table/);
+    }
+    expect(await count('APP')).toBe(1);
   });
 });
 
