@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, consoleSink, forgetSecrets, log, type MemorySink } from '../../platform/log/Logger';
-import { systemClock } from '../../platform/time/Clock';
+import { systemClock, type Clock } from '../../platform/time/Clock';
 import { eventTypeOf, SimpleEventBus, type BusEvent, type EventType } from '../../platform/toolkit/EventBus';
 import { FakeSocketFactory, type FakeSocket } from '../../platform/transport/FakeSocket';
 import { WireWords } from '../WireWords';
@@ -40,7 +40,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function setup(endpoint = 'live.example:8081') {
+function setup(endpoint = 'live.example:8081', options: { random?: number; clock?: Clock } = {}) {
   const bus = new SimpleEventBus();
   const sockets = new FakeSocketFactory();
   const losses: ConnectionLoss[] = [];
@@ -50,14 +50,14 @@ function setup(endpoint = 'live.example:8081') {
     bus,
     environment: { liveSessionEndpoint: endpoint },
     sockets: sockets.create,
-    clock: systemClock,
+    clock: options.clock ?? systemClock,
     clientLine: () => CLIENT_LINE,
     status: {
       connectionLost: (loss) => losses.push(loss),
       sendTimedOut: (report) => timeouts.push(report),
       linesDropped: (summary) => dropped.push(summary),
     },
-    random: () => 1,
+    random: () => options.random ?? 1,
   });
   const request = new LoginRequest({ mode: 2, userName: 'ann', password: 'hunter22', values: ['', '', '', 'v4'] });
   return { bus, sockets, manager, request, losses, timeouts, dropped };
@@ -263,7 +263,7 @@ describe('Connection', () => {
     expect(socket.sentWith('ClientPing')).toHaveLength(8);
     expect(socket.sentWith('incorrectPingIndex')).toEqual([]);
     for (let i = 0; i < 6; i++) socket.receive('ReturnPing:99:1');
-    expect(socket.sentWith('incorrectPingIndex')).toEqual(['incorrectPingIndex:5', 'incorrectPingIndex:6']);
+    expect(socket.sentWith('incorrectPingIndex')).toEqual(['incorrectPingIndex:5']);
     vi.advanceTimersByTime(10000);
     socket.receive('ReturnPing:9:2000');
     expect(s.manager.connection?.pings.unexpectedInRow).toBe(0);
@@ -323,8 +323,11 @@ describe('Connection', () => {
 
   it('cancels the watchdog when the login reply arrives', () => {
     const s = setup();
-    loggedIn(s);
-    vi.advanceTimersByTime(30000);
+    const socket = loggedIn(s);
+    for (let i = 1; i <= 3; i++) {
+      vi.advanceTimersByTime(10000);
+      socket.receive(`ReturnPing:${i}:${i}`);
+    }
     expect(s.losses).toEqual([]);
   });
 
@@ -480,11 +483,48 @@ describe('reconnecting by itself', () => {
     [1, 1, 1000],
     [1, 0, 500],
     [2, 1, 2000],
-    [5, 1, 16000],
-    [6, 1, 30000],
-    [40, 0.5, 22500],
+    [4, 1, 8000],
+    [5, 1, 8000],
+    [40, 0.5, 6000],
   ])('waits before attempt %i (random %f) %i ms at most', (attempt, random, delay) => {
     expect(reconnectDelay(attempt, () => random)).toBe(delay);
+  });
+
+  it.each([
+    [3000, 1],
+    [10000, 1],
+    [14000, 0.5],
+    [35000, 1],
+    [35000, 0],
+    [600000, 1],
+  ])('is back within 10 s of a server that refused every attempt for %i ms (random %f)', (downMs, random) => {
+    const s = setup(undefined, { random });
+    const handled = new Set<FakeSocket>();
+    const manager = s.manager;
+    manager.connect(s.request);
+    const first = s.sockets.last;
+    first.open();
+    first.receive(`${WireWords.loginAccepted}:ann`);
+    first.receive('UserInfo:ann:42:1:Ann');
+    handled.add(first);
+    const start = Date.now();
+    first.drop();
+    let backAt: number | null = null;
+    while (backAt === null && Date.now() - start < downMs + 60000) {
+      vi.advanceTimersByTime(50);
+      const socket = s.sockets.last;
+      if (handled.has(socket)) continue;
+      handled.add(socket);
+      if (Date.now() - start < downMs) {
+        socket.drop(1006, 'connection refused');
+      } else {
+        socket.open();
+        socket.receive(`${WireWords.loginAccepted}:ann`);
+        backAt = Date.now();
+      }
+    }
+    expect(manager.state.get()).toEqual({ kind: 'online' });
+    expect(backAt! - (start + downMs)).toBeLessThanOrEqual(10000);
   });
 
   it('connects again after a lost socket with growing waits, then asks the room for its board and sends what waited, once', () => {
@@ -524,6 +564,60 @@ describe('reconnecting by itself', () => {
     expect(s.losses).toMatchObject([{ reason: 'noPingReply' }]);
     expect(socket.isClosed).toBe(true);
     expect(s.manager.state.get()).toMatchObject({ kind: 'reconnecting', reason: 'noPingReply' });
+  });
+
+  it.each([0, 1, 2500, 4999, 5000, 9999])(
+    'notices a server that falls silent %i ms after a ping reply within 30 s, and not within 15 s',
+    (after) => {
+      const s = setup();
+      const socket = loggedIn(s);
+      for (let i = 1; i <= 3; i++) {
+        vi.advanceTimersByTime(10000);
+        socket.receive(`ReturnPing:${i}:${i}`);
+      }
+      vi.advanceTimersByTime(after);
+      // The last thing the server ever says.
+      socket.receive('IMMessage:bob:ann:bye');
+      vi.advanceTimersByTime(15000);
+      expect(s.losses).toEqual([]);
+      vi.advanceTimersByTime(15000);
+      expect(s.losses).toMatchObject([{ reason: 'noPingReply' }]);
+      expect(s.manager.state.get()).toMatchObject({ kind: 'reconnecting' });
+      expect(socket.sentWith('ClientPing').length).toBeLessThanOrEqual(6);
+    },
+  );
+
+  it('does not take its own late timers in a slowed-down page for a silent server', () => {
+    // A hidden tab: the browser runs the timers once a minute, all in one wake-up.
+    let now = 0;
+    const repeating = new Set<() => void>();
+    const clock: Clock = {
+      now: () => now,
+      setTimeout: () => ({ cancel: () => undefined }),
+      setInterval: (run) => {
+        repeating.add(run);
+        return { cancel: () => repeating.delete(run) };
+      },
+      requestAnimationFrame: () => ({ cancel: () => undefined }),
+    };
+    const s = setup(undefined, { clock });
+    const manager = s.manager;
+    manager.connect(s.request);
+    const socket = s.sockets.last;
+    socket.open();
+    socket.receive(`${WireWords.loginAccepted}:ann`);
+    socket.receive('UserInfo:ann:42:1:Ann');
+    const wakeUp = () => {
+      now += 60000;
+      for (const run of [...repeating]) run();
+    };
+    for (let minute = 1; minute <= 10; minute++) {
+      wakeUp();
+      socket.receive(`ReturnPing:${socket.sentWith('ClientPing').length}:${now}`);
+    }
+    expect(manager.state.get()).toEqual({ kind: 'online' });
+    for (let minute = 1; minute <= 4; minute++) wakeUp();
+    expect(manager.state.get()).toMatchObject({ kind: 'reconnecting', reason: 'noPingReply' });
   });
 
   it.each([
@@ -593,5 +687,19 @@ describe('bounded queues', () => {
     const socket = loggedIn(s);
     for (let i = 0; i < 5; i++) socket.receive('ReturnPing:x:1');
     expect(sink.lines.filter((l) => l.line.includes('without its index'))).toHaveLength(1);
+  });
+
+  it('answers a flood of unexpected ping replies at most once a ping interval, and logs it once', () => {
+    const s = setup();
+    const socket = loggedIn(s);
+    for (let i = 0; i < 10000; i++) socket.receive('ReturnPing:99:1');
+    expect(socket.sentWith('incorrectPingIndex')).toEqual(['incorrectPingIndex:5']);
+    vi.advanceTimersByTime(9999);
+    socket.receive('ReturnPing:99:1');
+    expect(socket.sentWith('incorrectPingIndex')).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    for (let i = 0; i < 100; i++) socket.receive('ReturnPing:99:1');
+    expect(socket.sentWith('incorrectPingIndex')).toEqual(['incorrectPingIndex:5', 'incorrectPingIndex:10002']);
+    expect(sink.lines.filter((l) => l.line.includes('unexpected ping'))).toHaveLength(1);
   });
 });

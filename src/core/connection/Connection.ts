@@ -62,14 +62,20 @@ export const CONNECT_TIMEOUT_MS = 20000;
 export const PING_INTERVAL_MS = 10000;
 /** Client pings in a row without any reply after which the server counts as gone. */
 export const UNANSWERED_PING_LIMIT = 3;
+/**
+ * A server that sent nothing at all for this long (two pings left unanswered) counts as gone.
+ * The silence is looked at every `SILENCE_CHECK_MS`, so a frozen server is noticed 20 to 25 s
+ * after its last line.
+ */
+export const SILENCE_LIMIT_MS = 2 * PING_INTERVAL_MS;
+const SILENCE_CHECK_MS = PING_INTERVAL_MS / 2;
 const UNEXPECTED_PING_LIMIT = 5;
+/** The server is told of unexpected ping replies at most once in this time, however many come. */
+export const INCORRECT_PING_REPORT_INTERVAL_MS = PING_INTERVAL_MS;
 
 /** The connection's state: connecting from the socket's creation on. */
 export const ConnectionState = { CONNECTING: 2, OPEN: 3, CLOSED: 4, LOST: 5 } as const;
 export type ConnectionState = (typeof ConnectionState)[keyof typeof ConnectionState];
-
-/** Faults already reported in this run of the app. */
-const reportedOnce = new Set<string>();
 
 const LOGIN_REPLIES = new Set<string>([WireWords.loginAccepted, WireWords.loginRejected, 'ShutDown', 'ReconnectConfirm']);
 
@@ -85,6 +91,14 @@ export class Connection {
   readonly pings = new PingStatistics();
   private watchdog: TimerHandle | null = null;
   private pingLoop: TimerHandle | null = null;
+  private silenceCheck: TimerHandle | null = null;
+  /** Whether any line came since the silence was last looked at. */
+  private heard = false;
+  private lastHeardAt = 0;
+  /** When the server was last told of unexpected ping replies (null: never). */
+  private incorrectPingsReportedAt: number | null = null;
+  /** Faults of the server already logged on this connection. */
+  private readonly reportedOnce = new Set<string>();
   private clientLineValue = '';
   /** Where the login stands, for the trust rule of housekeeping words. */
   private stage: LoginStage = 'awaitingReply';
@@ -280,12 +294,23 @@ export class Connection {
       return;
     }
     const run = this.pings.received(index, this.clock.now(), !this.shutDownValue);
-    if (run >= UNEXPECTED_PING_LIMIT && !this.shutDownValue) {
-      const report = OutgoingMessages.incorrectPingIndex(run);
-      if (report) this.writeRaw(report.text);
-    }
+    if (run >= UNEXPECTED_PING_LIMIT && !this.shutDownValue) this.reportIncorrectPings(run);
     const serverTime = parseInteger(timeField);
     if (this.clockCheck && serverTime !== null) this.onServerTime?.(serverTime, this.clock.now());
+  }
+
+  /**
+   * Tells the server of unexpected ping replies in a row, at most once a ping interval: a
+   * server (or a peer speaking for it) that floods bad replies draws one line back, not one
+   * per reply.
+   */
+  private reportIncorrectPings(run: number): void {
+    const now = this.clock.now();
+    if (this.incorrectPingsReportedAt !== null && now - this.incorrectPingsReportedAt < INCORRECT_PING_REPORT_INTERVAL_MS) return;
+    this.incorrectPingsReportedAt = now;
+    this.warnOnce(`processIncomingMsg: ${UNEXPECTED_PING_LIMIT} or more unexpected ping replies in a row; the server is told at most once every ${INCORRECT_PING_REPORT_INTERVAL_MS} ms`);
+    const report = OutgoingMessages.incorrectPingIndex(run);
+    if (report) this.writeRaw(report.text);
   }
 
   /** Sends a line through the acknowledged queue. */
@@ -326,6 +351,8 @@ export class Connection {
     if (this.shutDownValue) return;
     this.stateValue = ConnectionState.OPEN;
     this.pingLoop = this.clock.setInterval(() => this.pingTick(), PING_INTERVAL_MS);
+    this.lastHeardAt = this.clock.now();
+    this.silenceCheck = this.clock.setInterval(() => this.checkSilence(), SILENCE_CHECK_MS);
     try {
       this.sendLoginRequest();
     } catch (error) {
@@ -336,6 +363,7 @@ export class Connection {
 
   /** Every line from the socket: read once, judged by the trust rule, then handled. */
   private received(text: string): void {
+    this.heard = true;
     try {
       const read = readCommand(text);
       if (typeof read === 'string') {
@@ -427,7 +455,22 @@ export class Connection {
     if (ping) this.writeRaw(ping.text);
   }
 
+  /** A server that froze (or a network that drops everything) sends nothing: after `SILENCE_LIMIT_MS` that is a loss. */
+  private checkSilence(): void {
+    const now = this.clock.now();
+    if (this.heard) {
+      this.heard = false;
+      this.lastHeardAt = now;
+      return;
+    }
+    if (now - this.lastHeardAt < SILENCE_LIMIT_MS) return;
+    this.warn(`nothing heard from the server for ${now - this.lastHeardAt} ms`);
+    this.lose('noPingReply');
+  }
+
   private stopPings(): void {
+    this.silenceCheck?.cancel();
+    this.silenceCheck = null;
     this.pings.stop();
     if (this.pingLoop) {
       this.pingLoop.cancel();
@@ -469,10 +512,10 @@ export class Connection {
     log.debug(`Connection(${this.number}).${text}`);
   }
 
-  /** A fault a server may repeat on every line: reported once per run, not once per line. */
+  /** A fault a server may repeat on every line: reported once per connection, not once per line. */
   private warnOnce(text: string): void {
-    if (reportedOnce.has(text)) return;
-    reportedOnce.add(text);
+    if (this.reportedOnce.has(text)) return;
+    this.reportedOnce.add(text);
     this.warn(`${text} (reported once)`);
   }
 

@@ -24,7 +24,12 @@ export function sameLiveState(a: LiveState, b: LiveState): boolean {
 export const RECONNECTING_LOSSES: ReadonlySet<LossReason> = new Set<LossReason>(['closed', 'timeout', 'noPingReply']);
 
 export const RECONNECT_FIRST_DELAY_MS = 1000;
-export const RECONNECT_MAX_DELAY_MS = 30000;
+/**
+ * The longest wait between two attempts. A server that answers again is found by the next
+ * attempt, so a lesson waits at most this long (and the login's round trip) for its server:
+ * under 10 s.
+ */
+export const RECONNECT_MAX_DELAY_MS = 8000;
 
 /**
  * The wait before reconnect attempt `attempt` (1, 2, ...): the ceiling doubles from
