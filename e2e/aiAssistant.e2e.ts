@@ -15,10 +15,11 @@ describe('the AI assistant in the chat', () => {
     page.setDefaultTimeout(8000);
     const student = ctx.standins.webApp.accounts[0]!;
     const tutor = ctx.standins.webApp.accounts[1]!;
-    ctx.standins.webApp.enableAssistant('e2e-ai');
+    const sid = ctx.standins.live.meeting.sessionId;
+    ctx.standins.webApp.enableAssistant(sid);
     await signIn(page, student.loginName, student.password);
     await page.waitForSelector('#lst_Home li', { state: 'attached' });
-    await page.evaluate((token) => (location.hash = token), `ChatPlace:tutor=${tutor.userName}@sid=e2e-ai@t=0@s=0@m=101`);
+    await page.evaluate((token) => (location.hash = token), `ChatPlace:tutor=${tutor.userName}@sid=${sid}@t=0@s=0@m=101`);
     const chat = page.locator('#lst_Chat');
     await chat.getByText('Hi! I am the AI Assistant.', { exact: false }).waitFor();
     // By keyboard, arrow keys move through the choices without sending one; Enter takes the one moved to.

@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoAccounts } from '../standins/webApp';
 import { openApp, screenshot, signIn, startE2e, type E2eContext } from './harness';
 
 // The script-injection strings of the Big List of Naughty Strings (a well-kept list of payloads).
@@ -33,7 +34,10 @@ const runnable = (page: Page) =>
 describe('chat between two pages', () => {
   let ctx: E2eContext;
   beforeAll(async () => {
-    ctx = await startE2e({ live: { displayName: (user) => (user === 'demo.student' ? HOSTILE_NAME : user) } });
+    // A group session of the demo student and tutor, without the assistant.
+    const [student, tutor] = demoAccounts();
+    const meetings = [{ sessionId: 'e2e', sessionCode: 101, tutor: tutor!.userName, students: [student!.userName] }];
+    ctx = await startE2e({ live: { meetings, displayName: (user) => (user === student!.userName ? HOSTILE_NAME : user) } });
   });
   afterAll(async () => {
     await ctx?.close();

@@ -4,6 +4,7 @@ import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startStandins, type StandinOptions, type Standins } from '../standins/standins';
+import type { DemoAccount } from '../standins/webApp';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const screenshotDir = join(here, 'screenshots');
@@ -50,6 +51,11 @@ export interface E2eContext {
   standins: Standins;
   baseUrl: string;
   close(): Promise<void>;
+}
+
+/** An account of a test's own: `name` is its login and live-session user name, "<name>-password" its password. */
+export function testAccount(name: string, type = 0): DemoAccount {
+  return { loginName: name, password: `${name}-password`, userName: name, type, uid: 0, features: '', testPrep: '', timeZone: 'UTC', messageCount: 0, resources: [] };
 }
 
 /** Starts the stand-ins on free ports and a browser (with `browserArgs`); `close` stops both. */

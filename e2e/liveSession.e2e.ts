@@ -2,14 +2,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { WebSocket } from 'ws';
 import { WireWords } from '../src/core/WireWords';
-import { screenshot, startE2e, type E2eContext } from './harness';
+import { demoAccounts } from '../standins/webApp';
+import { screenshot, startE2e, testAccount, type E2eContext } from './harness';
+
+/** The accounts of the pages (and of the peer outside the app), students of the first session. */
+const PEERS = ['ann', 'bob', 'mallory'];
 
 // Two pages sign in through the app's own live-session client (the development page
 // "/live.html" runs it as start-up installs it) against the live-session stand-in.
 describe('live session through the app\'s connection', () => {
   let ctx: E2eContext;
   beforeAll(async () => {
-    ctx = await startE2e();
+    ctx = await startE2e({ accounts: [...demoAccounts(), ...PEERS.map((name) => testAccount(name))], live: { meeting: { students: PEERS } } });
   });
   afterAll(async () => {
     await ctx?.close();
@@ -136,7 +140,7 @@ describe('live session through the app\'s connection', () => {
     await new Promise<void>((resolve) => socket.on('open', () => resolve()));
     socket.send(`Host:${name}:${name}:127.0.0.1:1`);
     socket.send(`LogPrefix:1:1:${name}`);
-    socket.send(`ManLoginRequest:${name}:pw: : `);
+    socket.send(`ManLoginRequest:${name}:${name}-password: : `);
     await accepted;
     return socket;
   }

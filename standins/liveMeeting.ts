@@ -11,10 +11,12 @@ export interface MeetingUser {
   readonly displayName?: string;
 }
 
-/** The one session the stand-in holds: its id, its code (`m`) and the students it expects. */
+/** One session the stand-in holds: its id, its code (`m`), its tutor and the students it expects. */
 export interface MeetingOptions {
   readonly sessionId?: string;
   readonly sessionCode?: number;
+  /** User name of the session's tutor: the one tutor it admits, whose moderator commands it relays. */
+  readonly tutor?: string;
   /** User names of the session's students; the tutor's session notes name them. */
   readonly students?: readonly string[];
   /** The session's chat features ("ChatFeatures" number). */
@@ -70,6 +72,7 @@ export const userFields = (u: MeetingUser): string => `${u.name}:${u.number}:${u
 export class Meeting {
   readonly sessionId: string;
   readonly sessionCode: number;
+  readonly tutor: string;
   readonly students: readonly string[];
   readonly title: string;
   private readonly features: number;
@@ -79,6 +82,7 @@ export class Meeting {
   constructor(options: MeetingOptions = {}) {
     this.sessionId = options.sessionId ?? '500';
     this.sessionCode = options.sessionCode ?? 1;
+    this.tutor = options.tutor ?? '';
     this.students = options.students ?? [];
     this.title = options.title ?? `Demo session ${this.sessionId}`;
     this.features = options.features ?? 66;
@@ -112,6 +116,16 @@ export class Meeting {
   /** Whether a user is one of the students the session expects. */
   expects(userName: string): boolean {
     return this.students.some((s) => s.toLowerCase() === userName.toLowerCase());
+  }
+
+  /** Whether a user is the session's tutor. */
+  isTutor(userName: string): boolean {
+    return this.tutor !== '' && this.tutor.toLowerCase() === userName.toLowerCase();
+  }
+
+  /** Whether an account belongs to the session: as its tutor (type 1), or as one of its students. */
+  admits(userName: string, type: number): boolean {
+    return type === 1 ? this.isTutor(userName) : this.expects(userName);
   }
 
   /** The session's entry of "SessionList": id, tutor, title, students, waiting count, two numbers, code. */

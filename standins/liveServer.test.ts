@@ -9,18 +9,28 @@ import { OutgoingMessages as Out } from '../src/core/wire/OutgoingMessages';
 import { TextMessage } from '../src/core/wire/TextMessage';
 import { WireWords } from '../src/core/WireWords';
 import { WebSocket } from 'ws';
-import { startLiveServer, type RunningLiveServer } from './liveServer';
+import { startLiveServer, type LiveServerOptions, type LoginCheck, type LoginLine, type RunningLiveServer } from './liveServer';
 import { nodeSocketFactory } from './nodeSocket';
 
 let server: RunningLiveServer;
 
+/** The accounts of these tests: one tutor and students (one whose name holds "tutor"), all with the password "pw-1234". */
+const TUTOR = 'tut.tutor';
+const STUDENTS = ['ann', 'bob', 'cid', 'dan', 'sue', 'stu1', 'stu2', 'ann.tutor'];
+function accounts(login: LoginLine): LoginCheck {
+  const known = login.userName === TUTOR || STUDENTS.includes(login.userName);
+  if (!known || login.passwordField !== 'pw-1234') return { reason: 'INVALID_LOGIN' };
+  return { userName: login.userName, type: login.userName === TUTOR ? 1 : 0 };
+}
+
+/** A stand-in over the test accounts, whose first session holds the tutor and the students. */
+function start(options: LiveServerOptions = {}): Promise<RunningLiveServer> {
+  return startLiveServer({ accounts, meeting: { tutor: TUTOR, students: STUDENTS }, ...options });
+}
+
 beforeEach(async () => {
   log.removeSink(consoleSink);
-  server = await startLiveServer({
-    pingIntervalMs: 20,
-    keepLines: true,
-    authenticate: (login) => (login.passwordField === 'wrong' ? { reason: 'INVALID_LOGIN' } : null),
-  });
+  server = await start({ pingIntervalMs: 20, keepLines: true });
 });
 
 afterEach(async () => {
@@ -171,7 +181,7 @@ describe('two clients through the live-session stand-in', () => {
 
   it('closes a socket that sends no "Host" line in time, and keeps no lines unless asked', async () => {
     await server.close();
-    server = await startLiveServer({ pingIntervalMs: 0, hostTimeoutMs: 30 });
+    server = await start({ pingIntervalMs: 0, hostTimeoutMs: 30 });
     const silent = new WebSocket(server.url);
     const closed = new Promise<void>((resolve) => silent.on('close', () => resolve()));
     await closed;
@@ -190,9 +200,9 @@ describe('two clients through the live-session stand-in', () => {
   it('keeps the connection after "TUTOR_NOT_FOUND", and takes the login again on it', async () => {
     await server.close();
     let attempts = 0;
-    server = await startLiveServer({
+    server = await start({
       pingIntervalMs: 0,
-      authenticate: () => (++attempts === 1 ? { reason: 'TUTOR_NOT_FOUND', detail: 'All tutors are busy' } : null),
+      accounts: (login) => (++attempts === 1 ? { reason: 'TUTOR_NOT_FOUND', detail: 'All tutors are busy' } : accounts(login)),
     });
     const sue = client('sue');
     await until(() => sue.logins.length === 1, 'the rejection');
@@ -209,7 +219,7 @@ describe('two clients through the live-session stand-in', () => {
 
   it('greets members in the classroom\'s order, participants before any relayed line, and tells the others who left', async () => {
     await server.close();
-    server = await startLiveServer({ pingIntervalMs: 0, meeting: { students: ['stu1'] } });
+    server = await start({ pingIntervalMs: 0, meeting: { tutor: TUTOR, students: ['stu1'] } });
     const tutor = client('tut.tutor');
     await until(() => tutor.logins.length === 1, 'the tutor to log in');
     const student = client('stu1');
@@ -254,7 +264,7 @@ describe('two clients through the live-session stand-in', () => {
 
   it('takes lines to inject and shows what it received on its loopback control port', async () => {
     await server.close();
-    server = await startLiveServer({ pingIntervalMs: 0, controlPort: 0 });
+    server = await start({ pingIntervalMs: 0, controlPort: 0 });
     const ann = client('ann');
     await until(() => ann.logins.length === 1, 'ann to log in');
     const control = server.control!.url;
@@ -270,7 +280,7 @@ describe('two clients through the live-session stand-in', () => {
 
   it('keeps sessions apart: a login joins the session it names, the tutor gets the list, and only the tutor wraps up and ends one', async () => {
     await server.close();
-    server = await startLiveServer({ pingIntervalMs: 0, meeting: { students: ['stu1'], title: 'Algebra' }, meetings: [{ sessionId: '501', students: ['stu2'], title: 'Geometry' }] });
+    server = await start({ pingIntervalMs: 0, meeting: { tutor: TUTOR, students: ['stu1'], title: 'Algebra' }, meetings: [{ sessionId: '501', tutor: TUTOR, students: ['stu2'], title: 'Geometry' }, { sessionId: '502', tutor: 'other.tutor', students: ['ann'] }] });
     const first = client('stu1');
     const second = client('stu2');
     const lobby = client('tut.tutor', 'pw-1234', '0');
@@ -307,10 +317,53 @@ describe('two clients through the live-session stand-in', () => {
     for (const c of [first, second, lobby, tutor]) c.manager.disconnect();
   });
 
-  it('rejects a wrong password with the reason the client shows', async () => {
-    const eve = client('eve', 'wrong');
-    await until(() => eve.logins.length === 1, 'the rejection');
-    expect(eve.logins[0]!.kind).toBe('rejected');
-    expect(eve.logins[0]!.fields).toEqual(['INVALID_LOGIN']);
+  it('admits a login only with its account\'s password, only to a session the account belongs to, with the account\'s user type', async () => {
+    await server.close();
+    server = await start({ pingIntervalMs: 0, meeting: { tutor: TUTOR, students: ['stu1', 'ann.tutor'] }, meetings: [{ sessionId: '501', tutor: TUTOR, students: ['stu2'] }] });
+    const refused = [
+      client('eve', 'pw-1234'), // no such account
+      client(TUTOR, 'wrong'), // the tutor's name with a wrong password
+      client('stu1', 'pw-1234', '501'), // another student's session
+      client('stu1', 'pw-1234', '777'), // a session the stand-in does not hold
+      client('ann', 'pw-1234'), // a student of no session
+    ];
+    await until(() => refused.every((c) => c.logins.length === 1), 'the rejections');
+    expect(refused.map((c) => c.logins[0]!.fields[0])).toEqual(['INVALID_LOGIN', 'INVALID_LOGIN', 'PERMISSION_DENY', 'PERMISSION_DENY', 'PERMISSION_DENY']);
+    await until(() => server.clients.every((c) => !c.connected), 'the refused connections to close');
+
+    // A student account whose name holds "tutor" is a student; the tutor's type comes from its account.
+    const named = client('ann.tutor');
+    const tutor = client(TUTOR, 'pw-1234', '500');
+    await until(() => named.logins.length === 1 && tutor.logins.length === 1, 'the logins');
+    expect(named.manager.ownUser?.userTypeCode).toBe(0);
+    expect(tutor.manager.ownUser?.userTypeCode).toBe(1);
+    await until(() => tutor.received.some((l) => l.startsWith('ParticipantList:')), 'the tutor to meet the student');
+    expect(tutor.received.find((l) => l.startsWith('ParticipantList:'))).toMatch(/^ParticipantList:server:tut\.tutor:ann\.tutor:\d+:0:/);
+    for (const c of [named, tutor]) c.manager.disconnect();
+  });
+
+  it('relays and carries out the moderator\'s commands only from the session\'s tutor', async () => {
+    await server.close();
+    server = await start({ pingIntervalMs: 0, keepLines: true, meeting: { tutor: TUTOR, students: ['ann', 'bob'] } });
+    const ann = client('ann');
+    const bob = client('bob');
+    const tutor = client(TUTOR);
+    await until(() => [ann, bob, tutor].every((c) => c.logins.length === 1) && ann.joined.length === 2, 'all to log in');
+    const moderation = (from: string) => [
+      `Lock:${from}:ann:chat`,
+      `TipsAdded:${from}:ann:${WireWords.rewardKind}:5`,
+      `${WireWords.privateBoardOpen}:${from}:ann:${from}:1`,
+      `${WireWords.whiteboardSwitch}:${from}:ann:on`,
+    ];
+    for (const line of moderation('bob')) bob.manager.send(new TextMessage(line));
+    bob.manager.sendDirect(new TextMessage(`${WireWords.endSession}:bob:bob:500`));
+    bob.manager.send(new TextMessage(`${WireWords.releaseStudent}:bob:ann:500`));
+    bob.manager.send(Out.imMessage('bob', 'ann', 'only words'));
+    await until(() => ann.chats.length === 1, 'the chat');
+    for (const line of moderation(TUTOR)) tutor.manager.send(new TextMessage(line));
+    await until(() => ann.received.some((l) => l.startsWith(WireWords.whiteboardSwitch)), 'the tutor\'s commands');
+    const relayed = ann.received.filter((l) => /^(Lock|TipsAdded|PrivateBoard|WhiteboardSwitch|SessionReleased|IMMessage)/.test(l));
+    expect(relayed).toEqual(['IMMessage:bob:ann:only+words', ...moderation(TUTOR)]);
+    for (const c of [ann, bob, tutor]) c.manager.disconnect();
   });
 });

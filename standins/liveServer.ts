@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { isPeerCommand } from '../src/core/LineTrust';
+import { isPeerCommand, isTutorCommand } from '../src/core/LineTrust';
 import { mediaServerLines } from './mediaServer';
 import { demoTranslationKey } from './translationService';
 import { DIRECT_LINE_WORDS, RAW_LINE_WORDS, WireWords } from '../src/core/WireWords';
@@ -11,11 +11,13 @@ import { startControlPort, type ControlPort } from './liveControl';
 import { Meeting, userFields, type MeetingOptions, type MeetingUser } from './liveMeeting';
 
 /**
- * Local stand-in of the live-session server: it speaks the handshake, answers the login with
- * the accepted reply and the user's "UserInfo", sends pings, acknowledges every queued line
+ * Local stand-in of the live-session server: it speaks the handshake, checks the login against
+ * the accounts and admits it only to a session the account belongs to, answers it with the
+ * accepted reply and the account's "UserInfo", sends pings, acknowledges every queued line
  * ("ACK:n" counts the queued lines received on the connection), answers client pings, and
  * relays the peer commands (and nothing else) to the recipient they name ("@" for everyone
- * else in the room), with the sender field stamped with the sending connection's own login.
+ * else in the room), with the sender field stamped with the sending connection's own login; the
+ * moderator's commands only from the session's tutor.
  * Lines for a recipient who is not connected (one who is away, or not yet back after a restart
  * of the stand-in) are kept for a grace period and delivered in order when that user logs in;
  * a user gets a kept room line only when the line did not reach it already.
@@ -34,6 +36,16 @@ export interface Rejection {
   readonly detail?: string;
 }
 
+/** The account a login signs in: its live-session user name and its user type. */
+export interface LiveAccount {
+  readonly userName: string;
+  /** 0 student, 1 tutor. */
+  readonly type: number;
+}
+
+/** A login's account, or why it is refused. */
+export type LoginCheck = LiveAccount | Rejection;
+
 export interface LiveServerOptions {
   port?: number;
   host?: string;
@@ -41,16 +53,17 @@ export interface LiveServerOptions {
   pingIntervalMs?: number;
   /** When false, no "ACK" is sent (to try the client's time-out report). */
   acknowledge?: boolean;
-  /** Decides a login: null accepts it. Every login is accepted by default. */
-  authenticate?: (login: LoginLine) => Rejection | null;
+  /** Checks a login against the accounts (its password, or the token the web sign-in handed out):
+   * the account it signs in, or the rejection. Without it every login is refused. */
+  accounts?: (login: LoginLine) => LoginCheck;
   /** How long lines are kept for a recipient who is not connected; 30 s by default. */
   graceMs?: number;
   /** Whether a connection that names this user in its "Host" line is taken now; a refused one
    * is closed as an unreachable server would (tests hold a user back with it). */
   admit?: (userName: string) => boolean;
-  /** The session the members meet in when their login names none. */
+  /** The first session: a login that names none joins the first session its account belongs to. */
   meeting?: MeetingOptions;
-  /** Further sessions, each with the students it expects; a login names one by its session id. */
+  /** Further sessions, each with its tutor and the students it expects; a login names one by its session id. */
   meetings?: readonly MeetingOptions[];
   /** Port of the loopback control port (0 picks a free one); none when absent. */
   controlPort?: number;
@@ -61,7 +74,7 @@ export interface LiveServerOptions {
   /** Keep every line each client sent in `LiveClient.lines` (tests read them); off by default,
    * on with a control port. */
   keepLines?: boolean;
-  /** A connection that sends no "Host" line within this time is closed; 10 s by default. */
+  /** A connection that has not sent its "Host" line, client line and login within this time is closed; 2 s by default. */
   hostTimeoutMs?: number;
   /** A reader with more than this many bytes not yet taken is closed; 4 MB by default. */
   maxBufferedBytes?: number;
@@ -84,7 +97,7 @@ export interface RunningLiveServer {
   readonly port: number;
   readonly url: string;
   readonly clients: readonly LiveClient[];
-  /** The session of logins that name none. */
+  /** The first session. */
   readonly meeting: Meeting;
   /** Every session the stand-in keeps, the default one first. */
   readonly meetings: readonly Meeting[];
@@ -101,7 +114,7 @@ export interface RunningLiveServer {
 
 const MAX_LINE = 1 << 20;
 const DEFAULT_GRACE_MS = 30000;
-const DEFAULT_HOST_TIMEOUT_MS = 10000;
+const DEFAULT_HOST_TIMEOUT_MS = 2000;
 const DEFAULT_MAX_BUFFERED = 4 << 20;
 /** Kept lines beyond this many are dropped, the oldest first. */
 const MAX_KEPT_LINES = 5000;
@@ -118,6 +131,9 @@ interface KeptLine {
   /** The users the line reached (for a room line) or was handed to. */
   readonly reached: Set<string>;
 }
+/** A login that names a session its account does not belong to, or none it belongs to. */
+const NOT_INVITED: Rejection = { reason: 'PERMISSION_DENY' };
+const REFUSED: Rejection = { reason: 'INVALID_LOGIN' };
 /** Rejections after which the connection stays open and the login may be sent again. */
 const KEEPING_REJECTIONS = new Set(['TUTOR_NOT_FOUND', 'NOT_ALLOW']);
 const LOGIN_WORDS = new Set(['ManLoginRequest', WireWords.loginRequest]);
@@ -134,7 +150,7 @@ interface Peer {
   /** The session the user logged in to; null for a tutor in the lobby. */
   meeting: Meeting | null;
   pingTimer: NodeJS.Timeout | null;
-  /** Closes a connection that sends no "Host" line in time. */
+  /** Closes a connection that does not log in in time. */
   hostTimer: NodeJS.Timeout;
 }
 
@@ -153,7 +169,7 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
   const pingIntervalMs = options.pingIntervalMs ?? 15000;
   const acknowledge = options.acknowledge ?? true;
   const translationKey = options.translationKey ?? demoTranslationKey();
-  const authenticate = options.authenticate ?? (() => null);
+  const accounts = options.accounts ?? (() => REFUSED);
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_LINE, perMessageDeflate: false });
   const peers = new Set<Peer>();
   const clients: LiveClient[] = [];
@@ -187,13 +203,17 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
   const meetings = [meeting, ...(options.meetings ?? []).map(withKey)];
   /**
    * The session a login goes to: the one whose id its fourth value names ("0": none, the
-   * tutor's lobby), else the first that expects the user, else the default one.
+   * lobby), else the first the account belongs to; a rejection when the account does not
+   * belong to the one named, or to none.
    */
-  const meetingOf = (fields: readonly string[], userName: string): Meeting | null => {
+  const meetingOf = (fields: readonly string[], account: LiveAccount): Meeting | null | Rejection => {
     const named = (fields[0] === 'ManLoginRequest' ? fields[3] : fields[7])?.trim() ?? '';
     if (named === '0') return null;
-    return meetings.find((m) => m.sessionId === named) ?? meetings.find((m) => m.expects(userName)) ?? meeting;
+    const found = named ? meetings.find((m) => m.sessionId === named) : meetings.find((m) => m.admits(account.userName, account.type));
+    return found?.admits(account.userName, account.type) ? found : NOT_INVITED;
   };
+  /** Whether a member speaks as its session's tutor. */
+  const isSessionTutor = (peer: Peer): boolean => peer.user?.type === 1 && peer.meeting?.isTutor(peer.user.name) === true;
 
   const sendTo = (peer: Peer, line: string): void => {
     if (peer.socket.readyState !== peer.socket.OPEN) return;
@@ -214,22 +234,25 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
       passwordField: fields[2] ?? '',
       token: (fields[0] === 'ManLoginRequest' ? fields[4] : fields[13])?.trim() ?? '',
     };
-    // The server's own sender name is never a user's.
-    const rejection = line.userName && line.userName !== WireWords.serverSender ? authenticate(line) : { reason: 'INVALID_LOGIN' };
-    if (rejection) {
-      sendTo(peer, `${WireWords.loginRejected}:${rejection.reason}${rejection.detail ? `:${formUrlEncode(rejection.detail)}` : ''}`);
-      if (KEEPING_REJECTIONS.has(rejection.reason)) peer.stage = 'waiting';
+    clearTimeout(peer.hostTimer);
+    // The server's own sender name is never a user's; the account decides who the user is and what.
+    const checked = line.userName && line.userName !== WireWords.serverSender ? accounts(line) : REFUSED;
+    const place = 'reason' in checked ? checked : meetingOf(fields, checked);
+    if (place !== null && 'reason' in place) {
+      sendTo(peer, `${WireWords.loginRejected}:${place.reason}${place.detail ? `:${formUrlEncode(place.detail)}` : ''}`);
+      if (KEEPING_REJECTIONS.has(place.reason)) peer.stage = 'waiting';
       else peer.socket.close(1000, 'login rejected');
       return;
     }
+    const account = checked as LiveAccount;
     const user = {
-      name: line.userName,
+      name: account.userName,
       number: nextUserNumber++,
-      type: line.userName.includes('tutor') ? 1 : 0,
-      displayName: options.displayName?.(line.userName) ?? line.userName,
+      type: account.type,
+      displayName: options.displayName?.(account.userName) ?? account.userName,
     };
     peer.user = user;
-    peer.meeting = meetingOf(fields, user.name);
+    peer.meeting = place;
     peer.client.userName = user.name;
     peer.stage = 'session';
     sendTo(peer, `${WireWords.loginAccepted}:${user.name}`);
@@ -260,12 +283,14 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
     const user = peer.user;
     if (!user) return false;
     if (command === 'GetTutorSessionList') {
-      if (user.type === 1) sendTo(peer, `SessionList: :${meetings.map((m) => m.listEntry(user.name, waitingIn(m))).join(':')}`);
+      // A tutor's list names the sessions that tutor holds.
+      const own = meetings.filter((m) => m.isTutor(user.name));
+      if (user.type === 1) sendTo(peer, `SessionList: :${own.map((m) => m.listEntry(user.name, waitingIn(m))).join(':')}`);
       return true;
     }
     if (command !== WireWords.wrapUpRequest && command !== WireWords.endSession && command !== WireWords.releaseStudent) return false;
     // Only the session's tutor wraps up or ends it.
-    if (user.type !== 1 || !peer.meeting) return true;
+    if (!isSessionTutor(peer) || !peer.meeting) return true;
     const members = [...peers].filter((p) => p.meeting === peer.meeting && p.user !== null);
     if (command === WireWords.wrapUpRequest) {
       const token = fields[3] === WireWords.flagOn ? WireWords.switchOn : WireWords.switchOff;
@@ -282,6 +307,8 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
   const relay = (peer: Peer, line: string, fields: string[]): void => {
     const [command, sender, recipient] = fields;
     if (!command || !sender || !recipient || !peer.user || !peer.meeting || !isPeerCommand(command)) return;
+    // The moderator's commands count only from the session's tutor.
+    if (isTutorCommand(command) && !isSessionTutor(peer)) return;
     // A client speaks only for itself, whatever its line claims.
     const stamped = sender === peer.user.name ? line : stampSender(line, peer.user.name);
     if (command === 'GetSynchronizationOf') {
@@ -322,7 +349,6 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
           peer.socket.terminate();
           return;
         }
-        clearTimeout(peer.hostTimer);
         peer.stage = 'clientLine';
         return;
       case 'clientLine':

@@ -1,9 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { startWebServer, type RunningServer } from './webServer';
-import { createWebApp, localEnvironmentPage, type WebApp } from './webApp';
+import { createWebApp, localEnvironmentPage, type DemoAccount, type WebApp } from './webApp';
 import { createDiagnosticsApp, type DiagnosticsApp } from './diagnosticsApp';
-import { startLiveServer, type LiveServerOptions, type RunningLiveServer } from './liveServer';
+import { startLiveServer, type LiveServerOptions, type LoginCheck, type LoginLine, type RunningLiveServer } from './liveServer';
 import { translationRoutes } from './translationService';
 import { RELEASE_STUDENT_PROPERTY } from '../src/classroom/moderation/ParticipantMenu';
 import { SURVEY_PAGE_PATH, surveyPage } from './surveyPage';
@@ -40,14 +40,27 @@ export interface StandinOptions {
   livePort?: number;
   /** Further settings of the live-session stand-in (tests shorten its pings). */
   live?: Omit<LiveServerOptions, 'port'>;
+  /** The accounts of the web application and the live session; the demo accounts by default. */
+  accounts?: DemoAccount[];
 }
 
 /** Titles of the demo sessions after the first ("Algebra"), in the order of the students. */
 const FURTHER_TITLES = ['Geometry', 'Chemistry'];
 
+/**
+ * A live-session login checked against the web application's accounts: the password field holds
+ * the password or the password form the sign-in handed out, or is "R" with that form as the
+ * token. The account, not the name, says whether the user is a tutor.
+ */
+function liveAccount(webApp: WebApp, login: LoginLine): LoginCheck {
+  const secret = login.passwordField === 'R' && login.token ? login.token : login.passwordField;
+  const account = webApp.liveSignIn(login.userName, secret);
+  return account ? { userName: account.userName, type: account.type } : { reason: 'INVALID_LOGIN' };
+}
+
 /** Starts every local stand-in the app talks to. */
 export async function startStandins(options: StandinOptions = {}): Promise<Standins> {
-  const webApp = createWebApp();
+  const webApp = createWebApp(options.accounts);
   const diagnostics = createDiagnosticsApp();
   const root = options.root ?? join(here, '..', 'dist');
   const editors = createEditorRelay();
@@ -61,9 +74,11 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     [RELEASE_STUDENT_PROPERTY]: 'true',
     [WireWords.surveysProperty]: JSON.stringify([{ title: 'Session survey', url: SURVEY_PAGE_PATH }]),
   };
+  const tutorName = tutor?.userName ?? '';
   const liveOptions: Omit<LiveServerOptions, 'port'> = {
-    meeting: { students: first ? [first] : [], title: 'Algebra', properties },
-    meetings: further.map((student, i) => ({ sessionId: String(501 + i), students: [student], title: FURTHER_TITLES[i] ?? `Session ${501 + i}`, properties })),
+    meeting: { tutor: tutorName, students: first ? [first] : [], title: 'Algebra', properties },
+    meetings: further.map((student, i) => ({ sessionId: String(501 + i), tutor: tutorName, students: [student], title: FURTHER_TITLES[i] ?? `Session ${501 + i}`, properties })),
+    accounts: (login) => liveAccount(webApp, login),
     ...options.live,
   };
   let live: RunningLiveServer | null = await startLiveServer({ ...liveOptions, port: options.livePort ?? 0 });

@@ -112,6 +112,11 @@ export interface WebApp {
   accounts: DemoAccount[];
   /** Number of login checks answered (tests). */
   loginChecks(): number;
+  /** The account a live-session login signs in: its user name with its password or the password
+   * form a sign-in handed out ("encPassword"); null for anything else. */
+  liveSignIn(userName: string, secret: string): DemoAccount | null;
+  /** The account a request path's session id ("…;jsessionid=ID") signs in, or null. */
+  accountOf(pathname: string): DemoAccount | null;
   /** The locker an account has while the stand-in runs (tests). */
   lockerOf(account: DemoAccount): DemoLocker;
   /** Ends every session, as a server restart would. */
@@ -400,6 +405,12 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
     content,
     lockerOf,
     loginChecks: () => checks,
+    liveSignIn: (userName, secret) => {
+      const account = accounts.find((a) => a.userName.toLowerCase() === userName.trim().toLowerCase());
+      if (!account || !secret) return null;
+      return sameText(secret, account.password) || sameText(secret, encrypted(account)) ? account : null;
+    },
+    accountOf: (pathname) => sessionAccount(sessionIdOf(pathname)),
     endSessions: () => sessions.clear(),
     messageListMarks: () => [...messageList.marks],
     trackingHits: () => [...hits],

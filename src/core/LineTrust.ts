@@ -16,6 +16,9 @@ import { WordIndex } from './wire/WordIndex';
  * - Peer commands (`PEER_COMMANDS`) are the lines one client addresses to another. The
  *   server relays only these, and stamps their sender field with the sending connection's
  *   own login; it never relays a housekeeping word.
+ * - The moderator's commands (`TUTOR_COMMANDS`) act only from the session's tutor: the server
+ *   relays them (or carries them out) only from the connection of the session's tutor, and the
+ *   client takes them only from a participant the server named tutor in its user records.
  */
 
 /** Where in a connection's life a line arrives. */
@@ -162,4 +165,33 @@ export const PEER_COMMANDS: ReadonlySet<string> = new Set<string>([
 
 export function isPeerCommand(command: string): boolean {
   return PEER_COMMANDS.has(command);
+}
+
+/**
+ * The moderator's commands: permissions and muting ("Lock" and its partner), rewards, the
+ * private-board pair and its view, the board and editor mode switches, and the wrap-up,
+ * release and end of a session. Compared without regard to letter case (the dispatcher takes
+ * some of them in any case).
+ */
+export const TUTOR_COMMANDS: ReadonlySet<string> = new Set<string>([
+  'Lock',
+  W.unlock,
+  'TipsAdded',
+  W.privateBoardOpen,
+  W.privateBoardSwitch,
+  W.view,
+  W.whiteboardSwitch,
+  W.webShareSwitch,
+  W.loadWebPage,
+  W.sharedEditor,
+  W.wrapUpRequest,
+  W.releaseStudent,
+  W.endSession,
+]);
+
+const TUTOR_COMMANDS_ANY_CASE = new Set([...TUTOR_COMMANDS].map((word) => word.toLowerCase()));
+const TUTOR_COMMAND_LENGTHS = new Set([...TUTOR_COMMANDS_ANY_CASE].map((word) => word.length));
+
+export function isTutorCommand(command: string): boolean {
+  return TUTOR_COMMAND_LENGTHS.has(command.length) && TUTOR_COMMANDS_ANY_CASE.has(command.toLowerCase());
 }
