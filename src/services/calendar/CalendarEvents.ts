@@ -1,5 +1,6 @@
 import { DateFormat } from '../../shell/services/DateFormat';
 import { jsonList, jsonNumber, jsonObject, jsonText } from '../JsonFields';
+import { localDate } from '../../widgets/date/WallTime';
 
 /** One session of the calendar feed. */
 export interface CalendarEvent {
@@ -61,7 +62,7 @@ export function readCalendarFeed(replyText: string): CalendarEvent[] {
  * day (local time), so events late on the last day are in it.
  */
 export function monthRange(year: number, month: number): { start: number; end: number } {
-  return { start: new Date(year, month, 1).getTime(), end: new Date(year, month + 1, 1).getTime() - 1 };
+  return { start: localDate(year, month, 1).getTime(), end: localDate(year, month + 1, 1).getTime() - 1 };
 }
 
 /** The day to select after a month has loaded: today when today is in that month, else its 1st. */
@@ -69,8 +70,8 @@ export function dayToSelect(now: number, rangeStart: number): Date {
   const today = new Date(now);
   const start = new Date(rangeStart);
   return today.getFullYear() === start.getFullYear() && today.getMonth() === start.getMonth()
-    ? new Date(today.getFullYear(), today.getMonth(), today.getDate())
-    : new Date(start.getFullYear(), start.getMonth(), 1);
+    ? localDate(today.getFullYear(), today.getMonth(), today.getDate())
+    : localDate(start.getFullYear(), start.getMonth(), 1);
 }
 
 export function sameDay(when: number, day: Date): boolean {

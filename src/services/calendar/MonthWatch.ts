@@ -1,5 +1,6 @@
 import { listen, type IDisposable } from '../../platform/toolkit/Disposable';
 import { DateSelectedEvent, type MonthCalendar } from '../../widgets/calendar/MonthCalendar';
+import { localDate } from '../../widgets/date/WallTime';
 
 /**
  * Follows a month calendar for a screen: a chosen day goes to `onDay`, and `onMonth` hears when
@@ -13,7 +14,7 @@ export function watchMonth(calendar: MonthCalendar, loadedMonth: () => string, o
   const later = () => queueMicrotask(check);
   return [
     calendar.addHandler(DateSelectedEvent, (e) => {
-      onDay(new Date(e.date.getFullYear(), e.date.getMonth(), e.date.getDate()));
+      onDay(localDate(e.date.getFullYear(), e.date.getMonth(), e.date.getDate()));
       check();
     }),
     listen(calendar.getElement(), 'pointerup', later),

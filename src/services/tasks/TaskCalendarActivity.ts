@@ -12,6 +12,7 @@ import { newTaskPlace, taskViewBar } from './TaskActivities';
 import { TaskListLoader, type TaskListView } from './TaskListLoader';
 import { COMPLETED, type Task } from './TaskRecords';
 import { parseLocalDateTime } from './TaskReminders';
+import { localDate } from '../../widgets/date/WallTime';
 
 export const NO_TASKS_TEXT = 'No tasks are due on this day.';
 
@@ -36,7 +37,7 @@ export class TaskCalendarActivity extends BaseActivity implements TaskListView {
     header.title.setText('Task Tracker');
     const add = new Button('+', () => {
       const d = this.selected;
-      this.clientFactory.goTo(newTaskPlace(false, new Date(d.getFullYear(), d.getMonth(), d.getDate(), 9).getTime()));
+      this.clientFactory.goTo(newTaskPlace(false, localDate(d.getFullYear(), d.getMonth(), d.getDate(), 9).getTime()));
     }).addStyleName('stowly-plus').setId('btn_TaskCalendar_Add');
     add.getElement().setAttribute('aria-label', 'New Task');
     header.right.add(add);
@@ -47,7 +48,7 @@ export class TaskCalendarActivity extends BaseActivity implements TaskListView {
     this.page.add(taskViewBar('List', 'btn_TaskCalendar_List', () => this.clientFactory.goTo(new TaskListPlace())));
     panel.setWidget(this.page);
     this.register(this.calendar.addHandler(DateSelectedEvent, (e) => {
-      this.selected = new Date(e.date.getFullYear(), e.date.getMonth(), e.date.getDate());
+      this.selected = localDate(e.date.getFullYear(), e.date.getMonth(), e.date.getDate());
       this.showDay();
     }));
     this.loader.start();

@@ -1,4 +1,5 @@
 import { log } from '../../platform/log/Logger';
+import { localDate } from '../../widgets/date/WallTime';
 
 /** A reminder as the device's local notifications take it. */
 export interface TaskNotification {
@@ -28,12 +29,12 @@ export class TaskIdError extends Error {
 const FIXED_OFFSETS: Readonly<Record<string, number>> = { '3101': 900_000, '3102': 1_800_000, '3103': 3_600_000, '3104': 7_200_000 };
 const DAY_OFFSETS: Readonly<Record<string, number>> = { '3105': 1, '3106': 7 };
 
-/** A "yyyy-MM-ddTHH:mm:ss" text read as a local date and time, or null. */
+/** A "yyyy-MM-ddTHH:mm:ss" text read as a local date and time (a time that a clock change repeats or skips as `localDate` reads it), or null. */
 export function parseLocalDateTime(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/.exec(text.slice(0, 19));
   if (!m) return null;
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
-  return new Date(y, mo - 1, d, h, mi, s);
+  return localDate(y, mo - 1, d, h, mi, s);
 }
 
 /**
@@ -45,7 +46,7 @@ export function reminderTime(due: Date, code: string): Date | null {
   if (fixed !== undefined) return new Date(due.getTime() - fixed);
   const days = DAY_OFFSETS[code];
   if (days === undefined) return null;
-  return new Date(due.getFullYear(), due.getMonth(), due.getDate() - days, due.getHours(), due.getMinutes(), due.getSeconds());
+  return localDate(due.getFullYear(), due.getMonth(), due.getDate() - days, due.getHours(), due.getMinutes(), due.getSeconds());
 }
 
 export function reminderTarget(taskId: string): string {

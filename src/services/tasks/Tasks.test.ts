@@ -30,6 +30,9 @@ describe('task reminders', () => {
     ['1 day before across the spring change', '2024-03-10T09:00:00', '3105', '2024-03-09T09:00:00'],
     ['1 hour before across the spring change counts real time', '2024-03-10T03:30:00', '3103', '2024-03-10T01:30:00'],
     ['15 minutes before', '2024-11-03T01:10:00', '3101', '2024-11-03T00:55:00'],
+    ['a due time in the spring gap is read in summer time', '2024-03-10T02:30:00', '3101', '2024-03-10T03:15:00'],
+    ['1 day before onto the spring gap', '2024-03-11T02:30:00', '3105', '2024-03-10T03:30:00'],
+    ['a repeated due time is its first occurrence', '2024-11-03T01:30:00', '3103', '2024-11-03T00:30:00'],
   ])('%s', async (_name, due, code, fire) => {
     const { scheduled, calls, service } = recorder();
     await scheduleTaskReminder(service, '42', 'Essay draft', code, due, LONG_AGO);

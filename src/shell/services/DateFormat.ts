@@ -1,5 +1,6 @@
 import { StandardImpl } from '../../widgets/date/Date';
 import { APP_DATE_TIME_PATTERN, parseDateText } from '../../widgets/date/DatePattern';
+import { localDate } from '../../widgets/date/WallTime';
 
 /** Dates as the service screens show them and send them to the server. */
 export const DateFormat = {
@@ -15,6 +16,6 @@ export const DateFormat = {
   dateBoxParameter(text: string): string {
     const parsed = parseDateText(text);
     if (!parsed) return '';
-    return DateFormat.format(new Date(parsed.year, parsed.month, parsed.day, parsed.hour, parsed.minute, parsed.second), APP_DATE_TIME_PATTERN);
+    return DateFormat.format(localDate(parsed.year, parsed.month, parsed.day, parsed.hour, parsed.minute, parsed.second), APP_DATE_TIME_PATTERN);
   },
 };

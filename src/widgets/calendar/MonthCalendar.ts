@@ -5,6 +5,7 @@ import { Widget } from '../../platform/toolkit/Widget';
 import { StandardImpl, type Date } from '../date/Date';
 import { targetElement, TapTracker } from '../list/TapTracker';
 import { CalendarGridStyle, type CalendarGridCss } from '../style/CalendarGridCss';
+import { localDate as wallDate } from '../date/WallTime';
 
 export const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 export const MONTH_NAMES = [
@@ -20,7 +21,7 @@ export class DateSelectedEvent extends BusEvent {
 }
 
 function localDate(year: number, month: number, day: number, endOfDay = false): Date {
-  return new StandardImpl(endOfDay ? new globalThis.Date(year, month, day, 23, 59, 59, 999) : new globalThis.Date(year, month, day));
+  return new StandardImpl(endOfDay ? new globalThis.Date(year, month, day, 23, 59, 59, 999) : wallDate(year, month, day));
 }
 
 function dayKey(year: number, month: number, day: number): string {

@@ -1,4 +1,5 @@
 import { APP_DATE_TIME_PATTERN, formatFields, parseWithPattern, type DateFields } from './DatePattern';
+import { wallTimeInstant } from './WallTime';
 
 /**
  * The widget library's point in time, read in local time (or, for `ZonedDate`, in a named
@@ -109,15 +110,14 @@ export class ZonedDate extends DateBase {
     zoneFormat(zone);
   }
 
-  /** A time text in the app's pattern, read as wall-clock time in the zone; null when it does not match. */
+  /**
+   * A time text in the app's pattern, read as wall-clock time in the zone (a time that a change
+   * of offset repeats or skips as `wallTimeInstant` says); null when it does not match.
+   */
   static parse(zone: string, text: string, pattern = APP_DATE_TIME_PATTERN): ZonedDate | null {
     const parsed = parseWithPattern(text, pattern);
     if (!parsed) return null;
-    const wall = globalThis.Date.UTC(parsed.year, parsed.month, parsed.day, parsed.hour, parsed.minute, parsed.second);
-    // The zone's offset at the wall time, refined once for times near an offset change.
-    let guess = wall - ZonedDate.offset(zone, wall);
-    guess = wall - ZonedDate.offset(zone, guess);
-    return new ZonedDate(zone, guess);
+    return new ZonedDate(zone, wallTimeInstant(parsed, (instant) => ZonedDate.offset(zone, instant)));
   }
 
   private static offset(zone: string, millis: number): number {

@@ -1,5 +1,6 @@
 import { StandardImpl, type Date } from './Date';
 import { APP_DATE_TIME_PATTERN, parseWithPattern } from './DatePattern';
+import { localDate } from './WallTime';
 
 /** Makes the widget library's dates. */
 export interface DateFactory {
@@ -22,7 +23,7 @@ export class StandardDateFactory implements DateFactory {
   parse(text: string): Date | null {
     const p = parseWithPattern(text, this.pattern);
     if (!p) return null;
-    return new StandardImpl(new globalThis.Date(p.year, p.month, p.day, p.hour, p.minute, p.second));
+    return new StandardImpl(localDate(p.year, p.month, p.day, p.hour, p.minute, p.second));
   }
 }
 
