@@ -106,11 +106,39 @@ describe('the calculator stand-in reads functions of x', () => {
     ['sin(pi/2)', 0, 1],
     ['-x^2', 3, -9],
     ['sqrt(x)*3', 4, 6],
+    // A power after a function's bracket raises the function's value.
+    ['sin(x)^2', 1, Math.sin(1) ** 2],
+    ['cos(x)^2+sin(x)^2', 0.7, 1],
+    ['sin x^2', 2, Math.sin(4)],
+    ['sin x cos x', 1, Math.sin(1) * Math.cos(1)],
+    // "^" groups from the right and binds tighter than a sign; its exponent may carry one.
+    ['2^3^2', 0, 512],
+    ['-2^2', 0, -4],
+    ['(-2)^2', 0, 4],
+    ['2^-x', 1, 0.5],
+    ['2*-3', 0, -6],
+    ['x--3', 1, 4],
+    // Numbers with an exponent part.
+    ['2e3', 0, 2000],
+    ['1.5E-2', 0, 0.015],
+    ['2e+1', 0, 20],
+    ['.5 + 3.', 0, 3.5],
+    ['2e', 0, 2 * Math.E],
+    // A product without "*" counts as "*": left to right beside "/".
+    ['2x', 3, 6],
+    ['x/2x', 4, 8],
+    ['2(x+1)', 1, 4],
+    ['3sin(pi/2)', 0, 3],
+    ['x^2x', 2, 8],
   ])('%s at %d is %d', (text, x, y) => {
     expect(parsePlot(text)(x)).toBeCloseTo(y);
   });
 
-  it.each(['', 'alert(1)', 'x +', '(x', 'constructor'])('refuses %j', (text) => {
+  it.each(['', 'alert(1)', 'x +', '(x', 'constructor', 'x^', '2**3', 'sin^2(x)'])('refuses %j', (text) => {
     expect(() => parsePlot(text)).toThrow();
+  });
+
+  it.each(['1..2', '.', '1.2.3', '2e3.5', '..5'])('refuses the malformed number %j, naming it', (text) => {
+    expect(() => parsePlot(`x + ${text}`)).toThrow(`a malformed number "${text}"`);
   });
 });
