@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { command, commandEffect, mathKeyEffect, SOFT_KEYBOARD_COMMANDS, SoftKeyCode } from './SoftKeyboardCommand';
+import { mathJaxTypesetter } from '../../platform/tex/MathJaxTypesetter';
 
 describe('the keyboard command table', () => {
   it('holds 117 commands in their order, with the 65 key codes', () => {
@@ -47,5 +48,34 @@ describe('keys arriving at the field', () => {
     [65, false, true, null],
   ])('code %i, shift %s, navigation %s', (code, shift, navigation, effect) => {
     expect(mathKeyEffect(code, shift, navigation)).toEqual(effect);
+  });
+});
+
+describe('the LaTeX the keyboard and the equation editor write', () => {
+  const typesetter = mathJaxTypesetter();
+  /** Whether the typesetter set the formula without an error or an undefined command (shown in red). */
+  const setCleanly = (latex: string) => !/fill="red"|data-mjx-error|data-mml-node="merror"/.test(typesetter.typeset(latex, 18, '#000').svg);
+
+  it('is told apart when it holds an unknown command', () => {
+    expect(setCleanly('\\arcfoo\\left(x\\right)')).toBe(false);
+    expect(setCleanly('\\frac{1}')).toBe(false);
+  });
+
+  // What the field holds once a command key is used: the written text, or what the typed text becomes.
+  const AFTER_TYPING: Readonly<Record<string, string>> = { '/': '\\frac{x}{2}', _: 'x_2', '^': 'x^2', '\\sqrt': '\\sqrt{x}' };
+  it.each(SOFT_KEYBOARD_COMMANDS.map((c) => [c.name, commandEffect(c)] as const).filter(([, e]) => e.sort !== 'none'))('typesets %s without an error', (_name, effect) => {
+    const latex = effect.sort === 'write' ? effect.latex : effect.sort === 'typed' ? AFTER_TYPING[effect.text] : '';
+    expect(latex).toBeTruthy();
+    expect(setCleanly(`x${latex!}`)).toBe(true);
+  });
+
+  it.each([
+    ['the keys typed as commands', `2${[106, 111].map((code) => (mathKeyEffect(code, false, true) as { text: string }).text).join('3')}4`],
+    // The equation editor's reading of a formula with its places left empty.
+    ['a sum with empty places', 'x\\sum_{=}^{}'],
+    ['a limit with empty places', '\\lim_{\\rightarrow}'],
+    ['an inverse function with an empty argument', '\\arcsec\\left(\\right)'],
+  ])('typesets %s without an error', (_case, latex) => {
+    expect(setCleanly(latex)).toBe(true);
   });
 });

@@ -8,6 +8,7 @@ import 'mathjax-full/js/input/tex/base/BaseConfiguration.js';
 import 'mathjax-full/js/input/tex/ams/AmsConfiguration.js';
 import 'mathjax-full/js/input/tex/gensymb/GensymbConfiguration.js';
 import 'mathjax-full/js/input/tex/noundefined/NoUndefinedConfiguration.js';
+import 'mathjax-full/js/input/tex/configmacros/ConfigMacrosConfiguration.js';
 import { log } from '../log/Logger';
 import { errorText } from '../log/errorText';
 import { findTexSpans } from './TexSpans';
@@ -19,6 +20,12 @@ const TEXT_EM_PX = 16;
 const MAX_LATEX = 4000;
 const CSS_COLOR = /^(#[0-9a-fA-F]{3,8}|rgba?\([0-9., ]+\))$/;
 const SVG_NS = 'http://www.w3.org/2000/svg';
+/**
+ * Function names that the math keyboard writes as commands of their own (the inverse
+ * trigonometric and hyperbolic functions TeX lacks), set upright like \sin.
+ */
+const FUNCTION_NAMES = ['arccsc', 'arcsec', 'arccot', 'csch', 'sech'];
+const MACROS = Object.fromEntries(FUNCTION_NAMES.map((name) => [name, `\\operatorname{${name}}`]));
 /** Text inside these is never math. */
 const NOT_MATH = new Set(['SCRIPT', 'STYLE', 'TEXTAREA', 'CODE', 'PRE', 'svg']);
 
@@ -29,7 +36,7 @@ const NOT_MATH = new Set(['SCRIPT', 'STYLE', 'TEXTAREA', 'CODE', 'PRE', 'svg']);
 export function mathJaxTypesetter(configuration: TexConfiguration = DEFAULT_TEX_CONFIGURATION): Typesetter {
   const adaptor = liteAdaptor();
   RegisterHTMLHandler(adaptor);
-  const tex = new TeX({ packages: ['base', 'ams', 'gensymb', 'noundefined'], maxMacros: 1000, maxBuffer: 5 * 1024 });
+  const tex = new TeX({ packages: ['base', 'ams', 'gensymb', 'noundefined', 'configmacros'], macros: MACROS, maxMacros: 1000, maxBuffer: 5 * 1024 });
   const doc = mathjax.document('', { InputJax: tex, OutputJax: new SVG({ fontCache: 'none' }) });
 
   /** The typesetter's own tree as page elements (built node by node, never parsed from text). */
