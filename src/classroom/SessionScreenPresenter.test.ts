@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SessionAction } from '../core/session/SessionAction';
 import { SessionActionEvent } from '../core/session/SessionActionEvent';
 import { SimpleEventBus } from '../platform/toolkit/EventBus';
@@ -26,10 +26,22 @@ describe('SessionScreenPresenter and the connection test', () => {
     expect(frame()).toBeNull();
   });
 
-  it('an action without a token opens nothing', () => {
+  it('an action without a token fetches one first, once while it is fetched, and opens nothing after the presenter stopped', async () => {
     const bus = new SimpleEventBus();
-    new SessionScreenPresenter({} as ClientFactory, bus, {} as LiveSessionPresenter).bind();
+    const asked: ((token: string) => void)[] = [];
+    const tokens = () => new Promise<string>((resolve) => asked.push(resolve));
+    const presenter = new SessionScreenPresenter({} as ClientFactory, bus, {} as LiveSessionPresenter, tokens);
+    presenter.bind();
     bus.fireEvent(new SessionActionEvent(SessionAction.TWILIO_DIAGNOSTICS_TOOL));
+    bus.fireEvent(new SessionActionEvent(SessionAction.TWILIO_DIAGNOSTICS_TOOL));
+    expect(asked).toHaveLength(1);
+    expect(frame()).toBeNull();
+    asked[0]!('fetched-token');
+    await vi.waitFor(() => expect(frame()?.srcdoc).toContain('"token":"fetched-token"'));
+    bus.fireEvent(new SessionActionEvent(SessionAction.TWILIO_DIAGNOSTICS_TOOL));
+    presenter.stop();
+    asked[1]!('late-token');
+    await Promise.resolve();
     expect(frame()).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { SessionAction } from '../core/session/SessionAction';
 import { SessionActionEvent } from '../core/session/SessionActionEvent';
 import { ChatFeaturesEvent, SessionSettingsEvent, type JsonObject } from '../core/session/SessionEvents';
 import type { ChatFeature } from '../core/session/ChatFeature';
+import { fetchDiagnosticsToken } from '../media/diagnostics/DiagnosticsToken';
 import { VideoDiagnosticsPanel } from '../media/diagnostics/VideoDiagnosticsPanel';
 import { log } from '../platform/log/Logger';
 import type { EventBus } from '../platform/toolkit/EventBus';
@@ -26,11 +27,16 @@ export class SessionScreenPresenter {
   features: ReadonlySet<ChatFeature> = new Set();
   /** The connection test's dialog, made when it is first asked for. */
   private diagnostics: VideoDiagnosticsPanel | null = null;
+  /** A token for the connection test is being fetched. */
+  private fetchingToken = false;
+  private stopped = false;
 
   constructor(
     private readonly factory: ClientFactory,
     private readonly bus: EventBus,
     private readonly session: LiveSessionPresenter,
+    /** The video service's access token for a connection test asked for without one. */
+    private readonly diagnosticsToken: () => Promise<string> = () => fetchDiagnosticsToken(factory.getServerContext().http(), globalThis.location.href),
   ) {}
 
   bind(): void {
@@ -40,6 +46,7 @@ export class SessionScreenPresenter {
   }
 
   stop(): void {
+    this.stopped = true;
     this.registrations.clear();
     this.diagnostics?.close();
   }
@@ -58,16 +65,28 @@ export class SessionScreenPresenter {
         if (this.session.userType !== UserType.TUTOR) log.warn('SessionScreenPresenter.onSessionAction: a mode switch is the tutor\'s; ignored');
         return;
       case SessionAction.TWILIO_DIAGNOSTICS_TOOL:
-        // The payload is the video service's access token for the connection test.
-        if (typeof event.payload !== 'string') {
-          log.warn('SessionScreenPresenter.onSessionAction: the connection test needs an access token; ignored');
-          return;
-        }
-        this.diagnostics ??= new VideoDiagnosticsPanel();
-        this.diagnostics.showDiagnostics(event.payload);
+        // The payload is the video service's access token; a control that has none asks for the test without one.
+        if (typeof event.payload === 'string') this.showDiagnostics(event.payload);
+        else if (event.payload === null) this.fetchTokenForDiagnostics();
+        else log.warn('SessionScreenPresenter.onSessionAction: the connection test takes an access token; ignored');
         return;
       default:
         return;
     }
+  }
+
+  private showDiagnostics(token: string): void {
+    this.diagnostics ??= new VideoDiagnosticsPanel();
+    this.diagnostics.showDiagnostics(token);
+  }
+
+  /** Fetches the token, then opens the test; a second request while one is fetched adds nothing. */
+  private fetchTokenForDiagnostics(): void {
+    if (this.fetchingToken) return;
+    this.fetchingToken = true;
+    void this.diagnosticsToken().then((token) => {
+      this.fetchingToken = false;
+      if (!this.stopped) this.bus.fireEvent(new SessionActionEvent(SessionAction.TWILIO_DIAGNOSTICS_TOOL, token));
+    });
   }
 }

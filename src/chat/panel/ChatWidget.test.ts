@@ -149,4 +149,11 @@ describe('ChatWidget', () => {
     expect(actions).toEqual([['CHAT_LANG_SWITCH', 'fr']]);
     expect(chat.chosenLanguage).toBe('fr');
   });
+
+  it('offers a student the connection test, which asks the session for it without a token', () => {
+    const { chat, actions } = setup();
+    expect(chat.menuItems().map((i) => i.label)).toEqual(['Product tour', 'Settings', 'Connection test']);
+    chat.getElement().querySelector<HTMLButtonElement>('#btn_Whiteboard_HeaderMenu_Diagnostics')!.click();
+    expect(actions).toEqual([['TWILIO_DIAGNOSTICS_TOOL', null]]);
+  });
 });

@@ -29,7 +29,7 @@ export const ChatHeaderMenuItem = {
   PRODUCT_TOUR: { name: 'Tour', label: 'Product tour', icon: IconType.INFO_CIRCLE },
   SETTINGS: { name: 'Settings', label: 'Settings', icon: IconType.COG },
   NOTIFICATIONS: { name: 'Notifications', label: 'Notifications', icon: IconType.BELL_O },
-  DIAGNOSTICS: { name: 'Diagnostics', label: 'Connection test', icon: IconType.SUPPORT },
+  DIAGNOSTICS: { name: 'Diagnostics', label: 'Connection test', icon: IconType.WIFI },
 } as const;
 export type ChatHeaderMenuItem = (typeof ChatHeaderMenuItem)[keyof typeof ChatHeaderMenuItem];
 
@@ -421,7 +421,7 @@ export class ChatWidget extends Panel implements ChatView {
     }
     const items: ChatHeaderMenuItem[] = [ChatHeaderMenuItem.PRODUCT_TOUR];
     if (translate) items.push(ChatHeaderMenuItem.TRANSLATE);
-    items.push(ChatHeaderMenuItem.SETTINGS);
+    items.push(ChatHeaderMenuItem.SETTINGS, ChatHeaderMenuItem.DIAGNOSTICS);
     return items;
   }
 
@@ -451,6 +451,10 @@ export class ChatWidget extends Panel implements ChatView {
         return;
       case ChatHeaderMenuItem.NOTIFICATIONS.name:
         this.fire(SessionAction.NOTIFICATIONS);
+        return;
+      case ChatHeaderMenuItem.DIAGNOSTICS.name:
+        // The session fetches the video service's token for the test.
+        this.fire(SessionAction.TWILIO_DIAGNOSTICS_TOOL);
         return;
       default:
         return;

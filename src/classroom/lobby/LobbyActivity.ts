@@ -22,7 +22,9 @@ import { classroomLayout, type ClassroomLayout } from './ClassroomLayout';
 import { ASSISTANCE_REQUEST_TEXT, CONTACT_MONITOR_LABEL, lobbyPresenter, LobbyPresenter, SETTINGS_LABEL, type LobbyHost } from './LobbyPresenter';
 import { SessionAction } from '../../core/session/SessionAction';
 import { IconType } from '../../widgets/icons/IconType';
+import { ChatHeaderMenuItem } from '../../chat/panel/ChatWidget';
 
+const CONNECTION_TEST_ROW = 'connectionTest';
 export const MESSENGER_UNAVAILABLE = 'The monitor messenger is not available in this client.';
 
 /** The lobby's platform steps in the app. */
@@ -94,6 +96,9 @@ export class LobbyActivity extends BaseActivity {
     this.showRole(bar);
     bar.addSubmenuItem('support', SessionAction.CONTACT_MONITOR, IconType.SUPPORT, CONTACT_MONITOR_LABEL, ASSISTANCE_REQUEST_TEXT, 'contactMonitor');
     bar.addSubmenuItem('support', SessionAction.APP_SETTINGS, IconType.COG, SETTINGS_LABEL, null, 'settings');
+    // The session fetches the video service's token for the test.
+    const test = ChatHeaderMenuItem.DIAGNOSTICS;
+    bar.addSubmenuItem('support', SessionAction.TWILIO_DIAGNOSTICS_TOOL, test.icon, test.label, null, CONNECTION_TEST_ROW);
     const state = this.clientFactory.menuLayoutState;
     if (state && this.clientFactory.device.largeScreen) {
       this.register(state.subscribe((s) => layout.layout.setLayoutState(barStateOf(s))));
@@ -142,5 +147,7 @@ export class LobbyActivity extends BaseActivity {
     const tutor = this.clientFactory.getLoginInfo().getUserType() === UserType.TUTOR;
     bar.setItemVisible('endSession', tutor && inSession);
     bar.setItemVisible('wrapUp', tutor && inSession);
+    // Only a running session opens the connection test.
+    bar.submenu('support').setItemVisible(CONNECTION_TEST_ROW, inSession);
   }
 }

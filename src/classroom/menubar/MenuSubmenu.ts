@@ -128,6 +128,12 @@ export class MenuSubmenu extends Widget {
     return item;
   }
 
+  /** Shows or hides the row kept under an id. */
+  setItemVisible(id: string, visible: boolean): void {
+    const row = this.rows.get(id);
+    if (row) row.element.style.display = visible ? '' : 'none';
+  }
+
   /** The row kept under an id. */
   item(id: string): MenuBarItem | null {
     return this.rows.get(id)?.item ?? null;

@@ -17,6 +17,7 @@ export class VideoDiagnosticsPanel extends MovableDialog {
   constructor(private readonly base?: string) {
     super();
     this.setTitleText(PAGE_TITLE);
+    this.element.setAttribute('aria-label', PAGE_TITLE);
     const frame = this.frame.getElement() as HTMLIFrameElement;
     frame.title = PAGE_TITLE;
     frame.setAttribute('allow', 'camera; microphone; speaker-selection; clipboard-write');
