@@ -6,7 +6,7 @@ import { INVALID_LOGIN_MESSAGE } from '../standins/webApp';
 const PHONE = { width: 390, height: 844 };
 
 const STUDENT_HOME = [
-  'Live Help', 'Calvaro', 'My Calendar', 'Pixdart', 'My Past Sessions', 'Writing Lab', 'Writing Assistant', 'Send Question',
+  'Live Help', 'Calvaro', 'My Calendar', 'Pixdart', 'My Past Sessions', 'Writing Lab', 'Send Question',
   'Message Center', 'Stowly Notes', 'Task Tracker', 'FlashCards', 'Resources', 'About',
 ];
 

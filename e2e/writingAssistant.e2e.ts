@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { accessibilityFindings, openApp, screenshot, signedInApp, startE2e, type E2eContext } from './harness';
 
+/** The service's pages open the assistant by its address; for the signed-in user it names no user of its own. */
+const openAssistant = (page: Page) => page.evaluate(() => (location.hash = '#WritingAssistantPlace:'));
 const rowTitles = (page: Page) => page.$$eval('.wa-list [_cid]', (rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
 
 describe('the writing assistant', () => {
@@ -13,10 +15,10 @@ describe('the writing assistant', () => {
     await ctx?.close();
   });
 
-  it('opens from home on the newest conversation, starts a new chat, answers with choices and deletes a conversation', async () => {
+  it('opens at its address on the newest conversation, starts a new chat, answers with choices and deletes a conversation', async () => {
     const { page, errors } = await signedInApp(ctx, ctx.standins.webApp.accounts[0]!, { width: 1280, height: 800 });
     page.setDefaultTimeout(8000);
-    await page.locator('#lst_Home li', { hasText: 'Writing Assistant' }).first().click();
+    await openAssistant(page);
     await page.getByRole('heading', { name: 'Writing Assistant' }).waitFor();
     expect(await page.evaluate(() => location.hash)).toContain('WritingAssistantPlace:');
     const chat = page.locator('#lst_Chat');
@@ -89,7 +91,7 @@ describe('the writing assistant', () => {
     const { page, errors } = await signedInApp(ctx, ctx.standins.webApp.accounts[0]!, { width: 1280, height: 800 });
     page.setDefaultTimeout(8000);
     await page.route('**/jsp/api/ai/conversation*', (route) => route.abort());
-    await page.locator('#lst_Home li', { hasText: 'Writing Assistant' }).first().click();
+    await openAssistant(page);
     const retry = page.getByRole('button', { name: 'Retry' });
     await retry.waitFor();
     expect(await page.getByLabel('Chat message', { exact: true }).isVisible()).toBe(false);
@@ -125,7 +127,7 @@ describe('the writing assistant', () => {
     const webApp = ctx.standins.webApp;
     const { page } = await signedInApp(ctx, webApp.accounts[0]!, { width: 1280, height: 800 });
     page.setDefaultTimeout(8000);
-    await page.locator('#lst_Home li', { hasText: 'Writing Assistant' }).first().click();
+    await openAssistant(page);
     await page.locator('.wa-selected').waitFor();
     const conversation = await page.locator('.wa-selected').getAttribute('_cid');
     webApp.failHelpRequests('No tutor is available right now.');

@@ -4,12 +4,14 @@ import { bindLockerShare } from './services/stowly/LockerShare';
 import { bindCalendarReminders } from './services/calendar/CalendarReminders';
 import { bootstrapApp } from './shell/bootstrapApp';
 import { ScreenRegistry } from './shell/navigation/ScreenRegistry';
-import { AboutPlace, ChatPlace, CollegeLoginPlace, DashboardPlace, ColorPlace, DesktopChatPlace, ItemDisplayPlace, LiveChatPlace, LiveHelpPlace, NewFolderPlace, NewItemPlace, NewTaskPlace, QuentaRequestPlace, StowlyFolderPlace, StowlyItemListPlace, TaskDetailPlace, TaskListPlace, TaskPlace, VersionPlace } from './shell/places/Places';
+import { AboutPlace, AnnotationOverlayPlace, AnnotationToolBarPlace, ChatPlace, CollegeLoginPlace, DashboardPlace, ColorPlace, DesktopChatPlace, ElectronPlace, ForgetPasswordPlace, ItemDisplayPlace, LiveChatPlace, LiveHelpPlace, NewFolderPlace, NewItemPlace, NewTaskPlace, QuentaRequestPlace, StowlyFolderPlace, StowlyItemListPlace, TaskDetailPlace, TaskListPlace, TaskPlace, VersionPlace } from './shell/places/Places';
 import { registerServiceScreens } from './services/ServiceScreens';
 import { registerRecordingScreens } from './recordings/RecordingScreens';
 import { UserType } from './shell/settings/UserType';
 import type { ClientFactory } from './shell/ClientFactory';
 import type { Place } from './platform/toolkit/Place';
+import { ElectronActivity } from './classroom/ElectronActivity';
+import type { AnnotationWindowKind } from './classroom/annotation/AnnotationWindows';
 
 // Entry point of the app page: the screens of the higher layers register here, then the shell starts.
 const screens = new ScreenRegistry();
@@ -17,7 +19,10 @@ const menuBars = new ScreenRegistry();
 
 screens.register(AboutPlace, async (factory) => new (await import('./shell/login/WelcomeActivity')).WelcomeActivity(factory));
 screens.register(VersionPlace, async (factory) => new (await import('./shell/about/VersionActivity')).VersionActivity(factory));
-screens.register(CollegeLoginPlace, async (factory) => new (await import('./shell/qr/CollegeLoginActivity')).CollegeLoginActivity(factory));
+// "I don't know my username or password" leads to the College Login screen, with the sign-in help.
+const collegeLogin = async (factory: ClientFactory) => new (await import('./shell/qr/CollegeLoginActivity')).CollegeLoginActivity(factory);
+screens.register(CollegeLoginPlace, collegeLogin);
+screens.register(ForgetPasswordPlace, collegeLogin);
 screens.register(StowlyFolderPlace, async (factory, place) => new (await import('./services/stowly/StowlyActivity')).StowlyActivity(factory, place));
 screens.register(NewFolderPlace, async (factory, place) => new (await import('./services/stowly/NewFolderActivity')).NewFolderActivity(factory, place));
 screens.register(ColorPlace, async (factory, place) => new (await import('./services/stowly/NewFolderActivity')).ColorActivity(factory, place));
@@ -33,6 +38,10 @@ screens.register(ChatPlace, async (factory, place) => {
   return factory.getLoginInfo().getUserType() === UserType.TUTOR ? new TutorSessionActivity(factory, place) : new StudentSessionActivity(factory, place);
 });
 screens.register(DashboardPlace, async (factory) => new (await import('./classroom/lobby/TutorHomeList')).DashboardActivity(factory));
+screens.register(ElectronPlace, (factory, place) => new ElectronActivity(factory, place));
+const annotation = (kind: AnnotationWindowKind) => async (factory: ClientFactory) => new (await import('./classroom/annotation/AnnotationActivity')).AnnotationActivity(factory, kind);
+screens.register(AnnotationOverlayPlace, annotation('overlay'));
+screens.register(AnnotationToolBarPlace, annotation('toolbar'));
 // The session's menu bar, beside the live session and the tutor lobby on large screens.
 const lobbyBar = async (factory: ClientFactory, shown: Place) => new (await import('./classroom/lobby/LobbyActivity')).LobbyActivity(factory, shown);
 menuBars.register(ChatPlace, lobbyBar);

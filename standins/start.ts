@@ -15,6 +15,8 @@ for (const account of running.webApp.accounts) {
 console.log('A demo live session: sign in as the student in one window and as the tutor in another (a second');
 console.log('browser profile or a private window, since one browser keeps one signed-in user), then open in each:');
 console.log(`  ${running.web.url}/#${running.demoSessionToken}`);
+console.log('The service\'s pages open the writing assistant by its address: signed in as the student, open');
+console.log(`  ${running.web.url}/#WritingAssistantPlace:`);
 console.log('Press Ctrl+C to stop.');
 
 const stop = async (): Promise<void> => {

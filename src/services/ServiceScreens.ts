@@ -1,5 +1,5 @@
 import type { ScreenRegistry } from '../shell/navigation/ScreenRegistry';
-import { CalvaroCalendarPlace, CalvaroConfirmationPlace, CalvaroPlace, MessageDetailPlace, MessagePlace, MyCalendarDetailPlace, MyCalendarPlace, PicturePlace, QuestionPlace, WritingAssistantPlace } from '../shell/places/Places';
+import { CalvaroCalendarPlace, CalvaroConfirmationPlace, CalvaroPlace, MessageDetailPlace, MessagePlace, MyCalendarDetailPlace, MyCalendarPlace, PicturePlace, QuestionPlace, WritingAssistantPlace, WritingLabPlace } from '../shell/places/Places';
 
 /** The service screens, each loaded when it is first opened. */
 export function registerServiceScreens(screens: ScreenRegistry): void {
@@ -9,6 +9,7 @@ export function registerServiceScreens(screens: ScreenRegistry): void {
   screens.register(MyCalendarDetailPlace, async (f, p) => new (await import('./calendar/MyCalendarDetailActivity')).MyCalendarDetailActivity(f, p));
   screens.register(PicturePlace, async (f, p) => new (await import('./pixdart/PixdartActivity')).PixdartActivity(f, p));
   screens.register(QuestionPlace, async (f) => new (await import('./question/SendQuestionActivity')).SendQuestionActivity(f));
+  screens.register(WritingLabPlace, async (f) => new (await import('./writinglab/WritingLabActivity')).WritingLabActivity(f));
   screens.register(CalvaroPlace, async (f, p) => new (await import('./calvaro/CalvaroActivity')).CalvaroActivity(f, p));
   screens.register(CalvaroCalendarPlace, async (f, p) => new (await import('./calvaro/CalvaroCalendarActivity')).CalvaroCalendarActivity(f, p));
   screens.register(WritingAssistantPlace, async (f, p) => {

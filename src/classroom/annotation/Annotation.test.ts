@@ -12,6 +12,8 @@ import { ANNOTATION_CHANNEL, TOOLBAR_SIZE, type AnnotationMessage } from './Anno
 import { AnnotationOverlay, OVERLAY_FONT } from './AnnotationOverlay';
 import { AnnotationController, DISPLAY_NOT_FOUND } from './AnnotationController';
 import { AnnotationToolbar } from './AnnotationToolbar';
+import { mountAnnotationWindow } from './AnnotationWindows';
+import type { Widget } from '../../platform/toolkit/Widget';
 
 const DISPLAYS = [
   { id: 1, x: 0, y: 0, width: 1920, height: 1080 },
@@ -170,5 +172,20 @@ describe('AnnotationOverlay', () => {
     choose('MOUSE');
     choose('NO_SUCH_TOOL');
     expect([commands().at(-1), surface.getDrawingMode(), surface.tools.color.hex()]).toEqual(['Clear', ShapeTypeId.BOX, 'ff0000']);
+  });
+});
+
+describe('mountAnnotationWindow', () => {
+  it('shows the tool bar, tells the shell it loaded, relays its choices and stops listening when released', () => {
+    const shell = new FakeDesktopShell();
+    const shown: Widget[] = [];
+    const window = mountAnnotationWindow('toolbar', bridgeOver(shell), (content) => shown.push(content));
+    expect(shown[0]).toBeInstanceOf(AnnotationToolbar);
+    expect(shell.sentOn('toolbar-window-loaded')).toHaveLength(1);
+    expect(shell.listenerCount(ANNOTATION_CHANNEL)).toBe(1);
+    shown[0]!.getElement().querySelector<HTMLButtonElement>('[data-tool="PENCIL"]')?.click();
+    expect(shell.sentOn(ANNOTATION_CHANNEL).length).toBeGreaterThan(0);
+    window.dispose();
+    expect(shell.listenerCount(ANNOTATION_CHANNEL)).toBe(0);
   });
 });

@@ -141,9 +141,6 @@ export class HomeActivity extends BaseActivity implements HomePresenter {
         return go(new P.MyCalendarPlace());
       case HomeMenuItem.WritingLab:
         return go(new P.WritingLabPlace());
-      case HomeMenuItem.WritingAssistant:
-        // The signed-in user, no session and no conversation yet: the screen opens the newest one.
-        return go(new P.WritingAssistantPlace({ j: '', u: 'R', p: 'R', tutor: '', sid: '', t: -1, s: -1, m: 0, r: '0', l: 0, tp: '0', mt: '', c: -1 }));
       case HomeMenuItem.SessionPlayer:
         return go(new P.SessionLogListPlace());
       case HomeMenuItem.Inbox:

@@ -15,8 +15,8 @@ describe('buildHomeList', () => {
     ['a tutor with mask 0', { userType: UserType.TUTOR }, ['Tutor Whiteboard', 'My Calendar', 'Message Center', 'Stowly Notes', 'Task Tracker', 'About']],
     ['a student with the booking bit', { mask: 16777216n }, ['Calvaro', 'My Calendar', 'Pixdart', 'My Past Sessions', 'Message Center', 'Stowly Notes', 'Task Tracker', 'About']],
     ['a tutor with the booking bit', { userType: UserType.TUTOR, mask: 16777216n }, ['Tutor Whiteboard', 'My Calendar', 'Pixdart', 'Message Center', 'Stowly Notes', 'Task Tracker', 'About']],
-    ['a student with every bit', { mask: ALL }, ['Live Help', 'Calvaro', 'My Calendar', 'Pixdart', 'My Past Sessions', 'Writing Lab', 'Writing Assistant', 'Send Question', 'Message Center', 'Stowly Notes', 'Task Tracker', 'FlashCards', 'Resources', 'About']],
-    ['a student with every bit in the desktop shell', { mask: ALL, desktop: true, testPrep: TestPrep.PHOTO_TO_DESKTOP }, ['Live Help', 'Calvaro', 'My Calendar', 'My Past Sessions', 'Writing Lab', 'Writing Assistant', 'Send Question', 'Message Center', 'Stowly Notes', 'Task Tracker', 'FlashCards', 'Resources', 'About']],
+    ['a student with every bit', { mask: ALL }, ['Live Help', 'Calvaro', 'My Calendar', 'Pixdart', 'My Past Sessions', 'Writing Lab', 'Send Question', 'Message Center', 'Stowly Notes', 'Task Tracker', 'FlashCards', 'Resources', 'About']],
+    ['a student with every bit in the desktop shell', { mask: ALL, desktop: true, testPrep: TestPrep.PHOTO_TO_DESKTOP }, ['Live Help', 'Calvaro', 'My Calendar', 'My Past Sessions', 'Writing Lab', 'Send Question', 'Message Center', 'Stowly Notes', 'Task Tracker', 'FlashCards', 'Resources', 'About']],
   ])('%s', (_who, input, expected) => {
     expect(titles(input)).toEqual(expected);
   });

@@ -47,7 +47,6 @@ export function buildHomeList(input: HomeListInput): HomeRow[] {
   }
   if (student) add(HomeMenuItem.SessionPlayer, 'My Past Sessions', 'Play back your past sessions in real time.');
   if (has(HomeMenuItem.WritingLab)) add(HomeMenuItem.WritingLab, 'Writing Lab', 'Get expert writing analysis.');
-  if (student && has(HomeMenuItem.WritingAssistant)) add(HomeMenuItem.WritingAssistant, 'Writing Assistant', 'Work on your writing with the AI writing assistant.');
   if (has(HomeMenuItem.Questions)) add(HomeMenuItem.Questions, 'Send Question', 'Submit a question to an expert tutor.');
   add(HomeMenuItem.Inbox, 'Message Center', 'Check tutor responses to your submissions.');
   add(HomeMenuItem.Notes, 'Stowly Notes', 'Take class notes and browse your Stowly files.');

@@ -19,7 +19,6 @@ const ICON_OF: Record<HomeMenuItem, string> = {
   [HomeMenuItem.TutorWhiteboard]: 'l',
   [HomeMenuItem.WritingLab]: 'm',
   [HomeMenuItem.About]: 'n',
-  [HomeMenuItem.WritingAssistant]: 'o',
 };
 
 let fallback: ThemeSheet | null = null;

@@ -14,7 +14,6 @@ export enum HomeMenuItem {
   SessionPlayer,
   TutorWhiteboard,
   About,
-  WritingAssistant,
 }
 
 /** The key of the photo-to-desktop feature, and its title on the home list. */
@@ -42,8 +41,6 @@ const INFO: Record<HomeMenuItem, ItemInfo> = {
   [HomeMenuItem.SessionPlayer]: { key: 'MyPastSessions', bits: [] },
   [HomeMenuItem.TutorWhiteboard]: { key: 'TutorWhiteboard', bits: [] },
   [HomeMenuItem.About]: { key: 'About', bits: [] },
-  // Offered with the writing service: the same bit as Writing Lab.
-  [HomeMenuItem.WritingAssistant]: { key: 'WritingAssistant', bits: [2n] },
 };
 
 export function itemKey(item: HomeMenuItem): string {

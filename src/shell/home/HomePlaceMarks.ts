@@ -14,7 +14,6 @@ const MARKS: readonly [readonly PlaceClass[], HomeMenuItem | 'liveHelp'][] = [
   [[P.CalvaroPlace, P.CalvaroCalendarPlace, P.CalvaroConfirmationPlace], HomeMenuItem.Calvaro],
   [[P.MyCalendarPlace, P.MyCalendarDetailPlace], HomeMenuItem.MyCalendar],
   [[P.WritingLabPlace], HomeMenuItem.WritingLab],
-  [[P.WritingAssistantPlace], HomeMenuItem.WritingAssistant],
   [[P.SessionLogListPlace, P.SessionLogPlayerAppPlace], HomeMenuItem.SessionPlayer],
   [[P.MessagePlace, P.MessageDetailPlace], HomeMenuItem.Inbox],
 ];

@@ -4,6 +4,7 @@ import type { Place } from '../../platform/toolkit/Place';
 import type { ClientFactory } from '../ClientFactory';
 import * as P from '../places/Places';
 import { EmptyActivity, PlaceholderActivity } from './PlaceholderActivity';
+import { RedirectActivity } from './RedirectActivity';
 import type { ScreenRegistry } from './ScreenRegistry';
 
 type PlaceClass = abstract new (...args: never[]) => Place;
@@ -51,7 +52,6 @@ const OTHER_SCREENS: readonly [PlaceClass, string, string][] = [
   [P.LiveChatPlace, 'Live Chat', 'LiveChat'],
   [P.DesktopChatPlace, 'Desktop Chat', 'DesktopChat'],
   [P.WritingAssistantPlace, 'Writing Assistant', 'WritingAssistant'],
-  [P.SessionShortcutPlace, 'Live Session', 'SessionShortcut'],
 ];
 
 const placeholderRow = (place: Place) => [...APP_SCREENS, ...OTHER_SCREENS].find(([cls]) => place instanceof cls);
@@ -113,9 +113,19 @@ function specialScreen(factory: ClientFactory, screens: ScreenRegistry, place: P
   return null;
 }
 
-/** The screens of the chat places that are not the live session. */
-function chatScreen(factory: ClientFactory, screens: ScreenRegistry, place: Place): Activity | Promise<Activity> | null {
-  const chat = [P.LiveChatPlace, P.DesktopChatPlace, P.WritingAssistantPlace, P.SessionShortcutPlace].some((cls) => place instanceof cls);
+/** How long a live-session place counts as open when nothing says otherwise. */
+const SESSION_EXPIRY_MS = 7_200_000;
+
+/** The live session a session shortcut names, entered afresh (no help request, the usual expiry). */
+export function shortcutSession(place: P.SessionShortcutPlace, now: number): P.ChatPlace {
+  const { tutor, sid, t, s, m } = place.params;
+  return new P.ChatPlace({ tutor, sid, t, s, m, r: '0', tp: '', l: 0, src: '', e: now + SESSION_EXPIRY_MS, mt: '' });
+}
+
+/** The screens of the chat places that are not the live session; a session shortcut leads into its session. */
+function chatScreen(factory: ClientFactory, screens: ScreenRegistry, place: Place, now: () => number): Activity | Promise<Activity> | null {
+  if (place instanceof P.SessionShortcutPlace) return new RedirectActivity(factory, () => shortcutSession(place, now()));
+  const chat = [P.LiveChatPlace, P.DesktopChatPlace, P.WritingAssistantPlace].some((cls) => place instanceof cls);
   return chat ? listedScreen(factory, screens, place) : null;
 }
 
@@ -123,7 +133,7 @@ function chatScreen(factory: ClientFactory, screens: ScreenRegistry, place: Plac
 export class TabletActivityMapper implements ActivityMapper {
   private readonly app: AppActivityMapper;
 
-  constructor(private readonly factory: ClientFactory, private readonly screens: ScreenRegistry) {
+  constructor(private readonly factory: ClientFactory, private readonly screens: ScreenRegistry, private readonly now: () => number = Date.now) {
     this.app = new AppActivityMapper(factory, screens);
   }
 
@@ -141,7 +151,7 @@ export class TabletActivityMapper implements ActivityMapper {
     // A chat link that names its user signs in by itself; the writing assistant signs in its user itself.
     const ownLogin = ((place instanceof P.LiveChatPlace || place instanceof P.DesktopChatPlace) && place.params.u !== '') || place instanceof P.WritingAssistantPlace;
     if (ownLogin || this.factory.getLoginInfo().isAutoLogin()) {
-      const chat = chatScreen(this.factory, this.screens, place);
+      const chat = chatScreen(this.factory, this.screens, place, this.now);
       if (chat) return chat;
     }
     return new EmptyActivity(this.factory);
@@ -152,13 +162,13 @@ export class TabletActivityMapper implements ActivityMapper {
 export class PhoneActivityMapper implements ActivityMapper {
   private readonly app: AppActivityMapper;
 
-  constructor(private readonly factory: ClientFactory, private readonly screens: ScreenRegistry) {
+  constructor(private readonly factory: ClientFactory, private readonly screens: ScreenRegistry, private readonly now: () => number = Date.now) {
     this.app = new AppActivityMapper(factory, screens);
   }
 
   getActivity(place: Place): Activity | Promise<Activity> | null {
     if (place instanceof P.HomePlace) return loadHomeActivity(this.factory, this.screens, place);
-    return specialScreen(this.factory, this.screens, place) ?? this.app.getActivity(place) ?? chatScreen(this.factory, this.screens, place);
+    return specialScreen(this.factory, this.screens, place) ?? this.app.getActivity(place) ?? chatScreen(this.factory, this.screens, place, this.now);
   }
 }
 

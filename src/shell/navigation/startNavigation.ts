@@ -147,7 +147,7 @@ export function startNavigation(factory: ClientFactory, options: NavigationOptio
     const mainDisplay = new AnimatedDisplay();
     main.add(mainDisplay);
     RootPanel.add(main);
-    manage(new ActivityManager(new TabletActivityMapper(factory, options.screens), bus, options.platform.getAnimationMapper(AnimatedPanel.MAIN_LARGE), onError), mainDisplay);
+    manage(new ActivityManager(new TabletActivityMapper(factory, options.screens, now), bus, options.platform.getAnimationMapper(AnimatedPanel.MAIN_LARGE), onError), mainDisplay);
 
     // The layout state marks the page; the theme's rules place and size the panels by it.
     held.add(factory.menuLayoutState.subscribe((state) => (document.body.dataset['layout'] = state)));
@@ -167,7 +167,7 @@ export function startNavigation(factory: ClientFactory, options: NavigationOptio
     const mainDisplay = new AnimatedDisplay();
     main.add(mainDisplay);
     RootPanel.add(main);
-    manage(new ActivityManager(new PhoneActivityMapper(factory, options.screens), bus, options.platform.getAnimationMapper(AnimatedPanel.MAIN_PHONE), onError), mainDisplay);
+    manage(new ActivityManager(new PhoneActivityMapper(factory, options.screens, now), bus, options.platform.getAnimationMapper(AnimatedPanel.MAIN_PHONE), onError), mainDisplay);
     // A second manager whose display stays off the page.
     manage(new ActivityManager(hiddenPhoneMapper, bus, noAnimations, onError), new AnimatedDisplay());
   }

@@ -27,7 +27,6 @@ const ICONS: readonly HomeIcon[] = [
   { name: 'l', color: '#37474f', glyph: 'M7 9h26v17H7zM20 26v5M13 31h14M12 20l5-5 4 4 6-6' },
   { name: 'm', color: '#7b4a2a', glyph: 'M11 29l2-7 13-13 5 5-13 13zM23 12l5 5M11 29h20' },
   { name: 'n', color: '#607d8b', glyph: 'M20 8a12 12 0 1 0 .01 0M20 18v9M20 13v1' },
-  { name: 'o', color: '#5c6bc0', glyph: 'M8 10h24v15H19l-6 5v-5H8zM14 21l2-5 8-4-4 8zM25 14l1-2 2-1' },
 ];
 
 function picture(icon: HomeIcon): string {
