@@ -1,7 +1,7 @@
 import { START_UP_PLUGINS, DevicePluginNames, type DeviceBridge } from '../platform/device/DeviceBridge';
 import { findDesktopBridge, type DesktopBridge } from '../platform/desktop/DesktopBridge';
 import { chooseCredentialVault } from '../platform/credentials/chooseCredentialVault';
-import { log } from '../platform/log/Logger';
+import { isLogLevel, log } from '../platform/log/Logger';
 import { recentLog } from '../platform/log/RecentLog';
 import type { HistoryPort } from '../platform/toolkit/History';
 import { setObserverFailureReporter } from '../platform/toolkit/ObservableValue';
@@ -21,6 +21,7 @@ import { DevicePlatformFactory } from './platform/DevicePlatformFactory';
 import { setPlatformFactory, type PlatformFactory } from './PlatformFactory';
 import type { ResettableEventBus } from '../platform/toolkit/EventBus';
 import type { SettingsStore } from './settings/SettingsStore';
+import { SettingKeys } from './settings/SettingKeys';
 import { catchPageErrors, setUncaughtExceptionHandler } from './UncaughtExceptions';
 import { AppTheme } from './theme/AppTheme';
 import { AnalyticsClient, type HitSender } from './analytics/AnalyticsClient';
@@ -80,6 +81,9 @@ export function bootstrapApp(entry: EntryPoint, bridge: DeviceBridge): RunningAp
   // The server's encrypted password is kept behind the platform's protected credential storage.
   const vault = entry.factoryOptions?.vault !== undefined ? entry.factoryOptions.vault : chooseCredentialVault(bridge);
   const factory = getClientFactory({ ...entry.factoryOptions, bridge, vault });
+  // Support can turn the log's debug lines on in any build with a stored level.
+  const level = factory.getSettingsStore().getSetting(SettingKeys.logLevel);
+  if (isLogLevel(level)) log.setLevel(level);
 
   const report = (error: unknown) => AppLog.logException('bootstrapApp: uncaught exception:', error);
   setUncaughtExceptionHandler(report);

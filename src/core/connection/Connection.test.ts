@@ -93,7 +93,8 @@ describe('Connection', () => {
     expect(sink.text()).toContain('Connecting to \t ws://live.example:8081');
     s.sockets.last.open();
     expect(s.sockets.last.sent).toEqual(['Host:ann:ann:live.example:8081', CLIENT_LINE, 'ManLoginRequest:ann:hunter22:v4: ']);
-    expect(sink.text()).toContain('Connection(1).sendLoginRequest:ManLoginRequest:ann:Host:ann:ann:live.example:8081,newCon=true');
+    // The mask takes what follows the login's command word and user name for the login's secret fields.
+    expect(sink.text()).toContain('Connection(1).sendLoginRequest:ManLoginRequest:ann:***:***:***:***');
     expect(sink.text()).not.toContain('hunter22');
   });
 

@@ -9,7 +9,7 @@ import { isMessageId, parseInteger } from '../wire/FieldReader';
 import { LineTokenizer } from '../wire/LineTokenizer';
 import { OutgoingMessages } from '../wire/OutgoingMessages';
 import type { TextMessage } from '../wire/TextMessage';
-import { maskWireLine } from '../wire/WireLogMask';
+import { wireLineForLog } from '../wire/WireLogMask';
 import { MessageSender } from './MessageSender';
 import { PingStatistics } from './PingStatistics';
 
@@ -197,7 +197,7 @@ export class Connection {
   /** Handles a login reply, classified by its command word (never by a word inside the text). */
   processLoginMessage(line: string | null): void {
     if (line === null) return;
-    this.info(`processLoginMessage:${maskWireLine(line)}`);
+    this.info(`processLoginMessage:${wireLineForLog(line)}`);
     const read = readCommand(line);
     if (typeof read === 'string') return;
     const { command, fields } = read;
@@ -267,7 +267,7 @@ export class Connection {
   }
 
   private logIncoming(line: string): void {
-    if (log.isEnabled('debug')) this.debug(`processIncomingMsg:${maskWireLine(line)}`);
+    if (log.isEnabled('debug')) this.debug(`processIncomingMsg:${wireLineForLog(line)}`);
   }
 
   private answerPing(pingNumber: string | undefined): void {

@@ -1,7 +1,8 @@
 import { log } from '../../platform/log/Logger';
 import type { Clock, TimerHandle } from '../../platform/time/Clock';
 import type { TextMessage } from '../wire/TextMessage';
-import { maskWireLine } from '../wire/WireLogMask';
+import { maskSecrets } from '../../platform/log/SecretMask';
+import { wireLineForLog } from '../wire/WireLogMask';
 import { trimWaitingLines } from './WaitingLines';
 
 /** Where the sender writes lines and reports a time-out; implemented by the `Connection`. */
@@ -144,7 +145,7 @@ export class MessageSender {
     }
     report += ` msgs.length:${this.pending.length}`;
     try {
-      report += `,last:${maskWireLine(this.pending[this.pending.length - 1]!.message.text)}`;
+      report += `,last:${maskSecrets(wireLineForLog(this.pending[this.pending.length - 1]!.message.text))}`;
     } catch (error) {
       log.warn(`MessageSender.timeTask: Failed to generate message content ${errorName(error)}`);
     }

@@ -22,7 +22,7 @@ import { readUserRecord, type UserRecord } from '../session/UserRecord';
 import { formUrlDecode } from '../wire/FormUrl';
 import { parseInteger, readInt, readRequired, skip, skipOptional, WireFieldError } from '../wire/FieldReader';
 import { LineTokenizer } from '../wire/LineTokenizer';
-import { maskWireLine } from '../wire/WireLogMask';
+import { wireLineForLog } from '../wire/WireLogMask';
 import { WordIndex } from '../wire/WordIndex';
 import { readProperties } from './PropertiesReader';
 
@@ -424,7 +424,7 @@ export class SessionMessageHandler {
   handleMessage(board: SessionBoard, command: string, fields: LineTokenizer, line: string): void {
     const row = this.rowOf(command);
     if (row === null) {
-      log.info(() => `message not handled: ${clip(command)} ${maskWireLine(line)}`);
+      log.info(() => `message not handled: ${clip(command)} ${wireLineForLog(line)}`);
       return;
     }
     try {

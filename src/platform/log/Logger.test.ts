@@ -20,7 +20,7 @@ describe('maskSecrets', () => {
     ['{"token":"eyJhbGciOi","name":"x"}', '{"token":"***","name":"x"}'],
     ['accessCode: 99812 pin: 4431', 'accessCode: *** pin: ***'],
     ['nothing secret here', 'nothing secret here'],
-    ['Authorization: Bearer eyJhbGciOi.payload.sig', 'Authorization: *** ***'],
+    ['Authorization: Bearer eyJhbGciOi.payload.sig', 'Authorization: Bearer ***'],
     ['fetch failed with bearer abc.def-123', 'fetch failed with bearer ***'],
     ['LoginRequest[ManLoginRequest, mode=2, user=ann, withToken=no]', 'LoginRequest[ManLoginRequest, mode=2, user=ann, withToken=no]'],
   ])('masks %s', (input, expected) => {

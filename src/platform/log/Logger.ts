@@ -1,5 +1,16 @@
 import { clip } from './clip';
 import { errorText } from './errorText';
+import { longestKnownSecret, maskSecrets } from './SecretMask';
+
+export {
+  forgetSecrets,
+  maskSecrets,
+  MAX_KNOWN_SECRETS,
+  registerSecret,
+  registerServerSecret,
+  SERVER_SECRET_LIMITS,
+} from './SecretMask';
+
 /**
  * The app's logger. Every line goes through `maskSecrets` before it reaches a sink, so a
  * password, token, key or session id never lands in the console, a log file or a report.
@@ -7,6 +18,10 @@ import { errorText } from './errorText';
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 const RANK: Readonly<Record<LogLevel, number>> = { debug: 0, info: 1, warn: 2, error: 3 };
+
+export function isLogLevel(value: string | null | undefined): value is LogLevel {
+  return value !== null && value !== undefined && Object.hasOwn(RANK, value);
+}
 
 /** A log line at most this long reaches the sinks, whatever a caller put into it. */
 export const MAX_LOG_LINE = 4000;
@@ -22,104 +37,6 @@ export type LogText = string | (() => string);
 
 export interface LogSink {
   write(level: LogLevel, line: string): void;
-}
-
-const SECRET_KEYS = [
-  'password',
-  'passwd',
-  'pwd',
-  'pass',
-  'encpass',
-  'encpassword',
-  'token',
-  'accesstoken',
-  'accesscode',
-  'pin',
-  'key',
-  'apikey',
-  'secret',
-  'jsessionid',
-  'sessionid',
-  'ovsid',
-  'authorization',
-];
-
-const MASK = '***';
-
-// key=value, key: value, "key":"value" and ;jsessionid=value forms, case-insensitive.
-const KEY_VALUE_PATTERN = new RegExp(
-  `(["']?\\b(?:${SECRET_KEYS.join('|')})\\b["']?\\s*[=:]\\s*["']?)([^"'&;\\s,}|?#/]+)`,
-  'gi',
-);
-
-/** Secrets known by value are kept to a bounded number; the first ones registered stay. */
-export const MAX_KNOWN_SECRETS = 64;
-const MIN_SECRET_LENGTH = 4;
-const knownSecrets = new Set<string>();
-/** One pattern for all known secrets, built when first needed after a change. */
-let secretPattern: RegExp | null = null;
-let longestSecret = 0;
-
-/**
- * Secrets known by value (the signed-in user's password, tokens, session ids) are masked
- * wherever they appear. A value shorter than 4 characters (after trimming) is not taken, and
- * neither is one past the bound; false tells the caller it was not.
- */
-export function registerSecret(value: string | null | undefined): boolean {
-  if (!value || value.trim().length < MIN_SECRET_LENGTH) return false;
-  if (knownSecrets.has(value)) return true;
-  if (knownSecrets.size >= MAX_KNOWN_SECRETS) return false;
-  knownSecrets.add(value);
-  longestSecret = Math.max(longestSecret, value.length);
-  secretPattern = null;
-  return true;
-}
-
-/** Bounds of the secrets the server names (a service key in the session properties). */
-export const SERVER_SECRET_LIMITS = { minLength: 16, maxLength: 512, count: 8 } as const;
-let serverSecrets = 0;
-
-/**
- * A secret that a line from the server names. Such values are taken only within
- * `SERVER_SECRET_LIMITS`: a short one would blank ordinary words of every log line, a huge
- * one would slow every line, and many would grow the pattern without end.
- */
-export function registerServerSecret(value: string): boolean {
-  const length = value.trim().length;
-  if (length < SERVER_SECRET_LIMITS.minLength || value.length > SERVER_SECRET_LIMITS.maxLength) return false;
-  if (knownSecrets.has(value)) return true;
-  if (serverSecrets >= SERVER_SECRET_LIMITS.count || !registerSecret(value)) return false;
-  serverSecrets++;
-  return true;
-}
-
-export function forgetSecrets(): void {
-  knownSecrets.clear();
-  serverSecrets = 0;
-  longestSecret = 0;
-  secretPattern = null;
-}
-
-function escapeForPattern(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-// The credential of an HTTP authorization value: "Bearer <token>", "Basic <credentials>".
-const AUTHORIZATION_PATTERN = /\b(Bearer|Basic)(\s+)[A-Za-z0-9._~+/=-]+/gi;
-
-export function maskSecrets(text: string): string {
-  let masked = text
-    .replace(AUTHORIZATION_PATTERN, (_all, scheme: string, gap: string) => `${scheme}${gap}${MASK}`)
-    .replace(KEY_VALUE_PATTERN, (_all, prefix: string) => `${prefix}${MASK}`);
-  if (knownSecrets.size > 0) {
-    // Longest first, so that a secret holding another is masked whole.
-    secretPattern ??= new RegExp(
-      [...knownSecrets].sort((a, b) => b.length - a.length).map(escapeForPattern).join('|'),
-      'g',
-    );
-    masked = masked.replace(secretPattern, MASK);
-  }
-  return masked;
 }
 
 export const consoleSink: LogSink = {
@@ -188,7 +105,7 @@ export class Logger {
     const message = typeof text === 'function' ? text() : text;
     const full = error === undefined ? message : `${message} ${errorText(error)}`;
     // Masked before the final cut, with room for a whole secret that begins before it.
-    const line = clip(maskSecrets(clip(full, MAX_LOG_LINE + longestSecret + 64)), MAX_LOG_LINE);
+    const line = clip(maskSecrets(clip(full, MAX_LOG_LINE + longestKnownSecret() + 64)), MAX_LOG_LINE);
     for (const sink of this.sinks) {
       try {
         sink.write(level, line);

@@ -1,3 +1,4 @@
+import { log } from '../log/Logger';
 import { toDisposable, type IDisposable } from './Disposable';
 
 export type Observer<T> = (value: T) => void;
@@ -48,7 +49,7 @@ export class ObservableValue<T> {
   }
 }
 
-let failureReporter: (error: unknown) => void = (error) => console.error('ObservableValue.set: observer failed', error);
+let failureReporter: (error: unknown) => void = (error) => log.error('ObservableValue.set: observer failed', error);
 
 /** Start-up routes observer failures to the app's exception report. */
 export function setObserverFailureReporter(report: (error: unknown) => void): void {

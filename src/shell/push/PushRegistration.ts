@@ -128,7 +128,7 @@ export function registerForPush(holder: PushHolder, senderId: string, callbacks:
       });
     return true;
   } catch (error) {
-    console.error('registerForPush:', error);
+    log.error('registerForPush:', error);
     return false;
   }
 }

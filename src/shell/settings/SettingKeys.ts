@@ -18,4 +18,6 @@ export const SettingKeys = {
   audioOptions: 'hasAudioOptionsIA',
   /** The id this device is known by (analytics visitor id). */
   deviceId: 'deviceId',
+  /** The level of the app's log ("debug", "info", "warn" or "error"), for support; the build's own when absent. */
+  logLevel: 'ov_log',
 } as const;
