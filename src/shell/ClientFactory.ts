@@ -16,7 +16,7 @@ import type { AppPlaceHistoryMapper } from './places/AppPlaceHistoryMapper';
 import { AboutPlace, HomePlace } from './places/Places';
 import { PluginRegistry } from './PluginRegistry';
 import { commonErrorHandler } from './server/CommonErrorHandler';
-import { ServerRequest, type RequestMethod, type RequestOwner, type ServerContext } from './server/ServerRequest';
+import { ServerRequest, type RenewalOutcome, type RequestMethod, type RequestOwner, type ServerContext } from './server/ServerRequest';
 import { chooseEnvironment, type EnvironmentConfig, type PageLocation } from './settings/EnvironmentConfig';
 import { LoginInfo } from './settings/LoginInfo';
 import { SettingKeys } from './settings/SettingKeys';
@@ -110,6 +110,8 @@ export class ClientFactory {
   clientVersion: string = ClientFactory.APP_VERSION;
   /** Set by navigation: the place signing in goes on to. */
   afterSignIn: (() => Place) | null = null;
+  /** Set by navigation: how a refused session is renewed without asking the user (null: it is not). */
+  sessionRenewal: (() => Promise<RenewalOutcome> | null) | null = null;
 
   constructor(options: ClientFactoryOptions = {}) {
     this.settingsStore = options.store ?? new SettingsStore();
@@ -146,6 +148,7 @@ export class ClientFactory {
       sessionId: () => this.sessionIdValue,
       http: () => this.http,
       errorHandler: () => commonErrorHandler(this.eventBus),
+      renewSession: () => this.sessionRenewal?.() ?? null,
     };
     return this.serverContextValue;
   }

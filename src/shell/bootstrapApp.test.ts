@@ -10,6 +10,7 @@ import { log } from '../platform/log/Logger';
 import { liveRegistrations } from '../platform/toolkit/Disposable';
 import { RootPanel } from '../platform/toolkit/Widget';
 import { MemoryStorage } from '../platform/storage/StringStore';
+import { FakeHttpClient, type HttpRequest } from '../platform/http/HttpClient';
 import type { AcceptsOneWidget } from '../platform/toolkit/Activity';
 import { Label } from '../platform/toolkit/Widget';
 import { BaseActivity } from './activity/BaseActivity';
@@ -35,7 +36,7 @@ class Watching extends BaseActivity {
   }
 }
 
-function boot(device: DeviceClass, options: { stored?: Record<string, string>; hash?: string; desktop?: boolean; screens?: ScreenRegistry; keepBinders?: boolean } = {}) {
+function boot(device: DeviceClass, options: { stored?: Record<string, string>; hash?: string; desktop?: boolean; screens?: ScreenRegistry; keepBinders?: boolean; http?: FakeHttpClient } = {}) {
   const local = new MemoryStorage();
   for (const [k, v] of Object.entries(options.stored ?? {})) local.setItem(k, v);
   const history = new MemoryHistory(options.hash ?? '');
@@ -50,7 +51,7 @@ function boot(device: DeviceClass, options: { stored?: Record<string, string>; h
         return Promise.resolve();
       },
       ...(options.keepBinders ? { bindPluginEvents: (list: readonly PluginEventBinder[]) => void binders.push(...list) } : {}),
-      factoryOptions: { store: new SettingsStore(local, null), device, openSql: () => new Promise<never>(() => undefined) },
+      factoryOptions: { store: new SettingsStore(local, null), device, openSql: () => new Promise<never>(() => undefined), ...(options.http ? { http: options.http } : {}) },
       desktopShell: shell ? bridgeOver(shell) : null,
       history,
       ...(options.screens ? { screens: options.screens } : {}),
@@ -217,6 +218,57 @@ describe('navigation', () => {
     expect(history.getToken()).toBe('LoginPlace:');
     expect(history.entries.filter((token) => token === 'LoginPlace:')).toHaveLength(1);
     expect(app.factory.getSessionId()).toBe('');
+  });
+
+  describe('a stored login after a reload', () => {
+    const STORED = { autoLogin: 'true', loginName: 'student', encPass: 'enc-7f3a', userName: 'demo.student' };
+    const loginReply = (jsessionid: string) => ({ status: 200, text: JSON.stringify({ uid: 1, type: 0, username: 'demo.student', encPassword: 'enc-7f3a', jsessionid, features: '8' }) });
+    const isLoginCheck = (r: HttpRequest) => r.url.includes('/login/logincheck.asp');
+
+    /** A screen that notes the session id it starts with. */
+    class Noting extends BaseActivity {
+      static seen: string[] = [];
+      start(panel: AcceptsOneWidget): void {
+        Noting.seen.push(this.clientFactory.getSessionId());
+        panel.setWidget(new Label('noting'));
+      }
+    }
+
+    it('is renewed before the first screen starts, which then has the session and its own address', async () => {
+      Noting.seen = [];
+      const http = new FakeHttpClient((r) => (isLoginCheck(r) ? loginReply('JS-RENEWED') : null));
+      const screens = new ScreenRegistry().register(MessagePlace, (f) => new Noting(f));
+      const { history } = boot(phone, { screens, hash: 'MessagePlace:', stored: STORED, http });
+      await ready();
+      expect(Noting.seen).toEqual(['JS-RENEWED']);
+      expect(history.getToken()).toBe('MessagePlace:');
+      expect(http.requests.filter(isLoginCheck)).toHaveLength(1);
+    });
+
+    it('that the server refuses leads to the login screen, and signing in goes on to the screen asked for', async () => {
+      const http = new FakeHttpClient((r) => (isLoginCheck(r) ? { status: 200, text: '{"code":"invalidLogin","message":"no"}' } : null));
+      const { app, history } = boot(phone, { hash: 'MessagePlace:', stored: STORED, http });
+      await ready();
+      expect(history.getToken()).toBe('LoginPlace:');
+      expect(app.factory.placeAfterSignIn()).toBeInstanceOf(MessagePlace);
+    });
+
+    it.each([
+      ['the login check succeeds', loginReply('JS-NEW'), 'MessagePlace:', 'JS-NEW'],
+      ['the server refuses the stored login', { status: 200, text: '{"code":"invalidLogin","message":"no"}' }, 'LoginPlace:', ''],
+    ] as const)('during a running lesson, a refused side request signs in again first; %s', async (_case, answer, token, session) => {
+      let checks = 0;
+      const http = new FakeHttpClient((r) => (isLoginCheck(r) ? (checks++ === 0 ? loginReply('JS-FIRST') : answer) : null));
+      const { app, history } = boot(phone, { hash: 'MessagePlace:', stored: STORED, http });
+      await ready();
+      app.factory.liveSessionHook = { isRunning: () => true, place: () => new MessagePlace() };
+      // Two refused requests at once share one login check.
+      for (const status of [401, 403]) app.factory.getEventBus().fireEvent(new AuthFailureEvent(status, '/jsp/api/quiz/list'));
+      await ready();
+      expect(checks).toBe(2);
+      expect(history.getToken()).toBe(token);
+      expect(app.factory.getSessionId()).toBe(session);
+    });
   });
 
   it('shows a placeholder that names a screen this version does not have, leads home, and is not the place to start on next time', async () => {

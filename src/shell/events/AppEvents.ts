@@ -17,7 +17,12 @@ export class AnalyticsPageEvent extends BusEvent {
 
 /** The web application server refused the session (401 or 403): the sign-in is no longer valid. */
 export class AuthFailureEvent extends BusEvent {
-  constructor(readonly status: number, readonly url: string) {
+  constructor(
+    readonly status: number,
+    readonly url: string,
+    /** True when signing in again with the stored login was tried already (and needs the user). */
+    readonly renewalTried = false,
+  ) {
     super();
   }
 }

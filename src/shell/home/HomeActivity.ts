@@ -7,7 +7,8 @@ import type { ClientFactory } from '../ClientFactory';
 import { AuthFailureEvent, LoadingIndicatorEvent, MessageCountEvent } from '../events/AppEvents';
 import { SessionEvent } from '../../core/session/SessionEvents';
 import { startPushRegistration } from '../push/PushService';
-import { LoginTexts, signInAgain, signOut, type SignInAgainResult } from '../login/LoginFlow';
+import { LoginTexts, signOut, type SignInAgainResult } from '../login/LoginFlow';
+import { renewSignIn } from '../login/SignInRenewal';
 import * as P from '../places/Places';
 import { getPlatformFactory } from '../PlatformFactory';
 import { showAlert } from '../ShellUtil';
@@ -37,7 +38,7 @@ export function signInOnce(factory: ClientFactory): Promise<SignInAgainResult> {
   if (pending) return pending;
   const bus = factory.getEventBus();
   bus.fireEvent(new LoadingIndicatorEvent(true));
-  pending = signInAgain(factory).then((result) => {
+  pending = renewSignIn(factory).then((result) => {
     signingIn.delete(factory);
     bus.fireEvent(new LoadingIndicatorEvent(false));
     if (result !== 'signedIn') {

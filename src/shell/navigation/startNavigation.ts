@@ -5,7 +5,7 @@ import { ObservableValue } from '../../platform/toolkit/ObservableValue';
 import type { Place } from '../../platform/toolkit/Place';
 import { PlaceController } from '../../platform/toolkit/PlaceController';
 import { PlaceHistoryHandler } from '../../platform/toolkit/PlaceHistoryHandler';
-import { DisposableStore, type IDisposable } from '../../platform/toolkit/Disposable';
+import { DisposableStore, toDisposable, type IDisposable } from '../../platform/toolkit/Disposable';
 import type { Panel} from '../../platform/toolkit/Widget';
 import { RootPanel, SimplePanel } from '../../platform/toolkit/Widget';
 import { DevicePluginNames } from '../../platform/device/DeviceBridge';
@@ -24,7 +24,8 @@ import type { ScreenRegistry } from './ScreenRegistry';
 import { noAnimations } from '../../platform/toolkit/Animation';
 import { PlaceChangeEvent } from '../../platform/toolkit/PlaceEvents';
 import { AppPlace } from '../places/AppPlace';
-import { AuthFailureEvent } from '../events/AppEvents';
+import { AuthFailureEvent, LoadingIndicatorEvent } from '../events/AppEvents';
+import { needsRenewal, renewDuringLesson, renewSignIn } from '../login/SignInRenewal';
 import { showAlert } from '../ShellUtil';
 
 const APP_TITLE = 'Ormiva';
@@ -106,14 +107,29 @@ export function startNavigation(factory: ClientFactory, options: NavigationOptio
       if (event.newPlace instanceof AppPlace) document.title = `${event.newPlace.title} - ${APP_TITLE}`;
     }),
   );
-  // The server no longer knows the session: the user signs in again on the login screen.
+  // The server no longer knows the session: the user signs in again on the login screen; in a
+  // running lesson the stored login is tried first, so one refused side request keeps the lesson.
+  const askToSignIn = (status: number) => {
+    if (controller.getWhere() instanceof LoginPlace) return;
+    AppLog.log(`startNavigation: the server refused the session (${status}); back to the login screen`);
+    factory.setSessionId('');
+    controller.goTo(new LoginPlace());
+    showAlert(SIGN_IN_AGAIN_TITLE, SIGN_IN_AGAIN_TEXT);
+  };
+  factory.sessionRenewal = () => renewDuringLesson(factory);
+  held.add(toDisposable(() => (factory.sessionRenewal = null)));
   held.add(
     bus.addHandler(AuthFailureEvent, (event) => {
       if (controller.getWhere() instanceof LoginPlace) return;
-      AppLog.log(`startNavigation: the server refused the session (${event.status}); back to the login screen`);
-      factory.setSessionId('');
-      controller.goTo(new LoginPlace());
-      showAlert(SIGN_IN_AGAIN_TITLE, SIGN_IN_AGAIN_TEXT);
+      const renewal = event.renewalTried ? null : renewDuringLesson(factory);
+      if (!renewal) {
+        askToSignIn(event.status);
+        return;
+      }
+      void renewal.then((outcome) => {
+        if (outcome === 'ask') askToSignIn(event.status);
+        else AppLog.log(`startNavigation: the server refused the session (${event.status}) during a lesson; ${outcome === 'renewed' ? 'signed in again' : 'the server is out of reach'}, the lesson goes on`);
+      });
     }),
   );
   options.platform.prepareNavigation();
@@ -174,7 +190,20 @@ export function startNavigation(factory: ClientFactory, options: NavigationOptio
 
   const startPlace = restoreStartPlace(factory, historyHandler, now);
   held.add(historyHandler.register(controller, bus, startPlace));
-  options.platform.whenReady(() => historyHandler.handleCurrentHistory());
+  options.platform.whenReady(() => {
+    if (!needsRenewal(factory)) {
+      historyHandler.handleCurrentHistory();
+      return;
+    }
+    // After a reload the session values are gone: the stored login is renewed before the first
+    // screen sends its requests (a refusal ends the automatic login, so the guard shows the login screen).
+    bus.fireEvent(new LoadingIndicatorEvent(true));
+    void renewSignIn(factory).then((result) => {
+      bus.fireEvent(new LoadingIndicatorEvent(false));
+      AppLog.log(`startNavigation: the stored login was renewed at start: ${result}`);
+      historyHandler.handleCurrentHistory();
+    });
+  });
 
   return {
     controller,

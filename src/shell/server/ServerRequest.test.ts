@@ -6,7 +6,7 @@ import { BaseActivity } from '../activity/BaseActivity';
 import { ClientFactory } from '../ClientFactory';
 import { AuthFailureEvent } from '../events/AppEvents';
 import { SettingsStore } from '../settings/SettingsStore';
-import { CANNOT_CONNECT, RequestMethod, requestMethodOf, type RequestErrorHandler } from './ServerRequest';
+import { CANNOT_CONNECT, RequestMethod, requestMethodOf, type RenewalOutcome, type RequestErrorHandler } from './ServerRequest';
 
 class Screen extends BaseActivity {
   start(): void {}
@@ -120,5 +120,65 @@ describe('ServerRequest', () => {
 
   it('reads a method from its name', () => {
     expect([requestMethodOf('get'), requestMethodOf(' POST '), requestMethodOf('PUT')]).toEqual([RequestMethod.GET, RequestMethod.POST, null]);
+  });
+
+  describe('a refused session while the app renews it by itself (a running lesson)', () => {
+    /** A request whose 401 is answered by a renewal that ends in `outcome` (a new session on "renewed"), then by `second`. */
+    async function refusedThenRenewed(outcome: RenewalOutcome, second: number | null) {
+      const { http, factory, calls, errors, request } = setup();
+      const auth = vi.fn();
+      factory.getEventBus().addHandler(AuthFailureEvent, auth);
+      factory.sessionRenewal = () =>
+        Promise.resolve(outcome).then((o) => {
+          if (o === 'renewed') factory.setSessionId('SESSION-RENEWED');
+          return o;
+        });
+      const busy = vi.fn();
+      request.setView({ setBusy: busy }).send();
+      http.answer({ status: 401 });
+      await settle();
+      if (second !== null) http.answer({ status: second, text: '{"ok":1}' });
+      await settle();
+      return { http, calls, errors, auth, busy };
+    }
+
+    it('sends the request once more under the new session and succeeds, with no authentication failure', async () => {
+      const { http, calls, auth, busy } = await refusedThenRenewed('renewed', 200);
+      expect(http.requests.map((r) => r.url.includes('SESSION-RENEWED'))).toEqual([false, true]);
+      expect(calls.success).toHaveBeenCalledOnce();
+      expect(auth).not.toHaveBeenCalled();
+      expect(calls.always).toHaveBeenCalledOnce();
+      // Busy until the second answer came, not in between.
+      expect(busy.mock.calls).toEqual([[true], [false]]);
+    });
+
+    it.each([
+      ['renewed', 403, 1, 0],
+      ['ask', null, 0, 1],
+      ['unreachable', null, 1, 0],
+    ] as const)('after "%s" then %s: error handler %d time(s), authentication failure %d time(s)', async (outcome, second, errorCalls, authCalls) => {
+      const { http, calls, errors, auth } = await refusedThenRenewed(outcome, second);
+      expect(http.requests).toHaveLength(second === null ? 1 : 2);
+      expect(errors.onError).toHaveBeenCalledTimes(errorCalls);
+      expect(auth).toHaveBeenCalledTimes(authCalls);
+      if (authCalls > 0) expect(auth.mock.calls[0]![0]).toMatchObject({ status: 401, renewalTried: true });
+      if (outcome === 'unreachable') expect(vi.mocked(errors.onError).mock.calls[0]![1]).toMatchObject({ unreachable: true });
+      expect(calls.success).not.toHaveBeenCalled();
+      expect(calls.failure).toHaveBeenCalledOnce();
+      expect(calls.always).toHaveBeenCalledOnce();
+    });
+
+    it('without a renewal on offer announces the authentication failure at once', async () => {
+      const { http, factory, calls, request } = setup();
+      const auth = vi.fn();
+      factory.getEventBus().addHandler(AuthFailureEvent, auth);
+      factory.sessionRenewal = () => null;
+      request.send();
+      http.answer({ status: 403 });
+      await settle();
+      expect(auth.mock.calls[0]![0]).toMatchObject({ status: 403, renewalTried: false });
+      expect(http.requests).toHaveLength(1);
+      expect(calls.failure).toHaveBeenCalledOnce();
+    });
   });
 });

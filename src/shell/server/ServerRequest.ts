@@ -49,6 +49,12 @@ export interface RequestOwner {
   requestEnded?(request: Cancellable): void;
 }
 
+/**
+ * How a refused session was answered by signing in again with the stored login: renewed (the
+ * request may go again), the server could not be reached, or the user must be asked.
+ */
+export type RenewalOutcome = 'renewed' | 'unreachable' | 'ask';
+
 /** What a request needs of the app: the server, the session, the HTTP client. */
 export interface ServerContext {
   webBaseUrl(): string;
@@ -56,15 +62,25 @@ export interface ServerContext {
   http(): HttpClient;
   /** The common error handler. */
   errorHandler(): RequestErrorHandler;
+  /**
+   * Signs in again in the background when the server refuses the session and the user should
+   * not be asked at once (a running lesson); null when the user is asked at once.
+   */
+  renewSession?(): Promise<RenewalOutcome> | null;
 }
+
+const isRefusal = (status: number) => status === 401 || status === 403;
 
 /**
  * One request to the web application server: a URL template and an optional form body, with
  * success, not-modified, error, failure and final callbacks. The response handling is shared:
  * 2xx succeeds, 304 goes to the not-modified hook, 401 and 403 announce an authentication
  * failure, 400, 404 and 500 fail with the server's error text, and anything else fails plainly.
- * Every failure reaches the error handler and then the on-failure callback; the final hook runs
- * in every case. A cancelled request ignores its reply.
+ * Where the app renews a refused session by itself (a running lesson), a 401 or 403 first waits
+ * for that and the request goes once more with the new session; only a renewal that needs the
+ * user announces the authentication failure, and a request refused again under a fresh session
+ * fails as a refusal of that request alone. Every failure reaches the error handler and then the
+ * on-failure callback; the final hook runs in every case. A cancelled request ignores its reply.
  */
 export class ServerRequest implements Cancellable {
   private errorHandler: RequestErrorHandler | null = null;
@@ -140,32 +156,59 @@ export class ServerRequest implements Cancellable {
       return this;
     }
     this.view?.setBusy(true);
-    const headers = { ...this.headers };
-    if (this.method === RequestMethod.POST) headers['Content-Type'] ??= ServerWords.formContentType;
-    this.context
-      .http()
-      .send({
-        method: this.method,
-        url: this.resolvedUrl(),
-        headers,
-        ...(this.method === RequestMethod.POST ? { body: this.body ?? '' } : {}),
-        signal: this.abort.signal,
-      })
-      .then(
-        (response) => this.handleResponse(response),
-        (error: unknown) => {
-          if (!this.cancelled) {
-            log.warn(`ServerRequest.send: no reply from the server: ${error instanceof Error ? error.name : 'error'}`);
-            this.fail(new ServerRequestError(CANNOT_CONNECT, null, true), null);
-          }
-        },
-      )
+    this.run()
       .catch((error: unknown) => log.error('ServerRequest.send: a callback failed:', error))
       .finally(() => this.finish());
     return this;
   }
 
-  private handleResponse(response: HttpResponse): void {
+  /** One exchange with the server: the reply, or null when none came (already handled). */
+  private async exchange(): Promise<HttpResponse | null> {
+    const headers = { ...this.headers };
+    if (this.method === RequestMethod.POST) headers['Content-Type'] ??= ServerWords.formContentType;
+    try {
+      return await this.context.http().send({
+        method: this.method,
+        url: this.resolvedUrl(),
+        headers,
+        ...(this.method === RequestMethod.POST ? { body: this.body ?? '' } : {}),
+        signal: this.abort.signal,
+      });
+    } catch (error) {
+      if (!this.cancelled) {
+        log.warn(`ServerRequest.send: no reply from the server: ${error instanceof Error ? error.name : 'error'}`);
+        this.fail(new ServerRequestError(CANNOT_CONNECT, null, true), null);
+      }
+      return null;
+    }
+  }
+
+  private async run(): Promise<void> {
+    const response = await this.exchange();
+    if (!response || this.cancelled) return;
+    const renewal = isRefusal(response.status) ? (this.context.renewSession?.() ?? null) : null;
+    if (!renewal) {
+      this.handleResponse(response, false);
+      return;
+    }
+    const outcome = await renewal;
+    if (this.cancelled) return;
+    if (outcome === 'ask') {
+      this.handleResponse(response, true);
+    } else if (outcome === 'unreachable') {
+      this.fail(new ServerRequestError(CANNOT_CONNECT, null, true), null);
+    } else {
+      log.info(`ServerRequest: signed in again after a ${response.status}; the request goes once more`);
+      const again = await this.exchange();
+      if (!again || this.cancelled) return;
+      // Refused under a fresh session: this request is not allowed, the session is fine.
+      if (isRefusal(again.status)) this.fail(new ServerRequestError('', again.status), again);
+      else this.handleResponse(again, true);
+    }
+  }
+
+  /** `renewalTried`: a refusal was already answered by signing in again (or by asking for it). */
+  private handleResponse(response: HttpResponse, renewalTried: boolean): void {
     if (this.cancelled) return;
     const status = response.status;
     if (status >= 200 && status <= 299) {
@@ -173,7 +216,7 @@ export class ServerRequest implements Cancellable {
     } else if (status === 304) {
       this.notModifiedCallback?.(response);
     } else if (status === 401 || status === 403) {
-      this.owner.getEventBus().fireEvent(new AuthFailureEvent(status, this.url));
+      this.owner.getEventBus().fireEvent(new AuthFailureEvent(status, this.url, renewalTried));
       this.failureCallback?.(new ServerRequestError('', status));
     } else if (status === 400 || status === 404 || status === 500) {
       const text = response.header(ServerWords.errorHeader) ?? '';
