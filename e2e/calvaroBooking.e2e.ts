@@ -49,12 +49,9 @@ describe('booking an appointment', () => {
     const firstKey = (await resent).headers()['idempotency-key'];
     const confirmation = await page.evaluate(() => location.hash);
     await page.reload();
-    // A reload ends the web session: after signing in again the same slot still has its booking waiting.
-    await page.getByRole('button', { name: 'OK' }).click();
-    await signIn(page, student.loginName, student.password);
-    await page.waitForSelector('#hdr_Home:visible');
-    await page.evaluate((h) => (location.hash = h), confirmation);
+    // A reload keeps the sign-in and the screen: the same slot still has its booking waiting.
     await page.waitForSelector('#btn_Calvaro_ScheduleConfirmationPage_Resend:visible');
+    expect(await page.evaluate(() => location.hash)).toBe(confirmation);
     const again = page.waitForRequest((r) => r.url().includes('/calvaro/book'));
     await page.click('#btn_Calvaro_ScheduleConfirmationPage_Resend');
     expect((await again).headers()['idempotency-key']).toBe(firstKey);
