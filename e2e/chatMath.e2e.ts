@@ -47,6 +47,15 @@ describe('math in the classroom chat', () => {
       await expect.poll(() => formulasOf(page, 'is 9')).toEqual([{ tex: 'x^2', drawn: true }, { tex: 'x = 3', drawn: true }]);
       expect(await page.locator('#lst_Chat .chat-row', { hasText: 'a plain $ stays' }).count()).toBe(1);
     }
+    // "$$" sets a formula apart and leaves no dollar beside it; a "$" in a web address is no math.
+    await say(tutor.page, 'Area: $$\\pi r^2$$ exactly, see https://x.example/?p=$1&q=$2');
+    for (const page of [tutor.page, student.page]) {
+      await expect.poll(() => formulasOf(page, 'exactly')).toEqual([{ tex: '\\pi r^2', drawn: true }]);
+      const row = page.locator('#lst_Chat .chat-row', { hasText: 'exactly' });
+      expect(await row.locator('.tex-display').count()).toBe(1);
+      expect(await row.locator('.chat-bubble').innerText()).toMatch(/^Area:\s+exactly, see https:\/\/x\.example\/\?p=\$1&q=\$2$/);
+      expect(await row.locator('a').getAttribute('href')).toBe('https://x.example/?p=$1&q=$2');
+    }
     // A formula wider than the chat scrolls within its line; the chat itself never scrolls sideways.
     await say(tutor.page, `Long: $${Array.from({ length: 30 }, (_, i) => `a_{${i}}`).join(' + ')}$`);
     await expect.poll(() => formulasOf(student.page, 'Long:').then((f) => f.length)).toBe(1);

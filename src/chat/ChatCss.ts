@@ -1,4 +1,4 @@
-import { TEX_MATH_CLASS } from '../platform/tex/TexTypesetter';
+import { TEX_DISPLAY_CLASS, TEX_MATH_CLASS } from '../platform/tex/TexTypesetter';
 import { StyleSheet } from '../platform/toolkit/StyleSheet';
 import { AiClasses } from './ai/AiParts';
 import { EMOJI_BASE_STYLE, EMOJI_CODES } from './text/EmojiCode';
@@ -89,6 +89,7 @@ export const ChatCss = new StyleSheet(
 @keyframes chat-spin{to{transform:rotate(360deg)}}
 .${TEX_MATH_CLASS}{display:inline-block;max-width:100%;overflow-x:auto;overflow-y:hidden;vertical-align:middle}
 .${TEX_MATH_CLASS} svg{display:block}
+.${TEX_DISPLAY_CLASS}{display:block;width:fit-content;margin:4px auto}
 .${c.markdown} p,.${c.markdown} ul,.${c.markdown} ol,.${c.markdown} pre,.${c.markdown} blockquote{margin:0 0 6px}
 .${c.markdown} > :last-child{margin-bottom:0}
 .${c.markdown} ul,.${c.markdown} ol{padding-left:20px}

@@ -53,7 +53,8 @@ export function serviceMarkup(text: string): SafeHtml {
 /** What Markdown of the AI assistant's answers may show: formatting, lists, tables, quotes and web links. */
 const MARKDOWN_CONFIG = {
   ALLOWED_TAGS: [...SERVICE_TAGS, 'a', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'hr', 'del', 'table', 'thead', 'tbody', 'tr', 'th', 'td'],
-  ALLOWED_ATTR: ['href', 'title', 'data-href', 'target', 'rel'],
+  // A class marks the text of a bare web address, which is never math.
+  ALLOWED_ATTR: ['href', 'title', 'data-href', 'target', 'rel', 'class'],
   ALLOW_DATA_ATTR: false,
   RETURN_DOM_FRAGMENT: true as const,
 };

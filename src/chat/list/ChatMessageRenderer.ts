@@ -8,6 +8,7 @@ import { sanitizeChatMarkup, serviceMarkup } from './ChatMarkup';
 import { aiPartHtml } from '../ai/AiParts';
 import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
+import { TEX_IGNORE_CLASS } from '../../platform/tex/TexTypesetter';
 
 export const ChatCellTexts = {
   translationFailed: 'unable to translate',
@@ -114,6 +115,7 @@ export class ChatMessageRenderer {
     const content = picture
       ? html`<img class="${c.linkPicture}" src="${picture}" alt="${address}" referrerpolicy="no-referrer" loading="lazy">`
       : html`${address}`;
-    return html`<a href="${address}" data-href="${address}" target="_blank" rel="noopener noreferrer">${content}</a> `;
+    // The link shows its address, in which a "$" is never math.
+    return html`<a class="${TEX_IGNORE_CLASS}" href="${address}" data-href="${address}" target="_blank" rel="noopener noreferrer">${content}</a> `;
   }
 }

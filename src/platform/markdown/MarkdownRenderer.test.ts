@@ -13,6 +13,22 @@ describe('markedRenderer', () => {
     expect(markup).toContain('<li>one</li>');
   });
 
+  it.each([
+    ['a link address', '[a](https://x.example/?p=$1&q=$2)', '<a href="https://x.example/?p=$1&amp;q=$2">a</a>'],
+    ['a link address after math in its text', '[cost $5](https://x.example/?a=$b)', '<a href="https://x.example/?a=$b">cost $5</a>'],
+    ['a bare web address', 'see https://x.example/?p=$1&q=$2 now', '<a class="tex-ignore" href="https://x.example/?p=$1&amp;q=$2">https://x.example/?p=$1&amp;q=$2</a> now'],
+    ['an autolink', '<https://x.example/?p=$1>', '<a class="tex-ignore" href="https://x.example/?p=$1">https://x.example/?p=$1</a>'],
+    ['code', '`$x$` and $y$', '<code>$x$</code> and $y$'],
+    ['a code block', '```\n$a$ $b$\n```', '<pre><code>$a$ $b$\n</code></pre>'],
+    ['an escaped dollar, which stays escaped', 'pay \\$5 and $y$', 'pay \\$5 and $y$'],
+  ])('leaves "$" in %s as it is, not math', (_case, text, markup) => {
+    expect(renderer.render(text)).toContain(markup);
+  });
+
+  it('keeps emphasis out of math and math out of emphasis', () => {
+    expect(renderer.render('*a $x*y$ b* and $$\\frac{a_1}{b_1}$$')).toBe('<p><em>a $x*y$ b</em> and $$\\frac{a_1}{b_1}$$</p>\n');
+  });
+
   it('shows markup written into the text as text, math included', () => {
     const markup = renderer.render('<img src=x onerror=alert(1)> and $<b>x</b>$');
     expect(markup).not.toMatch(/<img|<b>/);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { log, type LogSink } from '../log/Logger';
 import { texTypesetterLoader } from './loadTexTypesetter';
 import { mathJaxTypesetter } from './MathJaxTypesetter';
-import { TEX_MATH_CLASS } from './TexTypesetter';
+import { TEX_DISPLAY_CLASS, TEX_MATH_CLASS } from './TexTypesetter';
 
 const typesetter = mathJaxTypesetter();
 
@@ -27,10 +27,18 @@ describe('typesetting the math of an element', () => {
     expect(typesetter.typesetElement(div)).toBe(0);
   });
 
-  it('leaves code, and text without math, alone', () => {
-    const div = element('<code>$a$</code><pre>\\(b\\)</pre> costs $5');
+  it('leaves code, web addresses shown as they are, and text without math alone', () => {
+    const div = element('<code>$a$</code><pre>\\(b\\)</pre><a class="tex-ignore" href="#">x/?p=$1&amp;q=$2</a> costs $5');
     expect(typesetter.typesetElement(div)).toBe(0);
-    expect(div.textContent).toBe('$a$\\(b\\) costs $5');
+    expect(div.textContent).toBe('$a$\\(b\\)x/?p=$1&q=$2 costs $5');
+  });
+
+  it('sets "$$" math apart, with no dollar left beside it', () => {
+    const div = element('<p>area $$\\pi r^2$$ and $x$</p>');
+    expect(typesetter.typesetElement(div)).toBe(2);
+    const formulas = [...div.querySelectorAll(`.${TEX_MATH_CLASS}`)];
+    expect(formulas.map((f) => [f.getAttribute('aria-label'), f.classList.contains(TEX_DISPLAY_CLASS)])).toEqual([['\\pi r^2', true], ['x', false]]);
+    expect(div.textContent).toBe('area  and ');
   });
 
   it('builds the formula from elements only: links and markup in the TeX never become page elements', () => {

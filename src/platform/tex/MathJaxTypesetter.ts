@@ -12,7 +12,7 @@ import 'mathjax-full/js/input/tex/configmacros/ConfigMacrosConfiguration.js';
 import { log } from '../log/Logger';
 import { errorText } from '../log/errorText';
 import { findTexSpans } from './TexSpans';
-import { DEFAULT_TEX_CONFIGURATION, TEX_MATH_CLASS, type TexConfiguration, type Typesetter } from './TexTypesetter';
+import { DEFAULT_TEX_CONFIGURATION, TEX_DISPLAY_CLASS, TEX_IGNORE_CLASS, TEX_MATH_CLASS, type TexConfiguration, type Typesetter } from './TexTypesetter';
 
 /** An "ex" is about half the font size in the typeset output. */
 const EX_PER_EM = 0.5;
@@ -56,15 +56,15 @@ export function mathJaxTypesetter(configuration: TexConfiguration = DEFAULT_TEX_
   };
 
   /** One formula of a text as a picture with its TeX as its name, or null when it cannot be set. */
-  const formula = (latex: string, page: Document): HTMLElement | null => {
+  const formula = (latex: string, display: boolean, page: Document): HTMLElement | null => {
     try {
-      const container = doc.convert(latex.slice(0, MAX_LATEX), { display: false, em: TEXT_EM_PX, ex: TEXT_EM_PX * EX_PER_EM });
+      const container = doc.convert(latex.slice(0, MAX_LATEX), { display, em: TEXT_EM_PX, ex: TEXT_EM_PX * EX_PER_EM });
       const svg = adaptor.childNodes(container).find((n) => adaptor.kind(n) === 'svg');
       const picture = svg ? (toPage(svg, page) as Element | null) : null;
       if (!picture) return null;
       picture.setAttribute('aria-hidden', 'true');
       const holder = page.createElement('span');
-      holder.className = TEX_MATH_CLASS;
+      holder.className = display ? `${TEX_MATH_CLASS} ${TEX_DISPLAY_CLASS}` : TEX_MATH_CLASS;
       holder.setAttribute('role', 'img');
       holder.setAttribute('aria-label', latex);
       holder.appendChild(picture);
@@ -76,14 +76,14 @@ export function mathJaxTypesetter(configuration: TexConfiguration = DEFAULT_TEX_
   };
 
   const typesetText = (text: Text): number => {
-    const spans = findTexSpans(text.data, configuration.inlineMath);
+    const spans = findTexSpans(text.data, configuration);
     if (spans.length === 0) return 0;
     const page = text.ownerDocument;
     const pieces = page.createDocumentFragment();
     let at = 0;
     let set = 0;
     for (const span of spans) {
-      const picture = formula(span.tex, page);
+      const picture = formula(span.tex, span.display, page);
       if (!picture) continue;
       if (span.start > at) pieces.appendChild(page.createTextNode(text.data.slice(at, span.start)));
       pieces.appendChild(picture);
@@ -127,10 +127,10 @@ export function mathJaxTypesetter(configuration: TexConfiguration = DEFAULT_TEX_
   };
 }
 
-/** Whether a text sits in an element whose text is never math, or in a formula already set. */
+/** Whether a text sits in an element whose text is never math (code, a web address), or in a formula already set. */
 function outsideMath(text: Text, root: Element): boolean {
   for (let parent = text.parentElement; parent && parent !== root.parentElement; parent = parent.parentElement) {
-    if (NOT_MATH.has(parent.tagName) || parent.classList.contains(TEX_MATH_CLASS)) return true;
+    if (NOT_MATH.has(parent.tagName) || parent.classList.contains(TEX_MATH_CLASS) || parent.classList.contains(TEX_IGNORE_CLASS)) return true;
   }
   return false;
 }

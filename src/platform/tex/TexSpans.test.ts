@@ -13,12 +13,25 @@ describe('findTexSpans', () => {
     ['empty math is text', 'a $$ b', []],
     ['blank math is text', '\\( \\)', []],
     ['math across lines', '$a\n+b$', ['a\n+b']],
+    // "$$" sets math apart; of two openings at one place the longer wins.
+    ['displayed math', 'so $$x^2$$ it is', ['x^2']],
+    ['displayed math beside inline math', '$$a$$ and $b$', ['a', 'b']],
+    ['a dollar inside displayed math', '$$a$b$$', ['a$b']],
+    ['an unclosed "$$" is text', '$$a $b$', ['b']],
+    ['blank displayed math is text', '$$ $$', []],
+    ['an escaped dollar does not open "$$"', '\\$$x$', ['x']],
   ])('%s', (_name, text, tex) => {
     expect(findTexSpans(text).map((s) => s.tex)).toEqual(tex);
   });
 
+  it('tells displayed math from inline math, and stops at a limit', () => {
+    const text = '$$a$$ \\(b\\) \\[c\\] $d$';
+    expect(findTexSpans(text).map((s) => [s.tex, s.display])).toEqual([['a', true], ['b', false], ['c', false], ['d', false]]);
+    expect(findTexSpans(text, undefined, 1).map((s) => s.tex)).toEqual(['a']);
+  });
+
   it('gives where each piece starts and ends, delimiters included', () => {
-    const text = 'a $x$ b \\(y\\)';
-    expect(findTexSpans(text).map((s) => text.slice(s.start, s.end))).toEqual(['$x$', '\\(y\\)']);
+    const text = 'a $x$ b \\(y\\) $$z$$';
+    expect(findTexSpans(text).map((s) => text.slice(s.start, s.end))).toEqual(['$x$', '\\(y\\)', '$$z$$']);
   });
 });

@@ -1,47 +1,65 @@
-/** An opening and a closing delimiter of inline math. */
+/** An opening and a closing delimiter of math. */
 export type TexDelimiters = readonly [open: string, close: string];
 
-/** A piece of math found in a text: where it starts and ends (delimiters included) and its TeX. */
+/** The delimiters of math in a text: math in the line, and math set apart (displayed). */
+export interface TexMath {
+  readonly inlineMath: readonly TexDelimiters[];
+  readonly displayMath: readonly TexDelimiters[];
+}
+
+/** A piece of math found in a text: where it starts and ends (delimiters included), its TeX, and whether it is displayed. */
 export interface TexSpan {
   readonly start: number;
   readonly end: number;
   readonly tex: string;
+  readonly display: boolean;
 }
 
-/** Chat math: inline between "$" and "$", "\(" and "\)", "\[" and "\]". */
-export const CHAT_INLINE_MATH: readonly TexDelimiters[] = [['$', '$'], ['\\(', '\\)'], ['\\[', '\\]']];
+/**
+ * Chat math: inline between "$" and "$", "\(" and "\)", "\[" and "\]"; displayed between "$$"
+ * and "$$", as the typesetter's own default has it.
+ */
+export const CHAT_MATH: TexMath = {
+  inlineMath: [['$', '$'], ['\\(', '\\)'], ['\\[', '\\]']],
+  displayMath: [['$$', '$$']],
+};
 
 /**
- * The math of a text, left to right. An opening delimiter without its closing one, or with
- * nothing but spaces between, is text; "\$" is a dollar sign, never a delimiter.
+ * The math of a text, left to right. The nearest opening delimiter wins, and of two at the
+ * same place the longer ("$$" before "$"). An opening delimiter without its closing one, or
+ * with nothing but spaces between, is text; "\$" is a dollar sign, never a delimiter. At most
+ * `limit` pieces are looked for.
  */
-export function findTexSpans(text: string, delimiters: readonly TexDelimiters[] = CHAT_INLINE_MATH): TexSpan[] {
+export function findTexSpans(text: string, math: TexMath = CHAT_MATH, limit = Infinity): TexSpan[] {
+  const pairs = [...math.displayMath.map((pair) => ({ pair, display: true })), ...math.inlineMath.map((pair) => ({ pair, display: false }))];
   const spans: TexSpan[] = [];
   let at = 0;
-  while (at < text.length) {
-    let best: { index: number; pair: TexDelimiters } | null = null;
-    for (const pair of delimiters) {
+  while (at < text.length && spans.length < limit) {
+    let best: { index: number; pair: TexDelimiters; display: boolean } | null = null;
+    for (const { pair, display } of pairs) {
       const index = delimiterAt(text, pair[0], at);
-      if (index >= 0 && (!best || index < best.index)) best = { index, pair };
+      if (index >= 0 && (!best || index < best.index || (index === best.index && pair[0].length > best.pair[0].length))) best = { index, pair, display };
     }
     if (!best) break;
     const [open, close] = best.pair;
     const from = best.index + open.length;
     const end = delimiterAt(text, close, from);
     if (end < 0 || text.slice(from, end).trim() === '') {
-      at = best.index + open.length;
+      at = from;
       continue;
     }
-    spans.push({ start: best.index, end: end + close.length, tex: text.slice(from, end) });
+    spans.push({ start: best.index, end: end + close.length, tex: text.slice(from, end), display: best.display });
     at = end + close.length;
   }
   return spans;
 }
 
-/** The next `delimiter` from `from` on that is not an escaped dollar sign. */
+
+
+/** The next `delimiter` from `from` on that does not begin with an escaped dollar sign. */
 function delimiterAt(text: string, delimiter: string, from: number): number {
   let index = text.indexOf(delimiter, from);
-  while (index >= 0 && delimiter === '$' && escaped(text, index)) index = text.indexOf(delimiter, index + 1);
+  while (index >= 0 && delimiter.startsWith('$') && escaped(text, index)) index = text.indexOf(delimiter, index + 1);
   return index;
 }
 

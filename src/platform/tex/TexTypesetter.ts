@@ -1,4 +1,4 @@
-import { CHAT_INLINE_MATH, type TexDelimiters } from './TexSpans';
+import { CHAT_MATH, type TexMath } from './TexSpans';
 
 /** A formula typeset as an SVG image, with its size in pixels. */
 export interface TypesetFormula {
@@ -17,13 +17,14 @@ export interface Typesetter {
   typesetElement(element: Element): number;
 }
 
-/** What the typesetter is started with. */
-export interface TexConfiguration {
-  /** The delimiters of inline math in an element's text. */
-  readonly inlineMath: readonly TexDelimiters[];
-}
+/** What the typesetter is started with: the delimiters of inline and of displayed math in an element's text. */
+export type TexConfiguration = TexMath;
 
-export const DEFAULT_TEX_CONFIGURATION: TexConfiguration = { inlineMath: CHAT_INLINE_MATH };
+export const DEFAULT_TEX_CONFIGURATION: TexConfiguration = CHAT_MATH;
 
 /** The class of the element that holds one typeset formula in a text. */
 export const TEX_MATH_CLASS = 'tex-math';
+/** The further class of a displayed formula's element. */
+export const TEX_DISPLAY_CLASS = 'tex-display';
+/** The text of an element of this class is never math (a web address shown as it is). */
+export const TEX_IGNORE_CLASS = 'tex-ignore';
