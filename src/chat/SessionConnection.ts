@@ -12,6 +12,8 @@ export interface SessionConnection {
   readonly syncPage?: number;
   send(message: TextMessage | null): boolean;
   applyLocally(message: TextMessage | null): void;
+  /** Whether the server named this user tutor of the session, in the user records it sent. */
+  isTutor(userName: string): boolean;
 }
 
 /** Whether the connection's session is the one the chat belongs to; the AI actions are enabled only then. */

@@ -22,7 +22,8 @@ export function classroomMediaSession(session: LiveSessionPresenter, screen: Whi
     get singleChat() {
       return session.singleChatMode;
     },
-    moderator: () => (tutor() ? own() : session.tutorName),
+    // The place's tutor moderates once the server has named it tutor.
+    moderator: () => (tutor() ? own() : session.isTutor(session.tutorName) ? session.tutorName : null),
     participants: () =>
       [...session.participants.values()].filter((p) => p.userName !== ROOM && p.userName.toLowerCase() !== own().toLowerCase()) as MediaParticipant[],
     participant: (userName) => session.participant(userName),

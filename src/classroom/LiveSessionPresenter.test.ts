@@ -76,6 +76,20 @@ describe('LiveSessionPresenter participants', () => {
     expect(chat.isInputEnabled()).toBe(true);
   });
 
+  it('takes for the tutor whom the server names so in its user records, not the name the place gives', () => {
+    const s = presenterSetup(UserType.STUDENT);
+    expect([s.presenter.isTutor(TUTOR), s.presenter.isTutor(STUDENT)]).toEqual([true, false]);
+    // The same name recorded as a student is no tutor, whatever the place says; another the server names tutor is.
+    s.receive(`ParticipantList:server:${STUDENT}:${TUTOR}:8:0:${TUTOR}`);
+    s.receive(`ParticipantList:server:${STUDENT}:co.teacher:9:1:Co`);
+    expect([s.presenter.tutorName, s.presenter.isTutor(TUTOR), s.presenter.isTutor('co.teacher')]).toEqual([TUTOR, false, true]);
+    const { sink, restore } = captureLog();
+    s.receive(`Lock:${TUTOR}:${STUDENT}:CHAT`);
+    restore();
+    expect(s.screen.getChatPanel().isInputEnabled()).toBe(true);
+    expect(sink.lines.some((e) => e.line.includes('whom the server did not name tutor, was refused'))).toBe(true);
+  });
+
   it('releases every registration and timer when stopped', () => {
     const s = presenterSetup(UserType.TUTOR);
     s.receive(join(STUDENT));

@@ -103,13 +103,14 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
     return this.place.params.sid;
   }
 
-  /** The session's tutor: the only sender whose moderator commands act. */
+  /** The session's tutor as the place names it: the one the chat and a raised hand address. */
   get tutorName(): string {
     return this.place.params.tutor;
   }
 
+  /** Whether the server named the user tutor: the only sender whose moderator commands act. */
   isTutor(user: string): boolean {
-    return lower(user) === lower(this.tutorName);
+    return this.connection.isTutor(user);
   }
 
   get chatTarget(): string {

@@ -40,7 +40,7 @@ export interface WritingAssistantPlaceValues {
 
 /** The writing assistant talks to the service over HTTP only: its "connection" sends nothing. */
 function offlineConnection(user: UserRecord): SessionConnection {
-  return { ownUser: user, chatTarget: { recipient: AiAssistantWords.assistant }, sessionMode: false, send: () => false, applyLocally: () => undefined };
+  return { ownUser: user, chatTarget: { recipient: AiAssistantWords.assistant }, sessionMode: false, send: () => false, applyLocally: () => undefined, isTutor: () => false };
 }
 
 /**

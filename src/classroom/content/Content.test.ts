@@ -24,7 +24,7 @@ const QUIZ = `${CONTENT}/jsp/quizzes/quizIntro.jsp?quizID=7&studID=${STUDENT}`;
 function contentSetup(role: UserType, replies: Record<string, string> = {}) {
   const s = presenterSetup(role);
   const own = role === UserType.TUTOR ? TUTOR : STUDENT;
-  s.receive(`ParticipantList:server:${own}:${role === UserType.TUTOR ? STUDENT : TUTOR}:9:0:x`);
+  s.receive(`ParticipantList:server:${own}:${role === UserType.TUTOR ? `${STUDENT}:9:0` : `${TUTOR}:9:1`}:x`);
   if (role !== UserType.TUTOR) s.receive(`ParticipantList:server:${own}:${STUDENT}:9:0:x`);
   RootPanel.add(s.screen);
   const requests: { url: string; headers: Record<string, string> }[] = [];

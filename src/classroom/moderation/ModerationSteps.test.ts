@@ -30,6 +30,7 @@ function connection(): SessionConnection & { lines: string[] } {
     sessionMode: false,
     send: (m: TextMessage | null) => (m ? (lines.push(m.text), true) : false),
     applyLocally: () => undefined,
+    isTutor: (user: string) => user === OWN.userName,
   } as SessionConnection & { lines: string[] };
 }
 

@@ -54,11 +54,12 @@ export function liveSetup(userType: UserType = UserType.TUTOR) {
   return { clock, factory, sockets, connection };
 }
 
-/** Opens the last socket and answers the login as the given user. */
+/** Opens the last socket and answers the login as the given user; a student is told who the session's tutor is. */
 export function acceptLogin(socket: FakeSocket, user: string, typeCode: number): void {
   socket.open();
   socket.receive(`${WireWords.loginAccepted}:${user}`);
   socket.receive(`UserInfo:${user}:7:${typeCode}:${user}`);
+  if (typeCode !== UserType.TUTOR) socket.receive(`ParticipantList:${WireWords.serverSender}:${user}:${TUTOR}:8:${UserType.TUTOR}:${TUTOR}`);
 }
 
 /** A session presenter on a bare panel whose boards record what they get. */

@@ -127,6 +127,11 @@ export class ConnectionManager implements SessionHost {
     if (this.awaitingOwnUser) this.loginComplete();
   }
 
+  /** Whether the server named this user tutor of the session (the own user included). */
+  isTutor(userName: string): boolean {
+    return this.handler.roles.isTutor(userName);
+  }
+
   get connection(): Connection | null {
     return this.current;
   }
@@ -153,8 +158,10 @@ export class ConnectionManager implements SessionHost {
   private open(request: LoginRequest): Connection {
     this.lastRequest = request;
     this.awaitingOwnUser = false;
-    // An accepted login held from an earlier connection belongs to that one, not to this login.
+    // An accepted login held from an earlier connection belongs to that one, not to this login;
+    // who is tutor in the room the server says anew.
     this.handler.heldLogin = null;
+    this.handler.roles.clear();
     const endpoint = liveSessionEndpoint(this.options.environment.liveSessionEndpoint, this.options.pageProtocol);
     const connection = new Connection(++this.connections, request, endpoint, this.options.sockets, this.options.clock, this.listener);
     this.current = connection;

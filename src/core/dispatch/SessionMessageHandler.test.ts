@@ -19,6 +19,8 @@ function setup() {
   for (const type of ALL_TYPES) bus.addHandler(type, (e) => events.push(e as BusEvent));
   const host = { bus, own: null as UserRecord | null, setOwnUser: (u: UserRecord) => (host.own = u) };
   const handler = new SessionMessageHandler(host, bus);
+  // The server named "tutor" the session's tutor.
+  handler.roles.note({ userName: 'tutor', displayName: '', userNumber: 2, userTypeCode: 1 });
   const board = E.boardTarget('bob');
   const handle = (line: string): void => {
     const fields = new LineTokenizer(line);
@@ -73,6 +75,28 @@ describe('SessionMessageHandler', () => {
       [['IN_USE', 'Already+on%3a+elsewhere'], '{"code":3}'],
       [['Release', 'Your+tutor+ended+the+session.'], null],
     ]);
+  });
+
+  it('takes the moderator\'s commands only from a participant the server named tutor, whatever the name says', () => {
+    const s = setup();
+    const moderation = (from: string) => [`Lock:${from}:ann:CHAT`, `lock:${from}:ann:WB`, `TipsAdded:${from}:ann:good:5`, `${WireWords.whiteboardSwitch}:${from}:@:on`, `${WireWords.privateBoardOpen}:${from}:ann:${from}:1`];
+    const { lines } = logged(() => {
+      // The place may call one "tutor2"; the server says it is a student, and "ann" is named nothing.
+      s.handle('ParticipantList:server:ann:tutor2:44:0:Tutor+Two');
+      s.handle('UserInfo:ann:42:0:Ann');
+      s.events.length = 0;
+      for (const from of ['tutor2', 'ann', 'nobody.tutor']) for (const line of moderation(from)) s.handle(line);
+    });
+    expect(s.events).toEqual([]);
+    expect(lines.filter((l) => l.includes('whom the server did not name tutor, was refused'))).toHaveLength(15);
+    // The named tutor, in any letter case, and the server itself are heard.
+    for (const from of ['Tutor', WireWords.serverSender]) for (const line of moderation(from)) s.handle(line);
+    expect(s.events.map((e) => eventTypeOf(e).name)).toEqual(Array(2).fill(['LockEvent', 'LockEvent', 'TipsAddedEvent', 'BoardSwitchEvent', 'PrivateBoardOpenEvent']).flat());
+    // A later record of the same user as a student takes the role away.
+    s.handle('ParticipantList:server:ann:tutor:2:0:Tutor');
+    s.events.length = 0;
+    logged(() => s.handle('Lock:tutor:ann:CHAT'));
+    expect(s.events).toEqual([]);
   });
 
   it('fires "Session" twice with one record, kind 1 first', () => {

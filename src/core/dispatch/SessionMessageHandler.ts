@@ -2,6 +2,7 @@ import { errorText } from '../../platform/log/errorText';
 import { clip } from '../../platform/log/clip';
 import { log } from '../../platform/log/Logger';
 import { eventTypeOf, type BusEvent, type EventBus } from '../../platform/toolkit/EventBus';
+import { isTutorCommand } from '../LineTrust';
 import { WireWords as W } from '../WireWords';
 import { chatFeatures } from '../session/ChatFeature';
 import { parseClientInfo } from '../session/ClientInfo';
@@ -18,6 +19,7 @@ import {
   readTaskReply,
   readWrapUp,
 } from '../session/SessionRecords';
+import { SessionRoles } from '../session/SessionRoles';
 import { readUserRecord, type UserRecord } from '../session/UserRecord';
 import { formUrlDecode } from '../wire/FormUrl';
 import { parseInteger, readInt, readRequired, skip, skipOptional, WireFieldError } from '../wire/FieldReader';
@@ -106,7 +108,9 @@ const ROWS: readonly Row[] = [
     this.fire(new E.LoginResultEvent('rejected', detail === undefined ? [reason] : [reason, detail], json));
   }),
   exact('UserInfo', function ({ fields }) {
-    this.host.setOwnUser(readUserRecord(fields));
+    const own = readUserRecord(fields);
+    this.roles.note(own);
+    this.host.setOwnUser(own);
     if (this.heldLogin) this.fire(this.heldLogin);
   }),
   exact('SessionSettings', function ({ fields }) {
@@ -122,6 +126,7 @@ const ROWS: readonly Row[] = [
     const [sender, recipient] = sr(fields);
     const user = readUserRecord(fields);
     const info = fields.hasMore() ? parseClientInfo(fields.next()!) : null;
+    this.roles.note(user);
     this.fire(new E.ParticipantJoinedEvent(sender, recipient, user, info));
   }),
   exact('RemoveParticipant', function ({ fields }) {
@@ -399,7 +404,11 @@ const ROWS: readonly Row[] = [
 export class SessionMessageHandler {
   /** The accepted login, held until "UserInfo" has set the own user (and fired again by a later one). */
   heldLogin: E.LoginResultEvent | null = null;
+  /** Who the server named tutor; a moderator's command from anyone else is refused here. */
+  readonly roles = new SessionRoles();
   private readonly exactWords = new Map<string, number>();
+  /** The rows of the moderator's commands. */
+  private readonly tutorRows = new Set<Row>(ROWS.filter((row) => row.words.some(isTutorCommand)));
   private readonly anyCaseWords = new Map<string, number>();
   private readonly exactIndex: WordIndex<number>;
 
@@ -427,6 +436,10 @@ export class SessionMessageHandler {
       log.info(() => `message not handled: ${clip(command)} ${wireLineForLog(line)}`);
       return;
     }
+    if (this.tutorRows.has(row) && !this.fromTutor(fields.peek())) {
+      log.warn(() => `SessionMessageHandler.handleMessage: ${clip(command)} from ${clip(fields.peek() ?? '')}, whom the server did not name tutor, was refused`);
+      return;
+    }
     try {
       row.read.call(this, { board, command, fields, line });
     } catch (error) {
@@ -448,6 +461,11 @@ export class SessionMessageHandler {
   /** Logs a line that is read but makes no event. */
   note(command: string, text: string): void {
     log.debug(`SessionMessageHandler.handleMessage: ${command}: ${text}`);
+  }
+
+  /** Whether a sender may give the moderator's commands: a participant the server named tutor, or the server itself. */
+  private fromTutor(sender: string | undefined): boolean {
+    return sender !== undefined && (sender === W.serverSender || this.roles.isTutor(sender));
   }
 
   private rowOf(command: string): Row | null {

@@ -2,6 +2,9 @@ import { formUrlDecode } from '../wire/FormUrl';
 import type { LineTokenizer } from '../wire/LineTokenizer';
 import { readInt, readRequired, isBlank } from '../wire/FieldReader';
 
+/** The user-type code of a tutor (a student's is 0), as the login response and the server's user records carry it. */
+export const USER_TYPE_TUTOR = 1;
+
 /**
  * A user as the server describes it: the own user from "UserInfo", a participant from
  * "ParticipantList". Its wire form is four fields: user name, user number, user-type code,

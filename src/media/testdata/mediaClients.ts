@@ -1,5 +1,6 @@
 import { SessionMessageHandler } from '../../core/dispatch/SessionMessageHandler';
 import type { SessionKind } from '../../core/session/SessionKind';
+import { USER_TYPE_TUTOR } from '../../core/session/UserRecord';
 import { LineTokenizer } from '../../core/wire/LineTokenizer';
 import type { TextMessage } from '../../core/wire/TextMessage';
 import { SimpleEventBus } from '../../platform/toolkit/EventBus';
@@ -30,7 +31,7 @@ export class FakeMediaSession implements MediaSession {
     /** The own user's name; empty until the login is answered. */
     public ownUser: string,
     readonly isTutor: boolean,
-    private readonly tutor: string,
+    readonly tutor: string,
     others: readonly string[],
     readonly sessionKind: SessionKind = 'STANDARD',
   ) {
@@ -80,6 +81,8 @@ export class MediaClient {
   constructor(readonly session: FakeMediaSession) {
     this.presenter = new MediaPresenter(session, this.panel, this.voice, this.room, NO_MEDIA_VIEW, this.bus);
     this.handler = new SessionMessageHandler({ bus: this.bus, setOwnUser: () => undefined }, this.bus);
+    // The server named the session's tutor.
+    this.handler.roles.note({ userName: session.tutor, displayName: '', userNumber: 1, userTypeCode: USER_TYPE_TUTOR });
     this.presenter.bindHandlers();
   }
 

@@ -45,7 +45,7 @@ export function playerTime(ms: number): string {
   return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
 }
 
-const noConnection: SessionConnection = { ownUser: null, chatTarget: { recipient: '@' }, sessionMode: false, send: () => false, applyLocally: () => {} };
+const noConnection: SessionConnection = { ownUser: null, chatTarget: { recipient: '@' }, sessionMode: false, send: () => false, applyLocally: () => {}, isTutor: () => false };
 
 function iconButton(icon: IconType, label: string, onClick: () => void): Button {
   const b = new Button('', onClick);

@@ -1,7 +1,9 @@
+import { USER_TYPE_TUTOR } from '../../core/session/UserRecord';
+
 /** The signed-in user's role. The codes are those of the login response's "type". */
 export enum UserType {
   STUDENT = 0,
-  TUTOR = 1,
+  TUTOR = USER_TYPE_TUTOR,
   /** The role the recorded-session player takes on the classroom screen. */
   PLAYER = 2,
 }
