@@ -6,7 +6,11 @@ import { SimplePanel } from '../platform/toolkit/Widget';
 import { QuitSessionEvent } from '../shell/events/NavigationEvents';
 import { UserType } from '../shell/settings/UserType';
 import { ChatSound } from '../chat/ChatSound';
-import { CONNECTION_START_DELAY_MS, TutorSessionActivity } from './LiveSessionActivity';
+import { FakeHttpClient } from '../platform/http/HttpClient';
+import { MemoryStorage } from '../platform/storage/StringStore';
+import { CONNECTION_START_DELAY_MS, StudentSessionActivity, TutorSessionActivity } from './LiveSessionActivity';
+import type { LiveSessionPresenter } from './LiveSessionPresenter';
+import { classroomLayout } from './lobby/ClassroomLayout';
 import { ParticipantModel } from './ParticipantModel';
 import { acceptLogin, chatPlace, liveSetup, STUDENT, TUTOR } from './testdata/session';
 
@@ -92,5 +96,74 @@ describe('LiveSessionActivity', () => {
     const activity = enter(s);
     const model = new ParticipantModel({ userName: STUDENT, displayName: '', userNumber: 1, userTypeCode: 0 });
     expect([activity.addParticipant(model), activity.addParticipant(model)]).toEqual([true, false]);
+  });
+
+  describe('the lesson over a reload, the browser\'s Back and a reconnect', () => {
+    /** A page of the student in the lesson, its clock at `now`, over the page's session storage `store`. */
+    async function studentPage(store: MemoryStorage, now: number) {
+      // The assistant opens the conversation with a greeting.
+      const http = new FakeHttpClient(() => ({ status: 200, text: '{"intro":"Hi! I am the AI Assistant."}' }));
+      const s = liveSetup(UserType.STUDENT, http);
+      s.clock.advance(now);
+      const enterLesson = () => {
+        const activity = new StudentSessionActivity(s.factory, chatPlace(), { connection: s.connection, clock: s.clock, lessonStore: store });
+        activity.start(new SimplePanel());
+        return activity;
+      };
+      const activity = enterLesson();
+      s.clock.advance(CONNECTION_START_DELAY_MS);
+      await s.factory.getLoginInfo().loaded;
+      await Promise.resolve();
+      acceptLogin(s.sockets.last, STUDENT, 0);
+      const presenter = (activity as unknown as { presenter: LiveSessionPresenter }).presenter;
+      const chat = () => presenter.tab(STUDENT)!.messages.map((m) => m.text);
+      await Promise.resolve();
+      return { s, http, activity, enterLesson, presenter, chat, clock: () => classroomLayout(s.factory).menuBar.duration.text() };
+    }
+
+    it('brings back the chat, the points and the session clock after a reload, and forgets them when the lesson is left', async () => {
+      const store = new MemoryStorage();
+      const first = await studentPage(store, 0);
+      first.s.sockets.last.receive(`IMMessage:${TUTOR}:${STUDENT}:hello`);
+      first.s.sockets.last.receive(`TipsAdded:${TUTOR}:${STUDENT}:good:5`);
+      first.s.clock.advance(65_000);
+      expect(first.clock()).toBe('0:01:05');
+      const before = first.chat();
+      expect(before).toHaveLength(3);
+
+      // The reload: a new page 10 s later, the same session storage.
+      const again = await studentPage(store, 75_000);
+      expect(again.chat()).toEqual(before);
+      // The conversation with the assistant is not opened a second time.
+      expect([first.http.requests.length, again.http.requests.length]).toEqual([1, 0]);
+      expect(again.presenter.rewardPoints.get()).toBe(5);
+      again.s.clock.advance(1_000);
+      expect(again.clock()).toBe('0:01:15');
+      again.s.sockets.last.receive(`IMMessage:${TUTOR}:${STUDENT}:still+here`);
+      expect(again.chat()).toEqual([...before, 'still here']);
+
+      again.s.factory.getEventBus().fireEvent(new QuitSessionEvent(true));
+      const left = await studentPage(store, 90_000);
+      // A fresh lesson: the assistant's greeting alone, no points, the clock from the new start.
+      expect([left.chat(), left.presenter.rewardPoints.get(), left.clock()]).toEqual([[before[0]], 0, '0:00:00']);
+    });
+
+    it('keeps the session clock counting after the browser\'s Back and a return, and over a reconnect', async () => {
+      const page = await studentPage(new MemoryStorage(), 0);
+      page.s.clock.advance(20_000);
+      page.activity.onStop();
+      expect(page.clock()).toBe('0:00:20');
+      page.s.clock.advance(40_000);
+      page.enterLesson();
+      expect(page.clock()).toBe('0:01:00');
+      page.s.clock.advance(1_000);
+      expect(page.clock()).toBe('0:01:01');
+      // A reconnect is a new login accepted; the session's time goes on.
+      page.s.sockets.last.drop();
+      page.s.clock.advance(10_000);
+      acceptLogin(page.s.sockets.last, STUDENT, 0);
+      page.s.clock.advance(1_000);
+      expect(page.clock()).toBe('0:01:12');
+    });
   });
 });

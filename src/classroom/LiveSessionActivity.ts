@@ -10,6 +10,8 @@ import { log } from '../platform/log/Logger';
 import type { AcceptsOneWidget } from '../platform/toolkit/Activity';
 import { liveRegistrations, toDisposable } from '../platform/toolkit/Disposable';
 import { systemClock, type Clock } from '../platform/time/Clock';
+import { browserStorage, MemoryStorage, type StringStore } from '../platform/storage/StringStore';
+import { bindLessonMemory, LessonMemory } from './lesson/LessonMemory';
 import { BaseActivity } from '../shell/activity/BaseActivity';
 import { MenuLayoutState, type ClientFactory } from '../shell/ClientFactory';
 import { LoadingIndicatorEvent } from '../shell/events/AppEvents';
@@ -71,6 +73,8 @@ interface KeptSession {
   presenter: LiveSessionPresenter | null;
   media: MediaPresenter | null;
   room: VideoRoomController | null;
+  /** What the page keeps of the session for a reload. */
+  memory: LessonMemory | null;
 }
 
 const kept = new WeakMap<ClientFactory, KeptSession>();
@@ -78,7 +82,7 @@ const kept = new WeakMap<ClientFactory, KeptSession>();
 /** The kept classroom screen of the app, made on first use. */
 function keptSession(factory: ClientFactory): KeptSession {
   let session = kept.get(factory);
-  if (!session) kept.set(factory, (session = { screen: new WhiteboardPanel(), presenter: null, media: null, room: null }));
+  if (!session) kept.set(factory, (session = { screen: new WhiteboardPanel(), presenter: null, media: null, room: null, memory: null }));
   return session;
 }
 
@@ -88,6 +92,8 @@ export interface LiveSessionOptions {
   clock?: Clock;
   /** Plays the screen's sounds; the page's audio by default. */
   playSound?: ChatSoundPlayer;
+  /** Where the page keeps the lesson for a reload; the page's session storage by default. */
+  lessonStore?: StringStore;
 }
 
 /**
@@ -99,6 +105,7 @@ export interface LiveSessionOptions {
 export abstract class LiveSessionActivity extends BaseActivity implements ParticipantSink, WhiteboardPanelOwner {
   protected readonly connection: ConnectionManager;
   protected readonly clock: Clock;
+  private readonly lessonStore: StringStore;
   protected readonly screen: WhiteboardPanel;
   protected presenter!: LiveSessionPresenter;
   private screenPresenter: SessionScreenPresenter | null = null;
@@ -115,6 +122,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     this.connection = options.connection ?? liveConnection();
     this.clock = options.clock ?? systemClock;
     this.playSound = options.playSound ?? playChatSound;
+    this.lessonStore = options.lessonStore ?? browserStorage('session') ?? new MemoryStorage();
     this.screen = keptSession(factory).screen;
   }
 
@@ -148,6 +156,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     }
     const isNew = this.takePresenter();
     this.initialise(isNew);
+    this.showSessionClock();
     if (!this.presenter.isRunning()) {
       const start = this.clock.setTimeout(() => this.startConnection(), CONNECTION_START_DELAY_MS);
       this.register(toDisposable(() => start.cancel()));
@@ -193,14 +202,38 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     }
     this.presenter = this.createSessionPresenter();
     session.presenter = this.presenter;
+    session.memory = this.rememberLesson(this.presenter);
     this.clientFactory.liveSessionHook = { isRunning: () => this.presenter.isRunning(), place: () => this.presenter.place };
     return true;
+  }
+
+  /** The page's memory of the lesson: what a reload found of it comes back, and every change is kept. */
+  private rememberLesson(presenter: LiveSessionPresenter): LessonMemory {
+    const memory = LessonMemory.of(this.lessonStore, this.clientFactory.getLoginInfo().getUserName(), this.place.params.sid);
+    presenter.restoreChat = (model) => {
+      if (model.messages.length === 0) model.messages.push(...memory.messagesOf(model.key));
+    };
+    presenter.own(bindLessonMemory(memory, presenter, this.clientFactory.getEventBus()));
+    return memory;
+  }
+
+  /** The session clock counts the session's own time, however the screen was reached (Back, a new sign-in, a reload). */
+  private showSessionClock(): void {
+    const duration = classroomLayout(this.clientFactory).menuBar.duration;
+    this.register(this.presenter.startedAt.subscribe((since) => {
+      if (since === null) duration.stop();
+      else duration.start(this.clock, since);
+    }));
+    this.register(toDisposable(() => duration.stop()));
   }
 
   /** Ends the kept session: its presenter stops (every registration, every timer), the connection closes, the screen is cleared. */
   private endSession(session: KeptSession): void {
     session.presenter?.stop();
     session.presenter = null;
+    // The lesson was left: a reload does not bring it back.
+    session.memory?.forget();
+    session.memory = null;
     session.media?.stop();
     session.media?.release();
     session.media = null;

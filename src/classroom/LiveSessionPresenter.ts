@@ -61,6 +61,10 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
   ownBoardSync: ((model: ParticipantModel) => void) | null = null;
   /** How the tutor's role asks for the board of a participant's new tab; null: the plain request. */
   boardRequest: ((model: ParticipantModel) => void) | null = null;
+  /** Brings a participant's model the chat the page kept of it (after a reload); null: none is kept. */
+  restoreChat: ((model: ParticipantModel) => void) | null = null;
+  /** When the own user first joined the session (the clock's time); the session clock counts from it. */
+  readonly startedAt = new ObservableValue<number | null>(null);
 
   constructor(
     bus: EventBus,
@@ -198,6 +202,7 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
   protected createLoginResultHandler(): EventHandler<LoginResultEvent> {
     return (event) => {
       if (event.kind !== 'accepted') return;
+      if (this.startedAt.get() === null) this.startedAt.set(this.clock.now());
       this.screen.showConnectionStatus(null);
       const own = this.connection.ownUser;
       if (!own) return;
@@ -226,6 +231,7 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
     const kept = this.tabs.get(model.key);
     if (kept) return kept;
     this.tabs.set(model.key, model);
+    this.restoreChat?.(model);
     return model;
   }
 

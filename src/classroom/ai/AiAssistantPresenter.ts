@@ -42,11 +42,16 @@ export class AiAssistantPresenter {
       if (event.action === SessionAction.AI_QUESTION) this.ask(event.payload as AiActionReply);
     }));
     this.registrations.add(this.bus.addHandler(LoginResultEvent, (event) => {
-      if (event.kind === 'accepted' && this.session.userType === UserType.STUDENT && !this.opened) {
+      if (event.kind === 'accepted' && this.session.userType === UserType.STUDENT && !this.opened && !this.conversationOpened()) {
         this.opened = true;
         this.send(AiAssistantWords.opening, []);
       }
     }));
+  }
+
+  /** The session's chat already holds the assistant's words (kept over a reload, or from before a reconnect). */
+  private conversationOpened(): boolean {
+    return [...this.session.tabs.values()].some((tab) => tab.messages.some((m) => m.sender.userName === AiAssistantWords.assistant));
   }
 
   stop(): void {

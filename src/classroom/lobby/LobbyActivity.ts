@@ -1,6 +1,6 @@
 import type { ConnectionManager } from '../../core/connection/ConnectionManager';
 import { SessionActionEvent } from '../../core/session/SessionActionEvent';
-import { ChatMessageEvent, LoginResultEvent, SessionListEvent, WrapUpEvent } from '../../core/session/SessionEvents';
+import { ChatMessageEvent, SessionListEvent, WrapUpEvent } from '../../core/session/SessionEvents';
 import { MessageKind } from '../../widgets/dialog/MessageKind';
 import { log } from '../../platform/log/Logger';
 import { systemClock, type Clock } from '../../platform/time/Clock';
@@ -77,16 +77,14 @@ export function boundLobby(factory: ClientFactory, options: LobbyOptions = {}): 
 /**
  * The lobby's activity beside the live session and the lobby place: it shows the menu bar
  * (laid out by the app's layout state), fills its "Sessions" submenu, carries out the lobby
- * actions, starts the session clock and shows who the current tab is with.
+ * actions and shows who the current tab is with (the live session runs the bar's session clock).
  */
 export class LobbyActivity extends BaseActivity {
   private readonly options: LobbyOptions;
-  private readonly clock: Clock;
 
   constructor(factory: ClientFactory, private readonly place: Place, options: LobbyOptions = {}) {
     super(factory);
     this.options = options;
-    this.clock = options.clock ?? systemClock;
   }
 
   start(panel: AcceptsOneWidget): void {
@@ -118,16 +116,10 @@ export class LobbyActivity extends BaseActivity {
     this.addHandler(SessionListEvent, (event) => presenter.onSessionList(event.entries));
     this.addHandler(WrapUpEvent, (event) => presenter.onWrapUp(event));
     this.addHandler(SessionActionEvent, (event) => presenter.onLobbyAction(event));
-    this.addHandler(LoginResultEvent, (event) => {
-      if (event.kind === 'accepted' && this.place instanceof ChatPlace) bar.duration.start(this.clock);
-    });
     this.addHandler(TabChangeEvent, (event) => {
       if (event.change === 'selected') bar.setParticipant(event.tabKey === '@' ? 'Everyone' : event.tabKey);
     });
-    this.register(toDisposable(() => {
-      bar.duration.stop();
-      bar.setParticipant('');
-    }));
+    this.register(toDisposable(() => bar.setParticipant('')));
     presenter.onSessionList(presenter.sessions.get());
     this.placeShown(this.place);
   }

@@ -2,6 +2,7 @@ import { ConnectionManager } from '../../core/connection/ConnectionManager';
 import { LoginRequest } from '../../core/login/LoginRequest';
 import { WireWords } from '../../core/WireWords';
 import { MemoryStorage } from '../../platform/storage/StringStore';
+import type { HttpClient } from '../../platform/http/HttpClient';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { FakeSocketFactory, type FakeSocket } from '../../platform/transport/FakeSocket';
 import { ClientFactory } from '../../shell/ClientFactory';
@@ -36,11 +37,11 @@ export class RecordingBoard implements TabBoard {
   dispose(): void {}
 }
 
-/** A client factory, a live-session client over a fake socket and a manual clock. */
-export function liveSetup(userType: UserType = UserType.TUTOR) {
+/** A client factory, a live-session client over a fake socket and a manual clock (over `http`, when given). */
+export function liveSetup(userType: UserType = UserType.TUTOR, http?: HttpClient) {
   const clock = new ManualClock();
   const store = new SettingsStore(new MemoryStorage(), new MemoryStorage());
-  const factory = new ClientFactory({ store });
+  const factory = new ClientFactory({ store, ...(http ? { http } : {}) });
   factory.getLoginInfo().setUserName(userType === UserType.TUTOR ? TUTOR : STUDENT);
   factory.getLoginInfo().setUserType(userType);
   const sockets = new FakeSocketFactory();
