@@ -4,6 +4,29 @@ import { openApp, signIn, startE2e, screenshot, type E2eContext } from './harnes
 
 const SIZES = { phone: { width: 390, height: 844 }, tablet: { width: 768, height: 1024 }, desktop: { width: 1440, height: 900 } } as const;
 
+/** The recorded formula: its place on the board and its font size. */
+const FORMULA = { x: 100, y: 300, width: 260, height: 80, size: 28 };
+/** Rows of the player board's shape layer that hold ink within the formula's place, in board pixels. */
+const formulaInkHeight = (page: Page) =>
+  page.evaluate((f) => {
+    const canvas = document.querySelector<HTMLCanvasElement>('.ov-player-board canvas.ov-bv-shapes')!;
+    const ratio = canvas.width / canvas.getBoundingClientRect().width;
+    const data = canvas.getContext('2d')!.getImageData(f.x * ratio, (f.y - 10) * ratio, f.width * ratio, (f.height + 20) * ratio);
+    let top = -1;
+    let bottom = -1;
+    for (let row = 0; row < data.height; row++) {
+      for (let col = 0; col < data.width; col++) {
+        const i = (row * data.width + col) * 4;
+        if (data.data[i + 3]! > 128 && data.data[i]! < 128) {
+          if (top < 0) top = row;
+          bottom = row;
+          break;
+        }
+      }
+    }
+    return top < 0 ? 0 : (bottom - top + 1) / ratio;
+  }, FORMULA);
+
 describe('Recorded sessions', () => {
   let ctx: E2eContext;
   beforeAll(async () => {
@@ -63,6 +86,20 @@ describe('Recorded sessions', () => {
     await expect.poll(() => page.locator('#ratingReviews').innerText()).toBe('Reviews: 4');
     expect(ctx.standins.webApp.recordings.ratings()).toEqual([{ id: '101', user: ctx.standins.webApp.accounts[0]!.loginName, rating: 4 }]);
     await screenshot(page, 'player-rating-desktop');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('shows the formula of a recording typeset on the player board', async () => {
+    const { page, errors } = await pastSessions('desktop');
+    await page.locator('#main .session-log-cell', { hasText: 'Geometry: areas of shapes' }).click();
+    await page.waitForSelector('#SessionLogPlayButton');
+    await page.click('#SessionLogPlayButton');
+    await page.getByRole('slider', { name: 'Player Control' }).fill('36000');
+    await expect.poll(() => shapes(page)).toBe('3');
+    // The formula's source is one line of text; typeset, its fraction stands taller than two lines.
+    await expect.poll(() => formulaInkHeight(page), { timeout: 10_000 }).toBeGreaterThan(1.6 * FORMULA.size);
+    await screenshot(page, 'player-formula-desktop');
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -10,6 +10,8 @@ import { registerRecordingScreens } from './recordings/RecordingScreens';
 import { UserType } from './shell/settings/UserType';
 import type { ClientFactory } from './shell/ClientFactory';
 import type { Place } from './platform/toolkit/Place';
+import { setFormulaPainter } from './whiteboard/shapes/FormulaPictures';
+import { texPicture } from './platform/tex/TexPictures';
 import { ElectronActivity } from './classroom/ElectronActivity';
 import type { AnnotationWindowKind } from './classroom/annotation/AnnotationWindows';
 
@@ -62,6 +64,8 @@ screens.register(LiveChatPlace, liveChatScreen);
 screens.register(DesktopChatPlace, liveChatScreen);
 screens.register(QuentaRequestPlace, async (factory, place) => new (await import('./services/help/QuentaRequestActivity')).QuentaRequestActivity(factory, place));
 
+// Every board of the app (the live session's, the recorded-session player's) draws its formulas as typeset math.
+setFormulaPainter({ paint: texPicture });
 const app = bootstrapApp({ screens, menuBars }, new CapacitorBridge(window));
 bindLockerShare(app.factory);
 bindCalendarReminders(app.factory);

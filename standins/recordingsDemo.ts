@@ -36,6 +36,8 @@ const SHORT_LINES: LogLine[] = [
   { type: 'IMMessage', sender: 'demo.tutor', time: at(21), body: 'Next: triangles.' },
   { type: 'WBObject', sender: 'demo.tutor', time: at(24), body: 'b2:Box:100:100:120:120:F:color5' },
   { type: 'WBObject', sender: 'demo.tutor', time: at(30), body: 'a1:ArrowLineEnd:240:160:120:-40:O:color1' },
+  // A formula of the equation editor: A = \dfrac{1}{2}\,b\,h at 28 points.
+  { type: 'WBObject', sender: 'demo.tutor', time: at(33), body: 'f1:LaTeX:100:300:260:80:O:color1:28:A+%3d+%5cdfrac%7b1%7d%7b2%7d%5c%2cb%5c%2ch' },
   { type: 'IMMessage', sender: 'demo.student', time: at(36), body: 'Thanks, that helps!' },
   { type: 'WBObject', sender: 'demo.tutor', time: at(39), body: 'o2:Oval:420:220:90:60:F:color9' },
 ];

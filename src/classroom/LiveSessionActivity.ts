@@ -59,8 +59,6 @@ import { shellWindowsOver } from '../platform/desktop/ShellWindows';
 import { WhiteboardPanel, type ClassroomConfig, type WhiteboardPanelOwner } from './WhiteboardPanel';
 import { sharedEditorHookup, type SharedEditorHookup } from './tabs/SharedEditorHookup';
 import { realtimeDatabaseClient } from '../platform/rtdb/RealtimeDatabaseClient';
-import { setFormulaPainter } from '../whiteboard/shapes/FormulaPictures';
-import { typesetFormulaPainter } from '../editors/math/TypesetFormulaPainter';
 
 /** The delay between entering the live session and starting its connection. */
 export const CONNECTION_START_DELAY_MS = 300;
@@ -132,8 +130,6 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
 
   /** The session's shared editors, over the web application's configuration; kept by the client factory. */
   protected sharedEditors(): SharedEditorHookup {
-    // The boards of the session draw their formulas as typeset math.
-    setFormulaPainter(typesetFormulaPainter);
     const context = this.clientFactory.getServerContext();
     return sharedEditorHookup(() => context.webBaseUrl(), () => context.http(), realtimeDatabaseClient());
   }

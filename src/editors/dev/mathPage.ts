@@ -3,21 +3,12 @@ import { setFormulaPainter } from '../../whiteboard/shapes/FormulaPictures';
 import { loadMathField } from '../loaders/ComponentLoaders';
 import { mathInputDialogs } from '../math/MathInputDialogs';
 import { SoftKeyboard } from '../math/SoftKeyboard';
-import { typesetFormulaPainter } from '../math/TypesetFormulaPainter';
+import { texPicture } from '../../platform/tex/TexPictures';
 
 // Development page: the board page with the equation editor, the soft keyboard and the
 // graphing calculator behind its math tools, and formulas drawn as typeset math. The formulas
 // typeset so far are kept in `window.formulasTypeset`; `window.mathDev.keyboardOpenMs()`
 // times building and laying out the keyboard, ten times.
-const typeset: string[] = [];
-(window as unknown as { formulasTypeset: string[] }).formulasTypeset = typeset;
-setFormulaPainter({
-  paint: async (latex, size, color) => {
-    const picture = await typesetFormulaPainter.paint(latex, size, color);
-    typeset.push(latex);
-    return picture;
-  },
-});
 provideMathInputs(mathInputDialogs);
 (window as unknown as { mathDev: { keyboardOpenMs(): Promise<number[]> } }).mathDev = {
   keyboardOpenMs: async () => {
@@ -36,3 +27,13 @@ provideMathInputs(mathInputDialogs);
   },
 };
 await import('../../whiteboard/dev/boardPage');
+// After the board page's own painter: this one also keeps what it typesets.
+const typeset: string[] = [];
+(window as unknown as { formulasTypeset: string[] }).formulasTypeset = typeset;
+setFormulaPainter({
+  paint: async (latex, size, color) => {
+    const picture = await texPicture(latex, size, color);
+    typeset.push(latex);
+    return picture;
+  },
+});

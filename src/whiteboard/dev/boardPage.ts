@@ -15,6 +15,8 @@ import { equationInput, graphInput } from '../toolbar/MathInputs';
 import { BOARD_TOUR, absentTargets, startTour } from '../toolbar/TourStep';
 import { WhiteboardToolbarPresenter } from '../toolbar/WhiteboardToolbarPresenter';
 import { DrawCanvasWidget } from '../view/DrawCanvasWidget';
+import { setFormulaPainter } from '../shapes/FormulaPictures';
+import { texPicture } from '../../platform/tex/TexPictures';
 
 // Development page: one board with its toolbar; the lines it would send to the live session
 // are listed under it (and kept in `window.boardLines` for tests). `window.receiveBoardLine`
@@ -22,6 +24,7 @@ import { DrawCanvasWidget } from '../view/DrawCanvasWidget';
 // client version (the toolbar offers what it supports); "?student&group" plays a student of a
 // group classroom; "?vertical" shows the vertical toolbar with its side toolbar.
 const OWN_USER = 'tutor';
+setFormulaPainter({ paint: texPicture });
 const params = new URLSearchParams(location.search);
 const lines: string[] = [];
 (window as unknown as { boardLines: string[] }).boardLines = lines;

@@ -8,6 +8,8 @@ import { SlideBreak, StepBreak } from '../shapes/BoardBreaks';
 import { PointListShape } from '../shapes/PointListShape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
 import { gallerySamples } from './galleryShapes';
+import { setFormulaPainter } from '../shapes/FormulaPictures';
+import { texPicture } from '../../platform/tex/TexPictures';
 
 // Development page: one shape of every board type, drawn through the board graphics.
 const COLUMNS = 8;
@@ -15,6 +17,7 @@ const CELL_W = 150;
 const CELL_H = 120;
 const PAD = 18;
 
+setFormulaPainter({ paint: texPicture });
 const canvas = new OvCanvas({ owner: 'gallery' });
 const host = new SimplePanel();
 host.setWidget(canvas);

@@ -10,7 +10,7 @@ export interface FormulaPainter {
 
 let painter: FormulaPainter | null = null;
 
-/** Sets what draws the board's formulas as typeset math (none: they show their source). */
+/** Sets what draws the board's formulas as typeset math; each page with boards sets it at start-up (none: they show their source). */
 export function setFormulaPainter(next: FormulaPainter | null): void {
   painter = next;
 }
