@@ -36,7 +36,9 @@ export function createEditorRelay() {
     const sid = (url.searchParams.get('sid') ?? '').replace(/[^A-Za-z0-9_-]/g, '');
     if (!sid) return sendJson(res, 400, { message: 'No session named' });
     const host = req.headers.host ?? '127.0.0.1';
-    return sendJson(res, 200, { path: `sessions/${sid}`, config: { relayUrl: `ws://${host}${EDITOR_RELAY_PATH}` }, token: '' });
+    // A page served over https reaches the relay over TLS too.
+    const scheme = (req.socket as { encrypted?: boolean }).encrypted ? 'wss' : 'ws';
+    return sendJson(res, 200, { path: `sessions/${sid}`, config: { relayUrl: `${scheme}://${host}${EDITOR_RELAY_PATH}` }, token: '' });
   };
   return {
     hub,

@@ -9,11 +9,14 @@ import { RELEASE_STUDENT_PROPERTY } from '../src/classroom/moderation/Participan
 import { SURVEY_PAGE_PATH, surveyPage } from './surveyPage';
 import { WireWords } from '../src/core/WireWords';
 import { createEditorRelay, EDITOR_RELAY_PATH } from './editorRelay';
+import type { TlsCredentials } from './selfSignedCertificate';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
 export interface Standins {
   web: RunningServer;
+  /** The same web stand-in over https (with the live session under "/live"), when asked for. */
+  secureWeb: RunningServer | null;
   /** The web application's demo accounts and sessions. */
   webApp: WebApp;
   /** The diagnostics page's token, relay list and status list. */
@@ -42,6 +45,8 @@ export interface StandinOptions {
   live?: Omit<LiveServerOptions, 'port'>;
   /** The accounts of the web application and the live session; the demo accounts by default. */
   accounts?: DemoAccount[];
+  /** Also serve the web stand-in over https on this port (0 picks a free one) with this certificate. */
+  https?: { port: number; tls: TlsCredentials };
 }
 
 /** Titles of the demo sessions after the first ("Algebra"), in the order of the students. */
@@ -64,8 +69,10 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const diagnostics = createDiagnosticsApp();
   const root = options.root ?? join(here, '..', 'dist');
   const editors = createEditorRelay();
-  const web = await startWebServer({ root, port: options.port ?? 0, routes: [localEnvironmentPage(root), ...webApp.routes, ...diagnostics.routes, ...translationRoutes(), surveyPage, editors.route] });
-  editors.attach(web.server);
+  const routes = [localEnvironmentPage(root), ...webApp.routes, ...diagnostics.routes, ...translationRoutes(), surveyPage, editors.route];
+  const web = await startWebServer({ root, port: options.port ?? 0, routes });
+  const secureWeb = options.https ? await startWebServer({ root, port: options.https.port, routes, tls: options.https.tls }) : null;
+  const webServers = secureWeb ? [web, secureWeb] : [web];
   const tutor = webApp.accounts.find((a) => a.type === 1);
   // Each demo student waits in a session of its own; the tutor's session list names them all.
   const [first, ...further] = webApp.accounts.filter((a) => a.type === 0).map((a) => a.userName);
@@ -82,16 +89,23 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     ...options.live,
   };
   let live: RunningLiveServer | null = await startLiveServer({ ...liveOptions, port: options.livePort ?? 0 });
-  live.attach(web.server, '/live');
-  // A socket asked for on any other path of the web address is refused.
-  web.server.on('upgrade', (req, socket) => {
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    if (path !== '/live' && path !== EDITOR_RELAY_PATH) socket.destroy();
-  });
+  const attachLive = (running: RunningLiveServer) => {
+    for (const w of webServers) running.attach(w.server, '/live');
+  };
+  attachLive(live);
+  for (const w of webServers) {
+    editors.attach(w.server);
+    // A socket asked for on any other path of the web address is refused.
+    w.server.on('upgrade', (req, socket) => {
+      const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+      if (path !== '/live' && path !== EDITOR_RELAY_PATH) socket.destroy();
+    });
+  }
   const port = live.port;
   webApp.setHelpSession({ tutor: tutor?.userName ?? '', sid: live.meeting.sessionId, m: live.meeting.sessionCode });
   const standins: Standins = {
     web,
+    secureWeb,
     editors,
     webApp,
     diagnostics,
@@ -104,14 +118,14 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     startLive: async (changes) => {
       await live?.close();
       live = await startLiveServer({ ...liveOptions, ...changes, port });
-      live.attach(web.server, '/live');
+      attachLive(live);
       standins.live = live;
       return live;
     },
     close: async () => {
       await live?.close();
       editors.close();
-      await web.close();
+      await Promise.all(webServers.map((w) => w.close()));
     },
   };
   return standins;

@@ -1,11 +1,23 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { standinCertificate } from './selfSignedCertificate';
 import { startStandins } from './standins';
 
 // `npm start`: the built app on the local stand-ins of the service's servers.
 const port = Number(process.env['PORT'] ?? 8080);
 const livePort = Number(process.env['LIVE_PORT'] ?? 8081);
+// The app over https too (computer audio needs a secure page), with a certificate made at the
+// first start and kept beside the checkout's files, out of git. HTTPS=off leaves it out.
+const https = (process.env['HTTPS'] ?? 'on').toLowerCase() !== 'off';
+const httpsPort = Number(process.env['HTTPS_PORT'] ?? 8443);
+const certFolder = join(dirname(fileURLToPath(import.meta.url)), '..', '.standins-tls');
 
-const running = await startStandins({ port, livePort });
+const running = await startStandins({ port, livePort, ...(https ? { https: { port: httpsPort, tls: standinCertificate(certFolder) } } : {}) });
 console.log(`Tutoring client running at ${running.web.url}/`);
+if (running.secureWeb) {
+  console.log(`  and over https at ${running.secureWeb.url}/ (a certificate of this machine's own: the browser`);
+  console.log('  asks once to accept it; computer audio works only on this address)');
+}
 console.log(`Live-session stand-in at ${running.live.url} (and ${running.web.url.replace(/^http/, 'ws')}/live)`);
 console.log('Demo accounts (passwords are the stand-in\'s settings DEMO_STUDENT_PASSWORD and DEMO_TUTOR_PASSWORD):');
 for (const account of running.webApp.accounts) {

@@ -1,4 +1,5 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type RequestListener, type Server, type ServerResponse } from 'node:http';
+import { createServer as createSecureServer } from 'node:https';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
@@ -34,6 +35,8 @@ export interface WebServerOptions {
   port?: number;
   host?: string;
   routes?: Route[];
+  /** A certificate and key: the server answers over https. */
+  tls?: { readonly cert: string; readonly key: string };
 }
 
 export interface RunningServer {
@@ -114,7 +117,7 @@ async function serveFile(root: string, pathname: string, req: IncomingMessage, r
 export function startWebServer(options: WebServerOptions): Promise<RunningServer> {
   const root = resolve(options.root);
   const routes = options.routes ?? [];
-  const server = createServer((req, res) => {
+  const handler: RequestListener = (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     void (async () => {
       try {
@@ -131,7 +134,9 @@ export function startWebServer(options: WebServerOptions): Promise<RunningServer
         res.end(error instanceof Error ? error.message : 'error');
       }
     })();
-  });
+  };
+  // An https server is an http server over TLS: the same requests, upgrades and closing.
+  const server = options.tls ? (createSecureServer({ cert: options.tls.cert, key: options.tls.key }, handler) as unknown as Server) : createServer(handler);
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
@@ -140,7 +145,7 @@ export function startWebServer(options: WebServerOptions): Promise<RunningServer
       resolvePromise({
         server,
         port,
-        url: `http://127.0.0.1:${port}`,
+        url: `${options.tls ? 'https' : 'http'}://127.0.0.1:${port}`,
         close: () =>
           new Promise<void>((done) => {
             server.closeAllConnections();
