@@ -1,3 +1,4 @@
+import { BrowserName, browserNameOf } from '../../core/browser/BrowserName';
 import type { PageCapture } from '../../platform/capture/PageCapture';
 import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
@@ -16,8 +17,9 @@ export const SCREENSHOT_FAILED = 'An error occurred while uploading the file, pl
  */
 export function usesPageCapture(userAgent: string, desktopShell: boolean, appleMobile: boolean): boolean {
   if (desktopShell) return true;
-  if (/\b(OPR|Opera|Edg)\//.test(userAgent)) return true;
-  return /\bChrome\//.test(userAgent) && !appleMobile;
+  const browser = browserNameOf(userAgent);
+  if (browser === BrowserName.OPERA || browser === BrowserName.EDGE) return true;
+  return browser === BrowserName.CHROME && !appleMobile;
 }
 
 export interface ScreenshotParts {

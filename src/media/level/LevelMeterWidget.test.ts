@@ -57,3 +57,16 @@ describe('LevelMeterWidget', () => {
     expect([0, 0.024, 0.095, 1, -0.5].map(levelOfVolume)).toEqual([0, 2, 10, 100, 0]);
   });
 });
+
+describe('LevelMeterWidget on macOS', () => {
+  const MAC = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko)';
+  it.each([
+    ['Chrome', `${MAC} Chrome/126.0.0.0 Safari/537.36`, true],
+    ['Edge, which names Chrome too', `${MAC} Chrome/126.0.0.0 Safari/537.36 Edg/126.0.0.0`, false],
+    ['Opera, which names Chrome too', `${MAC} Chrome/126.0.0.0 Safari/537.36 OPR/111.0.0.0`, false],
+    ['Safari', `${MAC} Version/17.5 Safari/605.1.15`, false],
+    ['Chrome on Windows', 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36', false],
+  ])('changes its colours without transitions only in Chrome: %s', (_browser, agent, instant) => {
+    expect(new LevelMeterWidget(true, agent).getElement().classList.contains('no-transition')).toBe(instant);
+  });
+});

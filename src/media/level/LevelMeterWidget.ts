@@ -1,3 +1,4 @@
+import { BrowserName, browserNameOf, getBrowserName } from '../../core/browser/BrowserName';
 import { StyleSheet } from '../../platform/toolkit/StyleSheet';
 import { Widget } from '../../platform/toolkit/Widget';
 import { IconType, iconElement } from '../../widgets/icons/IconType';
@@ -33,9 +34,11 @@ const LevelCss = new StyleSheet(
 );
 
 /** Chrome on macOS repaints the arcs' transitions poorly; there the colours change at once. */
-function dropsTransitions(userAgent: string): boolean {
-  return /Macintosh|Mac OS X/.test(userAgent) && /Chrome\//.test(userAgent) && !/Edg\//.test(userAgent);
+function dropsTransitions(userAgent: string, browser: BrowserName): boolean {
+  return /Macintosh|Mac OS X/.test(userAgent) && browser === BrowserName.CHROME;
 }
+
+const pageAgent = (): string => (typeof navigator === 'undefined' ? '' : navigator.userAgent);
 
 /**
  * How loud a microphone is: a speaker icon and three arcs coloured by the level, which warns
@@ -51,7 +54,9 @@ export class LevelMeterWidget extends Widget {
   constructor(
     /** The own user's tile or microphone test: only there the warning is shown. */
     private readonly own: boolean,
-    userAgent: string = typeof navigator === 'undefined' ? '' : navigator.userAgent,
+    userAgent: string = pageAgent(),
+    /** The page's browser family, or that of the agent a test hands in. */
+    browser: BrowserName = userAgent === pageAgent() ? getBrowserName() : browserNameOf(userAgent),
   ) {
     super('span');
     LevelCss.ensureInjected();
@@ -65,7 +70,7 @@ export class LevelMeterWidget extends Widget {
       this.element.appendChild(arc);
       return arc;
     });
-    if (dropsTransitions(userAgent)) this.addStyleName('no-transition');
+    if (dropsTransitions(userAgent, browser)) this.addStyleName('no-transition');
     this.element.dataset['state'] = '0';
   }
 
