@@ -86,6 +86,13 @@ describe('shared content in a live session', () => {
     await student.page.locator('.ov-webdlg').waitFor({ state: 'detached' });
     expect((await received(ctx, studentName)).filter((l) => l.startsWith('WebDialog:'))).toEqual([`WebDialog:${studentName}:${tutorName}:{"feedBack":{"quizID":"7"},"closeDelay":800}`]);
     await screenshot(tutor.page, 'quiz-tutor-results');
+    // The results float over the board in the slide-out panel, whose tab slides it aside and back.
+    const floating = tutor.page.locator('.ov-so', { has: tutor.page.locator('#ov-quiz-results') });
+    const right = () => floating.evaluate((el) => getComputedStyle(el).right);
+    await floating.getByRole('button', { name: 'Close panel' }).click();
+    await expect.poll(right).toMatch(/^-/);
+    await floating.getByRole('button', { name: 'Open panel' }).click();
+    await expect.poll(right).toBe('0px');
 
     // The tutor shares a lesson document from the session note; the student pages through it.
     await tutor.page.getByRole('button', { name: 'Session Note' }).click();

@@ -91,7 +91,7 @@ export function startClassroomContent(
     dropSupported: typeof DataTransfer !== 'undefined',
   });
   shared.bind(uploader);
-  const quizzes = tutor ? new QuizPresenter(host, shared.side, dialogs) : null;
+  const quizzes = tutor ? new QuizPresenter(host, dialogs) : null;
   quizzes?.bind();
   const notes = tutor ? new SessionNotePresenter(host, classroomLayout(factory).menuBar) : null;
   notes?.bind();

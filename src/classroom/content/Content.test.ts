@@ -117,8 +117,7 @@ describe('quizzes', () => {
 
   it('sends the quiz page to the student, shows the results, and fills them from the feedback when the student answers', async () => {
     const s = contentSetup(UserType.TUTOR, { [`{0}/jsp/api/quiz/7;`]: record, '{0}/jsp/api/quiz/7/feedback': feedback });
-    const shared = new SharedContentPresenter(s.host, s.dialogs, true, () => undefined);
-    const quizzes = new QuizPresenter(s.host, shared.side, s.dialogs);
+    const quizzes = new QuizPresenter(s.host, s.dialogs);
     quizzes.bind();
     s.host.bus.fireEvent(new SessionActionEvent(SessionAction.SEND_QUIZ, { quizId: '7', studentId: STUDENT, target: STUDENT }));
     expect(s.sent()).toContain(`${WireWords.openLink}:${TUTOR}:${STUDENT}:${encodeURIComponent(QUIZ)}:-2`);
@@ -129,6 +128,9 @@ describe('quizzes', () => {
     // The feedback asked for at once names the student, with the quiz's token.
     expect(s.requests.map((r) => r.url)).toContain(`{0}/jsp/api/quiz/7/feedback;{jsessionid}?token=tok&students=${STUDENT}`);
     expect(row()?.textContent).toContain(STUDENT);
+    // The results slide in over the board area in its floating panel.
+    expect(quizzes.floating.showing()).toBe(quizzes.panel);
+    expect(quizzes.floating.getParent()).toBe(s.screen.getTabManager().contents);
     // A feedback line from someone who is not a participant asks for nothing.
     const before = s.requests.length;
     s.receive(`${WireWords.webDialog}:mallory:${TUTOR}:{"feedBack":{"quizID":"7"},"closeDelay":0}`);

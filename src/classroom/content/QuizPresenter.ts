@@ -7,7 +7,7 @@ import { DisposableStore } from '../../platform/toolkit/Disposable';
 import { TabChangeEvent } from '../tabs/UserTabManager';
 import { putImageOnBoard } from './BoardImages';
 import { replyObject, type ContentHost } from './ContentHost';
-import type { ContentSidePanel } from './ContentSidePanel';
+import { FloatingContentPanel } from './FloatingContentPanel';
 import { QuizResultsModel, QuizResultsPanel, readQuizRecord, type QuizQuestion } from './QuizResults';
 import { readQuizFeedback, type WebDialogPresenter } from './WebDialogPresenter';
 import { linkDialogRecord } from './WebDialog';
@@ -67,11 +67,12 @@ export class QuizPresenter {
   private readonly registrations = new DisposableStore();
   private readonly lists = new Map<string, readonly QuizEntry[]>();
   readonly panel: QuizResultsPanel;
+  /** The board area's floating panel, in which the results show. */
+  readonly floating = new FloatingContentPanel();
   private running: RunningQuiz | null = null;
 
   constructor(
     private readonly host: ContentHost,
-    private readonly side: ContentSidePanel,
     private readonly dialogs: WebDialogPresenter,
   ) {
     this.panel = new QuizResultsPanel({
@@ -93,6 +94,7 @@ export class QuizPresenter {
       if (model.key !== '@' && !this.lists.has(model.key)) this.loadQuizList(model.key);
     }
     this.registrations.add({ dispose: () => this.panel.dispose() });
+    this.registrations.add({ dispose: () => this.floating.removeFromParent() });
   }
 
   stop(): void {
@@ -164,7 +166,7 @@ export class QuizPresenter {
     const model = new QuizResultsModel(quiz, user);
     this.running = { model, student: user, token };
     this.panel.showQuiz(model);
-    this.side.showContent(this.host.screen.getTabManager().contents, 'Quiz results', this.panel, () => {
+    this.floating.showContent(this.host.screen.getTabManager().contents, 'Quiz results', this.panel, () => {
       if (this.running?.model === model) this.running = null;
     });
     model.currentQuestion.set(0);

@@ -1,3 +1,4 @@
+import { readComputedStyle, styleSourceOf } from '../../core/browser/ComputedStyle';
 import { Button } from '../../platform/toolkit/Button';
 import { DisposableStore, listen, toDisposable } from '../../platform/toolkit/Disposable';
 import { StyleSheet } from '../../platform/toolkit/StyleSheet';
@@ -155,8 +156,14 @@ export class ResizablePanel extends Panel {
     this.whileAttached.add(toDisposable(() => this.endDrag(), false));
   }
 
+  /** Where a drag starts: the pointer, the panel's size and its place as its computed style gives it. */
   private reference(x: number, y: number): DragReference {
-    return { x, y, left: this.element.offsetLeft, top: this.element.offsetTop, width: this.width, height: this.height };
+    const style = styleSourceOf(this.element);
+    const px = (name: string, fallback: number) => {
+      const value = Number.parseFloat(readComputedStyle(style, name));
+      return Number.isFinite(value) ? value : fallback;
+    };
+    return { x, y, left: px('left', this.element.offsetLeft), top: px('top', this.element.offsetTop), width: this.width, height: this.height };
   }
 
   private startDrag(event: PointerEvent): void {
