@@ -57,6 +57,21 @@ describe('the board tools page', () => {
     await page.context().close();
   });
 
+  it('lays its canvases out again when its own element changes size, not only the window', async () => {
+    const page = await open();
+    const width = () => page.evaluate(() => document.querySelector<HTMLCanvasElement>('canvas.ov-bv-shapes')!.style.width);
+    const before = await width();
+    await page.evaluate(() => {
+      const board = document.querySelector<HTMLElement>('.ov-bv')!;
+      board.style.flex = 'none';
+      board.style.width = '420px';
+    });
+    await expect.poll(width).toBe('420px');
+    expect(before).not.toBe('420px');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('zooms on a pinch of two fingers on a touch screen', async () => {
     const page = await open({ hasTouch: true });
     const at = await corner(page);

@@ -1,7 +1,7 @@
 import { log } from '../../platform/log/Logger';
 import { errorText } from '../../platform/log/errorText';
 import type { Clock } from '../../platform/time/Clock';
-import { DisposableStore, toDisposable } from '../../platform/toolkit/Disposable';
+import { DisposableStore } from '../../platform/toolkit/Disposable';
 import { StyleSheet } from '../../platform/toolkit/StyleSheet';
 import { Panel } from '../../platform/toolkit/Widget';
 import { BoardController } from '../board/BoardController';
@@ -30,6 +30,7 @@ import type { PhotoPicker } from '../../platform/device/PhotoPicker';
 import { BoardCamera, PictureEventKind, type PictureEvent } from './BoardCamera';
 import { BoardInputController } from './BoardInputController';
 import { BoardViewport } from './BoardViewport';
+import { addResizeListener, installResizeListeners } from '../../widgets/resize/ResizeListeners';
 
 /** The size a board starts with, in board pixels. */
 export const DEFAULT_BOARD_SIZE = { width: 680, height: 438 } as const;
@@ -378,11 +379,9 @@ export class DrawCanvasWidget extends Panel {
 
   protected override onLoad(): void {
     this.viewport.layout();
-    if (typeof ResizeObserver === 'function') {
-      const observer = new ResizeObserver(() => this.viewport.layout());
-      observer.observe(this.viewport.getElement());
-      this.whileAttached.add(toDisposable(() => observer.disconnect()));
-    }
+    // The page's element resize listeners, which the board installs on the window for the page too.
+    installResizeListeners();
+    if (typeof ResizeObserver === 'function') this.whileAttached.add(addResizeListener(this.viewport.getElement(), () => this.viewport.layout()));
   }
 
   /** Sends a shape or an edit that was applied to the board; a failure is logged and the board keeps it. */
