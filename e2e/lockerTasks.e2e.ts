@@ -86,6 +86,16 @@ describe('locker forms and the Task Tracker', () => {
     await press('#btn_TaskDetail_Edit');
     await page.waitForFunction(() => (document.getElementById('txt_NewTask_Name') as HTMLInputElement | null)?.value === 'Read chapter 3');
     await page.fill('#txt_NewTask_Name', 'Read chapter 3 and 4');
+    // The form shows the task's course, due date and reminder; the course field opens a chooser of the folders.
+    const course = page.locator('#lst_NewTask_Course');
+    await expect.poll(() => course.textContent()).toContain('Biology 101');
+    expect(await page.inputValue('#txt_NewTask_DueDate')).toBe('2027-03-12T09:00');
+    expect(await page.inputValue('#lst_NewTask_Reminder')).toBe('3105');
+    await press('#lst_NewTask_Course');
+    await press('[role="menuitem"] >> text=Chemistry');
+    await expect.poll(() => course.textContent()).toContain('Chemistry');
+    await page.selectOption('#lst_NewTask_Reminder', '3104');
+    await screenshot(page, `task-form-${size}`);
     await press('#btn_NewTask_Done');
     await title('hdr_TaskList', 'Task Tracker');
     await page.waitForSelector('#main [ref] >> text=Read chapter 3 and 4');

@@ -17,6 +17,11 @@ import { backgroundClassOf } from './StowlyRecords';
 
 const device = { desktop: false, androidPhone: false, androidTablet: false, iPhone: false, iPad: false, retina: false, blackBerry: false, largeScreen: false };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Picks a course folder in the chooser that the task form's course field opens. */
+function chooseCourse(name: string): void {
+  document.getElementById('lst_NewTask_Course')!.click();
+  [...document.querySelectorAll<HTMLButtonElement>('[role=menuitem]')].find((b) => b.textContent === name)!.click();
+}
 const colorForm = P.ColorPlace.tokenForm as { read(token: string): P.ColorPlace; write(place: P.ColorPlace): string };
 
 describe('colour place token', () => {
@@ -145,7 +150,7 @@ describe('forms', () => {
     run(new NewTaskActivity(factory, new P.NewTaskPlace({ isList: true, dueDate: 0, fromCourse: false, course: '', color: '', tid: 0, cid: '', edit: false })));
     await settle();
     click('btn_NewTask_NewNote');
-    (document.getElementById('lst_NewTask_Course') as HTMLSelectElement).value = '101';
+    chooseCourse('Biology 101');
     click('btn_NewTask_NewNote');
     expect(goTo.mock.calls.map(([p]) => (p as P.NewItemPlace).params)).toEqual([
       { cid: '0', itemId: '', isTop: true, fromCourse: false, courseCid: '', course: '', color: '' },
@@ -167,7 +172,7 @@ describe('forms', () => {
     run(new NewTaskActivity(factory, new P.NewTaskPlace({ isList: true, dueDate: 0, fromCourse: false, course: '', color: '', tid: 0, cid: '', edit: false })));
     await settle();
     input('txt_NewTask_Name').value = 'Essay draft';
-    (document.getElementById('lst_NewTask_Course') as HTMLSelectElement).value = '101';
+    chooseCourse('Biology 101');
     input('txt_NewTask_DueDate').value = '2027-03-14T09:00';
     (document.getElementById('lst_NewTask_Reminder') as HTMLSelectElement).value = '3105';
     click('btn_NewTask_Done');

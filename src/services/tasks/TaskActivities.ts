@@ -17,10 +17,13 @@ import { CheckChangedEvent, CheckList, type CheckListItem } from '../../widgets/
 import { HorizontalTab } from '../../widgets/list/HorizontalTab';
 import { ColorOptionsStyle } from '../../widgets/style/ColorOptionsCss';
 import { stowlyCss } from '../stowly/StowlyCss';
-import { backgroundClassOf, REMINDER_OPTIONS, reminderIndex, STOWLY_ROOT_ID } from '../stowly/StowlyRecords';
+import { STOWLY_ROOT_ID } from '../stowly/StowlyRecords';
 import { safeWebUrl } from '../stowly/ItemActivities';
 import { formField, stowlyHeader } from '../stowly/StowlyView';
 import { cachedTaskDetail, cacheTaskDetail } from './TaskCache';
+import { NewTaskFields } from './NewTaskFields';
+import { showOptionsDialog } from '../../widgets/options/OptionsDialog';
+import { OptionKind } from '../../widgets/options/OptionKind';
 import { TaskListLoader, type TaskListView } from './TaskListLoader';
 import { groupTasks, splitByStatus, type Grouping } from './TaskGrouping';
 import { COMPLETED, courseOf, progressOf, readTask, type Task } from './TaskRecords';
@@ -269,9 +272,9 @@ export class NewTaskActivity extends BaseActivity {
   private readonly page = new Panel().addStyleName('stowly-page');
   private readonly main = new Panel().addStyleName('stowly-form');
   private readonly name = document.createElement('input');
-  private readonly course = document.createElement('select');
-  private readonly due = document.createElement('input');
-  private readonly reminder = document.createElement('select');
+  private readonly fields = new NewTaskFields((labels, pick) =>
+    showOptionsDialog([...labels.map((text) => ({ text, kind: OptionKind.NORMAL })), { text: 'Cancel', kind: OptionKind.IMPORTANT }], (position) => pick(position - 1), this.page),
+  );
   private readonly priority = document.createElement('input');
   private readonly progress = document.createElement('input');
   private readonly progressLabel = new Label('0% Complete');
@@ -297,15 +300,12 @@ export class NewTaskActivity extends BaseActivity {
     this.name.id = 'txt_NewTask_Name';
     this.name.setAttribute('aria-label', 'Task Name');
     this.main.getElement().append(this.name);
-    this.course.add(new Option('No course', ''));
-    field('Assign to a course folder', this.course, 'lst_NewTask_Course');
-    this.course.addEventListener('change', () => this.showCourseColour());
-    this.due.type = 'datetime-local';
+    const { course, due, reminder } = this.fields;
+    this.main.add(course);
     // A task added from the calendar is due on the day chosen there.
-    if (!edit && this.place.params.dueDate > 0) this.due.value = localDateTimeText(new Date(this.place.params.dueDate)).slice(0, 16);
-    field('Due Date', this.due, 'txt_NewTask_DueDate');
-    for (const [text, code] of REMINDER_OPTIONS) this.reminder.add(new Option(text, code));
-    field('Reminder', this.reminder, 'lst_NewTask_Reminder');
+    if (!edit && this.place.params.dueDate > 0) this.fields.setDueDate(localDateTimeText(new Date(this.place.params.dueDate)));
+    this.main.add(NewTaskFields.row('Due Date', due, 'txt_NewTask_DueDate'));
+    this.main.add(NewTaskFields.row('Reminder', reminder, 'lst_NewTask_Reminder'));
     this.priority.type = 'checkbox';
     field('Priority', this.priority, 'chk_NewTask_Priority');
     this.progress.type = 'range';
@@ -330,20 +330,11 @@ export class NewTaskActivity extends BaseActivity {
         .setErrorHandler(new LoadRetryHandler(this.clientFactory, this.main, state, load))
         .onSuccess((response) => {
           const reply = JSON.parse(response.text) as { courses?: unknown; task?: unknown };
-          for (const c of readCourses(reply.courses)) {
-            const option = new Option(c.name, String(c.id));
-            option.dataset['color'] = c.bgColor;
-            this.course.add(option);
-          }
+          this.fields.setCourses(readCourses(reply.courses).map((c) => ({ id: c.id, name: c.name, color: c.bgColor })));
           if (edit && reply.task) this.fill(readTask(reply.task));
         })
         .send();
     load();
-  }
-
-  private showCourseColour(): void {
-    const color = this.course.selectedOptions[0]?.dataset['color'] ?? '';
-    this.course.className = backgroundClassOf(color);
   }
 
   private fill(task: Task): void {
@@ -351,21 +342,19 @@ export class NewTaskActivity extends BaseActivity {
     this.name.value = task.subject;
     this.priority.checked = task.priority === 1;
     this.comment.value = task.body;
-    this.due.value = task.dueDate.slice(0, 16);
-    this.reminder.selectedIndex = reminderIndex(task.reminderInterval);
-    this.course.value = String(course.id);
-    if (this.course.value !== String(course.id)) this.course.value = '';
-    this.showCourseColour();
+    this.fields.setDueDate(task.dueDate);
+    this.fields.setReminder(task.reminderInterval);
+    this.fields.chooseCourse(course.id);
     this.progress.value = String(progressOf(task));
     this.progressLabel.setText(`${this.progress.value}% Complete`);
   }
 
   /** A new locker note, filed in the course chosen on the form (the top of the locker without one). */
   private newNote(): void {
-    const option = this.course.selectedOptions[0];
-    const courseCid = this.course.value;
-    const course = courseCid ? (option?.text ?? '') : '';
-    const color = courseCid ? (option?.dataset['color'] ?? '') : '';
+    const chosen = this.fields.chosenCourse();
+    const courseCid = chosen ? String(chosen.id) : '';
+    const course = chosen?.name ?? '';
+    const color = chosen?.color ?? '';
     this.clientFactory.goTo(new NewItemPlace({ cid: courseCid || STOWLY_ROOT_ID, itemId: '', isTop: !courseCid, fromCourse: courseCid !== '', courseCid, course, color }));
   }
 
@@ -379,13 +368,13 @@ export class NewTaskActivity extends BaseActivity {
     const platform = getPlatformFactory();
     const name = this.name.value.trim();
     if (!name) return platform?.showAlert('Submission Incomplete', 'Please enter task name.', false);
-    if (!this.due.value) return platform?.showAlert('Submission Incomplete', 'Please enter due date.', false);
+    const dueDate = this.fields.dueDate();
+    if (!dueDate) return platform?.showAlert('Submission Incomplete', 'Please enter due date.', false);
     this.beforeSubmit();
     const edit = this.place.params.edit;
-    const dueDate = `${this.due.value.slice(0, 16)}:00`;
-    const reminder = this.reminder.value;
+    const reminder = this.fields.reminderCode();
     log.info(`Date: ${dueDate}`);
-    const body = saveTaskBody({ name, comment: this.comment.value, priority: this.priority.checked, reminder, dueDate, progress: Number(this.progress.value), categoryId: this.course.value, taskId: edit ? String(this.place.params.tid) : '' });
+    const body = saveTaskBody({ name, comment: this.comment.value, priority: this.priority.checked, reminder, dueDate, progress: Number(this.progress.value), categoryId: String(this.fields.chosenCourse()?.id ?? ''), taskId: edit ? String(this.place.params.tid) : '' });
     this.clientFactory
       .newRequest(this, RequestMethod.POST, saveTaskUrl(edit), body)
       .setView(this)
