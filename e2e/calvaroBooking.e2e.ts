@@ -24,6 +24,11 @@ describe('booking an appointment', () => {
     await page.click('[id="btn_Calvaro_View Schedule"]');
     await page.waitForSelector('#hdr_CalvaroCalendar');
     expect(new URLSearchParams((await calendar).postData() ?? '').get('t')).toBe('202');
+    // The modality, campus and tutor choices are the schedule form's option lists, named by their labels.
+    const tutors = page.getByRole('combobox', { name: 'Tutor' });
+    await expect.poll(() => tutors.locator('option').count()).toBeGreaterThan(1);
+    expect(await page.locator('.DT6M6K-D-a', { has: tutors }).textContent()).toContain('Tutor');
+    await screenshot(page, 'calvaro-schedule-phone');
     const marked = page.locator('#main [data-day]:has(div)').first();
     await marked.click();
     await page.locator('#ctr_Calvaro_AppointmentList button').first().click();

@@ -1,30 +1,31 @@
-import { Panel } from '../../platform/toolkit/Widget';
+import { AppTheme, StyleBundle } from '../../shell/theme/AppTheme';
+import { scheduleFormCss } from '../../shell/theme/WidgetSheets';
+import { OvOptionList } from '../../widgets/form/OvOptionList';
 
-/** A labelled drop-down list of a Calvaro screen. */
-export class SelectRow extends Panel {
-  readonly select: HTMLSelectElement;
+const bundle = () => AppTheme.get()?.bundle ?? new StyleBundle('desktop', 'flat', 'tablet');
 
+/** A labelled drop-down list of a Calvaro screen: the schedule form's option list. */
+export class SelectRow extends OvOptionList {
   constructor(label: string, id: string, onChange: () => void) {
-    super();
-    const doc = this.getElement().ownerDocument;
-    const l = doc.createElement('label');
-    l.textContent = label;
-    l.htmlFor = id;
-    l.style.cssText = 'display:block;font-weight:600;margin-top:8px';
-    this.select = doc.createElement('select');
-    this.select.id = id;
-    this.select.style.cssText = 'box-sizing:border-box;width:100%;max-width:420px;padding:6px;font-size:15px';
-    this.select.addEventListener('change', onChange);
-    this.getElement().append(l, this.select);
+    super(scheduleFormCss(bundle()));
+    this.setLabel(label);
+    this.setListElementId(id);
+    // The row's label is a plain text beside the list: the list carries its name itself.
+    this.getListBox().getElement().setAttribute('aria-label', label);
+    this.addChangeHandler(onChange);
   }
 
+  /** Puts the entries in the list; the value chosen before stays chosen when the new entries have it. */
   setEntries(entries: readonly { value: string; label: string }[], keep = true): void {
-    const old = this.select.value;
-    this.select.replaceChildren(...entries.map((e) => new Option(e.label, e.value)));
-    if (keep && entries.some((e) => e.value === old)) this.select.value = old;
+    const list = this.getListBox();
+    const old = this.value();
+    list.clear();
+    for (const e of entries) list.addItem(e.label, e.value);
+    list.setSelectedIndex(0);
+    if (keep) list.selectValue(old);
   }
 
   value(): string {
-    return this.select.value;
+    return this.getListBox().getSelectedValue();
   }
 }

@@ -152,8 +152,11 @@ export const formCss = (c: Cls) =>
 .${c('d')} .${c('b')}{color:#aaa;pointer-events:none}.${c('e')}{width:100px}`;
 
 export const scheduleFormCss = (c: Cls) =>
-  `.${c('a')}{width:80%;max-width:400px;margin:0 auto;display:flex;align-items:center}.${c('b')}{width:80px}.${c('c')}{width:50%;max-width:250px}
-.${c('d')}::after{content:"";border:5px solid transparent;border-top-color:#666;margin-left:4px}.${c('e')}{width:200px}`;
+  `.${c('a')}{width:80%;max-width:400px;margin:8px auto;display:flex;align-items:center;border:1px solid #bbb;border-radius:4px;background:#fff;position:relative}
+.${c('b')}{flex:none;width:80px;padding:8px;box-sizing:border-box;border-right:1px solid #ddd;color:#333}
+.${c('c')}{flex:1;min-width:0;border:none;background:transparent;appearance:none;padding:8px 28px 8px 8px;font:inherit;color:#222}
+.${c('d')}{position:absolute;right:10px;top:50%;width:7px;height:7px;margin-top:-6px;border-right:2px solid #666;border-bottom:2px solid #666;transform:rotate(45deg);pointer-events:none}
+.${c('e')}{width:200px}`;
 
 export const messageListCss = (c: Cls) =>
   `.${c('a')}{position:relative;height:70px;padding:6px 10px 6px 22px;box-sizing:border-box;overflow:hidden;transition:height .25s}

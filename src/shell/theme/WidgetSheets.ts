@@ -1,6 +1,7 @@
 import type { CheckListCss } from '../../widgets/list/CheckList';
 import type { HorizontalTabCss } from '../../widgets/list/HorizontalTab';
 import type { ListViewCss } from '../../widgets/selector/ListView';
+import type { ScheduleFormCss } from '../../widgets/form/OvOptionList';
 import type { StyleBundle } from './AppTheme';
 import type { ThemeSheet } from './ThemeSheet';
 
@@ -42,4 +43,11 @@ export function listViewCss(bundle: StyleBundle): ListViewCss {
   const s = bundle.listView;
   const c = (name: string) => () => s.cls(name);
   return { ...sheet(s), list: c('a'), empty: c('b'), scroll: c('c'), alternative: c('d'), error: c('e') };
+}
+
+/** The option list's classes in the theme's schedule-form sheet. */
+export function scheduleFormCss(bundle: StyleBundle): ScheduleFormCss {
+  const s = bundle.scheduleForm;
+  const c = (name: string) => () => s.cls(name);
+  return { ...sheet(s), fieldRow: c('a'), fieldLabel: c('b'), fieldList: c('c'), fieldArrow: c('d') };
 }
