@@ -5,7 +5,7 @@ import { MemoryFileSystem } from '../../platform/desktop/MemoryFileSystem';
 import { Logger, registerSecret, forgetSecrets } from '../../platform/log/Logger';
 import { channelName, DESKTOP_CHANNEL_NAMES, DesktopIpcChannel } from './DesktopIpcChannel';
 import { DesktopLogSink, DesktopShellChannels } from './DesktopShellChannels';
-import { answerPrepareLogs } from './LogBundleService';
+import { LOG_FOLDER_UNUSABLE, serveLogBundles, type ShellPort } from './LogBundleService';
 
 function channelsOver(shell: FakeDesktopShell): DesktopShellChannels {
   const bridge = findDesktopBridge({ [DESKTOP_API_NAME]: shell });
@@ -67,10 +67,18 @@ describe('DesktopShellChannels', () => {
     expect(shell.listenerCount('get-protocol-url-reply')).toBe(0);
   });
 
-  it('receives the log bundle the shell prepared, or its failure', async () => {
-    const files = new MemoryFileSystem().addFolder('/u/logs').addFile('/u/logs/app.log', 'hello');
+  it('receives the log bundle the shell\'s side made on its request, or its failure', async () => {
+    const files = new MemoryFileSystem().addFolder('/u/logs').addFile('/u/logs/app.log', 'hello').addFolder('/locked', { readOnly: true });
     const shell = new FakeDesktopShell();
-    shell.answer('tech-report', () => void answerPrepareLogs(files, '/u/logs', (reply) => shell.emit('log-file-ready', reply)));
+    // The shell's side holds the other end of the page's channels.
+    const port: ShellPort = {
+      on: (channel, listener) => {
+        shell.answer(channel, listener);
+        return { dispose: () => shell.answer(channel, () => undefined) };
+      },
+      send: (channel, payload) => shell.emit(channel, payload),
+    };
+    const serving = serveLogBundles(port, files, '/u/logs');
     const channels = channelsOver(shell);
     const bundle = await channels.prepareLogs();
     expect(bundle.type).toBe('application/zip');
@@ -78,6 +86,13 @@ describe('DesktopShellChannels', () => {
 
     files.failNext('listFiles', 'EACCES');
     await expect(channels.prepareLogs()).rejects.toThrow(/EACCES/);
+    serving.dispose();
+
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    serveLogBundles(port, files, '/locked');
+    await expect(channels.prepareLogs()).rejects.toThrow(LOG_FOLDER_UNUSABLE);
+    expect(errors).toHaveBeenCalledWith('Cannot access directory');
+    errors.mockRestore();
   });
 
   it('writes log lines to the shell with every secret masked', () => {
