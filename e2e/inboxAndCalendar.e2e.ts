@@ -37,6 +37,10 @@ describe('Message Center and My Calendar', () => {
     // The entry without a file is not listed; the rows open their own attachments.
     await expect.poll(() => page.locator('[id^=btn_MessageDetail_Attachment_]').allTextContents()).toEqual(['essay-review.pdf', 'whiteboard.SAV']);
     await expect.poll(() => page.locator('#main').getByText('Read the summary first.').count()).toBe(1);
+    // A document attachment opens in a browser window of its own.
+    const opened = page.context().waitForEvent('page');
+    await page.locator('[id^=btn_MessageDetail_Attachment_]', { hasText: 'essay-review.pdf' }).click();
+    expect((await opened).url()).toMatch(/essay-review\.pdf$/);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -43,6 +43,10 @@ describe('sending a photo', () => {
     expect(upload.fields).toEqual({ eventID: 'ev-42', description: 'Worksheet 3' });
     expect(upload.fileName).toMatch(/^\d{13}scan\.png$/);
     await screenshot(page, 'pixdart-phone');
+    // With the server out of reach the upload says so, in the sentence every image upload uses.
+    await page.route('**/*', (route) => (route.request().method() === 'POST' ? route.abort() : route.continue()));
+    await page.click('#btn_Pixdart_Upload');
+    await expect.poll(() => page.textContent('#ctr_Pixdart_Status')).toBe('An error occurred while connecting to the server. Please try again later.');
     expect(errors).toEqual([]);
     await page.context().close();
   });

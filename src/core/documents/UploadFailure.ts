@@ -1,11 +1,7 @@
+import { UploadErrorCode as FileTransferError } from '../../platform/http/MultipartUpload';
 import { clipForLog, log } from '../../platform/log/Logger';
 
-/** The file-transfer plugin's error codes. */
-export const FileTransferError = {
-  FILE_NOT_FOUND: 1,
-  INVALID_URL: 2,
-  CONNECTION: 3,
-} as const;
+export { FileTransferError };
 
 const SENTENCES: Readonly<Record<number, string>> = {
   [FileTransferError.FILE_NOT_FOUND]: 'Unable to find the image file.',
@@ -15,6 +11,11 @@ const SENTENCES: Readonly<Record<number, string>> = {
 
 const GENERAL = 'Unexpected error happened while uploading your image to the server.';
 const TAIL = 'Please try again later.';
+
+/** What the user reads of a failed image upload: the sentence for the code and the tail. */
+export function uploadFailureMessage(code: unknown): string {
+  return `${uploadFailureSentence(code)} ${TAIL}`;
+}
 
 /** The sentence the user sees for a file-transfer error code. */
 export function uploadFailureSentence(code: unknown): string {
@@ -37,7 +38,7 @@ export function handleUploadFailure(upload: ImageUpload, error: { readonly code?
   const sentence = uploadFailureSentence(error?.code);
   log.warn(`file transfer error name: ${clipForLog(upload.fileName)} url: ${clipForLog(upload.serverUrl)} error message: ${sentence}`);
   try {
-    upload.callback(null, new Error(`${sentence} ${TAIL}`));
+    upload.callback(null, new Error(uploadFailureMessage(error?.code)));
   } catch (failure) {
     log.warn('handleUploadFailure: the upload callback failed', failure);
   }

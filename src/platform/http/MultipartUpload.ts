@@ -12,7 +12,23 @@ export interface UploadReply {
   header(name: string): string | null;
 }
 
-/** Sends an upload; the promise fails only when no reply came (network, abort). */
+/** Why an upload got no reply, numbered as the device's file-transfer plugin numbers its errors. */
+export const UploadErrorCode = {
+  FILE_NOT_FOUND: 1,
+  INVALID_URL: 2,
+  CONNECTION: 3,
+  ABORT: 4,
+} as const;
+
+/** An upload that got no reply, with the file-transfer code of the reason. */
+export class UploadError extends Error {
+  constructor(readonly code: number, message: string) {
+    super(message);
+    this.name = 'UploadError';
+  }
+}
+
+/** Sends an upload; the promise fails (with an `UploadError`) only when no reply came. */
 export type Uploader = (request: UploadRequest) => Promise<UploadReply>;
 
 /**
@@ -22,12 +38,17 @@ export type Uploader = (request: UploadRequest) => Promise<UploadReply>;
 export const browserUploader: Uploader = (request) =>
   new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
-    xhr.open('POST', request.url);
+    try {
+      xhr.open('POST', request.url);
+    } catch {
+      reject(new UploadError(UploadErrorCode.INVALID_URL, 'the upload address is not valid'));
+      return;
+    }
     xhr.withCredentials = false;
     xhr.upload.onprogress = (e) => request.onProgress?.(e.loaded, e.lengthComputable ? e.total : 0);
     xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText, header: (name) => xhr.getResponseHeader(name) });
-    xhr.onerror = () => reject(new Error('the upload got no reply'));
-    xhr.onabort = () => reject(new Error('the upload was cancelled'));
+    xhr.onerror = () => reject(new UploadError(UploadErrorCode.CONNECTION, 'the upload got no reply'));
+    xhr.onabort = () => reject(new UploadError(UploadErrorCode.ABORT, 'the upload was cancelled'));
     request.signal?.addEventListener('abort', () => xhr.abort(), { once: true });
     xhr.send(request.form);
   });

@@ -6,11 +6,11 @@ import { documentAddress } from '../../core/documents/OpenDocument';
 import { BaseActivity } from '../../shell/activity/BaseActivity';
 import type { MessageDetailPlace} from '../../shell/places/Places';
 import { MessagePlace } from '../../shell/places/Places';
-import { getPlatformFactory } from '../../shell/PlatformFactory';
 import { RequestMethod, requestMethodOf } from '../../shell/server/ServerRequest';
 import { ServiceScreen } from '../ServiceScreen';
 import { ServiceUrls } from '../ServiceUrls';
 import { allowedRequestUrl, attachmentAddress, isRelativeFileName, messageBodyFragment, messageDate, readMessageDetail, type MessageAttachment, type MessageDetail } from './MessageRecords';
+import { openWebDocument } from '../../shell/services/DocumentOpener';
 
 /** One message: body, sender and date, subject, comments and the attachment list. */
 export class MessageDetailActivity extends BaseActivity {
@@ -98,6 +98,6 @@ export class MessageDetailActivity extends BaseActivity {
       this.notice.setText(`${entry.docFile} cannot be opened.`);
       return;
     }
-    getPlatformFactory()?.openExternalUrl(address);
+    openWebDocument(this.clientFactory, address);
   }
 }

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FILE_TOO_LARGE, photoFileName, questionFields, UPLOAD_FAILED, uploadForm, uploadOutcome } from './SendQuestionBase';
+import { UploadError, UploadErrorCode } from '../../platform/http/MultipartUpload';
+import { captureLog } from '../../platform/log/Logger';
+import { MemoryStorage } from '../../platform/storage/StringStore';
+import { ClientFactory } from '../../shell/ClientFactory';
+import { SettingsStore } from '../../shell/settings/SettingsStore';
+import { FILE_TOO_LARGE, photoFileName, questionFields, UPLOAD_FAILED, uploadForm, uploadOutcome, uploadPhoto } from './SendQuestionBase';
 
 const reply = (status: number, text = '', headers: Record<string, string> = {}) => ({ status, text, header: (n: string) => headers[n] ?? null });
 
@@ -48,5 +53,24 @@ describe('the upload reply', () => {
     ['a redirect', reply(302), { kind: 'error', text: UPLOAD_FAILED }],
   ])('%s', (_name, r, outcome) => {
     expect(uploadOutcome(r)).toEqual(outcome);
+  });
+});
+
+describe('a photo upload that gets no reply', () => {
+  const photo = { blob: new Blob(['x'], { type: 'image/png' }), name: 'board.png' };
+  it.each([
+    ['no connection', UploadErrorCode.CONNECTION, 'An error occurred while connecting to the server. Please try again later.'],
+    ['an address the browser refuses', UploadErrorCode.INVALID_URL, 'The server URL is invalid. Please try again later.'],
+    ['a picture that cannot be read', UploadErrorCode.FILE_NOT_FOUND, 'Unable to find the image file. Please try again later.'],
+  ])('says so in the image upload\'s sentence: %s', async (_why, code, text) => {
+    const factory = new ClientFactory({ store: new SettingsStore(new MemoryStorage(), null) });
+    const shown: string[] = [];
+    const view = { setBusy: () => undefined, setProgress: () => undefined, setStatus: (t: string) => t && shown.push(t) };
+    const lines = captureLog();
+    const uploader = () => Promise.reject(new UploadError(code, 'no reply'));
+    expect(await uploadPhoto(factory, uploader, '/jsp/upload;{jsessionid}', uploadForm([['a', 'b']], 'file', photo, 7), view)).toBe(false);
+    expect(shown).toEqual([text]);
+    expect(lines.sink.text()).toContain(`file transfer error name: 7board.png url: /jsp/upload;{jsessionid} error message: ${text.replace(' Please try again later.', '')}`);
+    lines.restore();
   });
 });

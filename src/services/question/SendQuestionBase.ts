@@ -1,6 +1,7 @@
 import { log } from '../../platform/log/Logger';
 import type { Photo } from '../../platform/device/PhotoPicker';
-import type { Uploader, UploadReply } from '../../platform/http/MultipartUpload';
+import { UploadError, type Uploader, type UploadReply } from '../../platform/http/MultipartUpload';
+import { handleUploadFailure, uploadFailureMessage } from '../../core/documents/UploadFailure';
 import type { ClientFactory } from '../../shell/ClientFactory';
 import { AuthFailureEvent } from '../../shell/events/AppEvents';
 import { resolveServerUrl } from '../../shell/server/resolveServerUrl';
@@ -9,8 +10,7 @@ import { ServiceUrls } from '../ServiceUrls';
 
 export const UPLOAD_SUCCESS = 'Upload Success';
 export const FILE_TOO_LARGE = 'File too large';
-export const UPLOAD_FAILED = 'Unexpected error happened while uploading your image to the server. Please try again later.';
-export const CANNOT_CONNECT = 'Cannot connect to server. Please check your network connection.';
+export const UPLOAD_FAILED = uploadFailureMessage(null);
 export const LOG_PREFIX = 'abstract send question error ';
 
 export type FormFields = readonly (readonly [string, string])[];
@@ -67,6 +67,12 @@ export function uploadOutcome(reply: UploadReply): UploadOutcome {
   return { kind: 'error', text: reply.header(ServerWords.errorHeader) || UPLOAD_FAILED };
 }
 
+/** The name of the photo a form carries ("" without one). */
+function photoNameOf(form: FormData): string {
+  for (const value of form.values()) if (value instanceof Blob) return (value as File).name ?? '';
+  return '';
+}
+
 /** What the screen shows of an upload under way and its end. */
 export interface UploadView {
   setBusy(busy: boolean): void;
@@ -96,8 +102,13 @@ export async function uploadPhoto(factory: ClientFactory, uploader: Uploader, te
     return outcome.kind === 'success';
   } catch (error) {
     if (signal?.aborted) return false;
-    log.warn(`${LOG_PREFIX}${error instanceof Error ? error.message : String(error)}`);
-    view.setStatus(CANNOT_CONNECT);
+    if (error instanceof UploadError) {
+      // No reply: the sentence of the file-transfer code, as every image upload says it.
+      handleUploadFailure({ fileName: photoNameOf(form), serverUrl: template, callback: (_none, failure) => view.setStatus(failure.message) }, error);
+    } else {
+      log.warn(`${LOG_PREFIX}${error instanceof Error ? error.message : String(error)}`);
+      view.setStatus(UPLOAD_FAILED);
+    }
     return false;
   } finally {
     view.setProgress(null);

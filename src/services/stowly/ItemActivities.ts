@@ -21,6 +21,7 @@ import { deleteItemUrl, itemDetailUrl, SAVE_AS_TASK_URL, saveAsTaskBody } from '
 import { formField, stowlyHeader } from './StowlyView';
 import { SUBMISSION_INCOMPLETE } from './NewFolderActivity';
 import { localDateTimeText } from '../tasks/TaskReminders';
+import { openWebDocument } from '../../shell/services/DocumentOpener';
 
 export const MAIL_LINK_TEXT = 'I have shared an item in my Ormiva Stowly with you. To view the item, please click the following link:';
 export const CONFIRM_DELETE_ITEM = 'Are you sure you want to delete this item?';
@@ -149,7 +150,7 @@ export class ItemDisplayActivity extends BaseActivity {
     this.main.add(notes);
     if (url) {
       const open = new Button('Open Link', () => {
-        if (shown) getPlatformFactory()?.openExternalUrl(shown);
+        if (shown) openWebDocument(this.clientFactory, shown);
       }).setId('btn_ItemDisplay_OpenLink');
       open.setEnabled(shown !== null);
       this.main.add(open);

@@ -29,6 +29,7 @@ import { groupTasks, splitByStatus, type Grouping } from './TaskGrouping';
 import { COMPLETED, courseOf, progressOf, readTask, type Task } from './TaskRecords';
 import { localDateTimeText, scheduleTaskReminder, type ReminderService } from './TaskReminders';
 import { saveTaskBody, saveTaskUrl, TASK_LIST_URL, TaskWords, taskUrl } from './TaskRequests';
+import { openWebDocument } from '../../shell/services/DocumentOpener';
 
 export const EMPTY_TASKS_TEXT = 'Use this feature to keep track of your class assignments and other tasks.  Click "+" to get started. ';
 const GROUPINGS: readonly Grouping[] = ['Course', 'Date', 'Priority'];
@@ -259,7 +260,7 @@ export class TaskDetailActivity extends BaseActivity {
       // The locker item's address opens only when it is a web address.
       const address = safeWebUrl(task.taskItemURL);
       const view = new Button('View Item', () => {
-        if (address) getPlatformFactory()?.openExternalUrl(address);
+        if (address) openWebDocument(this.clientFactory, address);
       }).setId('btn_TaskDetail_ViewItem');
       view.setEnabled(address !== null);
       this.main.add(view);
