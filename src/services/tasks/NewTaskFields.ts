@@ -34,7 +34,6 @@ export class NewTaskFields {
   constructor(chooser: CourseChooser) {
     this.course.setId('lst_NewTask_Course');
     this.course.setPromptText(COURSE_PROMPT);
-    this.course.getElement().setAttribute('aria-label', COURSE_PROMPT);
     this.showCourse();
     this.course.addClickHandler(() => chooser([NO_COURSE, ...this.courses.map((c) => c.name)], (index) => this.chooseAt(index)));
     this.due.getPlaceholder().textContent = NO_DUE_DATE;
@@ -93,7 +92,9 @@ export class NewTaskFields {
   }
 
   private showCourse(): void {
-    this.course.setValueText(this.chosen?.name ?? NO_COURSE);
+    const name = this.chosen?.name ?? NO_COURSE;
+    this.course.setValueText(name);
+    this.course.getElement().setAttribute('aria-label', `${COURSE_PROMPT}: ${name}`);
     this.course.setColorClass(backgroundClassOf(this.chosen?.color ?? ''));
   }
 }
