@@ -80,21 +80,48 @@ function isSpace(c: number): boolean {
   return c === 32 || c === 9 || c === 10 || c === 13;
 }
 
-export function readXml(input: string, handler: XmlEventHandler): void {
-  const text = input.indexOf('\r') >= 0 ? input.replace(/\r\n?/g, '\n') : input;
+/** The text with its line ends as XML reads them: CR LF and a lone CR become LF. */
+export function normalizeLineEnds(input: string): string {
+  return input.indexOf('\r') >= 0 ? input.replace(/\r\n?/g, '\n') : input;
+}
+
+const FORBIDDEN_FROM = new RegExp(FORBIDDEN_CHARACTER.source, 'g');
+
+/** Where the first character that XML does not allow stands at or after `from`; the text's length when none does. */
+export function nextForbiddenCharacter(text: string, from: number): number {
+  FORBIDDEN_FROM.lastIndex = from;
+  return FORBIDDEN_FROM.exec(text)?.index ?? text.length;
+}
+
+/** Where a reading goes on inside a document: a reader of a damaged document resumes after a fault with it. */
+export interface XmlResumption {
+  /** A position between two nodes, in the text with normalized line ends (`normalizeLineEnds`). */
+  readonly at: number;
+  /** The elements open there, outermost first. */
+  readonly open: readonly string[];
+  /** `nextForbiddenCharacter` of the text from `at`. */
+  readonly forbiddenAt: number;
+}
+
+/**
+ * Reads the document, or with `resume` the rest of it from a position the caller chose (a
+ * reader that goes on after a fault); a fault ends this reading with an `XmlSyntaxError`.
+ */
+export function readXml(input: string, handler: XmlEventHandler, resume?: XmlResumption): void {
+  const text = resume ? input : normalizeLineEnds(input);
   const length = text.length;
-  const open: string[] = [];
-  let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0;
-  const documentStart = pos;
-  let rootSeen = false;
+  const open: string[] = resume ? [...resume.open] : [];
+  let pos = resume ? resume.at : text.charCodeAt(0) === 0xfeff ? 1 : 0;
+  // A resumed reading is never at the start, where alone the declaration may stand.
+  const documentStart = resume ? -1 : pos;
+  let rootSeen = resume !== undefined;
 
   const fail = (message: string, at = pos): never => {
     throw new XmlSyntaxError(message, at);
   };
 
-  const forbidden = FORBIDDEN_CHARACTER.exec(text);
   // Everything before the first forbidden character is still read and reported.
-  const readable = forbidden ? forbidden.index : length;
+  const readable = resume ? resume.forbiddenAt : nextForbiddenCharacter(text, 0);
 
   const decode = (raw: string, start: number): string => {
     if (raw.indexOf('&') < 0) return raw;

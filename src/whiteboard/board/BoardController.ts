@@ -264,7 +264,7 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
     let lost: number;
     try {
       read = loadSav(typeof data === 'string' ? data : decodeXmlBytes(data), handler);
-      lost = read.failures + (read.fault ? handler.abandonOpen() : 0);
+      lost = read.failures + read.lost;
     } catch (error) {
       if (!(error instanceof XmlSyntaxError)) throw error;
       return this.fileRefused(`the file is not a board file: ${error.message}`);
@@ -273,7 +273,7 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
       return this.fileRefused(`the file is not a board file: ${read.fault.message}`);
     }
     if (read.fault) {
-      log.error(`BoardController.loadBoardFile: the file breaks off (${read.fault.message}); what was read before is kept, the rest is lost`);
+      log.error(`BoardController.loadBoardFile: the file is damaged; ${read.lost} shape(s) lost, the first fault ${read.fault.message}`);
     }
     const document = new BoardDocument(this);
     document.placeRead(handler.shapes, this.isSharedBoard());

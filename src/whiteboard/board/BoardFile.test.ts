@@ -128,9 +128,53 @@ describe('board file', () => {
     const box = (id: string) => `<Box id="${id}" x="1" y="2" width="3" height="4" fill="O" color="color1"></Box>`;
     const file = `${HEAD}${box('a')}${box('b')}${box('c')}</whiteboard>`;
     const result = board.apply({ kind: 'file', data: cut(file) });
-    expect(result).toMatchObject({ ok: true, fault: expect.stringMatching(/at character \d+/) });
+    expect(result).toMatchObject({ ok: true, lost: 1, fault: expect.stringMatching(/at character \d+/) });
     expect(['a', 'b'].every((id) => board.document.contains(id))).toBe(true);
-    expect(captured.sink.text()).toContain('the rest is lost');
+    expect(captured.sink.text()).toContain('the file is damaged; 1 shape(s) lost, the first fault');
+  });
+
+  describe('a fault of the file inside one shape', () => {
+    const shape = (id: string, inside = '') => `<Box id="${id}" x="1" y="2" width="3" height="4" fill="O" color="color1">${inside}</Box>`;
+    const text = (id: string, run: string) =>
+      `<Text id="${id}" x="1" y="2" width="30" height="20" fill="O" color="color1"><PlainTextSegment font="Arial" size="18" style="0" color="000000">${run}</PlainTextSegment></Text>`;
+    const faults: [string, string][] = [
+      ['an unknown entity', shape('bad', '&nbsp;')],
+      ['a stray "<"', text('bad', 'a < b')],
+      ['a stray "<" that starts a name', text('bad', 'a <b c')],
+      ['a character XML forbids', text('bad', 'a \u0001 b')],
+      ['a repeated attribute', '<Box id="bad" x="1" x="2" width="3" height="4" fill="O" color="color1"></Box>'],
+      ['a cut end tag', '<Box id="bad" x="1" y="2" width="3" height="4" fill="O" color="color1"></Bo'],
+    ];
+    const cases = faults.flatMap(([what, bad]) => [0, 1, 2].map((at) => [what, at, bad] as const));
+
+    it.each(cases)('drops only the shape that holds %s (shape %i of 3) and says where the fault is', (_what, at, bad) => {
+      const { board } = testBoard();
+      const good = ['p', 'q'].map((id) => shape(id));
+      const parts = [...good];
+      parts.splice(at, 0, bad);
+      const file = `${HEAD}${parts.join('')}</whiteboard>`;
+      const result = board.apply({ kind: 'file', data: file });
+      expect(result).toMatchObject({ ok: true, applied: 2, lost: 1 });
+      expect([...board.document.allShapes()].map((s) => s.getId())).toEqual(['p', 'q']);
+      const start = file.indexOf(bad);
+      const position = Number(/at character (\d+)/.exec(result.ok ? (result.fault ?? '') : '')?.[1]);
+      expect(position).toBeGreaterThanOrEqual(start);
+      expect(position).toBeLessThanOrEqual(start + bad.length);
+    });
+
+    it('counts every shape so lost and names the first fault', () => {
+      const { board } = testBoard();
+      const file = `${HEAD}${shape('p')}${shape('x', '&bad;')}${shape('q')}${text('y', '<')}${shape('r')}</whiteboard>`;
+      const result = board.apply({ kind: 'file', data: file });
+      expect(result).toMatchObject({ ok: true, applied: 3, lost: 2, fault: `the unknown entity &bad; at character ${file.indexOf('&bad;')}` });
+    });
+
+    it('still refuses a file in which no shape reads', () => {
+      const { board } = testBoard();
+      board.apply({ kind: 'line', message: { id: 'a', body: 'Box:1:2:3:4:O:color1', sender: 'tutor', recipient: '@' } });
+      expect(board.apply({ kind: 'file', data: `${HEAD}${shape('x', '&bad;')}</whiteboard>` }).ok).toBe(false);
+      expect(board.document.contains('a')).toBe(true);
+    });
   });
 
   it('gives a shape whose id comes again in a file a fresh id, keeping both', () => {

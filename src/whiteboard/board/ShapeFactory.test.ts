@@ -14,7 +14,7 @@ const board = new FakeShapeBoard();
 
 function readElement(xml: string): Shape {
   const handler = new SavHandler(board);
-  expect(loadSav(`<whiteboard>${xml}</whiteboard>`, handler)).toEqual({ failures: 0, fault: null });
+  expect(loadSav(`<whiteboard>${xml}</whiteboard>`, handler)).toEqual({ failures: 0, lost: 0, fault: null });
   const all = [...handler.shapes, ...handler.background];
   expect(all).toHaveLength(1);
   return all[0]!;

@@ -1,9 +1,10 @@
 import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
-import { readXml, XmlSyntaxError, type XmlEventHandler } from '../../platform/xml/XmlReader';
+import { nextForbiddenCharacter, normalizeLineEnds, readXml, XmlSyntaxError, type XmlEventHandler, type XmlResumption } from '../../platform/xml/XmlReader';
 import { fontFromXml, type Shape, type XmlAttributes, type XmlChildReader, type XmlTextOwner } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
 import { BoardMessageDecoder } from '../board/BoardMessageDecoder';
+import { ShapeFactory } from '../board/ShapeFactory';
 import { readInt32, readInt32At } from '../shapes/ShapeFields';
 
 /** Receives the events of a walk over a board file's tree. */
@@ -13,6 +14,10 @@ export interface SavContentHandler {
   endElement(name: string): void;
   /** A point element in its plain form (`<POINT x=".." y=".."/>`): where x and y stand in the text. */
   point?(text: string, xStart: number, xEnd: number, yStart: number, yEnd: number): void;
+  /** Whether an element of this name is one of the board's own (a shape, a slide): reading resumes at the next one after a fault. */
+  isBoardElement?(name: string): boolean;
+  /** Drops what was begun and not ended when the file failed inside it; returns how many shapes went. */
+  abandonOpen?(): number;
 }
 
 function readsChildren(shape: Shape): shape is Shape & XmlChildReader {
@@ -26,7 +31,9 @@ export const BOARD_ROOT = 'whiteboard';
 export interface SavReadResult {
   /** Elements that failed and were skipped. */
   readonly failures: number;
-  /** Where the file stops being well-formed, when it does after the board began; what follows is lost. */
+  /** Shapes lost to places where the file is not well-formed (each skipped to the next shape). */
+  readonly lost: number;
+  /** The first place where the file is not well-formed, after the board began; null when there is none. */
   readonly fault: XmlSyntaxError | null;
 }
 
@@ -34,14 +41,20 @@ export interface SavReadResult {
  * Reads the text of a board file and feeds its elements, text and CDATA to the handler in
  * document order (element names trimmed). An element that fails is logged and skipped with
  * its children and its end, and reading goes on. A text that is not well-formed XML before
- * the board begins, or whose root is not a board, fails with an `XmlSyntaxError`; a fault
- * further on (a file cut short, one bad entity) ends the reading there and is returned, so
- * that what was read before it is kept.
+ * the board begins, or whose root is not a board, fails with an `XmlSyntaxError`. A fault
+ * further on (one bad entity, a stray "<", a character XML does not allow) costs the shape it
+ * lies in: the shape is dropped and reading resumes at the next element of the board, so one
+ * bad shape loses only itself. The result counts what was lost and names the first fault.
  */
-export function loadSav(text: string, handler: SavContentHandler): SavReadResult {
+export function loadSav(input: string, handler: SavContentHandler): SavReadResult {
+  const text = normalizeLineEnds(input);
   let failures = 0;
   let skipping = 0;
   let rootSeen = false;
+  // How deep the reading is (1 inside the root), and the name of the element at depth 2, the
+  // board's element being read, so that a fault in it can skip to its end.
+  let depth = 0;
+  let boardElement = '';
   const failed = (error: unknown): void => {
     failures++;
     log.warn(`ERROR LOADING SAV FILE${errorText(error)}`);
@@ -69,6 +82,7 @@ export function loadSav(text: string, handler: SavContentHandler): SavReadResult
         rootSeen = true;
         if (name.trim() !== BOARD_ROOT) throw new XmlSyntaxError(`a root "${name}" in place of "${BOARD_ROOT}"`, 0);
       }
+      if (++depth === 2) boardElement = name;
       if (skipping > 0) {
         skipping++;
         return;
@@ -89,6 +103,7 @@ export function loadSav(text: string, handler: SavContentHandler): SavReadResult
       }
     },
     endElement(name) {
+      depth--;
       if (skipping > 0) {
         skipping--;
         return;
@@ -100,13 +115,53 @@ export function loadSav(text: string, handler: SavContentHandler): SavReadResult
       }
     },
   };
-  try {
-    readXml(text, events);
-  } catch (error) {
-    if (!(error instanceof XmlSyntaxError) || !rootSeen || error.message.startsWith('a root ')) throw error;
-    return { failures, fault: error };
+  let lost = 0;
+  let fault: XmlSyntaxError | null = null;
+  let resume: XmlResumption | undefined;
+  let forbiddenAt = -1;
+  for (;;) {
+    try {
+      readXml(text, events, resume);
+      return { failures, lost, fault };
+    } catch (error) {
+      if (!(error instanceof XmlSyntaxError) || !rootSeen || error.message.startsWith('a root ')) throw error;
+      fault ??= error;
+      const inElement = depth >= 2;
+      // What the shape began is dropped; an element whose start tag broke counts as one lost too.
+      lost += handler.abandonOpen?.() || (depth === 1 ? 1 : 0);
+      // Always past where the last reading began, so that every round gets further.
+      const from = Math.max(error.position, resume ? resume.at + 1 : 0);
+      const at = depth >= 1 ? resumeAt(text, from, inElement ? boardElement : null, handler) : -1;
+      if (at < 0) return { failures, lost, fault };
+      skipping = 0;
+      depth = 1;
+      if (forbiddenAt < at) forbiddenAt = nextForbiddenCharacter(text, at);
+      resume = { at, open: [BOARD_ROOT], forbiddenAt };
+    }
   }
-  return { failures, fault: null };
+}
+
+/**
+ * Where reading goes on after a fault at `from`: after the end tag of the element the fault
+ * lies in (when one is named and its end comes first), else at the start tag of the next
+ * element of the board; -1 when there is neither.
+ */
+function resumeAt(text: string, from: number, element: string | null, handler: SavContentHandler): number {
+  for (let lt = text.indexOf('<', from); lt >= 0; lt = text.indexOf('<', lt + 1)) {
+    if (element !== null && text.startsWith(element, lt + 2) && text.charCodeAt(lt + 1) === 47) {
+      const close = text.indexOf('>', lt);
+      if (close >= 0 && text.slice(lt + 2 + element.length, close).trim() === '') return close + 1;
+    }
+    if (handler.isBoardElement?.(nameAt(text, lt + 1))) return lt;
+  }
+  return -1;
+}
+
+/** The element name that begins at `at` (letters, digits, "_", "-", "." and ":"), or "". */
+function nameAt(text: string, at: number): string {
+  let end = at;
+  while (end < text.length && /[\w.:-]/.test(text[end]!)) end++;
+  return text.slice(at, end);
 }
 
 interface Frame {
@@ -134,6 +189,10 @@ export class SavHandler implements SavContentHandler {
   private readonly points = new PointBuffer();
 
   constructor(private readonly board: ShapeBoard | null) {}
+
+  isBoardElement(name: string): boolean {
+    return ShapeFactory.isTypeName(name);
+  }
 
   startElement(name: string, attributes: XmlAttributes): void {
     this.flushText();
@@ -205,7 +264,7 @@ export class SavHandler implements SavContentHandler {
     }
   }
 
-  /** Takes the shapes whose elements are still open (a file that breaks off inside them) out of what was read; returns how many. */
+  /** Takes the shapes whose elements are still open (the file is damaged inside them) out of what was read; returns how many. */
   abandonOpen(): number {
     let dropped = 0;
     for (const frame of this.frames) {
