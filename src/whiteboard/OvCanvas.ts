@@ -101,6 +101,8 @@ export class OvCanvas extends Widget implements GraphicsCanvas {
     const canvas = this.getCanvasElement();
     canvas.width = Math.max(0, Math.ceil(width));
     canvas.height = Math.max(0, Math.ceil(height));
+    // A resized canvas starts again from the default drawing state.
+    this.graphics?.contextReset();
   }
 
   /** Adds a style class to the canvas element. */

@@ -71,7 +71,7 @@ function draw(): void {
       // Each sample stays inside its cell, however long its text (a formula's source, say).
       g.clipRect(c.x - PAD, c.y - PAD, CELL_W, CELL_H);
       g.setColor(GRID);
-      g.getContext().lineWidth = 1;
+      g.setLineWidth(1);
       g.drawRect(c.x - PAD + 0.5, c.y - PAD + 0.5, CELL_W - 1, CELL_H - 1);
       g.prepare();
       if (shape instanceof PointListShape && shape.style.erases) {

@@ -8,6 +8,8 @@ import { Color } from './Color';
 import { PathBuilder } from './PathIterator';
 import { Stroke } from './Stroke';
 
+const argsOf = (ctx: RecordingContext2D, name: string) => ctx.callsOf(name).map((c) => c.args);
+
 function makeGraphics(): { g: CanvasGraphics; ctx: RecordingContext2D } {
   const ctx = new RecordingContext2D();
   const canvas: GraphicsCanvas = { measuringContext: () => ctx, canvasWidth: () => 100, canvasHeight: () => 100 };
@@ -33,15 +35,58 @@ describe('CanvasGraphics', () => {
     [0, 0, 'miter', 'butt'],
     [1, 1, 'round', 'round'],
     [2, 2, 'bevel', 'square'],
-  ])('maps join %i and cap %i, width and limit first', (join, cap, lineJoin, lineCap) => {
+  ])('maps join %i and cap %i, width and limit first, when it draws', (join, cap, lineJoin, lineCap) => {
     const { g, ctx } = makeGraphics();
     g.setStroke(new Stroke(5, join, cap, 4));
-    expect(ctx.calls).toEqual([
+    expect(ctx.calls).toEqual([]);
+    g.drawLine(0, 0, 1, 1);
+    expect(ctx.calls.filter((c) => c.name !== 'set strokeStyle' && c.name.startsWith('set '))).toEqual([
       { name: 'set lineWidth', args: [5] },
       { name: 'set miterLimit', args: [4] },
       { name: 'set lineJoin', args: [lineJoin] },
       { name: 'set lineCap', args: [lineCap] },
     ]);
+  });
+
+  it('hands the context only the state that differs from what it holds', () => {
+    const { g, ctx } = makeGraphics();
+    const look = () => {
+      g.save();
+      g.setColor(new Color(10, 20, 30));
+      g.setStroke(new Stroke(4, 1, 1));
+      g.drawLine(0, 0, 5, 5);
+      g.restore();
+    };
+    look();
+    const first = ctx.calls.filter((c) => c.name.startsWith('set ')).length;
+    expect(first).toBeGreaterThan(0);
+    ctx.reset();
+    // The same look again sets nothing, and neither save nor restore reach the context.
+    look();
+    expect(ctx.names()).toEqual(['beginPath', 'moveTo', 'lineTo', 'stroke']);
+    // A fill in another colour sets only the fill colour.
+    ctx.reset();
+    g.setColor(new Color(1, 1, 1));
+    g.fillRect(0, 0, 1, 1);
+    expect(ctx.names()).toEqual(['set fillStyle', 'fillRect']);
+  });
+
+  it('undoes a clip and a translation made inside a save, and sets what the context lost again', () => {
+    const { g, ctx } = makeGraphics();
+    g.setColor(new Color(9, 9, 9));
+    g.save();
+    g.translate(5, 0);
+    g.clipRect(0, 0, 10, 10);
+    g.translate(0, 7);
+    g.drawLine(0, 0, 1, 1);
+    g.restore();
+    expect(ctx.names().filter((n) => ['save', 'restore', 'translate'].includes(n))).toEqual(['translate', 'save', 'translate', 'restore', 'translate']);
+    // Back at the outer translation: 5 across was made before the context saved, 7 down after.
+    expect(argsOf(ctx, 'translate')).toEqual([[5, 0], [0, 7], [-5, 0]]);
+    ctx.reset();
+    g.drawLine(0, 0, 1, 1);
+    // The stroke colour set inside the clip was undone by the context's restore, so it is set again.
+    expect(ctx.names()).toContain('set strokeStyle');
   });
 
   it('refuses join and cap codes outside 0 to 2 and logs them', () => {
@@ -69,7 +114,7 @@ describe('CanvasGraphics', () => {
       g.drawSmoothPolyline([], [], 0);
       expect(ctx.calls).toEqual([]);
       g.drawSmoothPolyline([1, 9], [2, 8], 2);
-      expect(ctx.names()).toEqual(['beginPath', 'moveTo', 'lineTo', 'stroke']);
+      expect(ctx.names().filter((n) => !n.startsWith('set '))).toEqual(['beginPath', 'moveTo', 'lineTo', 'stroke']);
     });
 
     it.each([0, 4])('fails with an index error for a point count of %i', (count) => {

@@ -12,7 +12,7 @@ import {
   SEG_QUADTO,
   type PathIterator,
 } from './PathIterator';
-import { Stroke } from './Stroke';
+import { CAP_BUTT, JOIN_MITER, Stroke } from './Stroke';
 import { TextMeasurer, type MeasuringSurface } from './TextMeasurer';
 
 /** What the graphics needs of the canvas that created it. */
@@ -38,20 +38,65 @@ export const INITIAL_LINE_WIDTH = 3;
 const DEFAULT_COLOR = new Color(0, 0, 0);
 const DEFAULT_FONT = new BoardFont('Arial', 0, 18);
 
+/** The empty dash, made once. */
+const NO_DASH: readonly number[] = [];
+
 interface GraphicsState {
   color: Color;
   font: BoardFont;
   stroke: Stroke;
+  alpha: number;
+  erasing: boolean;
+  dash: readonly number[];
   tx: number;
   ty: number;
   clip: Rect | null;
-  /** Whether a line dash is set (so that a fresh drawing needs to take it off). */
-  dashed: boolean;
 }
 
-/** The stroke of a fresh drawing, and the empty dash; both made once. */
+/**
+ * What the context holds, as far as the graphics knows it; null (or NaN) where it does not, so
+ * that the next drawing sets it. Opacity, erasing, dash and baseline are those of a fresh
+ * context, which only the graphics changes.
+ */
+interface ContextState {
+  strokeColor: Color | null;
+  fillColor: Color | null;
+  lineWidth: number;
+  miterLimit: number;
+  lineJoin: LineJoin | null;
+  lineCap: LineCap | null;
+  alpha: number;
+  erasing: boolean;
+  dash: readonly number[];
+  font: BoardFont | null;
+  alphabetic: boolean;
+}
+
+function freshContext(): ContextState {
+  return {
+    strokeColor: null,
+    fillColor: null,
+    lineWidth: NaN,
+    miterLimit: NaN,
+    lineJoin: null,
+    lineCap: null,
+    alpha: 1,
+    erasing: false,
+    dash: NO_DASH,
+    font: null,
+    alphabetic: true,
+  };
+}
+
+/** One `save`: the drawing state to go back to, and what the context held when it had to save too. */
+interface SavedFrame {
+  readonly state: GraphicsState;
+  /** Set once a clip inside the frame made the context save its own state. */
+  context: { readonly held: ContextState; readonly tx: number; readonly ty: number } | null;
+}
+
+/** The stroke of a fresh drawing. */
 const FRESH_STROKE = new Stroke(INITIAL_LINE_WIDTH, 1, 1);
-const NO_DASH: number[] = [];
 
 /** A drawing queued to run after the shape being drawn (selection outlines, hidden edges). */
 export type QueuedDrawing = (g: CanvasGraphics) => void;
@@ -60,12 +105,18 @@ export type QueuedDrawing = (g: CanvasGraphics) => void;
  * The board graphics: a retained drawing state (colour, font, stroke, translation, clip)
  * over one canvas's 2-D context, with integer board coordinates. Every shape, handle,
  * rubber band and caret is painted through it.
+ *
+ * The drawing state is the graphics' own: a drawing operation hands the context only what it
+ * needs and only what differs from what the context already holds, and `save` and `restore`
+ * touch the context only when a clip has to be undone. Code that reaches the context itself
+ * (`getContext`) leaves its state as it found it (its own save and restore around a change).
  */
 export class CanvasGraphics {
   readonly fontPattern: RegExp = FONT_PATTERN;
   private readonly measurer: TextMeasurer;
   private state: GraphicsState;
-  private readonly stack: GraphicsState[] = [];
+  private held: ContextState;
+  private readonly stack: SavedFrame[] = [];
   private queued: QueuedDrawing[] = [];
   private readonly coords: number[] = [0, 0, 0, 0, 0, 0];
 
@@ -75,15 +126,19 @@ export class CanvasGraphics {
     readonly canvas: GraphicsCanvas,
   ) {
     context.lineWidth = INITIAL_LINE_WIDTH;
+    this.held = freshContext();
+    this.held.lineWidth = INITIAL_LINE_WIDTH;
     this.measurer = new TextMeasurer(owner, canvas);
     this.state = {
       color: DEFAULT_COLOR,
       font: DEFAULT_FONT,
-      stroke: new Stroke(INITIAL_LINE_WIDTH),
+      stroke: new Stroke(INITIAL_LINE_WIDTH, JOIN_MITER, CAP_BUTT),
+      alpha: 1,
+      erasing: false,
+      dash: NO_DASH,
       tx: 0,
       ty: 0,
       clip: null,
-      dashed: false,
     };
   }
 
@@ -95,13 +150,17 @@ export class CanvasGraphics {
     return this.measurer;
   }
 
+  /** The context lost its state (its canvas was resized): everything is set again by the next drawing. */
+  contextReset(): void {
+    this.held = freshContext();
+    this.stack.length = 0;
+    this.state = { ...this.state, tx: 0, ty: 0, clip: null };
+  }
+
   // ---- state ----
 
   setColor(color: Color): void {
     this.state.color = color;
-    const css = color.toCss();
-    this.context.strokeStyle = css;
-    this.context.fillStyle = css;
   }
 
   getColor(): Color {
@@ -110,29 +169,22 @@ export class CanvasGraphics {
 
   setFont(font: BoardFont): void {
     this.state.font = font;
-    this.context.font = font.toCss();
   }
 
   getFont(): BoardFont {
     return this.state.font;
   }
 
-  /** Width and miter limit first, then the join, then the cap. */
+  /** Sets the stroke; a join or cap code outside the tables is refused (and logged). */
   setStroke(stroke: Stroke): void {
-    this.context.lineWidth = stroke.width;
-    this.context.miterLimit = stroke.miterLimit;
-    const join = JOINS[stroke.join];
-    if (!Number.isInteger(stroke.join) || join === undefined) {
+    if (!Number.isInteger(stroke.join) || JOINS[stroke.join] === undefined) {
       log.error('unknown line join type');
       throw new RangeError(`illegal line join value ${stroke.join}`);
     }
-    this.context.lineJoin = join;
-    const cap = CAPS[stroke.cap];
-    if (!Number.isInteger(stroke.cap) || cap === undefined) {
+    if (!Number.isInteger(stroke.cap) || CAPS[stroke.cap] === undefined) {
       log.error('unknown line cap type');
       throw new RangeError('illegal line cap value');
     }
-    this.context.lineCap = cap;
     this.state.stroke = stroke;
   }
 
@@ -140,19 +192,23 @@ export class CanvasGraphics {
     return this.state.stroke;
   }
 
+  /** A stroke of another width with the current join, cap and miter limit. */
+  setLineWidth(width: number): void {
+    const s = this.state.stroke;
+    if (s.width !== width) this.state.stroke = new Stroke(width, s.join, s.cap, s.miterLimit);
+  }
+
   setAlpha(alpha: number): void {
-    this.context.globalAlpha = Math.max(0, Math.min(1, alpha));
+    this.state.alpha = Math.max(0, Math.min(1, alpha));
   }
 
   /** Paints (false) or erases what lies below (true). */
   setErasing(erasing: boolean): void {
-    const mode: GlobalCompositeOperation = erasing ? 'destination-out' : 'source-over';
-    if (this.context.globalCompositeOperation !== mode) this.context.globalCompositeOperation = mode;
+    this.state.erasing = erasing;
   }
 
-  setLineDash(segments: number[]): void {
-    this.context.setLineDash(segments);
-    this.state.dashed = segments.length > 0;
+  setLineDash(segments: readonly number[]): void {
+    this.state.dash = segments.length > 0 ? [...segments] : NO_DASH;
   }
 
   /** Moves the origin; coordinates drawn afterwards are relative to it. */
@@ -171,6 +227,11 @@ export class CanvasGraphics {
   clipRect(x: number, y: number, width: number, height: number): void {
     const rect = { x: x + this.state.tx, y: y + this.state.ty, width, height };
     this.state.clip = this.state.clip ? intersect(this.state.clip, rect) : rect;
+    const top = this.stack[this.stack.length - 1];
+    if (top && !top.context) {
+      this.context.save();
+      top.context = { held: { ...this.held }, tx: this.state.tx, ty: this.state.ty };
+    }
     this.context.beginPath();
     this.context.rect(x, y, width, height);
     this.context.clip();
@@ -184,23 +245,96 @@ export class CanvasGraphics {
   }
 
   save(): void {
-    this.stack.push({ ...this.state });
-    this.context.save();
+    this.stack.push({ state: { ...this.state }, context: null });
   }
 
   restore(): void {
-    const top = this.stack.pop();
-    if (!top) return;
-    this.state = top;
-    this.context.restore();
+    const frame = this.stack.pop();
+    if (!frame) return;
+    let tx = this.state.tx;
+    let ty = this.state.ty;
+    if (frame.context) {
+      this.context.restore();
+      this.held = frame.context.held;
+      tx = frame.context.tx;
+      ty = frame.context.ty;
+    }
+    if (tx !== frame.state.tx || ty !== frame.state.ty) this.context.translate(frame.state.tx - tx, frame.state.ty - ty);
+    this.state = frame.state;
   }
 
-  /** Back to the plain state for a fresh drawing: default stroke, full opacity, no dash. */
+  /** Back to the plain state for a fresh drawing: default stroke, full opacity, painting, no dash. */
   prepare(): void {
-    if (this.state.stroke !== FRESH_STROKE) this.setStroke(FRESH_STROKE);
-    if (this.context.globalAlpha !== 1) this.context.globalAlpha = 1;
-    this.setErasing(false);
-    if (this.state.dashed) this.setLineDash(NO_DASH);
+    const s = this.state;
+    s.stroke = FRESH_STROKE;
+    s.alpha = 1;
+    s.erasing = false;
+    s.dash = NO_DASH;
+  }
+
+  // ---- handing the state to the context, only what differs ----
+
+  private syncPaint(): void {
+    const s = this.state;
+    const h = this.held;
+    if (h.alpha !== s.alpha) {
+      this.context.globalAlpha = s.alpha;
+      h.alpha = s.alpha;
+    }
+    if (h.erasing !== s.erasing) {
+      this.context.globalCompositeOperation = s.erasing ? 'destination-out' : 'source-over';
+      h.erasing = s.erasing;
+    }
+  }
+
+  private syncStroke(): void {
+    const s = this.state;
+    const h = this.held;
+    const c = this.context;
+    if (h.strokeColor !== s.color && !s.color.equals(h.strokeColor)) c.strokeStyle = s.color.toCss();
+    h.strokeColor = s.color;
+    const stroke = s.stroke;
+    if (h.lineWidth !== stroke.width) c.lineWidth = h.lineWidth = stroke.width;
+    if (h.miterLimit !== stroke.miterLimit) c.miterLimit = h.miterLimit = stroke.miterLimit;
+    const join = JOINS[stroke.join]!;
+    if (h.lineJoin !== join) c.lineJoin = h.lineJoin = join;
+    const cap = CAPS[stroke.cap]!;
+    if (h.lineCap !== cap) c.lineCap = h.lineCap = cap;
+    if (h.dash !== s.dash) {
+      if (h.dash.length > 0 || s.dash.length > 0) c.setLineDash([...s.dash]);
+      h.dash = s.dash;
+    }
+    this.syncPaint();
+  }
+
+  private syncFill(): void {
+    const s = this.state;
+    const h = this.held;
+    if (h.fillColor !== s.color && !s.color.equals(h.fillColor)) this.context.fillStyle = s.color.toCss();
+    h.fillColor = s.color;
+    this.syncPaint();
+  }
+
+  private syncText(): void {
+    this.syncFill();
+    const h = this.held;
+    const font = this.state.font;
+    if (h.font !== font && !font.equals(h.font)) this.context.font = font.toCss();
+    h.font = font;
+    if (!h.alphabetic) {
+      this.context.textBaseline = 'alphabetic';
+      h.alphabetic = true;
+    }
+  }
+
+  private stroke(): void {
+    this.syncStroke();
+    this.context.stroke();
+  }
+
+  private fill(): void {
+    this.syncFill();
+    this.context.fill();
   }
 
   // ---- queued drawings ----
@@ -232,26 +366,28 @@ export class CanvasGraphics {
     ctx.beginPath();
     ctx.moveTo(x1, y1);
     ctx.lineTo(x2, y2);
-    ctx.stroke();
+    this.stroke();
   }
 
   drawPolyline(xs: ArrayLike<number>, ys: ArrayLike<number>, count: number): void {
-    if (this.polygonPath(xs, ys, count, false)) this.context.stroke();
+    if (this.polygonPath(xs, ys, count, false)) this.stroke();
   }
 
   drawPolygon(xs: ArrayLike<number>, ys: ArrayLike<number>, count: number): void {
-    if (this.polygonPath(xs, ys, count, true)) this.context.stroke();
+    if (this.polygonPath(xs, ys, count, true)) this.stroke();
   }
 
   fillPolygon(xs: ArrayLike<number>, ys: ArrayLike<number>, count: number): void {
-    if (this.polygonPath(xs, ys, count, true)) this.context.fill();
+    if (this.polygonPath(xs, ys, count, true)) this.fill();
   }
 
   drawRect(x: number, y: number, width: number, height: number): void {
+    this.syncStroke();
     this.context.strokeRect(x, y, width, height);
   }
 
   fillRect(x: number, y: number, width: number, height: number): void {
+    this.syncFill();
     this.context.fillRect(x, y, width, height);
   }
 
@@ -260,11 +396,11 @@ export class CanvasGraphics {
   }
 
   drawOval(x: number, y: number, width: number, height: number): void {
-    if (this.ovalPath(x, y, width, height)) this.context.stroke();
+    if (this.ovalPath(x, y, width, height)) this.stroke();
   }
 
   fillOval(x: number, y: number, width: number, height: number): void {
-    if (this.ovalPath(x, y, width, height)) this.context.fill();
+    if (this.ovalPath(x, y, width, height)) this.fill();
   }
 
   /** Strokes the outline of an arc given as segments; nothing is stroked when it has none. */
@@ -283,7 +419,7 @@ export class CanvasGraphics {
       else if (kind === SEG_QUADTO) ctx.quadraticCurveTo(c[0]!, c[1]!, c[2]!, c[3]!);
       arc.next();
     }
-    if (segments > 0) ctx.stroke();
+    if (segments > 0) this.stroke();
   }
 
   /** Strokes an open arc of a bounding box (angles in degrees, counter-clockwise). */
@@ -294,7 +430,7 @@ export class CanvasGraphics {
   /** Fills the pie slice of an arc. */
   fillArc(x: number, y: number, width: number, height: number, start: number, extent: number): void {
     this.tracePath(arcPath(x, y, width, height, start, extent, 'pie'));
-    this.context.fill();
+    this.fill();
   }
 
   /** Adds the segments of a path to a new current path; the caller fills or strokes. */
@@ -329,12 +465,12 @@ export class CanvasGraphics {
 
   strokePath(path: PathIterator): void {
     this.tracePath(path);
-    this.context.stroke();
+    this.stroke();
   }
 
   fillPath(path: PathIterator): void {
     this.tracePath(path);
-    this.context.fill();
+    this.fill();
   }
 
   /**
@@ -347,20 +483,44 @@ export class CanvasGraphics {
     if (count < 1 || count > xs.length || count > ys.length) {
       throw new RangeError(`drawSmoothPolyline: point count ${count} out of range`);
     }
+    this.context.beginPath();
+    this.traceSmoothPolyline(xs, ys, count, 1, count - 1);
+    this.stroke();
+  }
+
+  /** Starts a new path, to which `traceSmoothPolyline` adds curves until `strokeCurrentPath`. */
+  beginPath(): void {
+    this.context.beginPath();
+  }
+
+  /**
+   * Adds segments `first` to `last` of the smooth curve through `count` points (segment k runs
+   * from point k - 1 to point k) to the current path, as a piece of its own. The segments are
+   * those `drawSmoothPolyline` strokes: a part of the curve traced alone lies on the whole
+   * curve. Two points make a straight line; one point adds nothing.
+   */
+  traceSmoothPolyline(xs: ArrayLike<number>, ys: ArrayLike<number>, count: number, first: number, last: number): void {
+    if (count < 2 || first > last) return;
     const ctx = this.context;
-    ctx.beginPath();
-    ctx.moveTo(xs[0]!, ys[0]!);
-    if (count <= 2) {
-      for (let i = 1; i < count; i++) ctx.lineTo(xs[i]!, ys[i]!);
-      ctx.stroke();
+    ctx.moveTo(xs[first - 1]!, ys[first - 1]!);
+    if (count === 2) {
+      ctx.lineTo(xs[1]!, ys[1]!);
       return;
     }
-    let c1x = xs[0]!;
-    let c1y = ys[0]!;
-    for (let i = 1; i < count; i++) {
+    const end = count - 1;
+    let c1x: number;
+    let c1y: number;
+    if (first === 1) {
+      c1x = xs[0]!;
+      c1y = ys[0]!;
+    } else {
+      c1x = xs[first - 1]! + (xs[first]! - xs[first - 2]!) / 6;
+      c1y = ys[first - 1]! + (ys[first]! - ys[first - 2]!) / 6;
+    }
+    for (let i = first; i <= last; i++) {
       const x = xs[i]!;
       const y = ys[i]!;
-      if (i < count - 1) {
+      if (i < end) {
         const tx = (xs[i + 1]! - xs[i - 1]!) / 6;
         const ty = (ys[i + 1]! - ys[i - 1]!) / 6;
         ctx.bezierCurveTo(c1x, c1y, x - tx, y - ty, x, y);
@@ -370,12 +530,16 @@ export class CanvasGraphics {
         ctx.bezierCurveTo(c1x, c1y, x, y, x, y);
       }
     }
-    ctx.stroke();
+  }
+
+  /** Strokes the current path with the current state. */
+  strokeCurrentPath(): void {
+    this.stroke();
   }
 
   /** Draws text with its baseline at y. */
   drawString(text: string, x: number, y: number): void {
-    if (this.context.textBaseline !== 'alphabetic') this.context.textBaseline = 'alphabetic';
+    this.syncText();
     this.context.fillText(text, x, y);
   }
 
@@ -388,8 +552,34 @@ export class CanvasGraphics {
     dh: number,
     source?: Rect,
   ): void {
+    this.syncPaint();
     if (source) this.context.drawImage(image, source.x, source.y, source.width, source.height, dx, dy, dw, dh);
     else this.context.drawImage(image, dx, dy, dw, dh);
+  }
+
+  /** Clears a rectangle of the canvas's own pixels, whatever the transform and the clip. */
+  clearPixels(x: number, y: number, width: number, height: number): void {
+    const ctx = this.context;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(x, y, width, height);
+    ctx.restore();
+  }
+
+  /**
+   * Copies pixels of an image onto the canvas's own pixels (from `source` of the image to
+   * `target` of the canvas, clearing the target first when `clear`), whatever the transform,
+   * the opacity and the erasing of the drawing state.
+   */
+  copyPixels(image: DrawableImage, source: Rect, target: Rect, clear: boolean): void {
+    const ctx = this.context;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    if (clear) ctx.clearRect(Math.floor(target.x), Math.floor(target.y), Math.ceil(target.width), Math.ceil(target.height));
+    ctx.drawImage(image, source.x, source.y, source.width, source.height, target.x, target.y, target.width, target.height);
+    ctx.restore();
   }
 
   private polygonPath(xs: ArrayLike<number>, ys: ArrayLike<number>, count: number, close: boolean): boolean {

@@ -40,7 +40,7 @@ export class Graph2Shape extends Shape {
     try {
       g.setColor(GRAPH_BACKGROUND);
       g.fillRect(box.x, box.y, box.width, box.height);
-      g.getContext().lineWidth = 1;
+      g.setLineWidth(1);
       const cx = box.x + Math.trunc(box.width / 2);
       const cy = box.y + Math.trunc(box.height / 2);
       g.setColor(AXIS_COLOR);

@@ -95,7 +95,7 @@ export class GraphShape extends Shape {
       if (box.width > MIN_GRID_SIZE && box.height > MIN_GRID_SIZE) {
         g.save();
         g.setColor(GRID_COLOR);
-        g.getContext().lineWidth = 1;
+        g.setLineWidth(1);
         for (const tick of this.first.layout().ticks) g.drawLine(box.x, tick.start.y, box.x + box.width, tick.start.y);
         for (const tick of this.second.layout().ticks) g.drawLine(tick.start.x, box.y, tick.start.x, box.y + box.height);
         g.restore();

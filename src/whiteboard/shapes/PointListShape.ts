@@ -1,4 +1,4 @@
-import type { CanvasGraphics } from '../graphics/CanvasGraphics';
+import type { CanvasGraphics, Rect } from '../graphics/CanvasGraphics';
 import { roundPen } from '../graphics/Stroke';
 import { FieldScanner } from './FieldScanner';
 import { InvalidShapeException } from './InvalidShapeException';
@@ -241,12 +241,53 @@ export class PointListShape extends Shape {
     if (this.selected) this.drawHandles(g);
   }
 
+  /** Whether the stroke is drawn as a plain curve, which may share one path with strokes of its look. */
+  sharesPath(): boolean {
+    return this.count > 1 && !this.selected;
+  }
+
+  /** Whether another stroke is drawn with the same look: colour, pen size, painting or erasing. */
+  looksLike(other: PointListShape): boolean {
+    return other.penSize === this.penSize && other.style.erases === this.style.erases && other.color.equals(this.color);
+  }
+
+  /** Sets the stroke's look on the graphics: its colour, its round pen, painting or erasing. */
+  applyLook(g: CanvasGraphics): void {
+    g.setColor(this.color);
+    g.setStroke(roundPen(this.penSize));
+    g.setErasing(this.style.erases);
+  }
+
+  /**
+   * Adds the stroke's curve to the current path of the graphics: whole, or, with a clip, only
+   * the pieces whose paint reaches into it (the rest would be clipped away).
+   */
+  traceCurve(g: CanvasGraphics, clip: Rect | null): void {
+    const count = this.count;
+    const xs = this.xs;
+    const ys = this.ys;
+    if (count < 2) return;
+    if (!clip || within(this.paintBounds(), clip)) {
+      g.traceSmoothPolyline(xs, ys, count, 1, count - 1);
+      return;
+    }
+    const reach = this.penSize / 2 + 2;
+    let first = -1;
+    for (let k = 1; k < count; k++) {
+      if (segmentReaches(xs, ys, count, k, clip, reach)) {
+        if (first < 0) first = k;
+      } else if (first >= 0) {
+        g.traceSmoothPolyline(xs, ys, count, first, k - 1);
+        first = -1;
+      }
+    }
+    if (first >= 0) g.traceSmoothPolyline(xs, ys, count, first, count - 1);
+  }
+
   private drawStroke(g: CanvasGraphics, count: number): void {
     g.save();
     try {
-      g.setColor(this.color);
-      g.setStroke(roundPen(this.penSize));
-      g.setErasing(this.style.erases);
+      this.applyLook(g);
       if (count === 1) {
         const r = this.penSize / 2;
         g.fillOval(this.xs[0]! - r, this.ys[0]! - r, this.penSize, this.penSize);
@@ -257,6 +298,41 @@ export class PointListShape extends Shape {
       g.restore();
     }
   }
+}
+
+/** Whether a rectangle lies wholly inside another. */
+function within(inner: Rect, outer: Rect): boolean {
+  return inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height;
+}
+
+/**
+ * Whether segment k of the smooth curve (from point k - 1 to point k) paints within `reach` of
+ * a clip: the segment lies in the box of its end points and its two control points.
+ */
+function segmentReaches(xs: ArrayLike<number>, ys: ArrayLike<number>, count: number, k: number, clip: Rect, reach: number): boolean {
+  const x0 = xs[k - 1]!;
+  const y0 = ys[k - 1]!;
+  const x1 = xs[k]!;
+  const y1 = ys[k]!;
+  let c1x = x0;
+  let c1y = y0;
+  let c2x = x1;
+  let c2y = y1;
+  if (count > 2) {
+    if (k > 1) {
+      c1x = x0 + (x1 - xs[k - 2]!) / 6;
+      c1y = y0 + (y1 - ys[k - 2]!) / 6;
+    }
+    if (k < count - 1) {
+      c2x = x1 - (xs[k + 1]! - x0) / 6;
+      c2y = y1 - (ys[k + 1]! - y0) / 6;
+    }
+  }
+  const left = Math.min(x0, x1, c1x, c2x) - reach;
+  const right = Math.max(x0, x1, c1x, c2x) + reach;
+  const top = Math.min(y0, y1, c1y, c2y) - reach;
+  const bottom = Math.max(y0, y1, c1y, c2y) + reach;
+  return left <= clip.x + clip.width && right >= clip.x && top <= clip.y + clip.height && bottom >= clip.y;
 }
 
 function readPenSize(token: string | undefined): number {

@@ -378,7 +378,7 @@ export abstract class Shape {
         q.save();
         q.setColor(HANDLE_EDGE);
         q.setLineDash([4, 3]);
-        q.getContext().lineWidth = 1;
+        q.setLineWidth(1);
         q.drawRect(bounds.x, bounds.y, bounds.width, bounds.height);
         q.restore();
       });
@@ -387,7 +387,7 @@ export abstract class Shape {
     const rect = handleRect(handle, bounds);
     this.handleAreas.push({ handle, rect });
     g.save();
-    g.getContext().lineWidth = 1;
+    g.setLineWidth(1);
     g.setColor(HANDLE_FILL);
     g.fillRect(rect.x, rect.y, rect.width, rect.height);
     g.setColor(HANDLE_EDGE);
@@ -399,7 +399,7 @@ export abstract class Shape {
       g.queue((q) => {
         q.save();
         q.setColor(HANDLE_EDGE);
-        q.getContext().lineWidth = 1;
+        q.setLineWidth(1);
         q.drawLine(cx, bounds.y, cx, cy + HANDLE_SIZE / 2);
         q.restore();
       });

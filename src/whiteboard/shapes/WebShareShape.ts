@@ -20,7 +20,7 @@ export class WebShareShape extends Shape {
     if (b.width <= 0 || b.height <= 0) return;
     g.save();
     g.setColor(FRAME);
-    g.getContext().lineWidth = 1;
+    g.setLineWidth(1);
     g.drawRect(b.x, b.y, b.width, b.height);
     g.restore();
   }

@@ -193,7 +193,7 @@ describe('TextCaret', () => {
     const caret = new TextCaret(systemClock);
     caret.start(shape, g, () => 438);
     expect(caret.isShown()).toBe(true);
-    expect(argsOf(ctx, 'translate')).toEqual([[0, -438]]);
+    expect(argsOf(ctx, 'translate')[0]).toEqual([0, -438]);
     expect(argsOf(ctx, 'moveTo')).toEqual([[26, 112 - 12]]);
     expect(argsOf(ctx, 'lineTo')).toEqual([[26, 112]]);
     vi.advanceTimersByTime(480);

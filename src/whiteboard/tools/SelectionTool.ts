@@ -336,7 +336,7 @@ export class SelectionTool implements PointerTool {
         }
         const bounds = dragging && this.pressed !== null ? normalized(movedBounds(shape.getBounds(), this.pressed, this.pressed === ResizeHandle.MOVE ? 0 : dx, this.pressed === ResizeHandle.MOVE ? 0 : dy)) : null;
         if (bounds && this.pressed !== ResizeHandle.MOVE) {
-          g.getContext().lineWidth = 1;
+          g.setLineWidth(1);
           g.drawRect(bounds.x, bounds.y, bounds.width, bounds.height);
         } else {
           // The hit areas are recorded anew with each drawing of the handles.
@@ -350,7 +350,7 @@ export class SelectionTool implements PointerTool {
     }
     if (this.band) {
       g.save();
-      g.getContext().lineWidth = 1;
+      g.setLineWidth(1);
       g.setLineDash([4, 3]);
       g.drawRect(this.band.x, this.band.y, this.band.width, this.band.height);
       g.restore();

@@ -5,6 +5,7 @@ import type { Clock } from '../../platform/time/Clock';
 import type { BoardController } from '../board/BoardController';
 import { ShapeFactory } from '../board/ShapeFactory';
 import type { CanvasGraphics } from '../graphics/CanvasGraphics';
+import { Color } from '../graphics/Color';
 import { DeleteOperation, ReplaceOperation } from '../shapes/EditOperation';
 import type { Shape } from '../shapes/Shape';
 import { ShapeTypeId } from '../shapes/ShapeTypeId';
@@ -12,6 +13,9 @@ import { TextCaret } from '../text/TextCaret';
 import { TextShape } from '../text/TextShape';
 import type { BoardPoint, PointerTool } from './BoardTool';
 import type { ToolState } from './ToolState';
+
+/** The white that hides a stored text under the version being typed. */
+const HIDING_WHITE = new Color(255, 255, 255);
 
 /** The typing notice the text tool gives: typing on the board, or nothing any more. */
 export type BoardTypingState = 'TYPING_ON_BOARD' | 'NONE';
@@ -287,8 +291,8 @@ export class TextTool implements PointerTool {
       if (stored) {
         // The stored version is hidden under the one being typed.
         const b = stored.paintBounds();
-        g.getContext().fillStyle = '#fff';
-        g.getContext().fillRect(b.x, b.y, b.width, b.height);
+        g.setColor(HIDING_WHITE);
+        g.fillRect(b.x, b.y, b.width, b.height);
       }
       text.draw(g);
     } finally {
