@@ -30,7 +30,7 @@ import { BoardMessageDecoder, type BoardObject, type SessionLogRecord } from './
 import { EVERYONE, type BoardSession } from './BoardSession';
 import { BoardPainter, type BoardCanvas } from './BoardPainter';
 
-export type { BoardCanvas, BoardLayer } from './BoardPainter';
+export type { BoardCanvas, BoardLayer, PixelMapping } from './BoardPainter';
 import { RedrawScheduler } from './RedrawScheduler';
 
 export interface BoardControllerOptions {
@@ -294,6 +294,7 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
       if (url && !checkedBoardAddress(url, this.pageUrl, 'BoardController.loadBoardFile')) slide.setBackgroundUrl('');
     }
     this.document = document;
+    this.painter.forget(null);
     this.location = location;
     this.webShareOn = webShareOn;
     this.redraws.requestFull();
@@ -357,7 +358,7 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
   }
 
   slideChanged(slide: SlideBreak, area: Rect | null): void {
-    if (slide !== this.document.currentSlide()) this.painter.forget(slide);
+    if (slide !== this.document.currentSlide()) this.painter.invalidate(slide, area);
     else if (area) this.redraws.requestArea(area);
     else this.redraws.requestFull();
   }
@@ -411,6 +412,11 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
   setViewArea(area: Rect): void {
     this.viewArea = area;
     this.redraws.viewMoving();
+  }
+
+  /** How far the shapes of the current slide reach from its top left corner, in board units. */
+  contentExtent(): { width: number; height: number } {
+    return this.document.currentReach();
   }
 
   /** The board area the view shows. */

@@ -16,8 +16,8 @@ import { ShapeTypeId } from '../shapes/ShapeTypeId';
 import { WebShareShape } from '../shapes/WebShareShape';
 import { writeSav } from '../file/SavWriter';
 import { applyEdit } from './EditApplier';
-import { union } from './RedrawScheduler';
 import { ShapeGrid, touches } from './ShapeGrid';
+import { drawShape, drawShapes } from './ShapePainting';
 
 /** Height of the draw canvas: slides of a group classroom are placed this far apart. */
 export const GROUP_SLIDE_HEIGHT = 438;
@@ -257,7 +257,7 @@ export class BoardDocument {
         for (const shape of this.background) if (touches(shape.getBounds(), clip)) drawShape(g, shape);
       }
       const shapes = this.gridOf(slide).query(clip);
-      for (const shape of shapes) drawShape(g, shape);
+      drawShapes(g, shapes, clip);
       return shapes.length;
     } finally {
       g.restore();
@@ -272,6 +272,13 @@ export class BoardDocument {
 
   currentSlide(): SlideBreak {
     return this.current;
+  }
+
+  /** How far the shapes of the current slide reach from its top left corner (they may have been taken away since). */
+  currentReach(): { width: number; height: number } {
+    const slide = this.current;
+    const reach = this.gridOf(slide).reach();
+    return { width: Math.max(0, reach.right - slide.getX()), height: Math.max(0, reach.bottom - slide.top()) };
   }
 
   /** The shapes of the current slide whose painted bounds touch an area, in the order they came. */
@@ -387,7 +394,7 @@ export class BoardDocument {
     const grid = this.gridOf(placement.slide);
     const before = grid.boundsOf(placement.shape);
     grid.swap(placement.shape, shape, shape.paintBounds());
-    this.board.slideChanged(placement.slide, before ? union(before, shape.paintBounds()) : shape.paintBounds());
+    this.changedAt(placement.slide, before, shape.paintBounds());
     return true;
   }
 
@@ -399,7 +406,13 @@ export class BoardDocument {
     const before = grid.boundsOf(placement.shape);
     const after = placement.shape.paintBounds();
     grid.set(placement.shape, after, 0);
-    this.board.slideChanged(placement.slide, before ? union(before, after) : after);
+    this.changedAt(placement.slide, before, after);
+  }
+
+  /** A shape's painted area changed from one place to another: both are repainted (as one where they overlap). */
+  private changedAt(slide: SlideBreak, before: Rect | undefined, after: Rect): void {
+    if (before) this.board.slideChanged(slide, before);
+    this.board.slideChanged(slide, after);
   }
 
   /** Takes a stored shape off the board. */
@@ -678,24 +691,6 @@ export class BoardDocument {
 
 /** Where shapes taken away by undo stood, for redo. */
 const undoPlacements = new WeakMap<Shape, Placement>();
-
-/**
- * Draws one shape from the plain drawing state, then what it queued; the state is restored
- * afterwards. A shape that fails to draw is logged and the board goes on with the next.
- */
-export function drawShape(g: CanvasGraphics, shape: Shape): void {
-  g.save();
-  try {
-    g.prepare();
-    shape.draw(g);
-    g.runQueued();
-  } catch (error) {
-    log.warn(`BoardDocument.drawShape: ${shape.toString()} could not be drawn`, error);
-  } finally {
-    g.restore();
-  }
-}
-
 
 /**
  * Whether an object is one that steps hold: commands are applied, slide and step breaks make

@@ -6,19 +6,33 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import { CanvasGraphics } from '../graphics/CanvasGraphics';
 import { RectangleShape } from '../shapes/RectangleShape';
 import { FakeBoardCanvas, FakeBoardSession } from '../testdata/FakeBoard';
-import { BoardController, type BoardLayer } from './BoardController';
+import type { Rect } from '../graphics/CanvasGraphics';
+import { BoardController, type BoardLayer, type PixelMapping } from './BoardController';
 import { VIEW_REST_MS } from './RedrawScheduler';
 
-/** A board canvas that gives the board bitmaps off the page, each over a recording context. */
+/** A board canvas that gives the board bitmaps off the page, each over a recording context; its pixels follow `mapping`. */
 class LayeredCanvas extends FakeBoardCanvas {
   readonly layers: RecordingContext2D[] = [];
+  readonly sizes: [number, number][] = [];
+  mapping: PixelMapping = { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0 };
+  area: Rect = { x: 0, y: 0, width: 680, height: 438 };
   createLayer(width: number, height: number): BoardLayer {
     const context = new RecordingContext2D();
     this.layers.push(context);
+    this.sizes.push([width, height]);
     const graphics = new CanvasGraphics(context, null, { measuringContext: () => context, canvasWidth: () => width, canvasHeight: () => height });
     return { graphics, image: {} as CanvasImageSource, width, height };
   }
+  paintArea(): Rect {
+    return this.area;
+  }
+  pixelMapping(): PixelMapping {
+    return this.mapping;
+  }
 }
+
+/** Source rectangles of the copies from a bitmap onto the canvas. */
+const copies = (canvas: LayeredCanvas) => canvas.context.callsOf('drawImage').map((c) => c.args.slice(1, 5));
 
 function layeredBoard() {
   const canvas = new LayeredCanvas();
@@ -33,15 +47,26 @@ function layeredBoard() {
 }
 
 describe('board painting', () => {
-  it('repaints only around the old and the new place of a shape updated by its id', () => {
+  it('repaints the old and the new place of a shape updated by its id, apart, also across the board', () => {
     const { board, canvas, line, drawn } = layeredBoard();
     canvas.context.reset();
     line('b0', 'Box:70:10:20:20:F:color2');
     board.flushDrawing();
     // The boxes whose painted bounds touch the two places, not the fifty.
     expect(drawn.mock.calls.length).toBeLessThanOrEqual(3);
-    const copied = canvas.context.callsOf('drawImage').map((c) => c.args.slice(1, 5));
-    expect(copied).toEqual([[2, 2, 96, 36]]);
+    expect(copies(canvas)).toEqual([
+      [2, 2, 36, 36],
+      [62, 2, 36, 36],
+    ]);
+    canvas.context.reset();
+    drawn.mockClear();
+    line('b0', 'Box:550:250:20:20:F:color2');
+    board.flushDrawing();
+    expect(drawn.mock.calls.length).toBeLessThanOrEqual(3);
+    expect(copies(canvas)).toEqual([
+      [62, 2, 36, 36],
+      [542, 242, 36, 36],
+    ]);
   });
 
   it.each([
@@ -55,18 +80,63 @@ describe('board painting', () => {
     expect(drawn.mock.calls.length).toBeLessThanOrEqual(4);
   });
 
-  it('shows the cached picture while the view pans or zooms, and paints it anew once at rest', () => {
-    const { board, clock, drawn } = layeredBoard();
-    for (let step = 1; step <= 5; step++) {
-      board.setViewArea({ x: step * 10, y: 0, width: 680, height: 438 });
-      board.setZoom({ x: 1 + step / 10, y: 1 + step / 10 });
-      clock.runFrame();
-      clock.advance(VIEW_REST_MS / 2);
-    }
+  it('shows the cached picture while the view pans or zooms; only a new zoom is painted anew, once, at rest', () => {
+    const { board, canvas, clock, drawn } = layeredBoard();
+    const pan = (zoom: number) => {
+      for (let step = 1; step <= 5; step++) {
+        canvas.mapping = { scaleX: zoom, scaleY: zoom, offsetX: -step * 10, offsetY: 0 };
+        board.setViewArea({ x: step * 10, y: 0, width: 680, height: 438 });
+        board.setZoom({ x: zoom, y: zoom });
+        clock.runFrame();
+        clock.advance(VIEW_REST_MS / 2);
+      }
+    };
+    pan(1);
+    clock.advance(VIEW_REST_MS);
+    clock.runFrame();
+    // At rest after a pan the picture is shown as it is.
     expect(drawn).not.toHaveBeenCalled();
+    pan(1.5);
+    expect(drawn).not.toHaveBeenCalled();
+    expect(canvas.layers).toHaveLength(1);
     clock.advance(VIEW_REST_MS);
     clock.runFrame();
     expect(drawn).toHaveBeenCalledTimes(50);
+    expect(canvas.layers).toHaveLength(2);
+  });
+
+  it('paints what changed on a slide while it was hidden when it is shown, not the whole slide', () => {
+    const { board, line, drawn } = layeredBoard();
+    line('s2', 'SlideBreak:0:500:0:0:O:color1');
+    line('x', 'Box:10:510:20:20:O:color1');
+    board.flushDrawing();
+    board.document.goToSlide(0);
+    board.flushDrawing();
+    drawn.mockClear();
+    // A peer's edit of the first slide while the second is shown, then the first shown again.
+    board.document.goToSlide(1);
+    board.flushDrawing();
+    line('e', `${W.moveOperation}:0:300:b11`);
+    board.flushDrawing();
+    expect(drawn).not.toHaveBeenCalled();
+    board.document.goToSlide(0);
+    board.flushDrawing();
+    expect(drawn.mock.calls.length).toBeGreaterThan(0);
+    expect(drawn.mock.calls.length).toBeLessThanOrEqual(4);
+  });
+
+  it('grows the bitmap with the area the view can show, painting only what it did not hold', () => {
+    const { board, canvas, line, drawn } = layeredBoard();
+    line('far', 'Box:900:700:20:20:O:color1');
+    board.flushDrawing();
+    drawn.mockClear();
+    canvas.area = { x: 0, y: 0, width: 1000, height: 800 };
+    board.showCurrentSlide();
+    board.flushDrawing();
+    expect(canvas.sizes.at(-1)).toEqual([1024, 1024]);
+    // The box beyond the old bitmap is painted; the fifty it held are copied over.
+    expect(drawn.mock.contexts.map((shape) => (shape as RectangleShape).getId())).toEqual(['far']);
+    expect(canvas.layers.at(-1)!.callsOf('drawImage')).toHaveLength(1);
   });
 
   it('keeps a bitmap per slide, so a slide shown again is not painted again', () => {
@@ -92,8 +162,7 @@ describe('board painting', () => {
 
   it('keeps a slide lower on the board in a bitmap of its own area, copied to its board place', () => {
     const canvas = new LayeredCanvas();
-    const area = { x: 0, y: 500, width: 680, height: 438 };
-    Object.assign(canvas, { paintArea: () => area });
+    canvas.area = { x: 0, y: 500, width: 680, height: 438 };
     const board = new BoardController({ session: new FakeBoardSession(), canvas, clock: new ManualClock(), pictureLoader: new FakePictureLoader() });
     board.apply({ kind: 'line', message: { id: 'b', body: 'Box:10:510:20:20:O:color1', sender: 'tutor', recipient: '@' } });
     board.flushDrawing();
@@ -104,6 +173,6 @@ describe('board painting', () => {
     const copy = canvas.context.callsOf('drawImage')[0]!.args as number[];
     // Source row in the bitmap, destination row on the board.
     expect(copy[6]! - copy[2]!).toBe(500);
-    expect(canvas.layers[0]!.callsOf('translate')[0]!.args).toEqual([0, -500]);
+    expect(canvas.layers[0]!.callsOf('setTransform')[0]!.args).toEqual([1, 0, 0, 1, -0, -500]);
   });
 });

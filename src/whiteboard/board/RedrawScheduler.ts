@@ -1,6 +1,5 @@
 import type { Clock, TimerHandle } from '../../platform/time/Clock';
 import type { Rect } from '../graphics/CanvasGraphics';
-import { touches } from './ShapeGrid';
 
 /** What one frame has to paint. */
 export interface PaintWork<T> {
@@ -12,9 +11,15 @@ export interface PaintWork<T> {
   readonly added: readonly T[];
   /** Show what is cached as it is (the view moved, another slide is shown); paint what is not. */
   readonly reshow: boolean;
+  /**
+   * The view came to rest after moving: what is cached is shown only when it was painted for
+   * the view as it now is (at its zoom), else it is painted anew. While the view moves, what is
+   * cached is shown as it is, scaled.
+   */
+  readonly settled: boolean;
 }
 
-/** More changed areas than this in one frame are painted as the one area around them all. */
+/** Changed areas kept apart in one frame; beyond this, the two that cost least together are joined. */
 const MAX_AREAS = 16;
 /** A view that has not moved for this long is at rest. */
 export const VIEW_REST_MS = 150;
@@ -22,7 +27,8 @@ export const VIEW_REST_MS = 150;
 /**
  * Coalesces drawing to at most one paint per animation frame: new items on top, the changed
  * areas, or everything. A moving view (a pan or zoom gesture) shows the cached picture until
- * it has rested for `VIEW_REST_MS`, then everything is painted once.
+ * it has rested for `VIEW_REST_MS`; it is then shown once more, painted anew only where the
+ * view at rest needs it (another zoom).
  */
 export class RedrawScheduler<T> {
   private frame: TimerHandle | null = null;
@@ -43,13 +49,13 @@ export class RedrawScheduler<T> {
     this.schedule();
   }
 
-  /** Repaints one area at the next frame. */
+  /**
+   * Repaints one area at the next frame. Areas that overlap are painted as one; areas apart stay
+   * apart (a shape moved across the board repaints its old and its new place, not all between).
+   */
   requestArea(area: Rect): void {
     if (this.full) return;
-    const overlapping = this.areas.findIndex((a) => touches(a, area));
-    if (overlapping >= 0) this.areas[overlapping] = union(this.areas[overlapping]!, area);
-    else this.areas.push(area);
-    if (this.areas.length > MAX_AREAS) this.areas = [this.areas.reduce(union)];
+    this.areas = addArea(this.areas, area);
     this.schedule();
   }
 
@@ -73,7 +79,8 @@ export class RedrawScheduler<T> {
     this.rest?.cancel();
     this.rest = this.clock.setTimeout(() => {
       this.rest = null;
-      this.requestFull();
+      this.reshow = true;
+      this.schedule();
     }, VIEW_REST_MS);
     this.schedule();
   }
@@ -106,13 +113,58 @@ export class RedrawScheduler<T> {
 
   private run(): void {
     this.frame = null;
-    const work: PaintWork<T> = { full: this.full, areas: this.areas, added: this.pending, reshow: this.reshow };
+    const work: PaintWork<T> = { full: this.full, areas: this.areas, added: this.pending, reshow: this.reshow, settled: this.rest === null };
     this.full = false;
     this.reshow = false;
     this.areas = [];
     this.pending = [];
     if (work.full || work.areas.length > 0 || work.added.length > 0 || work.reshow) this.paint(work);
   }
+}
+
+/**
+ * The areas with one more: it joins every area it overlaps (and what it then overlaps, in
+ * turn); past `MAX_AREAS`, the two areas whose joint box adds least are joined.
+ */
+export function addArea(areas: readonly Rect[], area: Rect): Rect[] {
+  let joined = area;
+  let rest = [...areas];
+  for (let found = true; found; ) {
+    found = false;
+    const kept: Rect[] = [];
+    for (const a of rest) {
+      if (overlaps(a, joined)) {
+        joined = union(a, joined);
+        found = true;
+      } else {
+        kept.push(a);
+      }
+    }
+    rest = kept;
+  }
+  rest.push(joined);
+  while (rest.length > MAX_AREAS) {
+    let best: [number, number] = [0, 1];
+    let cost = Infinity;
+    for (let i = 0; i < rest.length; i++) {
+      for (let j = i + 1; j < rest.length; j++) {
+        const u = union(rest[i]!, rest[j]!);
+        const added = u.width * u.height - rest[i]!.width * rest[i]!.height - rest[j]!.width * rest[j]!.height;
+        if (added < cost) {
+          cost = added;
+          best = [i, j];
+        }
+      }
+    }
+    const u = union(rest[best[0]]!, rest[best[1]]!);
+    rest = addArea(rest.filter((_a, k) => k !== best[0] && k !== best[1]), u);
+  }
+  return rest;
+}
+
+/** Rectangles that share some area (not only an edge). */
+export function overlaps(a: Rect, b: Rect): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
 export function union(a: Rect, b: Rect): Rect {

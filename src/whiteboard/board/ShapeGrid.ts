@@ -24,9 +24,16 @@ export class ShapeGrid {
   private readonly cells = new Map<number, Set<Entry>>();
   private readonly large = new Set<Entry>();
   private readonly entries = new Map<Shape, Entry>();
+  private farRight = -Infinity;
+  private farBottom = -Infinity;
 
   get size(): number {
     return this.entries.size;
+  }
+
+  /** The right and bottom edges as far as any shape put in has painted (they never draw back). */
+  reach(): { right: number; bottom: number } {
+    return { right: this.farRight, bottom: this.farBottom };
   }
 
   /** Puts a shape in (or moves it to) its bounds; `order` keeps its place in the drawing order. */
@@ -83,6 +90,9 @@ export class ShapeGrid {
   }
 
   private link(entry: Entry): void {
+    const r = entry.rect;
+    if (r.x + r.width > this.farRight) this.farRight = r.x + r.width;
+    if (r.y + r.height > this.farBottom) this.farBottom = r.y + r.height;
     const [x0, y0, x1, y1] = cellRange(entry.rect);
     if ((x1 - x0 + 1) * (y1 - y0 + 1) > MAX_CELLS) {
       this.large.add(entry);

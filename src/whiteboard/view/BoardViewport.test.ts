@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RecordingContext2D } from '../../platform/canvas/RecordingContext2D';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { FakeBoardSession } from '../testdata/FakeBoard';
+import { VIEW_REST_MS } from '../board/RedrawScheduler';
 import { DrawCanvasWidget } from './DrawCanvasWidget';
 
 const contexts = new Map<HTMLCanvasElement, RecordingContext2D>();
@@ -15,14 +16,15 @@ const provider = (canvas: HTMLCanvasElement) => {
 function surface(ratio = 1) {
   globalThis.devicePixelRatio = ratio;
   const sent: string[] = [];
+  const clock = new ManualClock();
   const widget = new DrawCanvasWidget({
     session: new FakeBoardSession(),
     label: 'Whiteboard',
     sender: { send: (id, body) => sent.push(`${id} ${body}`) },
-    clock: new ManualClock(),
+    clock,
     contextProvider: provider,
   });
-  return { widget, viewport: widget.viewport, sent };
+  return { widget, viewport: widget.viewport, sent, clock };
 }
 
 describe('board viewport', () => {
@@ -78,5 +80,73 @@ describe('board viewport', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatch(/^\S+ Spline:10:10:/);
     expect(widget.board.document.size()).toBe(1);
+  });
+
+  /** Gives the viewport's element a size, as the page's layout would. */
+  function sized(viewport: DrawCanvasWidget['viewport'], width: number, height: number): void {
+    const element = viewport.getElement();
+    Object.defineProperty(element, 'clientWidth', { value: width, configurable: true });
+    Object.defineProperty(element, 'clientHeight', { value: height, configurable: true });
+    viewport.layout();
+  }
+
+  /** The recording contexts of the bitmaps the board paints its slides in. */
+  const layerContexts = (viewport: DrawCanvasWidget['viewport']) =>
+    [...contexts.entries()].filter(([canvas]) => canvas !== viewport.shapes.getCanvasElement() && canvas !== viewport.overlay.getCanvasElement() && !canvas.isConnected).map(([, context]) => context);
+
+  it.each([
+    [390, 700, 1],
+    [1100, 730, 1],
+    [1100, 730, 0.5],
+    [820, 1000, 2],
+  ])('paints and shows the shapes at every edge of a %i x %i view at zoom %f', (width, height, zoom) => {
+    contexts.clear();
+    const { widget, viewport, clock } = surface();
+    sized(viewport, width, height);
+    viewport.zoomTo(zoom, 0, 0);
+    // The view at rest after its zoom.
+    clock.advance(VIEW_REST_MS);
+    clock.runFrame();
+    const right = Math.floor(width / zoom) - 30;
+    const bottom = Math.floor(height / zoom) - 30;
+    const corners = [
+      [5, 5],
+      [right, 5],
+      [5, bottom],
+      [right, bottom],
+    ];
+    corners.forEach(([x, y], i) => widget.board.apply({ kind: 'line', message: { id: `c${i}`, body: `Box:${x}:${y}:20:20:O:color1`, sender: 'tutor', recipient: '@' } }));
+    widget.board.flushDrawing();
+    const area = viewport.paintArea();
+    expect(area.width * zoom).toBeGreaterThanOrEqual(width);
+    expect(area.height * zoom).toBeGreaterThanOrEqual(height);
+    const drawnInLayers = layerContexts(viewport).flatMap((context) => context.callsOf('strokeRect').map((c) => c.args.slice(0, 2)));
+    expect(drawnInLayers).toEqual(expect.arrayContaining(corners));
+    // The bitmap is copied onto the shapes canvas up to the view's right and bottom edges.
+    const shown = provider(viewport.shapes.getCanvasElement()).callsOf('drawImage').map((c) => c.args as number[]);
+    const reach = shown.map((a) => [a[5]! + a[7]!, a[6]! + a[8]!]);
+    expect(Math.max(...reach.map((r) => r[0]!))).toBeGreaterThanOrEqual(width);
+    expect(Math.max(...reach.map((r) => r[1]!))).toBeGreaterThanOrEqual(height);
+  });
+
+  it('grows the content to the shapes a peer drew beyond it, so that they can be scrolled to, on every slide', () => {
+    const { widget, viewport } = surface();
+    sized(viewport, 600, 400);
+    const line = (id: string, body: string) => widget.board.apply({ kind: 'line', message: { id, body, sender: 'tutor', recipient: '@' } });
+    line('far', 'Box:1500:900:40:40:O:color1');
+    widget.board.flushDrawing();
+    expect(viewport.contentSize().width).toBeGreaterThanOrEqual(1540);
+    viewport.scrollTo(-2000, -2000);
+    expect(viewport.toBoard(599, 399).x).toBeGreaterThanOrEqual(1540);
+    expect(viewport.toBoard(599, 399).y).toBeGreaterThanOrEqual(940);
+    // A second slide starts at its own top; a shape near its bottom right is in its content too.
+    line('s2', 'SlideBreak:0:2000:0:0:O:color1');
+    line('low', 'Box:560:2360:30:30:O:color1');
+    widget.board.flushDrawing();
+    expect(widget.board.document.currentSlideIndex()).toBe(1);
+    expect(viewport.paintArea()).toMatchObject({ x: 0, y: 2000 });
+    expect(viewport.toView(590, 2390)).toEqual({ x: 590, y: 390 });
+    const drawn = layerContexts(viewport).flatMap((context) => context.callsOf('strokeRect').map((c) => c.args.slice(0, 2)));
+    expect(drawn).toContainEqual([560, 2360]);
   });
 });

@@ -2,7 +2,7 @@ import { log } from '../../platform/log/Logger';
 import { errorText } from '../../platform/log/errorText';
 import { StyleSheet } from '../../platform/toolkit/StyleSheet';
 import { Panel } from '../../platform/toolkit/Widget';
-import type { BoardCanvas, BoardLayer } from '../board/BoardPainter';
+import type { BoardCanvas, BoardLayer, PixelMapping } from '../board/BoardPainter';
 import type { CanvasGraphics, Rect } from '../graphics/CanvasGraphics';
 import { OvCanvas, type ContextProvider } from '../OvCanvas';
 import type { ZoomPair } from '../OvDimension';
@@ -14,10 +14,13 @@ import { clampScroll, toBoardUnits } from './PointerMath';
 export interface ViewportBoard {
   /** The board point at the content's top left corner (the current slide's corner). */
   contentOrigin(): { x: number; y: number };
+  /** How far the shapes of the current slide reach from that corner, in board units. */
+  contentExtent(): { width: number; height: number };
   setZoom(zoom: ZoomPair): void;
   setViewArea(area: Rect): void;
   flushDrawing(): void;
-  requestRedraw(): void;
+  /** Shows the board again at the next frame, painting only what its cached picture lacks. */
+  showAgain(): void;
 }
 
 export const ViewportClasses = {
@@ -43,14 +46,18 @@ const ViewportCss = new StyleSheet(
 /** Zoom factors a pinch or a zoom command may reach. */
 export const MIN_ZOOM = 0.25;
 export const MAX_ZOOM = 4;
+/** The content grows with the shapes on the board up to this size in board units, each way. */
+export const MAX_CONTENT = 32_768;
 
 /**
  * The scrollable, zoomable window onto one board. Its two canvases, the shapes canvas and the
  * overlay above it (the transient drawings: a stroke in progress, handles, the caret), are
  * sized to the visible area times the device pixel ratio, never to the content. Both draw in
  * board units: their transform maps the current slide, scrolled and zoomed, onto the screen.
- * The board paints its committed shapes into a cached bitmap per slide and shows it on the
- * shapes canvas; a pan or zoom only shows that bitmap again.
+ * The content reaches at least as far as the shapes of the current slide (so every shape can
+ * be scrolled to) and its own size; the board paints what the view can show of it, the larger
+ * of the content and the view, into a cached bitmap per slide and shows it on the shapes
+ * canvas; a pan or zoom only shows that bitmap again.
  *
  * Scroll positions are those of the content against the view: 0 or negative on each axis.
  */
@@ -114,20 +121,35 @@ export class BoardViewport extends Panel implements BoardCanvas {
   }
 
   canvasWidth(): number {
-    return this.contentWidth;
+    return this.contentSize().width;
   }
 
   canvasHeight(): number {
-    return this.contentHeight;
+    return this.contentSize().height;
   }
 
   createLayer(width: number, height: number): BoardLayer | null {
     return this.shapes.createLayer(width, height);
   }
 
+  /** All the view can show of the current slide: the content, or more where the view is larger at its zoom. */
   paintArea(): Rect {
     const origin = this.origin();
-    return { x: origin.x, y: origin.y, width: this.contentWidth, height: this.contentHeight };
+    const content = this.contentSize();
+    return {
+      x: origin.x,
+      y: origin.y,
+      width: Math.max(content.width, Math.ceil(this.viewWidth / this.zoomValue.x)),
+      height: Math.max(content.height, Math.ceil(this.viewHeight / this.zoomValue.y)),
+    };
+  }
+
+  /** Board units to the shapes canvas's pixels: the zoom and the pixel ratio, shifted by the scroll. */
+  pixelMapping(): PixelMapping {
+    const origin = this.origin();
+    const r = this.ratio;
+    const { x: zx, y: zy } = this.zoomValue;
+    return { scaleX: r * zx, scaleY: r * zy, offsetX: r * (this.sx - origin.x * zx), offsetY: r * (this.sy - origin.y * zy) };
   }
 
   // ---- geometry ----
@@ -144,13 +166,19 @@ export class BoardViewport extends Panel implements BoardCanvas {
     return { width: this.viewWidth, height: this.viewHeight };
   }
 
+  /** The content: its own size, grown to where the shapes of the current slide reach. */
   contentSize(): { width: number; height: number } {
-    return { width: this.contentWidth, height: this.contentHeight };
+    const reach = this.board?.contentExtent() ?? { width: 0, height: 0 };
+    return {
+      width: Math.max(this.contentWidth, Math.min(MAX_CONTENT, Math.ceil(reach.width))),
+      height: Math.max(this.contentHeight, Math.min(MAX_CONTENT, Math.ceil(reach.height))),
+    };
   }
 
   /** The content's size on screen, at the zoom. */
   scaledContentSize(): { width: number; height: number } {
-    return { width: this.contentWidth * this.zoomValue.x, height: this.contentHeight * this.zoomValue.y };
+    const content = this.contentSize();
+    return { width: content.width * this.zoomValue.x, height: content.height * this.zoomValue.y };
   }
 
   pixelRatio(): number {
@@ -183,8 +211,9 @@ export class BoardViewport extends Panel implements BoardCanvas {
 
   /** Scrolls to a position (0 or negative), kept within the content, at once. */
   scrollTo(x: number, y: number): void {
-    const nx = clampScroll(Math.round(x), this.contentWidth * this.zoomValue.x, this.viewWidth);
-    const ny = clampScroll(Math.round(y), this.contentHeight * this.zoomValue.y, this.viewHeight);
+    const content = this.scaledContentSize();
+    const nx = clampScroll(Math.round(x), content.width, this.viewWidth);
+    const ny = clampScroll(Math.round(y), content.height, this.viewHeight);
     if (nx === this.sx && ny === this.sy) return;
     this.sx = nx;
     this.sy = ny;
@@ -206,8 +235,9 @@ export class BoardViewport extends Panel implements BoardCanvas {
     this.zoomValue = { x: next, y: next };
     this.element.dataset['zoom'] = String(Math.round(next * 100) / 100);
     this.board?.setZoom(this.zoomValue);
-    this.sx = clampScroll(Math.round(anchorX - cx * next), this.contentWidth * next, this.viewWidth);
-    this.sy = clampScroll(Math.round(anchorY - cy * next), this.contentHeight * next, this.viewHeight);
+    const content = this.scaledContentSize();
+    this.sx = clampScroll(Math.round(anchorX - cx * next), content.width, this.viewWidth);
+    this.sy = clampScroll(Math.round(anchorY - cy * next), content.height, this.viewHeight);
     this.viewMoved();
   }
 
@@ -219,7 +249,7 @@ export class BoardViewport extends Panel implements BoardCanvas {
     this.contentWidth = w;
     this.contentHeight = h;
     this.scrollbars.update();
-    this.board?.requestRedraw();
+    this.board?.showAgain();
   }
 
   /**
@@ -279,11 +309,12 @@ export class BoardViewport extends Panel implements BoardCanvas {
         element.style.width = `${width}px`;
         element.style.height = `${height}px`;
       }
-      this.sx = clampScroll(this.sx, this.contentWidth * this.zoomValue.x, width);
-      this.sy = clampScroll(this.sy, this.contentHeight * this.zoomValue.y, height);
+      const content = this.scaledContentSize();
+      this.sx = clampScroll(this.sx, content.width, width);
+      this.sy = clampScroll(this.sy, content.height, height);
       this.applyTransforms();
       this.scrollbars.update();
-      this.board?.requestRedraw();
+      this.board?.showAgain();
     } catch (error) {
       log.warn(`initWidgetDimension Exception e ${errorText(error)}`);
     }
@@ -312,7 +343,6 @@ export class BoardViewport extends Panel implements BoardCanvas {
   private viewMoved(): void {
     this.applyTransforms();
     this.scrollbars.update();
-    clearWhole(this.shapes);
     this.clearOverlay();
     if (!this.board) return;
     this.board.setViewArea(this.visibleBoardArea());

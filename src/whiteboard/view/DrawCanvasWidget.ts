@@ -135,10 +135,11 @@ export class DrawCanvasWidget extends Panel {
         const slide = this.board.document.currentSlide();
         return { x: slide.getX(), y: slide.top() };
       },
+      contentExtent: () => this.board.contentExtent(),
       setZoom: (zoom) => this.board.setZoom(zoom),
       setViewArea: (area) => this.board.setViewArea(area),
       flushDrawing: () => this.board.flushDrawing(),
-      requestRedraw: () => this.board.requestRedraw(),
+      showAgain: () => this.board.showCurrentSlide(),
     });
     this.tools = new ToolState(this.board);
     this.input = new BoardInputController(this.viewport, this.getElement());
@@ -397,7 +398,7 @@ export class DrawCanvasWidget extends Panel {
   /** Shows the board again (its tab came to the front, or its size changed). */
   refresh(): void {
     this.viewport.layout();
-    this.board.requestRedraw();
+    this.board.showCurrentSlide();
   }
 
   dispose(): void {
