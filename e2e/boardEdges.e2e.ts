@@ -78,8 +78,15 @@ async function drag(page: Page, from: [number, number], to: [number, number]): P
 async function drawNearEdges(tutor: Page): Promise<void> {
   const box = await boardBox(tutor);
   const [right, bottom] = [Math.floor(box.width) - 25, Math.floor(box.height) - 25];
-  await tutor.getByRole('button', { name: 'Shapes' }).click();
-  await tutor.getByRole('button', { name: 'Square', exact: true }).click();
+  // The shapes pop-up opens (a first click may only close the pen's options), and the square is chosen from it.
+  const shapes = tutor.getByRole('dialog', { name: 'Shapes' });
+  for (let attempt = 0; !(await shapes.isVisible()); attempt++) {
+    expect(attempt).toBeLessThan(5);
+    await tutor.getByRole('button', { name: 'Shapes', exact: true }).click();
+    await shapes.waitFor({ timeout: 2000 }).catch(() => undefined);
+  }
+  await shapes.getByRole('button', { name: 'Square', exact: true }).click();
+  await shapes.waitFor({ state: 'hidden' });
   await drag(tutor, [right - 100, bottom - 150], [right, bottom]);
   await tutor.getByRole('button', { name: 'Freehand draw' }).click();
   await drag(tutor, [right - 300, 40], [right, bottom - 200]);
@@ -130,7 +137,7 @@ describe('the boards of a student and a tutor', () => {
 
     // A second slide, which the student follows.
     await tutor.page.getByRole('button', { name: 'Add New Slide' }).first().click();
-    await student.page.getByText('Slide 2 of 2').first().waitFor();
+    await expect.poll(() => student.page.evaluate(() => document.body.innerText.includes('Slide 2 of 2')), { timeout: 10_000 }).toBe(true);
     await drawNearEdges(tutor.page);
     await agreeing('second-slide');
     expect([...tutor.errors, ...student.errors]).toEqual([]);
