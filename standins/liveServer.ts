@@ -9,6 +9,8 @@ import { formUrlEncode } from '../src/core/wire/FormUrl';
 import { splitLine } from '../src/core/wire/LineTokenizer';
 import { startControlPort, type ControlPort } from './liveControl';
 import { Meeting, userFields, type MeetingOptions, type MeetingUser } from './liveMeeting';
+import { coveredFor, launchLine, type CoveredSession } from './liveLaunch';
+import { createLiveMessenger } from './liveMessenger';
 
 /**
  * Local stand-in of the live-session server: it speaks the handshake, checks the login against
@@ -65,6 +67,8 @@ export interface LiveServerOptions {
   meeting?: MeetingOptions;
   /** Further sessions, each with its tutor and the students it expects; a login names one by its session id. */
   meetings?: readonly MeetingOptions[];
+  /** Sessions that another tutor covers: named in that tutor's list, with launch parameters for the holder's login. */
+  covered?: readonly CoveredSession[];
   /** Port of the loopback control port (0 picks a free one); none when absent. */
   controlPort?: number;
   /** The translation key every session names (and the translation stand-in expects). */
@@ -215,6 +219,11 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
   /** Whether a member speaks as its session's tutor. */
   const isSessionTutor = (peer: Peer): boolean => peer.user?.type === 1 && peer.meeting?.isTutor(peer.user.name) === true;
 
+  // The monitors a tutor messages; their lines go to whichever connection the user has.
+  const messenger = createLiveMessenger((to, line) => {
+    for (const p of peers) if (p.user?.name === to) sendTo(p, line);
+  });
+
   const sendTo = (peer: Peer, line: string): void => {
     if (peer.socket.readyState !== peer.socket.OPEN) return;
     // A reader that does not keep up would make the stand-in hold its lines without end.
@@ -283,9 +292,16 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
     const user = peer.user;
     if (!user) return false;
     if (command === 'GetTutorSessionList') {
-      // A tutor's list names the sessions that tutor holds.
-      const own = meetings.filter((m) => m.isTutor(user.name));
-      if (user.type === 1) sendTo(peer, `SessionList: :${own.map((m) => m.listEntry(user.name, waitingIn(m))).join(':')}`);
+      // A tutor's list names the sessions that tutor holds and those it covers, whose launch parameters follow.
+      if (user.type !== 1) return true;
+      const covers = coveredFor(options.covered ?? [], user.name);
+      const listed = meetings.filter((m) => m.isTutor(user.name) || covers.some((c) => c.sessionId === m.sessionId));
+      sendTo(peer, `SessionList: :${listed.map((m) => m.listEntry(m.tutor || user.name, waitingIn(m))).join(':')}`);
+      for (const cover of covers) sendTo(peer, launchLine(user.name, cover));
+      return true;
+    }
+    if (command === 'HelpDeskListRequest') {
+      if (user.type === 1) sendTo(peer, messenger.userList(user.name));
       return true;
     }
     if (command !== WireWords.wrapUpRequest && command !== WireWords.endSession && command !== WireWords.releaseStudent) return false;
@@ -396,6 +412,8 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
       for (const answer of peer.meeting.syncReply(peer.user.name, ['GetSynchronizationOf', '@', '0'])) sendTo(peer, answer);
       return;
     }
+    // A tutor's message to a monitor is the stand-in's to answer.
+    if (peer.stage === 'session' && peer.user?.type === 1 && messenger.take(peer.user.name, fields)) return;
     relay(peer, line, fields);
   };
 
@@ -463,6 +481,7 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
         },
         close: () =>
           new Promise<void>((done) => {
+            messenger.close();
             for (const detach of attached.splice(0)) detach();
             for (const peer of peers) {
               if (peer.pingTimer) clearInterval(peer.pingTimer);

@@ -51,6 +51,8 @@ export interface StandinOptions {
 
 /** Titles of the demo sessions after the first ("Algebra"), in the order of the students. */
 const FURTHER_TITLES = ['Geometry', 'Chemistry'];
+/** The session of the second tutor that the first one covers from the lobby. */
+export const COVERED_SESSION = { sessionId: '510', title: 'Physics', subject: 'Physics' } as const;
 
 /**
  * A live-session login checked against the web application's accounts: the password field holds
@@ -82,9 +84,18 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     [WireWords.surveysProperty]: JSON.stringify([{ title: 'Session survey', url: SURVEY_PAGE_PATH }]),
   };
   const tutorName = tutor?.userName ?? '';
+  // A second tutor's session, listed for the first tutor with that tutor's login.
+  const cotutor = webApp.accounts.find((a) => a.type === 1 && a !== tutor);
+  const cover = cotutor
+    ? { meeting: { sessionId: COVERED_SESSION.sessionId, tutor: cotutor.userName, students: [], title: `${COVERED_SESSION.title} (for ${cotutor.userName})`, properties }, session: { sessionId: COVERED_SESSION.sessionId, coveredBy: tutorName, userName: cotutor.userName, password: cotutor.password, subject: COVERED_SESSION.subject } }
+    : null;
   const liveOptions: Omit<LiveServerOptions, 'port'> = {
     meeting: { tutor: tutorName, students: first ? [first] : [], title: 'Algebra', properties },
-    meetings: further.map((student, i) => ({ sessionId: String(501 + i), tutor: tutorName, students: [student], title: FURTHER_TITLES[i] ?? `Session ${501 + i}`, properties })),
+    meetings: [
+      ...further.map((student, i) => ({ sessionId: String(501 + i), tutor: tutorName, students: [student], title: FURTHER_TITLES[i] ?? `Session ${501 + i}`, properties })),
+      ...(cover ? [cover.meeting] : []),
+    ],
+    covered: cover ? [cover.session] : [],
     accounts: (login) => liveAccount(webApp, login),
     ...options.live,
   };

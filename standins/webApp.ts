@@ -97,6 +97,19 @@ export function demoAccounts(env: NodeJS.ProcessEnv = process.env): DemoAccount[
       messageCount: 0,
       resources: [],
     },
+    {
+      // A second tutor, whose session the first tutor covers from the lobby.
+      loginName: env['DEMO_COTUTOR_USER'] ?? 'cotutor',
+      password: env['DEMO_COTUTOR_PASSWORD'] ?? 'cotutor-demo',
+      userName: 'demo.cotutor',
+      type: 1,
+      uid: 2002,
+      features: ALL_HOME_FEATURES,
+      testPrep: '',
+      timeZone: 'America/Chicago',
+      messageCount: 0,
+      resources: [],
+    },
   ];
 }
 

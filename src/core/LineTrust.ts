@@ -67,6 +67,9 @@ const RULES: readonly (readonly [string, HousekeepingRule])[] = [
   ['MiscProperties', { when: 'any', ...fromServer }],
   ['ParticipantList', { when: 'any', anyCase: true, ...fromServer }],
   ['RemoveParticipant', { when: 'any', ...fromServer }],
+  [W.sessionLaunch, { when: 'any', ...fromServer }],
+  ['IMUserList', { when: 'any', ...fromServer }],
+  ['IMStatusMessage', { when: 'any', ...fromServer }],
 ];
 
 /** The housekeeping words as written. */

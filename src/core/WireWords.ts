@@ -61,6 +61,19 @@ export const WireWords = {
   switchOff: 'off',
   /** A notice about the session as a whole: sender, recipient, further fields. */
   sessionNotice: 'SessionNotice',
+  /**
+   * A session of the tutor's list that starts under a login of its own (the server sends one
+   * after "SessionList" for each such session): the server, the recipient, the session id, then
+   * one field per launch parameter, "key=value" with the `LaunchParameter` key and the value
+   * form-URL-encoded. Its password is a secret: the log never shows these fields.
+   */
+  sessionLaunch: 'SessionLaunch',
+  /**
+   * The users a tutor may message ("IMUserList", the server's answer to "HelpDeskListRequest"):
+   * the server, the recipient, then one field per user: the user name, this separator and the
+   * user's form-URL-encoded status text. "IMStatusMessage" says their status changed.
+   */
+  imUserStatusSeparator: '|',
   /** A chat status notice, such as a typing notice: sender, recipient, form-URL-encoded text. */
   statusNotice: 'StatusNotice',
   /** Pointer messages: sender, recipient, x, y. */

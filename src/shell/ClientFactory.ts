@@ -3,6 +3,7 @@ import type { DeviceBridge } from '../platform/device/DeviceBridge';
 import { detectDevice, currentDeviceFacts, type DeviceClass } from '../platform/device/DeviceDetection';
 import { FakeDeviceBridge } from '../platform/device/FakeDeviceBridge';
 import { FetchHttpClient, type HttpClient } from '../platform/http/HttpClient';
+import type { LaunchEntry } from '../core/session/LaunchEntry';
 import { log, registerSecret } from '../platform/log/Logger';
 import { ResettableEventBus } from '../platform/toolkit/EventBus';
 import type { ObservableValue } from '../platform/toolkit/ObservableValue';
@@ -102,6 +103,8 @@ export class ClientFactory {
   private historyMapper: AppPlaceHistoryMapper | null = null;
   /** Set by the live-session activity while it runs. */
   liveSessionHook: LiveSessionHook | null = null;
+  /** The launch parameters of the session the tutor chose, kept until its login is made. */
+  chosenLaunch: LaunchEntry | null = null;
   /** The three-panel layout's state; set when those panels are built. */
   menuLayoutState: ObservableValue<MenuLayoutState> | null = null;
   /** The settings service, made at start-up. */

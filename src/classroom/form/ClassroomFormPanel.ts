@@ -36,6 +36,11 @@ export class ClassroomFormPanel extends Panel {
     this.add(header).add(this.body);
   }
 
+  /** Adds a widget to the body, below the rows so far (a list, a text). */
+  addToBody(widget: Widget): void {
+    this.body.add(widget);
+  }
+
   /** Adds a row: the label, then the field (its element gets the field width). */
   addRow(label: string, field: Widget): void {
     const row = new Panel().addStyleName(c.row);

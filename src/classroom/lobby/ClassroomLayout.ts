@@ -5,17 +5,19 @@ import { MenuBarLayoutController } from '../menubar/MenuBarLayout';
 import { StretchyMenuBar } from '../menubar/StretchyMenuBar';
 import { NotificationListPopup } from '../notifications/NotificationListPopup';
 import { SlideInNoticePanel } from '../notifications/SlideInNoticePanel';
+import { InstantMessagingPanel } from '../messenger/InstantMessagingPanel';
 
 /**
  * The parts of the classroom layout that outlive a session: the menu bar with its layout
- * controller, the notification list and the slide-in notice. Made once per client factory
- * and shared by the live session and the tutor lobby.
+ * controller, the notification list, the slide-in notice and the monitor messenger. Made once
+ * per client factory and shared by the live session and the tutor lobby.
  */
 export interface ClassroomLayout {
   readonly menuBar: StretchyMenuBar;
   readonly layout: MenuBarLayoutController;
   readonly notifications: NotificationListPopup;
   readonly notice: SlideInNoticePanel;
+  readonly messenger: InstantMessagingPanel;
 }
 
 const layouts = new WeakMap<ClientFactory, ClassroomLayout>();
@@ -35,7 +37,8 @@ export function classroomLayout(factory: ClientFactory): ClassroomLayout {
     const notice = new SlideInNoticePanel();
     RootPanel.add(notice);
     const layout = new MenuBarLayoutController(menuBar, () => ({ menuBar: byId('menuBar'), nav: byId('nav'), main: byId('main') }));
-    made = { menuBar, layout, notifications, notice };
+    const messenger = new InstantMessagingPanel();
+    made = { menuBar, layout, notifications, notice, messenger };
     layouts.set(factory, made);
   }
   return made;

@@ -19,6 +19,8 @@ import { classroomLayout } from './ClassroomLayout';
 import { LobbyActivity, boundLobby } from './LobbyActivity';
 import { DashboardActivity, NO_SESSIONS_TEXT, UNREACHABLE_TEXT } from './TutorHomeList';
 import { ASSISTANCE_NOTICE, SIGN_OUT_QUESTION, type LobbyHost } from './LobbyPresenter';
+import type { SessionListEntry } from '../../core/session/SessionRecords';
+import { sessionLogin } from '../LiveConnection';
 
 /** Two sessions of the tutor: 500 (one student) and 501. */
 const SESSION_LIST = `SessionList: :500|${TUTOR}|Algebra|${STUDENT}|1 waiting|3|4|1:501|${TUTOR}|Geometry|bob|0 waiting|5|6|101|Shapes|0|0|1`;
@@ -198,6 +200,46 @@ describe('tutor home list', () => {
     expect(buttons.map((b) => b.textContent)).toEqual(['Algebra - stu1 - 1 waiting', 'Geometry - bob - 0 waiting']);
     buttons[1]!.click();
     expect((l.goTo.mock.calls[0]![0] as ChatPlace).params.sid).toBe('501');
+  });
+});
+
+describe('a session that starts under a login of its own', () => {
+  const LAUNCH = `SessionLaunch:server:${TUTOR}:501:username=cover1:password=${formUrlEncode('pw cover')}:tutor=cover1`;
+
+  it('logs the tutor\'s live login out, and the session logs in once with the entry\'s user and password', () => {
+    const l = lobbySetup();
+    l.presenter.bindOnce();
+    const socket = l.login();
+    socket.receive(SESSION_LIST);
+    socket.receive(LAUNCH);
+    // A launch for someone else, or for a session of no list, is not kept.
+    socket.receive(`SessionLaunch:server:bob:500:username=x1:password=y1y1`);
+    const [algebra, geometry] = l.presenter.sessions.get() as [SessionListEntry, SessionListEntry];
+    expect([l.presenter.launchOf(algebra), l.presenter.launchOf(geometry)?.userName]).toEqual([null, 'cover1']);
+    l.presenter.startSession(geometry);
+    expect(socket.isClosed).toBe(true);
+    expect((l.goTo.mock.calls[0]![0] as ChatPlace).params).toMatchObject({ sid: '501', tutor: TUTOR });
+    const first = sessionLogin(l.factory, '501')!;
+    expect([first.userName, first.message()?.text]).toEqual(['cover1', 'ManLoginRequest:cover1:pw cover:501: ']);
+    // Handed out once: a later login of the session is the signed-in user's.
+    expect(sessionLogin(l.factory, '501')!.userName).toBe(TUTOR);
+    expect(l.presenter.launchOf(geometry)).toBeNull();
+  });
+
+  it('keeps the live login of the same user, drops an entry chosen for another session, and a new list drops the launches', () => {
+    const l = lobbySetup();
+    l.presenter.bindOnce();
+    const socket = l.login();
+    socket.receive(SESSION_LIST);
+    socket.receive(LAUNCH);
+    const [algebra, geometry] = l.presenter.sessions.get() as [SessionListEntry, SessionListEntry];
+    l.presenter.startSession(algebra);
+    expect(socket.isClosed).toBe(false);
+    l.fire(SessionAction.SWITCH_SESSION, geometry);
+    expect(sessionLogin(l.factory, '500')!.userName).toBe(TUTOR);
+    expect(l.factory.chosenLaunch).toBeNull();
+    socket.receive(SESSION_LIST);
+    expect(l.presenter.launchOf(geometry)).toBeNull();
   });
 });
 

@@ -25,7 +25,6 @@ import { IconType } from '../../widgets/icons/IconType';
 import { ChatHeaderMenuItem } from '../../chat/panel/ChatWidget';
 
 const CONNECTION_TEST_ROW = 'connectionTest';
-export const MESSENGER_UNAVAILABLE = 'The monitor messenger is not available in this client.';
 
 /** The lobby's platform steps in the app. */
 function appLobbyHost(factory: ClientFactory): LobbyHost {
@@ -56,7 +55,7 @@ function appLobbyHost(factory: ClientFactory): LobbyHost {
       settings = new SettingsDialog(service);
       settings.show();
     },
-    showMessenger: () => getPlatformFactory()?.showNotice(MessageKind.INFO, '', MESSENGER_UNAVAILABLE, false),
+    showMessenger: (messenger) => classroomLayout(factory).messenger.toggle(messenger),
   };
 }
 
@@ -106,6 +105,10 @@ export class LobbyActivity extends BaseActivity {
       bar.setVisible(true);
       bar.setStretched(false);
     }
+    // The messenger's item counts the lines that came while it was closed, and shows it open.
+    const messenger = bar.item('monitorMessenger');
+    this.register(presenter.messenger.unread.subscribe((count) => messenger.setBadge(count)));
+    this.register(presenter.messenger.shown.subscribe((shown) => messenger.setActive(shown)));
     this.register(presenter.wrapUp.subscribe((on) => {
       const item = bar.item('wrapUp');
       item.payload = on;

@@ -2,14 +2,22 @@ import type { ConnectionManager } from '../../core/connection/ConnectionManager'
 import { SessionAction } from '../../core/session/SessionAction';
 import type { SessionActionEvent } from '../../core/session/SessionActionEvent';
 import {
+  ChatMessageEvent,
+  ChatUserListEvent,
+  ImStatusEvent,
   LoginResultEvent,
   NotificationEvent,
   SessionEvent,
   SessionEventKind,
+  SessionLaunchEvent,
   SessionListEvent,
   TaskEvent,
   type WrapUpEvent,
 } from '../../core/session/SessionEvents';
+import type { LaunchEntry } from '../../core/session/LaunchEntry';
+import { WireWords } from '../../core/WireWords';
+import { playChatSound, type ChatSoundPlayer } from '../../chat/ChatSound';
+import { Messenger } from '../messenger/Messenger';
 import { sessionListEntryLabel, type SessionListEntry } from '../../core/session/SessionRecords';
 import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
 import { log } from '../../platform/log/Logger';
@@ -52,8 +60,8 @@ export interface LobbyHost {
   openInWindow(address: string): void;
   signOut(): void;
   showSettings(): void;
-  /** Shows the instant-messaging panel of the layout. */
-  showMessenger(): void;
+  /** Shows the instant-messaging panel of the layout for the messenger (hides it when it shows). */
+  showMessenger(messenger: Messenger): void;
 }
 
 /**
@@ -72,6 +80,10 @@ export class LobbyPresenter {
   private hideNotice: TimerHandle | null = null;
   /** The entry the home list started, kept for the session's start. */
   startedEntry: SessionListEntry | null = null;
+  /** The tutor's monitor messenger; it lives as long as the app, so nothing a monitor sends is lost between screens. */
+  readonly messenger: Messenger;
+  /** The launch parameters the server gave with the current list, by session id. */
+  private readonly launches = new Map<number, LaunchEntry>();
 
   constructor(
     private readonly factory: ClientFactory,
@@ -79,7 +91,21 @@ export class LobbyPresenter {
     private readonly layout: ClassroomLayout,
     private readonly host: LobbyHost,
     private readonly clock: Clock,
-  ) {}
+    playSound: ChatSoundPlayer = playChatSound,
+  ) {
+    this.messenger = new Messenger(
+      {
+        get ownUser() {
+          return connection.ownUser;
+        },
+        online: () => connection.state.get().kind === 'online',
+        send: (message) => connection.send(message),
+        sendDirect: (message) => connection.sendDirect(message),
+      },
+      clock,
+      playSound,
+    );
+  }
 
   private get isTutor(): boolean {
     return this.factory.getLoginInfo().getUserType() === UserType.TUTOR;
@@ -100,13 +126,21 @@ export class LobbyPresenter {
         if (event.kind === 'accepted') this.announceClient();
       });
       bus.addHandler(SessionEvent, (event) => this.tutorSessionEvent(event));
+      bus.addHandler(SessionLaunchEvent, (event) => this.keepLaunch(event));
+      bus.addHandler(ChatUserListEvent, (event) => this.messenger.onUserList(event));
+      bus.addHandler(ImStatusEvent, (event) => this.messenger.onStatus(event));
+      bus.addHandler(ChatMessageEvent, (event) => this.messenger.receive(event));
     } else {
       bus.addHandler(SessionEvent, (event) => {
         if (event.payload.kind === SessionEventKind.SWITCH) log.info('LobbyPresenter: a switch of session is the tutor\'s; the student stays');
       });
     }
     bus.addHandler(NotificationEvent, (event) => this.notify(event));
-    bus.addHandler(SessionListEvent, (event) => this.sessions.set(event.entries));
+    bus.addHandler(SessionListEvent, (event) => {
+      // A new list comes with the launch parameters of its own sessions.
+      this.launches.clear();
+      this.sessions.set(event.entries);
+    });
     bus.addHandler(TaskEvent, (event) => log.debug(() => `LobbyPresenter: task notice ${event.task.id1}`));
     this.bound = true;
   }
@@ -177,7 +211,7 @@ export class LobbyPresenter {
     const own = this.connection.ownUser;
     switch (event.action) {
       case SessionAction.IM_CHAT:
-        this.host.showMessenger();
+        this.host.showMessenger(this.messenger);
         return;
       case SessionAction.REFRESH_SESSIONLIST:
         this.refreshSessionList();
@@ -247,11 +281,13 @@ export class LobbyPresenter {
     }
     const current = this.currentPlace();
     const now = this.clock.now();
+    if (current?.params.sid === String(entry.id) && !force) return;
+    // The session logs in with its own launch parameters when it has them.
+    this.factory.chosenLaunch = this.launchOf(entry);
     if (!current) {
       this.factory.goTo(placeOfEntry(entry, now));
       return;
     }
-    if (current.params.sid === String(entry.id) && !force) return;
     const next = placeOfEntry(entry, now, current);
     if (!hasHelpRequest(current)) {
       this.factory.goTo(next);
@@ -267,14 +303,30 @@ export class LobbyPresenter {
   }
 
   /**
-   * The home list's start of a session: kept for the session, then entered. A live-session
-   * login of another user is ended first; the session logs in as the signed-in user.
+   * The home list's start of a session: kept for the session, then entered. The session logs in
+   * as the entry's user when its launch parameters name one (else as the signed-in user); a
+   * live-session login of any other user is logged out first.
    */
   startSession(entry: SessionListEntry): void {
     this.startedEntry = entry;
+    const launch = this.launchOf(entry);
+    const user = launch?.userName ?? this.factory.getLoginInfo().getUserName();
     const own = this.connection.ownUser;
-    if (own && own.userName.toLowerCase() !== this.factory.getLoginInfo().getUserName().toLowerCase()) this.connection.disconnect();
+    if (own && own.userName.toLowerCase() !== user.toLowerCase()) this.connection.disconnect();
     this.switchToSession(entry, false);
+  }
+
+  /** The launch parameters of a listed session that starts under a login of its own, or null. */
+  launchOf(entry: SessionListEntry): LaunchEntry | null {
+    const launch = this.launches.get(entry.id);
+    return launch?.hasLogin() ? launch : null;
+  }
+
+  /** The server's launch parameters of a session of the list (for the own user only). */
+  private keepLaunch(event: SessionLaunchEvent): void {
+    const own = this.connection.ownUser;
+    if (event.sender !== WireWords.serverSender || !own || event.recipient.toLowerCase() !== own.userName.toLowerCase()) return;
+    this.launches.set(event.entry.sessionId, event.entry);
   }
 
   /** A notification: into the list, and slid in for a while. */
@@ -300,7 +352,10 @@ export class LobbyPresenter {
 
   private placeChanged(place: Place): void {
     // A popup of the lobby does not follow the user into another screen.
-    if (!(place instanceof ChatPlace) && !(place instanceof DashboardPlace)) this.layout.notifications.hide();
+    if (!(place instanceof ChatPlace) && !(place instanceof DashboardPlace)) {
+      this.layout.notifications.hide();
+      this.layout.messenger.close();
+    }
   }
 
   private where(): Place | null {

@@ -5,6 +5,7 @@ import { eventTypeOf, type BusEvent, type EventBus } from '../../platform/toolki
 import { isTutorCommand } from '../LineTrust';
 import { WireWords as W } from '../WireWords';
 import { chatFeatures } from '../session/ChatFeature';
+import { LaunchEntry } from '../session/LaunchEntry';
 import { parseClientInfo } from '../session/ClientInfo';
 import { lockKindOfToken } from '../session/Lock';
 import { MEDIA_SIGNAL_COMMAND, MediaSignal } from '../session/MediaSignal';
@@ -63,6 +64,13 @@ function sr(f: LineTokenizer): [string, string] {
 }
 
 /** A row whose event (session path) carries the sender, the recipient and the line's further fields as sent. */
+/** One user of "IMUserList": its name, then its encoded status. */
+function readImUser(field: string): E.ImUser {
+  const at = field.indexOf(W.imUserStatusSeparator);
+  if (at < 0) return { userName: field.trim(), status: '' };
+  return { userName: field.slice(0, at).trim(), status: formUrlDecode(field.slice(at + 1)) };
+}
+
 function withFields(Event: new (sender: string, recipient: string, fields: readonly string[]) => BusEvent): Reader {
   return function ({ fields }) {
     const [sender, recipient] = sr(fields);
@@ -118,6 +126,11 @@ const ROWS: readonly Row[] = [
   }),
   exact('SessionList', function ({ fields }) {
     this.fire(new E.SessionListEvent(readSessionList(fields)));
+  }),
+  exact(W.sessionLaunch, function ({ fields }) {
+    const [sender, recipient] = sr(fields);
+    const sessionId = readInt(fields, 'session id');
+    this.fire(new E.SessionLaunchEvent(sender, recipient, LaunchEntry.read(sessionId, fields.remaining())));
   }),
   exact('SwitchSession', function ({ fields }) {
     this.fire(new E.SessionEvent({ kind: E.SessionEventKind.SWITCH, record: readSwitchSession(fields) }));
@@ -253,8 +266,7 @@ const ROWS: readonly Row[] = [
   }),
   exact('IMUserList', function ({ fields }) {
     const [sender, recipient] = sr(fields);
-    const users = (fields.next() ?? '').split('|').filter((u) => u.trim().length > 0);
-    this.fire(new E.ChatUserListEvent(sender, recipient, users));
+    this.fire(new E.ChatUserListEvent(sender, recipient, fields.remaining().map(readImUser).filter((u) => u.userName.length > 0)));
   }),
   exact('IMStatusMessage', function ({ fields }) {
     sr(fields);

@@ -1,6 +1,7 @@
 import { BusEvent } from '../../platform/toolkit/EventBus';
 import type { ChatFeature } from './ChatFeature';
 import type { ClientInfo } from './ClientInfo';
+import type { LaunchEntry } from './LaunchEntry';
 import type { LockAction, LockKind } from './Lock';
 import type {
   ImStatusKind,
@@ -206,8 +207,21 @@ export class ChatStatusEvent extends BusEvent {
   }
 }
 
+/** A user the server offers to message, with the status text it gives. */
+export interface ImUser {
+  readonly userName: string;
+  readonly status: string;
+}
+
 export class ChatUserListEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly users: readonly string[]) {
+  constructor(readonly sender: string, readonly recipient: string, readonly users: readonly ImUser[]) {
+    super();
+  }
+}
+
+/** The launch parameters of one session of the tutor's list ("SessionLaunch"). */
+export class SessionLaunchEvent extends BusEvent {
+  constructor(readonly sender: string, readonly recipient: string, readonly entry: LaunchEntry) {
     super();
   }
 }

@@ -14,6 +14,8 @@ registerSecretFields('ManLoginRequest', { from: 2 });
 registerSecretFields(WireWords.loginRequest, { from: 2 });
 // The audio options the server offers carry access codes and PINs.
 registerSecretFields('SetAudioOptions', { from: 3 });
+// A session's launch parameters carry the password of the login that starts it.
+registerSecretFields(WireWords.sessionLaunch, { from: 4 });
 // Media signals whose arguments carry tokens, access codes or PINs.
 registerSecretSignals(MEDIA_SIGNAL_COMMAND, [
   MediaSignalType.TWILIO_CONNECT.wireName,
