@@ -35,6 +35,9 @@ describe('the tutor lobby\'s monitor messenger and a session started under its o
     await log.getByText(/^demo\.monitor: Thanks, a monitor has read/).waitFor();
     expect(await accessibilityFindings(tutor.page)).toEqual([]);
     await screenshot(tutor.page, 'messenger-tutor-desktop');
+    // Tab goes round the messenger's controls, from the message box back to its first button.
+    await tutor.page.keyboard.press('Tab');
+    expect(await tutor.page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Close the messenger');
 
     // A reply that comes while the messenger is closed is counted on its item.
     await tutor.page.locator('#txt_Messenger_Message').fill('One more thing');

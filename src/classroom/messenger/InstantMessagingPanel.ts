@@ -220,6 +220,10 @@ export class InstantMessagingPanel extends PopupPanel {
 
   private onKey(event: KeyboardEvent): void {
     const inTo = event.target === this.toElement();
+    if (event.key === 'Tab') {
+      this.keepFocusInside(event);
+      return;
+    }
     if (event.key === 'Escape') {
       event.preventDefault();
       if (this.suggestions.isVisible()) this.openList(false);
@@ -239,6 +243,24 @@ export class InstantMessagingPanel extends PopupPanel {
       event.preventDefault();
       const pick = matches[this.highlighted] ?? (matches.length === 1 ? matches[0] : undefined);
       if (pick) this.choose(pick.userName);
+    }
+  }
+
+  /** Tab goes round the messenger's controls: on a phone it covers the screen, and nothing behind it shows. */
+  private keepFocusInside(event: KeyboardEvent): void {
+    const controls = [...this.element.querySelectorAll<HTMLElement>('button, input, textarea, [tabindex="0"]')].filter(
+      (e) => !(e as HTMLButtonElement).disabled && e.getClientRects().length > 0,
+    );
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    if (!first || !last) return;
+    const active = this.element.ownerDocument.activeElement;
+    if (event.shiftKey && active === first) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && active === last) {
+      event.preventDefault();
+      first.focus();
     }
   }
 

@@ -3,7 +3,7 @@ import { captureLog, forgetSecrets, log } from '../../platform/log/Logger';
 import { SimpleEventBus } from '../../platform/toolkit/EventBus';
 import { SessionMessageHandler } from '../dispatch/SessionMessageHandler';
 import { housekeepingVerdict } from '../LineTrust';
-import { maskWireLine } from '../wire/WireLogMask';
+import '../wire/WireLogMask';
 import { LineTokenizer } from '../wire/LineTokenizer';
 import { LaunchEntry } from './LaunchEntry';
 import { LaunchParameter } from './LaunchParameter';
@@ -39,7 +39,7 @@ describe('LaunchEntry', () => {
     try {
       const entry = LaunchEntry.read(510, ['username=demo.cotutor', 'password=hunter22-pw']);
       log.warn(`launch ${String(entry)} ${JSON.stringify(entry)}`);
-      log.warn(maskWireLine('SessionLaunch:server:demo.tutor:510:username=demo.cotutor:password=other-secret'));
+      log.warn('processIncomingMsg:SessionLaunch:server:demo.tutor:510:username=demo.cotutor:password=other-secret');
       log.warn('retry with hunter22-pw');
       expect(sink.lines.map((l) => l.line).join('\n')).not.toMatch(/hunter22|other-secret/);
     } finally {
