@@ -129,7 +129,7 @@ describe('shared content in a live session', () => {
     await tutor.page.context().close();
   });
 
-  it('uploads a picture pasted into the chat onto the board, also one that comes only inside HTML; refuses a remote one without fetching it', async () => {
+  it('puts a picture pasted into the chat on the board as its data (the tutor\'s client takes that), also one that comes only inside HTML; refuses a remote one without fetching it', async () => {
     const { tutor, student, studentName } = await meet(ctx);
     const page = student.page;
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ctx.baseUrl });
@@ -146,34 +146,32 @@ describe('shared content in a live session', () => {
       await page.focus('#ov-chat');
       await page.keyboard.press('Control+V');
     };
-    const pictures = async () => (await received(ctx, studentName)).filter((l) => /^WBObject:[^:]+:[^:]+:[^:]+:ClipBoardImage:.*uploads/.test(l)).length;
-    const status = page.locator('.ov-upload-status');
+    const pictures = async () => (await received(ctx, studentName)).filter((l) => /^WBObject:[^:]+:[^:]+:[^:]+:ClipBoardImage2:.*<!\[CDATA\[data:image\/png;base64,/.test(l)).length;
     const before = ctx.standins.webApp.content.uploads();
     const shown = await pictures();
 
     await paste(null);
-    await status.filter({ hasText: 'Upload Success.' }).waitFor();
     await expect.poll(pictures).toBe(shown + 1);
-    expect(ctx.standins.webApp.content.uploads()).toBe(before + 1);
+    expect(ctx.standins.webApp.content.uploads()).toBe(before);
 
     // A picture inside HTML only: the web view pastes it into the chat's hidden editable, whose watcher hands it on.
     await paste(`<p>copied <img alt="dot" src="data:image/png;base64,${DOT_PNG}"></p>`);
     await expect.poll(pictures).toBe(shown + 2);
-    expect(ctx.standins.webApp.content.uploads()).toBe(before + 2);
+    expect(ctx.standins.webApp.content.uploads()).toBe(before);
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('ov-chat');
     expect(await page.inputValue('#ov-chat')).toBe('');
 
     await paste('<img alt="far" src="http://far.example/p.png">');
     await page.getByText('Your browser does not support this feature.').waitFor();
     expect(fetched.filter((u) => u.includes('far.example'))).toEqual([]);
-    expect(ctx.standins.webApp.content.uploads()).toBe(before + 2);
+    expect(ctx.standins.webApp.content.uploads()).toBe(before);
     await screenshot(page, 'chat-paste-student');
     expect([...student.errors, ...tutor.errors]).toEqual([]);
     await page.context().close();
     await tutor.page.context().close();
   });
 
-  it('uploads a picture dropped on the classroom or taken with the board camera onto the board and refuses an over-size one before sending it', async () => {
+  it('uploads a picture dropped on the classroom (one too large for a board line) or taken with the board camera onto the board and refuses an over-size one before sending it', async () => {
     const { tutor, student, studentName } = await meet(ctx);
     const before = ctx.standins.webApp.content.uploads();
     const drop = (name: string, size: number) =>
@@ -190,7 +188,8 @@ describe('shared content in a live session', () => {
     await drop('large.png', 11 * 1024 * 1024);
     await status.filter({ hasText: 'File too large' }).waitFor();
     expect(ctx.standins.webApp.content.uploads()).toBe(before);
-    await drop('dot.png', 0);
+    // Larger than one board line carries: stored first, then put on the board by its address.
+    await drop('dot.png', 300 * 1024);
     await status.filter({ hasText: 'Upload Success.' }).waitFor();
     expect(ctx.standins.webApp.content.uploads()).toBe(before + 1);
     await expect.poll(async () => (await received(ctx, studentName)).some((l) => /^WBObject:[^:]+:[^:]+:[^:]+:ClipBoardImage:/.test(l))).toBe(true);

@@ -270,6 +270,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     this.assistant = new AiAssistantPresenter(this.clientFactory, this, bus, this.presenter, this.chatTraffic);
     this.assistant.bind();
     this.content = startClassroomContent(this.clientFactory, this, this.presenter, this.screen, this.connection, config.boardContent, this.userType() === UserType.TUTOR);
+    this.screenPresenter.useBoardImages(this.content.boardImages);
     this.startMedia(bus);
     if (!isNew) this.screen.getTabManager().relayout();
     this.afterInit();

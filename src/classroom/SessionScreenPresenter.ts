@@ -12,6 +12,8 @@ import { QuitSessionEvent } from '../shell/events/NavigationEvents';
 import { HomePlace, StowlyFolderPlace } from '../shell/places/Places';
 import { UserType } from '../shell/settings/UserType';
 import type { LiveSessionPresenter } from './LiveSessionPresenter';
+import { BoardImageEvent } from './content/BoardImageEvent';
+import { putBoardImage, type BoardImageHost } from './content/BoardImageStep';
 
 /** The top folder of the locker, where Home leads on large screens. */
 const STOWLY_TOP = { cid: '0', cname: '', ctype: '', subtype: '', pid: '', a: '' } as const;
@@ -30,6 +32,8 @@ export class SessionScreenPresenter {
   /** A token for the connection test is being fetched. */
   private fetchingToken = false;
   private stopped = false;
+  /** The session's boards as the board-image step uses them; set once the shared content runs. */
+  private boardImages: BoardImageHost | null = null;
 
   constructor(
     private readonly factory: ClientFactory,
@@ -41,8 +45,19 @@ export class SessionScreenPresenter {
 
   bind(): void {
     this.registrations.add(this.bus.addHandler(SessionSettingsEvent, (event) => (this.settings = event.settings)));
+    this.registrations.add(this.bus.addHandler(BoardImageEvent, (event) => this.onBoardImage(event)));
     this.registrations.add(this.bus.addHandler(SessionActionEvent, (event) => this.onSessionAction(event)));
     this.registrations.add(this.bus.addHandler(ChatFeaturesEvent, (event) => (this.features = event.features)));
+  }
+
+  useBoardImages(host: BoardImageHost | null): void {
+    this.boardImages = host;
+  }
+
+  /** Puts a picture on the current tab's board (see `putBoardImage`). */
+  onBoardImage(event: BoardImageEvent): void {
+    if (this.boardImages) void putBoardImage(this.boardImages, event);
+    else log.warn('SessionScreenPresenter.onBoardImage: the session\'s boards are not ready; the picture is not shown');
   }
 
   stop(): void {

@@ -12,6 +12,8 @@ import { classroomLayout } from '../lobby/ClassroomLayout';
 import { webUrl } from './ContentAddress';
 import type { ContentHost, ContentHttp } from './ContentHost';
 import { DragAndDropUploader } from './DropUpload';
+import { boardImageHost } from './BoardImageHost';
+import type { BoardImageHost } from './BoardImageStep';
 import { QuizPresenter, type QuizEntry } from './QuizPresenter';
 import { SessionNotePresenter } from './SessionNotePresenter';
 import { SharedContentPresenter } from './SharedContentPresenter';
@@ -43,6 +45,8 @@ export interface ClassroomContent {
   openWebPage(address: string): void;
   /** The content server's address (the server of the classroom's framed pages). */
   contentBase(): string;
+  /** The session's boards for pictures put on them (`BoardImageEvent`). */
+  readonly boardImages: BoardImageHost;
   stop(): void;
 }
 
@@ -99,6 +103,7 @@ export function startClassroomContent(
     quizzesOf: (user) => quizzes?.quizzesOf(user) ?? [],
     openWebPage: (address) => void dialogs.openWebDialog(linkDialogRecord(address)),
     contentBase: () => host.environment().contentBaseUrl,
+    boardImages: boardImageHost(host, uploader),
     stop: () => {
       notes?.stop();
       quizzes?.stop();

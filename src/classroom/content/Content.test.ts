@@ -15,6 +15,9 @@ import { WebDialogPresenter } from './WebDialogPresenter';
 import { linkDialogRecord } from './WebDialog';
 import { classroomBoards } from '../ClassroomBoards';
 import { DrawCanvasWidget } from '../../whiteboard/view/DrawCanvasWidget';
+import { BoardImageEvent } from './BoardImageEvent';
+import { boardImageHost } from './BoardImageHost';
+import { putBoardImage } from './BoardImageStep';
 
 const WEB = 'http://127.0.0.1:8080';
 const CONTENT = 'http://localhost:8080';
@@ -182,7 +185,11 @@ describe('shared documents', () => {
   it('puts a photo the server says the own phone uploaded on the current board, and no peer\'s claim of one', () => {
     const s = contentSetup(UserType.STUDENT);
     const shared = new SharedContentPresenter(s.host, s.dialogs, false, () => undefined);
-    shared.bind(new DragAndDropUploader({ bus: s.host.bus, resolveUrl: (u) => u, statusHost: s.screen.getBoardArea(), target: () => STUDENT }));
+    const uploader = new DragAndDropUploader({ bus: s.host.bus, resolveUrl: (u) => u, statusHost: s.screen.getBoardArea(), target: () => STUDENT });
+    shared.bind(uploader);
+    // As the session screen puts the pictures of the board-image events on the board.
+    const images = boardImageHost(s.host, uploader);
+    s.host.bus.addHandler(BoardImageEvent, (event) => void putBoardImage(images, event));
     const photo = encodeURIComponent(`${WEB}/uploads/photo.png`);
     s.receive(`MobileUploadedImage:${TUTOR}:${STUDENT}:${photo}`);
     expect(s.sent().filter((l) => l.includes('ClipBoardImage'))).toEqual([]);

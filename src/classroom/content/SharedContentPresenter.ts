@@ -9,6 +9,7 @@ import { clipForLog, log } from '../../platform/log/Logger';
 import { DisposableStore } from '../../platform/toolkit/Disposable';
 import { UserType } from '../../shell/settings/UserType';
 import { putImageOnBoard, SHARED_PICTURE_SIZE } from './BoardImages';
+import { BoardImageEvent, BoardImageKind } from './BoardImageEvent';
 import { bindPictureDrag } from '../../whiteboard/view/PictureDrag';
 import { DrawCanvasWidget } from '../../whiteboard/view/DrawCanvasWidget';
 import { isConvertedDocumentAddress, isServiceAddress, rewriteDocumentAddress, webUrl } from './ContentAddress';
@@ -62,7 +63,7 @@ export class SharedContentPresenter {
     private readonly boardContent: boolean,
     private readonly openExternal: (url: string) => void,
   ) {
-    this.viewer = new DocumentViewer((address) => putImageOnBoard(this.host, address));
+    this.viewer = new DocumentViewer((address) => this.host.bus.fireEvent(new BoardImageEvent(address, BoardImageKind.PLAIN)));
   }
 
   private get isStudent(): boolean {
@@ -80,11 +81,11 @@ export class SharedContentPresenter {
     r.add(bus.addHandler(SessionActionEvent, (event) => this.onAction(event)));
     this.uploader = uploader;
     r.add(uploader);
-    // A photo the own phone uploaded: the server names its address, and it goes on the current board.
+    // A photo or document the own phone uploaded: the server names its address, and it goes on the current board.
     r.add(bus.addHandler(MobileUploadedImageEvent, (event) => {
       const address = formUrlDecode(event.fields[0] ?? '');
       if (event.sender !== WireWords.serverSender || !address) return;
-      putImageOnBoard(this.host, address);
+      bus.fireEvent(new BoardImageEvent(address, BoardImageKind.SHARED));
     }));
     r.add(bus.addHandler(ContentReplyEvent, (event) => {
       if (event.sender !== WireWords.serverSender && !session.isTutor(event.sender)) return;
@@ -164,16 +165,20 @@ export class SharedContentPresenter {
     });
   }
 
+  /** Files picked, pasted or dropped: a picture goes on the current board (stored first unless the board takes its data), the rest is uploaded and opened. */
   uploadFiles(files: readonly File[]): void {
     for (const file of files) {
+      if (isPicture(file.name)) {
+        this.host.bus.fireEvent(new BoardImageEvent('', BoardImageKind.NAMED, file, file.name));
+        continue;
+      }
       this.uploader?.upload(file, (reply) => {
         const address = uploadedAddress(reply);
         if (!address) {
           log.warn('SharedContentPresenter.uploadFiles: the upload reply names no address; nothing is shown');
           return;
         }
-        if (isPicture(file.name)) putImageOnBoard(this.host, address);
-        else this.openAddress(address, false, this.currentTarget);
+        this.openAddress(address, false, this.currentTarget);
       });
     }
   }
