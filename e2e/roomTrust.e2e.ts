@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { WebSocket } from 'ws';
 import { WireWords } from '../src/core/WireWords';
-import { demoAccounts, type DemoAccount } from '../standins/webApp';
+import { EDITOR_CONFIG_PATH, EDITOR_RELAY_PATH } from '../standins/editorRelay';
+import { demoAccounts, LOGIN_CHECK_PATH, type DemoAccount } from '../standins/webApp';
 import { injectLine, screenshot, signedInApp, startE2e, type E2eContext } from './harness';
 
 const DESKTOP = { width: 1440, height: 900 };
@@ -102,5 +103,40 @@ describe('trust in the room', () => {
     mate.socket.close();
     await tutorApp.page.context().close();
     await page.context().close();
+  });
+
+  it('lets a socket without the session\'s sign-in read and write no shared document', async () => {
+    ctx.standins.editors.hub.reset();
+    const tutorApp = await signedInApp(ctx, tutor, DESKTOP);
+    await tutorApp.page.goto(`${ctx.baseUrl}/#${ctx.standins.demoSessionToken}`);
+    await tutorApp.page.getByRole('tab', { name: student.userName }).waitFor();
+    await tutorApp.page.getByRole('button', { name: 'Switch to Text Editor' }).click();
+    const text = tutorApp.page.getByRole('textbox', { name: 'Shared text' });
+    await text.click();
+    await tutorApp.page.keyboard.type('Hello');
+    await expect.poll(() => JSON.stringify(ctx.standins.editors.hub.tree.get(''))).toContain('"history"');
+
+    // No sign-in, or the sign-in of a student of another session: no configuration.
+    const config = (session: string) => fetch(`${ctx.baseUrl}${EDITOR_CONFIG_PATH}${session}?sid=${ctx.standins.live.meeting.sessionId}`).then((r) => r.status);
+    const form = new URLSearchParams({ username: college.loginName, password: college.password });
+    const signIn = (await (await fetch(`${ctx.baseUrl}${LOGIN_CHECK_PATH}`, { method: 'POST', body: form })).json()) as { jsessionid: string };
+    expect([await config(''), await config(`;jsessionid=${signIn.jsessionid}`)]).toEqual([401, 403]);
+
+    // Sockets without the session's token: one that writes at once, one with a made-up token.
+    const before = JSON.stringify(ctx.standins.editors.hub.tree.get(''));
+    const heard: string[] = [];
+    for (const first of [{ t: 'set', id: 1, p: '', v: null }, { t: 'auth', token: 'made-up' }]) {
+      const ws = new WebSocket(`${ctx.baseUrl.replace(/^http/, 'ws')}${EDITOR_RELAY_PATH}`);
+      ws.on('message', (data) => heard.push(data.toString()));
+      await new Promise((resolve) => ws.on('open', resolve));
+      ws.send(JSON.stringify(first));
+      ws.send(JSON.stringify({ t: 'update', id: 2, p: 'sessions', v: { [ctx.standins.live.meeting.sessionId]: null } }));
+      await new Promise((resolve) => ws.on('close', resolve));
+    }
+    expect(heard).toEqual([]);
+    expect(JSON.stringify(ctx.standins.editors.hub.tree.get(''))).toBe(before);
+    expect(await text.innerText()).toContain('Hello');
+    expect(tutorApp.errors).toEqual([]);
+    await tutorApp.page.context().close();
   });
 });

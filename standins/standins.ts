@@ -70,7 +70,11 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const webApp = createWebApp(options.accounts);
   const diagnostics = createDiagnosticsApp();
   const root = options.root ?? join(here, '..', 'dist');
-  const editors = createEditorRelay();
+  // The shared documents of a session open to its signed-in members only.
+  const editors = createEditorRelay({
+    signedIn: (pathname) => webApp.accountOf(pathname),
+    belongsTo: (sid, user) => live?.meetings.some((m) => m.sessionId === sid && m.admits(user.userName, user.type)) ?? false,
+  });
   const routes = [localEnvironmentPage(root), ...webApp.routes, ...diagnostics.routes, ...translationRoutes(), surveyPage, editors.route];
   const web = await startWebServer({ root, port: options.port ?? 0, routes });
   const secureWeb = options.https ? await startWebServer({ root, port: options.https.port, routes, tls: options.https.tls }) : null;

@@ -16,6 +16,7 @@ import { BaseActivity } from '../shell/activity/BaseActivity';
 import { MenuLayoutState, type ClientFactory } from '../shell/ClientFactory';
 import { LoadingIndicatorEvent } from '../shell/events/AppEvents';
 import { QuitSessionEvent } from '../shell/events/NavigationEvents';
+import { resolveServerUrl } from '../shell/server/resolveServerUrl';
 import { HomePlace, LoginPlace, type ChatPlace } from '../shell/places/Places';
 import { showAlert } from '../shell/ShellUtil';
 import { reportUncaught } from '../shell/UncaughtExceptions';
@@ -131,7 +132,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
   /** The session's shared editors, over the web application's configuration; kept by the client factory. */
   protected sharedEditors(): SharedEditorHookup {
     const context = this.clientFactory.getServerContext();
-    return sharedEditorHookup(() => context.webBaseUrl(), () => context.http(), realtimeDatabaseClient());
+    return sharedEditorHookup((template) => resolveServerUrl(context.webBaseUrl(), context.sessionId(), template), () => context.http(), realtimeDatabaseClient());
   }
 
   protected createSessionPresenter(): LiveSessionPresenter {

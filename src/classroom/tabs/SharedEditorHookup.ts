@@ -11,8 +11,9 @@ export interface SharedEditorHookup {
   requestConfiguration(sessionId: string): Promise<EditorConfiguration>;
 }
 
-/** The path that hands out the shared-editor configuration of a session. */
+/** The path that hands out the shared-editor configuration of a session to its signed-in members. */
 export const EDITOR_CONFIGURATION_PATH = '/jsp/api/sharedEditor/config';
+const EDITOR_CONFIGURATION_URL = `{0}${EDITOR_CONFIGURATION_PATH};{jsessionid}`;
 
 function readConfiguration(text: string): EditorConfiguration {
   const value: unknown = JSON.parse(text);
@@ -22,12 +23,15 @@ function readConfiguration(text: string): EditorConfiguration {
   return { path, config, token: typeof token === 'string' ? token : '' };
 }
 
-/** The shared editors over the web application's configuration and a database client. */
-export function sharedEditorHookup(webBaseUrl: () => string, http: () => HttpClient, databaseClient: DatabaseClient): SharedEditorHookup {
+/**
+ * The shared editors over the web application's configuration and a database client;
+ * `resolveUrl` puts the web base and the sign-in into an address template.
+ */
+export function sharedEditorHookup(resolveUrl: (template: string) => string, http: () => HttpClient, databaseClient: DatabaseClient): SharedEditorHookup {
   return {
     createHost: () => new FirepadWidget(databaseClient, (host, data) => (data.kind === 'code' ? new CodeEditor(host, data) : new RichTextEditor(host, data))),
     requestConfiguration: async (sessionId) => {
-      const reply = await http().send({ method: 'GET', url: `${webBaseUrl()}${EDITOR_CONFIGURATION_PATH}?sid=${encodeURIComponent(sessionId)}` });
+      const reply = await http().send({ method: 'GET', url: `${resolveUrl(EDITOR_CONFIGURATION_URL)}?sid=${encodeURIComponent(sessionId)}` });
       if (reply.status >= 400) throw new Error(`the shared-editor configuration was refused (${reply.status})`);
       return readConfiguration(reply.text);
     },

@@ -80,3 +80,27 @@ describe.each(clients)('a database %s', (_name, makeClient) => {
     await expect(presence.set(1)).rejects.toThrow(APP_DELETED);
   });
 });
+
+describe('a relay hub with clients bound to parts of the tree', () => {
+  it('sends each client its part at start and the changes inside it only, and refuses its writes outside', () => {
+    const hub = new RelayHub();
+    hub.tree.set('sessions/1/doc', 'one');
+    hub.tree.set('sessions/2/doc', 'two');
+    const got = { a: [] as unknown[], b: [] as unknown[], all: [] as unknown[] };
+    const a = hub.connect((t) => got.a.push(JSON.parse(t)), 'sessions/1');
+    hub.connect((t) => got.b.push(JSON.parse(t)), '/sessions//2/');
+    const all = hub.connect((t) => got.all.push(JSON.parse(t)));
+    expect([got.a[0], got.b[0]]).toEqual([{ t: 'init', p: 'sessions/1', v: { doc: 'one' } }, { t: 'init', p: 'sessions/2', v: { doc: 'two' } }]);
+    a.receive(JSON.stringify({ t: 'set', id: 1, p: 'sessions/2/doc', v: 'taken' }));
+    a.receive(JSON.stringify({ t: 'cas', id: 2, p: 'sessions', e: null, v: 1 }));
+    a.receive(JSON.stringify({ t: 'dc', p: 'sessions/2' }));
+    a.receive(JSON.stringify({ t: 'set', id: 3, p: 'sessions/1/doc', v: 'edited' }));
+    expect(got.a.slice(1)).toEqual([{ t: 'ack', id: 1, ok: false }, { t: 'ack', id: 2, ok: false }, { t: 'set', p: 'sessions/1/doc', v: 'edited' }, { t: 'ack', id: 3, ok: true }]);
+    expect(got.b).toHaveLength(1);
+    a.close();
+    expect(hub.tree.get('sessions/2/doc')).toBe('two');
+    // A change above a part reaches the client bound there as its part anew.
+    all.receive(JSON.stringify({ t: 'set', id: 4, p: '', v: null }));
+    expect(got.b.at(-1)).toEqual({ t: 'set', p: 'sessions/2', v: null });
+  });
+});

@@ -3,7 +3,7 @@ import { APP_DELETED, type DatabaseClient, type DbApp, type DbValue } from './Db
 import { PushKeys } from './DbTree';
 import { treeApp } from './MemoryDatabase';
 import { MemoryTree } from './MemoryTree';
-import { readRelayDown, type RelayUp } from './RelayProtocol';
+import { readRelayDown, type RelayAuth, type RelayUp } from './RelayProtocol';
 import type { DbTransport, TreeClient } from './TreeRef';
 
 /** A connection to the relay: text messages both ways. */
@@ -35,15 +35,21 @@ export function relayDatabaseClient(connect: RelayConnector, now: () => number =
   let count = 0;
   return {
     apps: () => apps,
-    initializeApp: async (config) => {
+    initializeApp: async (config, token) => {
       if (!isRelayConfig(config)) throw new Error('the database configuration names no relay');
       const channel = await connect(config.relayUrl);
+      // The relay binds the connection to the part of the tree the token opens, and sends that part.
+      channel.send(JSON.stringify({ t: 'auth', token } satisfies RelayAuth));
       const tree = new MemoryTree();
       const waiting = new Map<number, (ok: boolean) => void>();
       let nextId = 1;
       let closed = false;
       let ready!: () => void;
-      const initialised = new Promise<void>((resolve) => (ready = resolve));
+      let ended!: (error: Error) => void;
+      const initialised = new Promise<void>((resolve, reject) => {
+        ready = resolve;
+        ended = reject;
+      });
       const request = (message: RelayUp & { id: number }) =>
         new Promise<boolean>((resolve, reject) => {
           if (closed) {
@@ -65,7 +71,7 @@ export function relayDatabaseClient(connect: RelayConnector, now: () => number =
           return;
         }
         if (m.t === 'init') {
-          tree.set('', m.v);
+          tree.set(m.p ?? '', m.v);
           ready();
         } else if (m.t === 'set') tree.set(m.p, m.v);
         else if (m.t === 'update') tree.update(m.p, m.v);
@@ -77,6 +83,8 @@ export function relayDatabaseClient(connect: RelayConnector, now: () => number =
       channel.onClose(() => {
         if (!closed) log.warn('relayDatabaseClient: the relay closed the connection');
         endAll();
+        // Closed before the tree came: the relay did not take the token.
+        ended(new Error('the shared database refused the connection'));
       });
       const transport: DbTransport = {
         set: async (p, v: DbValue) => void (await request({ t: 'set', id: nextId++, p, v })),

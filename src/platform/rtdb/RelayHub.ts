@@ -1,7 +1,18 @@
-import { normalize } from './DbTree';
+import { joinPath, normalize, pathKeys } from './DbTree';
 import type { DbObject } from './DbRef';
 import { MemoryTree } from './MemoryTree';
 import { readRelayUp, type RelayDown } from './RelayProtocol';
+
+/** Whether the path `keys` lies at or under `scope`. */
+function within(keys: readonly string[], scope: readonly string[]): boolean {
+  return scope.length <= keys.length && scope.every((key, i) => keys[i] === key);
+}
+
+/** A connected client: how it is sent to, and the part of the tree it is bound to. */
+interface Bound {
+  readonly deliver: (message: RelayDown) => void;
+  readonly scope: readonly string[];
+}
 
 /** One client of the relay, as the hub sees it. */
 export interface RelayPeer {
@@ -13,22 +24,31 @@ export interface RelayPeer {
 
 /**
  * The relay's side of a shared database: the one tree, applied in the order messages come,
- * each change sent to every connected client. It runs in the local stand-in (over a socket)
- * and in tests (over direct calls).
+ * each change sent to every connected client. A client is bound to one part of the tree (a
+ * session's, in the stand-in): it is sent that part at start and the changes inside it, and its
+ * writes outside it are refused. It runs in the local stand-in (over a socket) and in tests
+ * (over direct calls, bound to the whole tree).
  */
 export class RelayHub {
   readonly tree = new MemoryTree();
-  private readonly peers = new Set<(message: RelayDown) => void>();
+  private readonly peers = new Set<Bound>();
 
-  connect(send: (text: string) => void): RelayPeer {
-    const deliver = (message: RelayDown) => send(JSON.stringify(message));
-    this.peers.add(deliver);
-    deliver({ t: 'init', v: this.tree.get('') });
+  /** A client bound to the part of the tree at `scope` (the whole tree by default). */
+  connect(send: (text: string) => void, scope = ''): RelayPeer {
+    const bound: Bound = { deliver: (message: RelayDown) => send(JSON.stringify(message)), scope: pathKeys(scope) };
+    const { deliver } = bound;
+    const part = joinPath(bound.scope);
+    this.peers.add(bound);
+    deliver(part ? { t: 'init', p: part, v: this.tree.get(part) } : { t: 'init', v: this.tree.get('') });
     const onDisconnect = new Set<string>();
     return {
       receive: (text) => {
         const m = readRelayUp(text);
         if (!m) return;
+        if (!within(pathKeys(m.p), bound.scope)) {
+          if (m.t !== 'dc') deliver({ t: 'ack', id: m.id, ok: false });
+          return;
+        }
         if (m.t === 'dc') {
           onDisconnect.add(m.p);
           return;
@@ -43,7 +63,7 @@ export class RelayHub {
         deliver({ t: 'ack', id: m.id, ok: true });
       },
       close: () => {
-        if (!this.peers.delete(deliver)) return;
+        if (!this.peers.delete(bound)) return;
         for (const path of onDisconnect) this.set(path, null);
       },
     };
@@ -66,8 +86,13 @@ export class RelayHub {
     this.broadcast({ t: 'update', p: path, v: clean });
   }
 
-  private broadcast(message: RelayDown): void {
-    for (const deliver of this.peers) deliver(message);
+  /** A change to every client bound where it lies; one bound below it is sent its part anew. */
+  private broadcast(message: RelayDown & { p: string }): void {
+    const keys = pathKeys(message.p);
+    for (const { deliver, scope } of this.peers) {
+      if (within(keys, scope)) deliver(message);
+      else if (within(scope, keys)) deliver({ t: 'set', p: joinPath(scope), v: this.tree.get(joinPath(scope)) });
+    }
   }
 }
 

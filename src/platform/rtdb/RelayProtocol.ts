@@ -12,8 +12,15 @@ export type RelayUp =
   | { t: 'cas'; id: number; p: string; e: DbValue; v: DbValue }
   | { t: 'dc'; p: string };
 
+/** A client's first message: the token the service handed out with the configuration. */
+export interface RelayAuth {
+  readonly t: 'auth';
+  readonly token: string;
+}
+
+/** "init" carries the part of the tree the client is bound to (`p`, the whole tree when absent). */
 export type RelayDown =
-  | { t: 'init'; v: DbValue }
+  | { t: 'init'; p?: string; v: DbValue }
   | { t: 'set'; p: string; v: DbValue }
   | { t: 'update'; p: string; v: DbObject }
   | { t: 'ack'; id: number; ok: boolean };
@@ -23,6 +30,18 @@ export const MAX_RELAY_MESSAGE = 4 << 20;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads a client's first message, its token; null for anything else. */
+export function readRelayAuth(text: string): RelayAuth | null {
+  if (text.length > MAX_RELAY_MESSAGE) return null;
+  let m: unknown;
+  try {
+    m = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return isRecord(m) && m['t'] === 'auth' && typeof m['token'] === 'string' ? { t: 'auth', token: m['token'] } : null;
 }
 
 /** Reads a message from a client; null for anything malformed. */
@@ -53,7 +72,7 @@ export function readRelayDown(text: string): RelayDown | null {
     return null;
   }
   if (!isRecord(m)) return null;
-  if (m['t'] === 'init') return { t: 'init', v: (m['v'] ?? null) as DbValue };
+  if (m['t'] === 'init') return typeof m['p'] === 'string' ? { t: 'init', p: m['p'], v: (m['v'] ?? null) as DbValue } : { t: 'init', v: (m['v'] ?? null) as DbValue };
   if (m['t'] === 'ack' && typeof m['id'] === 'number') return { t: 'ack', id: m['id'], ok: m['ok'] === true };
   if (typeof m['p'] !== 'string') return null;
   if (m['t'] === 'set') return { t: 'set', p: m['p'], v: (m['v'] ?? null) as DbValue };
