@@ -28,7 +28,7 @@ import { VoiceDevice } from '../media/voice/VoiceDevice';
 import { RNNoiseAudioProcessor } from '../media/noise/RNNoiseAudioProcessor';
 import { NOISE_WORKLET_URL } from '../media/noise/noiseWorkletAddress';
 import type { EventBus } from '../platform/toolkit/EventBus';
-import { SdkVoiceClient } from '../platform/voice/SdkVoiceClient';
+import { voiceClientFor } from '../platform/voice/voiceClientFor';
 import { ROOM } from '../chat/ChatPresenter';
 import { playChatSound, SoundOf, type ChatSoundPlayer } from '../chat/ChatSound';
 import { ChatTrafficPresenter } from './ChatTrafficPresenter';
@@ -287,7 +287,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
       session.media = new MediaPresenter(
         classroomMediaSession(this.presenter, this.screen, this.connection),
         chat.mediaModel,
-        new VoiceDevice(new SdkVoiceClient(), bus, {
+        new VoiceDevice(voiceClientFor(this.clientFactory.bridge.isNative(), this.clientFactory.pluginRegistry.lookup(DevicePluginNames.voiceClient)), bus, {
           isDesktopShell: () => getPlatformFactory()?.isDesktop() ?? false,
           protocol: () => globalThis.location?.protocol ?? '',
           ...(this.clientFactory.settingsService ? { noiseCancellation: this.clientFactory.settingsService.noiseCancellation } : {}),

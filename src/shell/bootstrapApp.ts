@@ -96,7 +96,7 @@ export function bootstrapApp(entry: EntryPoint, bridge: DeviceBridge): RunningAp
     const plugin = bridge.plugin(name);
     if (plugin) factory.pluginRegistry.register(name, plugin);
   }
-  for (const name of [DevicePluginNames.screenOrientation, DevicePluginNames.keepAwake]) {
+  for (const name of [DevicePluginNames.screenOrientation, DevicePluginNames.keepAwake, DevicePluginNames.voiceClient]) {
     const plugin = bridge.plugin(name);
     if (plugin) factory.pluginRegistry.register(name, plugin);
   }

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../platform/log/Logger';
 import { SimpleEventBus } from '../../platform/toolkit/EventBus';
 import { ObservableValue } from '../../platform/toolkit/ObservableValue';
+import { FakePlugin } from '../../platform/device/FakeDeviceBridge';
 import { FakeVoiceClient } from '../../platform/voice/FakeVoiceClient';
+import { VoiceClientPlugin, VoicePluginWords } from '../../platform/voice/VoiceClientPlugin';
 import type { AudioOptionRecord } from '../MediaVocabulary';
 import { VoiceDevice, VoiceDeviceStatusEvent, VoiceDeviceTexts, type VoiceDeviceEnvironment, type VoiceDeviceStatus } from './VoiceDevice';
 
@@ -185,5 +187,37 @@ describe('VoiceDevice in a browser', () => {
     s.noise.set(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(s.made).toHaveLength(2);
+  });
+});
+
+describe('VoiceDevice over the phone\'s voice plugin', () => {
+  it('sets the plugin up, calls once it is initialized, follows its events and ends the call on reset', async () => {
+    const bus = new SimpleEventBus();
+    const plugin = new FakePlugin('VoiceClient');
+    const device = new VoiceDevice(new VoiceClientPlugin(plugin), bus);
+    const renewed: AudioOptionRecord[] = [];
+    device.setOwner({ ownAudioState: () => 'AudioConnecting', renewToken: (o) => renewed.push(o) });
+    const statuses: VoiceDeviceStatus[] = [];
+    bus.addHandler(VoiceDeviceStatusEvent, (e) => statuses.push(e.status));
+
+    device.start('auth', 'srv', { ...OPTION, pin: 55 });
+    plugin.emit(VoicePluginWords.events.initialized);
+    expect(plugin.calls.map((c) => c.method)).toEqual([VoicePluginWords.setUp, VoicePluginWords.call]);
+    expect(plugin.calls[1]!.options).toEqual({ params: { accessCode: '7002', pin: '55', t: 'srv' } });
+    plugin.emit(VoicePluginWords.events.error, { code: 31204, message: 'token expired' });
+    expect(renewed).toEqual([{ ...OPTION, pin: 55 }]);
+    plugin.emit(VoicePluginWords.events.connected);
+    expect(statuses).toEqual([{ kind: 'connected' }]);
+
+    const ended: string[] = [];
+    device.reset((status) => ended.push(status));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(plugin.calls.at(-1)!.method).toBe(VoicePluginWords.disconnect);
+    expect(ended).toEqual([]);
+    plugin.emit(VoicePluginWords.events.disconnected);
+    expect(ended).toEqual(['connected']);
+    // After the reset the plugin's reports reach the device no more.
+    plugin.emit(VoicePluginWords.events.error, { code: 31201, message: 'late' });
+    expect(statuses).toEqual([{ kind: 'connected' }]);
   });
 });

@@ -9,6 +9,10 @@ describe('CapacitorBridge in a browser', () => {
     expect(bridge.platform).toBe('web');
     for (const name of [...START_UP_PLUGINS, DevicePluginNames.screenOrientation, DevicePluginNames.keepAwake]) expect(bridge.plugin(name)).not.toBeNull();
     expect(bridge.plugin('NoSuchPlugin')).toBeNull();
+    // The app's own voice plugin lives only in the phone build.
+    expect(bridge.plugin(DevicePluginNames.voiceClient)).toBeNull();
+    const phone = Object.assign(Object.create(window) as Window, { Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' } });
+    expect(new CapacitorBridge(phone).plugin(DevicePluginNames.voiceClient)).not.toBeNull();
     // The plugin objects answer every property, "then" included; a call must still resolve.
     const info = await bridge.plugin(DevicePluginNames.device)!.call<{ platform: string }>('getInfo');
     expect(info.platform).toBe('web');

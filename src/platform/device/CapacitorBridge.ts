@@ -32,7 +32,11 @@ const LOADERS: Record<string, Loader> = {
   [N.barcodeScanner]: async () => ({ plugin: (await import('@capacitor/barcode-scanner')).CapacitorBarcodeScanner as unknown as PluginObject }),
   [N.fileTransfer]: async () => ({ plugin: (await import('@capacitor/file-transfer')).FileTransfer as unknown as PluginObject }),
   [N.screenOrientation]: async () => ({ plugin: (await import('@capacitor/screen-orientation')).ScreenOrientation as unknown as PluginObject }),
+  [N.voiceClient]: async () => ({ plugin: (await import('@capacitor/core')).registerPlugin(N.voiceClient) as unknown as PluginObject }),
 };
+
+/** Plugins of the app's own native code, which a browser does not have. */
+const NATIVE_ONLY: ReadonlySet<string> = new Set([N.voiceClient]);
 
 /** Capacitor's permission states as the app compares them. */
 function statusOf(state: unknown, platform: DevicePlatform): PermissionStatus {
@@ -133,7 +137,7 @@ export class CapacitorBridge implements DeviceBridge {
       if (name === N.keepAwake) wrapper = new WakeLockPlugin(this.win);
       else {
         const loader = LOADERS[name];
-        if (!loader) return null;
+        if (!loader || (NATIVE_ONLY.has(name) && !this.isNative())) return null;
         wrapper = new CapacitorPlugin(name, loader, this.platform);
       }
       this.wrappers.set(name, wrapper);

@@ -54,6 +54,8 @@ export const DevicePluginNames = {
   /** Registered by the platform layer beside the nine. */
   screenOrientation: 'ScreenOrientation',
   keepAwake: 'KeepAwake',
+  /** The phone app's own voice plugin (no web implementation). */
+  voiceClient: 'VoiceClient',
 } as const;
 
 export const START_UP_PLUGINS: readonly string[] = [
