@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, screenshot, signedIn } from './harness';
 import { startStandinProcess, type StandinProcess } from './standinProcess';
 
@@ -14,6 +14,12 @@ describe('a live-session server that freezes', () => {
   let browser: Browser;
   beforeAll(async () => {
     [standins, browser] = await Promise.all([startStandinProcess(), launchBrowser()]);
+  });
+  const contexts: BrowserContext[] = [];
+  afterEach(async () => {
+    // A failed try leaves the server going on and its page closed, for the next try.
+    standins.resume();
+    for (const context of contexts.splice(0)) await context.close();
   });
   afterAll(async () => {
     await browser?.close();
@@ -31,6 +37,7 @@ describe('a live-session server that freezes', () => {
   it('shows the student within 30 s that it is reconnecting, and the lesson goes on when the server does', { timeout: 120_000 }, async () => {
     const account = standins.accounts.find((a) => a.type === 0)!;
     const student = await signedIn(browser, standins.baseUrl, account, PHONE);
+    contexts.push(student.page.context());
     await student.page.goto(`${standins.baseUrl}/#${standins.demoSessionToken}`);
     await student.page.waitForSelector('.ov-wb[data-mode="WHITEBOARD"]', { state: 'attached' });
     await say(student.page, account.userName, 'before');
@@ -51,6 +58,5 @@ describe('a live-session server that freezes', () => {
     await say(student.page, account.userName, 'after');
     await screenshot(student.page, 'frozen-server-back');
     expect(student.errors).toEqual([]);
-    await student.page.context().close();
   });
 });

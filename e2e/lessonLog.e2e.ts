@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { LOGIN_CHECK_PATH } from '../standins/webApp';
 import { launchBrowser, screenshot } from './harness';
 import { startStandinProcess, type ProcessAccount, type StandinProcess } from './standinProcess';
@@ -24,6 +24,12 @@ describe('the log of a lesson', () => {
   beforeAll(async () => {
     [standins, browser] = await Promise.all([startStandinProcess(), launchBrowser()]);
   });
+  // The pages go with their test, also when it fails, so that a second try meets no user twice.
+  const contexts: BrowserContext[] = [];
+  afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close();
+    lines.length = 0;
+  });
   afterAll(async () => {
     await browser?.close();
     await standins?.close();
@@ -31,6 +37,7 @@ describe('the log of a lesson', () => {
 
   async function join(account: ProcessAccount, viewport: { width: number; height: number }): Promise<Participant> {
     const context = await browser.newContext({ viewport, screen: viewport });
+    contexts.push(context);
     await context.addInitScript(() => localStorage.setItem('ov_log', 'debug'));
     const page = await context.newPage();
     page.on('console', (message) => lines.push(`${account.userName} ${message.type()}: ${message.text()}`));
@@ -56,8 +63,8 @@ describe('the log of a lesson', () => {
 
   const inject = async (to: string, line: string) => {
     await expect
-      .poll(async () => (await fetch(`${standins.controlUrl}/inject?to=${encodeURIComponent(to)}`, { method: 'POST', body: line })).json())
-      .toMatchObject({ reached: expect.any(Number) as number });
+      .poll(async () => ((await (await fetch(`${standins.controlUrl}/inject?to=${encodeURIComponent(to)}`, { method: 'POST', body: line })).json()) as { reached: number }).reached)
+      .toBeGreaterThan(0);
   };
 
   it('holds no password, token, media token or PIN at debug level', { timeout: 120_000 }, async () => {
