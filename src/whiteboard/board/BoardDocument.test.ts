@@ -82,7 +82,9 @@ describe('BoardDocument', () => {
     expect(board.document.currentSlideIndex()).toBe(1);
     board.apply({ kind: 'line', message: msg('st', 'ShapeSlideStepChange:0') });
     expect(board.document.currentSlideIndex()).toBe(0);
-    expect(changes).toEqual([0]);
+    // Both moves to another slide are changes the board views hear of; a step back from the first slide is none.
+    board.apply({ kind: 'line', message: msg('st2', 'ShapeSlideStepChange:0') });
+    expect(changes).toEqual([0, 0]);
   });
 
   it('undoes the last shapes of the slide, redoes them into their steps, and forgets them at a new shape', () => {

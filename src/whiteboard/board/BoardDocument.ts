@@ -594,8 +594,12 @@ export class BoardDocument {
     this.pristine = false;
   }
 
-  /** Forward (1): the next step, else the first step of the next slide; back (0) the reverse. */
+  /**
+   * Forward (1): the next step, else the first step of the next slide; back (0) the reverse.
+   * A move to another slide is a change of the document, as the own navigation's is.
+   */
   private changeStep(direction: number): void {
+    const before = this.current;
     const steps = this.current.steps;
     const at = steps.indexOf(this.currentStep());
     const index = this.currentSlideIndex();
@@ -613,6 +617,7 @@ export class BoardDocument {
       const last = this.current.steps[this.current.steps.length - 1];
       if (last) this.currentStepOf.set(this.current, last);
     }
+    if (this.current !== before) this.board.documentChanged(DocumentChange.SLIDE);
     this.board.showCurrentSlide();
   }
 

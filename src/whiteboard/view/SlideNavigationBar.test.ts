@@ -40,6 +40,31 @@ describe('slide navigation', () => {
     expect(nav.getElement().textContent).toContain('Slide 2 of 2');
   });
 
+  it('follows the slide steps another participant sends: the slide shown and its label move with them', () => {
+    const { widget } = surface();
+    const receive = (id: string, body: string) => widget.board.apply({ kind: 'line', message: { id, body, sender: 'ann', recipient: 'ann' } });
+    const shown = () => [widget.board.document.currentSlideIndex(), widget.navigation.getElement().textContent?.match(/Slide \d+ of \d+/)?.[0]];
+    receive('s2', 'SlideBreak:0:151:0:0:O:color1');
+    receive('s3', 'SlideBreak:0:302:0:0:O:color1');
+    expect(shown()).toEqual([2, 'Slide 3 of 3']);
+    // Each step is read from its direction field; one that does not read moves nothing.
+    const steps: [string, number][] = [
+      ['ShapeSlideStepChange:0', 1],
+      ['ShapeSlideStepChange:0:', 0],
+      ['ShapeSlideStepChange:0', 0],
+      ['ShapeSlideStepChange:1', 1],
+      ['ShapeSlideStepChange:2', 1],
+      ['ShapeSlideStepChange:x', 1],
+      ['ShapeSlideStepChange', 1],
+      ['ShapeSlideStepChange:1', 2],
+      ['ShapeSlideStepChange:1', 2],
+    ];
+    steps.forEach(([body, slide], i) => {
+      receive(`c${i}`, body);
+      expect([body, ...shown()]).toEqual([body, slide, `Slide ${slide + 1} of 3`]);
+    });
+  });
+
   it('flips the shared sync value, back to its first state on a second press', () => {
     const { widget } = surface();
     const seen: boolean[] = [];
