@@ -4,6 +4,7 @@ import { SessionEvent } from '../core/session/SessionEvents';
 import { liveRegistrations } from '../platform/toolkit/Disposable';
 import { SimplePanel } from '../platform/toolkit/Widget';
 import { QuitSessionEvent } from '../shell/events/NavigationEvents';
+import { signOut } from '../shell/login/LoginFlow';
 import { UserType } from '../shell/settings/UserType';
 import { ChatSound } from '../chat/ChatSound';
 import { FakeHttpClient } from '../platform/http/HttpClient';
@@ -89,6 +90,26 @@ describe('LiveSessionActivity', () => {
     s.clock.advance(60_000);
     s.sockets.last.drop();
     expect(sounds).toEqual([ChatSound.WARNING]);
+  });
+
+  it('ends the running session when the user signs out: coming back, the tutor logs in anew and asks again for the board of the student\'s tab', async () => {
+    const s = liveSetup(UserType.TUTOR);
+    const meet = async (activity: TutorSessionActivity) => {
+      s.clock.advance(CONNECTION_START_DELAY_MS);
+      await s.factory.getLoginInfo().loaded;
+      await Promise.resolve();
+      acceptLogin(s.sockets.last, TUTOR, 1);
+      s.sockets.last.receive(`ParticipantList:server:${TUTOR}:${STUDENT}:9:0:${STUDENT}`);
+      return activity;
+    };
+    const first = await meet(enter(s));
+    const kept = (first as unknown as { presenter: { isStopped(): boolean } }).presenter;
+    signOut(s.factory);
+    first.onStop();
+    expect([kept.isStopped(), s.sockets.last.isClosed, s.factory.liveSessionHook]).toEqual([true, true, null]);
+    await meet(enter(s));
+    expect(s.sockets.sockets).toHaveLength(2);
+    expect(s.sockets.last.sent).toContain(`GetSynchronizationOf:${TUTOR}:${STUDENT}:page:0`);
   });
 
   it('reports a participant already on the screen as not added', () => {

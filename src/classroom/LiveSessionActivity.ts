@@ -200,7 +200,14 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     this.presenter = this.createSessionPresenter();
     session.presenter = this.presenter;
     session.memory = this.rememberLesson(this.presenter);
-    this.clientFactory.liveSessionHook = { isRunning: () => this.presenter.isRunning(), place: () => this.presenter.place };
+    const presenter = this.presenter;
+    this.clientFactory.liveSessionHook = {
+      isRunning: () => presenter.isRunning(),
+      place: () => presenter.place,
+      end: () => {
+        if (session.presenter === presenter) this.endSession(session);
+      },
+    };
     return true;
   }
 

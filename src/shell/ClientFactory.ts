@@ -27,6 +27,8 @@ import { SettingsStore } from './settings/SettingsStore';
 export interface LiveSessionHook {
   isRunning(): boolean;
   place(): Place;
+  /** Ends the session on this device: its connection closes and its screen is cleared (signing out). */
+  end(): void;
 }
 
 /** The layout states of the three-panel screen; the classroom layout controller changes them. */

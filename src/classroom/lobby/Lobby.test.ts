@@ -42,7 +42,7 @@ function lobbySetup(userType = UserType.TUTOR) {
     return s.sockets.last;
   };
   const running = (place: ChatPlace | null) => {
-    s.factory.liveSessionHook = place ? { isRunning: () => true, place: () => place } : null;
+    s.factory.liveSessionHook = place ? { isRunning: () => true, place: () => place, end: () => undefined } : null;
     if (place) where = place;
   };
   const fire = (action: SessionAction, payload: unknown = null) => presenter.onLobbyAction(new SessionActionEvent(action, payload));

@@ -99,7 +99,7 @@ describe('HomeActivity', () => {
   it('returns to a running live session from Live Help and Tutor Whiteboard', () => {
     const { factory, goTo, activity } = signedIn();
     const session = new P.DashboardPlace();
-    factory.liveSessionHook = { isRunning: () => true, place: () => session };
+    factory.liveSessionHook = { isRunning: () => true, place: () => session, end: () => undefined };
     activity.choose(HomeMenuItem.LiveHelp);
     activity.choose(HomeMenuItem.TutorWhiteboard);
     expect(goTo.mock.calls.map((c) => c[0])).toEqual([session, session]);

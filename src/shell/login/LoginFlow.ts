@@ -149,6 +149,8 @@ export async function signInAgain(factory: ClientFactory, check: LoginCheck = ap
 
 /** What signing out clears: the session and the stored credentials; the user name stays. */
 export function signOut(factory: ClientFactory): void {
+  // A lesson kept running for the user ends with the sign-in: the next one to sign in starts afresh.
+  factory.liveSessionHook?.end();
   const info = factory.getLoginInfo();
   info.setAutoLogin(false);
   info.setStoredPassword('');
