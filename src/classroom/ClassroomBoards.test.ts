@@ -1,8 +1,14 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RecordingContext2D } from '../platform/canvas/RecordingContext2D';
 import { UserType } from '../shell/settings/UserType';
-import { feedSessionBoards } from './ClassroomBoards';
+import type { DrawCanvasWidget } from '../whiteboard/view/DrawCanvasWidget';
+import { NavigationCommand } from '../whiteboard/view/SlideNavigationBar';
+import { classroomBoards, feedSessionBoards } from './ClassroomBoards';
+import { StudentSessionPresenter } from './roles/StudentSessionPresenter';
 import { presenterSetup, STUDENT, TUTOR } from './testdata/session';
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('the session boards feed', () => {
   it('asks for the board of a new tab, routes board objects to the tab of their board\'s owner and clears a board only for the server\'s synchronisation', () => {
@@ -18,5 +24,51 @@ describe('the session boards feed', () => {
     expect(board.resets).toEqual([]);
     s.receive(`StartSync:server:${TUTOR}:${STUDENT}`);
     expect(board.resets).toEqual([false]);
+  });
+});
+
+describe('a board synchronised again', () => {
+  /** The student's own board as the classroom makes it, drawing on a recording canvas. */
+  function ownBoard() {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => new RecordingContext2D() as unknown as CanvasRenderingContext2D);
+    const s = presenterSetup(UserType.STUDENT, undefined, (made) => new StudentSessionPresenter(made.factory.getEventBus(), made.presenter, made.screen, made.connection).bind());
+    const tab = classroomBoards(s.presenter, s.connection, s.factory.getEventBus())(STUDENT);
+    const surface = tab.widget as DrawCanvasWidget;
+    const line = (id: string, body: string) => ({ id, body, sender: TUTOR, recipient: STUDENT });
+    /** The session's lines of the board, as the server keeps them: two slides, a step back and forth. */
+    const lines = [
+      line('a', 'Box:10:10:40:40:O:color1'),
+      line('s2', 'SlideBreak:0:151:0:0:O:color1'),
+      line('b', 'Box:10:200:40:40:O:color1'),
+      line('back', 'ShapeSlideStepChange:0'),
+      line('c', 'Box:60:10:40:40:O:color1'),
+      line('on', 'ShapeSlideStepChange:1'),
+    ];
+    const state = () => {
+      const doc = surface.board.document;
+      return { slides: doc.slides().map((slide) => slide.steps.flatMap((st) => [...st.everyone.keys(), ...st.others.keys()])), shown: doc.currentSlideIndex() };
+    };
+    return { s, tab, surface, lines, state };
+  }
+
+  it('is rebuilt as the session holds it, every shape on its slide and the slide in view, whatever it showed before', () => {
+    const { tab, surface, lines, state } = ownBoard();
+    for (const l of lines) tab.apply(l);
+    const live = state();
+    expect(live).toEqual({ slides: [['a', 'c'], ['b']], shown: 1 });
+    // The student went back a slide on its own; then the server sends the board again.
+    surface.navigate(NavigationCommand.PREVIOUS);
+    tab.reset(true);
+    expect(state()).toEqual({ slides: [[]], shown: 0 });
+    for (const l of lines) tab.apply(l);
+    expect(state()).toEqual(live);
+  });
+
+  it('asks the server for the board when its slides\' Sync is turned on, and not when it is turned off', () => {
+    const { s, surface } = ownBoard();
+    s.socket.sent.length = 0;
+    surface.navigate(NavigationCommand.SYNC);
+    surface.navigate(NavigationCommand.SYNC);
+    expect(s.socket.sent).toEqual([`GetSynchronizationOf:${STUDENT}:0`]);
   });
 });

@@ -3,6 +3,7 @@ import { WireWords } from '../core/WireWords';
 import type { PhotoPicker } from '../platform/device/PhotoPicker';
 import { log } from '../platform/log/Logger';
 import { DisposableStore, type IDisposable } from '../platform/toolkit/Disposable';
+import { ObservableValue } from '../platform/toolkit/ObservableValue';
 import { OutgoingMessages } from '../core/wire/OutgoingMessages';
 import type { SessionConnection } from '../chat/SessionConnection';
 import { TypingState, TypingStateEvent } from '../chat/ChatMessage';
@@ -33,11 +34,15 @@ function boardSession(owner: string, session: LiveSessionPresenter, ownUser: () 
 /**
  * The boards of the classroom's tabs: each tab gets a board with its canvas and pen; a stroke
  * drawn there is sent to the board's owner. Incoming board objects reach the tab of their
- * recipient through the tab manager (one subscription for all tabs).
+ * recipient through the tab manager (one subscription for all tabs). The Sync toggle of a
+ * board's slides asks the server for the board again when it is turned on, so that its slides,
+ * shapes and the slide in view come back as the session holds them.
  */
 export function classroomBoards(session: LiveSessionPresenter, connection: SessionConnection, bus: EventBus, photos?: PhotoPicker): TabBoardFactory {
   return (owner): TabBoard => {
+    const slideSync = new ObservableValue(false);
     const surface = new DrawCanvasWidget({
+      slideSync,
       session: boardSession(owner, session, () => connection.ownUser?.userName ?? ''),
       label: `Whiteboard of ${owner}`,
       sender: {
@@ -76,10 +81,18 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
       else if (command.typeName === WireWords.whiteboardSwitch && on) view = 'whiteboard';
       widget.getElement().dataset['view'] = view;
     });
+    const syncing = slideSync.subscribe((on) => {
+      if (on) session.synchroniseBoard(owner);
+    });
     return {
       widget: surface,
       apply: (line) => boardBus.fireEvent(new BoardObjectEvent(target, line.sender, line.recipient, line.id, line.body)),
-      reset: () => board.clearAll(true),
+      // The server sends the whole board again: it starts from one empty slide on the whiteboard.
+      reset: () => {
+        board.resetForSynchronisation();
+        view = 'whiteboard';
+        widget.getElement().dataset['view'] = view;
+      },
       refresh: () => surface.refresh(),
       // The moderator's lock: the board's own drawing is stopped while it holds.
       setLocked: (locked) => {
@@ -98,6 +111,7 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
       saveFile: () => board.toSavXml(),
       canvas: () => surface.viewport.shapes.getCanvasElement(),
       dispose: () => {
+        syncing.dispose();
         viewListener.dispose();
         surface.dispose();
       },

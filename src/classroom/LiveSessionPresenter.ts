@@ -195,6 +195,14 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
     else super.synchroniseTab(tabKey, room);
   }
 
+  /** Asks the server again for the board of a tab, in the form the own role asks for it. */
+  synchroniseBoard(owner: string): void {
+    const model = this.participant(owner);
+    if (!model) return;
+    if (this.ownBoardSync) this.ownBoardSync(model);
+    else if (this.boardRequest) this.boardRequest(model);
+  }
+
   protected resetTabBoard(tabKey: string, room: boolean): void {
     this.screen.getTabManager().getTab(tabKey)?.resetBoard(room);
   }

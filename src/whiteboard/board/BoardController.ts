@@ -239,6 +239,20 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
     this.redraws.requestFull();
   }
 
+  /**
+   * Starts the board afresh before the server sends it again: one empty slide and no web page,
+   * so that the lines that follow put every slide, step and shape back in its place (a board
+   * that kept its slides would take the shapes into whichever slide it showed).
+   */
+  resetForSynchronisation(): void {
+    this.document = new BoardDocument(this);
+    this.location = '';
+    this.webShareOn = false;
+    this.latest = null;
+    this.redraws.requestFull();
+    this.documentChanged(DocumentChange.SLIDE);
+  }
+
   clearSlide(slide: number, everyone: boolean): void {
     if (slide < 0 || slide >= this.document.slides().length) {
       log.warn(`BoardController.clearSlide: there is no slide ${slide}`);
