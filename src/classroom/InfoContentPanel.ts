@@ -16,6 +16,9 @@ export const WaitingTexts = {
   chatOnly: 'Connect to a chat only tutor right away.',
 } as const;
 export const CANCEL_BUTTON_ID = 'btn_LiveHelp_Cancel_ConnectSession';
+/** The way home from a session that has ended. */
+export const ENDED_HOME_TEXT = 'Back to Home';
+export const ENDED_HOME_BUTTON_ID = 'btn_LiveSession_Ended_Home';
 
 function spinner(): Widget {
   const w = new Widget('span').addStyleName(c.spinner);
@@ -93,4 +96,19 @@ export function noticeView(notice: ClassroomNotice, userType: UserType, actions:
     view.add(bar);
   }
   return view;
+}
+
+/** The view of a session that has ended for this user: its text, and the button that leads home. */
+export function endedView(text: string, goHome: () => void): { view: Widget; home: Button } {
+  const view = new Panel().addStyleName(c.notice);
+  const row = new Panel().addStyleName(c.noticeRow);
+  row.getElement().setAttribute('role', 'status');
+  const icon = new Widget('span');
+  icon.getElement().appendChild(iconElement(IconType.INFO_CIRCLE));
+  row.add(icon);
+  row.add(new Label(text, 'span'));
+  view.add(row);
+  const home = new Button(ENDED_HOME_TEXT, goHome).setId(ENDED_HOME_BUTTON_ID);
+  view.add(new Panel().add(home));
+  return { view, home };
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { TEXTS } from '../core/login/BaseLoginHandler';
 import { SessionEvent } from '../core/session/SessionEvents';
 import { liveRegistrations } from '../platform/toolkit/Disposable';
 import { SimplePanel } from '../platform/toolkit/Widget';
@@ -9,6 +10,8 @@ import { UserType } from '../shell/settings/UserType';
 import { ChatSound } from '../chat/ChatSound';
 import { FakeHttpClient } from '../platform/http/HttpClient';
 import { MemoryStorage } from '../platform/storage/StringStore';
+import { HomePlace } from '../shell/places/Places';
+import { ENDED_HOME_BUTTON_ID } from './InfoContentPanel';
 import { CONNECTION_START_DELAY_MS, StudentSessionActivity, TutorSessionActivity } from './LiveSessionActivity';
 import type { LiveSessionPresenter } from './LiveSessionPresenter';
 import { classroomLayout } from './lobby/ClassroomLayout';
@@ -110,6 +113,23 @@ describe('LiveSessionActivity', () => {
     await meet(enter(s));
     expect(s.sockets.sockets).toHaveLength(2);
     expect(s.sockets.last.sent).toContain(`GetSynchronizationOf:${TUTOR}:${STUDENT}:page:0`);
+  });
+
+  it('shows a student whose session the tutor ended the text of the end and the way home; the session stops', async () => {
+    const s = liveSetup(UserType.STUDENT);
+    const goTo = vi.spyOn(s.factory, 'goTo').mockImplementation(() => undefined);
+    const panel = new SimplePanel();
+    new StudentSessionActivity(s.factory, chatPlace(), { connection: s.connection, clock: s.clock }).start(panel);
+    s.clock.advance(CONNECTION_START_DELAY_MS);
+    await s.factory.getLoginInfo().loaded;
+    await Promise.resolve();
+    acceptLogin(s.sockets.last, STUDENT, 0);
+    s.sockets.last.receive(`SessionReleased:server:${STUDENT}`);
+    const screen = panel.getElement();
+    expect(screen.textContent).toContain(TEXTS.released);
+    expect([s.sockets.last.isClosed, s.factory.liveSessionHook]).toEqual([true, null]);
+    screen.querySelector<HTMLElement>(`#${ENDED_HOME_BUTTON_ID}`)!.click();
+    expect(goTo.mock.calls.map(([place]) => place instanceof HomePlace)).toEqual([true]);
   });
 
   it('reports a participant already on the screen as not added', () => {

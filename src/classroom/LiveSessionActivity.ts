@@ -1,7 +1,6 @@
 import type { ConnectionManager } from '../core/connection/ConnectionManager';
 import { errorText } from '../platform/log/errorText';
 import type { LiveState } from '../core/connection/LiveState';
-import { BaseLoginHandler } from '../core/login/BaseLoginHandler';
 import { SessionProperty } from '../core/session/SessionProperty';
 import { ChatFeaturesEvent, ParticipantJoinedEvent, SessionEvent, SessionPropertiesEvent } from '../core/session/SessionEvents';
 import { DevicePluginNames } from '../platform/device/DeviceBridge';
@@ -38,6 +37,7 @@ import { classroomMediaView, classroomVideoRoom, feedThumbnails, startOnGesture 
 import { classroomBoards, feedSessionBoards } from './ClassroomBoards';
 import { startClassroomContent, type ClassroomContent } from './content/ClassroomContent';
 import { liveConnection, sessionLogin } from './LiveConnection';
+import { ClassroomLoginHandler } from './ClassroomLoginHandler';
 import { LiveSessionPresenter, type ParticipantSink } from './LiveSessionPresenter';
 import type { ParticipantModel } from './ParticipantModel';
 import { ownClientInfoText } from './roles/ClientInfoText';
@@ -255,7 +255,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     this.presenter.setSink(this);
     if (isNew) {
       this.presenter.own(feedSessionBoards(bus, this.screen.getTabManager()));
-      this.presenter.own(new BaseLoginHandler({
+      this.presenter.own(new ClassroomLoginHandler({
         bus,
         alerts: { showAlert: (title, message, onClose) => showAlert(title, message, false, onClose) },
         errors: { report: reportUncaught },
@@ -264,7 +264,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
         isConnected: () => this.presenter.isRunning(),
         retryIntervalSeconds: () => this.clientFactory.getEnvironment().retryIntervalSeconds,
         retryLogin: () => this.connection.retryLogin(),
-      }).bind());
+      }, (text) => this.sessionEnded(text)).bind());
     }
     this.screenPresenter = new SessionScreenPresenter(this.clientFactory, bus, this.presenter);
     this.screenPresenter.bind();
@@ -405,6 +405,16 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     this.screen.getTabManager().relayout();
   }
 
+  /**
+   * The session ended for this user (the tutor ended it, or the server refused the user for
+   * good): it stops here, and the screen says so with the way home.
+   */
+  private sessionEnded(text: string): void {
+    const session = keptSession(this.clientFactory);
+    this.endSession(session);
+    session.screen.showEnded(text, () => this.clientFactory.goTo(new HomePlace()));
+  }
+
   /** Quitting ends the session and returns to the home screen. */
   private leave(): void {
     this.endSession(keptSession(this.clientFactory));
@@ -470,6 +480,11 @@ export class TutorSessionActivity extends LiveSessionActivity {
       desktopShell: getPlatformFactory()?.isDesktop() ?? false,
       appleMobile: this.clientFactory.device.iPhone || this.clientFactory.device.iPad,
       notify,
+      confirm: (title, text, answer) => {
+        const platform = getPlatformFactory();
+        if (platform) platform.showConfirm(title, text, true, answer);
+        else answer(globalThis.confirm(text));
+      },
     });
     const tutor = new TutorSessionPresenter(bus, this.presenter, this.connection, this.screen, this.clock, notify, info, (user) => content?.quizzesOf(user) ?? [], steps);
     tutor.bind();

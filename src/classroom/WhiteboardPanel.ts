@@ -13,8 +13,8 @@ import { SessionAction } from '../core/session/SessionAction';
 import { SessionActionEvent } from '../core/session/SessionActionEvent';
 import { UserType } from '../shell/settings/UserType';
 import { ClassroomClasses as c, ClassroomCss } from './ClassroomCss';
-import { noticeKindByName, noticeOfInfo, type ClassroomNotice } from './ClassroomNotice';
-import { InfoContentPanel, noticeView } from './InfoContentPanel';
+import { NoticeKind, noticeKindByName, noticeOfInfo, type ClassroomNotice } from './ClassroomNotice';
+import { endedView, InfoContentPanel, noticeView } from './InfoContentPanel';
 import { DisplayMode, LayoutState, PanelDisplayMode } from './LayoutState';
 import { ClassroomToolbar } from './ClassroomToolbar';
 import { DriverTourRunner } from '../platform/tour/DriverTourRunner';
@@ -52,6 +52,8 @@ export interface WhiteboardPanelOwner {
 }
 
 export const LEAVE_TEXT = 'Leave session';
+/** The panel's notice mark while it shows that the session ended. */
+export const ENDED_NOTICE = 'ENDED';
 export const LEAVE_BUTTON_ID = 'btn_LiveSession_Leave';
 
 /**
@@ -307,6 +309,20 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
     this.notice = { notice, view };
     this.main.add(view);
     this.element.dataset['notice'] = notice.kind.name;
+  }
+
+  /**
+   * The session has ended for this user: its text and the way home stand in place of the
+   * classroom (the panel was reset for it). The way home takes the focus.
+   */
+  showEnded(text: string, goHome: () => void): void {
+    this.main.clear();
+    this.removeNotice();
+    const { view, home } = endedView(text, goHome);
+    this.notice = { notice: { kind: NoticeKind.DEFAULT, text, json: null, spinner: false }, view };
+    this.main.add(view);
+    this.element.dataset['notice'] = ENDED_NOTICE;
+    home.getElement().focus();
   }
 
   private removeNotice(): void {

@@ -11,7 +11,7 @@ import type { PlaceController } from '../../platform/toolkit/PlaceController';
 import { SimplePanel } from '../../platform/toolkit/Widget';
 import { QuitSessionEvent } from '../../shell/events/NavigationEvents';
 import type { ChatPlace} from '../../shell/places/Places';
-import { DashboardPlace, WritingAssistantPlace } from '../../shell/places/Places';
+import { DashboardPlace, HomePlace, WritingAssistantPlace } from '../../shell/places/Places';
 import { UserType } from '../../shell/settings/UserType';
 import { CONNECTION_START_DELAY_MS, TutorSessionActivity } from '../LiveSessionActivity';
 import { acceptLogin, chatPlace, liveSetup, STUDENT, TUTOR } from '../testdata/session';
@@ -155,17 +155,32 @@ describe('tutor lobby', () => {
     expect(l.layout.notifications.isShowing()).toBe(false);
   });
 
-  it('ends the shown session by telling the server, then leaving; in the lobby itself nothing happens', () => {
+  it('ends a session once the end is confirmed: on its screen by telling the server and leaving, behind another screen after asking; in the lobby itself nothing happens', () => {
     const l = lobbySetup();
     const socket = l.login();
     const quits: boolean[] = [];
     l.factory.getEventBus().addHandler(QuitSessionEvent, (e) => quits.push(e.sessionEnded));
     l.fire(SessionAction.END_SESSION);
+    l.fire(SessionAction.END_SESSION, true);
     expect(quits).toEqual([]);
-    l.running(chatPlace({ sid: '500' }));
+    const session = chatPlace({ sid: '500' });
+    l.running(session);
+    socket.sent.length = 0;
+    // On the session's screen its tutor presenter asks first; only the confirmed end acts.
+    l.fire(SessionAction.END_SESSION);
+    expect([socket.sent, quits, vi.mocked(l.host.confirm).mock.calls]).toEqual([[], [], []]);
+    l.fire(SessionAction.END_SESSION, true);
+    expect([socket.sent, quits]).toEqual([[`EndSession:${TUTOR}:${TUTOR}:500`], [true]]);
+    // Behind the home screen the lobby asks, and a yes ends the kept session.
+    const end = vi.fn();
+    l.factory.liveSessionHook = { isRunning: () => true, place: () => session, end };
+    l.setWhere(new HomePlace());
     socket.sent.length = 0;
     l.fire(SessionAction.END_SESSION);
-    expect([socket.sent, quits]).toEqual([[`EndSession:${TUTOR}:${TUTOR}:500`], [true]]);
+    const [title, question, answer] = vi.mocked(l.host.confirm).mock.calls[0]!;
+    expect([title, question]).toEqual(['End Session', 'Are you sure you want to end this session? It ends for the student too.']);
+    answer(true);
+    expect([socket.sent, quits, end.mock.calls.length]).toEqual([[`EndSession:${TUTOR}:${TUTOR}:500`], [true], 1]);
   });
 
   it('puts a notification into the list and slides it in until the notice time is over; binding twice counts it once', () => {

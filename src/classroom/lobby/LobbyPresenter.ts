@@ -34,6 +34,8 @@ import { IconType } from '../../widgets/icons/IconType';
 import { MenuBarClasses } from '../menubar/MenuBarCss';
 import type { ClassroomLayout } from './ClassroomLayout';
 import { createRequestUrl, hasHelpRequest, placeOfEntry, SCHEDULE_PAGE } from './SessionSwitch';
+import { END_SESSION_TITLE, endSessionQuestion } from '../roles/EndOfSession';
+import { sessionKindOf } from '../../core/session/SessionKind';
 
 export const SIGN_OUT_TITLE = 'Sign Out';
 export const SIGN_OUT_QUESTION = 'Are you sure you want to sign out?';
@@ -217,7 +219,7 @@ export class LobbyPresenter {
         this.refreshSessionList();
         return;
       case SessionAction.END_SESSION:
-        this.endSession();
+        this.onEndSession(event.payload === true);
         return;
       case SessionAction.CONTACT_MONITOR:
         if (!own) return;
@@ -259,15 +261,33 @@ export class LobbyPresenter {
   }
 
   /**
-   * Ends the shown session: the tutor tells the server, which releases the students, and the
-   * session is left. Nothing happens in the lobby itself.
+   * End Session. On the session's screen its tutor presenter asks first and hands on the
+   * confirmed end; behind another screen the lobby asks. Nothing happens in the lobby itself.
+   */
+  onEndSession(confirmed: boolean): void {
+    const where = this.where();
+    if (where instanceof DashboardPlace) return;
+    if (confirmed) {
+      this.endSession();
+      return;
+    }
+    const current = this.currentPlace();
+    if (where instanceof ChatPlace || !current) return;
+    this.host.confirm(END_SESSION_TITLE, endSessionQuestion(sessionKindOf(current.params.m)), (yes) => {
+      if (yes) this.endSession();
+    });
+  }
+
+  /**
+   * Ends the running session: the tutor tells the server, which releases the students, and the
+   * session is left (its screen goes home; a session behind another screen just ends).
    */
   endSession(): void {
-    if (this.where() instanceof DashboardPlace) return;
     const own = this.connection.ownUser;
     const current = this.currentPlace();
     if (own && current && this.isTutor) this.connection.sendDirect(OutgoingMessages.endSession(own, current.params.sid));
-    this.factory.getEventBus().fireEvent(new QuitSessionEvent(true));
+    if (this.where() instanceof ChatPlace) this.factory.getEventBus().fireEvent(new QuitSessionEvent(true));
+    else this.factory.liveSessionHook?.end();
   }
 
   /**

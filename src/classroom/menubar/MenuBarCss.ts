@@ -69,5 +69,5 @@ export const MenuBarCss = new StyleSheet(
 .${c.extra}:empty{display:none}
 .${c.electron} .${c.row}:first-child{padding-top:30px}
 .${c.electronMac} .${c.row}:first-child{padding-top:0}
-@media (max-width:979px){.${c.itemLabel}{display:none}.${c.submenuRow} .${c.itemLabel}{display:inline}.${c.row},.${c.left},.${c.right}{flex-wrap:wrap}.${c.userLinks} .${c.itemLabel}{display:inline-block;max-width:110px;overflow:hidden;text-overflow:ellipsis}.${c.item},.${c.submenuHeader}{padding:0 8px}}`,
+@media (max-width:979px){.${c.itemLabel}{display:none}.${c.endSession} .${c.itemLabel}{display:inline}.${c.submenuRow} .${c.itemLabel}{display:inline}.${c.row},.${c.left},.${c.right}{flex-wrap:wrap}.${c.userLinks} .${c.itemLabel}{display:inline-block;max-width:110px;overflow:hidden;text-overflow:ellipsis}.${c.item},.${c.submenuHeader}{padding:0 8px}}`,
 );

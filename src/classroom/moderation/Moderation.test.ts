@@ -110,6 +110,8 @@ describe('the tutor\'s participant menu', () => {
     const s = presenterSetup(UserType.TUTOR, place);
     RootPanel.add(s.screen);
     const calls: string[] = [];
+    /** The tutor's answers to the questions asked, in order. */
+    const answers: boolean[] = [];
     const steps: ModerationSteps = {
       offersMedia: (user, slot) => slot === 'VIDEO',
       invite: (user, slot) => void calls.push(`invite ${user} ${slot}`),
@@ -117,6 +119,10 @@ describe('the tutor\'s participant menu', () => {
       saveBoard: (user) => void calls.push(`save ${user}`),
       sendScreenshot: (user) => void calls.push(`screenshot ${user}`),
       startDesktopSharing: (user) => void calls.push(`desktop ${user}`),
+      confirm: (title, text, answer) => {
+        calls.push(`confirm ${title}: ${text}`);
+        answer(answers.shift() ?? false);
+      },
     };
     const tutor = new TutorSessionPresenter(s.factory.getEventBus(), s.presenter, s.connection, s.screen, s.clock, () => undefined, '', () => [{ id: 'q7', title: 'Fractions' }], steps);
     tutor.bind();
@@ -128,8 +134,30 @@ describe('the tutor\'s participant menu', () => {
       item.getElement().click();
       return menu;
     };
-    return { ...s, calls, choose, done: () => (tutor.stop(), RootPanel.remove(s.screen)) };
+    return { ...s, calls, answers, choose, done: () => (tutor.stop(), RootPanel.remove(s.screen)) };
   }
+
+  it.each([
+    ['a one-to-one session', chatPlace(), 'It ends for the student too.'],
+    ['a group session', chatPlace({ m: 101 }), 'It ends for everyone in the room.'],
+  ])('asks before it ends %s; a yes hands on the confirmed end, a no changes nothing', (_name, place, tail) => {
+    const s = tutorWithSteps(place);
+    const ends: unknown[] = [];
+    s.factory.getEventBus().addHandler(SessionActionEvent, (e) => {
+      if (e.action === SessionAction.END_SESSION) ends.push(e.payload);
+    });
+    s.answers.push(false, true);
+    const end = () => s.factory.getEventBus().fireEvent(new SessionActionEvent(SessionAction.END_SESSION));
+    end();
+    expect(ends).toEqual([null]);
+    end();
+    // The second question is answered yes: one confirmed end follows.
+    expect([ends.length, ends.filter((p) => p === true).length]).toEqual([3, 1]);
+    expect(s.calls).toEqual([`confirm End Session: Are you sure you want to end this session? ${tail}`, `confirm End Session: Are you sure you want to end this session? ${tail}`]);
+    // The presenter itself says nothing to the server: the lobby tells it of the confirmed end.
+    expect(s.socket.sent.filter((l) => l.startsWith('EndSession'))).toEqual([]);
+    s.done();
+  });
 
   it('carries out its steps for the participant of the menu, and shows the quizzes in a submenu', () => {
     const s = tutorWithSteps();

@@ -12,6 +12,7 @@ import { saveBoardFile } from './BoardSave';
 import { sendBoardScreenshot, usesPageCapture } from './BoardScreenshot';
 import { startDesktopSharing } from './DesktopSharing';
 import type { ModerationSteps } from './ModerationSteps';
+import type { ConfirmStep } from '../roles/EndOfSession';
 import { userInfoAddress } from './UserInfoPage';
 
 export interface ModerationStepParts {
@@ -25,6 +26,8 @@ export interface ModerationStepParts {
   readonly desktopShell: boolean;
   readonly appleMobile: boolean;
   notify(text: string): void;
+  /** Asks the tutor a yes-or-no question. */
+  readonly confirm: ConfirmStep;
   readonly capture?: PageCapture;
   readonly saver?: FileSaver;
   readonly userAgent?: string;
@@ -36,6 +39,7 @@ export function classroomModerationSteps(parts: ModerationStepParts): Moderation
   let chooser: ScreenShareChooser | null = null;
   const pageCapture = usesPageCapture(parts.userAgent ?? globalThis.navigator?.userAgent ?? '', parts.desktopShell, parts.appleMobile);
   return {
+    confirm: parts.confirm,
     offersMedia: (user, slot) => parts.media?.offersSlot(user, slot) ?? false,
     invite: (user, slot) => {
       if (!parts.media?.invite(user, slot)) log.info('moderation: the invitation could not be sent');

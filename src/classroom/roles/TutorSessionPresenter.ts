@@ -31,6 +31,8 @@ import { feedModeSwitches } from './ModeSwitchFeed';
 import { BoardRequester } from './BoardRequester';
 import { entry, type HandlerEntry } from './HandlerTable';
 import { RaisedHands } from './RaisedHands';
+import { END_SESSION_TITLE, endSessionQuestion } from './EndOfSession';
+import type { SessionKind } from '../../core/session/SessionKind';
 import { RewardSender } from '../rewards/SessionRewards';
 import { keepClientInfo, participantsOf } from './StudentSessionPresenter';
 
@@ -165,6 +167,9 @@ export class TutorSessionPresenter {
       case SessionAction.CLOSE_PRIVATE_WHITEBOARD:
         if (model) this.closePrivateBoard(model);
         return;
+      case SessionAction.END_SESSION:
+        this.endOfSession(this.session.sessionKind(), event.payload === true);
+        return;
       case SessionAction.REFRESH_SESSION_NOTE:
         this.connection.send(OutgoingMessages.sessionNotesRequest(own, Number.parseInt(this.session.sessionId(), 10) || 0));
         return;
@@ -196,6 +201,18 @@ export class TutorSessionPresenter {
       default:
         return;
     }
+  }
+
+  /**
+   * The end of the session: the tutor is asked first, and a yes goes out as the confirmed End
+   * Session, on which the lobby tells the server (which releases the students) and the session
+   * is left. A confirmed end has nothing more to ask.
+   */
+  endOfSession(kind: SessionKind, confirmed: boolean): void {
+    if (confirmed || !this.steps) return;
+    this.steps.confirm(END_SESSION_TITLE, endSessionQuestion(kind), (yes) => {
+      if (yes) this.bus.fireEvent(new SessionActionEvent(SessionAction.END_SESSION, true));
+    });
   }
 
   /** The participant an action names: its model, or a user name. */
