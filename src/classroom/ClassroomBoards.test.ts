@@ -4,7 +4,7 @@ import { RecordingContext2D } from '../platform/canvas/RecordingContext2D';
 import { UserType } from '../shell/settings/UserType';
 import type { DrawCanvasWidget } from '../whiteboard/view/DrawCanvasWidget';
 import { NavigationCommand } from '../whiteboard/view/SlideNavigationBar';
-import { classroomBoards, feedSessionBoards } from './ClassroomBoards';
+import { BOARD_LOCKED_TEXT, classroomBoards, feedSessionBoards } from './ClassroomBoards';
 import { StudentSessionPresenter } from './roles/StudentSessionPresenter';
 import { presenterSetup, STUDENT, TUTOR } from './testdata/session';
 
@@ -27,7 +27,7 @@ describe('the session boards feed', () => {
   });
 });
 
-describe('a board synchronised again', () => {
+describe('the student\'s board of a tab', () => {
   /** The student's own board as the classroom makes it, drawing on a recording canvas. */
   function ownBoard() {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => new RecordingContext2D() as unknown as CanvasRenderingContext2D);
@@ -51,7 +51,7 @@ describe('a board synchronised again', () => {
     return { s, tab, surface, lines, state };
   }
 
-  it('is rebuilt as the session holds it, every shape on its slide and the slide in view, whatever it showed before', () => {
+  it('synchronised again, is rebuilt as the session holds it, every shape on its slide and the slide in view, whatever it showed before', () => {
     const { tab, surface, lines, state } = ownBoard();
     for (const l of lines) tab.apply(l);
     const live = state();
@@ -62,6 +62,19 @@ describe('a board synchronised again', () => {
     expect(state()).toEqual({ slides: [[]], shown: 0 });
     for (const l of lines) tab.apply(l);
     expect(state()).toEqual(live);
+  });
+
+  it('refuses the student\'s input while the tutor has it locked, saying why, and takes it again once opened', () => {
+    const { tab, surface } = ownBoard();
+    const press = () => surface.viewport.getElement().dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, cancelable: true }));
+    const key = (k: string) => surface.textInput.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }));
+    const notice = () => surface.getElement().querySelector('[role="alert"]') as HTMLElement;
+    tab.setLocked!(true);
+    expect([press(), key('a'), key('Tab')]).toEqual([false, false, true]);
+    expect([notice().textContent, notice().style.display]).toEqual([BOARD_LOCKED_TEXT, '']);
+    expect((surface.navigation.addSlide.getElement() as HTMLButtonElement).disabled).toBe(true);
+    tab.setLocked!(false);
+    expect([press(), key('a'), (surface.navigation.addSlide.getElement() as HTMLButtonElement).disabled, notice().style.display]).toEqual([true, true, false, 'none']);
   });
 
   it('asks the server for the board when its slides\' Sync is turned on, and not when it is turned off', () => {

@@ -2,7 +2,7 @@ import { BoardObjectEvent, boardTarget, SyncEvent } from '../core/session/Sessio
 import { WireWords } from '../core/WireWords';
 import type { PhotoPicker } from '../platform/device/PhotoPicker';
 import { log } from '../platform/log/Logger';
-import { DisposableStore, type IDisposable } from '../platform/toolkit/Disposable';
+import { DisposableStore, listenOwned, type IDisposable } from '../platform/toolkit/Disposable';
 import { ObservableValue } from '../platform/toolkit/ObservableValue';
 import { OutgoingMessages } from '../core/wire/OutgoingMessages';
 import type { SessionConnection } from '../chat/SessionConnection';
@@ -61,9 +61,10 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
         if (!upload.taken) throw new Error('no upload for pictures');
       },
     });
-    // The tutor's boards and the own board take the toolbar whatever the permissions say.
+    // The tutor's boards take the toolbar whatever the permissions say; a student's follow the
+    // student's whiteboard permission.
     const own = connection.ownUser?.userName ?? '';
-    surface.editable = session.isTutor(own) || owner.toLowerCase() === own.toLowerCase();
+    surface.editable = session.isTutor(own);
     const board = surface.board;
     // The tab's own board bus: what the tab delivers reaches the board through its feed.
     const boardBus = new SimpleEventBus();
@@ -81,6 +82,7 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
       else if (command.typeName === WireWords.whiteboardSwitch && on) view = 'whiteboard';
       widget.getElement().dataset['view'] = view;
     });
+    const lock = refuseWhileLocked(surface);
     const syncing = slideSync.subscribe((on) => {
       if (on) session.synchroniseBoard(owner);
     });
@@ -94,10 +96,10 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
         widget.getElement().dataset['view'] = view;
       },
       refresh: () => surface.refresh(),
-      // The moderator's lock: the board's own drawing is stopped while it holds.
+      // The moderator's lock: the board's own drawing is stopped while it holds, and says so.
       setLocked: (locked) => {
         widget.getElement().dataset['locked'] = String(locked);
-        widget.getElement().style.pointerEvents = locked ? 'none' : '';
+        lock.setLocked(locked);
       },
       currentView: () => view,
       webLocation: () => board.webLocation(),
@@ -111,11 +113,45 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
       saveFile: () => board.toSavXml(),
       canvas: () => surface.viewport.shapes.getCanvasElement(),
       dispose: () => {
+        lock.dispose();
         syncing.dispose();
         viewListener.dispose();
         surface.dispose();
       },
     };
+  };
+}
+
+/** What a student who tries to draw on a board the tutor locked is told. */
+export const BOARD_LOCKED_TEXT = 'Your tutor has turned off drawing on the whiteboard for you.';
+
+/**
+ * Stops the own input on a board while the tutor has it locked, before the board's tools see
+ * it, and tells the student why: a press on the board, typing into it (keys that move the
+ * focus pass), a pasted or dropped picture; a new slide and the board's camera are switched off.
+ */
+function refuseWhileLocked(surface: DrawCanvasWidget): IDisposable & { setLocked(locked: boolean): void } {
+  const store = new DisposableStore();
+  let locked = false;
+  const refuse = (event: Event) => {
+    if (!locked || (event instanceof KeyboardEvent && (event.key === 'Tab' || event.key === 'Escape'))) return;
+    event.preventDefault();
+    event.stopPropagation();
+    surface.showNotice(BOARD_LOCKED_TEXT);
+  };
+  const on = (target: EventTarget, type: string) => store.add(listenOwned(target, type, refuse, { capture: true }));
+  on(surface.viewport.getElement(), 'pointerdown');
+  on(surface.textInput, 'keydown');
+  on(surface.getElement(), 'paste');
+  on(surface.getElement(), 'drop');
+  return {
+    setLocked: (value) => {
+      locked = value;
+      if (!value) surface.hideNotice();
+      surface.navigation.addSlide.setEnabled(!value);
+      surface.camera?.button.setEnabled(!value);
+    },
+    dispose: () => store.dispose(),
   };
 }
 

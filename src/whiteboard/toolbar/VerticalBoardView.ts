@@ -83,6 +83,12 @@ export class VerticalBoardView extends BoardView {
     return this.toolbar.selectTool(kind, publish);
   }
 
+  /** A toolbar switched off leaves no tool options open over a board that cannot take them. */
+  override setToolbarEnabled(enabled: boolean): void {
+    super.setToolbarEnabled(enabled);
+    if (!enabled) this.toolbar.optionPanel.clear();
+  }
+
   setUndoEnabled(enabled: boolean): void {
     this.toolbar.undo.setDisabled(!enabled || !this.isToolbarEnabled());
   }

@@ -93,6 +93,14 @@ describe('tool option panel', () => {
     expect(chosen.at(-1)).toBe('ERASER2');
   });
 
+  it('leaves no sizes open once the toolbar is switched off (the moderator locked the board)', () => {
+    const { view, toolbar, model } = setup();
+    model.selectedTool.set(new ToolChoice(ToolKind.PENCIL2));
+    expect(toolbar.optionPanel.showing()).toBe('sizes');
+    view.setToolbarEnabled(false);
+    expect([toolbar.optionPanel.showing(), toolbar.optionPanel.getChildren().length]).toEqual([null, 0]);
+  });
+
   it.each([
     [false, ['SUPERSCRIPT', 'SUBSCRIPT', 'SHOW_FONT_SELECTOR', 'PASTE', 'SCIENTIFIC_MATH_SYMBOL']],
     [true, ['SUPERSCRIPT', 'SUBSCRIPT', 'SHOW_FONT_SELECTOR', 'PASTE']],

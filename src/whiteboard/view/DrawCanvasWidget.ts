@@ -280,6 +280,13 @@ export class DrawCanvasWidget extends Panel {
     this.noticeTimer = setTimeout(() => this.notice.setVisible(false), NOTICE_MS);
   }
 
+  /** Takes the surface's own notice away before its time (what it said no longer holds). */
+  hideNotice(): void {
+    if (this.noticeTimer) clearTimeout(this.noticeTimer);
+    this.noticeTimer = null;
+    this.notice.setVisible(false);
+  }
+
   /** A command of the navigation bar: the board moves (or grows) first, then the command is sent. */
   navigate(command: NavigationCommand): void {
     const document = this.board.document;
