@@ -80,6 +80,16 @@ describe('web dialogs', () => {
     expect(frames()).toHaveLength(1);
   });
 
+  it.each([
+    ['a quiz', QUIZ, 'Quiz'],
+    ['the user information page', `${CONTENT}/jsp/tutor/userInfo.jsp?userName=${STUDENT}`, 'User Information'],
+    ['another page of the content server', `${CONTENT}/docs/page.html`, 'localhost:8080'],
+  ])('titles the dialog of %s by what the page is', (_name, url, title) => {
+    const s = contentSetup(UserType.STUDENT);
+    const dialog = s.dialogs.openWebDialog(linkDialogRecord(url))!;
+    expect(dialog.getElement().querySelector('.ov-dlg-title')?.textContent).toBe(title);
+  });
+
   it('sends the quiz feedback of the dialog\'s own quiz and question to the tutor and closes after its delay', () => {
     const s = contentSetup(UserType.STUDENT);
     const dialog = s.dialogs.openWebDialog(linkDialogRecord(`${QUIZ}&currQuestion=3`))!;

@@ -11,6 +11,7 @@ import { FloatingContentPanel } from './FloatingContentPanel';
 import { QuizResultsModel, QuizResultsPanel, readQuizRecord, type QuizQuestion } from './QuizResults';
 import { readQuizFeedback, type WebDialogPresenter } from './WebDialogPresenter';
 import { linkDialogRecord } from './WebDialog';
+import { QUIZ_INTRO_PATH } from './PageTitles';
 
 export const QUIZ_SENT = 'Quiz has been sent to the student.';
 
@@ -29,7 +30,7 @@ export interface QuizSend {
 
 /** The server's quiz addresses. */
 export const QuizPaths = {
-  intro: '/jsp/quizzes/quizIntro.jsp',
+  intro: QUIZ_INTRO_PATH,
   list: (student: string) => `{0}/jsp/api/quiz/list;{jsessionid}?studID=${encodeURIComponent(student)}`,
   record: (quiz: string) => `{0}/jsp/api/quiz/${encodeURIComponent(quiz)};{jsessionid}`,
   feedback: (quiz: string, token: string, students: readonly string[]) =>

@@ -4,6 +4,7 @@ import { listen } from '../../platform/toolkit/Disposable';
 import { Widget } from '../../platform/toolkit/Widget';
 import { MovableDialog } from '../../widgets/dialog/MovableDialog';
 import { ContentClasses as c, ContentCss } from './ContentCss';
+import { pageTitle } from './PageTitles';
 
 /** A web dialog as a record describes it. */
 export interface WebDialogRecord {
@@ -63,7 +64,7 @@ export class WebDialog extends MovableDialog {
     super();
     ContentCss.ensureInjected();
     this.addStyleName(c.webDialog);
-    this.setTitleText(address.host);
+    this.setTitleText(pageTitle(address));
     const sameAsApp = address.origin === window.location.origin;
     this.expectedOrigin = sameAsApp ? 'null' : address.origin;
     this.frame.setAttribute('sandbox', sameAsApp ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin');
