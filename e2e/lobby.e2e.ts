@@ -98,7 +98,9 @@ describe('the tutor lobby with two waiting students', () => {
     await expect.poll(() => tutor.page.getByRole('button', { name: 'Wrap Up' }).getAttribute('aria-pressed')).toBe('true');
     await screenshot(first.page, 'lobby-student-menubar-phone');
     await tutor.page.getByRole('button', { name: 'End Session', exact: true }).click();
+    await tutor.page.getByRole('dialog', { name: 'End Session' }).getByRole('button', { name: 'OK' }).click();
     await first.page.getByText('Thank you for chatting today. Your session has now ended. Please close this window.').waitFor();
+    await first.page.getByRole('button', { name: 'Back to Home' }).waitFor();
     await screenshot(first.page, 'lobby-student-session-ended-phone');
 
     expect([...tutor.errors, ...first.errors, ...second.errors]).toEqual([]);
