@@ -261,7 +261,7 @@ describe('navigation', () => {
       const http = new FakeHttpClient((r) => (isLoginCheck(r) ? (checks++ === 0 ? loginReply('JS-FIRST') : answer) : null));
       const { app, history } = boot(phone, { hash: 'MessagePlace:', stored: STORED, http });
       await ready();
-      app.factory.liveSessionHook = { isRunning: () => true, place: () => new MessagePlace() };
+      app.factory.liveSessionHook = { isRunning: () => true, place: () => new MessagePlace(), end: () => undefined };
       // Two refused requests at once share one login check.
       for (const status of [401, 403]) app.factory.getEventBus().fireEvent(new AuthFailureEvent(status, '/jsp/api/quiz/list'));
       await ready();
