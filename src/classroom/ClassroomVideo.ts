@@ -8,6 +8,7 @@ import type { Widget } from '../platform/toolkit/Widget';
 import { FakeVideoClient } from '../platform/video/FakeVideoClient';
 import { SdkVideoClient } from '../platform/video/SdkVideoClient';
 import type { VideoClient } from '../platform/video/VideoClient';
+import { getUserScreen } from '../platform/video/UserScreen';
 import type { MediaPresenter } from '../media/MediaPresenter';
 import { showStartOverlay } from '../media/autoplay/StartOverlay';
 import { volumeMeter } from '../media/status/AudioOptionsPanel';
@@ -123,7 +124,7 @@ export function classroomVideoRoom(
     noiseCancellationAssets: () => false,
     plugin: (name) => factory.pluginRegistry.lookup(name),
     // In the desktop shell the user chooses a screen or window; a browser asks on its own.
-    captureScreen: () => (desktop ? desktop.capture().then((r) => r.stream) : navigator.mediaDevices.getDisplayMedia({ video: true, audio: true })),
+    captureScreen: () => (desktop ? desktop.capture().then((r) => r.stream) : getUserScreen({ video: true, audio: true })),
     openVideoPreference: () => preference.open(controller.localCamera()),
     playbackBlocked: onPlaybackBlocked,
     meter: volumeMeter,

@@ -27,7 +27,10 @@ async function joined(h = roomHarness()): Promise<{ h: ReturnType<typeof roomHar
 
 describe('VideoRoomController: the room', () => {
   it('joins with the connect options, keeps the device awake, publishes the camera and shows the own tile', async () => {
+    const { sink, restore } = captureLog();
     const { h, room } = await joined(roomHarness('stud', [DevicePluginNames.keepAwake, WEBRTC_PLUGIN]));
+    restore();
+    expect(sink.text()).toContain('local track published video');
     expect(room.options).toEqual({
       name: 'room-1',
       audio: false,
@@ -123,9 +126,10 @@ describe('VideoRoomController: the room', () => {
 describe('VideoRoomController: remote participants', () => {
   it('a remote camera and microphone arrive and leave: tiles, the audio container and the notices follow', async () => {
     const { h, room } = await joined();
+    const { sink, restore } = captureLog();
     const tutor = room.join('tutor');
     expect(h.controller.cameraItems.get('tutor')?.element).toBeNull();
-    const camera = tutor.subscribe(new FakeTrack('mod_video', 'video'));
+    const camera = room.publish(tutor, new FakeTrack('mod_video', 'video'));
     const mic = tutor.subscribe(new FakeTrack('audio', 'audio'));
     expect(h.controller.cameraItems.get('tutor')?.element?.tagName).toBe('VIDEO');
     expect(h.controller.cameraItems.get('tutor')?.displayName).toBe('tutor shown');
@@ -135,8 +139,12 @@ describe('VideoRoomController: remote participants', () => {
     mic.setEnabled(false);
     expect(signals.microphoneOn.get()).toBe(false);
 
-    tutor.unsubscribe(camera);
+    room.unpublish(tutor, camera);
     expect(h.controller.cameraItems.get('tutor')?.element).toBeNull();
+    restore();
+    // The room's announcements are followed; the media come with the subscriptions.
+    expect(sink.text()).toContain('remote track published tutor mod_video');
+    expect(sink.text()).toContain('remote track unpublished tutor mod_video');
     tutor.unsubscribe(mic);
     expect(audioElements()).toBe(0);
     room.leave(tutor);

@@ -364,6 +364,7 @@ export class VideoRoomController implements VideoRoomPort {
     log.info(`handlRoomJoin ${[...this.local.values()].map((t) => t.name).join(',')}`);
     void this.context.plugin(DevicePluginNames.keepAwake)?.call('keepAwake').catch(() => undefined);
     const lp = room.localParticipant;
+    this.roomRegistrations.add(lp.on('trackPublished', (track) => log.info(`local track published ${track.name}`)));
     this.roomRegistrations.add(lp.on('trackStopped', (track) => this.localTrackStopped(track)));
     this.roomRegistrations.add(lp.on('networkQualityLevelChanged', (level: number) => log.debug(() => `network quality ${level}`)));
     const own = this.context.ownUser();
@@ -372,6 +373,9 @@ export class VideoRoomController implements VideoRoomPort {
     for (const participant of room.participants()) this.participantConnected(participant);
     this.roomRegistrations.add(room.on('participantConnected', (p) => this.participantConnected(p)));
     this.roomRegistrations.add(room.on('participantDisconnected', (p) => this.participantDisconnected(p)));
+    // A track's media arrives with the participant's subscription; the room's announcements are logged.
+    this.roomRegistrations.add(room.on('trackPublished', (p) => log.info(`remote track published ${clip(p.participant.identity)} ${clip(p.trackName)}`)));
+    this.roomRegistrations.add(room.on('trackUnpublished', (p) => log.info(`remote track unpublished ${clip(p.participant.identity)} ${clip(p.trackName)}`)));
     this.roomRegistrations.add(room.on('dominantSpeakerChanged', (identity) => this.dominantSpeaker(identity)));
     this.roomRegistrations.add(room.on('disconnected', (error) => this.leaveNow(error)));
     if (this.wantCamera) void this.publishVideo();

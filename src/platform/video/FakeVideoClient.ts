@@ -225,6 +225,18 @@ export class FakeRoom implements VideoRoom {
     return participant;
   }
 
+  /** A participant publishes a track, which it is then subscribed to. */
+  publish(participant: FakeRemoteParticipant, track: FakeTrack): FakeTrack {
+    this.handlers.emit('trackPublished', { participant, trackName: track.name });
+    return participant.subscribe(track);
+  }
+
+  /** A participant takes a track away: first its subscription ends. */
+  unpublish(participant: FakeRemoteParticipant, track: FakeTrack): void {
+    participant.unsubscribe(track);
+    this.handlers.emit('trackUnpublished', { participant, trackName: track.name });
+  }
+
   leave(participant: FakeRemoteParticipant): void {
     participant.state = 'disconnected';
     for (const track of [...participant.subscribed]) participant.unsubscribe(track);

@@ -7,10 +7,12 @@ import type {
   LocalVideoTrack,
   RemoteParticipant,
   RemoteTrack,
+  RemoteTrackPublication,
   Room,
 } from 'twilio-video';
 import { errorText } from '../log/errorText';
 import { toDisposable, type IDisposable } from '../toolkit/Disposable';
+import { installUserScreen } from './UserScreen';
 import type {
   LocalAudioOptions,
   LocalParticipantHandle,
@@ -30,13 +32,22 @@ type VideoSdk = typeof VideoSdkModule;
 
 let sdk: Promise<VideoSdk> | null = null;
 
-/** The vendor's video SDK, loaded on first use (it is not part of the first screen's code). */
+/**
+ * The vendor's video SDK, loaded on first use (it is not part of the first screen's code); once
+ * loaded, the page gets `getUserScreen`.
+ */
 export function loadVideoSdk(): Promise<VideoSdk> {
   if (!sdk) {
-    sdk = import('twilio-video').catch((error: unknown) => {
-      sdk = null;
-      throw error;
-    });
+    sdk = import('twilio-video').then(
+      (video) => {
+        installUserScreen();
+        return video;
+      },
+      (error: unknown) => {
+        sdk = null;
+        throw error;
+      },
+    );
   }
   return sdk;
 }
@@ -211,6 +222,10 @@ class SdkRoom implements VideoRoom {
       case 'participantConnected':
       case 'participantDisconnected':
         return subscribe(emitter, event, ((p: RemoteParticipant) => call(wrapParticipant(p))) as never);
+      case 'trackPublished':
+      case 'trackUnpublished':
+        return subscribe(emitter, event, ((publication: RemoteTrackPublication, p: RemoteParticipant) =>
+          call({ participant: wrapParticipant(p), trackName: publication.trackName })) as never);
       case 'dominantSpeakerChanged':
         return subscribe(emitter, event, ((p: RemoteParticipant | null) => call(p ? p.identity : null)) as never);
       default:

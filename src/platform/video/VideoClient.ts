@@ -62,7 +62,13 @@ export interface RemoteParticipantHandle {
   on(event: 'trackSubscribed' | 'trackUnsubscribed', handler: (track: RoomTrack) => void): IDisposable;
 }
 
-export type RoomEvent = 'participantConnected' | 'participantDisconnected' | 'dominantSpeakerChanged' | 'disconnected';
+export type RoomEvent = 'participantConnected' | 'participantDisconnected' | 'trackPublished' | 'trackUnpublished' | 'dominantSpeakerChanged' | 'disconnected';
+
+/** A remote participant's track as the room announces it, before (or after) it is subscribed. */
+export interface RemotePublication {
+  readonly participant: RemoteParticipantHandle;
+  readonly trackName: string;
+}
 
 /** A joined video room. */
 export interface VideoRoom {
@@ -71,6 +77,8 @@ export interface VideoRoom {
   readonly localParticipant: LocalParticipantHandle;
   participants(): readonly RemoteParticipantHandle[];
   on(event: 'participantConnected' | 'participantDisconnected', handler: (participant: RemoteParticipantHandle) => void): IDisposable;
+  /** A remote participant published or unpublished a track; its media comes and goes with the participant's subscriptions. */
+  on(event: 'trackPublished' | 'trackUnpublished', handler: (publication: RemotePublication) => void): IDisposable;
   /** The identity of the participant who speaks most now, or null. */
   on(event: 'dominantSpeakerChanged', handler: (identity: string | null) => void): IDisposable;
   on(event: 'disconnected', handler: (errorText: string | null) => void): IDisposable;
