@@ -161,4 +161,17 @@ export class Meeting {
   boardSize(owner: string): number {
     return this.boards.get(owner.toLowerCase())?.length ?? 0;
   }
+
+  /** The kept board lines by owner, as a restart of the stand-in keeps them. */
+  boardLines(): Record<string, readonly string[]> {
+    return Object.fromEntries(this.boards);
+  }
+
+  /** Takes the board lines a restart kept; a value that is not a list of lines is left out. */
+  restoreBoards(kept: unknown): void {
+    if (typeof kept !== 'object' || kept === null) return;
+    for (const [owner, lines] of Object.entries(kept)) {
+      if (Array.isArray(lines) && lines.every((l) => typeof l === 'string')) this.boards.set(owner.toLowerCase(), (lines as string[]).slice(-BOARD_LIMIT));
+    }
+  }
 }

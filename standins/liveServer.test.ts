@@ -11,6 +11,10 @@ import { WireWords } from '../src/core/WireWords';
 import { WebSocket } from 'ws';
 import { startLiveServer, type LiveServerOptions, type LoginCheck, type LoginLine, type RunningLiveServer } from './liveServer';
 import { nodeSocketFactory } from './nodeSocket';
+import { standinStore } from './standinStore';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 let server: RunningLiveServer;
 
@@ -260,6 +264,22 @@ describe('two clients through the live-session stand-in', () => {
       'StartSync:server:dan:@', 'EndSync:server:dan:@',
     ]);
     for (const c of [ann, bob, cid, asked]) c.manager.disconnect();
+  });
+
+  it('keeps the sessions\' boards across a restart when it has a store', async () => {
+    await server.close();
+    const store = standinStore(mkdtempSync(join(tmpdir(), 'live-boards-')));
+    server = await start({ store });
+    const ann = client('ann');
+    await until(() => ann.logins.length === 1, 'ann to log in');
+    ann.manager.send(Out.boardObject('ann', 'ann', 'k1', 'Spline:0:0:4:4:0:0:2:0:0:4:4'));
+    await until(() => server.meeting.boardSize('ann') === 1, 'the stroke to be kept');
+    ann.manager.disconnect();
+    await server.close();
+    server = await start({ store });
+    expect(server.meeting.syncReply('bob', ['GetSynchronizationOf', 'bob', 'ann', 'page', '0'])).toEqual([
+      'StartSync:server:bob:ann', expect.stringMatching(/^WBObject:ann:ann:k1:Spline/), 'EndSync:server:bob:ann',
+    ]);
   });
 
   it('takes lines to inject and shows what it received on its loopback control port', async () => {

@@ -11,6 +11,7 @@ import { startControlPort, type ControlPort } from './liveControl';
 import { Meeting, userFields, type MeetingOptions, type MeetingUser } from './liveMeeting';
 import { coveredFor, launchLine, type CoveredSession } from './liveLaunch';
 import { createLiveMessenger } from './liveMessenger';
+import { noStore, type StandinStore } from './standinStore';
 
 /**
  * Local stand-in of the live-session server: it speaks the handshake, checks the login against
@@ -82,7 +83,12 @@ export interface LiveServerOptions {
   hostTimeoutMs?: number;
   /** A reader with more than this many bytes not yet taken is closed; 4 MB by default. */
   maxBufferedBytes?: number;
+  /** Where the sessions' boards are kept across a restart; nowhere by default. */
+  store?: StandinStore;
 }
+
+/** The name of the kept boards in the store. */
+const BOARDS_DOCUMENT = 'live-boards';
 
 /** What the stand-in saw of one client connection (tests read it). */
 export interface LiveClient {
@@ -205,6 +211,11 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
   const withKey = (m: MeetingOptions | undefined): Meeting => new Meeting({ ...m, properties: { 'googletranslate.key': translationKey, ...m?.properties } });
   const meeting = withKey(options.meeting);
   const meetings = [meeting, ...(options.meetings ?? []).map(withKey)];
+  // The sessions' boards as a restart kept them, by session id.
+  const store = options.store ?? noStore;
+  const keptBoards = store.read(BOARDS_DOCUMENT) as Record<string, unknown> | null;
+  for (const m of meetings) m.restoreBoards(keptBoards?.[m.sessionId]);
+  const boardsChanged = () => store.changed(BOARDS_DOCUMENT, () => Object.fromEntries(meetings.map((m) => [m.sessionId, m.boardLines()])));
   /**
    * The session a login goes to: the one whose id its fourth value names ("0": none, the
    * lobby), else the first the account belongs to; a rejection when the account does not
@@ -333,7 +344,10 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
     }
     // A board line's recipient names the board's owner: everyone else in the session sees the board.
     const board = peer.meeting.isBoardLine(command);
-    if (board) peer.meeting.keep(recipient, stamped);
+    if (board) {
+      peer.meeting.keep(recipient, stamped);
+      boardsChanged();
+    }
     const reached = new Set<string>();
     for (const other of others(peer)) {
       if (board || recipient === '@' || other.user!.name === recipient) {
@@ -488,6 +502,7 @@ export function startLiveServer(options: LiveServerOptions = {}): Promise<Runnin
               peer.socket.terminate();
             }
             wss.close();
+            store.flush();
             own.closeAllConnections();
             own.close(() => void (control ? control.close().then(done) : done()));
           }),

@@ -10,6 +10,7 @@ import { SURVEY_PAGE_PATH, surveyPage } from './surveyPage';
 import { WireWords } from '../src/core/WireWords';
 import { createEditorRelay, EDITOR_RELAY_PATH } from './editorRelay';
 import type { TlsCredentials } from './selfSignedCertificate';
+import { noStore, standinStore } from './standinStore';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -23,7 +24,7 @@ export interface Standins {
   diagnostics: DiagnosticsApp;
   /** The live-session stand-in, on its own port and on the web stand-in's "/live". */
   live: RunningLiveServer;
-  /** Stops the live-session stand-in (every connection drops, what it kept is gone). */
+  /** Stops the live-session stand-in (every connection drops; only what the data folder keeps stays). */
   stopLive(): Promise<void>;
   /** Starts it again on the same port and path, with the same settings and whatever `live` changes. */
   startLive(live?: Omit<LiveServerOptions, 'port'>): Promise<RunningLiveServer>;
@@ -47,6 +48,11 @@ export interface StandinOptions {
   accounts?: DemoAccount[];
   /** Also serve the web stand-in over https on this port (0 picks a free one) with this certificate. */
   https?: { port: number; tls: TlsCredentials };
+  /**
+   * The folder where the web sign-ins and the sessions' boards are kept, so that starting the
+   * stand-ins again finds them; without one a stop forgets everything.
+   */
+  dataDir?: string;
 }
 
 /** Titles of the demo sessions after the first ("Algebra"), in the order of the students. */
@@ -67,7 +73,8 @@ function liveAccount(webApp: WebApp, login: LoginLine): LoginCheck {
 
 /** Starts every local stand-in the app talks to. */
 export async function startStandins(options: StandinOptions = {}): Promise<Standins> {
-  const webApp = createWebApp(options.accounts);
+  const store = options.dataDir ? standinStore(options.dataDir) : noStore;
+  const webApp = createWebApp(options.accounts, store);
   const diagnostics = createDiagnosticsApp();
   const root = options.root ?? join(here, '..', 'dist');
   // The shared documents of a session open to its signed-in members only.
@@ -101,6 +108,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     ],
     covered: cover ? [cover.session] : [],
     accounts: (login) => liveAccount(webApp, login),
+    store,
     ...options.live,
   };
   let live: RunningLiveServer | null = await startLiveServer({ ...liveOptions, port: options.livePort ?? 0 });
@@ -141,6 +149,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
       await live?.close();
       editors.close();
       await Promise.all(webServers.map((w) => w.close()));
+      store.flush();
     },
   };
   return standins;

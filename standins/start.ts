@@ -12,7 +12,10 @@ const https = (process.env['HTTPS'] ?? 'on').toLowerCase() !== 'off';
 const httpsPort = Number(process.env['HTTPS_PORT'] ?? 8443);
 const certFolder = join(dirname(fileURLToPath(import.meta.url)), '..', '.standins-tls');
 
-const running = await startStandins({ port, livePort, ...(https ? { https: { port: httpsPort, tls: standinCertificate(certFolder) } } : {}) });
+// What a restart keeps (the web sign-ins and the sessions' boards) lives here; git ignores it.
+const dataDir = process.env['STANDIN_DATA_DIR'] ?? join(dirname(fileURLToPath(import.meta.url)), '..', '.standin-data');
+
+const running = await startStandins({ port, livePort, dataDir, ...(https ? { https: { port: httpsPort, tls: standinCertificate(certFolder) } } : {}) });
 console.log(`Tutoring client running at ${running.web.url}/`);
 if (running.secureWeb) {
   console.log(`  and over https at ${running.secureWeb.url}/ (a certificate of this machine's own: the browser`);
@@ -29,6 +32,7 @@ console.log('browser profile or a private window, since one browser keeps one si
 console.log(`  ${running.web.url}/#${running.demoSessionToken}`);
 console.log('The service\'s pages open the writing assistant by its address: signed in as the student, open');
 console.log(`  ${running.web.url}/#WritingAssistantPlace:`);
+console.log(`Sign-ins and the sessions' boards are kept across a restart in ${dataDir} (delete it to start afresh).`);
 console.log('Press Ctrl+C to stop.');
 
 const stop = async (): Promise<void> => {

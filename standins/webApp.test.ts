@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startWebServer, type RunningServer } from './webServer';
+import { standinStore } from './standinStore';
 import { createWebApp, FLASHCARDS_PAGE_PATH, INVALID_LOGIN_MESSAGE, LOGIN_CHECK_PATH, SESSION_IDLE_MS, type WebApp } from './webApp';
 
 describe('web application stand-in', () => {
@@ -48,6 +49,25 @@ describe('web application stand-in', () => {
     expect([unknown.status, unknown.headers.get('X-Error-Message')]).toEqual([400, 'Unknown request.']);
     app.endSessions();
     expect((await count(session)).status).toBe(401);
+  });
+
+  it('keeps its sign-ins across a restart when it has a store: the session still answers, the stored login still signs in', async () => {
+    const store = standinStore(mkdtempSync(join(tmpdir(), 'webapp-store-')));
+    const before = createWebApp(undefined, store);
+    const old = await startWebServer({ root: mkdtempSync(join(tmpdir(), 'webapp-')), routes: before.routes });
+    const student = before.accounts[0]!;
+    const signedIn = async (url: string, fields: Record<string, string>) =>
+      (await fetch(`${url}${LOGIN_CHECK_PATH}?redirectUrl=jsessionid`, { method: 'POST', body: new URLSearchParams(fields) })).json() as Promise<Record<string, unknown>>;
+    const first = await signedIn(old.url, { username: student.loginName, password: student.password });
+    await old.close();
+    store.flush();
+    const after = createWebApp(undefined, store);
+    const restarted = await startWebServer({ root: mkdtempSync(join(tmpdir(), 'webapp-')), routes: after.routes });
+    const count = await fetch(`${restarted.url}/jsp/user/jsonTaskAction.do;jsessionid=${String(first['jsessionid'])}?methodToCall=getMessageCount&viewStyle=m`);
+    expect(count.status).toBe(200);
+    expect((await signedIn(restarted.url, { username: student.loginName, encPassword: String(first['encPassword']) }))['jsessionid']).toMatch(/^[0-9A-F]{32}$/);
+    expect(after.liveSignIn(student.userName, String(first['encPassword']))).toBe(after.accounts[0]);
+    await restarted.close();
   });
 
   it('ends a session left unused too long', async () => {

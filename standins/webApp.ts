@@ -12,6 +12,8 @@ import { DemoLocker, lockerRequest } from './lockerDemo';
 import { DemoTasks, taskRequest } from './tasksDemo';
 import { createContentDemo, type ContentDemo } from './contentDemo';
 import type { Route } from './webServer';
+import { noStore, type StandinStore } from './standinStore';
+import { webSignIns } from './webSignIns';
 
 /**
  * The web application server's sign-in and account requests, answered from demo accounts:
@@ -132,7 +134,7 @@ export interface WebApp {
   accountOf(pathname: string): DemoAccount | null;
   /** The locker an account has while the stand-in runs (tests). */
   lockerOf(account: DemoAccount): DemoLocker;
-  /** Ends every session, as a server restart would. */
+  /** Ends every web session (a restart keeps them when the stand-ins have a data folder). */
   endSessions(): void;
   /** The change mark ("lastUpdate") each message-list request sent, null for none (tests). */
   messageListMarks(): (string | null)[];
@@ -228,16 +230,18 @@ function pathOf(pathname: string): string {
   return at < 0 ? pathname : pathname.slice(0, at);
 }
 
-export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
-  // The encrypted password the server hands out: valid for this run of the stand-in only.
-  const secret = randomBytes(32);
+/** `store`: where the sign-ins are kept across a restart (nowhere by default). */
+export function createWebApp(accounts: DemoAccount[] = demoAccounts(), store: StandinStore = noStore): WebApp {
+  // The encrypted password the server hands out, and the web sessions: kept as long as the store keeps them.
+  const signIns = webSignIns(accounts, store);
+  const { secret, sessions } = signIns;
   const encrypted = (account: DemoAccount) => createHmac('sha256', secret).update(account.loginName).digest('hex');
-  const sessions = new Map<string, { account: DemoAccount; lastUsed: number }>();
   /** The account of a live session, which a use keeps alive; a session idle too long is ended. */
   const sessionAccount = (id: string): DemoAccount | null => {
     const now = Date.now();
     for (const [key, session] of sessions) if (now - session.lastUsed > SESSION_IDLE_MS) sessions.delete(key);
     const session = sessions.get(id);
+    signIns.changed();
     if (!session) return null;
     session.lastUsed = now;
     return session.account;
@@ -320,6 +324,7 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
     if (!account) return sendJson(res, 200, { code: 'invalidLogin', message: INVALID_LOGIN_MESSAGE });
     const jsessionid = randomBytes(16).toString('hex').toUpperCase();
     sessions.set(jsessionid, { account, lastUsed: Date.now() });
+    signIns.changed();
     return sendJson(res, 200, {
       timeZone: account.timeZone,
       targetTimeZone: account.timeZone,
@@ -424,7 +429,10 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts()): WebApp {
       return sameText(secret, account.password) || sameText(secret, encrypted(account)) ? account : null;
     },
     accountOf: (pathname) => sessionAccount(sessionIdOf(pathname)),
-    endSessions: () => sessions.clear(),
+    endSessions: () => {
+      sessions.clear();
+      signIns.changed();
+    },
     messageListMarks: () => [...messageList.marks],
     trackingHits: () => [...hits],
     techReports: () => [...reports],
