@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DemoAccount } from '../standins/webApp';
-import { screenshot, signedIn, startE2e, type E2eContext } from './harness';
+import { drawStroke, screenshot, signedIn, startE2e, type E2eContext } from './harness';
 
 const DESKTOP = { width: 1440, height: 900 };
 const TABLET = { width: 768, height: 1024 };
@@ -20,16 +20,6 @@ const inked = (page: Page) =>
     return count;
   });
 
-/** Draws one stroke across the board in front, between two points in pixels from its top left corner (within a phone's view). */
-async function stroke(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const canvas = page.locator('.ov-tabpanel:visible canvas.ov-bv-overlay');
-  const box = (await canvas.boundingBox())!;
-  const at = ([x, y]: [number, number]) => [box.x + x, box.y + y] as const;
-  await page.mouse.move(...at(from));
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(...at([from[0] + ((to[0] - from[0]) * i) / 10, from[1] + ((to[1] - from[1]) * i) / 10]));
-  await page.mouse.up();
-}
 
 /** The stand-in's control port: a line sent as the server to a user, and the lines received from one. */
 async function inject(ctx: E2eContext, to: string, line: string): Promise<void> {
@@ -68,11 +58,11 @@ describe('a live session between a student and a tutor', () => {
     await mode(student.page, 'WHITEBOARD');
 
     // A stroke of either appears on the other's board of the student's tab.
-    await stroke(student.page, [30, 30], [200, 120]);
+    await drawStroke(student.page, [30, 30], [200, 120]);
     await tutor.page.waitForFunction(() => document.querySelectorAll('.ov-tabpanel canvas').length > 0);
     await expect.poll(() => inked(tutor.page), { timeout: 5000 }).toBeGreaterThan(50);
     const before = await inked(student.page);
-    await stroke(tutor.page, [40, 150], [300, 100]);
+    await drawStroke(tutor.page, [40, 150], [300, 100]);
     await expect.poll(() => inked(student.page), { timeout: 5000 }).toBeGreaterThan(before + 50);
 
     // Chat both ways.

@@ -148,6 +148,17 @@ export async function signedIn(browser: Browser, baseUrl: string, account: { log
   return { page, errors };
 }
 
+/** Draws one stroke with the mouse across the board in front, between two points in pixels from its top left corner. */
+export async function drawStroke(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  const canvas = page.locator('.ov-tabpanel:visible canvas.ov-bv-overlay');
+  const box = (await canvas.boundingBox())!;
+  const at = ([x, y]: [number, number]) => [box.x + x, box.y + y] as const;
+  await page.mouse.move(...at(from));
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(...at([from[0] + ((to[0] - from[0]) * i) / 10, from[1] + ((to[1] - from[1]) * i) / 10]));
+  await page.mouse.up();
+}
+
 /** Sends a line to a user as the live-session stand-in's server would; resolves with the number of pages it reached. */
 export async function injectLine(ctx: E2eContext, to: string, line: string): Promise<number> {
   const response = await fetch(`${ctx.standins.live.control!.url}/inject?to=${encodeURIComponent(to)}`, { method: 'POST', body: line });
