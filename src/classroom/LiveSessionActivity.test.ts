@@ -189,13 +189,13 @@ describe('LiveSessionActivity', () => {
       expect([left.chat(), left.presenter.rewardPoints.get(), left.clock()]).toEqual([[before[0]], 0, '0:00:00']);
     });
 
-    it('keeps the session clock counting after the browser\'s Back and a return, and over a reconnect', async () => {
+    it('keeps the session clock counting after the browser\'s Back and a return, over a reconnect, and after signing out and in again', async () => {
       const page = await studentPage(new MemoryStorage(), 0);
       page.s.clock.advance(20_000);
       page.activity.onStop();
       expect(page.clock()).toBe('0:00:20');
       page.s.clock.advance(40_000);
-      page.enterLesson();
+      let shown = page.enterLesson();
       expect(page.clock()).toBe('0:01:00');
       page.s.clock.advance(1_000);
       expect(page.clock()).toBe('0:01:01');
@@ -205,6 +205,22 @@ describe('LiveSessionActivity', () => {
       acceptLogin(page.s.sockets.last, STUDENT, 0);
       page.s.clock.advance(1_000);
       expect(page.clock()).toBe('0:01:12');
+
+      // Signing out ends the lesson on this page; coming back to it after signing in again finds it as it was.
+      const chat = page.chat();
+      shown.onStop();
+      signOut(page.s.factory);
+      page.s.clock.advance(8_000);
+      shown = page.enterLesson();
+      page.s.clock.advance(CONNECTION_START_DELAY_MS);
+      await page.s.factory.getLoginInfo().loaded;
+      await Promise.resolve();
+      acceptLogin(page.s.sockets.last, STUDENT, 0);
+      const presenter = (shown as unknown as { presenter: LiveSessionPresenter }).presenter;
+      expect(presenter).not.toBe(page.presenter);
+      expect(presenter.tab(STUDENT)!.messages.map((m) => m.text)).toEqual(chat);
+      page.s.clock.advance(1_000);
+      expect(page.clock()).toBe('0:01:21');
     });
   });
 });

@@ -204,8 +204,9 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     this.clientFactory.liveSessionHook = {
       isRunning: () => presenter.isRunning(),
       place: () => presenter.place,
+      // Signing out ends the lesson on this page; the session goes on, and signing in again finds it as it was.
       end: () => {
-        if (session.presenter === presenter) this.endSession(session);
+        if (session.presenter === presenter) this.endSession(session, false);
       },
     };
     return true;
@@ -231,12 +232,14 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     this.register(toDisposable(() => duration.stop()));
   }
 
-  /** Ends the kept session: its presenter stops (every registration, every timer), the connection closes, the screen is cleared. */
-  private endSession(session: KeptSession): void {
+  /**
+   * Ends the kept session: its presenter stops (every registration, every timer), the connection
+   * closes, the screen is cleared. A lesson that was left is forgotten (`forget`): no reload brings it back.
+   */
+  private endSession(session: KeptSession, forget = true): void {
     session.presenter?.stop();
     session.presenter = null;
-    // The lesson was left: a reload does not bring it back.
-    session.memory?.forget();
+    if (forget) session.memory?.forget();
     session.memory = null;
     session.media?.stop();
     session.media?.release();
