@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { startStandins, type StandinOptions, type Standins } from '../standins/standins';
 import type { DemoAccount } from '../standins/webApp';
 
@@ -157,6 +158,53 @@ export async function drawStroke(page: Page, from: [number, number], to: [number
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(...at([from[0] + ((to[0] - from[0]) * i) / 10, from[1] + ((to[1] - from[1]) * i) / 10]));
   await page.mouse.up();
+}
+
+/**
+ * The shapes canvas of the board in front over a region from its top left corner: a digest of
+ * its pixels (opacity and red of each) and the number of inked ones.
+ */
+export const boardPicture = (page: Page, width: number, height: number) =>
+  page.evaluate(
+    ([w, h]) => {
+      const canvas = [...document.querySelectorAll<HTMLElement>('.ov-tabpanel')].find((p) => p.style.display !== 'none')!.querySelector<HTMLCanvasElement>('canvas.ov-bv-shapes')!;
+      const data = canvas.getContext('2d')!.getImageData(0, 0, w!, h!).data;
+      let digest = 2166136261;
+      let inked = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const value = (data[i + 3]! & 0xf0) | (data[i]! >> 4);
+        digest = Math.imul(digest ^ value, 16777619) >>> 0;
+        if (value >= 0x80 && (value & 15) < 12) inked++;
+      }
+      return { digest, inked };
+    },
+    [width, height],
+  );
+
+const boardCanvasSize = (page: Page) =>
+  page
+    .locator('.ov-tabpanel:visible canvas.ov-bv-shapes')
+    .evaluate((c: HTMLCanvasElement) => ({ width: c.width, height: c.height }));
+
+/** The inked pixels of the board in front. */
+export async function boardInk(page: Page): Promise<number> {
+  const size = await boardCanvasSize(page);
+  return (await boardPicture(page, size.width, size.height)).inked;
+}
+
+/** Both boards in front show the same pixels over the region both show, with at least `ink` pixels drawn. */
+export async function sameBoards(a: Page, b: Page, ink: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const [sa, sb] = [await boardCanvasSize(a), await boardCanvasSize(b)];
+        const [width, height] = [Math.min(sa.width, sb.width), Math.min(sa.height, sb.height)];
+        const [pa, pb] = [await boardPicture(a, width, height), await boardPicture(b, width, height)];
+        return pa.digest === pb.digest && pa.inked >= ink;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
 }
 
 /** Sends a line to a user as the live-session stand-in's server would; resolves with the number of pages it reached. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DemoAccount } from '../standins/webApp';
-import { accessibilityFindings, receivedLines, screenshot, signedIn, signIn, startE2e, type E2eContext } from './harness';
+import { accessibilityFindings, boardInk as inked, receivedLines, sameBoards, screenshot, signedIn, signIn, startE2e, type E2eContext } from './harness';
 
 const DESKTOP = { width: 1440, height: 900 };
 const PHONE = { width: 390, height: 844 };
@@ -10,52 +10,6 @@ const TABLET = { width: 820, height: 1180 };
 const mode = (page: Page, name: string) => page.waitForSelector(`.ov-wb[data-mode="${name}"]`, { state: 'attached' });
 const board = (page: Page) => page.locator('.ov-tabpanel:visible');
 const slideLabel = (page: Page) => board(page).locator('.ov-slnav-count').textContent();
-
-/**
- * The shapes canvas of the board in front over a region from its top left corner: a digest of
- * its pixels (opacity and red of each) and the number of inked ones.
- */
-const picture = (page: Page, width: number, height: number) =>
-  page.evaluate(
-    ([w, h]) => {
-      const canvas = [...document.querySelectorAll<HTMLElement>('.ov-tabpanel')].find((p) => p.style.display !== 'none')!.querySelector<HTMLCanvasElement>('canvas.ov-bv-shapes')!;
-      const data = canvas.getContext('2d')!.getImageData(0, 0, w!, h!).data;
-      let digest = 2166136261;
-      let inked = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        const value = (data[i + 3]! & 0xf0) | (data[i]! >> 4);
-        digest = Math.imul(digest ^ value, 16777619) >>> 0;
-        if (value >= 0x80 && (value & 15) < 12) inked++;
-      }
-      return { digest, inked };
-    },
-    [width, height],
-  );
-const canvasSize = (page: Page) =>
-  board(page)
-    .locator('canvas.ov-bv-shapes')
-    .evaluate((c: HTMLCanvasElement) => ({ width: c.width, height: c.height }));
-
-/** The inked pixels of the board in front. */
-const inked = async (page: Page) => {
-  const size = await canvasSize(page);
-  return (await picture(page, size.width, size.height)).inked;
-};
-
-/** Both boards in front show the same pixels over the region both show, with at least `ink` pixels drawn. */
-async function sameBoards(a: Page, b: Page, ink: number): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const [sa, sb] = [await canvasSize(a), await canvasSize(b)];
-        const [width, height] = [Math.min(sa.width, sb.width), Math.min(sa.height, sb.height)];
-        const [pa, pb] = [await picture(a, width, height), await picture(b, width, height)];
-        return pa.digest === pb.digest && pa.inked >= ink;
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(true);
-}
 
 /** Slides and pages have slid in (spinners, which never end, aside). */
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));

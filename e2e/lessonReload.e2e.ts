@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startStandins } from '../standins/standins';
 import type { DemoAccount } from '../standins/webApp';
-import { drawStroke, injectLine, receivedLines, screenshot, signedInApp, startE2e, type E2eContext, type OpenedApp } from './harness';
+import { drawStroke, injectLine, receivedLines, sameBoards, screenshot, signedInApp, startE2e, type E2eContext, type OpenedApp } from './harness';
 
 const DESKTOP = { width: 1440, height: 900 };
 const PHONE = { width: 390, height: 844 };
@@ -83,15 +83,20 @@ describe('a lesson over a reload and a restart of the stand-ins', () => {
     await student.page.locator('#lst_Chat').getByText('reload answer').waitFor();
     expect(await injectLine(ctx, studentAccount.userName, `TipsAdded:${tutorAccount.userName}:${studentAccount.userName}:good:5`)).toBe(1);
     await student.page.locator('.ov-rewards').getByText('5 points').waitFor();
+    // A stroke of each on the student's board, near its right and bottom edges too.
+    await drawStroke(student.page, [40, 60], [300, 200]);
+    await drawStroke(tutor.page, [600, 500], [900, 680]);
+    await sameBoards(student.page, tutor.page, 300);
     // The clock has counted a little.
     await student.page.waitForFunction(() => document.querySelector('[role="timer"]')?.textContent !== '0:00:00');
 
     await reloadAndCompare(student, 'student');
+    await sameBoards(student.page, tutor.page, 300);
     await reloadAndCompare(tutor, 'tutor');
+    await sameBoards(student.page, tutor.page, 300);
     // After the reloads the lesson goes on both ways.
     await say(student.page, 'after the reloads');
     await tutor.page.locator('#lst_Chat').getByText('after the reloads').waitFor();
-    // TODO(lead): compare the board pixels before and after the reload once the board re-synchronisation has landed.
     expect(refused).toEqual([]);
     expect([...tutor.errors, ...student.errors]).toEqual([]);
     await tutor.page.context().close();
