@@ -24,7 +24,23 @@ export interface ServicesApp {
   sessions(): DemoSession[];
   /** Books a further session into the calendar (tests). */
   addSession(session: DemoSession): void;
+  /**
+   * Books the demo session that is under way whenever the calendar is asked (it began a
+   * quarter of an hour ago at most and goes on for an hour at least), held in this live
+   * session with these students.
+   */
+  holdSessionUnderWay(live: DemoLiveSession, students: readonly string[]): void;
 }
+
+/** The live session a calendar session is held in: tutor, session id and session code. */
+export interface DemoLiveSession {
+  tutor: string;
+  sid: string;
+  m: number;
+}
+
+/** The id of the demo session under way. */
+export const UNDER_WAY_SESSION_ID = 9004;
 
 export interface DemoSession {
   id: number;
@@ -39,6 +55,8 @@ export interface DemoSession {
   description: string;
   locations: string[];
   cancellable: boolean;
+  /** The live session it is held in, when it is held online. */
+  live?: DemoLiveSession;
 }
 
 export interface BookingRecord {
@@ -174,7 +192,17 @@ function eventJson(s: DemoSession, now: number) {
     attributes: s.locations.map((value) => ({ name: 'Location_Value', value })),
     control: { cancellable: s.cancellable },
     isPassedEndTime: s.end < now,
+    ...(s.live ? { [ServiceUrls.calendarLiveSession]: { ...s.live } } : {}),
   };
+}
+
+const QUARTER_HOUR = 15 * 60_000;
+
+/** The times of the session under way at `now`: from the last quarter hour for two hours, moved on once it is half over. */
+function underWayTimes(session: DemoSession, now: number): void {
+  if (now >= session.start && now < session.start + 60 * 60_000) return;
+  session.start = Math.floor(now / QUARTER_HOUR) * QUARTER_HOUR;
+  session.end = session.start + 2 * 60 * 60_000;
 }
 
 export function createServicesApp(context: ServicesContext): ServicesApp {
@@ -238,6 +266,8 @@ export function createServicesApp(context: ServicesContext): ServicesApp {
 
   const route: Route = async (req, res, url) => {
     if (await upload(req, res, url)) return true;
+    const underWay = sessions.find((s) => s.id === UNDER_WAY_SESSION_ID && s.className === '');
+    if (underWay) underWayTimes(underWay, now());
     const path = pathOf(url.pathname);
     const detail = path === '/jsp/user/message.do' && url.searchParams.get('action') === 'detail';
     if (!detail && !ROUTED.has(path)) return false;
@@ -288,5 +318,17 @@ export function createServicesApp(context: ServicesContext): ServicesApp {
     route,
     bookings: () => [...bookings.values()].map(({ key, fields }) => ({ key, fields: [...fields] })),
     nextBooking: (mode, delayMs = 0) => void (nextMode = { mode, delayMs }),
-    uploads: () => uploads.map((u) => ({ ...u, fields: { ...u.fields } })), sessions: () => sessions.map((s) => ({ ...s })), addSession: (s) => void sessions.push({ ...s }) };
+    uploads: () => uploads.map((u) => ({ ...u, fields: { ...u.fields } })),
+    sessions: () => sessions.map((s) => ({ ...s })),
+    addSession: (s) => void sessions.push({ ...s }),
+    holdSessionUnderWay: (live, students) => {
+      if (sessions.some((s) => s.id === UNDER_WAY_SESSION_ID)) return;
+      const session: DemoSession = {
+        id: UNDER_WAY_SESSION_ID, title: 'Fractions practice', status: 'CONFIRMED', className: '', start: 0, end: 0, moderator: live.tutor,
+        attendees: [...students], notes: '', description: 'Adding and comparing fractions', locations: ['Online'], cancellable: false, live: { ...live },
+      };
+      underWayTimes(session, now());
+      sessions.push(session);
+    },
+  };
 }

@@ -53,6 +53,11 @@ export interface StandinOptions {
    * stand-ins again finds them; without one a stop forgets everything.
    */
   dataDir?: string;
+  /**
+   * The calendar holds a session under way in the demo live session, which its students enter
+   * from My Calendar and its tutor is reminded of at once (`npm start`; tests ask for it).
+   */
+  sessionUnderWay?: boolean;
 }
 
 /** Titles of the demo sessions after the first ("Algebra"), in the order of the students. */
@@ -126,6 +131,9 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   }
   const port = live.port;
   webApp.setHelpSession({ tutor: tutor?.userName ?? '', sid: live.meeting.sessionId, m: live.meeting.sessionCode });
+  if (options.sessionUnderWay && tutor) {
+    webApp.services.holdSessionUnderWay({ tutor: tutor.userName, sid: live.meeting.sessionId, m: live.meeting.sessionCode }, live.meeting.students);
+  }
   const standins: Standins = {
     web,
     secureWeb,

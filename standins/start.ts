@@ -15,7 +15,7 @@ const certFolder = join(dirname(fileURLToPath(import.meta.url)), '..', '.standin
 // What a restart keeps (the web sign-ins and the sessions' boards) lives here; git ignores it.
 const dataDir = process.env['STANDIN_DATA_DIR'] ?? join(dirname(fileURLToPath(import.meta.url)), '..', '.standin-data');
 
-const running = await startStandins({ port, livePort, dataDir, ...(https ? { https: { port: httpsPort, tls: standinCertificate(certFolder) } } : {}) });
+const running = await startStandins({ port, livePort, dataDir, sessionUnderWay: true, ...(https ? { https: { port: httpsPort, tls: standinCertificate(certFolder) } } : {}) });
 console.log(`Tutoring client running at ${running.web.url}/`);
 if (running.secureWeb) {
   console.log(`  and over https at ${running.secureWeb.url}/ (a certificate of this machine's own: the browser`);
@@ -30,6 +30,8 @@ for (const account of running.webApp.accounts) {
 console.log('A demo live session: sign in as the student in one window and as the tutor in another (a second');
 console.log('browser profile or a private window, since one browser keeps one signed-in user), then open in each:');
 console.log(`  ${running.web.url}/#${running.demoSessionToken}`);
+console.log('My Calendar holds a session under way in that live session ("Fractions practice", today): the student');
+console.log('enters it with "Enter" on its details, and the tutor is reminded of it with a "Login" that joins it.');
 console.log('The service\'s pages open the writing assistant by its address: signed in as the student, open');
 console.log(`  ${running.web.url}/#WritingAssistantPlace:`);
 console.log(`Sign-ins and the sessions' boards are kept across a restart in ${dataDir} (delete it to start afresh).`);

@@ -5,6 +5,8 @@
 export const ServiceUrls = {
   messageDetail: '/jsp/user/message.do;{jsessionid}?action=detail&viewStyle=m&messageID=',
   calendar: '{0}/jsp/calendar/json.do;{jsessionid}',
+  /** The field of a calendar event that names its live session: {tutor, sid, m} (the session code). */
+  calendarLiveSession: 'liveSession',
   calvaroDelete: '{0}/jsp/user/calvaro/delete;{jsessionid}',
   /** The send-question endpoint: a form POST, or a multipart upload with a photo. */
   sendQuestion: '/jsp/user/question/send;{jsessionid}',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { calendarFile, icsText } from './CalendarFile';
-import { dayToSelect, detailState, DetailStatus, monthRange, readCalendarEvent, type CalendarEvent } from './CalendarEvents';
+import { ChatPlace } from '../../shell/places/Places';
+import { dayToSelect, detailState, DetailStatus, monthRange, placeOfEvent, readCalendarEvent, type CalendarEvent } from './CalendarEvents';
 
 let zone: string | undefined;
 beforeEach(() => {
@@ -37,7 +38,7 @@ describe('the month request', () => {
 const NOW = Date.UTC(2024, 4, 17, 16);
 const HOUR = 3_600_000;
 function event(fields: Record<string, unknown>): CalendarEvent {
-  const e = readCalendarEvent({ id: 7, title: 'Algebra', status: 'CONFIRMED', className: '', start: NOW - HOUR / 4, end: NOW + HOUR, control: { cancellable: true }, ...fields });
+  const e = readCalendarEvent({ id: 7, title: 'Algebra', status: 'CONFIRMED', className: '', start: NOW - HOUR / 4, end: NOW + HOUR, control: { cancellable: true }, liveSession: { tutor: 'ms.tutor', sid: '500', m: 1 }, ...fields });
   if (!e) throw new Error('no event');
   return e;
 }
@@ -50,6 +51,9 @@ describe('the session detail', () => {
     ['a cancellable one already over', { start: NOW - 3 * HOUR, end: NOW - 2 * HOUR }, DetailStatus.CONFIRMED, false, false],
     ['one not cancellable', { control: { cancellable: false } }, DetailStatus.CONFIRMED, true, false],
     ['one far ahead', { start: NOW + 24 * HOUR, end: NOW + 25 * HOUR }, DetailStatus.CONFIRMED, false, true],
+    ['one starting in a quarter of an hour', { start: NOW + HOUR / 4, end: NOW + HOUR }, DetailStatus.CONFIRMED, true, true],
+    ['one under way but held in no live session', { liveSession: undefined }, DetailStatus.CONFIRMED, false, true],
+    ['one naming a malformed live session', { liveSession: { tutor: 'ms.tutor', sid: '500&x=1', m: 1 } }, DetailStatus.CONFIRMED, false, true],
   ])('%s', (_name, fields, status, enter, cancel) => {
     const state = detailState(event(fields), NOW);
     expect([state.status, state.showEnter, state.showCancel]).toEqual([status, enter, cancel]);
@@ -71,6 +75,13 @@ describe('the session detail', () => {
     expect(rows['Time:']).toBe('Mon, May 20, 2024 9:00 AM - 10:30 AM');
     expect(state.rows.filter((r) => r.label === 'Location:').map((r) => r.value)).toEqual(['Room 1', 'Online']);
     expect(state.showAddToCalendar).toBe(false);
+  });
+
+  it('enters the live session an event names, over when the event ends', () => {
+    const place = placeOfEvent(event({}));
+    expect(place).toBeInstanceOf(ChatPlace);
+    expect(place?.params).toMatchObject({ tutor: 'ms.tutor', sid: '500', t: 0, s: 0, m: 1, r: '0', e: NOW + HOUR });
+    expect(placeOfEvent(event({ liveSession: { sid: '500', m: 1 } }))).toBeNull();
   });
 
   it('leaves out feed entries without an id or times', () => {

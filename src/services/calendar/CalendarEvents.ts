@@ -1,6 +1,15 @@
+import { ChatPlace } from '../../shell/places/Places';
 import { DateFormat } from '../../shell/services/DateFormat';
 import { jsonList, jsonNumber, jsonObject, jsonText } from '../JsonFields';
+import { ServiceUrls } from '../ServiceUrls';
 import { localDate } from '../../widgets/date/WallTime';
+
+/** The live session a calendar session is held in: its tutor, its session id and its session code. */
+export interface CalendarLiveSession {
+  tutor: string;
+  sid: string;
+  code: number;
+}
 
 /** One session of the calendar feed. */
 export interface CalendarEvent {
@@ -19,11 +28,22 @@ export interface CalendarEvent {
   start: number;
   end: number;
   moderator: string;
+  /** The live session to enter; null for a session that is not held online. */
+  live: CalendarLiveSession | null;
 }
 
 const obj = jsonObject;
 const text = jsonText;
 const num = jsonNumber;
+
+/** The live session an event names, or null when it names none or a malformed one. */
+function readLiveSession(raw: unknown): CalendarLiveSession | null {
+  const r = obj(raw);
+  const tutor = text(r['tutor']).trim();
+  const sid = text(r['sid']).trim();
+  const code = num(r['m']);
+  return tutor && /^\d+$/.test(sid) && Number.isSafeInteger(code) ? { tutor, sid, code } : null;
+}
 
 /** An event of the feed, or null when it has no id or no begin and end (those are left out). */
 export function readCalendarEvent(raw: unknown): CalendarEvent | null {
@@ -48,7 +68,14 @@ export function readCalendarEvent(raw: unknown): CalendarEvent | null {
     start,
     end,
     moderator: text(obj(r['moderator'])['username']),
+    live: readLiveSession(r[ServiceUrls.calendarLiveSession]),
   };
+}
+
+/** The live-session place that enters an event's session, or null when it has none; the place counts as over when the session ends. */
+export function placeOfEvent(e: CalendarEvent): ChatPlace | null {
+  if (!e.live) return null;
+  return new ChatPlace({ tutor: e.live.tutor, sid: e.live.sid, t: 0, s: 0, m: e.live.code, r: '0', tp: '', l: 0, src: '', e: e.end, mt: '' });
 }
 
 export function readCalendarFeed(replyText: string): CalendarEvent[] {
@@ -95,7 +122,7 @@ export const STATUS_TEXTS: Readonly<Record<DetailStatus, string>> = {
 export const LIST_SEPARATOR = ', ';
 /** The pattern of a session's start on the detail screen. */
 export const START_PATTERN = 'EEE, MMM d, yyyy h:mm a';
-/** How long before its start a session can be entered. */
+/** How long before its start a session held online can be entered (until its end). */
 export const ENTER_EARLY_MS = 15 * 60_000;
 
 export interface DetailState {
@@ -122,7 +149,7 @@ export function detailState(e: CalendarEvent, now: number): DetailState {
   const showAddToCalendar = !e.isPassedEndTime;
   if (e.className.includes('deleted')) return { status: DetailStatus.DELETED, showEnter: false, showAddToCalendar, showCancel: false, rows };
   const tentative = e.status.toUpperCase() === 'TENTATIVE';
-  const enterable = now >= e.start - ENTER_EARLY_MS && now < e.end;
+  const enterable = e.live !== null && now >= e.start - ENTER_EARLY_MS && now < e.end;
   return {
     status: tentative ? DetailStatus.TENTATIVE : DetailStatus.CONFIRMED,
     showEnter: !tentative && enterable,

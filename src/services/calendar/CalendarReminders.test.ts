@@ -1,7 +1,17 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeHttpClient } from '../../platform/http/HttpClient';
+import { MemoryStorage } from '../../platform/storage/StringStore';
+import { ManualClock } from '../../platform/time/ManualClock';
 import { inTimeZone } from '../../platform/time/testdata/timeZone';
+import type { Place } from '../../platform/toolkit/Place';
+import { PlaceChangeEvent } from '../../platform/toolkit/PlaceEvents';
+import { RootPanel } from '../../platform/toolkit/Widget';
+import { ClientFactory } from '../../shell/ClientFactory';
+import { ChatPlace, HomePlace, MyCalendarDetailPlace } from '../../shell/places/Places';
+import { SettingsStore } from '../../shell/settings/SettingsStore';
 import { readCalendarEvent, type CalendarEvent } from './CalendarEvents';
-import { reminderOfEvent, roleIn } from './CalendarReminders';
+import { bindCalendarReminders, reminderOfEvent, roleIn } from './CalendarReminders';
 
 // Reminder texts are local times; written for New York and its two changes of 2027.
 inTimeZone('America/New_York');
@@ -27,5 +37,46 @@ describe('calendar reminders', () => {
     ['demo.student', { status: 'Cancelled' }, null],
   ])('%s takes part as %s', (user, more, role) => {
     expect(roleIn(event(more), user)).toBe(role as ReturnType<typeof roleIn>);
+  });
+});
+
+describe('a reminder\'s Login', () => {
+  afterEach(() => RootPanel.clear());
+  const device = { desktop: false, androidPhone: false, androidTablet: false, iPhone: false, iPad: false, retina: false, blackBerry: false, largeScreen: false };
+
+  /** A signed-in tutor on the home list, reminded of the feed's sessions; Login pressed in the popup. */
+  async function loginOf(feed: Record<string, unknown>[]) {
+    const clock = new ManualClock();
+    clock.advance(Date.UTC(2027, 6, 1, 15));
+    const http = new FakeHttpClient(() => ({ status: 200, text: JSON.stringify(feed) }));
+    const factory = new ClientFactory({ store: new SettingsStore(new MemoryStorage(), null), device, http, page: { protocol: 'https:', origin: 'https://x' } });
+    factory.setSessionId('S1');
+    factory.getLoginInfo().setUserName('demo.tutor');
+    factory.getLoginInfo().setUserType(1);
+    const goTo = vi.fn((_p: Place) => undefined);
+    factory.goTo = goTo;
+    const binding = bindCalendarReminders(factory, clock);
+    factory.getEventBus().fireEvent(new PlaceChangeEvent(new HomePlace()));
+    await vi.waitFor(() => expect(http.requests.length).toBe(1));
+    await new Promise((r) => setTimeout(r, 0));
+    clock.advance(10_000);
+    clock.advance(0);
+    const login = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Login');
+    login?.click();
+    binding.dispose();
+    return goTo.mock.calls.map(([place]) => place);
+  }
+  const underWay = { id: 9004, title: 'Fractions', status: 'CONFIRMED', start: Date.UTC(2027, 6, 1, 14, 45), end: Date.UTC(2027, 6, 1, 17), moderator: { username: 'demo.tutor' } };
+
+  it('enters the live session the calendar names', async () => {
+    const [place] = await loginOf([{ ...underWay, liveSession: { tutor: 'demo.tutor', sid: '500', m: 1 } }]);
+    expect(place).toBeInstanceOf(ChatPlace);
+    expect((place as ChatPlace).params).toMatchObject({ tutor: 'demo.tutor', sid: '500', m: 1, r: '0', e: underWay.end });
+  });
+
+  it('opens the details of a session not held online', async () => {
+    const [place] = await loginOf([underWay]);
+    expect(place).toBeInstanceOf(MyCalendarDetailPlace);
+    expect((place as MyCalendarDetailPlace).params.sessionId).toBe(9004);
   });
 });

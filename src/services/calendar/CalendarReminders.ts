@@ -12,7 +12,7 @@ import { RequestMethod } from '../../shell/server/ServerRequest';
 import { DateFormat } from '../../shell/services/DateFormat';
 import { UserType } from '../../shell/settings/UserType';
 import { ServiceUrls } from '../ServiceUrls';
-import { readCalendarFeed, type CalendarEvent } from './CalendarEvents';
+import { placeOfEvent, readCalendarFeed, type CalendarEvent } from './CalendarEvents';
 
 /** How often the calendar is read again while the user is signed in. */
 export const CALENDAR_REFRESH_MS = 10 * 60_000;
@@ -46,7 +46,8 @@ export function roleIn(event: CalendarEvent, userName: string): 'moderator' | 'a
 /**
  * Reminds a signed-in tutor of the booked sessions of the calendar: read when the home list
  * shows after a sign-in and every ten minutes after it, forgotten at sign-out. "Login" of a
- * reminder opens the session's details; the session the user is in is never reminded.
+ * reminder enters the session's live session (a session not held online opens its details);
+ * the session the user is in is never reminded.
  */
 export function bindCalendarReminders(factory: ClientFactory, clock: Clock = systemClock): IDisposable {
   const store = new DisposableStore();
@@ -54,6 +55,14 @@ export function bindCalendarReminders(factory: ClientFactory, clock: Clock = sys
   const bus = factory.getEventBus();
   manager.setEventBus(bus);
   const known = new Map<number, ReminderSession>();
+  /** The calendar event of each reminded session, by its id. */
+  const remindedEvents = new Map<number, CalendarEvent>();
+  /** The reminded session held in a live session: the one that names it, else one not held online under that id. */
+  const ofLiveSession = (sid: string): ReminderSession | null => {
+    for (const [id, event] of remindedEvents) if (event.live?.sid === sid) return known.get(id) ?? null;
+    const same = remindedEvents.get(Number(sid));
+    return same && !same.live ? (known.get(same.id) ?? null) : null;
+  };
   let user = '';
   let refresh: TimerHandle | null = null;
   let retry: TimerHandle | null = null;
@@ -64,6 +73,7 @@ export function bindCalendarReminders(factory: ClientFactory, clock: Clock = sys
     retry = null;
     manager.cancelAll();
     known.clear();
+    remindedEvents.clear();
     user = '';
   };
   const load = () => {
@@ -82,19 +92,20 @@ export function bindCalendarReminders(factory: ClientFactory, clock: Clock = sys
       .setErrorHandler({ onError: (_request, error) => log.info(`bindCalendarReminders: the calendar cannot be read now (${error.message})`) })
       .onSuccess((response) => {
         if (name !== user) return;
-        let events: CalendarEvent[];
+        let feed: CalendarEvent[];
         try {
-          events = readCalendarFeed(response.text);
+          feed = readCalendarFeed(response.text);
         } catch (error) {
           log.warn('bindCalendarReminders: the reply cannot be read:', error);
           return;
         }
-        for (const event of events) {
+        for (const event of feed) {
           const role = roleIn(event, name);
           if (!role) continue;
           if (known.has(event.id)) continue;
           const session = reminderOfEvent(event);
           known.set(session.id, session);
+          remindedEvents.set(session.id, event);
           manager.addSession(session, role === 'moderator');
         }
       })
@@ -106,7 +117,7 @@ export function bindCalendarReminders(factory: ClientFactory, clock: Clock = sys
       stop();
       return;
     }
-    if (place instanceof ChatPlace) manager.setCurrentSession(known.get(Number(place.params.sid)) ?? null);
+    if (place instanceof ChatPlace) manager.setCurrentSession(ofLiveSession(place.params.sid));
     else manager.setCurrentSession(null);
     const info = factory.getLoginInfo();
     const name = info.getUserType() === UserType.TUTOR ? info.getUserName() : '';
@@ -122,7 +133,8 @@ export function bindCalendarReminders(factory: ClientFactory, clock: Clock = sys
   }));
   store.add(bus.addHandler(SessionActionEvent, (event) => {
     if (event.action !== SessionAction.SWITCH_SESSION || !isReminderSession(event.payload) || known.get(event.payload.id) !== event.payload) return;
-    factory.goTo(new MyCalendarDetailPlace({ sessionId: event.payload.id }));
+    const calendarEvent = remindedEvents.get(event.payload.id);
+    factory.goTo((calendarEvent && placeOfEvent(calendarEvent)) ?? new MyCalendarDetailPlace({ sessionId: event.payload.id }));
   }));
   store.add(toDisposable(stop));
   return store;

@@ -8,17 +8,21 @@ import { showAlert } from '../../shell/ShellUtil';
 import { ServiceScreen } from '../ServiceScreen';
 import { ServiceUrls } from '../ServiceUrls';
 import { downloadCalendarFile } from './CalendarFile';
-import { detailState, readCalendarEvent, STATUS_TEXTS, type CalendarEvent } from './CalendarEvents';
+import { detailState, placeOfEvent, readCalendarEvent, STATUS_TEXTS, type CalendarEvent } from './CalendarEvents';
+import type { OvHeaderButton } from '../../widgets/header/OvHeaderButton';
 
 /** The key under which the detail screen's requests send the session's id. */
 export const SESSION_KEY = 'sessionID';
 export const DETAIL_ERROR = 'The session details cannot be loaded. Please try again later.';
 export const CANCEL_LABEL = 'Cancel Session';
+export const ENTER_ID = 'btn_HomePage_MyCalendar_SessionDetails_Enter';
 
 /** One session: its rows, "Add To Calendar" while it has not ended, and its cancel button when allowed. */
 export class MyCalendarDetailActivity extends BaseActivity {
   private readonly notice = ServiceScreen.notice();
   private readonly content = new Panel();
+  private enter: OvHeaderButton | null = null;
+  private event: CalendarEvent | null = null;
 
   constructor(
     factory: ConstructorParameters<typeof BaseActivity>[0],
@@ -31,6 +35,8 @@ export class MyCalendarDetailActivity extends BaseActivity {
     const screen = new ServiceScreen('Session Detail', 'hdr_MyCalendarDetail', 'Back', () => this.back());
     const back = screen.getElement().querySelector('button');
     if (back) back.id = 'btn_View_Back';
+    this.enter = screen.addHeaderButton('Enter', ENTER_ID, () => this.enterSession());
+    this.enter.setVisible(false);
     screen.body.add(this.notice);
     screen.body.add(this.content);
     panel.setWidget(screen);
@@ -73,6 +79,8 @@ export class MyCalendarDetailActivity extends BaseActivity {
     this.notice.setText('');
     this.content.clear();
     const state = detailState(event, Date.now());
+    this.event = event;
+    this.enter?.setVisible(state.showEnter);
     const [title, ...rows] = state.rows;
     const heading = new Label(title?.value ?? '', 'h2');
     heading.getElement().style.cssText = 'font-size:18px;margin:8px 0';
@@ -86,6 +94,12 @@ export class MyCalendarDetailActivity extends BaseActivity {
     }
     this.content.add(ServiceScreen.row('Status:', STATUS_TEXTS[state.status]));
     if (state.showCancel) this.content.add(ServiceScreen.button(CANCEL_LABEL, 'btn_MyCalendar_SessionDetails_Cancel', () => this.cancelSession()));
+  }
+
+  /** Joins the session's live session; the session the reply named, nothing when it named none. */
+  private enterSession(): void {
+    const place = this.event ? placeOfEvent(this.event) : null;
+    if (place) this.clientFactory.goTo(place);
   }
 
   private cancelSession(): void {
