@@ -122,9 +122,12 @@ export class DemoLocker {
     return { status: 200, body: { itemId } };
   }
 
-  editNote(itemId: number, title: string, content: string): LockerReply {
+  /** Saves a note's title and content; a course other than 0 files it there. */
+  editNote(itemId: number, title: string, content: string, courseId = 0): LockerReply {
     const item = this.items.get(itemId);
     if (!item || item.itemType !== 8) return notFound('No such note.');
+    if (courseId !== 0 && !this.folders.has(courseId)) return notFound('No such course.');
+    if (courseId !== 0) item.categoryId = courseId;
     item.name = title;
     item.desc = title;
     item.notes = content;
@@ -204,7 +207,7 @@ export function lockerRequest(locker: DemoLocker, path: string, query: URLSearch
   }
   if (path === '/jsp/user/message/getItemDetail') return id('itemId') === null ? invalid : locker.itemDetail(id('itemId')!);
   if (path === '/jsp/curriculum/edit.do' && query.get('m') === 'editSubmit') return id('contentID', form) === null ? invalid : locker.saveAsTask(form);
-  if (path === '/jsp/curriculum/edit.do' && query.get('m') === 'contentSubmit') return id('contentID', form) === null ? invalid : locker.editNote(id('contentID', form)!, form.get('desc') ?? '', form.get('newContent') ?? '');
+  if (path === '/jsp/curriculum/edit.do' && query.get('m') === 'contentSubmit') return id('contentID', form) === null ? invalid : locker.editNote(id('contentID', form)!, form.get('desc') ?? '', form.get('newContent') ?? '', id('courseId', form) ?? 0);
   if (path === '/jsp/uploadServlet' && query.get('action') === 'uploadSubmit' && form.get('choice') === '8') return id('catIDParam', form) === null ? invalid : locker.addNote(id('catIDParam', form)!, form.get('desc') ?? '', form.get('name6') ?? '');
   if (path === '/jsp/user/jsonTaskAction.do' && query.get('methodToCall') === 'getCategoryInfo') return id('folderId') === null ? invalid : locker.folderInfo(id('folderId')!);
   return null;

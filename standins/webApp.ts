@@ -9,6 +9,7 @@ import { BodyTooLarge, readBody, sendJson } from './httpReply';
 import { createServicesApp, type ServicesApp } from './servicesApp';
 import { createRecordingsApp, type RecordingsApp } from './recordingsDemo';
 import { DemoLocker, lockerRequest } from './lockerDemo';
+import { resourceListing, resourceRequest } from './resourcesDemo';
 import { DemoTasks, taskRequest } from './tasksDemo';
 import { createContentDemo, type ContentDemo } from './contentDemo';
 import type { Route } from './webServer';
@@ -352,9 +353,13 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts(), store: St
     if (path === '/jsp/user/jsonTaskAction.do' && url.searchParams.get('methodToCall') === 'getMessageCount') {
       return sendJson(res, 200, { count: signedIn.messageCount });
     }
-    if (path === '/jsp/curriculum/mgr.do' && url.searchParams.get('action') === 'viewPub') {
-      return sendJson(res, 200, { resources: signedIn.resources });
+    // An account with resources is offered the institution's folders too (the listing of their top).
+    const offered = signedIn.resources.length > 0;
+    if (path === '/jsp/curriculum/mgr.do' && url.searchParams.get('action') === 'viewPub' && !url.searchParams.has('catIDParam')) {
+      return sendJson(res, 200, { resources: signedIn.resources, ...(offered ? (resourceListing(null).body as object) : {}) });
     }
+    const resource = resourceRequest(path, url.searchParams, offered);
+    if (resource) return sendJson(res, resource.status, resource.body);
     if (path === '/jsp/api/my/courses') return sendJson(res, 200, DEMO_COURSES);
     if (path === '/jsp/account/gradeTopic.do') return sendJson(res, 200, DEMO_GRADES);
     if (path === '/jsp/api/user/subscriptions/balance') return sendJson(res, 200, balance);

@@ -61,6 +61,40 @@ describe('the note screen', () => {
     expect(goTo).toHaveBeenCalledTimes(1);
   });
 
+  it('files a new note under the course chosen on its course line, and an edited one too', async () => {
+    const listing = { category: { id: 0, name: 'Courses', parentID: -1 }, folders: [{ id: 101, name: 'Biology 101', parentID: -1 }, { id: 102, name: 'Calculus I', parentID: -1 }], items: [] };
+    const note = { item: { itemId: 301, categoryId: 201, itemType: 8, name: 'Cells', notes: '' }, categories: [{ categoryID: 201, categoryName: 'Lab Reports' }] };
+    const reply = (r: HttpRequest) => (r.method === 'POST' ? { status: 200, text: '{}' } : { status: 200, text: JSON.stringify(r.url.includes('getItemDetail') ? note : listing) });
+    const pick = async (name: string) => {
+      (document.getElementById('btn_Stowly_NewItem_Course') as HTMLElement).click();
+      await vi.waitFor(() => expect([...document.querySelectorAll('button')].some((b) => b.textContent === name)).toBe(true));
+      [...document.querySelectorAll('button')].find((b) => b.textContent === name)!.click();
+    };
+    const course = () => document.getElementById('btn_Stowly_NewItem_Course')!.getAttribute('aria-label');
+
+    const fresh = open({}, reply);
+    expect(course()).toBe('Course: Unfiled');
+    await pick('Calculus I');
+    expect(course()).toBe('Course: Calculus I');
+    fresh.title.value = 'Limits';
+    fresh.activity.saveNote();
+    await settle();
+    expect(posted(fresh.http)[0]).toMatchObject({ desc: 'Limits', catIDParam: '102' });
+    fresh.activity.onStop();
+    RootPanel.clear();
+
+    const stored = open({ itemId: '301' }, reply);
+    await settle();
+    expect(course()).toBe('Course: Lab Reports');
+    stored.activity.setMode(0);
+    await pick('Biology 101');
+    stored.activity.saveNote();
+    await settle();
+    expect(posted(stored.http)[0]).toMatchObject({ contentID: '301', catIDParam: '201', courseId: '101' });
+    // Only one listing was asked for each screen, and none before the chooser opened.
+    expect(stored.http.requests.filter((r) => r.url.includes('mgr.do')).length).toBe(1);
+  });
+
   it('shows a stored note in view mode, and saves its edit with the item id', async () => {
     const note = '<div id="mobile-html-container"><pre>Nucleus</pre></div>';
     const { http, activity, title } = open({ itemId: '301' }, (r) => (r.method === 'GET' ? { status: 200, text: JSON.stringify({ item: { itemId: 301, categoryId: 101, itemType: 8, name: 'Cells', notes: note } }) } : { status: 200, text: '{}' }));

@@ -2,7 +2,7 @@ import { log } from '../../platform/log/Logger';
 import { errorText } from '../../platform/log/errorText';
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
 import { Button } from '../../platform/toolkit/Button';
-import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
+import { Panel, Widget } from '../../platform/toolkit/Widget';
 import { HtmlNoteEditor } from '../../editors/notes/HtmlNoteEditor';
 import { BaseActivity } from '../../shell/activity/BaseActivity';
 import type { ClientFactory } from '../../shell/ClientFactory';
@@ -15,13 +15,25 @@ import { CONFIRM_DELETE_ITEM } from './ItemActivities';
 import { SUBMISSION_INCOMPLETE } from './NewFolderActivity';
 import { stowlyCss } from './StowlyCss';
 import { folderPlace } from './StowlyPlaces';
-import { readItemDetail } from './StowlyRecords';
-import { deleteItemUrl, EDIT_NOTE_URL, editNoteBody, itemDetailUrl, NEW_NOTE_URL, newNoteBody } from './StowlyRequests';
+import { backgroundClassOf, readItemDetail, readListing, STOWLY_ROOT_ID } from './StowlyRecords';
+import { deleteItemUrl, EDIT_NOTE_URL, editNoteBody, folderListingUrl, itemDetailUrl, NEW_NOTE_URL, newNoteBody } from './StowlyRequests';
+import { SelectorField } from '../../widgets/selector/SelectorField';
+import { OptionKind } from '../../widgets/options/OptionKind';
+import { showOptionsDialog } from '../../widgets/options/OptionsDialog';
 import { stowlyHeader } from './StowlyView';
 
 export const NOTE_TITLE_MISSING = 'Please title this note.';
 export const NOTE_NOT_SENT = 'An error occurred  while adding your note, please try again later.';
 export const UNFILED = 'Unfiled';
+/** The course line's name for assistive technology, before the course it shows. */
+export const COURSE_LABEL = 'Course';
+
+/** A course a note can be filed under: its folder id, name and colour key. */
+interface NoteCourse {
+  readonly id: string;
+  readonly name: string;
+  readonly color: string;
+}
 
 /** Texts replaced in a note's content before it is saved, shared by every note screen (none are set yet). */
 export const noteReplacements = new Map<string, string>();
@@ -40,7 +52,12 @@ export class NewItemActivity extends BaseActivity {
   private readonly page = new Panel().addStyleName('stowly-page');
   private readonly scroll = new Panel().addStyleName('stowly-scroll');
   private readonly title = new Widget('input').setId('txt_Stowly_NewItem_Title');
-  private readonly course = new Label(UNFILED).setId('lbl_Stowly_NewItem_Course');
+  /** The course line: the course chosen for the note, which opens the chooser of the courses while editing. */
+  private readonly course = new SelectorField().setId('btn_Stowly_NewItem_Course');
+  private chosenCourse: NoteCourse | null = null;
+  /** The folder a stored note lies in, as its reply names it. */
+  private loadedCourse = '';
+  private courses: readonly NoteCourse[] | null = null;
   private editor: HtmlNoteEditor | null = null;
   private header: ReturnType<typeof stowlyHeader> | null = null;
   private readonly save = new Button('Save', () => this.saveNote()).addStyleName('stowly-done').setId('btn_Stowly_NewItem_Save');
@@ -51,13 +68,17 @@ export class NewItemActivity extends BaseActivity {
   private readonly editButton = new Button('Edit', () => this.setMode(MODE_EDIT)).setId('btn_Stowly_NewItem_Edit');
   private readonly edit: boolean;
   private folderId: string;
-  private courseId = '0';
 
   constructor(factory: ClientFactory, private readonly place: NewItemPlace) {
     super(factory);
     this.edit = place.params.itemId !== '';
     this.folderId = place.params.cid;
-    if (place.params.fromCourse && place.params.courseCid) this.courseId = place.params.courseCid;
+    if (place.params.fromCourse && place.params.courseCid) this.chosenCourse = { id: place.params.courseCid, name: place.params.course, color: place.params.color };
+  }
+
+  /** The course the note is filed under: "0" for none. */
+  private get courseId(): string {
+    return this.chosenCourse?.id ?? '0';
   }
 
   private get titleInput(): HTMLInputElement {
@@ -76,7 +97,8 @@ export class NewItemActivity extends BaseActivity {
     this.titleInput.setAttribute('aria-label', 'Title');
     this.titleInput.maxLength = 200;
     this.titleInput.style.cssText = 'width:100%;box-sizing:border-box;font-size:18px;padding:10px 12px;border:0;border-bottom:1px solid #ddd;background:transparent;color:#000';
-    this.course.getElement().style.cssText = 'padding:6px 12px;color:#555;font-size:14px';
+    this.course.getElement().style.cssText = 'margin:4px 12px;font-size:14px';
+    this.course.addClickHandler(() => this.chooseCourse());
     this.scroll.add(this.title);
     this.scroll.add(this.course);
     this.page.add(this.scroll);
@@ -129,8 +151,11 @@ export class NewItemActivity extends BaseActivity {
       .onSuccess((response) => {
         this.clientFactory.getEventBus().fireEvent(new LoadingIndicatorEvent(false));
         try {
-          const detail = readItemDetail((JSON.parse(response.text) as Record<string, unknown>)['item']);
+          const reply = JSON.parse(response.text) as Record<string, unknown>;
+          const detail = readItemDetail(reply['item']);
           this.titleInput.value = detail.name;
+          const [category] = Array.isArray(reply['categories']) ? (reply['categories'] as Record<string, unknown>[]) : [];
+          this.loadedCourse = typeof category?.['categoryName'] === 'string' ? category['categoryName'] : '';
           if (detail.categoryId) this.folderId = String(detail.categoryId);
           const mode = this.mode;
           this.makeEditor(detail.notes);
@@ -157,10 +182,50 @@ export class NewItemActivity extends BaseActivity {
     this.editButton.setVisible(!editing);
     this.actions.setVisible(!editing && this.edit);
     this.remove.setVisible(this.edit);
-    this.course.setText(UNFILED);
+    this.showCourse();
     if (editing) this.editor?.enterEditMode();
     else this.editor?.enterViewMode();
     this.page.getElement().dataset['mode'] = editing ? 'edit' : 'view';
+  }
+
+  private showCourse(): void {
+    const name = this.chosenCourse?.name || this.loadedCourse || UNFILED;
+    this.course.setValueText(name);
+    this.course.getElement().setAttribute('aria-label', `${COURSE_LABEL}: ${name}`);
+    this.course.getElement().setAttribute('aria-disabled', String(this.mode !== MODE_EDIT));
+    this.course.setColorClass(backgroundClassOf(this.chosenCourse?.color ?? ''));
+  }
+
+  /** While editing: the chooser of the user's courses ("Unfiled" first), loaded the first time it opens. */
+  chooseCourse(): void {
+    if (this.mode !== MODE_EDIT) return;
+    if (this.courses) {
+      this.offerCourses(this.courses);
+      return;
+    }
+    this.clientFactory
+      .newRequest(this, RequestMethod.GET, folderListingUrl({ folderId: STOWLY_ROOT_ID, folderName: '', contentKind: '', subtype: '', action: '' }))
+      .setView(this)
+      .onSuccess((response) => {
+        try {
+          this.courses = readListing(response.text).folders.map((f) => ({ id: String(f.id), name: f.name, color: '' }));
+        } catch (error) {
+          log.warn(`NewItemActivity.chooseCourse: the courses cannot be read: ${errorText(error)}`);
+          return;
+        }
+        this.offerCourses(this.courses);
+      })
+      .send();
+  }
+
+  private offerCourses(courses: readonly NoteCourse[]): void {
+    const options = [UNFILED, ...courses.map((c) => c.name)].map((text) => ({ text, kind: OptionKind.NORMAL }));
+    showOptionsDialog([...options, { text: 'Cancel', kind: OptionKind.IMPORTANT }], (position) => {
+      if (position === 1) this.chosenCourse = null;
+      else if (courses[position - 2]) this.chosenCourse = courses[position - 2]!;
+      else return;
+      this.showCourse();
+    }, this.page);
   }
 
   private leave(): void {

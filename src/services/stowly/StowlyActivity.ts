@@ -18,11 +18,11 @@ export const TOP_LEVEL_BACK_LABEL = 'Home';
 export const CONFIRM_DELETE_FOLDER = 'Are you sure you want to delete this course?';
 export const CONFIRM_DELETE_NOTE = 'Are you sure you want to delete this note?';
 
-/** The opening place of an item row. */
+/** The opening place of an item row; an item of the institution's resources shows its New Task button. */
 export function itemPlaceOf(item: StowlyItem, folderId: string, topLevel: boolean, resource: boolean) {
   if (item.itemType === NOTE_ITEM_TYPE) return new NewItemPlace({ cid: folderId, itemId: String(item.itemId), isTop: topLevel, fromCourse: false, courseCid: '', course: '', color: '' });
   if (item.url?.includes('notes-spacer.gif')) return new StowlyItemListPlace({ itemId: String(item.itemId), isRes: resource, isTop: topLevel });
-  return new ItemDisplayPlace({ itemId: String(item.itemId), isResource: resource });
+  return new ItemDisplayPlace({ itemId: String(item.itemId), isResource: resource }, resource);
 }
 
 /** The locker's folder browser: courses at the top, a folder's sub-folders and items below. */

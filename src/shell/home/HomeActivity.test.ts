@@ -9,7 +9,7 @@ import * as P from '../places/Places';
 import { setPlatformFactory, type PlatformFactory } from '../PlatformFactory';
 import { SettingsStore } from '../settings/SettingsStore';
 import { UserType } from '../settings/UserType';
-import { HomeActivity, NO_RESOURCES_TEXT } from './HomeActivity';
+import { BROWSE_FOLDERS, HomeActivity, NO_RESOURCES_TEXT } from './HomeActivity';
 import { AuthFailureEvent, MessageCountEvent } from '../events/AppEvents';
 import { SessionEvent } from '../../core/session/SessionEvents';
 import { HomeMenuItem } from './HomeMenuItem';
@@ -22,12 +22,14 @@ const device = (largeScreen: boolean) => ({ desktop: false, androidPhone: false,
 
 let platform: { alerts: string[]; confirms: ((ok: boolean) => void)[]; opened: string[]; choices: string[][] };
 let resources: Resource[];
+let resourceFolders: boolean;
 /** The button the user picks in a choice. */
 let choice = 0;
 
 beforeEach(() => {
   platform = { alerts: [], confirms: [], opened: [], choices: [] };
   resources = [];
+  resourceFolders = false;
   choice = 0;
   const fake: Partial<PlatformFactory> = {
     isDesktop: () => false,
@@ -55,7 +57,7 @@ function signedIn(options: { userType?: UserType; largeScreen?: boolean } = {}):
   factory.goTo = goTo;
   const requests: HomeRequestsApi = {
     messageCount: (done) => done(5),
-    resources: (done) => done(resources),
+    resources: (done) => done({ links: resources, folders: resourceFolders }),
     flashcardsUrl: () => 'https://example.test/flashcards/',
   };
   const activity = new HomeActivity(factory, requests);
@@ -117,6 +119,24 @@ describe('HomeActivity', () => {
     expect(platform.alerts).toEqual([NO_RESOURCES_TEXT]);
     expect(platform.choices).toEqual([['Library', 'Cancel'], ['Library', 'Cancel']]);
     expect(goTo).not.toHaveBeenCalled();
+  });
+
+  it('opens the institution\'s folders read only from the Resources choice', () => {
+    const { goTo, activity } = signedIn();
+    resourceFolders = true;
+    activity.choose(HomeMenuItem.Resources);
+    resources = [{ name: 'Library', url: 'https://library.example.edu/' }];
+    choice = 1;
+    activity.choose(HomeMenuItem.Resources);
+    choice = 2;
+    activity.choose(HomeMenuItem.Resources);
+    expect(platform.choices).toEqual([[BROWSE_FOLDERS, 'Cancel'], ['Library', BROWSE_FOLDERS, 'Cancel'], ['Library', BROWSE_FOLDERS, 'Cancel']]);
+    expect(goTo).toHaveBeenCalledTimes(2);
+    for (const [place] of goTo.mock.calls) {
+      expect(place).toBeInstanceOf(P.StowlyFolderPlace);
+      expect([(place as P.StowlyFolderPlace).isResource, (place as P.StowlyFolderPlace).params]).toEqual([true, { cid: '0', cname: 'MyBriefcase', ctype: 'curriculumCat', subtype: '1', pid: '', a: 'viewPub' }]);
+    }
+    expect(platform.opened).toEqual([]);
   });
 
   it('signs out only when confirmed', () => {

@@ -16,12 +16,14 @@ import type { UserType } from '../settings/UserType';
 import { buildHomeList } from './HomeFeatureList';
 import { HomeMenuItem, parseFeatureMask } from './HomeMenuItem';
 import { homeItemForPlace } from './HomePlaceMarks';
-import { HomeRequests, type HomeRequestsApi } from './HomeRequests';
+import { HomeRequests, RESOURCE_FOLDERS, type HomeRequestsApi, type ResourceOffer } from './HomeRequests';
 import { HomeViewImpl, type HomePresenter } from './HomeViewImpl';
 import { SettingsDialog } from '../../widgets/settings/SettingsDialog';
 
 /** The root folder of the notes locker. */
 const STOWLY_ROOT = { cid: '0', cname: '', ctype: '', subtype: '', pid: '', a: '' };
+/** The Resources choice that opens the institution's folders. */
+export const BROWSE_FOLDERS = 'Browse Folders';
 export const NO_RESOURCES_TEXT = 'Your institution has not yet placed any resources in this section.';
 export const SIGN_OUT_TITLE = 'Sign Out';
 export const SIGN_OUT_QUESTION = 'Are you sure you want to sign out?';
@@ -150,9 +152,9 @@ export class HomeActivity extends BaseActivity implements HomePresenter {
         getPlatformFactory()?.openExternalUrl(this.requests.flashcardsUrl());
         return;
       case HomeMenuItem.Resources:
-        this.requests.resources((resources) => {
-          if (resources.length === 0) showAlert('Resources', NO_RESOURCES_TEXT);
-          else this.chooseResource(resources);
+        this.requests.resources((offer) => {
+          if (offer.links.length === 0 && !offer.folders) showAlert('Resources', NO_RESOURCES_TEXT);
+          else this.chooseResource(offer);
         });
         return;
       case HomeMenuItem.TutorWhiteboard:
@@ -162,14 +164,17 @@ export class HomeActivity extends BaseActivity implements HomePresenter {
     }
   }
 
-  private chooseResource(resources: readonly { name: string; url: string }[]): void {
+  /** The links open outside the app; "Browse Folders" opens the institution's folders, read only. */
+  private chooseResource(offer: ResourceOffer): void {
     const platform = getPlatformFactory();
     if (!platform) return;
+    const links = offer.links;
     // The last choice, Escape and the close button open nothing.
     platform.showChoice('Resources', 'Choose a resource to open.', true, (index) => {
-      const chosen = resources[index];
+      const chosen = links[index];
       if (chosen) platform.openExternalUrl(chosen.url);
-    }, [...resources.map((r) => r.name), 'Cancel']);
+      else if (offer.folders && index === links.length) this.clientFactory.goTo(new P.StowlyFolderPlace({ ...STOWLY_ROOT, ...RESOURCE_FOLDERS }, true));
+    }, [...links.map((r) => r.name), ...(offer.folders ? [BROWSE_FOLDERS] : []), 'Cancel']);
   }
 
   signOut(): void {

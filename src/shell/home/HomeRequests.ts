@@ -10,12 +10,24 @@ export interface Resource {
   readonly url: string;
 }
 
+/** What the Resources row can open: the institution's links, and whether it has folders of resources too. */
+export interface ResourceOffer {
+  readonly links: Resource[];
+  readonly folders: boolean;
+}
+
+/**
+ * The listing fields of the institution's resource folders (read only in the folder browser):
+ * the Resources row's request is the listing of their top.
+ */
+export const RESOURCE_FOLDERS = { cname: 'MyBriefcase', ctype: 'curriculumCat', subtype: '1', a: 'viewPub' } as const;
+
 /** The home list's requests to the web application server. */
 export interface HomeRequestsApi {
   /** The count of new messages; not called when the count cannot be had. */
   messageCount(done: (count: number) => void): void;
-  /** The institution's resources (an empty list when there are none). */
-  resources(done: (resources: Resource[]) => void): void;
+  /** The institution's resources (no links and no folders when there are none). */
+  resources(done: (offer: ResourceOffer) => void): void;
   flashcardsUrl(): string;
 }
 
@@ -46,6 +58,12 @@ export function readResources(json: unknown): Resource[] {
     if (typeof name === 'string' && typeof url === 'string' && isWebAddress(url)) out.push({ name, url });
   }
   return out;
+}
+
+/** Whether the resources reply lists folders of the institution (its "folders", as a folder listing has). */
+export function hasResourceFolders(json: unknown): boolean {
+  const list = (json as { folders?: unknown } | null)?.folders;
+  return Array.isArray(list) && list.length > 0;
 }
 
 export function readMessageCount(json: unknown): number | null {
@@ -87,8 +105,8 @@ export class HomeRequests implements HomeRequestsApi {
     });
   }
 
-  resources(done: (resources: Resource[]) => void): void {
-    this.getJson(RESOURCES_PATH, 'resources', false, (json) => done(readResources(json)));
+  resources(done: (offer: ResourceOffer) => void): void {
+    this.getJson(RESOURCES_PATH, 'resources', false, (json) => done({ links: readResources(json), folders: hasResourceFolders(json) }));
   }
 
   flashcardsUrl(): string {

@@ -118,7 +118,7 @@ ${s('pressed')} .${c.defaultText()},.${c.defaultText()}${s('pressed')}{backgroun
 ${s('row')}{border-bottom:1px solid #ddd;font-size:17px;padding:10px 12px}
 ${s('row')}:active{opacity:.75}
 .${c.defaultText()}{color:${DEFAULT_SHADE.flatText}}
-.${c.defaultBackground()}{background:${DEFAULT_SHADE.flatBackground};color:#fff}
+.${c.defaultBackground()}{background:${DEFAULT_SHADE.flatBackground};color:#222}
 `;
     for (const key of COLOR_OPTION_KEYS) {
       const shade = SHADES[key];
