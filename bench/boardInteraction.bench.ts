@@ -1,14 +1,19 @@
 import { inBrowser } from './browserBench';
-import { median, report } from './measure';
+import { median, ms2, p95, report } from './measure';
 
 // Frame times on a board surface of 20,000 strokes of 50 points in Chromium, pixels included:
 // a stroke being drawn, a selected stroke being dragged, and a pan; the median and the 95th
-// percentile of 300 frames each, beside the goal of one frame at 60 Hz.
+// percentile of 300 frames each, beside the bare canvas work of the same frames in the same
+// run (the new segment drawn; the dragged stroke drawn on a cleared canvas; the cached picture
+// copied at the new place), and the goal of one frame at 60 Hz.
 interface InteractionResult {
   shapes: number;
   stroke: number[];
   drag: number[];
   pan: number[];
+  bareStroke: number[];
+  bareDrag: number[];
+  barePan: number[];
 }
 const FRAMES = 300;
 const result = await inBrowser('/board-bench.html', (page) =>
@@ -17,12 +22,19 @@ const result = await inBrowser('/board-bench.html', (page) =>
     FRAMES,
   ),
 );
-const round = (ms: number): number => Math.round(ms * 100) / 100;
-const p95 = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)]!;
-for (const [name, ms] of [
-  ['boardFrameStrokeBeingDrawn20000Strokes', result.stroke],
-  ['boardFrameDraggingSelectedStroke20000Strokes', result.drag],
-  ['boardFramePanGesture20000Strokes', result.pan],
+for (const [name, ms, bare] of [
+  ['boardFrameStrokeBeingDrawn20000Strokes', result.stroke, result.bareStroke],
+  ['boardFrameDraggingSelectedStroke20000Strokes', result.drag, result.bareDrag],
+  ['boardFramePanGesture20000Strokes', result.pan, result.barePan],
 ] as const) {
-  report(name, { shapes: result.shapes, frames: ms.length, medianMs: round(median(ms)), p95Ms: round(p95(ms)), goalMs: 16 });
+  report(name, {
+    shapes: result.shapes,
+    frames: ms.length,
+    minMs: ms2(Math.min(...ms)),
+    medianMs: ms2(median(ms)),
+    p95Ms: ms2(p95(ms)),
+    goalP95Ms: 16,
+    bareCanvasMedianMs: ms2(median(bare)),
+    bareCanvasP95Ms: ms2(p95(bare)),
+  });
 }

@@ -1,32 +1,47 @@
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
-import { strokeMessages } from '../src/whiteboard/dev/boardWorkload';
-import { benchBoard } from './boardSupport';
-import { report } from './measure';
+import { inBrowser } from './browserBench';
+import { median, report } from './measure';
 
-// The heap a board takes per stored point of its strokes: 2,000 strokes of 200 points read
-// into a board, the heap measured after a full collection before and after.
-setFlagsFromString('--expose-gc');
-const gc = runInNewContext('gc') as () => void;
-const STROKES = 2_000;
-const POINTS = 200;
-const messages = strokeMessages(STROKES, POINTS);
+// The memory a board takes per stored point of its strokes, in Chromium: 20,000 strokes of 50
+// points read into a board, the heap (objects and typed-array memory) measured after forced
+// collections with the board held and after it was let go. Beside it, in the same run and
+// measured the same way, the same points held as a bare Int16Array pair per stroke.
+const STROKES = 20_000;
+const POINTS = 50;
+const REPEATS = 3;
+const GOAL_BYTES_PER_POINT = 8;
+type Bench = Record<'makeStrokeMessages' | 'holdBoard' | 'holdPairs', (...args: (number | boolean)[]) => number>;
 
-/** Heap objects and the memory behind typed arrays. */
-function usedBytes(): number {
-  const usage = process.memoryUsage();
-  return usage.heapUsed + usage.arrayBuffers;
-}
-
-const board = benchBoard();
-gc();
-const before = usedBytes();
-for (const message of messages) board.apply({ kind: 'line', message });
-gc();
-const after = usedBytes();
-// The messages stay alive to here, so only what the board holds is counted.
+const figures = await inBrowser('/board-bench.html', async (page) => {
+  const cdp = await page.context().newCDPSession(page);
+  const used = async (): Promise<number> => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+    return usage.usedSize + (usage.backingStorageSize ?? 0);
+  };
+  const call = (name: keyof Bench, ...args: (number | boolean)[]) =>
+    page.evaluate(({ name, args }) => (window as unknown as { boardBench: Bench }).boardBench[name](...args), { name, args });
+  await call('makeStrokeMessages', STROKES, POINTS);
+  /** Bytes a point of what `holder` keeps, once per repeat. */
+  const perPoint = async (holder: 'holdBoard' | 'holdPairs'): Promise<number[]> => {
+    const values: number[] = [];
+    for (let r = 0; r < REPEATS; r++) {
+      await call(holder, true);
+      const held = await used();
+      await call(holder, false);
+      values.push((held - (await used())) / (STROKES * POINTS));
+    }
+    return values;
+  };
+  return { board: await perPoint('holdBoard'), pairs: await perPoint('holdPairs') };
+});
+const round = (n: number): number => Math.round(n * 100) / 100;
 report('boardBytesPerStoredPoint', {
-  strokes: board.document.size(),
-  points: STROKES * POINTS,
-  bytesPerPoint: Math.round(((after - before) / (STROKES * POINTS)) * 10) / 10,
+  strokes: STROKES,
+  pointsPerStroke: POINTS,
+  repeats: REPEATS,
+  minBytesPerPoint: round(Math.min(...figures.board)),
+  medianBytesPerPoint: round(median(figures.board)),
+  goalBytesPerPoint: GOAL_BYTES_PER_POINT,
+  int16ArrayPairMedianBytesPerPoint: round(median(figures.pairs)),
 });

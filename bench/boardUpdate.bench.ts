@@ -1,21 +1,28 @@
 import { inBrowser } from './browserBench';
-import { median, report } from './measure';
+import { median, ms2, p95, report } from './measure';
 
-// An update by id of one stroke (sent again a pixel further) on a board of 20,000 strokes of
-// 50 points in Chromium, from the message to the pixels.
-const GOAL_MS = 16;
+// An update by id of one stroke, sent again at a place across the board (as a peer's edit
+// sends it), on a board of 20,000 strokes of 50 points in Chromium, from the message to the
+// pixels; beside it a bare canvas loop repainting the same two areas in the same run. Goal: the
+// 95th percentile within half a 60 Hz frame.
+const GOAL_P95_MS = 8;
 interface UpdateResult {
   shapes: number;
   ms: number[];
+  bareMs: number[];
 }
 const result = await inBrowser('/board-bench.html', (page) =>
-  page.evaluate(() => (window as unknown as { boardBench: { updateById(n: number, points: number, runs: number): UpdateResult } }).boardBench.updateById(20_000, 50, 21)),
+  page.evaluate(() => (window as unknown as { boardBench: { updateById(n: number, points: number, runs: number): UpdateResult } }).boardBench.updateById(20_000, 50, 41)),
 );
-const ms = result.ms.slice(1);
-report('boardUpdateByIdOf20000Strokes', {
+// The first run warms up.
+const [ms, bare] = [result.ms.slice(1), result.bareMs.slice(1)];
+report('boardUpdateByIdAcrossTheBoard20000Strokes', {
   shapes: result.shapes,
-  medianMs: Math.round(median(ms) * 100) / 100,
-  worstMs: Math.round(Math.max(...ms) * 100) / 100,
-  goalMs: GOAL_MS,
   runs: ms.length,
+  minMs: ms2(Math.min(...ms)),
+  medianMs: ms2(median(ms)),
+  p95Ms: ms2(p95(ms)),
+  goalP95Ms: GOAL_P95_MS,
+  bareAreaRepaintMedianMs: ms2(median(bare)),
+  bareAreaRepaintP95Ms: ms2(p95(bare)),
 });

@@ -23,3 +23,14 @@ export function median(values: number[]): number {
 export function report(name: string, figures: Record<string, number | string>): void {
   console.log(JSON.stringify({ bench: name, ...figures }));
 }
+
+/** The value below which 95 % of the values lie. */
+export function p95(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]!;
+}
+
+/** Milliseconds to two decimals. */
+export function ms2(value: number): number {
+  return Math.round(value * 100) / 100;
+}

@@ -4,16 +4,37 @@ import { startStandins } from '../standins/standins';
 import { median, report } from './measure';
 
 // From a stroke's pointer-up on the student's page to its drawing on the tutor's board of the
-// same tab, over the live-session stand-in, on a board that already holds 5,000 strokes: the
-// median of 50 strokes. Both pages run in one browser, so both read one clock.
-const BOARD_STROKES = 5_000;
+// same tab, over the live-session stand-in, on a board that already holds 20,000 strokes: the
+// median of 50 strokes. Beside it, the next-frame anchor of the same strokes: from the
+// pointer-up to the first animation frame of the tutor's page after the stroke's line arrived
+// there, which no drawing can beat. Both pages run in one browser, so both read one clock.
+const BOARD_STROKES = 20_000;
 const STROKES = 50;
+const GOAL_MS = 50;
+
+/** Notes, in a page, when each board-object line arrives and when the next animation frame after it begins. */
+function watchLines(): void {
+  const Native = window.WebSocket;
+  const seen: { arrived: number; frame: number }[] = [];
+  (window as unknown as { lineFrames: typeof seen }).lineFrames = seen;
+  class Watched extends Native {
+    constructor(url: string | URL, protocols?: string | string[]) {
+      super(url, protocols);
+      this.addEventListener('message', (event: MessageEvent) => {
+        if (typeof event.data !== 'string' || !event.data.includes('WBObject:')) return;
+        const arrived = Date.now();
+        requestAnimationFrame(() => seen.push({ arrived, frame: Date.now() }));
+      });
+    }
+  }
+  window.WebSocket = Watched;
+}
 
 const standins = await startStandins({ port: 0 });
 const browser = await launchBrowser();
 const [student, tutor] = standins.webApp.accounts;
 
-// The student's board already holds 5,000 strokes in the lower half; both pages read them at entry.
+// The student's board already holds 20,000 strokes in the lower half; both pages read them at entry.
 for (let i = 0; i < BOARD_STROKES; i++) {
   const y = 240 + (i % 190);
   standins.live.meeting.keep(student!.userName, `WBObject:${tutor!.userName}:${student!.userName}:pre${i}:Spline:0:${y}:600:2:0:0:3:${i % 600}:${y}:${(i % 600) + 40}:${y + 1}:${(i % 600) + 80}:${y}:`);
@@ -21,6 +42,7 @@ for (let i = 0; i < BOARD_STROKES; i++) {
 
 async function open(b: Browser, account: { loginName: string; password: string }): Promise<Page> {
   const page = await b.newPage({ viewport: { width: 1440, height: 900 } });
+  await page.addInitScript(watchLines);
   await page.goto(`${standins.web.url}/`);
   await page.click('#btn_Welcome_Login');
   await page.fill('#txt_Login_UserName', account.loginName);
@@ -51,6 +73,7 @@ try {
   });
   const canvas = (await from.locator('.ov-tabpanel canvas.ov-bv-overlay').boundingBox())!;
   const latencies: number[] = [];
+  const anchors: number[] = [];
   for (let i = 0; i < STROKES; i++) {
     const y = 20 + i * 4;
     // The tutor's page watches the stroke's middle point and notes when it is inked.
@@ -68,12 +91,18 @@ try {
     const drawn = await seen;
     const up = await from.evaluate(() => (window as unknown as { ups: number[] }).ups.at(-1)!);
     latencies.push(drawn - up);
+    // The first frame after the stroke's line arrived (the last board line to arrive before it was seen).
+    const frame = await to.evaluate((until) => (window as unknown as { lineFrames: { arrived: number; frame: number }[] }).lineFrames.filter((f) => f.arrived <= until).at(-1)?.frame ?? until, drawn);
+    anchors.push(frame - up);
   }
   report('strokeLatencyPointerUpToPeerDrawing', {
     boardStrokes: BOARD_STROKES,
     strokes: STROKES,
+    minMs: Math.min(...latencies),
     medianMs: median(latencies),
-    goalMs: 50,
+    goalMs: GOAL_MS,
+    nextFrameAnchorMinMs: Math.min(...anchors),
+    nextFrameAnchorMedianMs: median(anchors),
   });
 } finally {
   await browser.close();

@@ -85,3 +85,18 @@ export function strokeMessages(count: number, points: number, width = 1366, heig
   }
   return messages;
 }
+
+/**
+ * The body of a stroke message ("Spline2:x:y:w:h:fill:colour:pen:count:x1:y1:...") with the
+ * stroke moved by (dx, dy): its box and every point.
+ */
+export function movedStrokeBody(body: string, dx: number, dy: number): string {
+  const fields = body.split(':');
+  fields[1] = String(Number(fields[1]) + dx);
+  fields[2] = String(Number(fields[2]) + dy);
+  for (let i = 9; i + 1 < fields.length; i += 2) {
+    fields[i] = String(Number(fields[i]) + dx);
+    fields[i + 1] = String(Number(fields[i + 1]) + dy);
+  }
+  return fields.join(':');
+}
