@@ -1,5 +1,5 @@
 import { RootPanel, SimplePanel } from '../../platform/toolkit/Widget';
-import { BoardController } from '../board/BoardController';
+import { BoardController, type BoardCanvas } from '../board/BoardController';
 import { openBoardSession } from '../board/BoardSession';
 import { OvCanvas } from '../OvCanvas';
 import type { BoardMessage } from '../board/BoardMessage';
@@ -17,18 +17,20 @@ import { DrawCanvasWidget } from '../view/DrawCanvasWidget';
 const WIDTH = 1366;
 const HEIGHT = 768;
 
-function makeBoard(): { board: BoardController; canvas: OvCanvas } {
+/** A board on a canvas of the page; `direct` boards paint straight on it, without a cached picture. */
+function makeBoard(direct = false): { board: BoardController; canvas: OvCanvas } {
   const canvas = new OvCanvas({ owner: 'bench' });
   const host = new SimplePanel();
   host.setWidget(canvas);
   RootPanel.add(host, document.getElementById('board') ?? document.body);
   canvas.setCanvasSize(WIDTH, HEIGHT);
-  const board = new BoardController({ session: openBoardSession(), canvas, viewSize: { width: WIDTH, height: HEIGHT } });
+  const straight: BoardCanvas = { getGraphics: () => canvas.getGraphics(), canvasWidth: () => canvas.canvasWidth(), canvasHeight: () => canvas.canvasHeight() };
+  const board = new BoardController({ session: openBoardSession(), canvas: direct ? straight : canvas, viewSize: { width: WIDTH, height: HEIGHT } });
   return { board, canvas };
 }
 
-function filledWith(messages: readonly BoardMessage[]): { board: BoardController; canvas: OvCanvas } {
-  const made = makeBoard();
+function filledWith(messages: readonly BoardMessage[], direct = false): { board: BoardController; canvas: OvCanvas } {
+  const made = makeBoard(direct);
   for (const message of messages) made.board.apply({ kind: 'line', message });
   made.board.flushDrawing();
   return made;
@@ -64,14 +66,18 @@ function barePath(ctx: CanvasRenderingContext2D, stroke: PointListShape): void {
 }
 
 /**
- * Milliseconds of each full redraw of a board of `count` strokes of `points` points: the script
- * part (until the last canvas call returns, `scriptMs`) and pixels included (`ms`); beside them
- * a bare loop drawing the same paths with the same styles on the same canvas (`bareScriptMs`,
- * `bareMs`).
+ * Milliseconds of each full redraw of a board of `count` strokes of `points` points, pixels
+ * included (`ms`: the board as the app paints it, into its cached picture, then shown), and the
+ * script part of a board painting straight on its canvas (`scriptMs`, until the last canvas
+ * call returns: a cached picture is rasterised when it is shown); beside them a bare loop
+ * drawing the same paths with the same styles on the same canvas (`bareMs`, `bareScriptMs`).
  */
 function redraw(count: number, points: number, runs: number): { shapes: number; ms: number[]; scriptMs: number[]; bareMs: number[]; bareScriptMs: number[] } {
-  const { board, canvas } = filledWith(strokeMessages(count, points, WIDTH, HEIGHT));
+  const messages = strokeMessages(count, points, WIDTH, HEIGHT);
+  const { board, canvas } = filledWith(messages);
+  const straight = filledWith(messages, true);
   const ctx = canvas.getCanvasElement().getContext('2d')!;
+  const straightCtx = straight.canvas.getCanvasElement().getContext('2d')!;
   const strokes = [...board.document.allShapes()].filter((s): s is PointListShape => s instanceof PointListShape);
   const ms: number[] = [];
   const scriptMs: number[] = [];
@@ -81,9 +87,13 @@ function redraw(count: number, points: number, runs: number): { shapes: number; 
     let start = performance.now();
     board.requestRedraw();
     board.flushDrawing();
-    scriptMs.push(performance.now() - start);
     ctx.getImageData(0, 0, 1, 1);
     ms.push(performance.now() - start);
+    start = performance.now();
+    straight.board.requestRedraw();
+    straight.board.flushDrawing();
+    scriptMs.push(performance.now() - start);
+    straightCtx.getImageData(0, 0, 1, 1);
     start = performance.now();
     ctx.clearRect(0, 0, WIDTH, HEIGHT);
     ctx.strokeStyle = '#2b2b2b';
