@@ -6,13 +6,15 @@ const CELL = 256;
 /** Cells a shape may cover before it is kept in the list of large shapes instead. */
 const MAX_CELLS = 64;
 
+/** One shape in the grid, with its painted bounds kept in place (a board holds them by the ten thousand). */
 interface Entry {
   readonly shape: Shape;
   /** The shape's place in the board's drawing order. */
   readonly order: number;
-  rect: Rect;
-  /** Keys of the cells the entry is in; empty for a large shape. */
-  cells: number[];
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
 
 /**
@@ -21,7 +23,7 @@ interface Entry {
  * is kept apart and always tested.
  */
 export class ShapeGrid {
-  private readonly cells = new Map<number, Set<Entry>>();
+  private readonly cells = new Map<number, Entry[]>();
   private readonly large = new Set<Entry>();
   private readonly entries = new Map<Shape, Entry>();
   private farRight = -Infinity;
@@ -40,7 +42,7 @@ export class ShapeGrid {
   set(shape: Shape, rect: Rect, order: number): void {
     const old = this.entries.get(shape);
     if (old) this.unlink(old);
-    const entry: Entry = { shape, order: old?.order ?? order, rect, cells: [] };
+    const entry: Entry = { shape, order: old?.order ?? order, x: rect.x, y: rect.y, width: rect.width, height: rect.height };
     this.entries.set(shape, entry);
     this.link(entry);
   }
@@ -68,32 +70,33 @@ export class ShapeGrid {
 
   /** The painted bounds the index holds for a shape. */
   boundsOf(shape: Shape): Rect | undefined {
-    return this.entries.get(shape)?.rect;
+    const entry = this.entries.get(shape);
+    return entry && { x: entry.x, y: entry.y, width: entry.width, height: entry.height };
   }
 
   /** The shapes whose bounds touch the rectangle, in drawing order. */
   query(area: Rect): Shape[] {
     const found = new Set<Entry>();
-    const [x0, y0, x1, y1] = cellRange(area);
+    const [x0, y0, x1, y1] = cellRange(area.x, area.y, area.width, area.height);
     if ((x1 - x0 + 1) * (y1 - y0 + 1) > this.cells.size) {
-      for (const entry of this.entries.values()) if (touches(entry.rect, area)) found.add(entry);
+      for (const entry of this.entries.values()) if (entryTouches(entry, area)) found.add(entry);
     } else {
       for (let cy = y0; cy <= y1; cy++) {
         for (let cx = x0; cx <= x1; cx++) {
           const cell = this.cells.get(key(cx, cy));
-          if (cell) for (const entry of cell) if (touches(entry.rect, area)) found.add(entry);
+          if (cell) for (const entry of cell) if (entryTouches(entry, area)) found.add(entry);
         }
       }
-      for (const entry of this.large) if (touches(entry.rect, area)) found.add(entry);
+      for (const entry of this.large) if (entryTouches(entry, area)) found.add(entry);
     }
     return [...found].sort((a, b) => a.order - b.order).map((e) => e.shape);
   }
 
+  /** Puts an entry in the cells its bounds cover, or with the large shapes (the bounds stay as they are while it is in). */
   private link(entry: Entry): void {
-    const r = entry.rect;
-    if (r.x + r.width > this.farRight) this.farRight = r.x + r.width;
-    if (r.y + r.height > this.farBottom) this.farBottom = r.y + r.height;
-    const [x0, y0, x1, y1] = cellRange(entry.rect);
+    if (entry.x + entry.width > this.farRight) this.farRight = entry.x + entry.width;
+    if (entry.y + entry.height > this.farBottom) this.farBottom = entry.y + entry.height;
+    const [x0, y0, x1, y1] = cellRange(entry.x, entry.y, entry.width, entry.height);
     if ((x1 - x0 + 1) * (y1 - y0 + 1) > MAX_CELLS) {
       this.large.add(entry);
       return;
@@ -102,35 +105,44 @@ export class ShapeGrid {
       for (let cx = x0; cx <= x1; cx++) {
         const k = key(cx, cy);
         let cell = this.cells.get(k);
-        if (!cell) this.cells.set(k, (cell = new Set()));
-        cell.add(entry);
-        entry.cells.push(k);
+        if (!cell) this.cells.set(k, (cell = []));
+        cell.push(entry);
       }
     }
   }
 
   private unlink(entry: Entry): void {
-    if (entry.cells.length === 0) {
+    const [x0, y0, x1, y1] = cellRange(entry.x, entry.y, entry.width, entry.height);
+    if ((x1 - x0 + 1) * (y1 - y0 + 1) > MAX_CELLS) {
       this.large.delete(entry);
       return;
     }
-    for (const k of entry.cells) {
-      const cell = this.cells.get(k);
-      if (!cell) continue;
-      cell.delete(entry);
-      if (cell.size === 0) this.cells.delete(k);
-    }
-    entry.cells = [];
+    for (let cy = y0; cy <= y1; cy++) for (let cx = x0; cx <= x1; cx++) this.leave(key(cx, cy), entry);
+  }
+
+  /** Takes an entry out of a cell (the cell's last entry takes its slot). */
+  private leave(k: number, entry: Entry): void {
+    const cell = this.cells.get(k);
+    if (!cell) return;
+    const at = cell.lastIndexOf(entry);
+    if (at < 0) return;
+    const last = cell.pop()!;
+    if (at < cell.length) cell[at] = last;
+    if (cell.length === 0) this.cells.delete(k);
   }
 }
 
-function cellRange(rect: Rect): [number, number, number, number] {
-  return [Math.floor(rect.x / CELL), Math.floor(rect.y / CELL), Math.floor((rect.x + rect.width) / CELL), Math.floor((rect.y + rect.height) / CELL)];
+function cellRange(x: number, y: number, width: number, height: number): [number, number, number, number] {
+  return [Math.floor(x / CELL), Math.floor(y / CELL), Math.floor((x + width) / CELL), Math.floor((y + height) / CELL)];
 }
 
 /** One number per cell; far out, two cells may share a key, which only makes their shapes tested together. */
 function key(cx: number, cy: number): number {
   return (cx + 1_048_576) * 2_097_152 + (cy + 1_048_576);
+}
+
+function entryTouches(e: Entry, b: Rect): boolean {
+  return e.x <= b.x + b.width && b.x <= e.x + e.width && e.y <= b.y + b.height && b.y <= e.y + e.height;
 }
 
 /** Rectangles that overlap or touch (a line has no width, yet it is painted). */

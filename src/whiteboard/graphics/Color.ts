@@ -10,9 +10,18 @@ export class Color {
     this.blue = clampChannel(blue);
   }
 
-  /** The colour of a 24-bit RGB value (higher bits are ignored). */
+  /**
+   * The colour of a 24-bit RGB value (higher bits are ignored). Colours are values, so the
+   * colours a board's shapes read are made once each and shared.
+   */
   static fromRgb(rgb: number): Color {
-    return new Color((rgb >>> 16) & 255, (rgb >>> 8) & 255, rgb & 255);
+    const value = rgb & 0xffffff;
+    let color = KNOWN.get(value);
+    if (!color) {
+      color = new Color((value >>> 16) & 255, (value >>> 8) & 255, value & 255);
+      if (KNOWN.size < MAX_KNOWN) KNOWN.set(value, color);
+    }
+    return color;
   }
 
   /** The 24-bit RGB value. */
@@ -38,6 +47,10 @@ export class Color {
     return `Color[r=${this.red},g=${this.green},b=${this.blue}]`;
   }
 }
+
+/** Colours made by `fromRgb`, shared; a board has few. */
+const KNOWN = new Map<number, Color>();
+const MAX_KNOWN = 4096;
 
 function clampChannel(value: number): number {
   if (!Number.isFinite(value)) return 0;

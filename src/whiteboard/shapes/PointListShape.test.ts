@@ -71,4 +71,34 @@ describe('PointListShape', () => {
     const text = ShapeFactory.readShape(board, 'Spline:0:0:1:1:O:color1:2:500:300:520:310');
     expect(text.getBounds()).toEqual({ x: 500, y: 300, width: 20, height: 10 });
   });
+
+  /** A stroke's text form with its box fitted to its points. */
+  function strokeText(points: [number, number][]): string {
+    const xs = points.map((p) => p[0]);
+    const ys = points.map((p) => p[1]);
+    const [x, y] = [Math.min(...xs), Math.min(...ys)];
+    return `Spline2:${x}:${y}:${Math.max(...xs) - x}:${Math.max(...ys) - y}:O:color1:4:${points.length}:${points.flat().join(':')}`;
+  }
+
+  it.each([
+    ['small steps', [[10, 10], [14, 7], [20, 12], [19, 40], [150, 100]]],
+    ['a step past a byte', [[0, 0], [300, 5], [290, 10]]],
+    ['a box past 16 bits', [[0, 0], [100, 0], [70_000, 10]]],
+    ['negative coordinates', [[-500, -20], [-497, -25], [-480, -10]]],
+    ['one point', [[7, 9]]],
+  ] as [string, [number, number][]][])('keeps the points of a stroke with %s: its text reads back the same, and it moves whole', (_case, points) => {
+    const text = strokeText(points);
+    const stroke = ShapeFactory.readShape(board, text) as PointListShape;
+    expect(stroke.toText()).toBe(text);
+    stroke.setLocation(stroke.getX() + 5, stroke.getY() - 7);
+    const moved = points.map(([x, y]) => [x + 5, y - 7] as [number, number]);
+    expect(Array.from({ length: points.length }, (_v, i) => [stroke.pointX(i), stroke.pointY(i)])).toEqual(moved);
+    expect(stroke.toText()).toBe(strokeText(moved));
+    // A stroke built point by point, as the pen builds it, keeps the same points once finished.
+    const built = ShapeFactory.createByName(board, 'Spline2') as PointListShape;
+    built.setPenSize(4);
+    for (const [x, y] of points) built.addPoint(x, y);
+    built.fitBoundsToPoints();
+    expect(built.toText()).toBe(text);
+  });
 });

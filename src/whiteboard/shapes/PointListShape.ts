@@ -4,6 +4,7 @@ import { FieldScanner } from './FieldScanner';
 import { InvalidShapeException } from './InvalidShapeException';
 import { Shape, type TextField, type XmlAttributes } from './Shape';
 import { readInt32 } from './ShapeFields';
+import { NO_POINTS, copyWholePoints, packPoints, packed, scratchArrays, unpackPoints, type PackedPoints, type WholePoints } from './StrokePoints';
 
 /** More points than this in one stroke are refused: no pen sends them, and they would only cost memory. */
 export const MAX_POINTS = 100_000;
@@ -17,41 +18,20 @@ export interface PointListStyle {
   readonly defaultSize: number;
 }
 
-const NO_POINTS = new Int32Array(0);
-
-/** Whole numbers per block that the points of strokes read from text are cut from. */
-const BLOCK_INTS = 1 << 16;
-let block = new Int32Array(BLOCK_INTS);
-let blockUsed = 0;
-
-/**
- * Room for `count` whole numbers. Strokes read from text take their points from shared blocks
- * (a typed array of its own for every stroke costs more to make than to fill); a long stroke
- * gets its own.
- */
-function pointRoom(count: number): Int32Array {
-  if (count > BLOCK_INTS / 8) return new Int32Array(count);
-  if (blockUsed + count > BLOCK_INTS) {
-    block = new Int32Array(BLOCK_INTS);
-    blockUsed = 0;
-  }
-  const room = block.subarray(blockUsed, blockUsed + count);
-  blockUsed += count;
-  return room;
-}
-
 /**
  * A freehand stroke: a list of points in board coordinates, drawn as a smooth curve through
  * them. The text-form tail is the pen size (second forms only), the point count and the
- * points as x, y pairs; the board file holds the points as POINT children. The points are
- * kept in two typed arrays (8 bytes a point); a stroke that is read has its bounds fitted to
- * its points, whatever box it declared.
+ * points as x, y pairs; the board file holds the points as POINT children. A stroke that is
+ * read, or finished by a tool, has its bounds fitted to its points, whatever box it declared,
+ * and keeps them packed from the corner of its bounds (`StrokePoints`): about 2 bytes a point,
+ * and moving the stroke moves its bounds alone. A stroke being built keeps them whole.
  */
 export class PointListShape extends Shape {
   // Set in the constructor, as the base's fields are (see `Shape`).
   declare readonly style: PointListStyle;
-  declare private xs: Int32Array;
-  declare private ys: Int32Array;
+  /** The points: packed from the bounds' corner, or whole x, y pairs. */
+  declare private points: PackedPoints | WholePoints;
+  declare private offset: number;
   declare private count: number;
   /** The widest step between a point's neighbours, or -1 until it is needed again. */
   declare private swing: number;
@@ -60,8 +40,8 @@ export class PointListShape extends Shape {
   constructor(typeName: string, style: PointListStyle) {
     super(typeName);
     this.style = style;
-    this.xs = NO_POINTS;
-    this.ys = NO_POINTS;
+    this.points = NO_POINTS;
+    this.offset = 0;
     this.count = 0;
     this.swing = -1;
     this.penSize = style.defaultSize;
@@ -85,27 +65,41 @@ export class PointListShape extends Shape {
   }
 
   pointX(index: number): number {
-    return index < this.count ? this.xs[index]! : 0;
+    if (index < 0 || index >= this.count) return 0;
+    if (this.points instanceof Int32Array) return this.points[this.offset + 2 * index]!;
+    return this.coords()[0][index]!;
   }
 
   pointY(index: number): number {
-    return index < this.count ? this.ys[index]! : 0;
+    if (index < 0 || index >= this.count) return 0;
+    if (this.points instanceof Int32Array) return this.points[this.offset + 2 * index + 1]!;
+    return this.coords()[1][index]!;
+  }
+
+  /**
+   * The points as two arrays of at least `pointCount()` numbers. The arrays are shared: what
+   * they hold lasts until the next stroke's points are asked for.
+   */
+  coords(): [Int32Array, Int32Array] {
+    const [xs, ys] = scratchArrays(this.count);
+    if (this.points instanceof Int32Array) copyWholePoints(this.points, this.offset, this.count, xs, ys);
+    else unpackPoints(this.points, this.offset, this.count, this.x, this.y, xs, ys);
+    return [xs, ys];
   }
 
   override addPoint(x: number, y: number): void {
     const count = this.count;
     if (count >= MAX_POINTS) throw new InvalidShapeException(`${this.typeName}: more than ${MAX_POINTS} points`);
-    if (count === this.xs.length) {
-      const capacity = Math.min(MAX_POINTS, Math.max(16, count * 2));
-      const xs = new Int32Array(capacity);
-      const ys = new Int32Array(capacity);
-      xs.set(this.xs.subarray(0, count));
-      ys.set(this.ys.subarray(0, count));
-      this.xs = xs;
-      this.ys = ys;
+    let points = this.wholePoints();
+    if (2 * count === points.length) {
+      const grown = new Int32Array(Math.min(2 * MAX_POINTS, Math.max(32, count * 4)));
+      grown.set(points.subarray(0, 2 * count));
+      points = grown;
     }
-    this.xs[count] = x;
-    this.ys[count] = y;
+    points[2 * count] = x;
+    points[2 * count + 1] = y;
+    this.points = points;
+    this.offset = 0;
     this.count = count + 1;
     this.swing = -1;
   }
@@ -113,28 +107,44 @@ export class PointListShape extends Shape {
   override addPoints(xs: Int32Array, ys: Int32Array, count: number): void {
     const total = this.count + count;
     if (total > MAX_POINTS) throw new InvalidShapeException(`${this.typeName}: more than ${MAX_POINTS} points`);
-    const nx = pointRoom(total);
-    const ny = pointRoom(total);
-    nx.set(this.xs.subarray(0, this.count));
-    ny.set(this.ys.subarray(0, this.count));
-    nx.set(xs.subarray(0, count), this.count);
-    ny.set(ys.subarray(0, count), this.count);
-    this.xs = nx;
-    this.ys = ny;
+    const points = new Int32Array(2 * total);
+    points.set(this.wholePoints().subarray(0, 2 * this.count));
+    for (let i = 0, at = 2 * this.count; i < count; i++, at += 2) {
+      points[at] = xs[i]!;
+      points[at + 1] = ys[i]!;
+    }
+    this.points = points;
+    this.offset = 0;
     this.count = total;
     this.swing = -1;
   }
 
-  /** Sets the bounds to the box around the points (the drawing tools call it as a stroke grows). */
+  /** The points whole, in an array of the stroke's own (packed ones are unpacked first). */
+  private wholePoints(): WholePoints {
+    if (this.points instanceof Int32Array && this.offset === 0) return this.points;
+    const [xs, ys] = this.coords();
+    const points = new Int32Array(Math.max(32, 2 * this.count));
+    for (let i = 0; i < this.count; i++) {
+      points[2 * i] = xs[i]!;
+      points[2 * i + 1] = ys[i]!;
+    }
+    return points;
+  }
+
+  /**
+   * Sets the bounds to the box around the points, and packs the points from its corner when
+   * they fit (a tool calls it once its stroke is finished).
+   */
   fitBoundsToPoints(): void {
     if (this.count === 0) return;
+    const [xs, ys] = this.coords();
     let minX = Infinity;
     let minY = Infinity;
     let maxX = -Infinity;
     let maxY = -Infinity;
     for (let i = 0; i < this.count; i++) {
-      const px = this.xs[i]!;
-      const py = this.ys[i]!;
+      const px = xs[i]!;
+      const py = ys[i]!;
       if (px < minX) minX = px;
       if (px > maxX) maxX = px;
       if (py < minY) minY = py;
@@ -144,25 +154,45 @@ export class PointListShape extends Shape {
     this.y = minY;
     this.width = maxX - minX;
     this.height = maxY - minY;
+    this.keep(xs, ys, this.count);
   }
 
-  /** Moving the stroke moves its points with it. */
+  /** Keeps points (the box around them already the bounds): packed when they fit, else whole in an array of their own. */
+  private keep(xs: Int32Array, ys: Int32Array, count: number): void {
+    if (packPoints(xs, ys, count, this.x, this.y, this.width, this.height)) {
+      this.points = packed.points;
+      this.offset = packed.offset;
+    } else {
+      const points = new Int32Array(2 * count);
+      for (let i = 0; i < count; i++) {
+        points[2 * i] = xs[i]!;
+        points[2 * i + 1] = ys[i]!;
+      }
+      this.points = points;
+      this.offset = 0;
+    }
+    this.count = count;
+  }
+
+  /** Moving the stroke moves its points with it (packed points move with the bounds' corner). */
   override setX(x: number): void {
     const dx = x - this.x;
-    for (let i = 0; i < this.count; i++) this.xs[i] = this.xs[i]! + dx;
+    const points = this.points;
+    if (points instanceof Int32Array) for (let i = 0, at = this.offset; i < this.count; i++, at += 2) points[at] = points[at]! + dx;
     this.x = x;
   }
 
   override setY(y: number): void {
     const dy = y - this.y;
-    for (let i = 0; i < this.count; i++) this.ys[i] = this.ys[i]! + dy;
+    const points = this.points;
+    if (points instanceof Int32Array) for (let i = 0, at = this.offset + 1; i < this.count; i++, at += 2) points[at] = points[at]! + dy;
     this.y = y;
   }
 
   protected override reset(): void {
     super.reset();
-    this.xs = NO_POINTS;
-    this.ys = NO_POINTS;
+    this.points = NO_POINTS;
+    this.offset = 0;
     this.count = 0;
     this.swing = -1;
     this.penSize = this.style.defaultSize;
@@ -170,7 +200,8 @@ export class PointListShape extends Shape {
 
   protected override textTail(): TextField[] {
     const fields: TextField[] = this.style.sized ? [this.penSize, this.count] : [this.count];
-    for (let i = 0; i < this.count; i++) fields.push(this.xs[i]!, this.ys[i]!);
+    const [xs, ys] = this.coords();
+    for (let i = 0; i < this.count; i++) fields.push(xs[i]!, ys[i]!);
     return fields;
   }
 
@@ -179,13 +210,9 @@ export class PointListShape extends Shape {
     if (this.style.sized) this.penSize = checkPenSize(scan.int32('pen size'));
     const count = scan.int32('point count');
     if (count < 0 || count > MAX_POINTS) throw new InvalidShapeException(`${this.typeName}: bad point count ${count}`);
-    const xs = pointRoom(count);
-    const ys = pointRoom(count);
+    const [xs, ys] = scratchArrays(count);
     scan.int32Pairs(xs, ys, count);
     if (scan.hasMore()) throw new InvalidShapeException(`${this.typeName}: more points than its count of ${count}`);
-    this.xs = xs;
-    this.ys = ys;
-    this.count = count;
     this.swing = scan.box[4]!;
     if (count > 0) {
       // The box around the points, as `fitBoundsToPoints` makes it, found while reading them.
@@ -194,6 +221,7 @@ export class PointListShape extends Shape {
       this.y = box[1]!;
       this.width = box[2]! - box[0]!;
       this.height = box[3]! - box[1]!;
+      this.keep(xs, ys, count);
     }
     return start < form.length ? `:${form.slice(start)}` : undefined;
   }
@@ -205,10 +233,11 @@ export class PointListShape extends Shape {
    */
   protected override paintMargin(): number {
     if (this.swing < 0) {
+      const [xs, ys] = this.coords();
       let swing = 0;
       for (let i = 1; i < this.count - 1; i++) {
-        const dx = Math.abs(this.xs[i + 1]! - this.xs[i - 1]!);
-        const dy = Math.abs(this.ys[i + 1]! - this.ys[i - 1]!);
+        const dx = Math.abs(xs[i + 1]! - xs[i - 1]!);
+        const dy = Math.abs(ys[i + 1]! - ys[i - 1]!);
         if (dx > swing) swing = dx;
         if (dy > swing) swing = dy;
       }
@@ -232,7 +261,8 @@ export class PointListShape extends Shape {
   protected override writeXmlChildren(out: string[]): void {
     super.writeXmlChildren(out);
     // Whole numbers need no escaping, and a stroke may have many thousands of points.
-    for (let i = 0; i < this.count; i++) out.push(`<POINT x="${this.xs[i]}" y="${this.ys[i]}"/>`);
+    const [xs, ys] = this.coords();
+    for (let i = 0; i < this.count; i++) out.push(`<POINT x="${xs[i]}" y="${ys[i]}"/>`);
   }
 
   draw(g: CanvasGraphics): void {
@@ -264,10 +294,10 @@ export class PointListShape extends Shape {
    */
   traceCurve(g: CanvasGraphics, clip: Rect | null): void {
     const count = this.count;
-    const xs = this.xs;
-    const ys = this.ys;
     if (count < 2) return;
-    if (!clip || within(this.paintBounds(), clip)) {
+    const whole = !clip || within(this.paintBounds(), clip);
+    const [xs, ys] = this.coords();
+    if (whole) {
       g.traceSmoothPolyline(xs, ys, count, 1, count - 1);
       return;
     }
@@ -288,11 +318,12 @@ export class PointListShape extends Shape {
     g.save();
     try {
       this.applyLook(g);
+      const [xs, ys] = this.coords();
       if (count === 1) {
         const r = this.penSize / 2;
-        g.fillOval(this.xs[0]! - r, this.ys[0]! - r, this.penSize, this.penSize);
+        g.fillOval(xs[0]! - r, ys[0]! - r, this.penSize, this.penSize);
       } else {
-        g.drawSmoothPolyline(this.xs, this.ys, count);
+        g.drawSmoothPolyline(xs, ys, count);
       }
     } finally {
       g.restore();

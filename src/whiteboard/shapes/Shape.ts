@@ -38,6 +38,9 @@ const DEFAULT_COLOR = new Color(0, 0, 0);
 const HANDLE_FILL = new Color(255, 255, 255);
 const HANDLE_EDGE = new Color(0, 122, 255);
 
+/** The hit areas of a shape whose handles are not drawn: one empty list for all of them. */
+const NO_HANDLES: HandleArea[] = Object.freeze([]) as unknown as HandleArea[];
+
 /** An empty field of a tail would vanish in the tokenizer, so it travels as one blank. */
 /** Room past the bounds for line widths and arrow heads. */
 const PAINT_MARGIN = 8;
@@ -84,7 +87,7 @@ export abstract class Shape {
     this.bodyData = '';
     this.board = null;
     this.selected = false;
-    this.handleAreas = [];
+    this.handleAreas = NO_HANDLES;
   }
 
   // ---- fields ----
@@ -211,7 +214,7 @@ export abstract class Shape {
 
   setSelected(selected: boolean): void {
     this.selected = selected;
-    if (!selected) this.handleAreas = [];
+    if (!selected) this.handleAreas = NO_HANDLES;
   }
 
   // ---- text form ----
@@ -251,7 +254,7 @@ export abstract class Shape {
     this.filled = false;
     this.color = DEFAULT_COLOR;
     this.bodyData = '';
-    this.handleAreas = [];
+    this.handleAreas = NO_HANDLES;
   }
 
   /** x, y, width, height, fill and colour, in that order. */
@@ -371,6 +374,7 @@ export abstract class Shape {
    * queues an outline of them; ROTATE sits 30 px above the top edge, joined to it by a line.
    */
   drawHandle(handle: ResizeHandle, g: CanvasGraphics): void {
+    if (this.handleAreas === NO_HANDLES) this.handleAreas = [];
     const bounds = this.getBounds();
     if (handle === ResizeHandle.MOVE) {
       this.handleAreas.push({ handle, rect: bounds });
