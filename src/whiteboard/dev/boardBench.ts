@@ -41,20 +41,32 @@ function filled(count: number): { board: BoardController; canvas: OvCanvas } {
   return filledWith(boardMessages(count, WIDTH, HEIGHT, 7, false));
 }
 
+/** A stroke's points and pen size in plain arrays, as a bare loop reads them. */
+interface BareStroke {
+  readonly xs: Int32Array;
+  readonly ys: Int32Array;
+  readonly pen: number;
+}
+
+function toBareStroke(stroke: PointListShape): BareStroke {
+  const [xs, ys] = stroke.coords();
+  return { xs: xs.slice(0, stroke.pointCount()), ys: ys.slice(0, stroke.pointCount()), pen: stroke.getPenSize() };
+}
+
 /** Draws the smooth curve through a stroke's points as the board graphics does, straight on a context. */
-function barePath(ctx: CanvasRenderingContext2D, stroke: PointListShape): void {
-  const count = stroke.pointCount();
-  ctx.lineWidth = stroke.getPenSize();
+function barePath(ctx: CanvasRenderingContext2D, { xs, ys, pen }: BareStroke): void {
+  const count = xs.length;
+  ctx.lineWidth = pen;
   ctx.beginPath();
-  ctx.moveTo(stroke.pointX(0), stroke.pointY(0));
-  let c1x = stroke.pointX(0);
-  let c1y = stroke.pointY(0);
+  ctx.moveTo(xs[0]!, ys[0]!);
+  let c1x = xs[0]!;
+  let c1y = ys[0]!;
   for (let i = 1; i < count; i++) {
-    const x = stroke.pointX(i);
-    const y = stroke.pointY(i);
+    const x = xs[i]!;
+    const y = ys[i]!;
     if (i < count - 1) {
-      const tx = (stroke.pointX(i + 1) - stroke.pointX(i - 1)) / 6;
-      const ty = (stroke.pointY(i + 1) - stroke.pointY(i - 1)) / 6;
+      const tx = (xs[i + 1]! - xs[i - 1]!) / 6;
+      const ty = (ys[i + 1]! - ys[i - 1]!) / 6;
       ctx.bezierCurveTo(c1x, c1y, x - tx, y - ty, x, y);
       c1x = x + tx;
       c1y = y + ty;
@@ -78,7 +90,7 @@ function redraw(count: number, points: number, runs: number): { shapes: number; 
   const straight = filledWith(messages, true);
   const ctx = canvas.getCanvasElement().getContext('2d')!;
   const straightCtx = straight.canvas.getCanvasElement().getContext('2d')!;
-  const strokes = [...board.document.allShapes()].filter((s): s is PointListShape => s instanceof PointListShape);
+  const strokes = [...board.document.allShapes()].filter((s): s is PointListShape => s instanceof PointListShape).map(toBareStroke);
   const ms: number[] = [];
   const scriptMs: number[] = [];
   const bareMs: number[] = [];
@@ -120,12 +132,12 @@ function bareCanvas(): CanvasRenderingContext2D {
 }
 
 /** The strokes a bare repaint of each area draws: those whose painted bounds touch it, found before it is timed. */
-function strokesOver(board: BoardController, areas: readonly Rect[]): { area: Rect; strokes: PointListShape[] }[] {
-  return areas.map((area) => ({ area, strokes: board.document.shapesTouching(area).filter((s): s is PointListShape => s instanceof PointListShape) }));
+function strokesOver(board: BoardController, areas: readonly Rect[]): { area: Rect; strokes: BareStroke[] }[] {
+  return areas.map((area) => ({ area, strokes: board.document.shapesTouching(area).filter((s): s is PointListShape => s instanceof PointListShape).map(toBareStroke) }));
 }
 
 /** Milliseconds of a bare loop repainting areas: each cleared and clipped, its strokes drawn whole, pixels included. */
-function bareRepaint(ctx: CanvasRenderingContext2D, work: readonly { area: Rect; strokes: readonly PointListShape[] }[]): number {
+function bareRepaint(ctx: CanvasRenderingContext2D, work: readonly { area: Rect; strokes: readonly BareStroke[] }[]): number {
   const start = performance.now();
   for (const { area, strokes } of work) {
     ctx.save();
@@ -316,6 +328,7 @@ function interaction(count: number, points: number, frames: number): { shapes: n
 /** The bare canvas work of the frames `interaction` times, on canvases of the view's size. */
 function bareFrames(target: PointListShape, frames: number, sample: (f: number, k: number) => { x: number; y: number }): { bareStroke: number[]; bareDrag: number[]; barePan: number[] } {
   const ctx = bareCanvas();
+  const dragged = toBareStroke(target);
   const timed = (work: (frame: number) => void): number[] => {
     const ms: number[] = [];
     for (let frame = 0; frame < frames; frame++) {
@@ -341,7 +354,7 @@ function bareFrames(target: PointListShape, frames: number, sample: (f: number, 
     ctx.clearRect(0, 0, WIDTH, HEIGHT);
     ctx.save();
     ctx.translate(f, f >> 1);
-    barePath(ctx, target);
+    barePath(ctx, dragged);
     ctx.restore();
   });
   const picture = document.createElement('canvas');
