@@ -74,6 +74,13 @@ async function drag(page: Page, from: [number, number], to: [number, number]): P
   await page.mouse.up();
 }
 
+/** Resizes the window and waits until the board has taken its new size (its canvases follow the view). */
+async function resize(page: Page, size: { width: number; height: number }): Promise<void> {
+  const before = await boardBox(page);
+  await page.setViewportSize(size);
+  await expect.poll(async () => (await boardBox(page)).width !== before.width && (await canvasSize(page)).width === Math.round((await boardBox(page)).width)).toBe(true);
+}
+
 /** A rectangle and a stroke ending 25 pixels inside the right and bottom edges of the tutor's board. */
 async function drawNearEdges(tutor: Page): Promise<void> {
   const box = await boardBox(tutor);
@@ -126,13 +133,13 @@ describe('the boards of a student and a tutor', () => {
 
     // Both windows get smaller; what was drawn near the old edges lies beyond the new view, so
     // the tutor draws near the new edges too.
-    await tutor.page.setViewportSize(TABLET);
-    await student.page.setViewportSize(TABLET);
+    await resize(tutor.page, TABLET);
+    await resize(student.page, TABLET);
     await drawNearEdges(tutor.page);
     await agreeing('tablet');
     // And larger again: the boards show all they hold.
-    await tutor.page.setViewportSize(DESKTOP);
-    await student.page.setViewportSize(DESKTOP);
+    await resize(tutor.page, DESKTOP);
+    await resize(student.page, DESKTOP);
     await agreeing('desktop-again');
 
     // A second slide, which the student follows.
