@@ -1,5 +1,5 @@
 import { inBrowser } from './browserBench';
-import { median, ms2, p95, report } from './measure';
+import { besideBare, report } from './measure';
 
 // Edits of one stroke on a board of 20,000 strokes of 50 points in Chromium, each from its
 // message to the pixels, beside a bare canvas loop repainting the same areas (cleared, clipped,
@@ -30,15 +30,5 @@ for (const [name, times] of [
   ['boardEditShowSlideEditedWhileHidden20000Strokes', result.hiddenSlide],
 ] as const) {
   // The first run warms up.
-  const [ms, bare] = [times.ms.slice(1), times.bareMs.slice(1)];
-  report(name, {
-    shapes: result.shapes,
-    runs: ms.length,
-    minMs: ms2(Math.min(...ms)),
-    medianMs: ms2(median(ms)),
-    p95Ms: ms2(p95(ms)),
-    goalP95Ms: GOAL_P95_MS,
-    bareAreaRepaintMedianMs: ms2(median(bare)),
-    bareAreaRepaintP95Ms: ms2(p95(bare)),
-  });
+  report(name, { shapes: result.shapes, ...besideBare(times.ms.slice(1), times.bareMs.slice(1), GOAL_P95_MS, 'bareAreaRepaint') });
 }

@@ -1,5 +1,5 @@
 import { inBrowser } from './browserBench';
-import { median, ms2, p95, report } from './measure';
+import { besideBare, report } from './measure';
 
 // Frame times on a board surface of 20,000 strokes of 50 points in Chromium, pixels included:
 // a stroke being drawn, a selected stroke being dragged, and a pan; the median and the 95th
@@ -27,14 +27,5 @@ for (const [name, ms, bare] of [
   ['boardFrameDraggingSelectedStroke20000Strokes', result.drag, result.bareDrag],
   ['boardFramePanGesture20000Strokes', result.pan, result.barePan],
 ] as const) {
-  report(name, {
-    shapes: result.shapes,
-    frames: ms.length,
-    minMs: ms2(Math.min(...ms)),
-    medianMs: ms2(median(ms)),
-    p95Ms: ms2(p95(ms)),
-    goalP95Ms: 16,
-    bareCanvasMedianMs: ms2(median(bare)),
-    bareCanvasP95Ms: ms2(p95(bare)),
-  });
+  report(name, { shapes: result.shapes, ...besideBare(ms, bare, 16, 'bareCanvas') });
 }

@@ -1,5 +1,5 @@
 import { inBrowser } from './browserBench';
-import { median, ms2, p95, report } from './measure';
+import { besideBare, report } from './measure';
 
 // An update by id of one stroke, sent again at a place across the board (as a peer's edit
 // sends it), on a board of 20,000 strokes of 50 points in Chromium, from the message to the
@@ -15,14 +15,4 @@ const result = await inBrowser('/board-bench.html', (page) =>
   page.evaluate(() => (window as unknown as { boardBench: { updateById(n: number, points: number, runs: number): UpdateResult } }).boardBench.updateById(20_000, 50, 41)),
 );
 // The first run warms up.
-const [ms, bare] = [result.ms.slice(1), result.bareMs.slice(1)];
-report('boardUpdateByIdAcrossTheBoard20000Strokes', {
-  shapes: result.shapes,
-  runs: ms.length,
-  minMs: ms2(Math.min(...ms)),
-  medianMs: ms2(median(ms)),
-  p95Ms: ms2(p95(ms)),
-  goalP95Ms: GOAL_P95_MS,
-  bareAreaRepaintMedianMs: ms2(median(bare)),
-  bareAreaRepaintP95Ms: ms2(p95(bare)),
-});
+report('boardUpdateByIdAcrossTheBoard20000Strokes', { shapes: result.shapes, ...besideBare(result.ms.slice(1), result.bareMs.slice(1), GOAL_P95_MS, 'bareAreaRepaint') });

@@ -34,3 +34,20 @@ export function p95(values: number[]): number {
 export function ms2(value: number): number {
   return Math.round(value * 100) / 100;
 }
+
+/**
+ * The figures of timed runs beside the same work done bare in the same run: the runs' minimum,
+ * median and 95th percentile, the goal for that percentile, and the bare work's median and 95th
+ * percentile under the name given.
+ */
+export function besideBare(ms: number[], bare: number[], goalP95Ms: number, bareName: string): Record<string, number> {
+  return {
+    runs: ms.length,
+    minMs: ms2(Math.min(...ms)),
+    medianMs: ms2(median(ms)),
+    p95Ms: ms2(p95(ms)),
+    goalP95Ms,
+    [`${bareName}MedianMs`]: ms2(median(bare)),
+    [`${bareName}P95Ms`]: ms2(p95(bare)),
+  };
+}

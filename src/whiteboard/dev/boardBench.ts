@@ -298,16 +298,7 @@ function interaction(count: number, points: number, frames: number): { shapes: n
   surface.board.flushDrawing();
   const overlay = surface.viewport.overlay.getCanvasElement().getContext('2d')!;
   const shapes = surface.viewport.shapes.getCanvasElement().getContext('2d')!;
-  const timed = (work: (frame: number) => void, ctx: { getImageData(x: number, y: number, w: number, h: number): unknown }): number[] => {
-    const ms: number[] = [];
-    for (let frame = 0; frame < frames; frame++) {
-      const start = performance.now();
-      work(frame);
-      ctx.getImageData(0, 0, 1, 1);
-      ms.push(performance.now() - start);
-    }
-    return ms;
-  };
+  const timed = (work: (frame: number) => void, ctx: PixelSource) => timedFrames(frames, work, ctx);
   const sample = (f: number, k: number) => ({ x: 100 + f * 2 + k / 2, y: 100 + Math.round(40 * Math.sin((f * 4 + k) / 20)) });
   surface.pen.down({ x: 100, y: 100 });
   const stroke = timed((f) => surface.pen.move([0, 1, 2, 3].map((k) => sample(f, k))), overlay);
@@ -325,20 +316,28 @@ function interaction(count: number, points: number, frames: number): { shapes: n
   return result;
 }
 
+/** A canvas whose pixels are read, which makes it draw what it was told. */
+interface PixelSource {
+  getImageData(x: number, y: number, w: number, h: number): unknown;
+}
+
+/** Milliseconds of each of `frames` frames of work, pixels of a canvas included. */
+function timedFrames(frames: number, work: (frame: number) => void, ctx: PixelSource): number[] {
+  const ms: number[] = [];
+  for (let frame = 0; frame < frames; frame++) {
+    const start = performance.now();
+    work(frame);
+    ctx.getImageData(0, 0, 1, 1);
+    ms.push(performance.now() - start);
+  }
+  return ms;
+}
+
 /** The bare canvas work of the frames `interaction` times, on canvases of the view's size. */
 function bareFrames(target: PointListShape, frames: number, sample: (f: number, k: number) => { x: number; y: number }): { bareStroke: number[]; bareDrag: number[]; barePan: number[] } {
   const ctx = bareCanvas();
   const dragged = toBareStroke(target);
-  const timed = (work: (frame: number) => void): number[] => {
-    const ms: number[] = [];
-    for (let frame = 0; frame < frames; frame++) {
-      const start = performance.now();
-      work(frame);
-      ctx.getImageData(0, 0, 1, 1);
-      ms.push(performance.now() - start);
-    }
-    return ms;
-  };
+  const timed = (work: (frame: number) => void) => timedFrames(frames, work, ctx);
   ctx.clearRect(0, 0, WIDTH, HEIGHT);
   let last = { x: 100, y: 100 };
   const bareStroke = timed((f) => {
