@@ -3,7 +3,6 @@ import { createRequire } from 'node:module';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { expect } from 'vitest';
 import { startStandins, type StandinOptions, type Standins } from '../standins/standins';
 import type { DemoAccount } from '../standins/webApp';
 
@@ -194,6 +193,8 @@ export async function boardInk(page: Page): Promise<number> {
 
 /** Both boards in front show the same pixels over the region both show, with at least `ink` pixels drawn. */
 export async function sameBoards(a: Page, b: Page, ink: number): Promise<void> {
+  // Loaded here, not at the top: the benchmarks start browsers through this file outside the test runner.
+  const { expect } = await import('vitest');
   await expect
     .poll(
       async () => {
