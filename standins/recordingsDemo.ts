@@ -1,12 +1,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { longSessionLines, writeLog, type LogLine } from '../src/recordings/testdata/generateLog';
 import { DEFAULT_SESSION_LOG_URL, RATING_PATH, type PastSession } from '../src/recordings/list/PastSessions';
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
 import { sendJson } from './httpReply';
+import { CODING_LINES, CODING_MS, CODING_START } from './recordedCoding';
 
 /**
- * The recorded sessions of the demo student: the list, each session's log (a short one and a
- * generated two-hour one), the short one's sound and the ratings. A fixture of the tests and
- * of `npm start`.
+ * The recorded sessions of the demo student: the list, each session's log (a short one, a
+ * generated two-hour one and a coding lesson), the short one's sound, the coding lesson's
+ * video and the ratings. A fixture of the tests and of `npm start`.
  */
 export const RECORDINGS_PATHS = {
   list: `${DEFAULT_SESSION_LOG_URL}list.do`,
@@ -61,6 +64,7 @@ const entry = (id: number, desc: string, start: number, ms: number, duration: st
 export const DEMO_RECORDINGS: readonly DemoRecording[] = [
   entry(101, 'Geometry: areas of shapes', SHORT_START, SHORT_MS, '40 sec', [{ start: SHORT_START, end: SHORT_START + SHORT_MS, url: `${RECORDINGS_PATHS.mediaPrefix}101.wav` }]),
   entry(102, 'Chemistry: the long review', LONG_START, LONG_MS, '2 hr', []),
+  entry(104, 'Coding: loops in Python', CODING_START, CODING_MS, '20 sec', [{ start: CODING_START, end: CODING_START + CODING_MS, url: `${RECORDINGS_PATHS.mediaPrefix}104.webm` }]),
   entry(103, 'Essay structure', SHORT_START - 3 * DAY, SHORT_MS, '40 sec', [{ start: SHORT_START - 3 * DAY, end: SHORT_START - 3 * DAY + SHORT_MS, url: '', available: false }]),
 ];
 
@@ -85,6 +89,22 @@ function toneWav(ms: number): Buffer {
   return wav;
 }
 
+/** The coding lesson's video copy: a short recording of a canvas scene (made by scripts/demoVideo.ts). */
+const VIDEO_FILE = fileURLToPath(new URL('./media/tutor-camera.webm', import.meta.url));
+let video: Promise<Buffer> | null = null;
+
+function sendVideo(res: ServerResponse): true {
+  video ??= readFile(VIDEO_FILE);
+  video.then(
+    (bytes) => {
+      res.writeHead(200, { 'Content-Type': 'video/webm', 'Content-Length': bytes.length, 'Cache-Control': 'no-store' });
+      res.end(bytes);
+    },
+    () => sendJson(res, 404, { code: 'noMedia', message: 'No such recording.' }),
+  );
+  return true;
+}
+
 interface Ratings {
   counts: number[];
   own: Map<string, number>;
@@ -101,6 +121,7 @@ export function createRecordingsApp(): RecordingsApp {
     [101, () => writeLog(SHORT_LINES)],
     [102, () => writeLog(longSessionLines(LONG_START, LONG_MS, 50_000))],
     [103, () => writeLog(SHORT_LINES.slice(0, 5).map((l) => ({ ...l, time: l.time - 3 * DAY })))],
+    [104, () => writeLog(CODING_LINES)],
   ]);
   const texts = new Map<number, string>();
   const ratings = new Map<string, Ratings>([['101', { counts: [1, 0, 0, 0, 2], own: new Map() }]]);
@@ -117,6 +138,7 @@ export function createRecordingsApp(): RecordingsApp {
     ratings: () => received.map((r) => ({ ...r })),
     route(req, res, url, user) {
       const path = url.pathname.split(';')[0]!;
+      if (path === `${RECORDINGS_PATHS.mediaPrefix}104.webm`) return sendVideo(res);
       if (path.startsWith(RECORDINGS_PATHS.mediaPrefix)) {
         if (path !== `${RECORDINGS_PATHS.mediaPrefix}101.wav`) return sendJson(res, 404, { code: 'noMedia', message: 'No such recording.' });
         wav ??= toneWav(SHORT_MS);

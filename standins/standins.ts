@@ -8,7 +8,9 @@ import { translationRoutes } from './translationService';
 import { RELEASE_STUDENT_PROPERTY } from '../src/classroom/moderation/ParticipantMenu';
 import { SURVEY_PAGE_PATH, surveyPage } from './surveyPage';
 import { WireWords } from '../src/core/WireWords';
-import { createEditorRelay, EDITOR_RELAY_PATH } from './editorRelay';
+import { createEditorRelay, EDITOR_RELAY_PATH, sessionDocumentPath } from './editorRelay';
+import { CODING_SESSION, codingDocument, recordedMember } from './recordedCoding';
+import { normalize } from '../src/platform/rtdb/DbTree';
 import type { TlsCredentials } from './selfSignedCertificate';
 import { noStore, standinStore } from './standinStore';
 
@@ -85,8 +87,10 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   // The shared documents of a session open to its signed-in members only.
   const editors = createEditorRelay({
     signedIn: (pathname) => webApp.accountOf(pathname),
-    belongsTo: (sid, user) => live?.meetings.some((m) => m.sessionId === sid && m.admits(user.userName, user.type)) ?? false,
+    belongsTo: (sid, user) => (live?.meetings.some((m) => m.sessionId === sid && m.admits(user.userName, user.type)) ?? false) || recordedMember(sid, user.userName),
   });
+  // The recorded coding lesson left its code project with the session's shared documents.
+  editors.hub.tree.set(sessionDocumentPath(CODING_SESSION), normalize(codingDocument()));
   const routes = [localEnvironmentPage(root), ...webApp.routes, ...diagnostics.routes, ...translationRoutes(), surveyPage, editors.route];
   const web = await startWebServer({ root, port: options.port ?? 0, routes });
   const secureWeb = options.https ? await startWebServer({ root, port: options.https.port, routes, tls: options.https.tls }) : null;

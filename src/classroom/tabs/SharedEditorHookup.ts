@@ -1,9 +1,7 @@
 import type { HttpClient } from '../../platform/http/HttpClient';
 import type { DatabaseClient } from '../../platform/rtdb/DbRef';
-import { CodeEditor } from '../../editors/code/CodeEditor';
 import type { EditorConfiguration } from '../../editors/host/EditorData';
 import { FirepadWidget } from '../../editors/host/FirepadWidget';
-import { RichTextEditor } from '../../editors/richtext/RichTextEditor';
 
 /** What a classroom tab needs to show a shared editor: the host panel and where the document lives. */
 export interface SharedEditorHookup {
@@ -15,7 +13,8 @@ export interface SharedEditorHookup {
 export const EDITOR_CONFIGURATION_PATH = '/jsp/api/sharedEditor/config';
 const EDITOR_CONFIGURATION_URL = `{0}${EDITOR_CONFIGURATION_PATH};{jsessionid}`;
 
-function readConfiguration(text: string): EditorConfiguration {
+/** The shared-editor configuration of a reply: where the document lives, the database's configuration and the token. */
+export function readEditorConfiguration(text: string): EditorConfiguration {
   const value: unknown = JSON.parse(text);
   if (typeof value !== 'object' || value === null) throw new Error('the shared-editor configuration is not an object');
   const { path, config, token } = value as Record<string, unknown>;
@@ -29,11 +28,12 @@ function readConfiguration(text: string): EditorConfiguration {
  */
 export function sharedEditorHookup(resolveUrl: (template: string) => string, http: () => HttpClient, databaseClient: DatabaseClient): SharedEditorHookup {
   return {
-    createHost: () => new FirepadWidget(databaseClient, (host, data) => (data.kind === 'code' ? new CodeEditor(host, data) : new RichTextEditor(host, data))),
+    // The editors themselves load with the first document opened.
+    createHost: () => new FirepadWidget(databaseClient),
     requestConfiguration: async (sessionId) => {
       const reply = await http().send({ method: 'GET', url: `${resolveUrl(EDITOR_CONFIGURATION_URL)}?sid=${encodeURIComponent(sessionId)}` });
       if (reply.status >= 400) throw new Error(`the shared-editor configuration was refused (${reply.status})`);
-      return readConfiguration(reply.text);
+      return readEditorConfiguration(reply.text);
     },
   };
 }

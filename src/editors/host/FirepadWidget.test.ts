@@ -6,6 +6,8 @@ import { liveRegistrations } from '../../platform/toolkit/Disposable';
 import { captureLog } from '../../platform/log/Logger';
 import { deleteDatabaseApp } from '../loaders/ComponentLoaders';
 import { loadOnce } from '../../platform/loading/loadOnce';
+import { loadCollaborativeEditing } from '../loaders/CollaborativeEditing';
+import { RichTextEditor } from '../richtext/RichTextEditor';
 import { EditorBase, type EditorHostPanel } from './EditorBase';
 import { EditorData } from './EditorData';
 import { FirepadWidget } from './FirepadWidget';
@@ -96,6 +98,20 @@ describe('loaders', () => {
     fail = false;
     expect(await Promise.all([load(), load(), load()])).toEqual([2, 2, 2]);
     expect(loads).toBe(2);
+  });
+
+  it('load the collaborative editing with the first document a host opens, once for every host', async () => {
+    const db = new MemoryDatabase();
+    const host = { requestEditorConfiguration: async () => ({ path: 'sessions/2', config: { memory: true } }) };
+    expect(loadCollaborativeEditing.loaded).toBeNull();
+    const first = new FirepadWidget(db.client());
+    await first.open(new EditorData('richText', 'ann', 'Ann'), host);
+    const maker = loadCollaborativeEditing.loaded;
+    expect(first.getEditor()).toBeInstanceOf(RichTextEditor);
+    const second = new FirepadWidget(db.client());
+    await second.open(new EditorData('richText', 'bob', 'Bob'), host);
+    expect(loadCollaborativeEditing.loaded).toBe(maker);
+    await Promise.all([first.close(), second.close()]);
   });
 
   it('share one deletion between two closes in a row', async () => {

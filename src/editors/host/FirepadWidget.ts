@@ -2,6 +2,7 @@ import { log } from '../../platform/log/Logger';
 import { errorText } from '../../platform/log/errorText';
 import type { DatabaseClient } from '../../platform/rtdb/DbRef';
 import { Widget } from '../../platform/toolkit/Widget';
+import { loadCollaborativeEditing } from '../loaders/CollaborativeEditing';
 import { deleteDatabaseApp } from '../loaders/ComponentLoaders';
 import { DialogManager } from './DialogManager';
 import type { EditorBase, EditorHostPanel } from './EditorBase';
@@ -32,9 +33,10 @@ export class FirepadWidget extends Widget implements EditorHostPanel {
   private opening = 0;
   private last: { data: EditorData; host: EditorHostTab } | null = null;
 
+  /** `createEditor` by default is the collaborative editing's, loaded when the first document opens. */
   constructor(
     readonly databaseClient: DatabaseClient,
-    private readonly createEditor: EditorFactory,
+    private readonly createEditor: EditorFactory | null = null,
   ) {
     super('div');
     EditorCss.ensureInjected();
@@ -67,11 +69,21 @@ export class FirepadWidget extends Widget implements EditorHostPanel {
       }
       if (opening !== this.opening) return;
     }
+    let make: EditorFactory;
+    try {
+      make = this.createEditor ?? (await loadCollaborativeEditing());
+    } catch (error) {
+      if (opening !== this.opening) return;
+      log.warn(`FirepadWidget.open: the editors did not load: ${errorText(error)}`);
+      this.dialogs.showError(ERROR_TEXT, () => void this.open(data, host));
+      return;
+    }
+    if (opening !== this.opening) return;
     this.disposeEditor();
     this.content.replaceChildren(this.dialogs.loading);
     this.dialogs.hide();
     this.dialogs.showLoading();
-    const editor = this.createEditor(this, data);
+    const editor = make(this, data);
     this.editor = editor;
     this.content.append(editor.panel);
     this.element.dataset['kind'] = data.kind;

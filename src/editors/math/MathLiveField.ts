@@ -1,5 +1,7 @@
 import { convertLatexToMarkup, MathfieldElement } from 'mathlive';
 import 'mathlive/static.css';
+// The component's own fonts, shipped with the app and fetched by the browser when a formula first shows.
+import 'mathlive/fonts.css';
 import DOMPurify from 'dompurify';
 import { SafeHtml, setInnerHtml } from '../../platform/toolkit/SafeHtml';
 import { listen } from '../../platform/toolkit/Disposable';
@@ -64,7 +66,7 @@ class MathLiveField implements MathField {
   }
 }
 
-/** Math fields over the math input component; it loads no fonts or sounds of its own from the network. */
+/** Math fields over the math input component, with the fonts of its package (above); it fetches no fonts or sounds of its own. */
 export function mathLiveFields(): MathFields {
   MathfieldElement.soundsDirectory = null;
   MathfieldElement.fontsDirectory = null;

@@ -12,7 +12,7 @@ describe('the editor history of a recording', () => {
       '2': { details: { id: 2, name: 'b.py' }, monaco: { history: { k1: { t: 2000, o: 'z' }, k2: { o: 'no time' } } } },
     });
     const source = realtimeEditorHistory(files);
-    expect((await source.read()).map((e) => [e.file, e.time])).toEqual([['1', 1500], ['2', 2000], ['1', 3000]]);
+    expect((await source.read()).map((e) => [e.file, e.name, e.time])).toEqual([['1', 'a.py', 1500], ['2', 'b.py', 2000], ['1', 'a.py', 3000]]);
 
     const applied: [string[], boolean][] = [];
     const player = new EditorHistoryPlayer(source, 1000, (entries: readonly EditorHistoryEntry[], rewound) => applied.push([entries.map((e) => String(e.time)), rewound]));

@@ -3,6 +3,8 @@ import type { EditorHistoryEntry, EditorHistorySource } from './SubPlayers';
 
 /** Where each file of the shared code project keeps its edit history, under the file's node. */
 export const FILE_HISTORY_PATH = 'monaco/history';
+/** Where a file's record keeps its name. */
+export const FILE_NAME_PATH = 'details/name';
 /** The field of a history entry that holds its instant. */
 export const HISTORY_TIME_FIELD = 't';
 
@@ -17,10 +19,12 @@ export function realtimeEditorHistory(files: DbRef): EditorHistorySource {
       const snapshot = await files.once();
       const entries: EditorHistoryEntry[] = [];
       snapshot.forEach((file: DbSnapshot) => {
+        const named = file.child(FILE_NAME_PATH).val();
+        const name = typeof named === 'string' ? named : '';
         file.child(FILE_HISTORY_PATH).forEach((entry) => {
           const value = entry.val();
           const time = value && typeof value === 'object' ? Number(value[HISTORY_TIME_FIELD]) : NaN;
-          if (Number.isFinite(time)) entries.push({ time, file: file.key ?? '', value });
+          if (Number.isFinite(time)) entries.push({ time, file: file.key ?? '', name, value });
         });
       });
       return entries.sort((a, b) => a.time - b.time);

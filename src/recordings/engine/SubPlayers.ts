@@ -107,7 +107,9 @@ export class MediaRecordingPlayer implements SubPlayer {
 /** One edit of the shared code editor's history: when, and what it holds. */
 export interface EditorHistoryEntry {
   readonly time: number;
+  /** The file's id, and its name as its record gives it. */
   readonly file: string;
+  readonly name: string;
   readonly value: unknown;
 }
 
@@ -117,13 +119,10 @@ export interface EditorHistorySource {
   read(): Promise<readonly EditorHistoryEntry[]>;
 }
 
-/** A session without editor history: what the player uses until the shared editors give one. */
-export const NO_EDITOR_HISTORY: EditorHistorySource = { read: () => Promise.resolve([]) };
-
 /**
  * Follows the shared code editor's history through the playback: at each move it hands on
- * the entries up to that moment. The player has no editor view of its own yet, so `apply`
- * is where one plugs in.
+ * the entries up to that moment to `apply` (the player's editor view), all of them again from
+ * the first after a move back.
  */
 export class EditorHistoryPlayer implements SubPlayer {
   private entries: readonly EditorHistoryEntry[] = [];

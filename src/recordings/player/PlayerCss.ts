@@ -20,6 +20,9 @@ export const PlayerClasses = {
   toggle: 'ov-player-toggle',
   below: 'ov-player-below',
   volume: 'ov-player-volume',
+  code: 'ov-player-code',
+  codeTabs: 'ov-player-code-tabs',
+  codeText: 'ov-player-code-text',
 } as const;
 const c = PlayerClasses;
 
@@ -33,7 +36,7 @@ body.tablet.${c.open} #main{left:0}
 .${c.root}.${c.chatOnly}{grid-template-columns:1fr;grid-template-areas:"chat" "controls" "below"}
 .${c.root}.${c.chatOnly} .${c.board}{display:none}
 .${c.board}{grid-area:board;position:relative;background:#000;min-height:0;display:flex;flex-direction:column}
-.${c.board} .${ClassroomClasses.boardBar},.${c.board} .${ClassroomClasses.side},.${c.board} .${SlideNavigationClasses.bar},.${c.board} .ov-toolbar,.${c.board} .ov-sideToolbar{display:none}
+.${c.board} .${ClassroomClasses.boardBar},.${c.board} .${ClassroomClasses.side},.${c.board} .${SlideNavigationClasses.bar},.${c.board} .${ClassroomClasses.toolbarSlot},.${c.board} #ov-toolbar,.${c.board} .ov-toolbar,.${c.board} .ov-sideToolbar{display:none}
 .${c.chat}{grid-area:chat;overflow-y:auto;border-left:1px solid #d5dbe1;min-height:0;padding:4px}
 .${c.chat}:focus-visible{outline:2px solid #1d77b8;outline-offset:-2px}
 .${c.chat} a img{display:none}
@@ -51,6 +54,12 @@ body.tablet.${c.open} #main{left:0}
 .${c.below}{grid-area:below;padding:8px 12px;border-top:1px solid #d5dbe1}
 .${c.media} audio,.${c.media} video{width:100%;max-height:180px}
 .${c.toggle}[aria-pressed="true"]{background:#1d77b8;color:#fff}
+.${c.code}{position:absolute;inset:0;z-index:3;display:flex;flex-direction:column;background:#1e1e1e;color:#e8e8e8}
+.${c.codeTabs}{display:flex;gap:2px;padding:4px 4px 0;background:#2d2d2d}
+.${c.codeTabs} button{border:0;padding:6px 12px;background:#3c3c3c;color:#e8e8e8;font:13px system-ui,sans-serif}
+.${c.codeTabs} button[aria-pressed="true"]{background:#1e1e1e;border-top:2px solid #4fa3e0}
+.${c.codeText}{flex:1;min-height:0;overflow:auto;margin:0;padding:12px 16px;font:14px/1.5 ui-monospace,Menlo,Consolas,monospace;white-space:pre}
+.${c.codeText}:focus-visible{outline:2px solid #4fa3e0;outline-offset:-2px}
 .ov-rating-line{display:flex;align-items:center;gap:8px;margin:4px 0}
 .ov-star-row{display:inline-flex;gap:2px}
 .ov-star{font-size:20px;color:#c8a200;background:none;border:0;padding:0 2px;line-height:1}

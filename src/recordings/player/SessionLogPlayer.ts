@@ -21,6 +21,7 @@ import { RatingPanel } from '../list/RatingPanel';
 import { PlayerClasses as c, PlayerCss } from './PlayerCss';
 import { PlayerOverlay } from './PlayerOverlay';
 import { PlayerSlider } from './PlayerSlider';
+import { RecordedEditorView } from './RecordedEditorView';
 import { ReplayChat } from './ReplayChat';
 import { videoCanvasMirror } from './VideoCanvasMirror';
 
@@ -77,6 +78,8 @@ export class SessionLogPlayer extends Panel {
   readonly whiteboard = new WhiteboardPanel();
   readonly overlay = new PlayerOverlay();
   readonly chat = new ReplayChat();
+  /** The recorded code editor, over the board while the recorded session had it open. */
+  readonly code = new RecordedEditorView();
   readonly closeControl: Button;
   readonly boardArea = new Panel().addStyleName(c.board);
   readonly furtherPanel = new Panel();
@@ -108,6 +111,8 @@ export class SessionLogPlayer extends Panel {
   private dragging = false;
   private media: HTMLMediaElement | null = null;
   private readonly canvasRegistrations = new DisposableStore();
+  /** The listeners on the recording's media element, until another opening or detach. */
+  private readonly mediaRegistrations = new DisposableStore();
 
   constructor() {
     super();
@@ -130,7 +135,7 @@ export class SessionLogPlayer extends Panel {
       this.webShareToggle.getElement().setAttribute('aria-pressed', 'true');
     };
 
-    this.boardArea.add(this.whiteboard).add(this.notice);
+    this.boardArea.add(this.whiteboard).add(this.code).add(this.notice);
     this.furtherPanel.setVisible(false);
     const chatEl = this.chatContainer.getElement();
     chatEl.id = 'chatMainContainer';
@@ -230,6 +235,7 @@ export class SessionLogPlayer extends Panel {
   /** The replay has applied the records before `count`: the chat follows, and the board area tells how many shapes it holds. */
   replayedTo(count: number): void {
     this.chat.replayedTo(count);
+    this.code.replayedTo(count);
     this.boardArea.getElement().dataset['shapes'] = String(this.board?.document.size() ?? 0);
   }
 
@@ -258,6 +264,7 @@ export class SessionLogPlayer extends Panel {
   /** Fills the media pane: the recording's element, the processing notice, or nothing. */
   showMedia(recording: MediaRecording | null, element: HTMLMediaElement | null): void {
     this.mediaPane.clear();
+    this.mediaRegistrations.clear();
     this.media = null;
     this.volumeGroup.setVisible(false);
     this.muteToggle.getElement().setAttribute('aria-pressed', 'false');
@@ -275,6 +282,10 @@ export class SessionLogPlayer extends Panel {
     this.mediaPane.add(new Widget(element));
     this.volumeGroup.setVisible(true);
     element.volume = this.volume.getValue() / 100;
+    // A video's canvas copy is made once the video knows its size.
+    if (element instanceof HTMLVideoElement) {
+      for (const type of ['loadedmetadata', 'resize']) this.mediaRegistrations.add(listenOwned(element, type, () => this.refreshVideo()));
+    }
     this.refreshVideo();
   }
 
@@ -290,7 +301,7 @@ export class SessionLogPlayer extends Panel {
     this.mediaPane.setVisible(false);
     const mirror = videoCanvasMirror(video, compact ? 240 : 320);
     this.canvasRegistrations.add(mirror.cleanup);
-    this.canvasPanel.getElement().appendChild(mirror.canvas);
+    this.canvasPanel.add(new Widget(mirror.canvas));
     this.canvasPanel.setVisible(true);
   }
 
@@ -302,8 +313,10 @@ export class SessionLogPlayer extends Panel {
   detach(): void {
     try {
       this.canvasRegistrations.clear();
+      this.mediaRegistrations.clear();
       this.canvasPanel.clear();
       this.mediaPane.clear();
+      this.code.reset();
       this.media = null;
       this.overlay.reset();
       this.board?.clearAll(true);

@@ -15,7 +15,9 @@ import type { PlaybackSpeedValue } from '../engine/PlaybackSpeed';
 import type { PlayerCommand } from '../engine/PlayerCommand';
 import { REPLAY_SET, ReplayTypes } from '../engine/ReplaySet';
 import { SessionPlaybackEngine, type PlaybackEngineOptions } from '../engine/SessionPlaybackEngine';
-import { EditorHistoryPlayer, MediaRecordingPlayer, NO_EDITOR_HISTORY, type EditorHistorySource, type SubPlayer } from '../engine/SubPlayers';
+import { EditorHistoryPlayer, MediaRecordingPlayer, type SubPlayer } from '../engine/SubPlayers';
+import { recordedEditorHistory } from '../engine/RecordedDocument';
+import { realtimeDatabaseClient } from '../../platform/rtdb/RealtimeDatabaseClient';
 import { loadPastSessions } from '../list/PastSessionList';
 import { readPastSession, ratingCountsUrl, rateUrl, readRatingCounts, sessionLogAddress, type PastSession } from '../list/PastSessions';
 import { RATING_ERROR_TEXT } from '../list/RatingPanel';
@@ -39,13 +41,6 @@ let sharedPlayer: SessionLogPlayer | null = null;
 export function sessionLogPlayer(): SessionLogPlayer {
   sharedPlayer ??= new SessionLogPlayer();
   return sharedPlayer;
-}
-
-/** Where an editor history of a recording comes from; none until the shared editors hand one in. */
-let editorHistory: (entry: PastSession) => EditorHistorySource | null = () => null;
-
-export function setEditorHistorySource(source: (entry: PastSession) => EditorHistorySource | null): void {
-  editorHistory = source;
 }
 
 /**
@@ -169,6 +164,7 @@ export class SessionLogPlayerActivity extends BaseActivity implements PlayerPres
     const range = playbackRange(records, recordings);
     this.player.setChatOnly(isChatOnly(records));
     this.player.chat.load(range.records);
+    this.player.code.load(range.records);
     const options: PlaybackEngineOptions = {
       records: range.records,
       start: range.start,
@@ -189,8 +185,11 @@ export class SessionLogPlayerActivity extends BaseActivity implements PlayerPres
 
   private subPlayers(entry: PastSession, recordings: readonly MediaRecording[], start: number): SubPlayer[] {
     const players: SubPlayer[] = [];
-    const history = editorHistory(entry);
-    if (history && history !== NO_EDITOR_HISTORY) players.push(new EditorHistoryPlayer(history, start));
+    // A session that had the code editor open left its history with the session's shared documents.
+    if (this.player.code.hasCodeEditor() && entry.eventId) {
+      const history = recordedEditorHistory((url) => this.fetchText(url), realtimeDatabaseClient(), entry.eventId);
+      players.push(new EditorHistoryPlayer(history, start, (entries, rewound) => this.player.code.apply(entries, rewound)));
+    }
     const recording = recordings[0] ?? null;
     let element: HTMLMediaElement | null = null;
     if (recording?.ready && recording.available && recording.url) {
@@ -202,6 +201,28 @@ export class SessionLogPlayerActivity extends BaseActivity implements PlayerPres
     }
     this.player.showMedia(recording, element);
     return players;
+  }
+
+  /** A reply's text, for a request of the player's own; a failed or dropped request rejects. */
+  private fetchText(url: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      let settled = false;
+      this.clientFactory
+        .newRequest(this, RequestMethod.GET, url)
+        .setErrorHandler(reported)
+        .onSuccess((response) => {
+          settled = true;
+          resolve(response.text);
+        })
+        .onFailure((error) => {
+          settled = true;
+          reject(error);
+        })
+        .always(() => {
+          if (!settled) reject(new Error('the request was dropped'));
+        })
+        .send();
+    });
   }
 
   private loadRating(id: string): void {
