@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { WireWords } from '../src/core/WireWords';
 import { sendJson } from './httpReply';
+import { declaredPicture } from './pictureCheck';
 import type { Route } from './webServer';
 import { USER_INFO_PATH } from '../src/classroom/moderation/UserInfoPage';
 
@@ -49,12 +50,13 @@ function userInfoPage(userName: string): string {
 <body><h1>User Information</h1><dl><dt>User name</dt><dd id="userName">${escapeText(userName)}</dd><dt>School</dt><dd>Demo School</dd><dt>Grade</dt><dd>Grade 11</dd></dl></body></html>`;
 }
 
-function quizPage(quizId: string, studentId: string, question: number | null): string {
+/** The quiz page of a student's sign-in (`session`, the ";jsessionid=…" of its address, or none). */
+function quizPage(quizId: string, studentId: string, question: number | null, session: string): string {
   const shown = question === null ? DEMO_QUIZ.questions : DEMO_QUIZ.questions.slice(question - 1, question);
   const forms = shown
     .map((q) => `<fieldset><legend>${escapeText(q.title)}</legend>${q.options.map((o) => `<label><input type="radio" name="${q.id}" value="${escapeText(o)}"> ${escapeText(o)}</label>`).join(' ')}</fieldset>`)
     .join('');
-  const config = JSON.stringify({ quizID: quizId, studID: studentId, currQuestion: question, type: WireWords.pageMessageQuizFeedback }).replace(/</g, '\\u003c');
+  const config = JSON.stringify({ quizID: quizId, studID: studentId, currQuestion: question, type: WireWords.pageMessageQuizFeedback, answerUrl: `${QUIZ_ANSWER_PATH}${session}` }).replace(/</g, '\\u003c');
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeText(DEMO_QUIZ.title)}</title>
 <style>body{font:16px Arial,sans-serif;margin:16px;color:#222}fieldset{margin:8px 0}button{font-size:16px;padding:6px 14px}</style></head>
 <body><h1>${escapeText(DEMO_QUIZ.title)}</h1><form id="quiz">${forms}<button type="submit" id="btn_Quiz_Submit">Submit answers</button></form><p id="done" hidden>Thank you, your answers were sent.</p>
@@ -64,7 +66,7 @@ document.getElementById('quiz').addEventListener('submit', async (event) => {
   event.preventDefault();
   const answers = {};
   for (const [key, value] of new FormData(event.target)) answers[key] = value;
-  await fetch('/jsp/quizzes/answer', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ quizID: config.quizID, studID: config.studID, answers }) });
+  await fetch(config.answerUrl, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ quizID: config.quizID, studID: config.studID, answers }) });
   document.getElementById('done').hidden = false;
   const feedBack = { quizID: config.quizID };
   if (config.currQuestion !== null) feedBack.currQuestion = { index: String(config.currQuestion) };
@@ -113,7 +115,10 @@ export function multipartFile(body: Buffer, contentType: string): { name: string
   return null;
 }
 
-const PICTURE_TYPES: Readonly<Record<string, string>> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', bmp: 'image/bmp' };
+/** The picture kinds the classroom's upload keeps. */
+const PICTURE_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/bmp'];
+/** Where a quiz page records a student's answers; only the signed-in student's own are taken. */
+export const QUIZ_ANSWER_PATH = '/jsp/quizzes/answer';
 
 export interface ContentDemo {
   readonly route: Route;
@@ -123,8 +128,8 @@ export interface ContentDemo {
   uploads(): number;
 }
 
-/** `signedIn` tells whether a path carries a live web session. */
-export function createContentDemo(signedIn: (pathname: string) => boolean): ContentDemo {
+/** `signedIn` gives the user a path's web session ("…;jsessionid=ID") belongs to, or null. */
+export function createContentDemo(signedIn: (pathname: string) => { userName: string } | null): ContentDemo {
   const answers = new Map<string, Record<string, string>>();
   const tokens = new Set<string>();
   const files = new Map<string, { type: string; data: Buffer }>();
@@ -165,13 +170,17 @@ export function createContentDemo(signedIn: (pathname: string) => boolean): Cont
     if (req.method === 'GET' && path === '/jsp/quizzes/quizIntro.jsp') {
       const current = Number.parseInt(url.searchParams.get('currQuestion') ?? '', 10);
       const n = current >= 1 && current <= DEMO_QUIZ.questions.length ? current : null;
-      return send(res, 200, 'text/html; charset=utf-8', quizPage(url.searchParams.get('quizID') ?? '', url.searchParams.get('studID') ?? '', n));
+      // The page records the answers under the sign-in it was opened with.
+      const session = /^;jsessionid=[A-Za-z0-9]{1,64}$/i.exec(url.pathname.slice(path.length))?.[0] ?? '';
+      return send(res, 200, 'text/html; charset=utf-8', quizPage(url.searchParams.get('quizID') ?? '', url.searchParams.get('studID') ?? '', n, session));
     }
     if (req.method === 'GET' && path === USER_INFO_PATH) {
       const name = (url.searchParams.get('userName') ?? '').slice(0, 80);
       return send(res, 200, 'text/html; charset=utf-8', userInfoPage(name));
     }
-    if (req.method === 'POST' && path === '/jsp/quizzes/answer') {
+    if (req.method === 'POST' && path === QUIZ_ANSWER_PATH) {
+      const student = signedIn(url.pathname);
+      if (!student) return sendJson(res, 401, { code: 'notSignedIn', message: 'Please sign in again.' });
       const raw = await readRaw(req, 16 * 1024);
       let body: { studID?: unknown; answers?: unknown } = {};
       try {
@@ -180,6 +189,8 @@ export function createContentDemo(signedIn: (pathname: string) => boolean): Cont
         return sendJson(res, 400, { message: 'Not an answer.' });
       }
       if (typeof body.studID !== 'string' || !body.studID || !body.answers || typeof body.answers !== 'object') return sendJson(res, 400, { message: 'Not an answer.' });
+      // A student answers for itself only.
+      if (body.studID.toLowerCase() !== student.userName.toLowerCase()) return sendJson(res, 403, { code: 'notYours', message: 'Answers are taken from the student only.' });
       const given: Record<string, string> = {};
       for (const [key, value] of Object.entries(body.answers as Record<string, unknown>)) if (typeof value === 'string') given[key] = value;
       if (answers.size < 1000) answers.set(body.studID.toLowerCase(), given);
@@ -210,12 +221,13 @@ export function createContentDemo(signedIn: (pathname: string) => boolean): Cont
       }
       const file = multipartFile(body, req.headers['content-type'] ?? '');
       if (!file) return sendJson(res, 400, { message: 'No file was sent.' });
-      const extension = file.name.split('.').pop()?.toLowerCase() ?? '';
-      const type = PICTURE_TYPES[extension];
-      if (!type) return sendJson(res, 400, { message: 'Only pictures are kept by this server.' });
+      if (file.data.length > UPLOAD_LIMIT) return sendJson(res, 413, { message: 'File too large' });
+      // A picture by its bytes and the type it was sent as; its name is never a path here.
+      const kind = declaredPicture(file.data, file.type, PICTURE_TYPES);
+      if (!kind) return sendJson(res, 400, { message: 'Only pictures are kept by this server.' });
       const id = randomBytes(8).toString('hex');
-      if (files.size < 200) files.set(id, { type, data: Buffer.from(file.data) });
-      return sendJson(res, 200, { status: '200', url: `${UPLOADED}${id}.${extension}`, name: file.name });
+      if (files.size < 200) files.set(id, { type: kind.type, data: Buffer.from(file.data) });
+      return sendJson(res, 200, { status: '200', url: `${UPLOADED}${id}.${kind.extension}`, name: file.name });
     }
     const uploaded = /^\/uploads\/([0-9a-f]{16})\.[a-z]+$/.exec(path);
     if (req.method === 'GET' && uploaded) {

@@ -26,7 +26,8 @@ export function readBody(req: IncomingMessage, limit = 64 * 1024): Promise<strin
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): true {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' };
+  // What a reply carries back (a note's photos, an upload's name) is never sniffed into something else.
+  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' };
   // As the real server does, the error text of a 400, 404 or 500 reply also travels in the error header.
   const message = (body as { message?: unknown } | null)?.message;
   if ((status === 400 || status === 404 || status === 500) && typeof message === 'string') headers[ServerWords.errorHeader] = message;

@@ -1,3 +1,5 @@
+import { dataPicturesHold } from './pictureCheck';
+
 /**
  * The locker of each demo account as the stand-in keeps it while it runs: courses, folders
  * and items, answered as the web application server does. Replies are plain values so the
@@ -113,10 +115,11 @@ export class DemoLocker {
     return this.items.delete(itemId) ? { status: 200, body: {} } : notFound('No such item.');
   }
 
-  /** A new note (item type 8) in a folder; its content is kept as sent. */
+  /** A new note (item type 8) in a folder; its content is kept as sent, once its photos are the pictures they say they are. */
   addNote(folderId: number, title: string, content: string): LockerReply {
     if (!this.folders.has(folderId)) return notFound('No such folder.');
     if (!title.trim()) return bad('A note needs a title.');
+    if (!dataPicturesHold(content, NOTE_PHOTO_TYPES)) return bad(NOT_A_PHOTO);
     const itemId = ++this.nextId;
     this.items.set(itemId, { itemId, categoryId: folderId, itemType: 8, name: title, url: null, whiteboardURL: '', desc: title, notes: content, taskPriority: 0, taskReminder: 0, taskDueDay: null, uploadDate: '2026-12-14T10:00:00' });
     return { status: 200, body: { itemId } };
@@ -126,6 +129,7 @@ export class DemoLocker {
   editNote(itemId: number, title: string, content: string, courseId = 0): LockerReply {
     const item = this.items.get(itemId);
     if (!item || item.itemType !== 8) return notFound('No such note.');
+    if (!dataPicturesHold(content, NOTE_PHOTO_TYPES)) return bad(NOT_A_PHOTO);
     if (courseId !== 0 && !this.folders.has(courseId)) return notFound('No such course.');
     if (courseId !== 0) item.categoryId = courseId;
     item.name = title;
@@ -182,6 +186,10 @@ export class DemoLocker {
     return this.children(COURSE_PARENT).map((f) => ({ id: f.id, name: f.name, bgColor: f.bgColor }));
   }
 }
+
+/** The photo kinds a note carries, and the refusal of one whose bytes are another thing. */
+const NOTE_PHOTO_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp'];
+export const NOT_A_PHOTO = 'A photo of the note is not the picture it says it is.';
 
 const notFound = (message: string): LockerReply => ({ status: 404, body: { code: 'notFound', message } });
 const bad = (message: string): LockerReply => ({ status: 400, body: { code: 'badRequest', message } });

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { IDEMPOTENCY_HEADER } from '../src/services/calvaro/CalvaroBooking';
 import { ServiceUrls } from '../src/services/ServiceUrls';
 import { readBody, sendJson } from './httpReply';
+import { declaredPicture } from './pictureCheck';
 import type { Route } from './webServer';
 
 /**
@@ -75,12 +76,8 @@ export interface UploadRecord {
 export const FILE_TOO_LARGE = 'File too large';
 export const NOT_AN_IMAGE = 'Only image files (JPEG, PNG, GIF or WebP) can be uploaded.';
 
-/** The first bytes of the image kinds the service takes. */
-function isImage(bytes: Uint8Array): boolean {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  const webp = starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP';
-  return starts(0xff, 0xd8, 0xff) || starts(0x89, 0x50, 0x4e, 0x47) || starts(0x47, 0x49, 0x46, 0x38) || webp;
-}
+/** The image kinds the service takes. */
+const PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'];
 
 /** The whole body, read to its end; `over` when it passed the limit (then its bytes are not kept). */
 function readCapped(req: IncomingMessage, limit: number): Promise<{ body: Buffer; over: boolean }> {
@@ -254,7 +251,8 @@ export function createServicesApp(context: ServicesContext): ServicesApp {
       if (!(photo instanceof Blob)) return sendJson(res, 400, { code: 'noPhoto', message: NOT_AN_IMAGE });
       const data = new Uint8Array(await photo.arrayBuffer());
       if (data.length > ServiceUrls.maxPhotoBytes) return sendJson(res, 413, { code: 'tooLarge', message: FILE_TOO_LARGE });
-      if (!isImage(data)) return sendJson(res, 400, { code: 'notAnImage', message: NOT_AN_IMAGE });
+      // The bytes must be the picture the part says it is.
+      if (!declaredPicture(data, photo.type, PHOTO_TYPES)) return sendJson(res, 400, { code: 'notAnImage', message: NOT_AN_IMAGE });
       fileName = (photo as File).name ?? '';
       bytes = data.length;
     } else {

@@ -4,6 +4,7 @@ import { WritingAssistantDemo } from './writingAssistantDemo';
 import { WRITING_ASSISTANT_MOD_TYPE } from '../src/services/help/HelpRequest';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { BodyTooLarge, readBody, sendJson } from './httpReply';
 import { createServicesApp, type ServicesApp } from './servicesApp';
@@ -214,6 +215,13 @@ const ACCOUNT_PATHS = new Set([
   '/jsp/uploadServlet',
 ]);
 
+/** A body past its limit: 413, then the connection is closed (the rest is never read). */
+function tooLarge(req: IncomingMessage, res: ServerResponse): true {
+  res.setHeader('Connection', 'close');
+  res.on('finish', () => req.destroy());
+  return sendJson(res, 413, { code: 'tooLarge', message: 'The request is too large.' });
+}
+
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
@@ -257,7 +265,7 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts(), store: St
   });
   const recordings = createRecordingsApp();
   const recordingsRoute: Route = (req, res, url) => recordings.route(req, res, url, sessionAccount(sessionIdOf(url.pathname))?.loginName ?? null);
-  const content = createContentDemo((pathname) => sessionAccount(sessionIdOf(pathname)) !== null);
+  const content = createContentDemo((pathname) => sessionAccount(sessionIdOf(pathname)));
   const lockers = new Map<string, DemoLocker>();
   const taskStores = new Map<string, DemoTasks>();
   // An account's tasks follow its locker: an item saved as a task joins the task list.
@@ -317,9 +325,7 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts(), store: St
       form = new URLSearchParams(await readBody(req));
     } catch (error) {
       if (!(error instanceof BodyTooLarge)) throw error;
-      res.setHeader('Connection', 'close');
-      res.on('finish', () => req.destroy());
-      return sendJson(res, 413, { code: 'tooLarge', message: 'The request is too large.' });
+      return tooLarge(req, res);
     }
     const account = findAccount(form);
     if (!account) return sendJson(res, 200, { code: 'invalidLogin', message: INVALID_LOGIN_MESSAGE });
@@ -411,9 +417,16 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts(), store: St
       res.setHeader('Last-Modified', reply.lastModified);
       return sendJson(res, 200, { messages: reply.messages });
     }
-    // Notes carry their photos, so their forms may be larger.
+    // Notes carry their photos, so their forms may be larger; a form past the limit is refused whole.
     const limit = path === '/jsp/uploadServlet' || path === '/jsp/curriculum/edit.do' ? 4 << 20 : undefined;
-    const form = req.method === 'POST' ? new URLSearchParams(await readBody(req, limit).catch(() => '')) : new URLSearchParams();
+    let form = new URLSearchParams();
+    if (req.method === 'POST') {
+      try {
+        form = new URLSearchParams(await readBody(req, limit));
+      } catch (error) {
+        if (error instanceof BodyTooLarge) return tooLarge(req, res);
+      }
+    }
     const locker = lockerRequest(lockerOf(signedIn), path, url.searchParams, form);
     if (locker) return sendJson(res, locker.status, locker.body);
     const task = taskRequest(tasksOf(signedIn), path, url.searchParams, form);

@@ -67,7 +67,8 @@ describe('web dialogs', () => {
     const frames = () => [...document.querySelectorAll('iframe')];
     expect(frames()).toHaveLength(1);
     expect(frames()[0]!.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
-    expect(frames()[0]!.src).toBe(QUIZ);
+    // A page of the service opens with the own sign-in, so that it records the own user's answers.
+    expect(frames()[0]!.src).toBe(QUIZ.replace('quizIntro.jsp?', 'quizIntro.jsp;jsessionid=S1?'));
     (document.querySelector('.ov-webdlg [aria-label=Close]') as HTMLButtonElement).click();
     expect(frames()).toHaveLength(0);
     s.receive(`${WireWords.openLink}:${TUTOR}:${STUDENT}:${encodeURIComponent(QUIZ)}:-2`);

@@ -9,7 +9,7 @@ const TITLES: ReadonlyMap<string, string> = new Map([
   [USER_INFO_PATH, 'User Information'],
 ]);
 
-/** The title of a web dialog: the service page's own, or else the host the page comes from. */
+/** The title of a web dialog: the service page's own (whatever sign-in its path carries), or else the host the page comes from. */
 export function pageTitle(address: URL): string {
-  return TITLES.get(address.pathname) ?? address.host;
+  return TITLES.get(address.pathname.split(';', 1)[0]!) ?? address.host;
 }

@@ -6,10 +6,24 @@ import { clipForLog, log } from '../../platform/log/Logger';
 import type { Clock } from '../../platform/time/Clock';
 import { DisposableStore } from '../../platform/toolkit/Disposable';
 import { RootPanel } from '../../platform/toolkit/Widget';
+import { resolveServerUrl } from '../../shell/server/resolveServerUrl';
 import { UserType } from '../../shell/settings/UserType';
 import { frameableAddress, frameOrigins } from './ContentAddress';
 import type { ContentHost } from './ContentHost';
 import { linkDialogRecord, readWebDialogRecord, WebDialog, type PageMessage, type WebDialogRecord } from './WebDialog';
+
+/**
+ * A page of the service under "/jsp" opens with the own sign-in in its address, as the
+ * service's links carry it, so that what the page records (a quiz's answers) is the own user's.
+ */
+function signedInAddress(address: URL, host: ContentHost): URL {
+  const env = host.environment();
+  for (const base of [env.webBaseUrl, env.contentBaseUrl]) {
+    const resolved = resolveServerUrl(base, host.sessionId(), address.href);
+    if (resolved !== address.href) return new URL(resolved);
+  }
+  return address;
+}
 
 /** The longest a page may ask its dialog to stay after its feedback. */
 const MAX_CLOSE_DELAY_MS = 60_000;
@@ -106,7 +120,7 @@ export class WebDialogPresenter {
     }
     let dialog: WebDialog | null = null;
     try {
-      const made: WebDialog = new WebDialog(record, address, (message) => this.onPageMessage(made, message));
+      const made: WebDialog = new WebDialog(record, signedInAddress(address, this.host), (message) => this.onPageMessage(made, message));
       dialog = made;
       const fill = record.container === 'fill';
       made.setContainer(fill && this.host.isPhone() ? null : this.host.screen.getTabManager().contents);

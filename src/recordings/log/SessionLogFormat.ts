@@ -18,3 +18,6 @@ export const SessionLogFormat = {
 
 /** Shown on the player when the log cannot be had or read. */
 export const LOAD_ERROR_TEXT = 'An error occurred while loading the session log, please try again later.';
+
+/** Shown on the player when only the first part of the log reads (a log cut off, or one with a fault in it). */
+export const PARTIAL_LOG_TEXT = 'Part of this session log could not be read: the recording plays what came before it.';

@@ -9,7 +9,7 @@ import { ClientFactory } from '../../shell/ClientFactory';
 import * as P from '../../shell/places/Places';
 import { SettingsStore } from '../../shell/settings/SettingsStore';
 import { RATING_ERROR_TEXT } from '../list/RatingPanel';
-import { LOAD_ERROR_TEXT } from '../log/SessionLogFormat';
+import { LOAD_ERROR_TEXT, PARTIAL_LOG_TEXT } from '../log/SessionLogFormat';
 import { logMessage, sessionLog } from '../testdata/logs';
 import { SessionLogPlayerActivity, sessionLogPlayer } from './SessionLogPlayerActivity';
 
@@ -45,11 +45,28 @@ describe('SessionLogPlayerActivity', () => {
   it.each([
     ['a reply of 404', { status: 404, text: '' }],
     ['a text that is not a log', { status: 200, text: 'not xml' }],
-    ['a log cut off', { status: 200, text: '<log><message type="WBObject" time="1"><data>b%3ABox' }],
+    ['a log cut off in its first record', { status: 200, text: '<log><message type="WBObject" time="1"><data>b%3ABox' }],
+    ['a log with a document type', { status: 200, text: '<!DOCTYPE log [<!ENTITY a "aaaa">]><log>&a;</log>' }],
   ])('shows the load error for %s and replays nothing', async (_name, reply) => {
     const { player, activity } = open(reply);
     await vi.waitFor(() => expect(player.notice.getElement().textContent).toBe(LOAD_ERROR_TEXT), { timeout: 5000 });
     expect(player.boardArea.getElement().dataset['shapes']).toBeUndefined();
+    activity.onStop();
+  });
+
+  it.each([
+    ['cut off', ''],
+    ['with a stray "<" in a record', '<message type="WBObject" time="4000"><data>b3:Box<</data></message>'],
+    ['with a character XML forbids', '<message type="WBObject" time="4000"><data>b3\u0001</data></message>'],
+  ])('plays the records before the fault of a log %s, and says that it plays only part of the log', async (_name, fault) => {
+    const whole = sessionLog(logMessage('WBObject', 1000, 'b1:Box:10:20:100:50:O:color8'), logMessage('WBObject', 3000, 'b2:Box:10:20:100:50:O:color8'));
+    const text = `${whole.slice(0, whole.lastIndexOf('</'))}${fault}<message type="WBObject" time="5000"><data>b4%3ABox`;
+    const { player, activity, clock } = open({ status: 200, text });
+    await vi.waitFor(() => expect(player.notice.getElement().textContent).toBe(PARTIAL_LOG_TEXT), { timeout: 5000 });
+    await settle();
+    clock.advance(6000);
+    expect(player.boardArea.getElement().dataset['shapes']).toBe('2');
+    expect(player.notice.getElement().getAttribute('role')).toBe('alert');
     activity.onStop();
   });
 

@@ -21,7 +21,7 @@ import { realtimeDatabaseClient } from '../../platform/rtdb/RealtimeDatabaseClie
 import { loadPastSessions } from '../list/PastSessionList';
 import { readPastSession, ratingCountsUrl, rateUrl, readRatingCounts, sessionLogAddress, type PastSession } from '../list/PastSessions';
 import { RATING_ERROR_TEXT } from '../list/RatingPanel';
-import { LOAD_ERROR_TEXT } from '../log/SessionLogFormat';
+import { LOAD_ERROR_TEXT, PARTIAL_LOG_TEXT } from '../log/SessionLogFormat';
 import { SessionLogParser } from '../log/SessionLogParser';
 import type { SessionLogRecord } from '../log/SessionLogRecord';
 import { playbackRange, readRecordings, type MediaRecording } from '../log/TimeRange';
@@ -145,7 +145,10 @@ export class SessionLogPlayerActivity extends BaseActivity implements PlayerPres
     }
   }
 
-  /** The reply of the log: an error notice for a failed one or one that does not read, else the playback. */
+  /**
+   * The reply of the log: an error notice for a failed one or one of which nothing reads, else
+   * the playback of what reads, with a notice when that is only the log's first part.
+   */
   handleLogReply(status: number, text: string): void {
     if (this.isStopped()) return;
     if (status >= 400 || status === 0) {
@@ -155,9 +158,11 @@ export class SessionLogPlayerActivity extends BaseActivity implements PlayerPres
     const records: SessionLogRecord[] = [];
     const parse = SessionLogParser.parse(text, records);
     if (parse.error !== null) {
-      log.warn(`SessionLogPlayerActivity: the session log does not read: ${parse.error}`);
-      this.player.showNotice(LOAD_ERROR_TEXT);
-      return;
+      log.warn(`SessionLogPlayerActivity: the session log reads only in part (${parse.records} record(s)): ${parse.error}`);
+      if (records.length === 0) {
+        this.player.showNotice(LOAD_ERROR_TEXT);
+        return;
+      }
     }
     const entry = this.entry!;
     const recordings = readRecordings(entry.recordings);
@@ -181,6 +186,7 @@ export class SessionLogPlayerActivity extends BaseActivity implements PlayerPres
     const subPlayers = this.subPlayers(entry, recordings, range.start);
     this.engine = subPlayers.length > 0 ? new CompositePlaybackEngine(options, subPlayers) : new SessionPlaybackEngine(options);
     this.engine.start();
+    if (parse.error !== null) this.player.showNotice(PARTIAL_LOG_TEXT);
   }
 
   private subPlayers(entry: PastSession, recordings: readonly MediaRecording[], start: number): SubPlayer[] {
