@@ -134,7 +134,12 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     });
   }
   const port = live.port;
-  webApp.setHelpSession({ tutor: tutor?.userName ?? '', sid: live.meeting.sessionId, m: live.meeting.sessionCode });
+  // A help request leads into a session the account belongs to; the first one offers the assistant from the start.
+  webApp.setHelpSessionOf((account) => {
+    const session = live?.meetings.find((m) => m.admits(account.userName, account.type));
+    return session ? { tutor: session.tutor, sid: session.sessionId, m: session.sessionCode } : null;
+  });
+  webApp.enableAssistant(live.meeting.sessionId);
   if (options.sessionUnderWay && tutor) {
     webApp.services.holdSessionUnderWay({ tutor: tutor.userName, sid: live.meeting.sessionId, m: live.meeting.sessionCode }, live.meeting.students);
   }

@@ -70,6 +70,19 @@ describe('web application stand-in', () => {
     await restarted.close();
   });
 
+  it('leads an account\'s help request into a session it belongs to, unless a session was set for all', async () => {
+    app.setHelpSessionOf((account) => ({ tutor: 'demo.tutor', sid: account.type === 0 ? `s-${account.userName}` : '', m: 1 }));
+    const ask = async (index: number) => {
+      const account = app.accounts[index]!;
+      const session = String((await login({ username: account.loginName, password: account.password }))['jsessionid']);
+      const reply = await fetch(`${server.url}/jsp/user/getTutor/getTutor;jsessionid=${session}`, { method: 'POST', body: new URLSearchParams({ methodToCall: 'helpRequest', gradeTopicID: '202' }) });
+      return ((await reply.json()) as { sid: string }).sid;
+    };
+    expect([await ask(0), await ask(3)]).toEqual(['s-demo.student', 's-demo.student2']);
+    app.setHelpSession({ tutor: 'demo.tutor', sid: 'all', m: 1 });
+    expect(await ask(3)).toBe('all');
+  });
+
   it('ends a session left unused too long', async () => {
     const tutor = app.accounts[1]!;
     const session = String((await login({ username: tutor.loginName, password: tutor.password }))['jsessionid']);

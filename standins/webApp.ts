@@ -150,6 +150,8 @@ export interface WebApp {
   recordings: RecordingsApp;
   /** The live session a help request leads into. */
   setHelpSession(session: HelpSession): void;
+  /** The live session an account's help request leads into, while none is set with `setHelpSession`. */
+  setHelpSessionOf(find: (account: DemoAccount) => HelpSession | null): void;
   /** The form of each help request received, as ordered pairs (tests). */
   helpRequests(): [string, string][][];
   /** Makes the help requests fail with this server error text (null: they succeed again). */
@@ -284,6 +286,7 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts(), store: St
   const helpForms: [string, string][][] = [];
   let helpFailure: string | null = null;
   let helpSession: HelpSession | null = null;
+  let helpSessionOf: (account: DemoAccount) => HelpSession | null = () => null;
   const assistantSessions = new Set<string>();
   const writingAssistants = new Map<string, WritingAssistantDemo>();
   const writingAssistantOf = (a: DemoAccount) => {
@@ -379,8 +382,11 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts(), store: St
       const openRequest = get('req') !== '' && get('req') !== '0';
       const fromAssistant = get('modType') === WRITING_ASSISTANT_MOD_TYPE && /^\d+$/.test(get('conversationID'));
       if (!fromAssistant && (get('methodToCall') !== 'helpRequest' || (!get('gradeTopicID') && !openRequest))) return sendJson(res, 400, { code: 'badRequest', message: 'Please choose grade and subject.' });
-      if (!helpSession) return sendJson(res, 500, { code: 'noSession', message: 'No tutor is available right now.' });
-      return sendJson(res, 200, { tutor: helpSession.tutor, sid: helpSession.sid, t: 0, s: Number(get('gradeTopicID')) || 0, m: helpSession.m });
+      const session = helpSession ?? helpSessionOf(signedIn);
+      if (!session) return sendJson(res, 500, { code: 'noSession', message: 'No tutor is available right now.' });
+      // The session a help request leads into offers the assistant.
+      assistantSessions.add(session.sid);
+      return sendJson(res, 200, { tutor: session.tutor, sid: session.sid, t: 0, s: Number(get('gradeTopicID')) || 0, m: session.m });
     }
     if (path === AiAssistantWords.path && req.method === 'POST') {
       const form = new URLSearchParams(await readBody(req).catch(() => ''));
@@ -459,6 +465,7 @@ export function createWebApp(accounts: DemoAccount[] = demoAccounts(), store: St
       helpSession = session;
       assistantSessions.add(session.sid);
     },
+    setHelpSessionOf: (find) => (helpSessionOf = find),
     enableAssistant: (sessionId) => void assistantSessions.add(sessionId),
     helpRequests: () => helpForms.map((form) => [...form]),
     failHelpRequests: (message) => (helpFailure = message),
