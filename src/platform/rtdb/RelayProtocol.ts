@@ -32,28 +32,27 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Reads a client's first message, its token; null for anything else. */
-export function readRelayAuth(text: string): RelayAuth | null {
+/** A client's message as a JSON object; null when it is too long or not one. */
+function clientObject(text: string): Record<string, unknown> | null {
   if (text.length > MAX_RELAY_MESSAGE) return null;
-  let m: unknown;
   try {
-    m = JSON.parse(text);
+    const m: unknown = JSON.parse(text);
+    return isRecord(m) ? m : null;
   } catch {
     return null;
   }
-  return isRecord(m) && m['t'] === 'auth' && typeof m['token'] === 'string' ? { t: 'auth', token: m['token'] } : null;
+}
+
+/** Reads a client's first message, its token; null for anything else. */
+export function readRelayAuth(text: string): RelayAuth | null {
+  const m = clientObject(text);
+  return m && m['t'] === 'auth' && typeof m['token'] === 'string' ? { t: 'auth', token: m['token'] } : null;
 }
 
 /** Reads a message from a client; null for anything malformed. */
 export function readRelayUp(text: string): RelayUp | null {
-  if (text.length > MAX_RELAY_MESSAGE) return null;
-  let m: unknown;
-  try {
-    m = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isRecord(m) || typeof m['p'] !== 'string') return null;
+  const m = clientObject(text);
+  if (!m || typeof m['p'] !== 'string') return null;
   const id = m['id'];
   if (m['t'] === 'dc') return { t: 'dc', p: m['p'] };
   if (typeof id !== 'number') return null;
