@@ -127,7 +127,7 @@ describe('LiveSessionActivity', () => {
     s.sockets.last.receive(`SessionReleased:server:${STUDENT}`);
     const screen = panel.getElement();
     expect(screen.textContent).toContain(TEXTS.released);
-    expect([s.sockets.last.isClosed, s.factory.liveSessionHook]).toEqual([true, null]);
+    expect([s.sockets.last.isClosed, s.factory.liveSessionHook, classroomLayout(s.factory).menuBar.duration.isRunning()]).toEqual([true, null, false]);
     screen.querySelector<HTMLElement>(`#${ENDED_HOME_BUTTON_ID}`)!.click();
     expect(goTo.mock.calls.map(([place]) => place instanceof HomePlace)).toEqual([true]);
   });

@@ -415,6 +415,8 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
   private sessionEnded(text: string): void {
     const session = keptSession(this.clientFactory);
     this.endSession(session);
+    // The session's clock stops with it.
+    classroomLayout(this.clientFactory).menuBar.duration.stop();
     session.screen.showEnded(text, () => this.clientFactory.goTo(new HomePlace()));
   }
 
