@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDatabase } from '../../platform/rtdb/MemoryDatabase';
-import { recordedDocumentUrl, recordedEditorHistory } from './RecordedDocument';
+import { ManualClock } from '../../platform/time/ManualClock';
+import { HISTORY_READ_LIMIT_MS, recordedDocumentUrl, recordedEditorHistory } from './RecordedDocument';
 
 describe('the code history of a recorded session', () => {
   it('reads the history from the database its configuration names, and lets the app go', async () => {
@@ -12,7 +13,7 @@ describe('the code history of a recorded session', () => {
     const source = recordedEditorHistory(async (url) => {
       asked.push(url);
       return JSON.stringify({ path: 'sessions/ev-7', config: {}, token: 'T' });
-    }, client, 'ev-7');
+    }, client, 'ev-7', new ManualClock());
     const before = client.apps().length;
     expect((await source.read()).map((e) => [e.name, e.time])).toEqual([['loops.py', 10], ['loops.py', 20]]);
     expect(asked).toEqual([recordedDocumentUrl('ev-7')]);
@@ -23,7 +24,14 @@ describe('the code history of a recorded session', () => {
     ['the configuration is refused', () => Promise.reject(new Error('403'))],
     ['the configuration names no document', () => Promise.resolve('{"config":{}}')],
   ])('fails when %s', async (_name, fetchText) => {
-    await expect(recordedEditorHistory(fetchText, new MemoryDatabase().client(), 'ev-7').read()).rejects.toThrow();
+    await expect(recordedEditorHistory(fetchText, new MemoryDatabase().client(), 'ev-7', new ManualClock()).read()).rejects.toThrow();
+  });
+
+  it('gives up on a history that does not come, so the playback goes on', async () => {
+    const clock = new ManualClock();
+    const read = recordedEditorHistory(() => new Promise<string>(() => undefined), new MemoryDatabase().client(), 'ev-7', clock).read();
+    clock.advance(HISTORY_READ_LIMIT_MS);
+    await expect(read).rejects.toThrow('took too long');
   });
 
   it('puts the session id into the address as one encoded value', () => {

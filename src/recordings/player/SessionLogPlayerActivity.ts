@@ -193,7 +193,7 @@ export class SessionLogPlayerActivity extends BaseActivity implements PlayerPres
     const players: SubPlayer[] = [];
     // A session that had the code editor open left its history with the session's shared documents.
     if (this.player.code.hasCodeEditor() && entry.eventId) {
-      const history = recordedEditorHistory((url) => this.fetchText(url), realtimeDatabaseClient(), entry.eventId);
+      const history = recordedEditorHistory((url) => this.fetchText(url), realtimeDatabaseClient(), entry.eventId, this.clock);
       players.push(new EditorHistoryPlayer(history, start, (entries, rewound) => this.player.code.apply(entries, rewound)));
     }
     const recording = recordings[0] ?? null;
