@@ -37,7 +37,7 @@ describe('first run', () => {
     await screenshot(page, `firstrun-${name}-welcome`);
     await signInAsStudent(page);
     await visibleHome(page).waitFor();
-    await page.waitForFunction(() => document.querySelector('#btn_Home_MessageCenter span:last-child')?.textContent === '2');
+    await page.waitForFunction(() => document.querySelector('#btn_Home_MessageCenter > span:last-child')?.textContent === '2');
     await screenshot(page, `firstrun-${name}-home`);
     // Back from home does not return to the login form (nor to the welcome screen while signed in).
     await page.goBack();
@@ -47,7 +47,7 @@ describe('first run', () => {
     expect(await page.locator('#txt_Login_UserName, #hdr_Welcome').count()).toBe(0);
 
     // Sideways the list stays beside every screen; upright it gives way to the screen.
-    const rows = width < height ? await visibleHome(page).locator('li').evaluateAll((items) => items.map((item) => item.id)) : ['btn_Home_MessageCenter'];
+    const rows = width < height ? await visibleHome(page).locator('li > button').evaluateAll((items) => items.map((item) => item.id)) : ['btn_Home_MessageCenter'];
     for (const id of rows.filter((row) => row !== 'btn_Home_Flashcards' && row !== 'btn_Home_Resources')) {
       await visibleHome(page).locator(`#${id}`).click();
       const back = page.locator('#main').getByRole('button', { name: /^(Home|Back)$/ });
@@ -70,7 +70,7 @@ describe('first run', () => {
     await page.waitForFunction(() => !document.querySelector('.tk-out'));
     expect(await accessibilityFindings(page)).toEqual([]);
     await signIn(page, 'student', 'student-demo');
-    await page.waitForFunction(() => document.querySelector('#btn_Home_MessageCenter span:last-child')?.textContent === '2');
+    await page.waitForFunction(() => document.querySelector('#btn_Home_MessageCenter > span:last-child')?.textContent === '2');
     await page.waitForFunction(() => !document.querySelector('.tk-out'));
     expect(await accessibilityFindings(page)).toEqual([]);
     // The institution's resources are offered in a choice that can also be left.
@@ -103,7 +103,7 @@ describe('first run', () => {
     await page.context().close();
   });
 
-  it('says when the server is out of reach: in the app\'s dialog and on the form, and for a screen whose code cannot load', async () => {
+  it('says when the server is out of reach: once, in the app\'s dialog, and for a screen whose code cannot load', async () => {
     const { page } = await open(390, 844);
     await page.click('#btn_Welcome_Login');
     await page.waitForSelector('#txt_Login_UserName');
@@ -114,7 +114,8 @@ describe('first run', () => {
     await page.click('#btn_Login');
     const dialog = page.getByRole('dialog', { name: 'Login Error' });
     await dialog.getByText(CANNOT_CONNECT).waitFor();
-    expect(await page.textContent('#lbl_Login_Error')).toBe(CANNOT_CONNECT);
+    // Said once: the form's error line does not repeat it behind the dialog.
+    expect(await page.textContent('#lbl_Login_Error')).toBe('');
     await screenshot(page, 'firstrun-server-down');
     await page.context().close();
 

@@ -22,7 +22,7 @@ describe('signing in', () => {
   const openPhone = () => openApp(ctx, PHONE);
 
   const homeTitles = (page: Page) =>
-    page.$$eval('#lst_Home li', (rows) => rows.map((row) => row.querySelector('div')?.textContent ?? ''));
+    page.$$eval('#lst_Home li', (rows) => rows.map((row) => row.querySelector('.ov-home-text > span')?.textContent ?? ''));
 
   /** Everything the page keeps or shows where a secret must never appear. */
   const exposedTexts = (page: Page) =>
@@ -55,7 +55,7 @@ describe('signing in', () => {
     await page.waitForSelector('#hdr_Home');
     await page.waitForFunction((n) => document.querySelectorAll('#lst_Home li').length === n, STUDENT_HOME.length);
     expect(await homeTitles(page)).toEqual(STUDENT_HOME);
-    await page.waitForFunction(() => document.querySelector('#btn_Home_MessageCenter span:last-child')?.textContent === '2');
+    await page.waitForFunction(() => document.querySelector('#btn_Home_MessageCenter > span:last-child')?.textContent === '2');
     await page.waitForFunction(() => !document.querySelector('.tk-out'));
     await screenshot(page, 'signin-home');
     expect(await page.evaluate(() => location.hash)).toBe('#HomePlace:');

@@ -6,6 +6,12 @@ import type { Place } from './Place';
 import { PlaceChangeEvent, PlaceChangeRequestEvent } from './PlaceEvents';
 import { toDisposable, type IDisposable } from './Disposable';
 import type { Widget } from './Widget';
+import { ScreenFocusFollower } from './ScreenFocus';
+
+export interface ActivityManagerOptions {
+  /** Moves the focus to each new screen after the first (its heading or first control). */
+  moveFocus?: boolean;
+}
 
 /** The activity of a place; code loaded on demand gives a promise. Null leaves the panel as it is. */
 export interface ActivityMapper {
@@ -25,13 +31,17 @@ export class ActivityManager {
   /** Counts place changes, so that an activity that loads late for an old place is dropped. */
   private generation = 0;
   private pendingAnimation: Animation | null = null;
+  private readonly focus: ScreenFocusFollower | null;
 
   constructor(
     private readonly mapper: ActivityMapper,
     private readonly bus: EventBus,
     private readonly animations: AnimationMapper | null = null,
     private readonly onError: (error: unknown) => void = () => undefined,
-  ) {}
+    options: ActivityManagerOptions = {},
+  ) {
+    this.focus = options.moveFocus ? new ScreenFocusFollower() : null;
+  }
 
   /** Starts listening to place changes once a display is set; null stops the current activity. */
   setDisplay(display: AnimatableDisplay | null): void {
@@ -44,6 +54,7 @@ export class ActivityManager {
         b.dispose();
       });
     } else if (!display) {
+      this.focus?.cancel();
       this.stopCurrent();
       this.registrations?.dispose();
       this.registrations = null;
@@ -85,11 +96,18 @@ export class ActivityManager {
     this.current = next;
     this.currentPlace = place;
     this.pendingAnimation = this.animations?.getAnimation(oldPlace, place) ?? null;
+    const firstScreen = oldPlace === null;
     const panel: AcceptsOneWidget = {
       setWidget: (widget: Widget | null) => {
         if (this.current !== next || !this.display) return;
         this.display.setWidget(widget, this.pendingAnimation);
         this.pendingAnimation = null;
+        // The page loads on the first screen with the focus at its start; later screens take it.
+        // After the activity's own start, so a screen that focuses a box itself keeps it there.
+        const focus = this.focus;
+        if (focus && widget && !firstScreen) queueMicrotask(() => {
+          if (this.current === next) focus.follow(widget.getElement());
+        });
       },
     };
     try {

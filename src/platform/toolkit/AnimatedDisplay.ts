@@ -67,6 +67,8 @@ export class AnimatedDisplay extends SimplePanel implements AnimatableDisplay {
     }
     widget.addStyleName(`tk-page tk-in tk-${animation}`);
     old.addStyleName(`tk-out tk-${animation}`);
+    // The page on its way out takes no focus or clicks and is not read out.
+    old.getElement().inert = true;
     this.setStyleName('tk-flipping', animation === Animation.FLIP || animation === Animation.FLIP_REVERSE);
     this.add(widget);
     const timer = setTimeout(() => this.finishLeaving(), DURATION_MS + 50);
@@ -89,6 +91,7 @@ export class AnimatedDisplay extends SimplePanel implements AnimatableDisplay {
     this.leaving = null;
     clearTimeout(leaving.timer);
     this.remove(leaving.widget);
+    leaving.widget.getElement().inert = false;
     leaving.widget.removeStyleName('tk-out tk-SLIDE tk-SLIDE_REVERSE tk-FLIP tk-FLIP_REVERSE tk-FADE');
     const current = this.getContent();
     current?.removeStyleName('tk-in tk-SLIDE tk-SLIDE_REVERSE tk-FLIP tk-FLIP_REVERSE tk-FADE');

@@ -152,9 +152,9 @@ describe('HomeActivity', () => {
 
   it('shows the message count, marks the row of the place beside it on large screens, and stops listening when stopped', () => {
     const { factory, activity } = signedIn({ largeScreen: true });
-    const badge = () => document.querySelector('#btn_Home_MessageCenter span:last-child')!.textContent;
+    const badge = () => document.querySelector('#btn_Home_MessageCenter > span:last-child')!.textContent;
     expect(badge()).toBe('5');
-    const selected = () => [...document.querySelectorAll('#lst_Home li')].filter((li) => li.className.includes('-S-m')).map((li) => li.id);
+    const selected = () => [...document.querySelectorAll('#lst_Home li > button')].filter((row) => row.className.includes('-S-m')).map((row) => row.id);
     factory.getEventBus().fireEvent(new PlaceChangeEvent(new P.TaskDetailPlace({ isList: true, tid: '7' } as never)));
     expect(selected()).toEqual(['btn_Home_TaskTracker']);
     activity.onStop();
@@ -164,7 +164,7 @@ describe('HomeActivity', () => {
 
   it('follows the count of new messages and clears it when the server drops the session, until it stops', () => {
     const { factory, activity } = signedIn();
-    const badge = () => document.querySelector('#btn_Home_MessageCenter span:last-child')!.textContent;
+    const badge = () => document.querySelector('#btn_Home_MessageCenter > span:last-child')!.textContent;
     const bus = factory.getEventBus();
     bus.fireEvent(new MessageCountEvent(3));
     expect(badge()).toBe('3');
@@ -179,7 +179,7 @@ describe('HomeActivity', () => {
   it('marks nothing on phones', () => {
     const { factory } = signedIn({ largeScreen: false });
     factory.getEventBus().fireEvent(new PlaceChangeEvent(new P.MessagePlace()));
-    expect(document.querySelectorAll('#lst_Home li[class*="-S-m"]')).toHaveLength(0);
+    expect(document.querySelectorAll('#lst_Home button[class*="-S-m"]')).toHaveLength(0);
   });
 });
 

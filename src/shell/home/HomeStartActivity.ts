@@ -1,5 +1,6 @@
 import type { AcceptsOneWidget, Activity } from '../../platform/toolkit/Activity';
-import { Label, Panel, SimplePanel } from '../../platform/toolkit/Widget';
+import { OrientationPanel } from '../../platform/toolkit/OrientationPanel';
+import { Label, Panel } from '../../platform/toolkit/Widget';
 import { BaseActivity } from '../activity/BaseActivity';
 import type { ClientFactory } from '../ClientFactory';
 import { reportUncaught } from '../UncaughtExceptions';
@@ -9,7 +10,7 @@ export const HOME_START_TEXT = 'Choose a feature from the list.';
 /**
  * The main panel at home on large screens. Held sideways, the list sits in its own panel
  * beside this one, which shows a quiet start view; held upright, that panel is hidden and this
- * one shows the list itself.
+ * one shows the list itself. Either way one list stands in the page.
  */
 export class HomeStartActivity extends BaseActivity {
   private list: Activity | null = null;
@@ -25,7 +26,8 @@ export class HomeStartActivity extends BaseActivity {
     const logo = new Panel().addStyleName('ov-homestart-logo');
     logo.getElement().setAttribute('aria-hidden', 'true');
     idle.add(logo).add(new Label(HOME_START_TEXT, 'p'));
-    const holder = new SimplePanel().addStyleName('ov-homestart-list portraitonly');
+    // Held upright only: sideways the list's own panel holds the one copy in the page.
+    const holder = new OrientationPanel('portrait');
     view.add(idle).add(holder);
     panel.setWidget(view);
     this.loadList().then(

@@ -17,8 +17,10 @@ describe('HomeViewImpl', () => {
     const view = new HomeViewImpl();
     RootPanel.add(view);
     view.setRows(rows);
-    const badge = () => document.querySelector<HTMLElement>('#btn_Home_MessageCenter span:last-child')!;
-    expect([...document.querySelectorAll('#lst_Home li')].map((li) => li.querySelector('div')!.textContent)).toEqual(view.rowTitles());
+    const badge = () => document.querySelector<HTMLElement>('#btn_Home_MessageCenter > span:last-child')!;
+    // A list of buttons: each item holds its row's button, named by its title and description.
+    const items = [...document.querySelectorAll('#lst_Home > li')];
+    expect(items.map((li) => li.querySelector(':scope > button')?.textContent)).toEqual(rows.map((r) => `${r.title}${r.description}`));
     view.setCount(HomeMenuItem.Inbox, 0);
     expect(badge().style.display).toBe('none');
     view.setCount(HomeMenuItem.Inbox, 3);
@@ -41,7 +43,7 @@ describe('HomeViewImpl', () => {
     RootPanel.add(view);
     view.setRows(rows);
     document.getElementById('btn_Home_TaskTracker')!.click();
-    document.getElementById('btn_Home_About')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    document.getElementById('btn_Home_About')!.click();
     document.getElementById('btn_SignOut')!.click();
     expect(presenter.choose.mock.calls).toEqual([[HomeMenuItem.Tasks], [HomeMenuItem.About]]);
     expect(presenter.signOut).toHaveBeenCalledTimes(1);

@@ -1,3 +1,4 @@
+import { listen } from '../../platform/toolkit/Disposable';
 import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
 import { iconElement, IconType } from '../../widgets/icons/IconType';
 import { OvHeaderButton } from '../../widgets/header/OvHeaderButton';
@@ -14,25 +15,31 @@ export interface HomePresenter {
   openSettings(): void;
 }
 
-/** One row: icon, title, description and the count badge. */
+/**
+ * One row: a list item holding the row's button (icon, title, description and the count
+ * badge), so the list reads as a list of its features and each feature as a button.
+ */
 class HomeRowWidget extends Widget {
+  private readonly button = document.createElement('button');
   private readonly badge: HTMLElement;
   private readonly badgeText = document.createElement('span');
 
   constructor(css: IconMenuListCss, readonly row: HomeRow, private readonly onChoose: () => void) {
     super('li');
-    this.addStyleName(css.row()).setId(`btn_Home_${itemKey(row.item)}`);
-    this.element.setAttribute('role', 'button');
-    this.element.tabIndex = 0;
+    this.element.className = 'ov-home-item';
+    this.button.type = 'button';
+    this.button.className = `${css.row()} ov-home-row`;
+    this.button.id = `btn_Home_${itemKey(row.item)}`;
     const icon = document.createElement('span');
     icon.className = homeIconClass(row.item);
     icon.setAttribute('aria-hidden', 'true');
     const block = document.createElement('span');
-    block.className = css.textBlock();
-    const title = document.createElement('div');
+    // Beside the screens the text keeps the list's width; where the list is the screen it takes the row.
+    block.className = `${css.textBlock()} ov-home-text`;
+    const title = document.createElement('span');
     title.className = css.title();
     title.textContent = row.title;
-    const description = document.createElement('div');
+    const description = document.createElement('span');
     description.className = css.description();
     description.textContent = row.description;
     block.append(title, description);
@@ -41,26 +48,27 @@ class HomeRowWidget extends Widget {
     // The badge shows a bare number; what it counts is read out in its place.
     this.badge.setAttribute('aria-hidden', 'true');
     this.badgeText.className = 'ov-sr-only';
-    this.element.append(icon, block, this.badgeText, this.badge);
+    this.button.append(icon, block, this.badgeText, this.badge);
+    this.element.appendChild(this.button);
     this.setCount(row.count);
   }
 
   protected override onLoad(): void {
-    this.whileAttached.add(this.addDomHandler('click', () => this.onChoose()));
-    this.whileAttached.add(
-      this.addDomHandler('keydown', (event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          this.onChoose();
-        }
-      }),
-    );
+    // A button: Enter and Space click it.
+    this.whileAttached.add(listen(this.button, 'click', () => this.onChoose()));
   }
 
   setCount(count: number): void {
     this.badge.textContent = count > 0 ? String(count) : '';
     this.badge.style.display = count > 0 ? '' : 'none';
     this.badgeText.textContent = count > 0 ? `, ${count} new` : '';
+  }
+
+  /** The row of the screen shown beside the list. */
+  setMarked(css: IconMenuListCss, marked: boolean): void {
+    this.button.classList.toggle(css.selected(), marked);
+    if (marked) this.button.setAttribute('aria-current', 'page');
+    else this.button.removeAttribute('aria-current');
   }
 }
 
@@ -119,12 +127,7 @@ export class HomeViewImpl extends Panel {
 
   /** Marks the row of the screen shown beside the list (tablets); null marks none. */
   markRow(item: HomeMenuItem | null): void {
-    for (const widget of this.rows) {
-      const marked = widget.row.item === item;
-      widget.setStyleName(this.css.selected(), marked);
-      if (marked) widget.getElement().setAttribute('aria-current', 'page');
-      else widget.getElement().removeAttribute('aria-current');
-    }
+    for (const widget of this.rows) widget.setMarked(this.css, widget.row.item === item);
   }
 
   rowTitles(): string[] {

@@ -21,6 +21,8 @@ import { MenuBarActivityMapper, NavActivityMapper, PhoneActivityMapper, TabletAc
 import { SignInGuard } from './SignInGuard';
 import { CANNOT_CONNECT } from '../server/ServerRequest';
 import type { ScreenRegistry } from './ScreenRegistry';
+import { SkipLink } from './SkipLink';
+import { OrientationPanel } from '../../platform/toolkit/OrientationPanel';
 import { noAnimations } from '../../platform/toolkit/Animation';
 import { PlaceChangeEvent } from '../../platform/toolkit/PlaceEvents';
 import { AppPlace } from '../places/AppPlace';
@@ -72,9 +74,9 @@ export function restoreStartPlace(factory: ClientFactory, handler: PlaceHistoryH
   return place;
 }
 
-function panel(id: string, style = ''): Panel {
+function panel(id: string, style = '', tag: 'div' | 'main' = 'div'): Panel {
   document.getElementById(id)?.remove();
-  const p = new SimplePanel().setId(id);
+  const p = new SimplePanel(tag).setId(id);
   if (style) p.addStyleName(style);
   p.addStyleName('ov-panel');
   return p;
@@ -135,6 +137,13 @@ export function startNavigation(factory: ClientFactory, options: NavigationOptio
   options.platform.prepareNavigation();
 
   const managers: ActivityManager[] = [];
+  // The keyboard's first stop leads past the bars and the list to the screen.
+  document.getElementById('lnk_SkipToMain')?.remove();
+  const skip = new SkipLink(() => document.getElementById('main'));
+  RootPanel.add(skip);
+  held.add(toDisposable(() => RootPanel.remove(skip)));
+  // The main panels move the focus to each new screen.
+  const moveFocus = { moveFocus: true };
   const manage = (m: ActivityManager, display: AnimatedDisplay | null) => {
     m.setDisplay(display);
     managers.push(m);
@@ -153,17 +162,22 @@ export function startNavigation(factory: ClientFactory, options: NavigationOptio
     manage(new ActivityManager(new MenuBarActivityMapper(factory, options.menuBars), bus, noAnimations, onError), menuDisplay);
 
     const nav = panel('nav', 'landscapeonly');
+    nav.getElement().setAttribute('role', 'navigation');
+    nav.getElement().setAttribute('aria-label', 'Features');
     const navDisplay = new AnimatedDisplay();
-    nav.add(navDisplay);
+    // Upright the list's panel is hidden and the main panel shows the list: only one stands in the page.
+    const navShown = new OrientationPanel('landscape');
+    navShown.setWidget(navDisplay);
+    nav.add(navShown);
     factory.menuLayoutState = new ObservableValue<MenuLayoutState>(MenuLayoutState.DEFAULT);
     RootPanel.add(nav);
     manage(new ActivityManager(new NavActivityMapper(factory, options.screens), bus, options.platform.getAnimationMapper(AnimatedPanel.NAV), onError), navDisplay);
 
-    const main = panel('main');
+    const main = panel('main', '', 'main');
     const mainDisplay = new AnimatedDisplay();
     main.add(mainDisplay);
     RootPanel.add(main);
-    manage(new ActivityManager(new TabletActivityMapper(factory, options.screens, now), bus, options.platform.getAnimationMapper(AnimatedPanel.MAIN_LARGE), onError), mainDisplay);
+    manage(new ActivityManager(new TabletActivityMapper(factory, options.screens, now), bus, options.platform.getAnimationMapper(AnimatedPanel.MAIN_LARGE), onError, moveFocus), mainDisplay);
 
     // The layout state marks the page; the theme's rules place and size the panels by it.
     held.add(factory.menuLayoutState.subscribe((state) => (document.body.dataset['layout'] = state)));
@@ -179,11 +193,11 @@ export function startNavigation(factory: ClientFactory, options: NavigationOptio
         ?.call('lock', { orientation: 'portrait' })
         .catch((error: unknown) => log.debug(`startNavigation: the screen orientation stays free: ${String(error)}`));
     }
-    const main = panel('main');
+    const main = panel('main', '', 'main');
     const mainDisplay = new AnimatedDisplay();
     main.add(mainDisplay);
     RootPanel.add(main);
-    manage(new ActivityManager(new PhoneActivityMapper(factory, options.screens, now), bus, options.platform.getAnimationMapper(AnimatedPanel.MAIN_PHONE), onError), mainDisplay);
+    manage(new ActivityManager(new PhoneActivityMapper(factory, options.screens, now), bus, options.platform.getAnimationMapper(AnimatedPanel.MAIN_PHONE), onError, moveFocus), mainDisplay);
     // A second manager whose display stays off the page.
     manage(new ActivityManager(hiddenPhoneMapper, bus, noAnimations, onError), new AnimatedDisplay());
   }

@@ -33,9 +33,12 @@ body[data-layout=MENU_STRETCHED] #nav,body[data-layout=MENU_STRETCHED_WIDE] #nav
 body[data-layout=MENU_STRETCHED] #main,body[data-layout=MENU_STRETCHED_WIDE] #main{left:0}
 body.tablet[data-nav=none] #nav{display:none}
 body.tablet[data-nav=none] #main{left:0}
-.ov-homestart,.ov-homestart-list{height:100%}
+.ov-homestart{height:100%}
+#main .ov-home-text{flex:1;width:auto}
 .ov-homestart-idle{height:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;color:${flat ? '#555' : '#bbb'};font-size:15px}
 .ov-homestart-logo{width:160px;height:144px;background:${APP_LOGO} no-repeat center/contain;opacity:.5}
+.ov-skip{position:absolute;left:8px;top:-100px;z-index:100000;padding:10px 14px;border-radius:5px;background:${ACCENT};color:#fff;font-size:15px;text-decoration:none}
+.ov-skip:focus{top:8px}
 .ov-sr-only{position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 .ov-placeholder{padding:24px 20px;text-align:center}
 .ov-placeholder h1{font-size:20px;margin-bottom:12px}

@@ -40,10 +40,10 @@ export function makeIconMenuListCss(look: WidgetLook): IconMenuListCss {
       .join('\n');
   const shared = `
 ${s('list')}{list-style:none;margin:0;padding:0}
-${s('row')}{position:relative;display:flex;align-items:center;padding:10px;cursor:pointer}
+${s('row')}{position:relative;display:flex;align-items:center;padding:10px;cursor:pointer;width:100%;box-sizing:border-box;border:0;background:none;font:inherit;text-align:start}
 ${s('textBlock')}{display:inline-block;vertical-align:top}
-${s('title')}{font-size:16px;font-weight:bold}
-${s('description')}{font-size:11px}
+${s('title')}{display:block;font-size:16px;font-weight:bold}
+${s('description')}{display:block;font-size:11px}
 ${s('centredLine')}{text-align:center}
 ${s('titleLine')}{font-size:17px}
 ${s('smallLine')}{font-size:12px;color:#888}
