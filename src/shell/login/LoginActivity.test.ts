@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../../platform/storage/StringStore';
 import { RootPanel, SimplePanel } from '../../platform/toolkit/Widget';
 import { ClientFactory } from '../ClientFactory';
@@ -8,8 +8,18 @@ import { SettingsStore } from '../settings/SettingsStore';
 import type { LoginOutcome } from './LoginCheckRequest';
 import { LoginActivity } from './LoginActivity';
 import { LoginFlow } from './LoginFlow';
+import { setPlatformFactory, type PlatformFactory } from '../PlatformFactory';
 
-afterEach(() => RootPanel.clear());
+let alerts: [string, string][] = [];
+beforeEach(() => {
+  alerts = [];
+  const platform: Partial<PlatformFactory> = { showAlert: (title, message) => void alerts.push([title, message]) };
+  setPlatformFactory(platform as PlatformFactory);
+});
+afterEach(() => {
+  RootPanel.clear();
+  setPlatformFactory(null);
+});
 
 function started() {
   const factory = new ClientFactory({ store: new SettingsStore(new MemoryStorage(), null) });
@@ -34,6 +44,17 @@ describe('LoginActivity', () => {
     answer();
     await vi.waitFor(() => expect(goTo).toHaveBeenCalledTimes(1));
     expect(goTo.mock.calls[0]![0]).toBeInstanceOf(HomePlace);
+  });
+
+  it.each<[string, LoginOutcome, string]>([
+    ['out of reach', { kind: 'unreachable', reason: 'Failed to fetch' }, ''],
+    ['refusing the login', { kind: 'answered', response: { ok: false, failure: { code: 'invalidLogin', message: 'Invalid username or password.' } } }, 'Invalid username or password.'],
+  ])('says once, in the dialog, that the server is out of reach, and shows a refusal on the form too (server %s)', async (_case, outcome, line) => {
+    const { activity, answer } = started();
+    activity.submit('ann', 'pw');
+    answer(outcome);
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    expect(document.getElementById('lbl_Login_Error')!.textContent).toBe(line);
   });
 
   it('ignores an answer that arrives after the screen was left', async () => {

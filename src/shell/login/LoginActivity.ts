@@ -2,7 +2,7 @@ import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
 import { BaseActivity } from '../activity/BaseActivity';
 import type { ClientFactory } from '../ClientFactory';
 import { CollegeLoginPlace, ForgetPasswordPlace } from '../places/Places';
-import { LoginFlow } from './LoginFlow';
+import { LoginFlow, UNREACHABLE_CODE } from './LoginFlow';
 import type { LoginSuccess } from './LoginResponse';
 import { continueAfterLogin } from '../course/AfterLogin';
 import { LoginViewImpl, type LoginPresenter } from './LoginViewImpl';
@@ -36,7 +36,10 @@ export class LoginActivity extends BaseActivity implements LoginPresenter {
       // Signing in replaces the login screen in the history: back from there does not return to it.
       onLoginSuccess: (success: LoginSuccess) =>
         continueAfterLogin(this.clientFactory, this.clientFactory, success, () => this.clientFactory.goTo(this.clientFactory.placeAfterSignIn(), true)),
-      showLoginError: (failure: Parameters<LoginViewImpl['showLoginError']>[0]) => this.view.showLoginError(failure),
+      // The dialog says that the server is out of reach; the form does not say it again behind it.
+      showLoginError: (failure: Parameters<LoginViewImpl['showLoginError']>[0]) => {
+        if (failure.code !== UNREACHABLE_CODE) this.view.showLoginError(failure);
+      },
       captcha: null,
     };
     void this.flow

@@ -27,7 +27,7 @@ export interface LoginView {
   captcha?: { show(): void; answer(): string } | null;
 }
 
-/** The code the form's error line is given when no reply came. */
+/** The code a screen's error step is given when no reply came (the login screen's dialog alone says so). */
 export const UNREACHABLE_CODE = 'unreachable';
 
 export type LoginCheck = (webBaseUrl: string, model: LoginModel) => Promise<LoginOutcome>;

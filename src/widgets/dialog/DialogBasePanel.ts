@@ -1,21 +1,8 @@
 import { Button } from '../../platform/toolkit/Button';
 import { Label, Panel } from '../../platform/toolkit/Widget';
-import { iconElement, IconType } from '../icons/IconType';
 import { DialogClasses as c, DialogCss } from './DialogCss';
-import { MessageKind } from './MessageKind';
-
-/** The picture of each kind; INFO and NOTICE share one. */
-const ICONS: Record<MessageKind, IconType> = {
-  [MessageKind.INFO]: IconType.INFO_CIRCLE,
-  [MessageKind.NOTICE]: IconType.INFO_CIRCLE,
-  [MessageKind.ERROR]: IconType.EXCLAMATION_CIRCLE,
-  [MessageKind.ALERT]: IconType.WARNING,
-  [MessageKind.REMINDER]: IconType.CLOCK_O,
-};
-
-export function iconOfKind(kind: MessageKind): IconType {
-  return ICONS[kind];
-}
+import type { MessageKind } from './MessageKind';
+import { pictureOfKind } from './MessagePictures';
 
 /**
  * The body of every message dialog and notice: an icon by kind, a title (hidden while empty),
@@ -37,8 +24,8 @@ export class DialogBasePanel extends Panel {
     this.addStyleName(c.messagePanel);
     const row = new Panel().addStyleName(c.messageRow);
     const box = new Panel().addStyleName(c.iconBox);
-    this.iconHolder.addStyleName(c.icon);
-    this.iconHolder.getElement().appendChild(iconElement(iconOfKind(kind)));
+    this.iconHolder.addStyleName(`${c.icon} ${c.icon}-${pictureOfKind(kind)}`);
+    this.iconHolder.getElement().setAttribute('aria-hidden', 'true');
     box.add(this.iconHolder);
     const text = new Panel().addStyleName(c.textColumn);
     this.titleLabel.addStyleName(c.messageTitle);

@@ -1,4 +1,5 @@
 import { StyleSheet } from '../../platform/toolkit/StyleSheet';
+import { PICTURE_IMAGES, type MessagePicture } from './MessagePictures';
 
 /** Class names of the shared dialog style sheet. */
 export const DialogClasses = {
@@ -54,7 +55,8 @@ export const DialogCss = new StyleSheet(
 .${c.messagePanel}{display:flex;flex-direction:column;padding:10px;box-sizing:border-box;font:14px sans-serif;color:#333}
 .${c.messageRow}{display:flex;align-items:center;gap:12px}
 .${c.iconBox}{flex:none;position:relative;width:68px;height:68px;border-radius:10px;background:#d8ecf8}
-.${c.icon}{position:absolute;left:9px;top:9px;width:50px;height:50px;font-size:40px;line-height:50px;text-align:center;color:${ACCENT}}
+.${c.icon}{position:absolute;left:9px;top:9px;width:50px;height:50px;background:no-repeat center/50px 50px}
+${(Object.keys(PICTURE_IMAGES) as MessagePicture[]).map((p) => `.${c.icon}-${p}{background-image:${PICTURE_IMAGES[p]}}`).join('\n')}
 .${c.textColumn}{display:flex;flex-direction:column;justify-content:center;min-width:0;overflow-wrap:anywhere}
 .${c.messageTitle}{font-weight:bold;font-size:15px;margin-bottom:4px}
 .${c.messageTitle}:empty{display:none}

@@ -4,7 +4,8 @@ import { Button } from '../../platform/toolkit/Button';
 import { listen } from '../../platform/toolkit/Disposable';
 import { RootPanel } from '../../platform/toolkit/Widget';
 import { LoadingIndicator } from '../loading/LoadingIndicator';
-import { DialogBasePanel, iconOfKind } from './DialogBasePanel';
+import { DialogBasePanel } from './DialogBasePanel';
+import { pictureOfKind } from './MessagePictures';
 import { MessageKind } from './MessageKind';
 import { ModalMessageDialog } from './ModalMessageDialog';
 import { MovableDialog } from './MovableDialog';
@@ -71,8 +72,8 @@ describe('DialogBasePanel', () => {
     expect(panel.getTitleLabel().isVisible()).toBe(false);
     panel.setTitleText('Information');
     expect(panel.getTitleLabel().isVisible()).toBe(true);
-    expect(iconOfKind(MessageKind.INFO)).toBe(iconOfKind(MessageKind.NOTICE));
-    expect(new Set(Object.values(MessageKind).filter((k) => typeof k === 'number').map((k) => iconOfKind(k as MessageKind))).size).toBe(4);
+    expect(pictureOfKind(MessageKind.INFO)).toBe(pictureOfKind(MessageKind.NOTICE));
+    expect(new Set(Object.values(MessageKind).filter((k) => typeof k === 'number').map((k) => pictureOfKind(k as MessageKind))).size).toBe(4);
   });
 
   it('shows outside text as text, never as markup', () => {
