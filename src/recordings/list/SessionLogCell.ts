@@ -32,7 +32,6 @@ export class SessionLogCell extends Widget {
     const rating = doc.createElement('span');
     actions.append(play, rating);
     el.append(title, created, duration, actions);
-    el.setAttribute('aria-label', `${entry.desc}, play the recording`);
     this.addDomHandler('click', onOpen);
     this.addDomHandler('keydown', (e) => {
       if (e.key === 'Enter' || e.key === ' ') {

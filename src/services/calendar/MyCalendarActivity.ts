@@ -96,7 +96,6 @@ export class MyCalendarActivity extends BaseActivity {
       const el = cell.getElement();
       el.setAttribute('role', 'button');
       el.tabIndex = 0;
-      el.setAttribute('aria-label', `${e.title}, ${DateFormat.format(e.start, 'h:mm a')}`);
       el.style.cssText = 'padding:8px 4px;border-bottom:1px solid #e3e6ea;cursor:pointer';
       const inner = new Panel();
       inner.add(new Label(e.title, 'div'));

@@ -5,6 +5,7 @@ import { HeaderBarStyle } from '../../widgets/style/HeaderBarCss';
 import { SubscriptionIndicator } from '../restrictions/SubscriptionIndicator';
 import { RestrictionType } from '../restrictions/UsageRestrictions';
 import { GradeTopicChooser } from './GradeTopicChooser';
+import { FORM_SHEET_CLASS, formSheetCss } from '../FormSheetCss';
 
 export const AUDIO_PREFERENCE_TEXT = 'I prefer a tutoring session with audio';
 
@@ -24,6 +25,8 @@ export class LiveHelpView extends Panel {
 
   constructor(presenter: LiveHelpPresenter) {
     super();
+    formSheetCss.ensureInjected();
+    this.addStyleName(FORM_SHEET_CLASS);
     this.getElement().style.cssText = 'display:flex;flex-direction:column;height:100%;overflow:hidden';
     const header = screenHeader('Live Help', 'hdr_LiveHelp', 'Back', () => presenter.back());
     const css = HeaderBarStyle.get();

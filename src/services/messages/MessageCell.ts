@@ -39,7 +39,6 @@ export class MessageCell extends Widget {
         marker.textContent = 'New';
         marker.style.cssText = 'color:#b3261e;font-size:12px';
       }
-      el.setAttribute('aria-label', `${record.subject}, from ${record.messageFrom}`);
     }
     el.addEventListener('click', onSelect);
     el.addEventListener('keydown', (e) => {

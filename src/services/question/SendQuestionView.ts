@@ -5,6 +5,7 @@ import { TOP_BACK_LABEL } from '../messages/MessageActivity';
 import { SubscriptionIndicator } from '../restrictions/SubscriptionIndicator';
 import { RestrictionType } from '../restrictions/UsageRestrictions';
 import { ServiceScreen } from '../ServiceScreen';
+import { FORM_SHEET_CLASS, formSheetCss } from '../FormSheetCss';
 import { PhotoSourceChooser, type AttachmentSource } from './PhotoSourceChooser';
 import { PhotoUploadView } from './PhotoUploadView';
 
@@ -41,6 +42,8 @@ export class SendQuestionView extends Panel {
     super();
     const screen = new ServiceScreen(options.title, `hdr_${options.idPrefix}`, TOP_BACK_LABEL, () => presenter.back());
     this.submitButton = screen.addHeaderButton('Submit', 'btn_submit', () => presenter.submit());
+    formSheetCss.ensureInjected();
+    screen.addStyleName(FORM_SHEET_CLASS);
     this.getElement().style.cssText = 'height:100%';
     this.spinner.getElement().setAttribute('role', 'status');
     this.spinner.getElement().style.cssText = 'text-align:center;padding:8px;color:#555';

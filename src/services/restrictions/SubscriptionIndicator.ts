@@ -17,7 +17,7 @@ export class SubscriptionIndicator extends Panel {
     const iconHolder = new Label('', 'span');
     iconHolder.getElement().append(icon);
     this.value.getElement().setAttribute('aria-live', 'polite');
-    this.buyButton.getElement().style.cssText = 'background:#00b894;color:#fff;border:0;border-radius:12px;padding:3px 12px;font-size:13px;cursor:pointer';
+    this.buyButton.getElement().style.cssText = 'background:#00b894;color:#00261c;border:0;border-radius:12px;padding:3px 12px;font-size:13px;cursor:pointer';
     this.buyButton.addClickHandler(() => this.buyHandler?.());
     this.add(iconHolder).add(this.value).add(this.buyButton);
     this.setVisible(false);

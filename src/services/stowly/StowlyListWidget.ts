@@ -117,11 +117,13 @@ export class StowlyListWidget extends Panel {
       row.getElement().dataset['key'] = key(record);
       const name = label(record);
       const openButton = new Button('', () => open(record)).addStyleName('stowly-open');
-      openButton.getElement().append(name);
+      // The kind comes first, as the row's name says it ("Folder Biology 101"); it shows after the name.
       const tag = document.createElement('span');
       tag.className = 'stowly-kind';
-      tag.textContent = kind;
-      openButton.getElement().append(tag);
+      tag.textContent = `${kind} `;
+      const title = document.createElement('span');
+      title.textContent = name;
+      openButton.getElement().append(tag, title);
       openButton.getElement().setAttribute('aria-label', `${kind} ${name}`);
       const del = new Button('Delete', () => remove(record)).addStyleName('stowly-delete');
       del.getElement().setAttribute('aria-label', `Delete ${name}`);

@@ -84,11 +84,14 @@ export class TaskCalendarActivity extends BaseActivity implements TaskListView {
       const open = new Button('', () => this.clientFactory.goTo(new TaskDetailPlace({ isList: false, tid: task.taskId }))).addStyleName('stowly-open');
       const time = task.dueDate.slice(11, 16);
       open.getElement().append(task.subject);
+      // Named by what it shows: the subject, then "due" (read out only) and the time.
       const detail = document.createElement('span');
       detail.className = 'stowly-kind';
-      detail.textContent = task.status === COMPLETED ? `${time} · Completed` : time;
+      const due = document.createElement('span');
+      due.className = 'ov-sr-only';
+      due.textContent = ', due ';
+      detail.append(due, task.status === COMPLETED ? `${time} · Completed` : time);
       open.getElement().append(detail);
-      open.getElement().setAttribute('aria-label', `${task.subject}, due ${time}${task.status === COMPLETED ? ', completed' : ''}`);
       const row = new Panel('li').addStyleName('stowly-row');
       row.add(open);
       this.day.add(row);
