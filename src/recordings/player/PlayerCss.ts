@@ -36,7 +36,7 @@ body.tablet.${c.open} #main{left:0}
 .${c.root}.${c.chatOnly}{grid-template-columns:1fr;grid-template-areas:"chat" "controls" "below"}
 .${c.root}.${c.chatOnly} .${c.board}{display:none}
 .${c.board}{grid-area:board;position:relative;background:#000;min-height:0;display:flex;flex-direction:column}
-.${c.board} .${ClassroomClasses.boardBar},.${c.board} .${ClassroomClasses.side},.${c.board} .${SlideNavigationClasses.bar},.${c.board} .${ClassroomClasses.toolbarSlot},.${c.board} #ov-toolbar,.${c.board} .ov-toolbar,.${c.board} .ov-sideToolbar{display:none}
+.${c.board} .${ClassroomClasses.boardBar},.${c.board} .${ClassroomClasses.side},.${c.board} .${SlideNavigationClasses.bar},.${c.board} .${ClassroomClasses.toolbarSlot},.${c.board} #ov-toolbar,.${c.board} #ov-sideToolbar{display:none}
 .${c.chat}{grid-area:chat;overflow-y:auto;border-left:1px solid #d5dbe1;min-height:0;padding:4px}
 .${c.chat}:focus-visible{outline:2px solid #1d77b8;outline-offset:-2px}
 .${c.chat} a img{display:none}

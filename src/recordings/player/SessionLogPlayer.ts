@@ -140,6 +140,8 @@ export class SessionLogPlayer extends Panel {
     const chatEl = this.chatContainer.getElement();
     chatEl.id = 'chatMainContainer';
     chatEl.tabIndex = 0;
+    // A log: its new lines are read out politely, and it carries its name.
+    chatEl.setAttribute('role', 'log');
     chatEl.setAttribute('aria-live', 'polite');
     chatEl.setAttribute('aria-label', 'Recorded chat');
     this.chatContainer.add(this.chat.list);
