@@ -226,10 +226,11 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
   private showSessionClock(): void {
     const duration = classroomLayout(this.clientFactory).menuBar.duration;
     this.register(this.presenter.startedAt.subscribe((since) => {
-      if (since === null) duration.stop();
+      if (since === null) duration.reset();
       else duration.start(this.clock, since);
     }));
-    this.register(toDisposable(() => duration.stop()));
+    // Beside the lobby and the other screens the bar shows no clock.
+    this.register(toDisposable(() => duration.reset()));
   }
 
   /**

@@ -12,7 +12,7 @@ import { BaseActivity } from '../../shell/activity/BaseActivity';
 import type { ClientFactory } from '../../shell/ClientFactory';
 import { signOut } from '../../shell/login/LoginFlow';
 import { getPlatformFactory } from '../../shell/PlatformFactory';
-import { ChatPlace, LoginPlace } from '../../shell/places/Places';
+import { ChatPlace, DashboardPlace, LoginPlace } from '../../shell/places/Places';
 import { UserType } from '../../shell/settings/UserType';
 import { SettingsDialog } from '../../widgets/settings/SettingsDialog';
 import { liveConnection } from '../LiveConnection';
@@ -25,6 +25,8 @@ import { IconType } from '../../widgets/icons/IconType';
 import { ChatHeaderMenuItem } from '../../chat/panel/ChatWidget';
 
 const CONNECTION_TEST_ROW = 'connectionTest';
+/** The lobby's title, in the menu bar that heads it. */
+export const TUTOR_HOME_HEADER = 'Tutor Lobby';
 
 /** The lobby's platform steps in the app. */
 function appLobbyHost(factory: ClientFactory): LobbyHost {
@@ -122,7 +124,10 @@ export class LobbyActivity extends BaseActivity {
     this.addHandler(TabChangeEvent, (event) => {
       if (event.change === 'selected') bar.setParticipant(event.tabKey === '@' ? 'Everyone' : event.tabKey);
     });
-    this.register(toDisposable(() => bar.setParticipant('')));
+    this.register(toDisposable(() => {
+      bar.setParticipant('');
+      bar.setScreenTitle('');
+    }));
     presenter.onSessionList(presenter.sessions.get());
     this.placeShown(this.place);
   }
@@ -140,6 +145,8 @@ export class LobbyActivity extends BaseActivity {
     const bar = classroomLayout(this.clientFactory).menuBar;
     const inSession = place instanceof ChatPlace;
     const tutor = this.clientFactory.getLoginInfo().getUserType() === UserType.TUTOR;
+    // The bar is the lobby's one header: it carries the lobby's title there.
+    bar.setScreenTitle(place instanceof DashboardPlace ? TUTOR_HOME_HEADER : '');
     bar.setItemVisible('endSession', tutor && inSession);
     bar.setItemVisible('wrapUp', tutor && inSession);
     // Only a running session opens the connection test.

@@ -10,10 +10,10 @@ import { BaseActivity } from '../../shell/activity/BaseActivity';
 import type { ClientFactory } from '../../shell/ClientFactory';
 import { liveConnection, LOBBY_SESSION, sessionLogin } from '../LiveConnection';
 import { boundLobby, LobbyActivity, type LobbyOptions } from './LobbyActivity';
+export { TUTOR_HOME_HEADER } from './LobbyActivity';
 import { toDisposable } from '../../platform/toolkit/Disposable';
 import { DashboardPlace } from '../../shell/places/Places';
 
-export const TUTOR_HOME_HEADER = 'Tutor Lobby';
 export const SELECT_SESSION_TEXT = 'Select a session below to start tutoring.';
 export const NO_SESSIONS_TEXT = 'No sessions are waiting.';
 export const UNREACHABLE_TEXT = 'The live session cannot be reached. The sessions show once it is back.';
@@ -27,7 +27,6 @@ const c = LobbyClasses;
 export const LobbyCss = new StyleSheet(
   'lobby',
   `.${c.view}{height:100%;overflow:auto;background:#fff;color:#222;text-align:center}
-.${c.view} h1{font-size:20px;margin:24px 0 0}
 .${c.text}{font-size:15px;margin:30px;text-align:center}
 .${c.area}{max-width:min(400px,90%);max-height:600px;margin:0 auto;overflow:auto}
 .${c.list}{max-width:450px;margin:0 auto;display:flex;flex-direction:column;align-items:center;gap:8px;list-style:none;padding:0}
@@ -38,7 +37,7 @@ export const LobbyCss = new StyleSheet(
 .electron .${c.entry}{border-radius:0;cursor:default}`,
 );
 
-/** The tutor's home list: the sessions to start tutoring and a refresh button. */
+/** The tutor's home list: the sessions to start tutoring and a refresh button; the menu bar above it is its header. */
 export class TutorHomeListView extends Panel {
   private readonly list = new Panel('ul').addStyleName(c.list);
   private readonly refresh = new Button(REFRESH_TEXT).setId(REFRESH_BUTTON_ID).addStyleName(c.refresh);
@@ -48,7 +47,6 @@ export class TutorHomeListView extends Panel {
     super();
     LobbyCss.ensureInjected();
     this.addStyleName(c.view);
-    this.add(new Label(TUTOR_HOME_HEADER, 'h1'));
     this.add(new Label(SELECT_SESSION_TEXT).addStyleName(c.text));
     this.add(new Panel().addStyleName(c.area).add(this.list));
     this.refresh.getElement().setAttribute('aria-label', 'Refresh the sessions');

@@ -82,15 +82,18 @@ describe('StretchyMenuBar', () => {
     expect(fired.map((f) => f.action)).toEqual(['NOTIFICATIONS']);
   });
 
-  it('counts the session duration in hours, minutes and seconds until stopped', () => {
+  it('counts the session duration in hours, minutes and seconds until stopped, and shows no clock while none runs', () => {
     const bar = new StretchyMenuBar();
     const clock = new ManualClock();
+    expect(bar.duration.isVisible()).toBe(false);
     bar.duration.start(clock);
     clock.advance(3_661_000);
-    expect(bar.duration.text()).toBe('1:01:01');
+    expect([bar.duration.text(), bar.duration.isVisible()]).toEqual(['1:01:01', true]);
     bar.duration.stop();
     clock.advance(5000);
-    expect(bar.duration.text()).toBe('1:01:01');
+    expect([bar.duration.text(), bar.duration.isVisible()]).toEqual(['1:01:01', true]);
+    bar.duration.reset();
+    expect(bar.duration.isVisible()).toBe(false);
   });
 });
 

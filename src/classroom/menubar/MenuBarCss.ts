@@ -25,6 +25,8 @@ export const MenuBarClasses = {
   userLinks: 'ov-mb-userlinks',
   preview: 'ov-mb-preview',
   participant: 'ov-mb-participant',
+  /** The screen's title where the bar is the screen's one header (the tutor lobby). */
+  title: 'ov-mb-title',
   duration: 'ov-mb-duration',
   extra: 'ov-mb-extra',
   /** Set on the bar inside the desktop shell (and its Mac variant), which draws its own title bar. */
@@ -64,6 +66,8 @@ export const MenuBarCss = new StyleSheet(
 .${c.preview}{border:0;background:transparent;color:#2c6fad;cursor:pointer;padding:0 10px;height:36px}
 .${c.participant}{padding:0 10px;max-width:200px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;color:#cfe3f7}
 .${c.participant}:empty{display:none}
+.${c.title}{margin:0;padding:0 10px;font-size:16px;font-weight:bold;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.${c.title}:empty{display:none}
 .${c.duration}{display:inline-flex;gap:2px;padding:0 10px;font-variant-numeric:tabular-nums;color:#cfe3f7}
 .${c.extra}{display:flex;align-items:center}
 .${c.extra}:empty{display:none}

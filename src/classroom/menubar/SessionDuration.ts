@@ -26,6 +26,8 @@ export class SessionDuration extends Widget {
       this.element.appendChild(part);
     });
     this.show(0);
+    // No clock stands at 0:00:00 where no session runs (the lobby): it shows while it counts.
+    this.setVisible(false);
   }
 
   /** Counts from `since` (the clock's time) once a second until `stop`. */
@@ -33,11 +35,19 @@ export class SessionDuration extends Widget {
     this.stop();
     this.show(clock.now() - since);
     this.ticking = clock.setInterval(() => this.show(clock.now() - since), 1000);
+    this.setVisible(true);
   }
 
+  /** Stops counting; the time it stopped at stays shown (an ended lesson's length). */
   stop(): void {
     this.ticking?.cancel();
     this.ticking = null;
+  }
+
+  /** Stops and leaves the bar: no session runs. */
+  reset(): void {
+    this.stop();
+    this.setVisible(false);
   }
 
   isRunning(): boolean {

@@ -2,7 +2,7 @@ import { SessionAction } from '../../core/session/SessionAction';
 import { SessionActionEvent } from '../../core/session/SessionActionEvent';
 import type { EventBus } from '../../platform/toolkit/EventBus';
 import { ObservableValue } from '../../platform/toolkit/ObservableValue';
-import { Widget } from '../../platform/toolkit/Widget';
+import { Label, Widget } from '../../platform/toolkit/Widget';
 import { IconType } from '../../widgets/icons/IconType';
 import { MenuBarClasses as c, MenuBarCss } from './MenuBarCss';
 import { MenuBarItem } from './MenuBarItem';
@@ -17,12 +17,12 @@ export const MENU_BAR_LABEL = 'Session menu';
 export type MenuItemName = 'back' | 'endSession' | 'wrapUp' | 'sessionNote' | 'notifications' | 'monitorMessenger' | 'print' | 'productTour';
 /** The submenus of the bar. */
 export type SubmenuName = 'sessions' | 'support' | 'surveys' | 'userLinks';
-type Part = MenuItemName | SubmenuName | 'participant' | 'duration' | 'extra';
+type Part = MenuItemName | SubmenuName | 'title' | 'participant' | 'duration' | 'extra';
 
-const ROW_ONE_LEFT: readonly Part[] = ['back', 'productTour', 'monitorMessenger', 'surveys', 'participant', 'duration'];
+const ROW_ONE_LEFT: readonly Part[] = ['back', 'title', 'productTour', 'monitorMessenger', 'surveys', 'participant', 'duration'];
 const ROW_ONE_RIGHT: readonly Part[] = ['userLinks'];
 const ROW_TWO_LEFT: readonly Part[] = ['endSession', 'wrapUp', 'sessionNote', 'notifications', 'support', 'sessions'];
-const COLLAPSED_LEFT: readonly Part[] = ['back', 'endSession', 'participant'];
+const COLLAPSED_LEFT: readonly Part[] = ['back', 'title', 'endSession', 'participant'];
 const COLLAPSED_RIGHT: readonly Part[] = ['userLinks', 'sessions', 'support', 'notifications', 'productTour', 'sessionNote', 'surveys', 'wrapUp', 'monitorMessenger', 'extra', 'duration'];
 
 /**
@@ -36,6 +36,8 @@ export class StretchyMenuBar extends Widget {
   private readonly items = new Map<MenuItemName, MenuBarItem>();
   private readonly submenus = new Map<SubmenuName, MenuSubmenu>();
   readonly participantField = new Widget('div');
+  /** The screen's heading where the bar heads a screen of its own (empty in a session). */
+  private readonly titleField = new Label('', 'h1');
   readonly duration = new SessionDuration();
   /** The bar's extra panel, holding the items kept by integer keys. */
   private readonly extra = new Widget('div');
@@ -66,6 +68,7 @@ export class StretchyMenuBar extends Widget {
     submenu('surveys', IconType.CALENDAR_CHECK_O, 'Surveys');
     // Closed until a survey is offered.
     this.submenus.get('surveys')!.addStyleName(c.hidden);
+    this.titleField.addStyleName(c.title);
     this.participantField.addStyleName(c.participant);
     this.participantField.getElement().setAttribute('aria-live', 'polite');
     item('notifications', SessionAction.NOTIFICATIONS, IconType.BELL_O, NOTIFICATIONS_LABEL);
@@ -116,6 +119,11 @@ export class StretchyMenuBar extends Widget {
     this.participantField.getElement().textContent = text;
   }
 
+  /** The heading of the screen the bar heads (the lobby); empty shows none. */
+  setScreenTitle(text: string): void {
+    this.titleField.setText(text);
+  }
+
   /** Puts an item into the group kept by integer keys (in the bar's extra panel). */
   addKeyedItem(key: number, item: MenuBarItem): void {
     this.keyed.get(key)?.getElement().remove();
@@ -152,6 +160,7 @@ export class StretchyMenuBar extends Widget {
   }
 
   private part(name: Part): Widget {
+    if (name === 'title') return this.titleField;
     if (name === 'participant') return this.participantField;
     if (name === 'duration') return this.duration;
     if (name === 'extra') return this.extra;
