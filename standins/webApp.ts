@@ -518,13 +518,17 @@ const ENVIRONMENT_PAGES = new Set(['/', '/index.html', '/live.html']);
 /** The address of the service's flashcards page, which the FlashCards row opens. */
 export const FLASHCARDS_PAGE_PATH = '/flashcards/';
 
-/** A small stand-in of the flashcards page. */
+/**
+ * A small stand-in of the flashcards page. The app opens it beside itself; its link leads back
+ * (it closes the page the app opened, else it opens the app's home list).
+ */
 const flashcardsPage: Route = (req, res, url) => {
   if (req.method !== 'GET' || (url.pathname !== FLASHCARDS_PAGE_PATH && url.pathname !== '/flashcards')) return false;
   res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
   res.end(`<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>FlashCards</title>
-<style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#222;background:#eef1f5}main{max-width:520px;margin:auto}.card{background:#fff;border-radius:10px;padding:32px 20px;text-align:center;font-size:20px;box-shadow:0 2px 8px rgba(0,0,0,.12)}p{color:#555}</style></head>
-<body><main><h1>FlashCards</h1><div class="card">7 &times; 8 = ?</div><p>The stand-in of the service's flashcards page: the real service offers the study games here.</p></main></body></html>`);
+<style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#222;background:#eef1f5}main{max-width:520px;margin:auto}.card{background:#fff;border-radius:10px;padding:32px 20px;text-align:center;font-size:20px;box-shadow:0 2px 8px rgba(0,0,0,.12)}p{color:#555}a{display:inline-block;margin-bottom:16px;color:#1d5f94;font-size:16px}</style></head>
+<body><main><a id="lnk_Flashcards_Back" href="/#HomePlace:">&lsaquo; Back to the app</a><h1>FlashCards</h1><div class="card">7 &times; 8 = ?</div><p>The stand-in of the service's flashcards page: the real service offers the study games here.</p></main>
+<script>document.getElementById('lnk_Flashcards_Back').addEventListener('click',function(e){if(window.history.length<=1){e.preventDefault();window.close();setTimeout(function(){location.href='/#HomePlace:'},300)}});</script></body></html>`);
   return true;
 };
 
