@@ -4,6 +4,8 @@ import { listen, toDisposable, type IDisposable } from './Disposable';
 export const SCREEN_FOCUS_ATTRIBUTE = 'data-screen-focus';
 
 const CONTROLS = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+/** Boxes that take typing: a phone opens its keyboard for them, so they come last. */
+const TYPING = 'textarea, [contenteditable="true"], input:not([type="button"], [type="submit"], [type="checkbox"], [type="radio"], [type="range"], [type="file"])';
 
 function isShown(element: Element): boolean {
   if (element.closest('[inert], [aria-hidden="true"], .tk-out')) return false;
@@ -18,12 +20,15 @@ function isEnabled(element: Element): boolean {
 
 /**
  * Where the focus goes when `root` is shown as a new screen: the element the screen names,
- * else its first heading, else its first control; null while it shows none of them.
+ * else its first heading, else its first control (a box to type in only when it has no
+ * other); null while it shows none of them.
  */
 export function screenFocusTarget(root: Element): HTMLElement | null {
-  const shown = (selector: string, enabled = false) =>
-    [...root.querySelectorAll<HTMLElement>(selector)].find((e) => isShown(e) && (!enabled || isEnabled(e))) ?? null;
-  return shown(`[${SCREEN_FOCUS_ATTRIBUTE}]`) ?? shown('h1') ?? shown(CONTROLS, true);
+  const shown = (selector: string) => [...root.querySelectorAll<HTMLElement>(selector)].find(isShown) ?? null;
+  // A heading that says nothing would be read out as nothing.
+  const heading = [...root.querySelectorAll<HTMLElement>('h1')].find((h) => isShown(h) && (h.textContent ?? '').trim() !== '') ?? null;
+  const control = [...root.querySelectorAll<HTMLElement>(CONTROLS)].filter((e) => isShown(e) && isEnabled(e));
+  return shown(`[${SCREEN_FOCUS_ATTRIBUTE}]`) ?? heading ?? control.find((e) => !e.matches(TYPING)) ?? control[0] ?? null;
 }
 
 /** Focuses an element; a heading becomes focusable by script only. */
@@ -75,7 +80,7 @@ export class ScreenFocusFollower implements IDisposable {
     if (active && active !== document.body && page.contains(active)) return true;
     if (modalOpen() || active?.closest('[role="dialog"], [role="alertdialog"]')) return true;
     if (focusScreen(page)) return true;
-    const elsewhere = [...document.querySelectorAll<HTMLElement>('h1')].find((h) => isShown(h) && !page.contains(h));
+    const elsewhere = [...document.querySelectorAll<HTMLElement>('h1')].find((h) => isShown(h) && !page.contains(h) && (h.textContent ?? '').trim() !== '');
     return elsewhere ? focusElement(elsewhere) : false;
   }
 
