@@ -58,8 +58,20 @@ describe.concurrent('every screen at every size', () => {
         const choice = page.getByRole('dialog', { name: 'Resources' });
         await choice.waitFor();
         findings.push(...(await checkScreen(page, label)));
-        await page.keyboard.press('Escape');
-        await choice.waitFor({ state: 'detached' });
+        const browse = choice.getByRole('button', { name: 'Browse Folders' });
+        if (!(await browse.count())) {
+          await page.keyboard.press('Escape');
+          await choice.waitFor({ state: 'detached' });
+          continue;
+        }
+        // The institution's folders open in the folder browser.
+        await browse.click();
+        await page.waitForFunction((old) => location.hash !== old, before);
+        await quiet(page);
+        findings.push(...(await checkScreen(page, `${label}-folders`)));
+        if (await page.locator('#lst_Home:visible').count()) continue;
+        await page.locator('#main').getByRole('button', { name: /^(Home|Back)$/ }).locator('visible=true').first().click();
+        await page.waitForSelector('#lst_Home li > button:visible');
         continue;
       }
       await page.waitForFunction((old) => location.hash !== old, before);
