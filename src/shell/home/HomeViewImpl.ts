@@ -1,4 +1,4 @@
-import { listen } from '../../platform/toolkit/Disposable';
+import { listenOwned } from '../../platform/toolkit/Disposable';
 import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
 import { iconElement, IconType } from '../../widgets/icons/IconType';
 import { OvHeaderButton } from '../../widgets/header/OvHeaderButton';
@@ -54,8 +54,8 @@ class HomeRowWidget extends Widget {
   }
 
   protected override onLoad(): void {
-    // A button: Enter and Space click it.
-    this.whileAttached.add(listen(this.button, 'click', () => this.onChoose()));
+    // A button: Enter and Space click it. Its listener goes with the row's own element.
+    this.whileAttached.add(listenOwned(this.button, 'click', () => this.onChoose()));
   }
 
   setCount(count: number): void {
