@@ -106,7 +106,7 @@ describe('the board toolbar', () => {
     await page.keyboard.press('Enter');
     await colors.waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: 'Pick a color', exact: true }).click();
-    expect(await colors.getByRole('button', { name: 'Brown' }).getAttribute('aria-checked')).toBe('true');
+    expect(await colors.getByRole('button', { name: 'Brown' }).getAttribute('aria-pressed')).toBe('true');
     await page.keyboard.press('Escape');
     await colors.waitFor({ state: 'hidden' });
     expect(await accessibilityFindings(page, ['button-name', 'aria-dialog-name'])).toEqual([]);

@@ -11,6 +11,7 @@ export class EmojiPicker extends Panel {
 
   constructor(title = 'emoji') {
     super();
+    this.element.setAttribute('role', 'group');
     this.element.setAttribute('aria-label', title);
     const t = this.toggle.getElement();
     this.toggle.addStyleName(`${c.emojiToggle} ${EMOJI_BASE_STYLE} ${EMOJI_CODES[0]!.style}`);

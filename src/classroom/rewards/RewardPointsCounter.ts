@@ -28,8 +28,8 @@ export class RewardPointsCounter extends Widget {
     this.points = count;
     this.count.textContent = String(count);
     this.shownPoints.set(this.isVisible() ? count : null);
+    // The button is named by what it shows ("3 points"); the title tells the rest.
     this.setTitle(counterTitle(count));
-    this.element.setAttribute('aria-label', counterTitle(count));
   }
 
   override setVisible(visible: boolean): this {

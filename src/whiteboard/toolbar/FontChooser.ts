@@ -53,7 +53,7 @@ const FontChooserCss = new StyleSheet(
 .${f.list}{list-style:none;margin:0;padding:0;outline:none}
 .${f.list}:focus-visible{box-shadow:inset 0 0 0 2px #5bcaff}
 .${f.list} li{font-size:13px;color:#000;padding:10px;background-image:none;border:none;cursor:pointer;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.${f.list} li.${f.selected}{background:#777;color:#fff}
+.${f.list} li.${f.selected}{background:#757575;color:#fff}
 .${f.left}{display:inline-block;width:30%;padding:10px;overflow:hidden;text-overflow:ellipsis}
 .${f.right}{padding:10px;text-align:end}
 .${f.compact}{width:184px}

@@ -124,7 +124,7 @@ ${tb}.${B.disabled}{opacity:.3;cursor:default}
 .${c.optionContainer}.${c.sizeRow} ${tb}{color:#fff;line-height:38px;background-image:none}
 .${c.colorGrid}{width:434px;max-width:100%;display:flex;flex-direction:row;flex-wrap:wrap}
 .${c.colorButton}{position:relative}
-.${c.colorButton}[aria-checked="true"]::after{content:"\\2713";color:#fff;font-weight:bold;font-size:18px;position:absolute;left:0;right:0;top:0;line-height:26px;text-align:center}
+.${c.colorButton}[aria-pressed="true"]::after{content:"\\2713";color:#fff;font-weight:bold;font-size:18px;position:absolute;left:0;right:0;top:0;line-height:26px;text-align:center}
 .${c.greenPill}{width:auto!important;height:28px!important;margin:9px 16px 0 0;background:#088944;color:#fff;font-size:15px;line-height:17px;padding:0 8px;display:flex;align-items:center;cursor:pointer}
 .${c.greenPill}:hover{opacity:.9}
 .${c.propertyPanel}{padding:10px;font-size:16px}

@@ -16,6 +16,9 @@ import { PanelKind, type EditorMode, type PanelEntry, type ToolbarModel } from '
 import { ToolsClasses, ToolsCss } from './ToolsCss';
 import { TourStep } from './TourStep';
 
+/** The reward counter's name: the count it shows, then what a press does. */
+const rewardsLabel = (points: number): string => `${points} reward points: open the rewards page`;
+
 /** The side panels the toolbar's session buttons ask for. */
 export type SessionPanel = 'SESSION_NOTE' | 'QUIZ' | 'FILES' | 'PARTICIPANTS';
 
@@ -114,7 +117,7 @@ export class VerticalToolbar extends Panel {
     grow.add(this.optionPanel);
     this.add(grow);
 
-    this.rewards = dress(new CommandButton(), 'Reward points: open the rewards page', ToolKind.OPEN_REWARDS_PAGE.name, { text: '0' });
+    this.rewards = dress(new CommandButton(), rewardsLabel(0), ToolKind.OPEN_REWARDS_PAGE.name, { text: '0' });
     this.rewards.addStyleName(ToolsClasses.greenPill);
     this.rewards.setVisible(false);
     this.rewards.addClickHandler(() => this.host.openRewards());
@@ -122,6 +125,8 @@ export class VerticalToolbar extends Panel {
     this.registrations.add(this.model.rewardPoints.subscribe((points) => {
       this.rewards.setVisible(points !== null);
       this.rewards.getElement().textContent = points === null ? '' : String(points);
+      // Named by the count it shows first, so the name holds what is seen.
+      if (points !== null) this.rewards.setLabel(rewardsLabel(points));
     }));
     this.registrations.add(this.model.selectedTool.subscribe((choice) => {
       if (choice) this.followTool(choice.kind, choice.payload);

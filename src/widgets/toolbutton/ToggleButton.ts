@@ -14,7 +14,7 @@ export interface ToggleOwner {
   select(button: ToggleButton, silent: boolean): void;
 }
 
-/** A button with a selected state; in a group, a click asks the group to select it. */
+/** A button with a selected state (heard as pressed); in a group, a click asks the group to select it. */
 export class ToggleButton extends ButtonDisableable {
   private selected = false;
   private group: ToggleOwner | null = null;
@@ -24,7 +24,6 @@ export class ToggleButton extends ButtonDisableable {
     this.addStyleName(ToolButtonClasses.toggle);
     if (alternativeLook) this.addStyleName(ToolButtonClasses.toggleAlt);
     this.element.setAttribute('aria-pressed', 'false');
-    this.element.setAttribute('aria-checked', 'false');
     this.addClickHandler(() => this.toggle());
   }
 
@@ -38,7 +37,6 @@ export class ToggleButton extends ButtonDisableable {
     this.setStyleName(ToolButtonClasses.selected, selected);
     this.setStyleName('selected', selected);
     this.element.setAttribute('aria-pressed', String(selected));
-    this.element.setAttribute('aria-checked', String(selected));
   }
 
   isSelected(): boolean {
