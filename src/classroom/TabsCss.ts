@@ -17,6 +17,9 @@ export const TabsCss = new StyleSheet(
   `.${c.tabStrip}{display:flex;flex:1;min-width:0;gap:2px;padding:2px 4px 0;overflow-x:auto;background:#e9edf1}
 .${c.student} .${c.tabStrip}{visibility:hidden}
 .${c.tabHeader},.${t.surveyHeader}{position:relative;display:flex;align-items:center;gap:6px;height:25px;box-sizing:border-box;padding:0 8px;background:#dde3e9;border-radius:4px 4px 0 0;font-size:14px;white-space:nowrap;cursor:pointer}
+.${c.tabList}{position:absolute;width:0;height:0;overflow:hidden}
+.${c.tabTab}{display:flex;align-items:center;gap:6px;align-self:stretch}
+.${c.tabTab}:focus-visible{outline:2px solid #1d77b8;outline-offset:-2px}
 .${c.tabName},.${t.surveyName}{max-width:80px;overflow:hidden;text-overflow:ellipsis}
 .${c.tabHeader}.${c.tabSelected},.${t.surveyHeader}.${t.surveySelected}{background:#fff;font-weight:bold}
 .${c.tabHeader}.${c.tabSelected}::after,.${t.surveyHeader}.${t.surveySelected}::after{content:"";position:absolute;left:12.5%;bottom:0;width:75%;height:2px;background:#2e9e5b}

@@ -99,7 +99,7 @@ describe('survey tabs of the classroom', () => {
     bus.fireEvent(new SessionActionEvent(SessionAction.SURVEY, ['Session survey', '/survey']));
     expect(student.isVisible()).toBe(false);
     s.screen.getElement().querySelector<HTMLButtonElement>('[aria-label="Close Survey"]')!.click();
-    expect([tabs.surveyAddresses(), student.isVisible(), student.header.getElement().getAttribute('aria-selected')]).toEqual([[], true, 'true']);
+    expect([tabs.surveyAddresses(), student.isVisible(), student.header.tab.getAttribute('aria-selected')]).toEqual([[], true, 'true']);
     reg.dispose();
     expect(menuBar.isItemVisible('surveys')).toBe(false);
     RootPanel.remove(menuBar);

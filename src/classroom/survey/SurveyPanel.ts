@@ -5,6 +5,8 @@ import { listen, listenOwned } from '../../platform/toolkit/Disposable';
 import { Panel, Widget } from '../../platform/toolkit/Widget';
 import { iconElement, IconType } from '../../widgets/icons/IconType';
 import { TabClasses, TabsCss } from '../TabsCss';
+import { ClassroomClasses } from '../ClassroomCss';
+import { tabElementId, type StripHeader } from '../tabs/TabStrip';
 
 /** The address part a survey page reaches when it is done. */
 export const WINDOW_CLOSE = '#windowClose';
@@ -108,38 +110,47 @@ export class SurveyPanel extends Panel {
   }
 }
 
-/** The survey tab's header: the title, then the close button "Close Survey". */
-export class SurveyTabHeader extends Widget {
+/** The survey tab's header: the tab with the title, then beside it the close button "Close Survey". */
+export class SurveyTabHeader extends Widget implements StripHeader {
+  readonly tab: HTMLElement;
   readonly closeButton: HTMLButtonElement;
 
-  constructor(title: string, onSelect: () => void, onClose: () => void) {
+  constructor(title: string, address: string, onSelect: () => void, onClose: () => void) {
     super('div');
     TabsCss.ensureInjected();
     this.addStyleName(TabClasses.surveyHeader);
-    this.element.setAttribute('role', 'tab');
-    this.element.tabIndex = 0;
     const doc = this.element.ownerDocument;
+    this.tab = doc.createElement('div');
+    this.tab.className = ClassroomClasses.tabTab;
+    this.tab.id = tabElementId(`survey:${address}`);
+    this.tab.setAttribute('role', 'tab');
+    this.tab.setAttribute('aria-selected', 'false');
+    this.tab.tabIndex = 0;
     const name = doc.createElement('span');
     name.className = TabClasses.surveyName;
     name.textContent = title;
+    this.tab.append(name);
     this.closeButton = doc.createElement('button');
     this.closeButton.type = 'button';
     this.closeButton.title = CLOSE_SURVEY_TEXT;
     this.closeButton.setAttribute('aria-label', CLOSE_SURVEY_TEXT);
     this.closeButton.className = TabClasses.surveyClose;
     this.closeButton.appendChild(iconElement(IconType.CLOSE));
-    this.element.append(name, this.closeButton);
-    this.addDomHandler('click', (event) => {
-      if (this.closeButton.contains(event.target as Node)) onClose();
-      else onSelect();
-    });
-    this.addDomHandler('keydown', (event) => {
-      if (event.target === this.element && (event.key === 'Enter' || event.key === ' ')) onSelect();
+    this.element.append(this.tab, this.closeButton);
+    // The tab and the button are the header's own elements: their listeners live as long as it.
+    listenOwned(this.tab, 'click', () => onSelect());
+    listenOwned(this.closeButton, 'click', () => onClose());
+    listenOwned(this.tab, 'keydown', (event) => {
+      const key = (event as KeyboardEvent).key;
+      if (key === 'Enter' || key === ' ') {
+        event.preventDefault();
+        onSelect();
+      }
     });
   }
 
   setSelected(selected: boolean): void {
-    this.element.setAttribute('aria-selected', String(selected));
+    this.tab.setAttribute('aria-selected', String(selected));
     this.setStyleName(TabClasses.surveySelected, selected);
   }
 }

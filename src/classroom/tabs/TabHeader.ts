@@ -1,18 +1,21 @@
 import type { UserRecord } from '../../core/session/UserRecord';
 import { shownName } from '../../core/session/UserRecord';
+import { listenOwned } from '../../platform/toolkit/Disposable';
 import { Widget } from '../../platform/toolkit/Widget';
 import { IconType, iconElement } from '../../widgets/icons/IconType';
 import { ClassroomClasses as c } from '../ClassroomCss';
+import { tabElementId, type StripHeader } from './TabStrip';
 import type { ParticipantModel } from '../ParticipantModel';
 
 export const OFFLINE_SUFFIX = ' is offline';
 
 /**
- * The header of one user tab in the tab strip: an offline indicator, an activity indicator,
- * the participant's name (as text) and a menu button. While attached it follows the
- * participant's online value and shown name.
+ * The header of one user tab in the tab strip: the tab (an offline indicator, an activity
+ * indicator and the participant's name as text) and, beside the tab, its menu button. While
+ * attached it follows the participant's online value and shown name.
  */
-export class TabHeader extends Widget {
+export class TabHeader extends Widget implements StripHeader {
+  readonly tab: HTMLElement;
   private readonly offline: HTMLElement;
   private readonly activity: HTMLElement;
   private readonly name: HTMLElement;
@@ -26,9 +29,13 @@ export class TabHeader extends Widget {
   ) {
     super('div');
     this.addStyleName(c.tabHeader);
-    this.element.setAttribute('role', 'tab');
-    this.element.tabIndex = 0;
     const doc = this.element.ownerDocument;
+    this.tab = doc.createElement('div');
+    this.tab.className = c.tabTab;
+    this.tab.id = tabElementId(model.key);
+    this.tab.setAttribute('role', 'tab');
+    this.tab.setAttribute('aria-selected', 'false');
+    this.tab.tabIndex = 0;
     this.offline = doc.createElement('span');
     this.offline.className = c.offline;
     this.offline.setAttribute('role', 'img');
@@ -44,12 +51,16 @@ export class TabHeader extends Widget {
     this.menuButton.appendChild(iconElement(IconType.ELLIPSIS_V));
     // Shown once the participant's menu is there to open.
     this.menuButton.hidden = true;
-    this.element.append(this.offline, this.activity, this.name, this.menuButton);
-    this.addDomHandler('click', (event) => {
-      if (!this.inMenu(event.target)) onSelect();
-    });
-    this.addDomHandler('keydown', (event) => {
-      if ((event.key === 'Enter' || event.key === ' ') && !this.inMenu(event.target)) onSelect();
+    this.tab.append(this.offline, this.activity, this.name);
+    this.element.append(this.tab, this.menuButton);
+    // The tab is the header's own element: its listeners live as long as the header.
+    listenOwned(this.tab, 'click', () => onSelect());
+    listenOwned(this.tab, 'keydown', (event) => {
+      const key = (event as KeyboardEvent).key;
+      if (key === 'Enter' || key === ' ') {
+        event.preventDefault();
+        onSelect();
+      }
     });
     this.setUser(model.user);
   }
@@ -66,12 +77,7 @@ export class TabHeader extends Widget {
     this.menuButton.setAttribute('aria-label', `Menu of ${name}`);
   }
 
-  private inMenu(target: EventTarget | null): boolean {
-    const node = target as Node | null;
-    return !!node && (this.menuButton.contains(node) || (this.menu?.getElement().contains(node) ?? false));
-  }
-
-  /** Puts the participant's menu (a drop-down) in the place of the menu button. */
+  /** Puts the participant's menu (a drop-down) in the place of the menu button, beside the tab. */
   setMenu(menu: Widget): void {
     this.menu?.getElement().remove();
     this.menu = menu;
@@ -108,8 +114,7 @@ export class TabHeader extends Widget {
 
   setName(text: string): void {
     this.name.textContent = text;
-    // The tab is named by its participant alone, not by the menu inside it.
-    this.element.setAttribute('aria-label', text);
+    this.tab.setAttribute('aria-label', text);
   }
 
   setUser(user: UserRecord): void {
@@ -120,6 +125,6 @@ export class TabHeader extends Widget {
 
   setSelected(on: boolean): void {
     this.setStyleName(c.tabSelected, on);
-    this.element.setAttribute('aria-selected', String(on));
+    this.tab.setAttribute('aria-selected', String(on));
   }
 }

@@ -87,3 +87,33 @@ describe('UserTabManager routing', () => {
     RootPanel.remove(s.screen);
   });
 });
+
+describe('the tab strip', () => {
+  it('lists the tabs alone, each menu beside its tab, and moves between tabs with the arrow keys', () => {
+    const s = tabsOf(1);
+    RootPanel.add(s.screen);
+    const ann = s.tabs.addTab(new ParticipantModel(user('ann')));
+    const bob = s.tabs.addTab(new ParticipantModel(user('bob', 'Bob Ray')));
+    s.tabs.openSurveyTab('Exit survey', 'https://survey.example/a b');
+    const strip = s.tabs.strip;
+    const owned = strip.list.getAttribute('aria-owns')!.split(' ');
+    expect(owned.map((id) => document.getElementById(id)?.getAttribute('aria-label') ?? document.getElementById(id)?.textContent)).toEqual(['ann', 'Bob Ray', 'Exit survey']);
+    // No control stands inside a tab.
+    expect(strip.tabs().map((tab) => tab.querySelector('button, [tabindex]'))).toEqual([null, null, null]);
+    expect(bob.header.menuButton.parentElement).toBe(bob.header.getElement());
+
+    ann.header.tab.focus();
+    ann.header.tab.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+    expect(document.activeElement).toBe(bob.header.tab);
+    bob.header.tab.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect([ann.header.tab.getAttribute('aria-selected'), bob.header.tab.getAttribute('aria-selected')]).toEqual(['false', 'true']);
+    bob.header.tab.dispatchEvent(new KeyboardEvent('keydown', { key: 'Home', bubbles: true }));
+    expect(document.activeElement).toBe(ann.header.tab);
+    ann.header.tab.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true }));
+    expect(document.activeElement?.textContent).toBe('Exit survey');
+
+    s.tabs.removeTab('ann', true);
+    expect(strip.list.getAttribute('aria-owns')!.split(' ')).toEqual(owned.slice(1));
+    RootPanel.remove(s.screen);
+  });
+});

@@ -14,6 +14,7 @@ import { ParticipantModel } from '../ParticipantModel';
 import type { TabContent } from './TabContent';
 import type { TabBoardFactory, TabMessage } from './TabMessage';
 import { UserTabPanel, type TabOwner } from './UserTabPanel';
+import { TabStrip } from './TabStrip';
 import { TabsCss } from '../TabsCss';
 import { SurveyPanel, SurveyTabHeader } from '../survey/SurveyPanel';
 import { systemClock, type Clock } from '../../platform/time/Clock';
@@ -63,7 +64,7 @@ export class UserTabManager implements TabOwner {
   /** Entries the session waits for: with no tab, a non-empty map makes the panel wait instead of showing the default notice. */
   readonly pendingEntries = new Map<string, string>();
   readonly currentContent = new ObservableValue<TabContent | null>(null);
-  readonly strip = new Panel().addStyleName(c.tabStrip);
+  readonly strip = new TabStrip('Participants');
   readonly contents = new Panel().addStyleName(c.tabContents);
   tutorFlag = false;
   private current: UserTabPanel | null = null;
@@ -76,8 +77,6 @@ export class UserTabManager implements TabOwner {
     private readonly boards: TabBoardFactory,
   ) {
     TabsCss.ensureInjected();
-    this.strip.getElement().setAttribute('role', 'tablist');
-    this.strip.getElement().setAttribute('aria-label', 'Participants');
   }
 
   get userType(): UserType {
@@ -234,7 +233,7 @@ export class UserTabManager implements TabOwner {
     let survey = this.surveys.get(address);
     if (!survey) {
       const panel = new SurveyPanel(address, title, this, clock, iOS);
-      const header = new SurveyTabHeader(title, () => this.showSurvey(address), () => this.closeSurveyTab(address));
+      const header = new SurveyTabHeader(title, address, () => this.showSurvey(address), () => this.closeSurveyTab(address));
       survey = { header, panel };
       this.surveys.set(address, survey);
       this.strip.add(header);

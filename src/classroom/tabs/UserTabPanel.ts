@@ -47,6 +47,7 @@ export class UserTabPanel extends Panel {
     this.addStyleName(c.tabPanel);
     this.element.setAttribute('role', 'tabpanel');
     this.header = new TabHeader(model, () => owner.select(this));
+    this.element.setAttribute('aria-labelledby', this.header.tab.id);
     this.showContent(model.tabContent.get());
   }
 
