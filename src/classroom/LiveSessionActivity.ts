@@ -258,6 +258,8 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     this.screen.setOwner(this);
     this.presenter.setSink(this);
     if (isNew) {
+      // A phone gives the board the room: the participants fold away under their header.
+      if (!this.clientFactory.device.largeScreen) this.screen.participantsPanel.setListShown(false);
       this.presenter.own(feedSessionBoards(bus, this.screen.getTabManager()));
       this.presenter.own(new ClassroomLoginHandler({
         bus,

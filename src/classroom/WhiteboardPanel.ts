@@ -118,7 +118,7 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
     // Until the session's menu bar is built, the strip carries the way out of the session.
     const bar = new Panel().addStyleName(c.boardBar);
     bar.add(this.tabManager.strip);
-    bar.add(this.modeSwitch);
+    bar.add(this.modeSwitch.addStyleName(c.modeRow));
     bar.add(this.rewardCounter);
     bar.add(this.leave);
     this.boardArea.add(bar);

@@ -199,12 +199,18 @@ export class ParticipantsPanel extends Panel {
     this.list.getElement().style.cssText = 'list-style:none;margin:0;padding:0';
     this.add(this.header).add(this.list);
     this.header.addClickHandler(() => this.toggleList());
+    this.header.getElement().setAttribute('aria-expanded', 'true');
   }
 
   /** Folds the rows away or shows them again. */
   toggleList(): void {
-    this.list.setVisible(!this.list.isVisible());
-    this.listShown.set(this.list.isVisible());
+    this.setListShown(!this.list.isVisible());
+  }
+
+  setListShown(shown: boolean): void {
+    this.list.setVisible(shown);
+    this.header.getElement().setAttribute('aria-expanded', String(shown));
+    this.listShown.set(shown);
   }
 
   /** The own media of the running session, for the own row's audio, video and presenter. */
