@@ -96,12 +96,12 @@ describe('the board toolbar', () => {
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'hidden' });
     }
-    // By keyboard: the colour pop-up opens with Enter, Tab reaches a colour, Enter picks it.
+    // By keyboard: the colour pop-up opens with Enter on its first colour, Tab reaches the next, Enter picks it.
     await page.getByRole('button', { name: 'Pick a color', exact: true }).focus();
     await page.keyboard.press('Enter');
     const colors = page.getByRole('dialog', { name: 'Pick a color' });
     await colors.waitFor();
-    await page.keyboard.press('Tab');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Black');
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await colors.waitFor({ state: 'hidden' });

@@ -58,10 +58,10 @@ describe('shared controls on the development page', () => {
       await page.getByRole('menuitem', { name: 'Print' }).click();
       await expect.poll(() => report(page, 'drop-down').textContent()).toBe('chose Print');
       await expect.poll(() => menu.isVisible()).toBe(false);
-      // Keyboard: open, move down, choose; Escape closes.
+      // Keyboard: open on the first entry, move down, choose; Escape closes.
       await page.getByRole('button', { name: '1x' }).focus();
       await page.keyboard.press('Enter');
-      await page.keyboard.press('ArrowDown');
+      await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('0.5x');
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('Enter');
       await expect.poll(() => report(page, 'drop-down').textContent()).toBe('chose Normal');
@@ -77,7 +77,6 @@ describe('shared controls on the development page', () => {
       await expect.poll(() => page.locator('#sel-period .ov-sel-label').textContent()).toBe('This month');
       await page.getByRole('button', { name: 'Sort order' }).first().focus();
       await page.keyboard.press('Enter');
-      await page.keyboard.press('ArrowDown');
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('Enter');
       await expect.poll(() => report(page, 'drop-down').textContent()).toBe('selected Sort: Name');

@@ -141,7 +141,16 @@ export class PopupPanel extends FloatingPanel {
         if (inside) this.anchor?.focus();
       }),
     );
-    if (focus) this.box.getElement().focus({ preventScroll: true });
+    if (focus) this.focusFirst();
+  }
+
+  /** The keyboard goes to the first control shown in the pop-up (to the box while it shows none). */
+  private focusFirst(): void {
+    const box = this.box.getElement();
+    const first = [...box.querySelectorAll<HTMLElement>('button, input, select, textarea, [tabindex]:not([tabindex="-1"])')].find(
+      (control) => !(control as HTMLButtonElement).disabled && (typeof control.checkVisibility !== 'function' || control.checkVisibility({ visibilityProperty: true })),
+    );
+    (first ?? box).focus({ preventScroll: true });
   }
 
   /** Starts the fade-out; the panel is hidden when it ends, unless it was shown again meanwhile. */

@@ -66,16 +66,17 @@ describe('DropDownButton', () => {
     expect(button.trigger.getElement().getAttribute('aria-expanded')).toBe('false');
   });
 
-  it('moves between items with the arrow keys and closes on Escape', () => {
+  it('opens on its first item, moves between items with the arrow keys and closes on Escape', () => {
     const button = new DropDownButton(null, 'Menu');
     const items = ['A', 'B'].map((label) => button.addItem(null, label));
     RootPanel.add(button);
     button.setOpen(true);
     const key = (k: string) => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }));
-    key('ArrowDown');
     expect(document.activeElement).toBe(items[0]!.getElement());
     key('ArrowUp');
     expect(document.activeElement).toBe(items[1]!.getElement());
+    key('ArrowDown');
+    expect(document.activeElement).toBe(items[0]!.getElement());
     key('Escape');
     expect(button.isOpen()).toBe(false);
     expect(document.activeElement).toBe(button.trigger.getElement());
@@ -95,7 +96,6 @@ describe('DropDownButton', () => {
     const head = sub.header.getElement();
     expect([head.getAttribute('role'), head.getAttribute('aria-haspopup'), head.getAttribute('aria-expanded'), sub.list.getElement().getAttribute('aria-label')]).toEqual(['menuitem', 'menu', 'false', 'Send Quiz']);
     const key = (k: string) => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }));
-    key('ArrowDown');
     key('ArrowDown');
     expect(document.activeElement).toBe(head);
     key('ArrowRight');

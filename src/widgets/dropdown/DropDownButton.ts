@@ -289,8 +289,10 @@ export class DropDownButton extends Panel {
       this.openWatcher?.(true);
       if (el.childNodes.length === 0) return;
       el.style.display = 'block';
-      this.wrapper.getElement().focus();
       this.place();
+      // The first entry takes the keyboard (the panel itself while it has none).
+      const first = this.entries.find((entry) => entry.isVisible());
+      (first?.getElement() ?? this.wrapper.getElement()).focus();
       if (this.floating) this.follow();
       this.trigger.addStyleName(this.css.open());
     } else {
