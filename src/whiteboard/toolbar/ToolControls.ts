@@ -6,6 +6,7 @@ import { ToggleButton } from '../../widgets/toolbutton/ToggleButton';
 import { PopupClasses } from './PopupCss';
 import { PopupPanel } from './PopupPanel';
 import type { ToolIconName } from './ToolIcons';
+import { rovingToolbar } from './ToolbarFocus';
 import { ToolsClasses as c } from './ToolsCss';
 
 /** The face of a tool control: a tool picture or an icon-font glyph. */
@@ -138,6 +139,10 @@ export class ToolStrip extends Panel {
     this.addStyleName(c.strip);
     this.element.setAttribute('role', 'toolbar');
     this.element.setAttribute('aria-label', label);
+  }
+
+  protected override onLoad(): void {
+    this.whileAttached.add(rovingToolbar(this.element));
   }
 
   /** Puts a toggle into the strip's selection (it may sit inside a group or a pop-up). */

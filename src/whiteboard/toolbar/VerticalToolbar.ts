@@ -13,6 +13,7 @@ import { CommandButton, ToolDropDown, ToolOptionButton, dress } from './ToolCont
 import { ClearMenu, ColorPanel, ToolLabels } from './ToolMenus';
 import { ToolOptionPanel } from './ToolOptionPanel';
 import { PanelKind, type EditorMode, type PanelEntry, type ToolbarModel } from './ToolbarModel';
+import { rovingToolbar } from './ToolbarFocus';
 import { ToolsClasses, ToolsCss } from './ToolsCss';
 import { TourStep } from './TourStep';
 
@@ -181,6 +182,10 @@ export class VerticalToolbar extends Panel {
     this.registrations.add(this.model.panels.subscribe((list) => {
       if (list) this.rebuildPanels(list);
     }));
+  }
+
+  protected override onLoad(): void {
+    this.whileAttached.add(rovingToolbar(this.getElement()));
   }
 
   private choose(kind: ToolKind, payload: ToolPayload = null): void {

@@ -153,6 +153,8 @@ export class DrawCanvasWidget extends Panel {
     this.textInput.className = c.input;
     this.textInput.setAttribute('aria-label', `${options.label}: text`);
     this.textInput.autocomplete = 'off';
+    // The text tool puts the keyboard here while a text is typed; Tab passes it by (the board's box is its stop).
+    this.textInput.tabIndex = -1;
     this.text = new TextTool({
       board: this.board,
       tools: this.tools,
