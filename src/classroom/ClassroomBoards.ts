@@ -12,6 +12,7 @@ import { BoardFeed } from '../whiteboard/board/BoardFeed';
 import { EVERYONE, type BoardSession } from '../whiteboard/board/BoardSession';
 import { DrawCanvasWidget } from '../whiteboard/view/DrawCanvasWidget';
 import { ClassroomClasses as c } from './ClassroomCss';
+import { ClassroomKeys } from './ClassroomKeys';
 import { BoardUploadEvent } from './content/ContentEvents';
 import type { LiveSessionPresenter } from './LiveSessionPresenter';
 import type { TabBoard, TabBoardFactory } from './tabs/TabMessage';
@@ -86,8 +87,14 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
     const syncing = slideSync.subscribe((on) => {
       if (on) session.synchroniseBoard(owner);
     });
+    const keys = surface.viewport.overlay.getElement();
+    keys.setAttribute('aria-keyshortcuts', ClassroomKeys.board.shown);
     return {
       widget: surface,
+      focus: () => {
+        keys.focus({ preventScroll: true });
+        return keys.ownerDocument.activeElement === keys;
+      },
       apply: (line) => boardBus.fireEvent(new BoardObjectEvent(target, line.sender, line.recipient, line.id, line.body)),
       // The server sends the whole board again: it starts from one empty slide on the whiteboard.
       reset: () => {

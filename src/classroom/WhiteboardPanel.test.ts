@@ -7,7 +7,9 @@ import { UserType } from '../shell/settings/UserType';
 import { NoticeKind } from './ClassroomNotice';
 import { CANCEL_BUTTON_ID, WaitingTexts } from './InfoContentPanel';
 import { PanelDisplayMode } from './LayoutState';
-import { presenterSetup } from './testdata/session';
+import { presenterSetup, TUTOR } from './testdata/session';
+import { ParticipantModel } from './ParticipantModel';
+import { RootPanel } from '../platform/toolkit/Widget';
 
 const text = (s: { screen: { getElement(): HTMLElement } }) => s.screen.getElement().textContent ?? '';
 
@@ -70,5 +72,35 @@ describe('WhiteboardPanel', () => {
     info.info.showWaiting = real;
     s.screen.setDisplay(PanelDisplayMode.WAITING);
     expect(text(s)).toContain(WaitingTexts.tutor);
+  });
+
+  it('gives the board the keyboard once shown; Alt+Shift+C reaches the chat box and Alt+Shift+W the board, but not past a dialog', async () => {
+    const s = presenterSetup(UserType.STUDENT);
+    RootPanel.add(s.screen);
+    s.screen.getTabManager().addTab(new ParticipantModel({ userName: TUTOR, displayName: '', userNumber: 8, userTypeCode: 1 }));
+    await Promise.resolve();
+    const board = s.screen.getTabManager().getCurrentTab()!.board.widget.getElement();
+    const chat = s.screen.getElement().querySelector<HTMLTextAreaElement>('#ov-chat')!;
+    expect(document.activeElement).toBe(board);
+    const press = (code: string, mods: KeyboardEventInit = { altKey: true, shiftKey: true }) =>
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { code, bubbles: true, cancelable: true, ...mods }));
+    expect(press('KeyC')).toBe(false);
+    expect(document.activeElement).toBe(chat);
+    press('KeyW');
+    expect(document.activeElement).toBe(board);
+    // Without both modifiers the letter is the board's own shortcut: the classroom leaves it alone.
+    expect(press('KeyC', { altKey: true })).toBe(true);
+    expect(document.activeElement).toBe(board);
+    // A locked chat gives its messages instead; an open dialog keeps the keyboard.
+    s.screen.getChatPanel().setInputEnabled(false);
+    press('KeyC');
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Chat messages');
+    const dialog = document.createElement('div');
+    dialog.setAttribute('aria-modal', 'true');
+    document.body.append(dialog);
+    press('KeyW');
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Chat messages');
+    dialog.remove();
+    RootPanel.remove(s.screen);
   });
 });

@@ -17,6 +17,7 @@ import { NoticeKind, noticeKindByName, noticeOfInfo, type ClassroomNotice } from
 import { endedView, InfoContentPanel, noticeView } from './InfoContentPanel';
 import { DisplayMode, LayoutState, PanelDisplayMode } from './LayoutState';
 import { ClassroomToolbar } from './ClassroomToolbar';
+import { bindClassroomKeys, ClassroomKeys } from './ClassroomKeys';
 import { DriverTourRunner } from '../platform/tour/DriverTourRunner';
 import type { TourRunner } from '../platform/tour/TourRunner';
 import { toDisposable } from '../platform/toolkit/Disposable';
@@ -99,6 +100,8 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
   private tourRunner: TourRunner | null = null;
   /** The media rail at the right edge, on large screens. */
   private drawer: Widget | null = null;
+  /** Set by each start of the session: the board takes the keyboard once it is shown. */
+  private focusOnShow = false;
 
   constructor() {
     super();
@@ -126,6 +129,32 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
     this.boardBody.add(this.tabManager.contents);
     this.boardArea.add(this.boardBody);
     this.connectionStatus.getElement().setAttribute('role', 'status');
+    this.chat.setInputShortcut(ClassroomKeys.chat.shown);
+  }
+
+  protected override onLoad(): void {
+    this.whileAttached.add(
+      bindClassroomKeys(this.element.ownerDocument, {
+        chat: () => this.chat.focusInput() !== null,
+        board: () => this.tabManager.getCurrentTab()?.focusContent() ?? false,
+      }),
+    );
+    this.focusWhenShown();
+  }
+
+  /** Once the board is shown after the session's screen was entered, the board takes the keyboard. */
+  private focusWhenShown(): void {
+    if (!this.focusOnShow) return;
+    queueMicrotask(() => {
+      if (!this.focusOnShow || !this.isAttached() || this.layoutState.panelMode.get() !== PanelDisplayMode.WHITEBOARD) return;
+      // What the user types into meanwhile (a box, a dialog) keeps the keyboard.
+      const active = this.element.ownerDocument.activeElement;
+      if (active instanceof HTMLElement && (active.closest('[role="dialog"]') || active.isContentEditable || active.matches('input, textarea, select'))) {
+        this.focusOnShow = false;
+        return;
+      }
+      if (this.tabManager.getCurrentTab()?.focusContent()) this.focusOnShow = false;
+    });
   }
 
   get bus(): EventBus {
@@ -150,12 +179,20 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
       this.chat.setUserType(userType);
       this.setStyleName(c.student, userType !== UserType.TUTOR);
       this.boardArea.getElement().dataset['boardContent'] = String(config.boardContent);
-      this.initRegistrations.add(this.layoutState.panelMode.subscribe((mode) => (this.element.dataset['mode'] = mode.name)));
+      this.focusOnShow = true;
+      this.initRegistrations.add(
+        this.layoutState.panelMode.subscribe((mode) => {
+          this.element.dataset['mode'] = mode.name;
+          if (mode === PanelDisplayMode.WHITEBOARD) this.focusWhenShown();
+        }),
+      );
       this.initRegistrations.add(toDisposable(() => this.dropToolbar()));
       this.initRegistrations.add(this.layoutState.toolbarMode.subscribe((mode) => this.buildToolbar(mode)));
       this.initRegistrations.add(
         bus.addHandler(TabChangeEvent, (event) => {
-          if (event.change === 'selected') this.toolbar?.bindCurrent();
+          if (event.change !== 'selected') return;
+          this.toolbar?.bindCurrent();
+          this.focusWhenShown();
         }),
       );
     } catch (error) {

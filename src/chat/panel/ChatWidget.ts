@@ -295,6 +295,21 @@ export class ChatWidget extends Panel implements ChatView {
     });
   }
 
+  /**
+   * Takes the keyboard: the message box, or while the chat is locked the messages. Returns the
+   * element that took it (null when the panel is not shown).
+   */
+  focusInput(): HTMLElement | null {
+    const target = this.input.disabled ? this.messageArea.getElement() : this.input;
+    target.focus();
+    return target.ownerDocument.activeElement === target ? target : null;
+  }
+
+  /** Names the key that reaches the message box, for assistive technology. */
+  setInputShortcut(shown: string): void {
+    this.input.setAttribute('aria-keyshortcuts', shown);
+  }
+
   private insertText(text: string): void {
     const at = this.input.selectionStart ?? this.input.value.length;
     const end = this.input.selectionEnd ?? at;

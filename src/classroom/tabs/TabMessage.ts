@@ -45,6 +45,8 @@ export interface TabBoard {
   loadFile?(data: string): void;
   /** The board as a board file (its text). */
   saveFile?(): string;
+  /** Gives the board the keyboard; returns whether it took it. */
+  focus?(): boolean;
   /** The canvas that holds the board's drawn shapes. */
   canvas?(): HTMLCanvasElement;
   dispose(): void;

@@ -55,6 +55,14 @@ export class UserTabPanel extends Panel {
     return this.model.key;
   }
 
+  /** Gives the keyboard to what the tab shows: its board, or the first control of its editor or video. */
+  focusContent(): boolean {
+    if (this.model.tabContent.get().showsBoard && this.board.focus) return this.board.focus();
+    const first = this.element.querySelector<HTMLElement>('button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), select, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]');
+    first?.focus();
+    return !!first && first.ownerDocument.activeElement === first;
+  }
+
   getHeader(): TabHeader {
     return this.header;
   }

@@ -34,6 +34,12 @@ export class RecordingBoard implements TabBoard {
     this.resets.push(room);
   }
   refresh(): void {}
+  focus(): boolean {
+    const box = this.widget.getElement();
+    box.tabIndex = 0;
+    box.focus();
+    return box.ownerDocument.activeElement === box;
+  }
   dispose(): void {}
 }
 
