@@ -39,7 +39,7 @@ const ViewportCss = new StyleSheet(
 .${c.content} canvas{position:absolute;left:0;top:0;touch-action:none}
 .${c.shapes}{z-index:1}
 .${c.overlay}{z-index:2;cursor:crosshair}
-.${c.root}:has(.${c.overlay}:focus-visible)::after{content:"";position:absolute;inset:0;z-index:3;pointer-events:none;box-shadow:inset 0 0 0 3px #1d77b8}
+.${c.root}:has(:focus-visible)::after{content:"";position:absolute;inset:0;z-index:3;pointer-events:none;box-shadow:inset 0 0 0 3px #1d77b8}
 .${h.layer}{position:absolute;left:${LAYER_LEFT}px;top:0;right:0;bottom:0;width:100%;height:100%;overflow:hidden;background:#fff;z-index:0;transform-origin:0 0;pointer-events:none}
 .${h.layer} img{display:block}`,
 );
