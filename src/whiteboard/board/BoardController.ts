@@ -372,7 +372,10 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
   }
 
   slideChanged(slide: SlideBreak, area: Rect | null): void {
-    if (slide !== this.document.currentSlide()) this.painter.invalidate(slide, area);
+    if (slide !== this.document.currentSlide()) {
+      this.painter.invalidate(slide, area);
+      this.redraws.requestHidden();
+    }
     else if (area) this.redraws.requestArea(area);
     else this.redraws.requestFull();
   }

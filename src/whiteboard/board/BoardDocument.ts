@@ -264,6 +264,23 @@ export class BoardDocument {
     }
   }
 
+  /**
+   * Draws the shapes of a slide that is not shown within the clip, as `draw` would draw them
+   * when it is; false, and nothing drawn, when the slide would need its background set up
+   * (a web page behind it) for that.
+   */
+  drawHidden(g: CanvasGraphics, slide: SlideBreak, clip: Rect): boolean {
+    if (slide.getBackgroundUrl() || this.background.length > 1) return false;
+    g.save();
+    try {
+      g.clipRect(clip.x, clip.y, clip.width, clip.height);
+      drawShapes(g, this.gridOf(slide).query(clip), clip);
+      return true;
+    } finally {
+      g.restore();
+    }
+  }
+
   // ---- navigation ----
 
   slides(): readonly SlideBreak[] {

@@ -105,24 +105,27 @@ describe('board painting', () => {
     expect(canvas.layers).toHaveLength(2);
   });
 
-  it('paints what changed on a slide while it was hidden when it is shown, not the whole slide', () => {
-    const { board, line, drawn } = layeredBoard();
+  it('paints what a peer changed on a hidden slide into its picture at once, so that showing it paints nothing', () => {
+    const { board, canvas, line, drawn } = layeredBoard();
     line('s2', 'SlideBreak:0:500:0:0:O:color1');
     line('x', 'Box:10:510:20:20:O:color1');
     board.flushDrawing();
     board.document.goToSlide(0);
     board.flushDrawing();
-    drawn.mockClear();
-    // A peer's edit of the first slide while the second is shown, then the first shown again.
+    // A peer's edit of the first slide while the second is shown: only around the box's two places.
     board.document.goToSlide(1);
     board.flushDrawing();
+    drawn.mockClear();
     line('e', `${W.moveOperation}:0:300:b11`);
-    board.flushDrawing();
-    expect(drawn).not.toHaveBeenCalled();
-    board.document.goToSlide(0);
     board.flushDrawing();
     expect(drawn.mock.calls.length).toBeGreaterThan(0);
     expect(drawn.mock.calls.length).toBeLessThanOrEqual(4);
+    const firstSlide = canvas.layers[0]!;
+    expect(firstSlide.callsOf('clearRect').length).toBeGreaterThan(0);
+    drawn.mockClear();
+    board.document.goToSlide(0);
+    board.flushDrawing();
+    expect(drawn).not.toHaveBeenCalled();
   });
 
   it('grows the bitmap with the area the view can show, painting only what it did not hold', () => {

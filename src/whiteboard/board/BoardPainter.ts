@@ -47,6 +47,8 @@ export interface PaintedDocument {
   slideHolding(shape: Shape): SlideBreak | null;
   /** Draws the background and the shapes that paint within the clip. */
   draw(g: CanvasGraphics, clip: Rect): number;
+  /** Draws the shapes of a slide not shown within the clip; false when it cannot without being shown. */
+  drawHidden(g: CanvasGraphics, slide: SlideBreak, clip: Rect): boolean;
 }
 
 /** Slides whose bitmaps are kept; the least recently shown goes first. */
@@ -84,6 +86,8 @@ interface SlideLayer {
  */
 export class BoardPainter {
   private readonly layers = new Map<SlideBreak, SlideLayer>();
+  /** A one-pixel bitmap that a hidden slide's picture is drawn into, which makes the canvas carry out what was painted there now. */
+  private sink: BoardLayer | null = null;
 
   constructor(
     private readonly canvas: BoardCanvas,
@@ -96,7 +100,11 @@ export class BoardPainter {
     else this.layers.delete(slide);
   }
 
-  /** The content of a slide that is not shown changed within an area (null: as a whole); it is painted when the slide is shown. */
+  /**
+   * The content of a slide that is not shown changed within an area (null: as a whole). Its
+   * picture is brought up to date at the next paint (a change as a whole when it is shown), so
+   * that showing it costs one copy.
+   */
   invalidate(slide: SlideBreak, area: Rect | null): void {
     const cached = this.layers.get(slide);
     if (!cached) return;
@@ -125,6 +133,7 @@ export class BoardPainter {
       this.paintDirect(main, document, slide, whole, work);
       return;
     }
+    if (work.hidden) this.catchUpHidden(slide);
     const target = cached.layer.graphics;
     if (work.full || !cached.valid) {
       this.repaint(target, cached, document, layerArea(cached));
@@ -156,6 +165,32 @@ export class BoardPainter {
       if (!showAll) this.show(main, cached, mapping, snapped);
     }
     if (showAll) this.showAll(main, cached, mapping);
+  }
+
+  /** Paints, in the pictures of the slides not shown, the areas that changed there. */
+  private catchUpHidden(shown: SlideBreak): void {
+    for (const [slide, cached] of this.layers) {
+      if (slide === shown || !cached.valid || cached.pending.length === 0) continue;
+      const areas = cached.pending;
+      cached.pending = [];
+      const document = this.document();
+      for (const area of areas) {
+        const snapped = snap(cached, area);
+        if (!snapped) continue;
+        const px = toPixels(cached, snapped);
+        const g = cached.layer.graphics;
+        g.clearPixels(px.x, px.y, px.width, px.height);
+        if (!document.drawHidden(g, slide, snapped)) {
+          // It is painted whole when it is shown.
+          cached.valid = false;
+          break;
+        }
+      }
+      // A browser paints a bitmap off the page when it is next used: used now, showing the slide later costs one copy.
+      this.sink ??= this.canvas.createLayer?.(1, 1) ?? null;
+      const one = { x: 0, y: 0, width: 1, height: 1 };
+      this.sink?.graphics.copyPixels(cached.layer.image, one, one, false);
+    }
   }
 
   /** Without bitmaps the board paints straight on its canvas. */

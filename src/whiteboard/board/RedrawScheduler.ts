@@ -17,6 +17,8 @@ export interface PaintWork<T> {
    * cached is shown as it is, scaled.
    */
   readonly settled: boolean;
+  /** Slides that are not shown changed: their cached pictures are brought up to date. */
+  readonly hidden: boolean;
 }
 
 /** Changed areas kept apart in one frame; beyond this, the two that cost least together are joined. */
@@ -35,6 +37,7 @@ export class RedrawScheduler<T> {
   private rest: TimerHandle | null = null;
   private full = false;
   private reshow = false;
+  private hidden = false;
   private areas: Rect[] = [];
   private pending: T[] = [];
 
@@ -56,6 +59,12 @@ export class RedrawScheduler<T> {
   requestArea(area: Rect): void {
     if (this.full) return;
     this.areas = addArea(this.areas, area);
+    this.schedule();
+  }
+
+  /** A slide that is not shown changed: its cached picture is brought up to date at the next frame. */
+  requestHidden(): void {
+    this.hidden = true;
     this.schedule();
   }
 
@@ -102,6 +111,7 @@ export class RedrawScheduler<T> {
     this.rest = null;
     this.full = false;
     this.reshow = false;
+    this.hidden = false;
     this.areas = [];
     this.pending = [];
   }
@@ -113,12 +123,13 @@ export class RedrawScheduler<T> {
 
   private run(): void {
     this.frame = null;
-    const work: PaintWork<T> = { full: this.full, areas: this.areas, added: this.pending, reshow: this.reshow, settled: this.rest === null };
+    const work: PaintWork<T> = { full: this.full, areas: this.areas, added: this.pending, reshow: this.reshow, settled: this.rest === null, hidden: this.hidden };
     this.full = false;
     this.reshow = false;
+    this.hidden = false;
     this.areas = [];
     this.pending = [];
-    if (work.full || work.areas.length > 0 || work.added.length > 0 || work.reshow) this.paint(work);
+    if (work.full || work.areas.length > 0 || work.added.length > 0 || work.reshow || work.hidden) this.paint(work);
   }
 }
 
