@@ -24,6 +24,25 @@ async function quiet(page: Page): Promise<void> {
   );
 }
 
+/** What some screens must show beyond the walk's checks, by the home row that opens them. */
+const screenRules: Record<string, (page: Page, width: number) => Promise<void>> = {
+  // One header, and no session clock where no session runs.
+  btn_Home_TutorWhiteboard: async (page) => {
+    expect(await page.getByRole('heading', { name: 'Tutor Lobby' }).locator('visible=true').count()).toBe(1);
+    expect(await page.locator('[role="timer"]').locator('visible=true').count()).toBe(0);
+  },
+  // On a wide screen the form and its Submit stand together, not at the far edge of the panel.
+  btn_Home_LiveHelp: async (page, width) => {
+    if (width < 700) return;
+    const gap = await page.evaluate(() => {
+      const submit = document.getElementById('btn_LiveHelp_Sumbit')!.getBoundingClientRect();
+      const form = document.getElementById('lst_LiveHelp_Topic')!.getBoundingClientRect();
+      return submit.right - form.right;
+    });
+    expect(gap).toBeLessThan(60);
+  },
+};
+
 /** The home list's rows as the user sees them. */
 const rowIds = (page: Page) => page.locator('#lst_Home:visible li > button').evaluateAll((rows) => rows.map((r) => r.id));
 
@@ -42,6 +61,12 @@ describe.concurrent('every screen at every size', () => {
     await page.waitForSelector('#lst_Home li > button:visible');
     await quiet(page);
     findings.push(...(await checkScreen(page, `${role}-home-${size}`)));
+    const { width, height } = WALK_SIZES[size];
+    if (width < height) {
+      // Where the list is the screen, its rows and their rules span it.
+      const spans = await page.locator('#lst_Home li > button:visible .ov-home-text').first().evaluate((e) => e.getBoundingClientRect().right);
+      expect(spans).toBeGreaterThan(width * 0.9);
+    }
     for (const id of await rowIds(page)) {
       const label = `${role}-${id.replace('btn_Home_', '')}-${size}`;
       const before = await page.evaluate(() => location.hash);
@@ -77,6 +102,7 @@ describe.concurrent('every screen at every size', () => {
       await page.waitForFunction((old) => location.hash !== old, before);
       await quiet(page);
       findings.push(...(await checkScreen(page, label)));
+      await screenRules[id]?.(page, WALK_SIZES[size].width);
       if (await page.locator('#lst_Home:visible').count()) continue;
       // The screen's own way back (the lobby's is in the menu bar above it).
       await page.locator('#main, #menuBar').getByRole('button', { name: /^(Home|Back)$/ }).locator('visible=true').first().click();

@@ -70,23 +70,41 @@ function structureFindings(page: Page, back: string | null | undefined, ignore: 
       // A dialog that holds the page takes the clicks: only its own controls are hit-tested then.
       const modal = [...document.querySelectorAll('[aria-modal="true"]')].find(shown);
       const controls = [...(modal ?? document).querySelectorAll<HTMLElement>('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="menuitem"], [role="checkbox"], [role="switch"], [tabindex="0"]')];
+      /** The boxes that clip the element, each with whether the user can scroll it. */
       const clips = (e: Element) => {
-        const boxes: DOMRect[] = [];
+        const boxes: { box: DOMRect; scrolls: boolean }[] = [];
         for (let p = e.parentElement; p; p = p.parentElement) {
           const style = getComputedStyle(p);
-          if (style.overflowX !== 'visible' || style.overflowY !== 'visible') boxes.push(p.getBoundingClientRect());
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const scrolls = /auto|scroll/.test(style.overflowX) || /auto|scroll/.test(style.overflowY);
+          boxes.push({ box: p.getBoundingClientRect(), scrolls });
         }
         return boxes;
       };
+      const centre = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2, empty: r.width < 1 || r.height < 1 };
+      };
+      const outside = (x: number, y: number, b: DOMRect) => x < b.left || x >= b.right || y < b.top || y >= b.bottom;
+      const inWindow = (x: number, y: number) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
       for (const control of controls) {
         if (ignored(control) || !shown(control) || control.closest('label')?.querySelector('input') === control) continue;
-        const r = control.getBoundingClientRect();
-        if (r.width < 1 || r.height < 1) continue;
-        const x = r.left + r.width / 2;
-        const y = r.top + r.height / 2;
-        // Scrolled out of its list or out of the window: out of reach until scrolled, not covered.
-        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
-        if (clips(control).some((b) => x < b.left || x >= b.right || y < b.top || y >= b.bottom)) continue;
+        const at = centre(control);
+        if (at.empty) continue;
+        let { x, y } = at;
+        let cut = clips(control).filter((c) => outside(x, y, c.box));
+        // Scrolled out of its list or bar: scrolled to, as the user would, then hit-tested. Cut
+        // off by a box that does not scroll (a closed slide-out): out of sight, not covered.
+        if (cut.some((c) => !c.scrolls)) continue;
+        if (cut.length > 0 || !inWindow(x, y)) {
+          control.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
+          ({ x, y } = centre(control));
+          cut = clips(control).filter((c) => outside(x, y, c.box));
+          if (cut.length > 0 || !inWindow(x, y)) {
+            findings.push(`${name(control)} cannot be scrolled into sight`);
+            continue;
+          }
+        }
         const hit = document.elementFromPoint(x, y);
         if (!hit || hit === control || control.contains(hit)) continue;
         // A control inside another control (a label's box, a row's button) hits its holder.
@@ -107,8 +125,9 @@ function structureFindings(page: Page, back: string | null | undefined, ignore: 
  */
 export async function checkScreen(page: Page, name: string, options: ScreenCheckOptions = {}): Promise<string[]> {
   await settled(page);
+  // The picture first: the hit test scrolls lists and bars to the controls it tries.
+  await screenshot(page, `walk-${name}`);
   const ignore = options.ignore ?? [];
   const findings = [...(await structureFindings(page, options.back, ignore)), ...(await seriousAccessibilityFindings(page, ignore))];
-  await screenshot(page, `walk-${name}`);
   return findings.map((f) => `${name}: ${f}`);
 }
