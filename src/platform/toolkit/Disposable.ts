@@ -114,10 +114,6 @@ export abstract class Disposable implements IDisposable {
     return this.disposables.add(item);
   }
 
-  protected _register<T extends IDisposable>(item: T): T {
-    return this.disposables.add(item);
-  }
-
   isDisposed(): boolean {
     return this.disposables.isDisposed();
   }
