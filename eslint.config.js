@@ -2,6 +2,15 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+const MARKUP_MESSAGE = 'Set text, or pass markup through the SafeHtml helper or DOMPurify.';
+const MARKUP_PROPERTIES = [
+  { property: 'innerHTML', message: MARKUP_MESSAGE },
+  { property: 'outerHTML', message: MARKUP_MESSAGE },
+];
+
+const TIMER_FUNCTIONS = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'];
+const TIMER_MESSAGE = 'Start timers through a Clock (src/platform/time): take one as a parameter, or use systemClock.';
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'coverage/', 'e2e/screenshots/', 'bench/out/'] },
   js.configs.recommended,
@@ -14,10 +23,21 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      'no-restricted-properties': ['error', ...MARKUP_PROPERTIES],
+    },
+  },
+  {
+    // The app's timers go through the Clock (src/platform/time), so tests control them.
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/time/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...TIMER_FUNCTIONS.map((name) => ({ name, message: TIMER_MESSAGE }))],
       'no-restricted-properties': [
         'error',
-        { property: 'innerHTML', message: 'Set text, or pass markup through the SafeHtml helper or DOMPurify.' },
-        { property: 'outerHTML', message: 'Set text, or pass markup through the SafeHtml helper or DOMPurify.' },
+        ...MARKUP_PROPERTIES,
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          TIMER_FUNCTIONS.map((property) => ({ object, property, message: TIMER_MESSAGE })),
+        ),
       ],
     },
   },

@@ -2,6 +2,7 @@ import { SessionAction } from '../core/session/SessionAction';
 import { SessionActionEvent } from '../core/session/SessionActionEvent';
 import { DevicePluginNames } from '../platform/device/DeviceBridge';
 import { log } from '../platform/log/Logger';
+import { systemClock } from '../platform/time/Clock';
 import { DisposableStore, type IDisposable } from '../platform/toolkit/Disposable';
 import type { EventBus } from '../platform/toolkit/EventBus';
 import type { Widget } from '../platform/toolkit/Widget';
@@ -128,8 +129,7 @@ export function classroomVideoRoom(
     openVideoPreference: () => preference.open(controller.localCamera()),
     playbackBlocked: onPlaybackBlocked,
     meter: volumeMeter,
-    setTimeout: (run, ms) => window.setTimeout(run, ms),
-    clearTimeout: (handle) => window.clearTimeout(handle as number),
+    clock: systemClock,
   });
   return controller;
 }

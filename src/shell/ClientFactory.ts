@@ -22,6 +22,7 @@ import { chooseEnvironment, type EnvironmentConfig, type PageLocation } from './
 import { LoginInfo } from './settings/LoginInfo';
 import { SettingKeys } from './settings/SettingKeys';
 import { SettingsStore } from './settings/SettingsStore';
+import { systemClock } from '../platform/time/Clock';
 
 /** What the live-session activity tells the rest of the app about a running session. */
 export interface LiveSessionHook {
@@ -143,7 +144,7 @@ export class ClientFactory {
 
   /** The factory's start step: the local database is opened (and its schema made) once the first screen is on its way. */
   start(): void {
-    setTimeout(() => void this.getLocalDatabase().catch(() => undefined), 0);
+    systemClock.setTimeout(() => void this.getLocalDatabase().catch(() => undefined), 0);
   }
 
   /** What server requests need of the app: the web base, the session id, HTTP and the common error handling. */

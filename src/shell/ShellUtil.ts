@@ -1,6 +1,7 @@
 import { log } from '../platform/log/Logger';
 import { getPlatformFactory, type AlertCallback } from './PlatformFactory';
 import { reportUncaught } from './UncaughtExceptions';
+import { systemClock } from '../platform/time/Clock';
 
 /**
  * Shows an alert through the platform's dialogs; `callback` runs when it is dismissed. The
@@ -19,7 +20,7 @@ export function showAlert(title: string, message: string, flag = false, callback
 
 /** Runs the command once after the delay, after the current event; failures are reported. */
 export function scheduleOnce(delayMs: number, command: () => void): void {
-  setTimeout(() => {
+  systemClock.setTimeout(() => {
     try {
       command();
     } catch (error) {

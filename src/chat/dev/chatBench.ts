@@ -7,6 +7,7 @@ import type { AiMessagePart, ChatMessage } from '../ChatMessage';
 import { loadTexTypesetter } from '../../platform/tex/loadTexTypesetter';
 import { TEX_MATH_CLASS } from '../../platform/tex/TexTypesetter';
 import { LIST_TYPESET_DELAY_MS } from '../list/ChatCellTypesetting';
+import { delay } from '../../platform/time/Clock';
 
 // Development page for the chat benchmarks: a chat list of the side panel's size, filled in
 // the browser, and the time to append one message to it (layout included).
@@ -44,13 +45,13 @@ async function append(count: number, runs: number): Promise<AppendResult> {
   const { host, list } = scrollingList(() => void loads++);
   const messages = chatMessages(count + runs);
   list.showMessages(messages.slice(0, count));
-  await new Promise((r) => setTimeout(r, 200));
+  await delay(200);
   const loadedBefore = loads;
   const ms: number[] = [];
   for (let run = 0; run < runs; run++) {
     ms.push(timedAppend(host, list, { ...messages[count + run]!, kind: 'TEXT' as const, text: `one more message ${run} :smile:` }));
   }
-  await new Promise((r) => setTimeout(r, 200));
+  await delay(200);
   return { rows: list.size, ms, reloadedPictures: loads - loadedBefore };
 }
 
@@ -78,13 +79,13 @@ async function typesetAppend(count: number, runs: number): Promise<TypesetResult
   const { host, list } = scrollingList();
   const messages = chatMessages(count + runs).map((m, i) => ({ ...m, kind: 'TEXT' as const, text: `${MATH_TEXTS[i % MATH_TEXTS.length]!} (${i})`, translation: null }));
   list.showMessages(messages.slice(0, count));
-  await new Promise((r) => setTimeout(r, LIST_TYPESET_DELAY_MS + 200));
+  await delay(LIST_TYPESET_DELAY_MS + 200);
   const formulas = () => list.getElement().getElementsByClassName(TEX_MATH_CLASS).length;
   const formulasBefore = formulas();
   const ms: number[] = [];
   for (let run = 0; run < runs; run++) {
     ms.push(timedAppend(host, list, messages[count + run]!));
-    await new Promise((r) => setTimeout(r, 0));
+    await delay(0);
   }
   return { rows: list.size, ms, formulasBefore, formulasPerMessage: (formulas() - formulasBefore) / runs };
 }

@@ -1,5 +1,6 @@
 import { watchEditable, type PasteReceiver } from '../ClipboardPasteHandler';
 import type { IDisposable } from '../../platform/toolkit/Disposable';
+import { systemClock } from '../../platform/time/Clock';
 
 /**
  * A hidden editable element beside a text input, for pastes the input cannot take: a picture
@@ -28,7 +29,7 @@ export class PasteCatcher {
     const e = this.element;
     e.contentEditable = 'true';
     e.focus({ preventScroll: true });
-    setTimeout(() => {
+    systemClock.setTimeout(() => {
       e.contentEditable = 'false';
       input.focus({ preventScroll: true });
     }, 0);

@@ -8,6 +8,7 @@ import { DisposableStore, listen, type IDisposable } from '../../platform/toolki
 import { Panel } from '../../platform/toolkit/Widget';
 import { ContentClasses as c, ContentCss } from './ContentCss';
 import { replyObject } from './ContentHost';
+import { systemClock, type TimerHandle } from '../../platform/time/Clock';
 
 /** The texts of an upload. */
 export const UploadTexts = {
@@ -70,7 +71,7 @@ export const DOCUMENT_ACCEPT = DOCUMENT_TYPES.map((t) => `.${t.toLowerCase()}`).
 
 /** The status line of an upload: progress, then its result for a few seconds. */
 class UploadStatus extends Panel {
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private timer: TimerHandle | null = null;
   constructor() {
     super();
     ContentCss.ensureInjected();
@@ -79,15 +80,15 @@ class UploadStatus extends Panel {
     this.setVisible(false);
   }
   show(text: string, error = false, hideAfterMs = 0): void {
-    if (this.timer) clearTimeout(this.timer);
+    this.timer?.cancel();
     this.timer = null;
     this.getElement().textContent = text;
     this.setStyleName(c.uploadError, error);
     this.setVisible(true);
-    if (hideAfterMs > 0) this.timer = setTimeout(() => this.setVisible(false), hideAfterMs);
+    if (hideAfterMs > 0) this.timer = systemClock.setTimeout(() => this.setVisible(false), hideAfterMs);
   }
   dispose(): void {
-    if (this.timer) clearTimeout(this.timer);
+    this.timer?.cancel();
     this.removeFromParent();
   }
 }

@@ -5,6 +5,7 @@ import { CodeEditor } from '../code/CodeEditor';
 import { EditorData } from '../host/EditorData';
 import { FirepadWidget } from '../host/FirepadWidget';
 import { RichTextEditor } from '../richtext/RichTextEditor';
+import { delay } from '../../platform/time/Clock';
 
 // Development page: the shared editors over a database of the page's own (nothing is shared
 // with other pages). "?kind=richText" opens the text editor; the code project starts with one
@@ -29,7 +30,7 @@ async function open(): Promise<number> {
   const data = new EditorData(kind, 'dev', 'Developer');
   void widget.open(data, host);
   const ready = () => widget.getElement().querySelector(kind === 'code' ? '.monaco-editor' : '[data-ready=true]');
-  while (!ready()) await new Promise((resolve) => setTimeout(resolve, 5));
+  while (!ready()) await delay(5);
   return performance.now() - started;
 }
 

@@ -1,4 +1,5 @@
 import { parsePlot } from './ExpressionParser';
+import { systemClock } from '../../platform/time/Clock';
 
 /** The calculator component shown in the graph dialog. */
 export interface GraphingCalculator {
@@ -39,7 +40,7 @@ export class PlotCalculator implements GraphingCalculator {
 
   mount(container: HTMLElement): void {
     container.append(this.root);
-    requestAnimationFrame(() => this.draw());
+    systemClock.requestAnimationFrame(() => this.draw());
     this.input.focus();
   }
 

@@ -4,6 +4,7 @@ import { StyleSheet } from '../../platform/toolkit/StyleSheet';
 import type { MathField, MathFields } from './MathField';
 import { command, commandEffect, mathKeyEffect, SoftKeyCode } from './SoftKeyboardCommand';
 import { PAGES, POPUPS, type SoftKey, type SoftPage, type SoftPopup } from './SoftKeyboardLayout';
+import { systemClock } from '../../platform/time/Clock';
 
 /** Where the keyboard types: the field, and what Enter does. */
 export interface SoftKeyboardTarget {
@@ -59,7 +60,7 @@ export class SoftKeyboard {
   open(): void {
     if (!this.element.isConnected) document.body.append(this.element);
     // Placed first at its hidden position, then moved, so that it slides up.
-    requestAnimationFrame(() => (this.element.dataset['open'] = 'true'));
+    systemClock.requestAnimationFrame(() => (this.element.dataset['open'] = 'true'));
   }
 
   close(): void {

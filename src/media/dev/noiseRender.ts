@@ -1,5 +1,6 @@
 import { NOISE_WORKLET_URL } from '../noise/noiseWorkletAddress';
 import { RNNOISE_PROCESSOR, type InitializedReply } from '../noise/RNNoiseProcessor';
+import { systemClock } from '../../platform/time/Clock';
 
 /** A message for the noise worklet, posted while rendering is held at `at` seconds. */
 export interface NoiseRenderEvent {
@@ -54,7 +55,7 @@ export async function renderThroughNoiseWorklet(seconds: number, kind: 'sine' | 
     void context.suspend(event.at).then(() => {
       node.port.postMessage(event.message);
       // The worklet handles its messages between render blocks: give it a moment while rendering is held.
-      setTimeout(() => void context.resume(), 250);
+      systemClock.setTimeout(() => void context.resume(), 250);
     });
   }
   const started = performance.now();

@@ -1,6 +1,7 @@
 import type { UserAgentInfo } from '../../platform/useragent/UserAgentInfo';
 import type { AppState } from './appState';
 import { maxBitrateOf } from './scoring';
+import { systemClock } from '../../platform/time/Clock';
 
 export const RESULTS_FILE_NAME = 'test_results.json';
 export const RESULTS_FILE_TYPE = 'application/json';
@@ -43,5 +44,5 @@ export function saveResultsFile(text: string, doc: Document = document): void {
   doc.body.appendChild(link);
   link.click();
   link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
+  systemClock.setTimeout(() => URL.revokeObjectURL(url), 0);
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemClock } from '../../platform/time/Clock';
 import { INITIALIZED_WAIT_MS, PROCESSED_STREAM_FALLBACK_MS, RNNoiseAudioProcessor, type NoiseAudio } from './RNNoiseAudioProcessor';
 
 type Answer = { useRNNoise: boolean; error?: string } | 'never';
@@ -31,8 +32,7 @@ function fakeAudio(options: { answer?: Answer; loads?: boolean; resumeHangs?: bo
       if (answer !== 'never') queueMicrotask(() => port.onmessage?.({ data: { type: 'initialized', success: true, ...answer } } as MessageEvent));
       return { ...node('worklet'), port } as unknown as AudioWorkletNode;
     },
-    setTimeout: (run, ms) => setTimeout(run, ms),
-    clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+    setTimeout: (run, ms) => systemClock.setTimeout(run, ms),
   };
   return { audio, posted, links, contexts };
 }
@@ -80,7 +80,7 @@ describe('RNNoiseAudioProcessor', () => {
     const processor = new RNNoiseAudioProcessor('/n.js', fake.audio);
     const own = mic();
     // The node's answer would come only after the 10 s fallback.
-    vi.spyOn(fake.audio, 'setTimeout').mockImplementation((run, ms) => setTimeout(run, ms === INITIALIZED_WAIT_MS ? PROCESSED_STREAM_FALLBACK_MS + 1000 : ms));
+    vi.spyOn(fake.audio, 'setTimeout').mockImplementation((run, ms) => systemClock.setTimeout(run, ms === INITIALIZED_WAIT_MS ? PROCESSED_STREAM_FALLBACK_MS + 1000 : ms));
     const pending = processor.createProcessedStream(own);
     await vi.advanceTimersByTimeAsync(PROCESSED_STREAM_FALLBACK_MS);
     expect(await pending).toBe(own);

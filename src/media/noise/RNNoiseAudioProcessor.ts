@@ -1,5 +1,6 @@
 import { log } from '../../platform/log/Logger';
 import { errorText } from '../../platform/log/errorText';
+import { systemClock, type TimerHandle } from '../../platform/time/Clock';
 import { RNNOISE_PROCESSOR, type InitializedReply } from './RNNoiseProcessor';
 
 /** After this long without a processed stream, the microphone's own stream is used. */
@@ -12,15 +13,13 @@ export const NOISE_SAMPLE_RATE = 48_000;
 export interface NoiseAudio {
   createContext(options: AudioContextOptions): AudioContext;
   createNode(context: AudioContext, processor: string): AudioWorkletNode;
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(timer: unknown): void;
+  setTimeout(run: () => void, ms: number): TimerHandle;
 }
 
 const browserAudio: NoiseAudio = {
   createContext: (options) => new AudioContext(options),
   createNode: (context, processor) => new AudioWorkletNode(context, processor),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+  setTimeout: (run, ms) => systemClock.setTimeout(run, ms),
 };
 
 /** The graph behind one processed stream. */
@@ -95,7 +94,7 @@ export class RNNoiseAudioProcessor {
           return;
         }
         settled = true;
-        this.audio.clearTimeout(fallback);
+        fallback.cancel();
         resolve(graph ? graph.destination.stream : stream);
       });
     });
@@ -187,7 +186,7 @@ export class RNNoiseAudioProcessor {
       node.port.onmessage = (event: MessageEvent<unknown>) => {
         const reply = event.data as Partial<InitializedReply> | null;
         if (reply?.type !== 'initialized') return;
-        this.audio.clearTimeout(timer);
+        timer.cancel();
         node.port.onmessage = null;
         if (reply.error) this.warn(`RNNoiseAudioProcessor: the denoiser did not start: ${reply.error}`);
         resolve(reply.useRNNoise === true);

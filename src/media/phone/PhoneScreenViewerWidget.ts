@@ -10,6 +10,7 @@ import { VideoGridDisplayWidget } from '../tiles/VideoGridDisplayWidget';
 import { NativeVideoLayers, VideoItem } from '../tiles/VideoItem';
 import type { PhoneViewer } from '../view/MediaViewController';
 import { iconElement, IconType } from '../../widgets/icons/IconType';
+import { systemClock, type TimerHandle } from '../../platform/time/Clock';
 
 /** The viewer's buttons, in the order of their values. */
 export const PHONE_SCREEN_VIEWER_EVENT_TYPES = ['VIDEO', 'CHAT', 'CLOSE', 'AUDIO', 'HOME', 'END_SESSION', 'VIDEO_PREFERENCE'] as const;
@@ -103,7 +104,7 @@ class OverlayButton extends Button {
 /** The base of both bars: shown on a tap, hidden again by a timer. */
 class OverlayPanelBase extends Panel {
   shown = false;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private timer: TimerHandle | null = null;
 
   constructor(style: string) {
     super();
@@ -112,14 +113,14 @@ class OverlayPanelBase extends Panel {
 
   show(): void {
     this.shown = true;
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.hide(), OVERLAY_HIDE_MS);
+    this.timer?.cancel();
+    this.timer = systemClock.setTimeout(() => this.hide(), OVERLAY_HIDE_MS);
     this.addStyleName(C.visible);
   }
 
   hide(): void {
     this.shown = false;
-    if (this.timer) clearTimeout(this.timer);
+    this.timer?.cancel();
     this.timer = null;
     this.removeStyleName(C.visible);
   }

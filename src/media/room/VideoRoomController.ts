@@ -4,6 +4,7 @@ import { clip } from '../../platform/log/clip';
 import { log } from '../../platform/log/Logger';
 import { DisposableStore, toDisposable, type IDisposable } from '../../platform/toolkit/Disposable';
 import type { EventBus } from '../../platform/toolkit/EventBus';
+import type { Clock, TimerHandle } from '../../platform/time/Clock';
 import type {
   LocalAudioOptions,
   LocalRoomTrack,
@@ -114,8 +115,8 @@ export interface RoomContext {
   meter?(stream: MediaStream, onVolume: (volume: number) => void): { stop(): void };
   /** The browser refused to start remote sound without a gesture. */
   playbackBlocked?(element: HTMLMediaElement): void;
-  readonly setTimeout: (run: () => void, ms: number) => unknown;
-  readonly clearTimeout: (handle: unknown) => void;
+  /** Runs the room's delayed disconnect and its clean-up. */
+  readonly clock: Clock;
 }
 
 /** The test of the presenter on a participant's media: they use the video room. */
@@ -161,8 +162,8 @@ export class VideoRoomController implements VideoRoomPort {
   readonly screenItems = new Map<string, MediaTrackItem>();
   private readonly tileListeners = new Set<TileListener>();
   private readonly audio: RemoteAudioContainer;
-  private disconnectTimer: unknown = null;
-  private cleanupTimer: unknown = null;
+  private disconnectTimer: TimerHandle | null = null;
+  private cleanupTimer: TimerHandle | null = null;
   private videoSwitch = true;
 
   constructor(
@@ -312,7 +313,7 @@ export class VideoRoomController implements VideoRoomPort {
   /** The session ended: the room is left at once and every tile, element and listener released. */
   release(): void {
     this.cancelDisconnectTimer();
-    if (this.cleanupTimer !== null) this.context.clearTimeout(this.cleanupTimer);
+    this.cleanupTimer?.cancel();
     this.cleanupTimer = null;
     this.wantCamera = false;
     this.wantScreen = false;
@@ -391,7 +392,7 @@ export class VideoRoomController implements VideoRoomPort {
     }
     if (this.disconnectTimer !== null || !this.room) return;
     log.info('start disconnect timer');
-    this.disconnectTimer = this.context.setTimeout(() => {
+    this.disconnectTimer = this.context.clock.setTimeout(() => {
       this.disconnectTimer = null;
       this.leaveNow(null);
     }, DISCONNECT_DELAY_MS);
@@ -400,7 +401,7 @@ export class VideoRoomController implements VideoRoomPort {
   private cancelDisconnectTimer(): void {
     if (this.disconnectTimer === null) return;
     log.info('cancel disconnect timer');
-    this.context.clearTimeout(this.disconnectTimer);
+    this.disconnectTimer.cancel();
     this.disconnectTimer = null;
   }
 
@@ -793,8 +794,8 @@ export class VideoRoomController implements VideoRoomPort {
 
   /** After a track went: the room is left (after a while) when the own media no longer need it. */
   private scheduleCleanup(): void {
-    if (this.cleanupTimer !== null) this.context.clearTimeout(this.cleanupTimer);
-    this.cleanupTimer = this.context.setTimeout(() => {
+    this.cleanupTimer?.cancel();
+    this.cleanupTimer = this.context.clock.setTimeout(() => {
       this.cleanupTimer = null;
       if (this.local.size === 0 && !this.context.ownMedia().usesVideoRoom) this.leave(false);
     }, CLEANUP_DELAY_MS);

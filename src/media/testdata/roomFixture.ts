@@ -1,5 +1,6 @@
 import { FakeDeviceBridge } from '../../platform/device/FakeDeviceBridge';
 import { SimpleEventBus } from '../../platform/toolkit/EventBus';
+import { systemClock } from '../../platform/time/Clock';
 import { FakeVideoClient } from '../../platform/video/FakeVideoClient';
 import type { SessionKind } from '../../core/session/SessionKind';
 import { createMediaStates } from '../createMediaStates';
@@ -60,8 +61,7 @@ export function roomHarness(ownUser = 'stud', plugins: readonly string[] = [], m
     plugin: (name) => bridge.plugin(name),
     captureScreen: () => Promise.reject(new Error('no screen here')),
     ...(meter ? { meter } : {}),
-    setTimeout: (run, ms) => setTimeout(run, ms),
-    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    clock: systemClock,
   };
   const controller = new VideoRoomController(client, context);
   return { client, controller, commands, notices, own, bridge, bus, meters, settings, params: { roomName: 'room-1', accessToken: 'secret-room-token-1234567890' } };

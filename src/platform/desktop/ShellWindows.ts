@@ -1,5 +1,6 @@
 import type { IDisposable } from '../toolkit/Disposable';
 import type { DesktopBridge } from './DesktopBridge';
+import { systemClock } from '../time/Clock';
 
 /** One display of the desktop, in the desktop's coordinates. */
 export interface ShellDisplay {
@@ -78,12 +79,12 @@ export function shellWindowsOver(bridge: DesktopBridge, timeoutMs = 5000): Shell
   return {
     displays: () =>
       new Promise((resolve) => {
-        const timer = setTimeout(() => {
+        const timer = systemClock.setTimeout(() => {
           reply.dispose();
           resolve([]);
         }, timeoutMs);
         const reply = bridge.on(C.displaysReply, (payload) => {
-          clearTimeout(timer);
+          timer.cancel();
           reply.dispose();
           resolve(Array.isArray(payload) ? payload.filter(isDisplay) : []);
         });

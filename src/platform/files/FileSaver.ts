@@ -1,4 +1,5 @@
 /** Hands a file to the user to keep: the browser's download of a named file. */
+import { systemClock } from '../time/Clock';
 export interface FileSaver {
   save(fileName: string, data: Blob): void;
 }
@@ -17,7 +18,7 @@ export function browserFileSaver(doc: Document = document): FileSaver {
         link.click();
       } finally {
         link.remove();
-        setTimeout(() => URL.revokeObjectURL(url), 0);
+        systemClock.setTimeout(() => URL.revokeObjectURL(url), 0);
       }
     },
   };

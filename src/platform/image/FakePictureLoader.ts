@@ -1,4 +1,5 @@
 import type { LoadedPicture, PictureLoader } from './PictureLoader';
+import { delay } from '../time/Clock';
 
 /**
  * Pictures for tests: each address answers with the size it was given, or fails when it
@@ -37,6 +38,6 @@ export class FakePictureLoader implements PictureLoader {
     const answers = this.pending;
     this.pending = [];
     for (const answer of answers) answer();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await delay(0);
   }
 }

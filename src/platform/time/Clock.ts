@@ -13,6 +13,11 @@ export interface Clock {
   requestAnimationFrame(run: (time: number) => void): TimerHandle;
 }
 
+/** A promise that settles after `ms` on the clock (tests and development pages that wait a moment). */
+export function delay(ms: number, clock: Clock = systemClock): Promise<void> {
+  return new Promise((resolve) => clock.setTimeout(resolve, ms));
+}
+
 export const systemClock: Clock = {
   now: () => Date.now(),
   setTimeout(run, ms) {

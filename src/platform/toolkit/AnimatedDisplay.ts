@@ -1,6 +1,7 @@
 import { Animation } from './Animation';
 import { StyleSheet } from './StyleSheet';
 import { SimplePanel, type Widget } from './Widget';
+import { systemClock, type TimerHandle } from '../time/Clock';
 
 const DURATION_MS = 300;
 
@@ -47,7 +48,7 @@ function prefersReducedMotion(): boolean {
  * taken off the page when the transition ends. Only transform and opacity are animated.
  */
 export class AnimatedDisplay extends SimplePanel implements AnimatableDisplay {
-  private leaving: { widget: Widget; timer: ReturnType<typeof setTimeout> } | null = null;
+  private leaving: { widget: Widget; timer: TimerHandle } | null = null;
 
   constructor() {
     super();
@@ -71,7 +72,7 @@ export class AnimatedDisplay extends SimplePanel implements AnimatableDisplay {
     old.getElement().inert = true;
     this.setStyleName('tk-flipping', animation === Animation.FLIP || animation === Animation.FLIP_REVERSE);
     this.add(widget);
-    const timer = setTimeout(() => this.finishLeaving(), DURATION_MS + 50);
+    const timer = systemClock.setTimeout(() => this.finishLeaving(), DURATION_MS + 50);
     this.leaving = { widget: old, timer };
     widget.getElement().addEventListener('animationend', () => this.finishLeaving(), { once: true });
   }
@@ -89,7 +90,7 @@ export class AnimatedDisplay extends SimplePanel implements AnimatableDisplay {
     const leaving = this.leaving;
     if (!leaving) return;
     this.leaving = null;
-    clearTimeout(leaving.timer);
+    leaving.timer.cancel();
     this.remove(leaving.widget);
     leaving.widget.getElement().inert = false;
     leaving.widget.removeStyleName('tk-out tk-SLIDE tk-SLIDE_REVERSE tk-FLIP tk-FLIP_REVERSE tk-FADE');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog } from '../log/Logger';
+import { ManualClock } from '../time/ManualClock';
 import { Disposable, DisposableStore, liveRegistrations, toDisposable } from './Disposable';
 
 describe('DisposableStore', () => {
@@ -44,6 +45,19 @@ describe('DisposableStore', () => {
     }
     expect([released, store.size]).toEqual([3, 0]);
     expect(sink.lines.map((l) => l.level)).toEqual(['warn']);
+  });
+
+  it('runs its timeouts and intervals on its clock and stops those not yet run when disposed', () => {
+    const clock = new ManualClock();
+    const store = new DisposableStore(clock);
+    const ran: string[] = [];
+    store.timeout(100, () => ran.push('soon'));
+    store.timeout(500, () => ran.push('late'));
+    store.interval(200, () => ran.push('tick'));
+    clock.advance(450);
+    store.dispose();
+    clock.advance(1000);
+    expect(ran).toEqual(['soon', 'tick', 'tick']);
   });
 
   it('releases what an owner registered with the owner', () => {

@@ -1,4 +1,5 @@
 import { log } from '../log/Logger';
+import { systemClock, type Clock } from '../time/Clock';
 
 /**
  * The one lifetime concept of the app. Every handler, subscription, timer, child and feed
@@ -55,6 +56,9 @@ export class DisposableStore implements IDisposable {
   private items = new Set<IDisposable>();
   private disposed = false;
 
+  /** `clock` runs the store's timeouts and intervals. */
+  constructor(private readonly clock: Clock = systemClock) {}
+
   /** Keeps an item until the store is cleared or disposed. Returns it for chaining. */
   add<T extends IDisposable>(item: T): T {
     if (this.disposed) {
@@ -73,14 +77,14 @@ export class DisposableStore implements IDisposable {
 
   /** A timeout that the store cancels when it has not fired yet. */
   timeout(ms: number, run: () => void): IDisposable {
-    const handle = setTimeout(run, ms);
-    return this.add(toDisposable(() => clearTimeout(handle)));
+    const handle = this.clock.setTimeout(run, ms);
+    return this.add(toDisposable(() => handle.cancel()));
   }
 
   /** An interval that the store stops. */
   interval(ms: number, run: () => void): IDisposable {
-    const handle = setInterval(run, ms);
-    return this.add(toDisposable(() => clearInterval(handle)));
+    const handle = this.clock.setInterval(run, ms);
+    return this.add(toDisposable(() => handle.cancel()));
   }
 
   get size(): number {

@@ -1,3 +1,4 @@
+import { systemClock, type Clock, type TimerHandle } from '../../platform/time/Clock';
 import { listenOwned, toDisposable, type IDisposable } from '../../platform/toolkit/Disposable';
 
 /** The size of a video's canvas copy: the video's height at the given width, scaled down to fit a shorter window. */
@@ -13,7 +14,7 @@ export function mirrorSize(videoHeight: number, width: number, windowHeight: num
  * A canvas that copies the frames of a video as they play, sized by `mirrorSize` and sized
  * again when the window changes. Disposing it stops the copying and the window listener.
  */
-export function videoCanvasMirror(video: HTMLVideoElement, width: number, win: Window = window): { canvas: HTMLCanvasElement; cleanup: IDisposable } {
+export function videoCanvasMirror(video: HTMLVideoElement, width: number, win: Window = window, clock: Clock = systemClock): { canvas: HTMLCanvasElement; cleanup: IDisposable } {
   const canvas = video.ownerDocument.createElement('canvas');
   canvas.setAttribute('aria-hidden', 'true');
   const size = () => {
@@ -23,21 +24,21 @@ export function videoCanvasMirror(video: HTMLVideoElement, width: number, win: W
   };
   size();
   const context = canvas.getContext('2d');
-  let frame = 0;
+  let frame: TimerHandle | null = null;
   const draw = () => {
     try {
       context?.drawImage(video, 0, 0, canvas.width, canvas.height);
     } catch {
       // A frame that is not there yet is drawn at the next one.
     }
-    frame = win.requestAnimationFrame(draw);
+    frame = clock.requestAnimationFrame(draw);
   };
-  frame = win.requestAnimationFrame(draw);
+  frame = clock.requestAnimationFrame(draw);
   const resize = listenOwned(win, 'resize', size);
   return {
     canvas,
     cleanup: toDisposable(() => {
-      win.cancelAnimationFrame(frame);
+      frame?.cancel();
       resize.dispose();
     }),
   };

@@ -8,6 +8,7 @@ import type { ClientFactory } from '../ClientFactory';
 import { loadDeviceId } from '../device/DeviceIdentity';
 import { DevicePluginNames } from '../../platform/device/DeviceBridge';
 import { trackEvent, trackPageView, type HitQueue, type PageView, type TrackedAccount, type TrackedEvent } from './AnalyticsTracker';
+import { systemClock } from '../../platform/time/Clock';
 
 /** Sends one hit to the tracker; rejects when it could not be sent. */
 export type HitSender = (url: string) => Promise<void>;
@@ -96,7 +97,7 @@ export class AnalyticsClient {
     if (this.visitor === null || this.flushing) return;
     this.flushing = true;
     // After the current screen change has run.
-    setTimeout(() => void this.flush(), 0);
+    systemClock.setTimeout(() => void this.flush(), 0);
   }
 
   private async flush(): Promise<void> {

@@ -4,6 +4,7 @@ import { MessageKind } from '../../widgets/dialog/MessageKind';
 import type * as PlatformDialogs from './PlatformDialogs';
 import { AppAnimationMapper, PhoneAnimationMapper } from '../navigation/AnimationMappers';
 import { AnimatedPanel, type AlertCallback, type ChoiceCallback, type ConfirmCallback, type PlatformFactory, type StartObject } from '../PlatformFactory';
+import { systemClock } from '../../platform/time/Clock';
 
 /** Schemes an outside address may have; anything else (script, data, file addresses) is refused. */
 const EXTERNAL_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -70,7 +71,7 @@ export abstract class BasePlatformFactory implements PlatformFactory {
   prepareNavigation(): void {}
 
   whenReady(callback: () => void): void {
-    const run = () => setTimeout(callback, 0);
+    const run = () => systemClock.setTimeout(callback, 0);
     if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run, { once: true });
     else run();
   }

@@ -3,6 +3,7 @@ import { Label, Panel, RootPanel } from '../../platform/toolkit/Widget';
 import { DialogClasses } from '../../widgets/dialog/DialogCss';
 import { MessageKind } from '../../widgets/dialog/MessageKind';
 import { ModalMessageDialog } from '../../widgets/dialog/ModalMessageDialog';
+import { systemClock } from '../../platform/time/Clock';
 
 /**
  * The app's alert, confirm, choice and notice dialogs, built on the modal message dialog.
@@ -65,11 +66,11 @@ export function showPassingNotice(title: string, text: string): void {
   RootPanel.add(notice);
   // The notice goes on a tap or when its time is up, and takes its tap handler with it either way.
   const remove = () => {
-    clearTimeout(timer);
+    timer.cancel();
     tap.dispose();
     RootPanel.remove(notice);
   };
-  const timer = setTimeout(remove, NOTICE_MS);
+  const timer = systemClock.setTimeout(remove, NOTICE_MS);
   const tap = listen(notice.getElement(), 'click', remove);
 }
 

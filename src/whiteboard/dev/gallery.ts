@@ -10,6 +10,7 @@ import type { ShapeBoard } from '../shapes/ShapeBoard';
 import { gallerySamples } from './galleryShapes';
 import { setFormulaPainter } from '../shapes/FormulaPictures';
 import { texPicture } from '../../platform/tex/TexPictures';
+import { systemClock } from '../../platform/time/Clock';
 
 // Development page: one shape of every board type, drawn through the board graphics.
 const COLUMNS = 8;
@@ -112,7 +113,7 @@ let drawPending = false;
 function scheduleDraw(): void {
   if (drawPending) return;
   drawPending = true;
-  requestAnimationFrame(() => {
+  systemClock.requestAnimationFrame(() => {
     drawPending = false;
     draw();
   });

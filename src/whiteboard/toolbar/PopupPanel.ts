@@ -7,6 +7,7 @@ import { hasToggleAlternativeLook } from '../../widgets/toolbutton/ToggleButton'
 import { PopupClasses as p, PopupCss } from './PopupCss';
 import { ALTERNATIVE_PLACEMENT, DEFAULT_MARGIN, DEFAULT_PLACEMENT, placePopup, type PopupPlacement } from './PopupPlacement';
 import { ToolsCss } from './ToolsCss';
+import { systemClock, type TimerHandle } from '../../platform/time/Clock';
 
 /** The width of the vertical toolbar's two columns, beside which its pop-ups open. */
 export const VERTICAL_TOOLBAR_WIDTH = 97;
@@ -30,8 +31,8 @@ export class PopupPanel extends FloatingPanel {
   /** Room the left-edge placement keeps at the window's left (the vertical toolbar's column). */
   leftOffset = 0;
   private closing = false;
-  private fadeTimer: ReturnType<typeof setTimeout> | null = null;
-  private showTimer: ReturnType<typeof setTimeout> | null = null;
+  private fadeTimer: TimerHandle | null = null;
+  private showTimer: TimerHandle | null = null;
   private anchor: HTMLElement | null = null;
   /** Told each time the panel has been shown. */
   showHook: { shown(panel: PopupPanel): void } | null = null;
@@ -92,8 +93,8 @@ export class PopupPanel extends FloatingPanel {
   /** Opens next to the anchor once the current event is over; `focus` moves the keyboard into it. */
   showAt(anchor: HTMLElement, focus = true): void {
     this.anchor = anchor;
-    if (this.showTimer) clearTimeout(this.showTimer);
-    this.showTimer = setTimeout(() => {
+    this.showTimer?.cancel();
+    this.showTimer = systemClock.setTimeout(() => {
       this.showTimer = null;
       this.place(anchor, focus);
     }, 0);
@@ -120,7 +121,7 @@ export class PopupPanel extends FloatingPanel {
     }
     this.box.removeStyleName(p.fade);
     this.closing = false;
-    if (this.fadeTimer) clearTimeout(this.fadeTimer);
+    this.fadeTimer?.cancel();
     this.fadeTimer = null;
     this.box.getElement().style.opacity = '1';
     this.showHook?.shown(this);
@@ -156,13 +157,13 @@ export class PopupPanel extends FloatingPanel {
   /** Starts the fade-out; the panel is hidden when it ends, unless it was shown again meanwhile. */
   override hide(): void {
     if (this.showTimer) {
-      clearTimeout(this.showTimer);
+      this.showTimer.cancel();
       this.showTimer = null;
     }
     if (!this.isShowing() || this.closing) return;
     this.closing = true;
     this.box.addStyleName(p.fade);
-    this.fadeTimer = setTimeout(() => this.finishClose(), FADE_MS + 50);
+    this.fadeTimer = systemClock.setTimeout(() => this.finishClose(), FADE_MS + 50);
   }
 
   /** Hides at once, without the fade. */
@@ -174,7 +175,7 @@ export class PopupPanel extends FloatingPanel {
   private finishClose(): void {
     if (!this.closing) return;
     this.closing = false;
-    if (this.fadeTimer) clearTimeout(this.fadeTimer);
+    this.fadeTimer?.cancel();
     this.fadeTimer = null;
     this.box.removeStyleName(p.fade);
     super.hide();

@@ -19,6 +19,7 @@ import { SymbolPalette } from './SymbolPalette';
 import type { ToolPayload } from './ToolChoice';
 import { CommandButton, ToolDropDown, ToolOptionButton, dress } from './ToolControls';
 import { ToolsClasses } from './ToolsCss';
+import { systemClock, type TimerHandle } from '../../platform/time/Clock';
 
 /** How long the panel waits for its new options to be laid out before it marks the chosen one. */
 export const COMPLETION_DELAY_MS = 10;
@@ -45,7 +46,7 @@ export class ToolOptionPanel extends Panel {
   readonly optionGroup = new ButtonGroup();
   private readonly options = new Map<string, Widget>();
   private registrations = new DisposableStore();
-  private completion: ReturnType<typeof setTimeout> | null = null;
+  private completion: TimerHandle | null = null;
   /** Whether the peer's client shows formulas (then the Math Symbols palette is not offered). */
   peerLatex = false;
   /** The text options' font chooser, while they are shown. */
@@ -71,7 +72,7 @@ export class ToolOptionPanel extends Panel {
   override clear(): void {
     this.registrations.dispose();
     this.registrations = new DisposableStore();
-    if (this.completion) clearTimeout(this.completion);
+    this.completion?.cancel();
     this.completion = null;
     for (const widget of this.options.values()) if (widget instanceof ToolDropDown) widget.popup.hideNow();
     super.clear();
@@ -101,8 +102,8 @@ export class ToolOptionPanel extends Panel {
   }
 
   private complete(step: () => void): void {
-    if (this.completion) clearTimeout(this.completion);
-    this.completion = setTimeout(() => {
+    this.completion?.cancel();
+    this.completion = systemClock.setTimeout(() => {
       this.completion = null;
       step();
     }, COMPLETION_DELAY_MS);

@@ -29,6 +29,7 @@ import { eraserCursor } from './EraserCursor';
 import { MathResultKind, type EquationInput, type GraphInput } from './MathInputs';
 import type { ToolChoice } from './ToolChoice';
 import { CanvasCursors } from './ToolsCss';
+import { systemClock, type TimerHandle } from '../../platform/time/Clock';
 
 /** Told on the classroom screen's bus when the toolbar starts text input (code 0) or pastes (code 3). */
 export class BoardInputEvent extends BusEvent {
@@ -193,7 +194,7 @@ function isTyping(target: EventTarget | null, surface: DrawCanvasWidget | null):
 export class WhiteboardToolbarPresenter implements IDisposable {
   private surface: DrawCanvasWidget | null = null;
   private currentTool: ToolKind | null = null;
-  private undoRedoTimer: ReturnType<typeof setTimeout> | null = null;
+  private undoRedoTimer: TimerHandle | null = null;
   private readonly registrations = new DisposableStore();
   private readonly boardRegistrations = new DisposableStore();
   /** The text being typed when a math input opened, and the formula being edited. */
@@ -257,7 +258,7 @@ export class WhiteboardToolbarPresenter implements IDisposable {
   /** Undo and redo follow the board once the current change is over (a burst of changes is one update). */
   private scheduleUndoRedo(): void {
     if (this.undoRedoTimer) return;
-    this.undoRedoTimer = setTimeout(() => {
+    this.undoRedoTimer = systemClock.setTimeout(() => {
       this.undoRedoTimer = null;
       this.updateUndoRedo();
     }, 0);
@@ -604,7 +605,7 @@ export class WhiteboardToolbarPresenter implements IDisposable {
   }
 
   dispose(): void {
-    if (this.undoRedoTimer) clearTimeout(this.undoRedoTimer);
+    this.undoRedoTimer?.cancel();
     this.boardRegistrations.dispose();
     this.registrations.dispose();
     this.equationInput.close();

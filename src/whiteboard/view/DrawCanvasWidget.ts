@@ -8,7 +8,7 @@ import { BoardController } from '../board/BoardController';
 import type { BoardSession } from '../board/BoardSession';
 import type { ContextProvider } from '../OvCanvas';
 import type { Shape } from '../shapes/Shape';
-import { systemClock } from '../../platform/time/Clock';
+import { systemClock, type TimerHandle } from '../../platform/time/Clock';
 import { listenOwned } from '../../platform/toolkit/Disposable';
 import { newShortId } from '../../core/text/ShortId';
 import { BoardCommand } from '../shapes/BoardCommand';
@@ -111,7 +111,7 @@ export class DrawCanvasWidget extends Panel {
   private cursorClass: string | null = null;
   private shownSlide: unknown = null;
   private readonly notice = new Label('', 'div').addStyleName(c.notice);
-  private noticeTimer: ReturnType<typeof setTimeout> | null = null;
+  private noticeTimer: TimerHandle | null = null;
   private readonly inner = new Panel().addStyleName(c.inner);
   private readonly carousel = new SlideCarousel(this.inner);
   private readonly registrations = new DisposableStore();
@@ -278,13 +278,13 @@ export class DrawCanvasWidget extends Panel {
     }
     this.notice.setText(message);
     this.notice.setVisible(true);
-    if (this.noticeTimer) clearTimeout(this.noticeTimer);
-    this.noticeTimer = setTimeout(() => this.notice.setVisible(false), NOTICE_MS);
+    this.noticeTimer?.cancel();
+    this.noticeTimer = (this.options.clock ?? systemClock).setTimeout(() => this.notice.setVisible(false), NOTICE_MS);
   }
 
   /** Takes the surface's own notice away before its time (what it said no longer holds). */
   hideNotice(): void {
-    if (this.noticeTimer) clearTimeout(this.noticeTimer);
+    this.noticeTimer?.cancel();
     this.noticeTimer = null;
     this.notice.setVisible(false);
   }
@@ -411,7 +411,7 @@ export class DrawCanvasWidget extends Panel {
   }
 
   dispose(): void {
-    if (this.noticeTimer) clearTimeout(this.noticeTimer);
+    this.noticeTimer?.cancel();
     this.text.commitText();
     this.registrations.dispose();
     this.board.dispose();

@@ -1,6 +1,7 @@
 import { listenOwned } from '../../platform/toolkit/Disposable';
 import { html, SafeHtml, setInnerHtml } from '../../platform/toolkit/SafeHtml';
 import { Widget } from '../../platform/toolkit/Widget';
+import { systemClock, type TimerHandle } from '../../platform/time/Clock';
 
 /** Renders one item of a list into markup (through the escaping template) and says whether it can be selected. */
 export interface Cell<T> {
@@ -33,7 +34,7 @@ export class SelectableCellList<T> extends Widget {
   extraText: (() => string) | null = null;
   private items: readonly T[] = [];
   private selectedIndex = -1;
-  private rewriteTimer: ReturnType<typeof setTimeout> | null = null;
+  private rewriteTimer: TimerHandle | null = null;
   private readonly handlers = new Set<(index: number, item: T) => void>();
 
   constructor(
@@ -66,7 +67,7 @@ export class SelectableCellList<T> extends Widget {
   /** Replaces the list's content with rows for the items. */
   render(items: readonly T[]): void {
     this.items = items;
-    if (this.rewriteTimer) clearTimeout(this.rewriteTimer);
+    this.rewriteTimer?.cancel();
     this.rewriteTimer = null;
     const last = items.length - 1;
     const rows = items.map((item, i) => {
@@ -89,7 +90,7 @@ export class SelectableCellList<T> extends Widget {
     const markup = SafeHtml.join(rows);
     setInnerHtml(this.element, markup);
     if (items.length > 0 && this.element.childElementCount === 0 && (this.element.textContent ?? '').trim() === '') {
-      this.rewriteTimer = setTimeout(() => {
+      this.rewriteTimer = systemClock.setTimeout(() => {
         this.rewriteTimer = null;
         setInnerHtml(this.element, markup);
       }, REWRITE_DELAY_MS);
@@ -129,7 +130,7 @@ export class SelectableCellList<T> extends Widget {
   }
 
   protected override onUnload(): void {
-    if (this.rewriteTimer) clearTimeout(this.rewriteTimer);
+    this.rewriteTimer?.cancel();
     this.rewriteTimer = null;
   }
 }

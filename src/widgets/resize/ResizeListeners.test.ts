@@ -1,19 +1,14 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { ResizeListeners, type FrameScheduler } from './ResizeListeners';
+import { ManualClock } from '../../platform/time/ManualClock';
+import { ResizeListeners } from './ResizeListeners';
 
 /** One fake observer and a frame queue the test runs by hand. */
 function setUp() {
   let callback: ResizeObserverCallback = () => undefined;
   const observed = new Set<Element>();
   let made = 0;
-  const frames: (() => void)[] = [];
-  const scheduler: FrameScheduler = {
-    request: (run) => frames.push(run),
-    cancel: (handle) => {
-      frames[handle - 1] = () => undefined;
-    },
-  };
+  const frames = new ManualClock();
   const listeners = new ResizeListeners((cb) => {
     made++;
     callback = cb;
@@ -22,10 +17,10 @@ function setUp() {
       unobserve: (el: Element) => observed.delete(el),
       disconnect: () => observed.clear(),
     } as ResizeObserver;
-  }, scheduler);
+  }, frames);
   const report = (...els: Element[]) =>
     callback(els.map((target) => ({ target }) as ResizeObserverEntry), {} as ResizeObserver);
-  const runFrames = () => frames.splice(0).forEach((run) => run());
+  const runFrames = () => frames.runFrame();
   return { listeners, observed, report, runFrames, made: () => made };
 }
 

@@ -1,4 +1,5 @@
 import { log } from '../../platform/log/Logger';
+import { systemClock, type Clock, type TimerHandle } from '../../platform/time/Clock';
 import { toDisposable, type IDisposable } from '../../platform/toolkit/Disposable';
 
 /** A listener told that its element changed size; `this` is the element. */
@@ -12,17 +13,6 @@ interface Watched {
   seen: boolean;
 }
 
-export interface FrameScheduler {
-  request(run: () => void): number;
-  cancel(handle: number): void;
-}
-
-const animationFrames: FrameScheduler = {
-  request: (run) =>
-    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : (setTimeout(run, 20) as unknown as number),
-  cancel: (handle) => (typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(handle) : clearTimeout(handle)),
-};
-
 type ObserverFactory = (callback: ResizeObserverCallback) => ResizeObserver;
 
 /**
@@ -34,11 +24,11 @@ type ObserverFactory = (callback: ResizeObserverCallback) => ResizeObserver;
 export class ResizeListeners {
   private readonly watched = new Map<Element, Watched>();
   private observer: ResizeObserver | null = null;
-  private frame: number | null = null;
+  private frame: TimerHandle | null = null;
 
   constructor(
     private readonly makeObserver: ObserverFactory = (callback) => new ResizeObserver(callback),
-    private readonly frames: FrameScheduler = animationFrames,
+    private readonly clock: Pick<Clock, 'requestAnimationFrame'> = systemClock,
   ) {}
 
   /**
@@ -90,8 +80,8 @@ export class ResizeListeners {
       changed = true;
     }
     if (!changed) return;
-    if (this.frame !== null) this.frames.cancel(this.frame);
-    this.frame = this.frames.request(() => this.flush());
+    this.frame?.cancel();
+    this.frame = this.clock.requestAnimationFrame(() => this.flush());
   }
 
   private flush(): void {

@@ -4,6 +4,7 @@ type VNode = JSX.Element;
 import { createPortal } from 'preact/compat';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { infoIcon } from './icons';
+import { systemClock, type TimerHandle } from '../../../platform/time/Clock';
 
 export interface ButtonProps {
   label: string;
@@ -93,15 +94,15 @@ export const TIP_TOUCH_MS = 15_000;
  */
 export function InfoTip({ tip, label }: { tip: string; label: string }): VNode {
   const [open, setOpen] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timer = useRef<TimerHandle | null>(null);
   const touched = useRef(false);
   const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
+    timer.current?.cancel();
     timer.current = null;
   };
   const closeAfter = (ms: number) => {
     cancel();
-    timer.current = setTimeout(() => setOpen(false), ms);
+    timer.current = systemClock.setTimeout(() => setOpen(false), ms);
   };
   useEffect(() => cancel, []);
   const enter = () => {
@@ -116,7 +117,7 @@ export function InfoTip({ tip, label }: { tip: string; label: string }): VNode {
     touched.current = true;
     setOpen(true);
     cancel();
-    timer.current = setTimeout(() => {
+    timer.current = systemClock.setTimeout(() => {
       touched.current = false;
       setOpen(false);
     }, TIP_TOUCH_MS);
