@@ -1,4 +1,5 @@
 import { StyleSheet } from '../platform/toolkit/StyleSheet';
+import { DrawerClasses } from './drawer/DrawerCss';
 
 /** Class names of the classroom panel; the views read them from here. */
 export const ClassroomClasses = {
@@ -67,6 +68,7 @@ export const ClassroomCss = new StyleSheet(
 .${c.tabPanel}{position:absolute;inset:0;display:flex;align-items:flex-start;justify-content:center;overflow:auto;background:#eef1f4;padding:8px;box-sizing:border-box}
 .${c.board}{width:100%;height:100%;box-shadow:0 1px 3px rgba(0,0,0,.25)}
 @media (max-width:700px),(orientation:portrait) and (max-width:1024px){.${c.boardSide}{flex-direction:column}.${c.side}{width:auto;height:38%;border-left:none;border-top:1px solid #c8d0d8}}
+@media (orientation:portrait) and (min-width:701px) and (max-width:1024px){.${c.boardSide}{display:grid;grid-template-columns:minmax(0,1fr) auto;grid-template-rows:minmax(0,1fr) 38%}.${c.boardArea}{grid-area:1/1}.${c.side}{grid-area:2/1;height:auto;min-height:0}.${c.boardSide}>.${DrawerClasses.root}{grid-area:1/2/3/3}.${c.boardSide}:not(:has(>.${c.side}))>.${c.boardArea}{grid-area:1/1/3/2}}
 @media (max-width:700px){.${c.boardBar}{flex-wrap:wrap}.${c.modeRow}{order:1;flex:1 0 100%;padding:0 0 2px 4px;box-sizing:border-box}.${c.modeRow}>*{flex:none}.${c.side}{height:34%;min-height:210px}.${c.tabPanel}{padding:4px}}
 @keyframes ov-wb-spin{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}`,
 );

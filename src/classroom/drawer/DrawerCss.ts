@@ -51,5 +51,5 @@ export const DrawerCss = new StyleSheet(
 .${c.counter}{position:absolute;top:0;right:0;min-width:14px;border-radius:7px;background:#e74c3c;color:#fff;font-size:10px;line-height:14px}
 .${c.status},.${c.level}{font-size:10px;text-align:center}
 .${c.gridCell}{border:1px solid #000;box-sizing:border-box}
-@media (max-width:700px),(orientation:portrait) and (max-width:1024px){.${c.root}{display:none}}`,
+@media (max-width:700px){.${c.root}{display:none}}`,
 );
