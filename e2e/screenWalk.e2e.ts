@@ -43,6 +43,13 @@ const screenRules: Record<string, (page: Page, width: number) => Promise<void>> 
   },
 };
 
+/** Back to the home list by the screen's own way back (the lobby's is in the menu bar above it), unless the list stands beside it. */
+async function backHome(page: Page): Promise<void> {
+  if (await page.locator('#lst_Home:visible').count()) return;
+  await page.locator('#main, #menuBar').getByRole('button', { name: /^(Home|Back)$/ }).locator('visible=true').first().click();
+  await page.waitForSelector('#lst_Home li > button:visible');
+}
+
 /** The home list's rows as the user sees them. */
 const rowIds = (page: Page) => page.locator('#lst_Home:visible li > button').evaluateAll((rows) => rows.map((r) => r.id));
 
@@ -94,19 +101,14 @@ describe.concurrent('every screen at every size', () => {
         await page.waitForFunction((old) => location.hash !== old, before);
         await quiet(page);
         findings.push(...(await checkScreen(page, `${label}-folders`)));
-        if (await page.locator('#lst_Home:visible').count()) continue;
-        await page.locator('#main').getByRole('button', { name: /^(Home|Back)$/ }).locator('visible=true').first().click();
-        await page.waitForSelector('#lst_Home li > button:visible');
+        await backHome(page);
         continue;
       }
       await page.waitForFunction((old) => location.hash !== old, before);
       await quiet(page);
       findings.push(...(await checkScreen(page, label)));
       await screenRules[id]?.(page, WALK_SIZES[size].width);
-      if (await page.locator('#lst_Home:visible').count()) continue;
-      // The screen's own way back (the lobby's is in the menu bar above it).
-      await page.locator('#main, #menuBar').getByRole('button', { name: /^(Home|Back)$/ }).locator('visible=true').first().click();
-      await page.waitForSelector('#lst_Home li > button:visible');
+      await backHome(page);
     }
   }
 
