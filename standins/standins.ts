@@ -34,6 +34,8 @@ export interface Standins {
   editors: ReturnType<typeof createEditorRelay>;
   /** The history token of the demo session that the student and the tutor meet in. */
   demoSessionToken: string;
+  /** The history token of the demo group session, where the tutor meets two students at once. */
+  groupSessionToken: string;
   close(): Promise<void>;
 }
 
@@ -66,6 +68,8 @@ export interface StandinOptions {
 const FURTHER_TITLES = ['Geometry', 'Chemistry'];
 /** The session of the second tutor that the first one covers from the lobby. */
 export const COVERED_SESSION = { sessionId: '510', title: 'Physics', subject: 'Physics' } as const;
+/** The group session (code 101) of the tutor with the first and the last demo student. */
+export const GROUP_SESSION = { sessionId: '520', title: 'Study group', sessionCode: 101 } as const;
 
 /**
  * A live-session login checked against the web application's accounts: the password field holds
@@ -98,6 +102,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const tutor = webApp.accounts.find((a) => a.type === 1);
   // Each demo student waits in a session of its own; the tutor's session list names them all.
   const [first, ...further] = webApp.accounts.filter((a) => a.type === 0).map((a) => a.userName);
+  const last = further[further.length - 1];
   // The tutor may release a student from the demo sessions.
   const properties = {
     [RELEASE_STUDENT_PROPERTY]: 'true',
@@ -114,6 +119,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     meetings: [
       ...further.map((student, i) => ({ sessionId: String(501 + i), tutor: tutorName, students: [student], title: FURTHER_TITLES[i] ?? `Session ${501 + i}`, properties })),
       ...(cover ? [cover.meeting] : []),
+      ...(first && last ? [{ ...GROUP_SESSION, tutor: tutorName, students: [first, last], properties }] : []),
     ],
     covered: cover ? [cover.session] : [],
     accounts: (login) => liveAccount(webApp, login),
@@ -155,6 +161,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
       live = null;
     },
     demoSessionToken: `ChatPlace:tutor=${tutor?.userName ?? ''}@sid=${live.meeting.sessionId}@t=0@s=0@m=${live.meeting.sessionCode}`,
+    groupSessionToken: `ChatPlace:tutor=${tutorName}@sid=${GROUP_SESSION.sessionId}@t=0@s=0@m=${GROUP_SESSION.sessionCode}`,
     startLive: async (changes) => {
       await live?.close();
       live = await startLiveServer({ ...liveOptions, ...changes, port });

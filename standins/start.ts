@@ -30,6 +30,8 @@ for (const account of running.webApp.accounts) {
 console.log('A demo live session: sign in as the student in one window and as the tutor in another (a second');
 console.log('browser profile or a private window, since one browser keeps one signed-in user), then open in each:');
 console.log(`  ${running.web.url}/#${running.demoSessionToken}`);
+console.log('A demo group session of the tutor with "student" and "student2", where the tutor opens private boards:');
+console.log(`  ${running.web.url}/#${running.groupSessionToken}`);
 console.log('My Calendar holds a session under way in that live session ("Fractions practice", today): the student');
 console.log('enters it with "Enter" on its details, and the tutor is reminded of it with a "Login" that joins it.');
 console.log('The service\'s pages open the writing assistant by its address: signed in as the student, open');

@@ -115,7 +115,7 @@ export class ChatTrafficPresenter {
   /** An own message that answers an earlier AI message marks that message, and shows the chosen label. */
   private markAnswered(tabKey: string, list: readonly ChatMessage[], message: ChatMessage): void {
     const refresh = (row: number) => {
-      if (this.session.screen.getTabManager().isCurrent(tabKey) || this.session.singleChatMode) this.session.screen.getChatPanel().list.renderRow(row);
+      if (this.session.chatShows(tabKey) || this.session.singleChatMode) this.session.screen.getChatPanel().list.renderRow(row);
     };
     if (!markAnsweredAction(list, message, message.listIndex, refresh)) markAnsweredOption(list, message, message.listIndex, refresh);
   }
@@ -171,7 +171,7 @@ export class ChatTrafficPresenter {
     const sound = messageSound(event.message.kind);
     if (sound) this.playSound(sound);
     const tabs = this.session.screen.getTabManager();
-    if (tabs.isCurrent(event.tabKey) || this.session.singleChatMode) this.session.screen.getChatPanel().addMessage(event.message);
+    if (this.session.chatShows(event.tabKey) || this.session.singleChatMode) this.session.screen.getChatPanel().addMessage(event.message);
     else tabs.getTab(event.tabKey)?.header.setHighlighted(true);
   }
 }

@@ -218,6 +218,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     presenter.restoreChat = (model) => {
       if (model.messages.length === 0) model.messages.push(...memory.messagesOf(model.key));
     };
+    presenter.keptPrivateBoards = () => memory.privateBoards;
     presenter.own(bindLessonMemory(memory, presenter, this.clientFactory.getEventBus()));
     return memory;
   }

@@ -63,6 +63,8 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
   boardRequest: ((model: ParticipantModel) => void) | null = null;
   /** Brings a participant's model the chat the page kept of it (after a reload); null: none is kept. */
   restoreChat: ((model: ParticipantModel) => void) | null = null;
+  /** The keys of the tabs the page kept as showing a private board (after a reload or a return); none by default. */
+  keptPrivateBoards: () => readonly string[] = () => [];
   /** When the own user first joined the session (the clock's time); the session clock counts from it. */
   readonly startedAt = new ObservableValue<number | null>(null);
 
@@ -148,6 +150,22 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
     return model;
   }
 
+  /** The participant of a user name; one the session has not announced yet is made from the name alone and kept. */
+  participantNamed(user: string): ParticipantModel {
+    return this.participant(user) ?? this.remember(this.createParticipant({ userName: user, displayName: user, userNumber: 0, userTypeCode: 0 }));
+  }
+
+  /** Whether the chat shows the messages of a tab: the tab in front's, though a student's own private board keeps the room's chat. */
+  chatShows(tabKey: string): boolean {
+    return lower(tabKey) === this.chatTabOf(this.screen.getTabManager().getCurrentTabKey());
+  }
+
+  /** The tab whose chat goes with the tab in front. */
+  private chatTabOf(tabKey: string): string {
+    const ownPrivate = this.sessionKind() === 'GROUP' && this.userType !== UserType.TUTOR && tabKey !== '' && lower(tabKey) === lower(this.ownUserName);
+    return ownPrivate ? ROOM : lower(tabKey);
+  }
+
   addToRoom(user: UserRecord): void {
     this.tabs.get(ROOM)?.addMember(user);
   }
@@ -192,6 +210,8 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
   protected override synchroniseTab(tabKey: string, room: boolean): void {
     const model = this.participant(tabKey);
     if (this.ownBoardSync && model) this.ownBoardSync(model);
+    // The tutor's private board of a participant is kept under the participant's name: asked for by it.
+    else if (this.boardRequest && model && !room) this.boardRequest(model);
     else super.synchroniseTab(tabKey, room);
   }
 
@@ -344,10 +364,11 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
     this.onTabSwitched(event.tabKey, event.sessionId);
     const tab = this.screen.getTabManager().getTab(event.tabKey);
     const owner = tab?.model.userName ?? event.tabKey;
-    const chat = this.sessionKind() === 'GROUP' ? owner : this.userType === UserType.TUTOR ? owner : this.place.params.tutor;
+    const roomChat = this.chatTabOf(event.tabKey) !== lower(event.tabKey);
+    const chat = roomChat ? ROOM : this.sessionKind() === 'GROUP' ? owner : this.userType === UserType.TUTOR ? owner : this.place.params.tutor;
     this.targetChanges.set({ chat, board: owner });
     this.screen.layoutState.setCurrentTab(event.tabKey);
-    this.screen.getChatPanel().showMessages(tab?.model.messages ?? []);
+    this.screen.getChatPanel().showMessages((roomChat ? this.participant(ROOM) : tab?.model)?.messages ?? []);
   }
 
   /** The moderator locks or unlocks the own chat or board; a lock from anyone else is logged and dropped. */

@@ -3,6 +3,7 @@ import { ChatMessageAddedEvent, ChatMessageKind, type ChatMessage } from '../../
 import { MemoryStorage } from '../../platform/storage/StringStore';
 import { SimpleEventBus } from '../../platform/toolkit/EventBus';
 import { ObservableValue } from '../../platform/toolkit/ObservableValue';
+import { TabChangeEvent } from '../tabs/UserTabManager';
 import { bindLessonMemory, KEPT_MESSAGES, LessonMemory, readLessonRecord } from './LessonMemory';
 
 const user = (name: string) => ({ userName: name, displayName: name.toUpperCase() });
@@ -11,7 +12,14 @@ const message = (text: string, more: Partial<ChatMessage> = {}): ChatMessage => 
 });
 
 function lesson() {
-  return { tabs: new Map<string, { messages: ChatMessage[] }>(), rewardPoints: new ObservableValue(0), startedAt: new ObservableValue<number | null>(null) };
+  const privateBoards = new Set<string>();
+  return {
+    tabs: new Map<string, { messages: ChatMessage[] }>(),
+    rewardPoints: new ObservableValue(0),
+    startedAt: new ObservableValue<number | null>(null),
+    privateBoards,
+    participant: (key: string) => ({ privateBoard: privateBoards.has(key) }),
+  };
 }
 
 describe('LessonMemory', () => {
@@ -25,13 +33,16 @@ describe('LessonMemory', () => {
     const ai = message('Choose', { aiPart: { kindOrdinal: 0, payload: [{ label: 'Quiz me', answered: true }] }, translation: 'Elige' });
     before.tabs.set('stu1', { messages: [message('hello'), ai] });
     bus.fireEvent(new ChatMessageAddedEvent('stu1', ai));
+    // Private boards are kept from their opening to their closing; the room's tab and a selection change nothing.
+    before.privateBoards.add('stu1').add('stu2');
+    for (const [change, key] of [['added', 'stu1'], ['added', '@'], ['added', 'stu2'], ['selected', 'stu2'], ['removed', 'stu2']] as const) bus.fireEvent(new TabChangeEvent(change, key, '500'));
     binding.dispose();
 
     // The reload: a new presenter, the same storage; the user name in another case names the same lesson.
     const memory = LessonMemory.of(store, 'stu1', '500');
     const after = lesson();
     bindLessonMemory(memory, after, bus);
-    expect([after.startedAt.get(), after.rewardPoints.get()]).toEqual([1_000, 5]);
+    expect([after.startedAt.get(), after.rewardPoints.get(), memory.privateBoards]).toEqual([1_000, 5, ['stu1']]);
     expect(memory.messagesOf('STU1')).toEqual([message('hello', { listIndex: 0 }), { ...ai, listIndex: 1 }]);
     expect(memory.messagesOf('tut1')).toEqual([]);
     // Another session, or another user, has nothing kept.
@@ -46,9 +57,9 @@ describe('LessonMemory', () => {
     ['no record', null],
     ['text that is not JSON', '{"since":'],
     ['a list', '[1,2]'],
-    ['fields of the wrong kind', '{"since":"soon","points":1.5,"chat":{"stu1":"hello"}}'],
+    ['fields of the wrong kind', '{"since":"soon","points":1.5,"chat":{"stu1":"hello"},"privateBoards":[3,""]}'],
   ])('reads %s as an empty lesson', (_name, text) => {
-    expect(readLessonRecord(text)).toEqual({ since: null, points: 0, chat: {} });
+    expect(readLessonRecord(text)).toEqual({ since: null, points: 0, chat: {}, privateBoards: [] });
   });
 
   it('leaves out a kept message that does not read, keeps the rest, and keeps only the newest of a long chat', () => {

@@ -4,6 +4,7 @@ import type { StringStore } from '../../platform/storage/StringStore';
 import { DisposableStore, type IDisposable } from '../../platform/toolkit/Disposable';
 import type { EventBus } from '../../platform/toolkit/EventBus';
 import type { ObservableValue } from '../../platform/toolkit/ObservableValue';
+import { TabChangeEvent } from '../tabs/UserTabManager';
 
 /** Messages kept per tab; the oldest go first beyond it. */
 export const KEPT_MESSAGES = 500;
@@ -18,9 +19,11 @@ export interface LessonRecord {
   readonly points: number;
   /** The chat of each tab, by lower-cased tab key, oldest first. */
   readonly chat: Readonly<Record<string, readonly ChatMessage[]>>;
+  /** The lower-cased keys of the tabs that showed a private board of a group session, in the order they opened. */
+  readonly privateBoards: readonly string[];
 }
 
-const EMPTY: LessonRecord = { since: null, points: 0, chat: {} };
+const EMPTY: LessonRecord = { since: null, points: 0, chat: {}, privateBoards: [] };
 
 type Fields = Record<string, unknown>;
 const isObject = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -76,7 +79,8 @@ export function readLessonRecord(text: string | null): LessonRecord {
       if (Array.isArray(list)) chat[tab] = list.map(readMessage).filter((m): m is ChatMessage => m !== null).slice(-KEPT_MESSAGES);
     }
   }
-  return { since, points, chat };
+  const privateBoards = Array.isArray(raw['privateBoards']) ? raw['privateBoards'].filter((k): k is string => typeof k === 'string' && k !== '') : [];
+  return { since, points, chat, privateBoards };
 }
 
 /** A message as it is kept: what it shows, without its place in a list or a pending translation. */
@@ -119,6 +123,10 @@ export class LessonMemory {
     return this.record.points;
   }
 
+  get privateBoards(): readonly string[] {
+    return this.record.privateBoards;
+  }
+
   /** The kept chat of a tab, as new list entries (their list positions set). */
   messagesOf(tabKey: string): ChatMessage[] {
     return (this.record.chat[tabKey.toLowerCase()] ?? []).map((m, i) => ({ ...m, listIndex: i }));
@@ -147,10 +155,10 @@ export class LessonMemory {
   }
 
   private write(): void {
-    const { since, points, chat } = this.record;
+    const { since, points, chat, privateBoards } = this.record;
     const kept = Object.fromEntries(Object.entries(chat).map(([tab, list]) => [tab, list.map(keptForm)]));
     try {
-      this.store.setItem(this.key, JSON.stringify({ since, points, chat: kept }));
+      this.store.setItem(this.key, JSON.stringify({ since, points, chat: kept, privateBoards }));
     } catch (error) {
       // A full storage keeps the lesson running; a reload then shows less of it.
       log.warn('LessonMemory: the lesson cannot be kept:', error);
@@ -163,11 +171,14 @@ export interface RememberedLesson {
   readonly tabs: ReadonlyMap<string, { readonly messages: readonly ChatMessage[] }>;
   readonly rewardPoints: ObservableValue<number>;
   readonly startedAt: ObservableValue<number | null>;
+  /** The participant of a tab key; `privateBoard` says whether its tab shows a private board. */
+  participant(key: string): { readonly privateBoard: boolean } | null;
 }
 
 /**
  * Brings a new session presenter what the memory kept (the clock's start and the points; the
- * chat comes back tab by tab as the tabs are made) and keeps every later change.
+ * chat comes back tab by tab as the tabs are made, the private boards as the roles open them
+ * again) and keeps every later change.
  */
 export function bindLessonMemory(memory: LessonMemory, lesson: RememberedLesson, bus: EventBus): IDisposable {
   const store = new DisposableStore();
@@ -180,5 +191,11 @@ export function bindLessonMemory(memory: LessonMemory, lesson: RememberedLesson,
     if (points !== memory.points) memory.update({ points });
   }));
   store.add(bus.addHandler(ChatMessageAddedEvent, () => memory.keepChat(lesson.tabs)));
+  // A private board's tab is kept from its opening to its closing; other tabs change nothing.
+  store.add(bus.addHandler(TabChangeEvent, ({ change, tabKey }) => {
+    const kept = memory.privateBoards.includes(tabKey);
+    if (change === 'added' && !kept && lesson.participant(tabKey)?.privateBoard) memory.update({ privateBoards: [...memory.privateBoards, tabKey] });
+    else if (change === 'removed' && kept) memory.update({ privateBoards: memory.privateBoards.filter((key) => key !== tabKey) });
+  }));
   return store;
 }

@@ -5,9 +5,10 @@ import { SessionAction } from '../../core/session/SessionAction';
 import { SessionActionEvent } from '../../core/session/SessionActionEvent';
 import { LockEvent } from '../../core/session/SessionEvents';
 import { captureLog } from '../../platform/log/Logger';
+import { ManualClock } from '../../platform/time/ManualClock';
 import { RootPanel } from '../../platform/toolkit/Widget';
 import { UserType } from '../../shell/settings/UserType';
-import { chatPlace, presenterSetup, STUDENT, TUTOR } from '../testdata/session';
+import { acceptLogin, chatPlace, presenterSetup, STUDENT, TUTOR } from '../testdata/session';
 import { RAISED_HAND_QUIET_MS } from './RaisedHands';
 import { StudentSessionPresenter } from './StudentSessionPresenter';
 import { TutorSessionPresenter } from './TutorSessionPresenter';
@@ -255,5 +256,59 @@ describe('the student\'s session events by kind', () => {
     panel.row(STUDENT)!.lowerHand.getElement().click();
     expect([own.raisedHand.get(), s.socket.sent]).toEqual([false, [`RaiseHand:${STUDENT}:${TUTOR}:hand:0`]]);
     s.done();
+  });
+});
+
+describe('private boards of a group session', () => {
+  const GROUP = chatPlace({ m: 101 });
+
+  it('the tutor gets back the private boards the page kept, asks for each at every login by its owner, and on a switch to it', () => {
+    let tutor: TutorSessionPresenter | null = null;
+    const s = presenterSetup(UserType.TUTOR, GROUP, (made) => {
+      made.presenter.keptPrivateBoards = () => [STUDENT];
+      tutor = new TutorSessionPresenter(made.factory.getEventBus(), made.presenter, made.connection, made.screen, new ManualClock(), () => undefined, '');
+      tutor.bind();
+    });
+    const tabs = s.screen.getTabManager();
+    const ask = `GetSynchronizationOf:${TUTOR}:${STUDENT}:page:0`;
+    expect([tabs.getTab(STUDENT)?.model.privateBoard, s.atLogin.filter((l) => l.startsWith('Get'))]).toEqual([true, [`GetSynchronizationOf:@:0`, ask]]);
+    // A reconnect asks again; the participant's announcement finds the same tab.
+    for (let id = 1; id <= 3; id++) s.receive(`ACK:${id}`);
+    s.socket.drop();
+    s.clock.advance(10_000);
+    acceptLogin(s.sockets.last, TUTOR, 1);
+    s.sockets.last.receive(join(STUDENT));
+    tabs.selectTab(STUDENT);
+    expect(s.sockets.last.sent.filter((l) => l.startsWith('Get') && l.includes(STUDENT))).toEqual([ask, ask]);
+    expect(tabs.tabParticipants().map((m) => m.key)).toEqual(['@', STUDENT]);
+    tutor!.stop();
+  });
+
+  it('the student follows the tutor to the own private board and back, keeps the room\'s chat there, and comes back to it after a reload', () => {
+    const atLogin = (kept: readonly string[]) => {
+      let student: StudentSessionPresenter | null = null;
+      const s = presenterSetup(UserType.STUDENT, GROUP, (made) => {
+        made.presenter.keptPrivateBoards = () => kept;
+        student = new StudentSessionPresenter(made.factory.getEventBus(), made.presenter, made.screen, made.connection);
+        student.bind();
+      });
+      return { ...s, student: student! };
+    };
+    const s = atLogin([]);
+    const tabs = s.screen.getTabManager();
+    const { restore } = captureLog();
+    s.receive(`PrivateBoardSwitch:stu2:${STUDENT}:stu2`);
+    restore();
+    expect(tabs.getCurrentTabKey()).toBe('@');
+    s.socket.sent.length = 0;
+    s.receive(`PrivateBoardSwitch:${TUTOR}:${STUDENT}:${TUTOR}`);
+    expect([tabs.getCurrentTabKey(), s.presenter.chatTarget, s.presenter.chatShows('@'), s.socket.sent]).toEqual([STUDENT, '@', true, [`GetSynchronizationOf:${STUDENT}:0`]]);
+    s.receive(`PrivateBoardSwitch:${TUTOR}:${STUDENT}:@`);
+    expect([tabs.getCurrentTabKey(), tabs.hasTab(STUDENT), s.presenter.boardTarget]).toEqual(['@', false, '@']);
+    s.student.stop();
+
+    const reloaded = atLogin([STUDENT]);
+    expect([reloaded.screen.getTabManager().getCurrentTabKey(), reloaded.atLogin.filter((l) => l.startsWith('Get')).at(-1)]).toEqual([STUDENT, `GetSynchronizationOf:${STUDENT}:0`]);
+    reloaded.student.stop();
   });
 });

@@ -1,5 +1,13 @@
 import { LockKind } from '../../core/session/Lock';
-import { ClientInfoEvent, LockEvent, ParticipantJoinedEvent, RaiseHandEvent, RemoveParticipantEvent } from '../../core/session/SessionEvents';
+import {
+  ClientInfoEvent,
+  LockEvent,
+  LoginResultEvent,
+  ParticipantJoinedEvent,
+  PrivateBoardSwitchEvent,
+  RaiseHandEvent,
+  RemoveParticipantEvent,
+} from '../../core/session/SessionEvents';
 import { SessionAction } from '../../core/session/SessionAction';
 import { SessionActionEvent } from '../../core/session/SessionActionEvent';
 import { WireWords } from '../../core/WireWords';
@@ -55,7 +63,15 @@ export class StudentSessionPresenter {
       entry(ClientInfoEvent, (event) => keepClientInfo(this.session, event)),
       entry(RemoveParticipantEvent, (event) => this.session.participant(event.userName)?.raisedHand.set(false)),
       ...(kind === 'CODE_100' ? [] : [entry(LockEvent, (event) => this.onLock(event))]),
-      ...(kind === 'GROUP' ? [entry(RaiseHandEvent, (event) => this.onRaiseHand(event))] : []),
+      ...(kind === 'GROUP'
+        ? [
+            entry(RaiseHandEvent, (event) => this.onRaiseHand(event)),
+            entry(PrivateBoardSwitchEvent, (event) => this.onPrivateBoardSwitch(event)),
+            entry(LoginResultEvent, (event) => {
+              if (event.kind === 'accepted') this.afterGroupLogin();
+            }),
+          ]
+        : []),
       entry(SessionActionEvent, (event) => {
         if (event.action === SessionAction.LOWER_HAND) this.lowerOwnHand(event.payload);
       }),
@@ -103,6 +119,54 @@ export class StudentSessionPresenter {
 
   private showParticipants(): void {
     this.screen.participantsPanel.show(participantsOf(this.session));
+  }
+
+  /** The tutor moves the student to the own private board, or back to the room's ("@"). */
+  private onPrivateBoardSwitch(event: PrivateBoardSwitchEvent): void {
+    if (event.recipient.toLowerCase() !== this.session.ownUserName.toLowerCase()) return;
+    if (!this.session.isTutor(event.sender)) {
+      log.warn(`StudentSessionPresenter.onPrivateBoardSwitch: a switch from ${event.sender}, who is not the session's tutor, was dropped`);
+      return;
+    }
+    if (event.owner === '@') this.showRoomBoard();
+    else this.showPrivateBoard();
+  }
+
+  /**
+   * The own private board of a group session is a tab of the own user's, in front while the
+   * tutor keeps the student there; bringing it to the front asks for its board.
+   */
+  private showPrivateBoard(): void {
+    const own = this.session.ownParticipant();
+    if (!own) return;
+    own.privateBoard = true;
+    const tabs = this.screen.getTabManager();
+    tabs.addTab(own);
+    tabs.selectTab(own.userName);
+  }
+
+  private showRoomBoard(): void {
+    const own = this.session.ownParticipant();
+    const tabs = this.screen.getTabManager();
+    if (!own || !tabs.hasTab(own.userName)) return;
+    own.privateBoard = false;
+    tabs.selectTab('@');
+    tabs.removeTab(own.userName, true);
+  }
+
+  /**
+   * After every login of a group session: a private board the page kept in front comes back
+   * (its tab asks for its board), and one still in front after a reconnect asks for it again.
+   */
+  private afterGroupLogin(): void {
+    const own = this.session.ownParticipant();
+    if (!own) return;
+    const tabs = this.screen.getTabManager();
+    if (!tabs.hasTab(own.userName)) {
+      if (this.session.keptPrivateBoards().includes(own.key)) this.showPrivateBoard();
+    } else if (tabs.isCurrent(own.userName)) {
+      this.synchroniseOwnBoard(own);
+    }
   }
 
   /** The own row's lower-hand button: the tutor is told, and the row shows the hand down. */

@@ -4,6 +4,7 @@ import { SessionActionEvent } from '../../core/session/SessionActionEvent';
 import {
   BoardSyncedEvent,
   ClientInfoEvent,
+  LoginResultEvent,
   NotificationEvent,
   ParticipantJoinedEvent,
   RaiseHandEvent,
@@ -102,6 +103,9 @@ export class TutorSessionPresenter {
       entry(RaiseHandEvent, (event) => this.onRaiseHandLine(event)),
       entry(BoardSyncedEvent, (event) => {
         if (event.sender === WireWords.serverSender && event.board) this.hands.endQuiet(event.board);
+      }),
+      entry(LoginResultEvent, (event) => {
+        if (event.kind === 'accepted') this.synchroniseTabs();
       }),
     ];
     const ofKind: HandlerEntry[] = this.session.sessionKind() === 'GROUP'
@@ -253,6 +257,24 @@ export class TutorSessionPresenter {
     if (!own || !this.screen.getTabManager().hasTab(model.userName) || this.connection.sessionMode) return;
     // The requester starts the tab's board afresh and asks for it; the refresh follows the answer.
     this.refresher.refresh(model.userName, () => this.requester.requestBoard(model.userName, 0));
+  }
+
+  /**
+   * After every login (the first, after a reload, a return or a reconnect): the private boards
+   * the page kept open come back as tabs, and each participant's tab asks for its board as the
+   * session holds it, as the room's tab does for the shared board.
+   */
+  private synchroniseTabs(): void {
+    const tabs = this.screen.getTabManager();
+    if (this.session.sessionKind() === 'GROUP') {
+      for (const user of this.session.keptPrivateBoards()) {
+        if (user === '@' || tabs.hasTab(user)) continue;
+        const model = this.session.participantNamed(user);
+        model.privateBoard = true;
+        tabs.addTab(model);
+      }
+    }
+    for (const model of tabs.tabParticipants()) if (model.userName !== '@') this.requester.requestBoard(model.userName, 0);
   }
 
   private createPrivateBoard(model: ParticipantModel, tellToSwitch: boolean): void {
