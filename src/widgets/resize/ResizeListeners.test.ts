@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { ResizeListeners } from './ResizeListeners';
@@ -67,5 +69,23 @@ describe('ResizeListeners', () => {
     report(el);
     runFrames();
     expect(calls).toEqual(['two', 'again']);
+  });
+
+  it('keeps nothing of an element once its listeners are removed, the first element watched included', async () => {
+    const { listeners } = setUp();
+    const watch = () => {
+      const el = document.createElement('div');
+      const listener = () => undefined;
+      listeners.add(el, listener).dispose();
+      return [new WeakRef(el), new WeakRef(listener)];
+    };
+    const refs = [...watch(), ...watch()];
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    // Weak references hold until the current job has ended.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    gc();
+    expect(refs.map((ref) => ref.deref() === undefined)).toEqual([true, true, true, true]);
+    expect(listeners.size).toBe(0);
   });
 });

@@ -40,12 +40,20 @@ export class ResizeListeners {
     if (!entry) {
       entry = { listeners: [], pending: null, seen: false };
       this.watched.set(element, entry);
-      this.observer ??= this.makeObserver((entries) => this.onResize(entries));
-      this.observer.observe(element);
+      this.sharedObserver().observe(element);
     }
     entry.listeners.push(listener);
     ready?.();
     return toDisposable(() => this.removeOne(element, listener));
+  }
+
+  /**
+   * The one observer, made outside `add`: a callback made there would share the scope of that
+   * call and so keep its element and listener for as long as the observer lives.
+   */
+  private sharedObserver(): ResizeObserver {
+    this.observer ??= this.makeObserver((entries) => this.onResize(entries));
+    return this.observer;
   }
 
   /** Removes every listener of the element and stops watching it. */
