@@ -19,6 +19,21 @@ function backgroundProcessorAssets(): Plugin {
   };
 }
 
+/**
+ * The SQLite library's entry module also brings a client that runs the engine in a worker of
+ * its own, which the app does not use and which would put a third copy of the engine into the
+ * build: the build takes the engine module alone (tests in Node keep the library's Node entry).
+ */
+function sqliteEngineOnly(): Plugin {
+  const engine = fileURLToPath(new URL('./node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3-bundler-friendly.mjs', import.meta.url));
+  return {
+    name: 'sqlite-engine-only',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source) => (source === '@sqlite.org/sqlite-wasm' ? engine : null),
+  };
+}
+
 /** The modules loaded on first need as named scripts, and their file names. */
 const COMPONENT_SCRIPTS: Readonly<Record<string, string>> = {
   'src/platform/tex/MathJaxTypesetter.ts': 'tex-typesetter',
@@ -30,7 +45,7 @@ export default defineConfig({
   base: './',
   // Event and place classes are named by their class names in logs and history tokens.
   esbuild: { keepNames: true },
-  plugins: [backgroundProcessorAssets()],
+  plugins: [backgroundProcessorAssets(), sqliteEngineOnly()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -70,7 +85,7 @@ export default defineConfig({
     },
   },
   // The local database's worker loads SQLite as a module of its own.
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sqliteEngineOnly()] },
   test: {
     include: ['src/**/*.test.ts', 'standins/**/*.test.ts'],
     environment: 'node',

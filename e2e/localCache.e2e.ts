@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startE2e, type E2eContext } from './harness';
+import { signIn, startE2e, type E2eContext } from './harness';
 
 interface FetchOutcome {
   fetched: number;
@@ -49,17 +49,31 @@ describe('local cache', () => {
     await page.close();
   });
 
-  it('opens the local database in the file storage of the page when the app starts', async () => {
+  it('leaves the local database closed on the signed-out welcome screen and opens it in the page\'s file storage once the home list is up', async () => {
     const context = await ctx.browser.newContext();
     const page = await context.newPage();
-    await page.goto(`${ctx.baseUrl}/`);
-    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
     // The app's database lives in the page's private file storage, in the pool's folder.
-    await page.waitForFunction(async () => {
-      const root = await navigator.storage.getDirectory();
-      for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) if (name.includes('sahpool')) return true;
-      return false;
-    });
+    const opened = () =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) if (name.includes('sahpool')) return true;
+        return false;
+      });
+    await page.goto(`${ctx.baseUrl}/`);
+    await page.locator('#btn_Welcome_Login').waitFor();
+    // The welcome screen has settled: nothing more is fetched for it.
+    await page.waitForLoadState('networkidle');
+    expect(fetched.filter((path) => /sqlite|sqlWorker|\.wasm$/.test(path))).toEqual([]);
+    expect(await opened()).toBe(false);
+
+    const student = ctx.standins.webApp.accounts[0]!;
+    await page.click('#btn_Welcome_Login');
+    await signIn(page, student.loginName, student.password);
+    await page.locator('#lst_Home li').first().waitFor();
+    await expect.poll(opened, { timeout: 10_000 }).toBe(true);
+    expect(fetched.filter((path) => path.endsWith('.wasm'))).toHaveLength(1);
     await context.close();
   });
 });

@@ -10,6 +10,8 @@ import { registerRecordingScreens } from './recordings/RecordingScreens';
 import { UserType } from './shell/settings/UserType';
 import type { ClientFactory } from './shell/ClientFactory';
 import type { Place } from './platform/toolkit/Place';
+import { PlaceChangeEvent } from './platform/toolkit/PlaceEvents';
+import { NOWHERE } from './platform/toolkit/PlaceController';
 import { setFormulaPainter } from './whiteboard/shapes/FormulaPictures';
 import { texPicture } from './platform/tex/TexPictures';
 import { ElectronActivity } from './classroom/ElectronActivity';
@@ -58,7 +60,7 @@ const liveChatScreen = async (factory: ClientFactory, place: LiveChatPlace | Des
     import('./services/help/LiveChatEntry'),
     import('./classroom/LiveConnection'),
   ]);
-  return new LiveChatActivity(factory, place, { connection: liveConnection(), entry: new LiveChatEntry(factory) });
+  return new LiveChatActivity(factory, place, { connection: liveConnection(factory), entry: new LiveChatEntry(factory) });
 };
 screens.register(LiveChatPlace, liveChatScreen);
 screens.register(DesktopChatPlace, liveChatScreen);
@@ -69,7 +71,15 @@ setFormulaPainter({ paint: texPicture });
 const app = bootstrapApp({ screens, menuBars }, new CapacitorBridge(window));
 bindLockerShare(app.factory);
 bindCalendarReminders(app.factory);
-// The icon font's style sheet is large and the first screen shows no icon: it loads beside
-// the first screen instead of holding its first paint.
-import('./assets/icons.css').catch((error: unknown) => log.warn('main: the icon font cannot be loaded', error));
+// The icon font's style sheet is large and the welcome screen shows no icon: it loads with the
+// first other screen (at once when the app starts on one), not with a signed-out first screen.
+const showsIcons = (place: Place | undefined) => place !== undefined && place !== NOWHERE && !(place instanceof AboutPlace);
+const iconFontWanted = app.factory.getEventBus().addHandler(PlaceChangeEvent, (event) => {
+  if (showsIcons(event.newPlace)) loadIconFont();
+});
+function loadIconFont(): void {
+  iconFontWanted.dispose();
+  import('./assets/icons.css').catch((error: unknown) => log.warn('main: the icon font cannot be loaded', error));
+}
+if (showsIcons(app.factory.getPlaceController()?.getWhere())) loadIconFont();
 document.body.dataset['ready'] = 'true';

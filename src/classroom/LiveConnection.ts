@@ -1,10 +1,14 @@
 import { ConnectionManager } from '../core/connection/ConnectionManager';
 import { LoginRequest } from '../core/login/LoginRequest';
 import type { ClientFactory } from '../shell/ClientFactory';
+import { installLiveSession } from '../shell/LiveSessionStart';
 
-/** The app's live-session client, installed at start-up. */
-export function liveConnection(): ConnectionManager {
-  return ConnectionManager.getInstance();
+/**
+ * The app's one live-session client, installed on first use: its code loads with the first
+ * screen that connects, not with the app's first screen.
+ */
+export function liveConnection(factory: ClientFactory): ConnectionManager {
+  return ConnectionManager.installed() ?? installLiveSession(factory);
 }
 
 /** The session a lobby login names: none, so the tutor waits in the lobby. */

@@ -118,7 +118,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
 
   constructor(factory: ClientFactory, readonly place: ChatPlace, options: LiveSessionOptions = {}) {
     super(factory);
-    this.connection = options.connection ?? liveConnection();
+    this.connection = options.connection ?? liveConnection(factory);
     this.clock = options.clock ?? systemClock;
     this.playSound = options.playSound ?? playChatSound;
     this.lessonStore = options.lessonStore ?? browserStorage('session') ?? new MemoryStorage();

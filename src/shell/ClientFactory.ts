@@ -10,6 +10,8 @@ import type { ObservableValue } from '../platform/toolkit/ObservableValue';
 import type { Place } from '../platform/toolkit/Place';
 import type { PlaceController } from '../platform/toolkit/PlaceController';
 import type { SqlDatabase } from '../platform/sql/SqlDatabase';
+import { systemClock, type Clock, type TimerHandle } from '../platform/time/Clock';
+import { whenIdle } from '../platform/time/Idle';
 import type { SettingsService } from '../widgets/settings/SettingsService';
 import { LocalDatabase } from './cache/LocalDatabase';
 import { OneEventBus } from './events/OneEventBus';
@@ -22,7 +24,6 @@ import { chooseEnvironment, type EnvironmentConfig, type PageLocation } from './
 import { LoginInfo } from './settings/LoginInfo';
 import { SettingKeys } from './settings/SettingKeys';
 import { SettingsStore } from './settings/SettingsStore';
-import { systemClock } from '../platform/time/Clock';
 
 /** What the live-session activity tells the rest of the app about a running session. */
 export interface LiveSessionHook {
@@ -52,6 +53,9 @@ export interface ClientFactoryOptions {
   /** Opens the local SQL database; by default the page's own, kept by a worker. */
   openSql?: () => Promise<SqlDatabase>;
 }
+
+/** The longest the local cache waits for an idle moment of the home screen before it opens. */
+export const LOCAL_DATABASE_IDLE_MS = 3000;
 
 /** The file of the local database in the browser's private storage. */
 export const LOCAL_DATABASE_FILE = '/tutoring-cache.sqlite3';
@@ -142,9 +146,13 @@ export class ClientFactory {
     return this.localDatabase;
   }
 
-  /** The factory's start step: the local database is opened (and its schema made) once the first screen is on its way. */
-  start(): void {
-    systemClock.setTimeout(() => void this.getLocalDatabase().catch(() => undefined), 0);
+  /**
+   * Opens the local cache (its engine, worker and schema) when the page is next idle, so that
+   * the first screen that reads it finds it ready; the welcome screen never calls this, so a
+   * signed-out first screen fetches none of it. The handle cancels a call not yet run.
+   */
+  openLocalDatabaseWhenIdle(clock: Clock = systemClock): TimerHandle {
+    return whenIdle(() => void this.getLocalDatabase().catch(() => undefined), LOCAL_DATABASE_IDLE_MS, clock);
   }
 
   /** What server requests need of the app: the web base, the session id, HTTP and the common error handling. */

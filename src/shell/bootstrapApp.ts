@@ -12,7 +12,6 @@ import { setWidgetLook } from '../widgets/style/WidgetLook';
 import { AppLog } from './AppLog';
 import { getClientFactory, type ClientFactory, type ClientFactoryOptions } from './ClientFactory';
 import { LoadingIndicatorEvent } from './events/AppEvents';
-import { installLiveSession } from './LiveSessionStart';
 import { startNavigation, type Navigation } from './navigation/startNavigation';
 import { ScreenRegistry } from './navigation/ScreenRegistry';
 import { DesktopLogSink, DesktopShellChannels } from './desktop/DesktopShellChannels';
@@ -101,8 +100,6 @@ export function bootstrapApp(entry: EntryPoint, bridge: DeviceBridge): RunningAp
     if (plugin) factory.pluginRegistry.register(name, plugin);
   }
 
-  installLiveSession(factory);
-
   (entry.bindPluginEvents ?? defaultBindPluginEvents)(PLUGIN_BINDERS, factory, bridge);
   // Back steps through the app's history (a history that tests hand in steps itself).
   const appHistory = entry.history as { back?: () => void } | undefined;
@@ -114,8 +111,6 @@ export function bootstrapApp(entry: EntryPoint, bridge: DeviceBridge): RunningAp
     if (event.show && !loading.isAttached()) RootPanel.add(loading);
     loading.setVisible(event.show);
   });
-
-  factory.start();
 
   const shell = entry.desktopShell === undefined ? findDesktopBridge() : entry.desktopShell;
   let platform: PlatformFactory;

@@ -47,7 +47,7 @@ function appLobbyHost(factory: ClientFactory): LobbyHost {
     },
     openInWindow: (address) => globalThis.location.assign(new URL(address, factory.getEnvironment().webBaseUrl || globalThis.location.href).href),
     signOut: () => {
-      liveConnection().disconnect();
+      liveConnection(factory).disconnect();
       signOut(factory);
       factory.goTo(new LoginPlace());
     },
@@ -70,7 +70,7 @@ export interface LobbyOptions {
 /** The app's lobby presenter, bound. */
 export function boundLobby(factory: ClientFactory, options: LobbyOptions = {}): { presenter: LobbyPresenter; layout: ClassroomLayout } {
   const layout = classroomLayout(factory);
-  const presenter = lobbyPresenter(factory, () => new LobbyPresenter(factory, options.connection ?? liveConnection(), layout, options.host ?? appLobbyHost(factory), options.clock ?? systemClock));
+  const presenter = lobbyPresenter(factory, () => new LobbyPresenter(factory, options.connection ?? liveConnection(factory), layout, options.host ?? appLobbyHost(factory), options.clock ?? systemClock));
   presenter.bindOnce();
   return { presenter, layout };
 }

@@ -97,7 +97,7 @@ export class DashboardActivity extends BaseActivity {
 
   constructor(factory: ClientFactory, private readonly options: LobbyOptions = {}) {
     super(factory);
-    this.connection = options.connection ?? liveConnection();
+    this.connection = options.connection ?? liveConnection(factory);
   }
 
   start(panel: AcceptsOneWidget): void {

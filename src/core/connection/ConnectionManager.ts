@@ -106,7 +106,12 @@ export class ConnectionManager implements SessionHost {
     return instance;
   }
 
-  /** The app's instance; start-up must have installed it. */
+  /** The app's instance, or null while none is installed. */
+  static installed(): ConnectionManager | null {
+    return instance;
+  }
+
+  /** The app's instance; it must have been installed. */
   static getInstance(): ConnectionManager {
     if (!instance) throw new Error('ConnectionManager.getInstance: not installed at start-up');
     return instance;

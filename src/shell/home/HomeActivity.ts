@@ -1,4 +1,5 @@
 import { log } from '../../platform/log/Logger';
+import { toDisposable } from '../../platform/toolkit/Disposable';
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
 import type { Place } from '../../platform/toolkit/Place';
 import { PlaceChangeEvent } from '../../platform/toolkit/PlaceEvents';
@@ -104,6 +105,9 @@ export class HomeActivity extends BaseActivity implements HomePresenter {
     this.requests.messageCount((count) => this.view.setCount(HomeMenuItem.Inbox, count));
     this.markCurrent();
     startPushRegistration(this.clientFactory);
+    // The local cache opens once the list is up, so that its screens find it ready.
+    const opening = this.clientFactory.openLocalDatabaseWhenIdle();
+    this.register(toDisposable(() => opening.cancel()));
   }
 
   private markCurrent(): void {
