@@ -16,16 +16,10 @@ import { volumeMeter } from '../media/status/AudioOptionsPanel';
 import type { ThumbnailItem } from './drawer/VideoThumbnailList';
 import type { MediaTrackItem } from '../media/room/MediaTrackItem';
 import { MediaCommandEvent, MediaViewMode } from '../media/MediaVocabulary';
-import { PhoneScreenViewerEvent, PhoneScreenViewerWidget } from '../media/phone/PhoneScreenViewerWidget';
+import { PhoneScreenViewerWidget } from '../media/phone/PhoneScreenViewerWidget';
 import { VideoRoomController, type DeviceOs } from '../media/room/VideoRoomController';
 import { RecordingIndicatorWidget } from '../media/status/AudioBar';
-import {
-  DrawerMediaViewController,
-  PhoneMediaViewController,
-  type MediaTab,
-  type MediaViewController,
-  type MediaViewHost,
-} from '../media/view/MediaViewController';
+import { DrawerMediaViewController, PhoneMediaViewController, type MediaTab, type MediaViewController, type MediaViewHost } from '../media/view/MediaViewController';
 import type { ClientFactory } from '../shell/ClientFactory';
 import { moduleBaseUrl } from '../shell/services/ModuleBase';
 import { findCaptureSources } from '../platform/desktop/CaptureSources';
@@ -219,7 +213,7 @@ export function classroomMediaView(
     view = phone;
     registrations.add(viewer.addMediaCommandHandler((event) => chat.mediaModel.commands.fireEvent(event)));
     registrations.add(
-      viewer.events.addHandler(PhoneScreenViewerEvent, (event) => {
+      viewer.onViewerEvent((event) => {
         const fire = (command: MediaCommandEvent) => chat.mediaModel.commands.fireEvent(command);
         switch (event.type) {
           case 'CLOSE':

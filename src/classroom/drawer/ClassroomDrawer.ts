@@ -13,7 +13,6 @@ import { IconType } from '../../widgets/icons/IconType';
 import type { LiveSessionPresenter } from '../LiveSessionPresenter';
 import type { WhiteboardPanel } from '../WhiteboardPanel';
 import type { DrawerButtonKind } from './DrawerButtonKind';
-import { DrawerEvent } from './DrawerEvent';
 import { DrawerContentButton, DrawerWidget } from './DrawerWidget';
 
 /** The media requests the drawer's session actions stand for. */
@@ -84,12 +83,12 @@ export function bindClassroomDrawer(parts: ClassroomDrawerParts): { drawer: Draw
   const rebuild = () => drawer.buildButtons(drawerKinds(parts.slots.get(), session.userType, parts.desktopShell, parts.annotating?.get() ?? false));
   store.add(parts.slots.subscribe(rebuild));
   if (parts.annotating) store.add(parts.annotating.subscribe(rebuild));
-  store.add(drawer.events.addHandler(SessionActionEvent, (event) => {
+  store.add(drawer.onSessionAction((event) => {
     const command = REQUESTS.get(event.action);
     if (command) parts.mediaCommands.fireEvent(new MediaCommandEvent(command));
   }));
-  store.add(drawer.events.addHandler(MediaCommandEvent, (event) => parts.mediaCommands.fireEvent(new MediaCommandEvent(event.command, event.payload))));
-  store.add(drawer.events.addHandler(DrawerEvent, (event) => {
+  store.add(drawer.onMediaCommand((event) => parts.mediaCommands.fireEvent(new MediaCommandEvent(event.command, event.payload))));
+  store.add(drawer.onDrawerEvent((event) => {
     if (event.kind === 'THUMBNAIL_CHOSEN' && event.payload) screen.getTabManager().selectTab(event.payload);
   }));
   const chat = new DrawerContentButton(CHAT_CONTENT_LABEL, IconType.COMMENTS, screen.getChatPanel(), true);

@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { SessionActionEvent } from '../../core/session/SessionActionEvent';
-import { MediaCommandEvent } from '../../media/MediaVocabulary';
 import { ObservableValue } from '../../platform/toolkit/ObservableValue';
 import { Label } from '../../platform/toolkit/Widget';
 import { IconType } from '../../widgets/icons/IconType';
 import { DrawerButtonKind } from './DrawerButtonKind';
 import { DrawerClasses as c } from './DrawerCss';
-import { DrawerEvent } from './DrawerEvent';
 import { DrawerContentButton, DrawerWidget } from './DrawerWidget';
 
 const buttons = (drawer: DrawerWidget) => [...drawer.getElement().querySelectorAll<HTMLButtonElement>(`.${c.buttons} > button`)];
@@ -71,12 +68,12 @@ describe('DrawerWidget', () => {
     expect(buttons(drawer)[0]!.classList.contains(c.active)).toBe(true);
   });
 
-  it('fires its actions, commands and events on its own bus', () => {
+  it('fires its actions, commands and events through its own events', () => {
     const drawer = new DrawerWidget();
     const fired: string[] = [];
-    drawer.events.addHandler(SessionActionEvent, (e) => fired.push(e.action.name));
-    drawer.events.addHandler(MediaCommandEvent, (e) => fired.push(e.command));
-    drawer.events.addHandler(DrawerEvent, (e) => fired.push(`${e.kind}:${e.payload ?? ''}`));
+    drawer.onSessionAction((e) => fired.push(e.action.name));
+    drawer.onMediaCommand((e) => fired.push(e.command));
+    drawer.onDrawerEvent((e) => fired.push(`${e.kind}:${e.payload ?? ''}`));
     drawer.buildButtons(new Map<DrawerButtonKind, boolean>(DrawerButtonKind.map((k) => [k, k === 'SCREEN_SHARING'])));
     drawer.addThumbnail({ participantId: 'ann', label: 'Ann', isLocal: false });
     for (const button of buttons(drawer)) button.click();

@@ -3,7 +3,7 @@ import { SessionActionEvent } from '../../core/session/SessionActionEvent';
 import { MediaCommandEvent, type MediaSlot } from '../../media/MediaVocabulary';
 import { Button } from '../../platform/toolkit/Button';
 import { DisposableStore, type IDisposable } from '../../platform/toolkit/Disposable';
-import { SimpleEventBus, type EventBus } from '../../platform/toolkit/EventBus';
+import { Emitter } from '../../platform/toolkit/Emitter';
 import type { ObservableValue } from '../../platform/toolkit/ObservableValue';
 import { Label, Panel, type Widget } from '../../platform/toolkit/Widget';
 import { iconElement, type IconType } from '../../widgets/icons/IconType';
@@ -74,16 +74,21 @@ export interface DrawerOptions {
 /**
  * The rail at the right edge of the classroom on large screens: the media buttons of the
  * session, the participants' thumbnails and a content area that slides out beside it. Its
- * session actions, media commands and drawer events are fired on the drawer's own bus
- * (`events`); the classroom listens there.
+ * session actions, media commands and drawer events each have an event of the drawer
+ * (`onSessionAction`, `onMediaCommand`, `onDrawerEvent`); the classroom listens there.
  */
 export class DrawerWidget extends Panel {
-  readonly events: EventBus = new SimpleEventBus();
+  private readonly sessionActions = new Emitter<SessionActionEvent>();
+  private readonly mediaCommands = new Emitter<MediaCommandEvent>();
+  private readonly drawerEvents = new Emitter<DrawerEvent>();
+  readonly onSessionAction = this.sessionActions.event;
+  readonly onMediaCommand = this.mediaCommands.event;
+  readonly onDrawerEvent = this.drawerEvents.event;
   private display: DrawerDisplay = 'COLLAPSED';
   private readonly rail = new Panel().addStyleName(c.rail);
   private readonly column = new Panel().addStyleName(c.buttons);
   private readonly contentArea = new Panel().addStyleName(c.content);
-  private readonly thumbnails = new VideoThumbnailList((id) => this.events.fireEvent(new DrawerEvent('THUMBNAIL_CHOSEN', id)));
+  private readonly thumbnails = new VideoThumbnailList((id) => this.drawerEvents.fire(new DrawerEvent('THUMBNAIL_CHOSEN', id)));
   private readonly recording = new Label('', 'div').addStyleName(c.status);
   private readonly level = new Label('', 'div').addStyleName(c.level);
   private readonly contentButtons: DrawerContentButton[] = [];
@@ -237,22 +242,22 @@ export class DrawerWidget extends Panel {
     const active = button.getElement().dataset['active'] === 'true';
     switch (kind) {
       case 'AUDIO_CONFERENCE':
-        this.events.fireEvent(new SessionActionEvent(SessionAction.REQUEST_AUDIO));
+        this.sessionActions.fire(new SessionActionEvent(SessionAction.REQUEST_AUDIO));
         return;
       case 'VIDEO_CONFERENCE':
-        this.events.fireEvent(new SessionActionEvent(SessionAction.REQUEST_VIDEO));
+        this.sessionActions.fire(new SessionActionEvent(SessionAction.REQUEST_VIDEO));
         return;
       case 'SCREEN_SHARING':
-        this.events.fireEvent(new SessionActionEvent(SessionAction.REQUEST_SCREEN_SHARING));
+        this.sessionActions.fire(new SessionActionEvent(SessionAction.REQUEST_SCREEN_SHARING));
         return;
       case 'VIDEO_PREFERENCE':
-        this.events.fireEvent(new MediaCommandEvent('OPEN_VIDEO_PREFERENCE'));
+        this.mediaCommands.fire(new MediaCommandEvent('OPEN_VIDEO_PREFERENCE'));
         return;
       case 'CHANGE_WINDOW':
-        this.events.fireEvent(new MediaCommandEvent('CHANGE_SHARING_WINDOW'));
+        this.mediaCommands.fire(new MediaCommandEvent('CHANGE_SHARING_WINDOW'));
         return;
       case 'SCREEN_ANNOTATION':
-        this.events.fireEvent(new MediaCommandEvent(active ? 'SCREEN_ANNOTATION_STOPPED' : 'SCREEN_ANNOTATION'));
+        this.mediaCommands.fire(new MediaCommandEvent(active ? 'SCREEN_ANNOTATION_STOPPED' : 'SCREEN_ANNOTATION'));
         return;
       case 'RAISE_HAND': {
         const hand = this.options.hand;
@@ -260,7 +265,7 @@ export class DrawerWidget extends Panel {
         return;
       }
       case 'BACK_TO_WHITEBOARD':
-        this.events.fireEvent(new DrawerEvent('BACK_TO_WHITEBOARD'));
+        this.drawerEvents.fire(new DrawerEvent('BACK_TO_WHITEBOARD'));
         return;
       default:
         return;
@@ -296,7 +301,7 @@ export class DrawerWidget extends Panel {
     this.recording.addStyleName(c.hidden);
     this.level.addStyleName(c.hidden);
     this.setStyleName(c.transparent, this.options.desktopShell === true && button.isChat);
-    this.events.fireEvent(new DrawerEvent('OPENED'));
+    this.drawerEvents.fire(new DrawerEvent('OPENED'));
   }
 
   private collapse(): void {

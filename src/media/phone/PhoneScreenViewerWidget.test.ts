@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RootPanel } from '../../platform/toolkit/Widget';
 import { MediaTrackItem, ParticipantSignals } from '../room/MediaTrackItem';
-import { MUTED_BY_MODERATOR_TEXT, OVERLAY_HIDE_MS, PhoneScreenViewerEvent, PhoneScreenViewerWidget } from './PhoneScreenViewerWidget';
+import { MUTED_BY_MODERATOR_TEXT, OVERLAY_HIDE_MS, PhoneScreenViewerWidget } from './PhoneScreenViewerWidget';
 import { quietMediaPlayback } from '../testdata/quietMedia';
 
 quietMediaPlayback();
@@ -69,7 +69,7 @@ describe('PhoneScreenViewerWidget', () => {
   it('buttons fire their events; a muted-by-moderator microphone only says so', () => {
     const v = viewer();
     const events: string[] = [];
-    v.events.addHandler(PhoneScreenViewerEvent, (e) => events.push(e.type));
+    v.onViewerEvent((e) => events.push(e.type));
     const commands: string[] = [];
     v.addMediaCommandHandler((e) => commands.push(e.command));
     const notices: string[] = [];

@@ -1,5 +1,5 @@
 import { Button } from '../../platform/toolkit/Button';
-import { BusEvent, SimpleEventBus, type EventBus } from '../../platform/toolkit/EventBus';
+import { Emitter } from '../../platform/toolkit/Emitter';
 import type { IDisposable } from '../../platform/toolkit/Disposable';
 import { StyleSheet } from '../../platform/toolkit/StyleSheet';
 import { Label, Panel, RootPanel, type Widget } from '../../platform/toolkit/Widget';
@@ -16,10 +16,8 @@ import { systemClock, type TimerHandle } from '../../platform/time/Clock';
 export const PHONE_SCREEN_VIEWER_EVENT_TYPES = ['VIDEO', 'CHAT', 'CLOSE', 'AUDIO', 'HOME', 'END_SESSION', 'VIDEO_PREFERENCE'] as const;
 export type PhoneScreenViewerEventType = (typeof PHONE_SCREEN_VIEWER_EVENT_TYPES)[number];
 
-export class PhoneScreenViewerEvent extends BusEvent {
-  constructor(readonly type: PhoneScreenViewerEventType) {
-    super();
-  }
+export class PhoneScreenViewerEvent {
+  constructor(readonly type: PhoneScreenViewerEventType) {}
 }
 
 /** The media buttons that the drawer (large screens) and the phone viewer both offer. */
@@ -137,8 +135,10 @@ class OverlayPanelBase extends Panel {
  * hidden again by themselves.
  */
 export class PhoneScreenViewerWidget extends Panel implements HasTwilioButtons, PhoneViewer {
-  readonly events: EventBus = new SimpleEventBus();
-  private readonly commands: EventBus = new SimpleEventBus();
+  private readonly viewerEvents = new Emitter<PhoneScreenViewerEvent>();
+  private readonly commands = new Emitter<MediaCommandEvent>();
+  /** A button of the overlay bars was clicked. */
+  readonly onViewerEvent = this.viewerEvents.event;
   private readonly videoPanel = new Panel().addStyleName(C.videoPanel);
   readonly grid = new VideoGridDisplayWidget(C.tile);
   private readonly mainPanel = new Panel().addStyleName(C.main);
@@ -163,7 +163,7 @@ export class PhoneScreenViewerWidget extends Panel implements HasTwilioButtons, 
     this.element.setAttribute('role', 'region');
     this.element.setAttribute('aria-label', 'Session media');
     this.grid.addStyleName(C.grid);
-    const fire = (type: PhoneScreenViewerEventType) => this.events.fireEvent(new PhoneScreenViewerEvent(type));
+    const fire = (type: PhoneScreenViewerEventType) => this.viewerEvents.fire(new PhoneScreenViewerEvent(type));
     const b = (icon: IconType, label: string, type: PhoneScreenViewerEventType | null) => new OverlayButton(icon, label, type, fire);
     this.buttons = {
       AUDIO: b(IconType.PHONE, 'Audio', 'AUDIO'),
@@ -180,10 +180,10 @@ export class PhoneScreenViewerWidget extends Panel implements HasTwilioButtons, 
     this.buttons.CHAT.getElement().appendChild(this.chatCounter.getElement());
     this.buttons.MIC.addClickHandler(() => {
       if (this.mutedByModerator) this.notify('', MUTED_BY_MODERATOR_TEXT);
-      else this.commands.fireEvent(new MediaCommandEvent(this.buttons.MIC.hasStyleName(C.muted) ? 'UNMUTE' : 'MUTE'));
+      else this.commands.fire(new MediaCommandEvent(this.buttons.MIC.hasStyleName(C.muted) ? 'UNMUTE' : 'MUTE'));
     });
     this.buttons.SPEAKER.addClickHandler(() =>
-      this.commands.fireEvent(new MediaCommandEvent(this.buttons.SPEAKER.hasStyleName(C.muted) ? 'SPEAKER_ON' : 'SPEAKER_OFF')),
+      this.commands.fire(new MediaCommandEvent(this.buttons.SPEAKER.hasStyleName(C.muted) ? 'SPEAKER_ON' : 'SPEAKER_OFF')),
     );
     for (const k of ['AUDIO', 'MIC', 'SPEAKER', 'VIDEO', 'VIDEO_PREFERENCE', 'CHAT', 'CLOSE'] as const) this.bottom.add(this.buttons[k]);
     for (const k of ['HOME', 'END_SESSION'] as const) this.top.add(this.buttons[k]);
@@ -331,7 +331,7 @@ export class PhoneScreenViewerWidget extends Panel implements HasTwilioButtons, 
   // ---- HasTwilioButtons -------------------------------------------------------------------
 
   addMediaCommandHandler(handler: (event: MediaCommandEvent) => void): IDisposable {
-    return this.commands.addHandler(MediaCommandEvent, handler);
+    return this.commands.event(handler);
   }
 
   setMicrophone(visible: boolean, muted: boolean): void {

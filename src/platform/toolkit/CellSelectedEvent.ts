@@ -1,11 +1,7 @@
-import { BusEvent } from './EventBus';
-
 /** A row or cell of a list was tapped: its index and, where the list has one, its element. */
-export class CellSelectedEvent extends BusEvent {
+export class CellSelectedEvent {
   constructor(
     readonly index: number,
     readonly element: Element | null = null,
-  ) {
-    super();
-  }
+  ) {}
 }

@@ -56,7 +56,8 @@ export function setObserverFailureReporter(report: (error: unknown) => void): vo
   failureReporter = report;
 }
 
-function reportObserverFailure(error: unknown): void {
+/** Hands a failing observer's error to the reporter start-up set; never throws. */
+export function reportObserverFailure(error: unknown): void {
   try {
     failureReporter(error);
   } catch {

@@ -1,5 +1,5 @@
 import { listen, type IDisposable } from '../../platform/toolkit/Disposable';
-import { DateSelectedEvent, type MonthCalendar } from '../../widgets/calendar/MonthCalendar';
+import { type MonthCalendar } from '../../widgets/calendar/MonthCalendar';
 import { localDate } from '../../widgets/date/WallTime';
 
 /**
@@ -13,7 +13,7 @@ export function watchMonth(calendar: MonthCalendar, loadedMonth: () => string, o
   };
   const later = () => queueMicrotask(check);
   return [
-    calendar.addHandler(DateSelectedEvent, (e) => {
+    calendar.onDateSelected((e) => {
       onDay(localDate(e.date.getFullYear(), e.date.getMonth(), e.date.getDate()));
       check();
     }),

@@ -2,7 +2,6 @@ import { log } from '../../platform/log/Logger';
 import { DevicePluginNames } from '../../platform/device/DeviceBridge';
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
 import { Button } from '../../platform/toolkit/Button';
-import { CellSelectedEvent } from '../../platform/toolkit/CellSelectedEvent';
 import { Label, Panel } from '../../platform/toolkit/Widget';
 import { BaseActivity } from '../../shell/activity/BaseActivity';
 import type { ClientFactory } from '../../shell/ClientFactory';
@@ -13,7 +12,7 @@ import { LoadRetryHandler } from '../../shell/services/LoadRetryHandler';
 import { LocalNotificationService } from '../../shell/services/LocalNotificationService';
 import { AppTheme, StyleBundle } from '../../shell/theme/AppTheme';
 import { checkListCss, horizontalTabCss } from '../../shell/theme/WidgetSheets';
-import { CheckChangedEvent, CheckList, type CheckListItem } from '../../widgets/list/CheckList';
+import { CheckList, type CheckListItem } from '../../widgets/list/CheckList';
 import { HorizontalTab } from '../../widgets/list/HorizontalTab';
 import { ColorOptionsStyle } from '../../widgets/style/ColorOptionsCss';
 import { stowlyCss } from '../stowly/StowlyCss';
@@ -106,19 +105,19 @@ export class TaskListActivity extends BaseActivity implements TaskListView {
     this.status.setId('tab_TaskTracker_Status');
     this.page.add(this.grouping);
     this.page.add(this.status);
-    this.register(this.grouping.addHandler(CellSelectedEvent, (e) => {
+    this.register(this.grouping.onCellSelected((e) => {
       this.by = GROUPINGS[e.index] ?? 'Course';
       this.render();
     }));
-    this.register(this.status.addHandler(CellSelectedEvent, (e) => {
+    this.register(this.status.onCellSelected((e) => {
       this.completedTab = e.index === 1;
       this.render();
     }));
-    this.register(this.list.addHandler(CellSelectedEvent, (e) => {
+    this.register(this.list.onCellSelected((e) => {
       const ref = this.list.getItems()[e.index]?.ref ?? '';
       if (/^\d+$/.test(ref)) this.clientFactory.goTo(new TaskDetailPlace({ isList: true, tid: Number(ref) }));
     }));
-    this.register(this.list.addHandler(CheckChangedEvent, (e) => this.checked(this.list.getItems()[e.index])));
+    this.register(this.list.onCheckChanged((e) => this.checked(this.list.getItems()[e.index])));
     this.register(this.more.addClickHandler(() => this.loader.loadMore()));
     this.more.setVisible(false);
     this.rebuild();

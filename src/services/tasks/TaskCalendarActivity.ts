@@ -3,7 +3,7 @@ import { Button } from '../../platform/toolkit/Button';
 import { Label, Panel } from '../../platform/toolkit/Widget';
 import { BaseActivity } from '../../shell/activity/BaseActivity';
 import { HomePlace, TaskDetailPlace, TaskListPlace } from '../../shell/places/Places';
-import { DateSelectedEvent, MonthCalendar } from '../../widgets/calendar/MonthCalendar';
+import { MonthCalendar } from '../../widgets/calendar/MonthCalendar';
 import { StandardImpl } from '../../widgets/date/Date';
 import { sameDay } from '../calendar/CalendarEvents';
 import { stowlyCss } from '../stowly/StowlyCss';
@@ -47,7 +47,7 @@ export class TaskCalendarActivity extends BaseActivity implements TaskListView {
     this.page.add(this.main);
     this.page.add(taskViewBar('List', 'btn_TaskCalendar_List', () => this.clientFactory.goTo(new TaskListPlace())));
     panel.setWidget(this.page);
-    this.register(this.calendar.addHandler(DateSelectedEvent, (e) => {
+    this.register(this.calendar.onDateSelected((e) => {
       this.selected = localDate(e.date.getFullYear(), e.date.getMonth(), e.date.getDate());
       this.showDay();
     }));

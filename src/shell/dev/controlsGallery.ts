@@ -15,12 +15,11 @@ import { handleUploadFailure } from '../../core/documents/UploadFailure';
 import { relativeDateText } from '../../core/text/RelativeDate';
 import { webInAppBrowser } from '../../platform/device/InAppBrowser';
 import { browserStorage, MemoryStorage } from '../../platform/storage/StringStore';
-import { CellSelectedEvent } from '../../platform/toolkit/CellSelectedEvent';
 import { SimpleEventBus } from '../../platform/toolkit/EventBus';
-import { MonthCalendar, DateSelectedEvent } from '../../widgets/calendar/MonthCalendar';
+import { MonthCalendar } from '../../widgets/calendar/MonthCalendar';
 import { StandardImpl } from '../../widgets/date/Date';
 import { OvPhoneNumberBox } from '../../widgets/form/OvPhoneNumberBox';
-import { CheckChangedEvent, CheckList, type CheckListItem } from '../../widgets/list/CheckList';
+import { CheckList, type CheckListItem } from '../../widgets/list/CheckList';
 import { HorizontalTab } from '../../widgets/list/HorizontalTab';
 import { SimpleScrollPanel } from '../../widgets/scroll/SimpleScrollPanel';
 import { ScrollPanelCss } from '../../widgets/scroll/ScrollPanelCss';
@@ -185,9 +184,9 @@ const tasks: CheckListItem[] = [
 ];
 checks.setItems(tasks);
 const listReport = section('lists', 'Tab strip and check list', strip, checks);
-strip.addHandler(CellSelectedEvent, (e) => listReport.setText(`tab ${e.index}`));
-checks.addHandler(CheckChangedEvent, (e) => listReport.setText(`checked ${e.index} ${String(tasks[e.index]?.checked)}`));
-checks.addHandler(CellSelectedEvent, (e) => listReport.setText(`row ${e.index}`));
+strip.onCellSelected((e) => listReport.setText(`tab ${e.index}`));
+checks.onCheckChanged((e) => listReport.setText(`checked ${e.index} ${String(tasks[e.index]?.checked)}`));
+checks.onCellSelected((e) => listReport.setText(`row ${e.index}`));
 
 // Month calendar.
 const calendar = new MonthCalendar();
@@ -195,7 +194,7 @@ calendar.setId('calendar');
 const today = new Date();
 calendar.setEventDates([3, 12, 12, 21].map((d) => new StandardImpl(new Date(today.getFullYear(), today.getMonth(), d))));
 const calendarReport = section('month-calendar', 'Month calendar', calendar);
-calendar.addHandler(DateSelectedEvent, (e) => calendarReport.setText(`selected ${e.date.getFullYear()}-${e.date.getMonth() + 1}-${e.date.getDate()}`));
+calendar.onDateSelected((e) => calendarReport.setText(`selected ${e.date.getFullYear()}-${e.date.getMonth() + 1}-${e.date.getDate()}`));
 
 // Selector field and list view.
 const selector = new SelectorField();

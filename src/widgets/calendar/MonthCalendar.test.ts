@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RootPanel } from '../../platform/toolkit/Widget';
 import { StandardImpl } from '../date/Date';
-import { DateSelectedEvent, MonthCalendar, monthLayout } from './MonthCalendar';
+import { MonthCalendar, monthLayout } from './MonthCalendar';
 
 let zone: string | undefined;
 beforeEach(() => {
@@ -19,7 +19,7 @@ const day = (y: number, m: number, d: number) => new StandardImpl(new Date(y, m,
 function calendarAt(now: Date) {
   const calendar = new MonthCalendar(() => now.getTime());
   const chosen: string[] = [];
-  calendar.addHandler(DateSelectedEvent, (e) => chosen.push(`${e.date.getFullYear()}-${e.date.getMonth() + 1}-${e.date.getDate()}`));
+  calendar.onDateSelected((e) => chosen.push(`${e.date.getFullYear()}-${e.date.getMonth() + 1}-${e.date.getDate()}`));
   RootPanel.add(calendar);
   const css = calendar.css;
   const days = () => [...calendar.getElement().querySelectorAll<HTMLElement>(`.${css.day()}`)];

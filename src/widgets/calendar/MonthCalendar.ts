@@ -1,6 +1,5 @@
-import { log } from '../../platform/log/Logger';
-import { listen, type IDisposable } from '../../platform/toolkit/Disposable';
-import { BusEvent, SimpleEventBus, type EventHandler, type EventType } from '../../platform/toolkit/EventBus';
+import { listen } from '../../platform/toolkit/Disposable';
+import { Emitter } from '../../platform/toolkit/Emitter';
 import { Widget } from '../../platform/toolkit/Widget';
 import { StandardImpl, type Date } from '../date/Date';
 import { targetElement, TapTracker } from '../list/TapTracker';
@@ -14,10 +13,8 @@ export const MONTH_NAMES = [
 ] as const;
 
 /** A day was chosen; `date` is the calendar's shown date after the choice. */
-export class DateSelectedEvent extends BusEvent {
-  constructor(readonly date: Date) {
-    super();
-  }
+export class DateSelectedEvent {
+  constructor(readonly date: Date) {}
 }
 
 function localDate(year: number, month: number, day: number, endOfDay = false): Date {
@@ -44,7 +41,9 @@ export class MonthCalendar extends Widget {
   private shown: Date;
   private eventDates: readonly Date[] | null = null;
   private pendingSelectionMonth = -1;
-  private readonly bus = new SimpleEventBus();
+  private readonly dateSelected = new Emitter<DateSelectedEvent>();
+  /** A day was chosen. */
+  readonly onDateSelected = this.dateSelected.event;
   private readonly tap = new TapTracker();
   private readonly title: HTMLElement;
   private readonly body: HTMLTableSectionElement;
@@ -93,10 +92,6 @@ export class MonthCalendar extends Widget {
     const today = new globalThis.Date(this.now());
     this.shown = localDate(today.getFullYear(), today.getMonth(), today.getDate());
     this.render();
-  }
-
-  addHandler<E extends BusEvent>(type: EventType<E>, handler: EventHandler<E>): IDisposable {
-    return this.bus.addHandler(type, handler);
   }
 
   getShownDate(): Date {
@@ -239,10 +234,6 @@ export class MonthCalendar extends Widget {
   }
 
   private fire(): void {
-    try {
-      this.bus.fireEvent(new DateSelectedEvent(this.shown));
-    } catch (error) {
-      log.warn('MonthCalendar.fire: a handler failed', error);
-    }
+    this.dateSelected.fire(new DateSelectedEvent(this.shown));
   }
 }

@@ -1,7 +1,6 @@
-import { log } from '../../platform/log/Logger';
 import { CellSelectedEvent } from '../../platform/toolkit/CellSelectedEvent';
-import { DisposableStore, listen, type IDisposable } from '../../platform/toolkit/Disposable';
-import { BusEvent, SimpleEventBus, type EventHandler, type EventType } from '../../platform/toolkit/EventBus';
+import { DisposableStore, listen } from '../../platform/toolkit/Disposable';
+import { Emitter } from '../../platform/toolkit/Emitter';
 import { html, setInnerHtml, SafeHtml } from '../../platform/toolkit/SafeHtml';
 import { Widget } from '../../platform/toolkit/Widget';
 import type { CssResource } from '../style/CssResource';
@@ -38,10 +37,8 @@ export interface CheckListCss extends CssResource {
 }
 
 /** A box was ticked or cleared. */
-export class CheckChangedEvent extends BusEvent {
-  constructor(readonly index: number) {
-    super();
-  }
+export class CheckChangedEvent {
+  constructor(readonly index: number) {}
 }
 
 /** How long a finger rests on a row before it shows pressed. */
@@ -85,7 +82,12 @@ export class ListMarkup {
  */
 export class CheckList extends Widget {
   private items: CheckListItem[] = [];
-  private readonly bus = new SimpleEventBus();
+  private readonly checkChanged = new Emitter<CheckChangedEvent>();
+  private readonly cellSelected = new Emitter<CellSelectedEvent>();
+  /** A box was ticked or cleared. */
+  readonly onCheckChanged = this.checkChanged.event;
+  /** A row was tapped outside its box. */
+  readonly onCellSelected = this.cellSelected.event;
   private readonly markup: ListMarkup;
   private readonly tap = new TapTracker();
   private touched: Element | null = null;
@@ -98,10 +100,6 @@ export class CheckList extends Widget {
     css.ensureInjected();
     this.addStyleName(css.root());
     this.markup = new ListMarkup(this.element);
-  }
-
-  addHandler<E extends BusEvent>(type: EventType<E>, handler: EventHandler<E>): IDisposable {
-    return this.bus.addHandler(type, handler);
   }
 
   getItems(): readonly CheckListItem[] {
@@ -207,7 +205,7 @@ export class CheckList extends Widget {
 
   private choose(element: Element, index: number, box: boolean): void {
     if (!box) {
-      this.fire(new CellSelectedEvent(index, element));
+      this.cellSelected.fire(new CellSelectedEvent(index, element));
       return;
     }
     const c = this.css;
@@ -218,14 +216,6 @@ export class CheckList extends Widget {
     element.classList.add(ticked ? c.ticked() : c.unticked());
     const item = this.items[index];
     if (item) item.checked = ticked;
-    this.fire(new CheckChangedEvent(index));
-  }
-
-  private fire(event: BusEvent): void {
-    try {
-      this.bus.fireEvent(event);
-    } catch (error) {
-      log.warn('CheckList.fire: a handler failed', error);
-    }
+    this.checkChanged.fire(new CheckChangedEvent(index));
   }
 }

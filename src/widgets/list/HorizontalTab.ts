@@ -1,7 +1,6 @@
-import { log } from '../../platform/log/Logger';
 import { CellSelectedEvent } from '../../platform/toolkit/CellSelectedEvent';
-import { listen, type IDisposable } from '../../platform/toolkit/Disposable';
-import { SimpleEventBus, type BusEvent, type EventType, type EventHandler } from '../../platform/toolkit/EventBus';
+import { listen } from '../../platform/toolkit/Disposable';
+import { Emitter } from '../../platform/toolkit/Emitter';
 import { html, SafeHtml } from '../../platform/toolkit/SafeHtml';
 import { Widget } from '../../platform/toolkit/Widget';
 import type { CssResource } from '../style/CssResource';
@@ -22,7 +21,9 @@ export interface HorizontalTabCss extends CssResource {
  * the screen. By keyboard, Left and Right move between tabs and Enter or Space chooses one.
  */
 export class HorizontalTab extends Widget {
-  private readonly bus = new SimpleEventBus();
+  private readonly cellSelected = new Emitter<CellSelectedEvent>();
+  /** A tab was chosen. */
+  readonly onCellSelected = this.cellSelected.event;
   private readonly markup: ListMarkup;
   private readonly tap = new TapTracker();
   private remembered: Element | null = null;
@@ -34,10 +35,6 @@ export class HorizontalTab extends Widget {
     this.addStyleName(css.root());
     this.element.setAttribute('role', 'tablist');
     this.markup = new ListMarkup(this.element);
-  }
-
-  addHandler<E extends BusEvent>(type: EventType<E>, handler: EventHandler<E>): IDisposable {
-    return this.bus.addHandler(type, handler);
   }
 
   /** Renders the tabs; the first is marked selected unless a touch on the strip is under way. */
@@ -134,10 +131,6 @@ export class HorizontalTab extends Widget {
   }
 
   private fire(index: number, tab: Element): void {
-    try {
-      this.bus.fireEvent(new CellSelectedEvent(index, tab));
-    } catch (error) {
-      log.warn('HorizontalTab.fire: a handler failed', error);
-    }
+    this.cellSelected.fire(new CellSelectedEvent(index, tab));
   }
 }

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CellSelectedEvent } from '../../platform/toolkit/CellSelectedEvent';
 import { liveRegistrations } from '../../platform/toolkit/Disposable';
 import { RootPanel } from '../../platform/toolkit/Widget';
 import { ColorOptionsStyle } from '../style/ColorOptionsCss';
-import { CheckChangedEvent, CheckList, PRESS_DELAY_MS, RETRY_MS, type CheckListCss, type CheckListItem } from './CheckList';
+import { CheckList, PRESS_DELAY_MS, RETRY_MS, type CheckListCss, type CheckListItem } from './CheckList';
 import { HorizontalTab, type HorizontalTabCss } from './HorizontalTab';
 
 afterEach(() => {
@@ -37,8 +36,8 @@ function listWith(items: CheckListItem[]) {
   const list = new CheckList(css);
   const checks: number[] = [];
   const cells: number[] = [];
-  list.addHandler(CheckChangedEvent, (e) => checks.push(e.index));
-  list.addHandler(CellSelectedEvent, (e) => cells.push(e.index));
+  list.onCheckChanged((e) => checks.push(e.index));
+  list.onCellSelected((e) => cells.push(e.index));
   list.setItems(items);
   RootPanel.add(list);
   const li = (i: number) => list.getElement().children[i]!;
@@ -154,7 +153,7 @@ describe('HorizontalTab', () => {
   function strip(labels: string[]) {
     const tabs = new HorizontalTab(tabCss);
     const chosen: number[] = [];
-    tabs.addHandler(CellSelectedEvent, (e) => chosen.push(e.index));
+    tabs.onCellSelected((e) => chosen.push(e.index));
     tabs.setItems(labels);
     RootPanel.add(tabs);
     return { tabs, chosen, li: (i: number) => tabs.getElement().children[i]! };
