@@ -32,6 +32,7 @@ function countingFormatters(options: { texReady?: Promise<void> } = {}) {
       typeset.push(element.textContent ?? '');
       return 0;
     },
+    typesetFormula: () => false,
   };
   const formatters: CellFormatters = {
     tex: loadOnce(async () => {

@@ -1,10 +1,8 @@
-import { convertLatexToMarkup, MathfieldElement } from 'mathlive';
-import 'mathlive/static.css';
+import { MathfieldElement } from 'mathlive';
 // The component's own fonts, shipped with the app and fetched by the browser when a formula first shows.
 import 'mathlive/fonts.css';
-import DOMPurify from 'dompurify';
-import { SafeHtml, setInnerHtml } from '../../platform/toolkit/SafeHtml';
 import { listen } from '../../platform/toolkit/Disposable';
+import type { Typesetter } from '../../platform/tex/TexTypesetter';
 import type { MathField, MathFields, MathKeystroke } from './MathField';
 
 const COMMANDS: Record<MathKeystroke, string> = {
@@ -66,14 +64,18 @@ class MathLiveField implements MathField {
   }
 }
 
-/** Math fields over the math input component, with the fonts of its package (above); it fetches no fonts or sounds of its own. */
-export function mathLiveFields(): MathFields {
+/**
+ * Math fields over the math input component, with the fonts of its package (above); it fetches
+ * no fonts or sounds of its own. Static formulas are the typesetter's, as everywhere else in
+ * the app; one it cannot set shows its LaTeX as text.
+ */
+export function mathLiveFields(typesetter: Typesetter | null): MathFields {
   MathfieldElement.soundsDirectory = null;
   MathfieldElement.fontsDirectory = null;
   return {
     create: () => new MathLiveField(),
     renderStatic: (element, latex) => {
-      setInnerHtml(element, SafeHtml.trusted(DOMPurify.sanitize(convertLatexToMarkup(latex))));
+      if (!typesetter?.typesetFormula(element, latex)) element.textContent = latex;
     },
   };
 }

@@ -22,6 +22,8 @@ const css = new StyleSheet(
 .ov-mkb button{height:37px;margin:2px;font-size:19px;border:0;border-radius:4px;background:#fff;color:#000;cursor:pointer;min-width:0;padding:0;overflow:hidden}
 .ov-mkb button:focus-visible{outline:2px solid #06e}
 .ov-mkb button[data-kind=page],.ov-mkb button[data-kind=popup]{background:#aeb4bb;font-size:15px}
+.ov-mkb button .tex-math{display:flex;align-items:center;justify-content:center;height:100%;font-size:14px}
+.ov-mkb button .tex-math svg{max-width:100%;max-height:100%}
 .ov-mkb-popup{position:absolute;bottom:53px;width:280px;max-width:100vw;background:#fff;box-shadow:0 2px 10px rgba(0,0,0,.35);border-radius:6px;padding:4px;display:flex;flex-wrap:wrap;animation:ov-mkb-fade .3s}
 .ov-mkb-popup button{background:#eef0f2;font-family:Symbola,serif}
 .ov-mkb-popup[data-cells=large] button{width:86px;height:48px;font-size:15px}

@@ -49,6 +49,18 @@ describe('typesetting the math of an element', () => {
   });
 });
 
+describe('typesetting one formula', () => {
+  it('draws it displayed as the element\'s only content, named by its TeX', () => {
+    const key = element('<b>old face</b>');
+    expect(typesetter.typesetFormula(key, '\\frac{x}{y}')).toBe(true);
+    expect(key.children).toHaveLength(1);
+    const formula = key.firstElementChild!;
+    expect([formula.classList.contains(TEX_MATH_CLASS), formula.classList.contains(TEX_DISPLAY_CLASS), formula.getAttribute('aria-label')]).toEqual([true, true, '\\frac{x}{y}']);
+    expect(key.textContent).toBe('');
+    expect(formula.querySelector('svg path, svg use')).not.toBeNull();
+  });
+});
+
 describe('loadTexTypesetter', () => {
   it('loads the script once for callers that race, logs the start, and loads again after a failure', async () => {
     const lines: string[] = [];

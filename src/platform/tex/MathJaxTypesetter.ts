@@ -70,7 +70,7 @@ export function mathJaxTypesetter(configuration: TexConfiguration = DEFAULT_TEX_
       holder.appendChild(picture);
       return holder;
     } catch (error) {
-      log.warn(`MathJaxTypesetter.typesetElement: formula left as text: ${errorText(error)}`);
+      log.warn(`MathJaxTypesetter.formula: formula left as text: ${errorText(error)}`);
       return null;
     }
   };
@@ -123,6 +123,12 @@ export function mathJaxTypesetter(configuration: TexConfiguration = DEFAULT_TEX_
       let set = 0;
       for (const text of texts) set += typesetText(text);
       return set;
+    },
+
+    typesetFormula(element, latex) {
+      const picture = formula(latex, true, element.ownerDocument);
+      if (picture) element.replaceChildren(picture);
+      return picture !== null;
     },
   };
 }

@@ -15,6 +15,8 @@ export interface Typesetter {
    * delimiters becomes a picture of the formula); returns how many formulas it set.
    */
   typesetElement(element: Element): number;
+  /** Draws one formula, displayed, as the element's only content; false (the element left as it was) when it cannot be set. */
+  typesetFormula(element: Element, latex: string): boolean;
 }
 
 /** What the typesetter is started with: the delimiters of inline and of displayed math in an element's text. */
