@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
-const MARKUP_MESSAGE = 'Set text, or pass markup through the SafeHtml helper or DOMPurify.';
+const MARKUP_MESSAGE = 'Set text, or pass markup through the SafeHtml helper or the sanitiser (src/platform/html/Sanitiser.ts).';
 const MARKUP_PROPERTIES = [
   { property: 'innerHTML', message: MARKUP_MESSAGE },
   { property: 'outerHTML', message: MARKUP_MESSAGE },
@@ -24,8 +24,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-restricted-properties': ['error', ...MARKUP_PROPERTIES],
+      'no-restricted-imports': ['error', { paths: [{ name: 'dompurify', message: 'Markup from outside goes through a named configuration of src/platform/html/Sanitiser.ts.' }] }],
     },
   },
+  { files: ['src/platform/html/Sanitiser.ts'], rules: { 'no-restricted-imports': 'off' } },
   {
     // The app's timers go through the Clock (src/platform/time), so tests control them.
     files: ['src/**/*.ts'],

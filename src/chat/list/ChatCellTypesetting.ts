@@ -8,7 +8,7 @@ import type { Typesetter } from '../../platform/tex/TexTypesetter';
 import { Disposable, type IDisposable } from '../../platform/toolkit/Disposable';
 import { ChatClasses as c } from '../ChatCss';
 import { displayText, type ChatMessage } from '../ChatMessage';
-import { markdownMarkup } from './ChatMarkup';
+import { sanitisedFragment } from '../../platform/html/Sanitiser';
 
 /** After the whole list is rendered, its math is typeset this much later. */
 export const LIST_TYPESET_DELAY_MS = 100;
@@ -136,7 +136,7 @@ function applyMarkdown(renderer: MarkdownRenderer, { row, message }: RenderedCel
   const text = row.querySelector(`.${c.text}`);
   if (!text) return;
   try {
-    text.replaceChildren(markdownMarkup(renderer.render(displayText(message))));
+    text.replaceChildren(sanitisedFragment('chatMarkdown', renderer.render(displayText(message))));
     text.classList.add(c.markdown);
   } catch (error) {
     log.error(`ChatCellTypesetting.markdown: text left as it was: ${errorText(error)}`);

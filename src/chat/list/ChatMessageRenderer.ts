@@ -4,7 +4,7 @@ import { ChatClasses as c } from '../ChatCss';
 import { displayText, isImageKind, isOwnKind, ChatMessageKind, type ChatMessage, type ChatUserRef } from '../ChatMessage';
 import { splitChatText, type ChatTextSegment } from '../text/ChatTextSegment';
 import { EMOJI_BASE_STYLE, emojiOfCode } from '../text/EmojiCode';
-import { sanitizeChatMarkup, serviceMarkup } from './ChatMarkup';
+import { sanitisedFragment, sanitisedHtml } from '../../platform/html/Sanitiser';
 import { aiPartHtml } from '../ai/AiParts';
 import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
@@ -53,7 +53,7 @@ export class ChatMessageRenderer {
 
   /** The same cell as elements, appended to the container; returns the row. */
   renderMessageDom(message: ChatMessage, container: Node): HTMLElement {
-    const fragment = sanitizeChatMarkup(this.renderMessageHtml(message));
+    const fragment = sanitisedFragment('chatCell', this.renderMessageHtml(message).toString());
     const row = fragment.firstElementChild as HTMLElement;
     container.appendChild(fragment);
     return row;
@@ -75,7 +75,7 @@ export class ChatMessageRenderer {
   private aiPart(message: ChatMessage): SafeHtml {
     if (!message.aiPart) return SafeHtml.trusted('');
     try {
-      return aiPartHtml(message.aiPart, message.listIndex, serviceMarkup);
+      return aiPartHtml(message.aiPart, message.listIndex, (text) => sanitisedHtml('chatService', text));
     } catch (error) {
       log.error(`ai chat render error ${errorText(error)}`);
       return SafeHtml.trusted('');

@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { sanitisedFragment } from '../../platform/html/Sanitiser';
 import { listen } from '../../platform/toolkit/Disposable';
 import { Disposable } from '../../platform/toolkit/Disposable';
 import type { Panel } from '../../platform/toolkit/Widget';
@@ -80,7 +80,7 @@ export class HtmlNoteEditor extends Disposable {
       this.container.append(this.textBlock(stored));
       return;
     }
-    const fragment = DOMPurify.sanitize(stored, { ALLOWED_TAGS: ['div', 'pre', 'img', 'span'], ALLOWED_ATTR: ['src', 'id', '__idx'], RETURN_DOM_FRAGMENT: true });
+    const fragment = sanitisedFragment('storedNote', stored);
     const root = fragment.querySelector(`#${CONTAINER_ID}`) ?? fragment;
     for (const child of [...root.children]) {
       if (child.tagName === 'PRE') this.container.append(this.textBlock(child.textContent ?? ''));

@@ -1,5 +1,5 @@
-import DOMPurify from 'dompurify';
-import { SafeHtml, setInnerHtml } from '../../platform/toolkit/SafeHtml';
+import { sanitisedHtml } from '../../platform/html/Sanitiser';
+import { setInnerHtml, type SafeHtml } from '../../platform/toolkit/SafeHtml';
 import type { DbRef } from '../../platform/rtdb/DbRef';
 import { listen, toDisposable } from '../../platform/toolkit/Disposable';
 import { CollabDocument, type RemoteCursor } from '../collab/CollabDocument';
@@ -10,13 +10,8 @@ import { RichTextAttribute as A, DEFAULT_FONT_SIZE, FONT_SIZES, LIST_TYPES, type
 import { RichTextToolbar, type RichTextFormatter } from './RichTextToolbar';
 
 /** What a shared rich text may hold: formatting, lists and line breaks, nothing that runs or loads. */
-const ALLOWED = {
-  ALLOWED_TAGS: ['b', 'strong', 'i', 'em', 'u', 's', 'strike', 'span', 'font', 'div', 'p', 'br', 'ul', 'ol', 'li', 'blockquote'],
-  ALLOWED_ATTR: ['style', 'face', 'color', 'data-checklist'],
-};
-
 export function cleanRichText(html: string): SafeHtml {
-  return SafeHtml.trusted(DOMPurify.sanitize(html, ALLOWED));
+  return sanitisedHtml('richText', html);
 }
 
 /** The editor's markup as the browser keeps it (read only, to find what the user changed). */

@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { sanitisedFragment } from '../../platform/html/Sanitiser';
 import { escapeHtml, SafeHtml } from '../../platform/toolkit/SafeHtml';
 import { DateFormat } from '../../shell/services/DateFormat';
 import { jsonNumber, jsonObject, jsonText } from '../JsonFields';
@@ -87,22 +87,9 @@ export function decodeMessageBody(body: string): string {
     .replaceAll('\r\n', '<br/>');
 }
 
-const BODY_TAGS = ['b', 'i', 'u', 'em', 'strong', 'br', 'p', 'ul', 'ol', 'li', 'div', 'span', 'pre', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'img', 'a'];
-
-/** The decoded body as page content: formatting kept; scripts, handlers and other schemes dropped. */
+/** The decoded body as page content: formatting kept; scripts, handlers and other schemes dropped; links open apart. */
 export function messageBodyFragment(body: string, doc: Document = document): DocumentFragment {
-  const purifier = DOMPurify(doc.defaultView ?? window);
-  const clean = purifier.sanitize(decodeMessageBody(body), {
-    ALLOWED_TAGS: BODY_TAGS,
-    ALLOWED_ATTR: ['href', 'src', 'alt'],
-    ALLOWED_URI_REGEXP: /^(?:https?:|data:image\/)/i,
-    RETURN_DOM_FRAGMENT: true,
-  });
-  for (const link of clean.querySelectorAll('a')) {
-    link.setAttribute('target', '_blank');
-    link.setAttribute('rel', 'noopener noreferrer');
-  }
-  return clean;
+  return sanitisedFragment('messageBody', decodeMessageBody(body), { window: doc.defaultView ?? window });
 }
 
 /** What the detail reply gives the screen: the listed attachments keep their own entries. */

@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { sanitisedFragment } from '../../platform/html/Sanitiser';
 import { DisposableStore, listenOwned, toDisposable, type IDisposable } from '../../platform/toolkit/Disposable';
 import { SafeHtml, setInnerHtml } from '../../platform/toolkit/SafeHtml';
 import { Panel, Widget } from '../../platform/toolkit/Widget';
@@ -27,27 +27,6 @@ export const LAYER_RESIZE_EVENT = 'resize';
 /** Internet Explorer 11 lays a floating wrapper out wrongly; it gets a display value instead. */
 export function isInternetExplorer11(userAgent: string): boolean {
   return /Trident/.test(userAgent) && /rv:11/.test(userAgent);
-}
-
-/** What may be shown on the board as HTML: text formatting, tables and pictures; no script, form, frame or handler. */
-const PURIFY_CONFIG = {
-  ALLOWED_TAGS: ['p', 'br', 'div', 'span', 'b', 'i', 'u', 'em', 'strong', 'sub', 'sup', 'ul', 'ol', 'li', 'table', 'thead', 'tbody', 'tr', 'td', 'th', 'img', 'h1', 'h2', 'h3', 'h4', 'pre', 'code'],
-  ALLOWED_ATTR: ['src', 'alt', 'width', 'height', 'colspan', 'rowspan', 'title'],
-  ALLOW_DATA_ATTR: false,
-  RETURN_DOM_FRAGMENT: true as const,
-};
-
-let purifier: ReturnType<typeof DOMPurify> | null = null;
-
-/** The layer's sanitiser: the tags above, and pictures only from the addresses the board loads pictures from. */
-function layerPurifier(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier;
-  const p = DOMPurify(window);
-  p.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'IMG' && !isAllowedPictureSource(node.getAttribute('src') ?? '', window.location.href)) node.removeAttribute('src');
-  });
-  purifier = p;
-  return p;
 }
 
 /**
@@ -96,7 +75,8 @@ export class BoardHtmlLayer implements IDisposable {
 
   /** Shows markup from outside, sanitised (scripts, handlers, forms and frames dropped; pictures only from allowed addresses), and checks the size. */
   setContent(markup: string): void {
-    const fragment = layerPurifier().sanitize(markup, PURIFY_CONFIG);
+    // Pictures only from the addresses the board loads pictures from.
+    const fragment = sanitisedFragment('boardLayer', markup, { picture: (src) => isAllowedPictureSource(src, window.location.href) });
     this.html.getElement().replaceChildren(fragment);
     this.checkLayerSize();
   }
