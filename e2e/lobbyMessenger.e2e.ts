@@ -83,4 +83,24 @@ describe('the tutor lobby\'s monitor messenger and a session started under its o
     expect(tutor.errors).toEqual([]);
     await tutor.page.context().close();
   });
+
+  it('keeps a monitor\'s reply in the messenger, out of the room\'s chat of a group session', async () => {
+    const tutor = await signedInApp(ctx, ctx.standins.webApp.accounts[1]!, DESKTOP);
+    await tutor.page.goto(`${ctx.baseUrl}/#${ctx.standins.groupSessionToken}`);
+    await tutor.page.waitForSelector('.ov-wb[data-mode="WHITEBOARD"]', { state: 'attached' });
+    await tutor.page.fill('#ov-chat', 'Hello, room');
+    await tutor.page.press('#ov-chat', 'Enter');
+    const chat = tutor.page.locator('#lst_Chat');
+    await chat.getByText('Hello, room').waitFor();
+    await messengerButton(tutor.page).click();
+    const panel = tutor.page.getByRole('dialog', { name: 'Monitor Messenger' });
+    await panel.getByRole('option', { name: /demo\.monitor/ }).click();
+    await tutor.page.locator('#txt_Messenger_Message').fill('Is the room ready?');
+    await tutor.page.keyboard.press('Enter');
+    await panel.getByRole('log', { name: 'Conversation' }).getByText(/^demo\.monitor: Thanks, a monitor has read/).waitFor();
+    await screenshot(tutor.page, 'messenger-in-group-session-desktop');
+    expect(await chat.locator('.chat-row').allInnerTexts()).toEqual([expect.stringContaining('Hello, room')]);
+    expect(tutor.errors).toEqual([]);
+    await tutor.page.context().close();
+  });
 });

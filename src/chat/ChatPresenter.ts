@@ -61,6 +61,8 @@ export abstract class ChatPresenter<P extends ChatParticipant> {
   readonly rewardPoints = new ObservableValue<number>(0);
   protected readonly registrations = new DisposableStore();
   private currentKey = '';
+  /** Whether a message is one of instant messaging (a monitor's to the tutor), which the messenger shows and the chat leaves alone. */
+  instantMessage: (origin: ChatOrigin) => boolean = () => false;
 
   constructor(
     protected readonly bus: EventBus,
@@ -69,7 +71,9 @@ export abstract class ChatPresenter<P extends ChatParticipant> {
     readonly connection: SessionConnection,
   ) {
     this.on(LoginResultEvent, this.createLoginResultHandler());
-    this.on(ChatMessageEvent, (event) => this.receiveChatMessage(this.incomingKind(event), event, event.text));
+    this.on(ChatMessageEvent, (event) => {
+      if (!this.instantMessage(event)) this.receiveChatMessage(this.incomingKind(event), event, event.text);
+    });
   }
 
   abstract sessionKind(): SessionKind;

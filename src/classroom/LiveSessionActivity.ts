@@ -32,6 +32,7 @@ import { ROOM } from '../chat/ChatPresenter';
 import { playChatSound, SoundOf, type ChatSoundPlayer } from '../chat/ChatSound';
 import { ChatTrafficPresenter } from './ChatTrafficPresenter';
 import { LobbyActivity } from './lobby/LobbyActivity';
+import { madeLobbyPresenter } from './lobby/LobbyPresenter';
 import { classroomMediaSession } from './ClassroomMedia';
 import { classroomMediaView, classroomVideoRoom, feedThumbnails, startOnGesture } from './ClassroomVideo';
 import { classroomBoards, feedSessionBoards } from './ClassroomBoards';
@@ -198,6 +199,9 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
       this.endSession(session);
     }
     this.presenter = this.createSessionPresenter();
+    // A monitor's message to the tutor is the monitor messenger's, never the session's chat.
+    const factory = this.clientFactory;
+    this.presenter.instantMessage = (origin) => madeLobbyPresenter(factory)?.messenger.takes(origin) ?? false;
     session.presenter = this.presenter;
     session.memory = this.rememberLesson(this.presenter);
     const presenter = this.presenter;

@@ -390,6 +390,11 @@ function isEntry(value: unknown): value is SessionListEntry {
 const presenters = new WeakMap<ClientFactory, LobbyPresenter>();
 
 /** The app's lobby presenter, made on first use. */
+/** The app's lobby presenter when one was made, else null. */
+export function madeLobbyPresenter(factory: ClientFactory): LobbyPresenter | null {
+  return presenters.get(factory) ?? null;
+}
+
 export function lobbyPresenter(factory: ClientFactory, make: () => LobbyPresenter): LobbyPresenter {
   let presenter = presenters.get(factory);
   if (!presenter) presenters.set(factory, (presenter = make()));

@@ -78,10 +78,15 @@ export class Messenger {
     }, TYPING_SHOWN_MS);
   }
 
+  /** Whether a message is the messenger's: from one of the users the server named, to the own user. */
+  takes(event: { readonly sender: string; readonly recipient: string }): boolean {
+    return this.contact(event.sender) !== null && key(event.recipient) === this.owner;
+  }
+
   /** Takes a message from one of the users the server named; false for any other (the chat's). */
   receive(event: ChatMessageEvent): boolean {
     const contact = this.contact(event.sender);
-    if (!contact || key(event.recipient) !== this.owner) return false;
+    if (!contact || !this.takes(event)) return false;
     this.append(contact.userName, { own: false, text: event.text });
     this.stopTyping();
     if (!this.shown.get()) this.unread.set(this.unread.get() + 1);
