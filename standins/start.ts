@@ -2,6 +2,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { standinCertificate } from './selfSignedCertificate';
 import { startStandins } from './standins';
+import { demoAccountLines } from './startBanner';
 
 // `npm start`: the built app on the local stand-ins of the service's servers.
 const port = Number(process.env['PORT'] ?? 8080);
@@ -22,11 +23,8 @@ if (running.secureWeb) {
   console.log('  asks once to accept it; computer audio works only on this address)');
 }
 console.log(`Live-session stand-in at ${running.live.url} (and ${running.web.url.replace(/^http/, 'ws')}/live)`);
-console.log('Demo accounts (passwords are the stand-in\'s settings DEMO_STUDENT_PASSWORD and DEMO_TUTOR_PASSWORD):');
-for (const account of running.webApp.accounts) {
-  const code = account.qrCode ? `  College Login code "${account.qrCode}"` : '';
-  console.log(`  ${account.type === 1 ? 'tutor  ' : 'student'}  user "${account.loginName}"  password "${account.password}"${code}`);
-}
+console.log('Demo accounts (each password can be set by its setting DEMO_STUDENT_PASSWORD, DEMO_TUTOR_PASSWORD and the like):');
+for (const line of demoAccountLines(running.webApp.accounts)) console.log(line);
 console.log('A demo live session: sign in as the student in one window and as the tutor in another (a second');
 console.log('browser profile or a private window, since one browser keeps one signed-in user), then open in each:');
 console.log(`  ${running.web.url}/#${running.demoSessionToken}`);

@@ -25,6 +25,8 @@ import { webSignIns } from './webSignIns';
 export interface DemoAccount {
   loginName: string;
   password: string;
+  /** The setting the user set the password with; absent for the demo's own password. */
+  passwordSetting?: string;
   userName: string;
   /** 0 student, 1 tutor. */
   type: number;
@@ -44,12 +46,18 @@ export interface DemoAccount {
 /** Feature bits that show every item of the home list. */
 export const ALL_HOME_FEATURES = String(1048576 + 8 + 2 + 1024 + 4194304 + 16777216 + 256);
 
+/** A demo account's password: the setting's value when the user set it (the account then names the setting), else the demo's own. */
+function demoPassword(env: NodeJS.ProcessEnv, setting: string, own: string): Pick<DemoAccount, 'password' | 'passwordSetting'> {
+  const set = env[setting];
+  return set === undefined ? { password: own } : { password: set, passwordSetting: setting };
+}
+
 /** The demo accounts; their passwords are settings of the stand-in (environment variables). */
 export function demoAccounts(env: NodeJS.ProcessEnv = process.env): DemoAccount[] {
   return [
     {
       loginName: env['DEMO_STUDENT_USER'] ?? 'student',
-      password: env['DEMO_STUDENT_PASSWORD'] ?? 'student-demo',
+      ...demoPassword(env, 'DEMO_STUDENT_PASSWORD', 'student-demo'),
       userName: 'demo.student',
       type: 0,
       uid: 1001,
@@ -65,7 +73,7 @@ export function demoAccounts(env: NodeJS.ProcessEnv = process.env): DemoAccount[
     },
     {
       loginName: env['DEMO_TUTOR_USER'] ?? 'tutor',
-      password: env['DEMO_TUTOR_PASSWORD'] ?? 'tutor-demo',
+      ...demoPassword(env, 'DEMO_TUTOR_PASSWORD', 'tutor-demo'),
       userName: 'demo.tutor',
       type: 1,
       uid: 2001,
@@ -77,7 +85,7 @@ export function demoAccounts(env: NodeJS.ProcessEnv = process.env): DemoAccount[
     },
     {
       loginName: env['DEMO_COLLEGE_USER'] ?? 'college',
-      password: env['DEMO_COLLEGE_PASSWORD'] ?? 'college-demo',
+      ...demoPassword(env, 'DEMO_COLLEGE_PASSWORD', 'college-demo'),
       userName: 'demo.college',
       type: 0,
       uid: 1002,
@@ -91,7 +99,7 @@ export function demoAccounts(env: NodeJS.ProcessEnv = process.env): DemoAccount[
     },
     {
       loginName: env['DEMO_STUDENT2_USER'] ?? 'student2',
-      password: env['DEMO_STUDENT2_PASSWORD'] ?? 'student2-demo',
+      ...demoPassword(env, 'DEMO_STUDENT2_PASSWORD', 'student2-demo'),
       userName: 'demo.student2',
       type: 0,
       uid: 1003,
@@ -104,7 +112,7 @@ export function demoAccounts(env: NodeJS.ProcessEnv = process.env): DemoAccount[
     {
       // A second tutor, whose session the first tutor covers from the lobby.
       loginName: env['DEMO_COTUTOR_USER'] ?? 'cotutor',
-      password: env['DEMO_COTUTOR_PASSWORD'] ?? 'cotutor-demo',
+      ...demoPassword(env, 'DEMO_COTUTOR_PASSWORD', 'cotutor-demo'),
       userName: 'demo.cotutor',
       type: 1,
       uid: 2002,
