@@ -56,6 +56,13 @@ describe('math in the classroom chat', () => {
       expect(await row.locator('.chat-bubble').innerText()).toMatch(/^Area:\s+exactly, see https:\/\/x\.example\/\?p=\$1&q=\$2$/);
       expect(await row.locator('a').getAttribute('href')).toBe('https://x.example/?p=$1&q=$2');
     }
+    // "\$" is a dollar sign, shown without its backslash.
+    await say(student.page, 'It costs \\$5 and \\$6 for $y$');
+    for (const page of [tutor.page, student.page]) {
+      await expect.poll(() => formulasOf(page, 'It costs')).toEqual([{ tex: 'y', drawn: true }]);
+      const bubble = page.locator('#lst_Chat .chat-row', { hasText: 'It costs' }).locator('.chat-bubble');
+      expect(await bubble.innerText()).toMatch(/^It costs \$5 and \$6 for\s*$/);
+    }
     // A formula wider than the chat scrolls within its line; the chat itself never scrolls sideways.
     await say(tutor.page, `Long: $${Array.from({ length: 30 }, (_, i) => `a_{${i}}`).join(' + ')}$`);
     await expect.poll(() => formulasOf(student.page, 'Long:').then((f) => f.length)).toBe(1);

@@ -41,6 +41,20 @@ describe('typesetting the math of an element', () => {
     expect(div.textContent).toBe('area  and ');
   });
 
+  it('shows an escaped dollar as a dollar that a later pass never reads as math; a formula keeps its own', () => {
+    const div = element('<p>pay \\$5, \\$6 and $x$; $a \\$ b$ \\$</p>');
+    expect(typesetter.typesetElement(div)).toBe(2);
+    expect([...div.querySelectorAll(`.${TEX_MATH_CLASS}`)].map((f) => f.getAttribute('aria-label'))).toEqual(['x', 'a \\$ b']);
+    expect(div.textContent).toBe('pay $5, $6 and ;  $');
+    // Typeset again (the cell is shown again): the dollars stay text.
+    expect(typesetter.typesetElement(div)).toBe(0);
+    expect(div.textContent).toBe('pay $5, $6 and ;  $');
+    // A text with escaped dollars alone loses its backslashes too.
+    const plain = element('<p>only \\$3</p>');
+    typesetter.typesetElement(plain);
+    expect(plain.textContent).toBe('only $3');
+  });
+
   it('builds the formula from elements only: links and markup in the TeX never become page elements', () => {
     const div = element('<span></span>');
     div.firstChild!.textContent = '$\\href{javascript:alert(1)}{x} <img src=x onerror=alert(1)>$';

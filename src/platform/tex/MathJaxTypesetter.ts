@@ -11,7 +11,7 @@ import 'mathjax-full/js/input/tex/noundefined/NoUndefinedConfiguration.js';
 import 'mathjax-full/js/input/tex/configmacros/ConfigMacrosConfiguration.js';
 import { log } from '../log/Logger';
 import { errorText } from '../log/errorText';
-import { findTexSpans } from './TexSpans';
+import { findTexSpans, splitAtEscapedDollars } from './TexSpans';
 import { DEFAULT_TEX_CONFIGURATION, TEX_DISPLAY_CLASS, TEX_IGNORE_CLASS, TEX_MATH_CLASS, type TexConfiguration, type Typesetter } from './TexTypesetter';
 
 /** An "ex" is about half the font size in the typeset output. */
@@ -75,23 +75,38 @@ export function mathJaxTypesetter(configuration: TexConfiguration = DEFAULT_TEX_
     }
   };
 
+  /** Text outside math: an escaped dollar shows as a dollar, in an element whose text is never math, so no later pass reads it as a delimiter. */
+  const appendLiteral = (pieces: DocumentFragment, text: string, page: Document): void => {
+    const parts = splitAtEscapedDollars(text);
+    parts.forEach((part, i) => {
+      if (i > 0) {
+        const dollar = page.createElement('span');
+        dollar.className = TEX_IGNORE_CLASS;
+        dollar.textContent = '$';
+        pieces.appendChild(dollar);
+      }
+      if (part) pieces.appendChild(page.createTextNode(part));
+    });
+  };
+
   const typesetText = (text: Text): number => {
     const spans = findTexSpans(text.data, configuration);
-    if (spans.length === 0) return 0;
+    const escapes = splitAtEscapedDollars(text.data).length > 1;
+    if (spans.length === 0 && !escapes) return 0;
     const page = text.ownerDocument;
     const pieces = page.createDocumentFragment();
     let at = 0;
     let set = 0;
     for (const span of spans) {
       const picture = formula(span.tex, span.display, page);
-      if (!picture) continue;
-      if (span.start > at) pieces.appendChild(page.createTextNode(text.data.slice(at, span.start)));
-      pieces.appendChild(picture);
+      appendLiteral(pieces, text.data.slice(at, span.start), page);
+      // A formula that cannot be set stays as it was written.
+      pieces.appendChild(picture ?? page.createTextNode(text.data.slice(span.start, span.end)));
       at = span.end;
-      set++;
+      if (picture) set++;
     }
-    if (set === 0) return 0;
-    if (at < text.data.length) pieces.appendChild(page.createTextNode(text.data.slice(at)));
+    if (set === 0 && !escapes) return 0;
+    appendLiteral(pieces, text.data.slice(at), page);
     text.replaceWith(pieces);
     return set;
   };

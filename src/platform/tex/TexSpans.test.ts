@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findTexSpans } from './TexSpans';
+import { findTexSpans, splitAtEscapedDollars } from './TexSpans';
 
 describe('findTexSpans', () => {
   it.each([
@@ -33,5 +33,17 @@ describe('findTexSpans', () => {
   it('gives where each piece starts and ends, delimiters included', () => {
     const text = 'a $x$ b \\(y\\) $$z$$';
     expect(findTexSpans(text).map((s) => text.slice(s.start, s.end))).toEqual(['$x$', '\\(y\\)', '$$z$$']);
+  });
+});
+
+describe('splitAtEscapedDollars', () => {
+  it.each([
+    ['no dollar', 'plain', ['plain']],
+    ['a dollar that is no escape', 'costs $5', ['costs $5']],
+    ['escaped dollars, the backslash dropped', 'pay \\$5 or \\$6', ['pay ', '5 or ', '6']],
+    ['an escaped backslash before a dollar', 'a \\\\$b', ['a \\\\$b']],
+    ['at both ends', '\\$x\\$', ['', 'x', '']],
+  ])('%s', (_name, text, pieces) => {
+    expect(splitAtEscapedDollars(text)).toEqual(pieces);
   });
 });

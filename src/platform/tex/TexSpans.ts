@@ -54,7 +54,21 @@ export function findTexSpans(text: string, math: TexMath = CHAT_MATH, limit = In
   return spans;
 }
 
-
+/**
+ * A text outside math cut at its escaped dollar signs ("\$"): the pieces between them, each
+ * without the backslash that escaped the next dollar. One piece when there is none.
+ */
+export function splitAtEscapedDollars(text: string): string[] {
+  const pieces: string[] = [];
+  let from = 0;
+  for (let i = text.indexOf('$'); i >= 0; i = text.indexOf('$', i + 1)) {
+    if (!escaped(text, i)) continue;
+    pieces.push(text.slice(from, i - 1));
+    from = i + 1;
+  }
+  pieces.push(text.slice(from));
+  return pieces;
+}
 
 /** The next `delimiter` from `from` on that does not begin with an escaped dollar sign. */
 function delimiterAt(text: string, delimiter: string, from: number): number {
