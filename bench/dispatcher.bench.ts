@@ -1,14 +1,20 @@
 import { consoleSink, log } from '../src/platform/log/Logger';
-import { SimpleEventBus } from '../src/platform/toolkit/EventBus';
-import * as E from '../src/core/session/SessionEvents';
+import { BusEvent, type EventType } from '../src/platform/toolkit/EventBus';
+import { OneEventBus } from '../src/shell/events/OneEventBus';
+import * as SessionEvents from '../src/core/session/SessionEvents';
+import { MediaSignal } from '../src/core/session/MediaSignal';
 import { loggedInConnection } from '../src/core/testdata/loggedInConnection';
 import { CORPUS } from '../src/core/testdata/wireCorpus';
 import { WireWords } from '../src/core/WireWords';
-import { opsPerSecond, report } from './measure';
+import { alternateWithAnchor, medianAndMin } from './alternate';
+import { report } from './measure';
 
 // Lines per second through the whole incoming path (socket callback, connection, tokenizer,
-// command table, event on the bus) for a realistic mix, beside a bare split(":") loop over
-// the same lines. Logging stays on, into a counting sink instead of the console.
+// command table, event on the app's bus and its handlers) for a realistic mix, beside a bare
+// split(":") loop over the same lines, taken by turns in five rounds (median and lowest). The
+// bus is the app's own, with a handler for every event class the dispatcher fires, registered
+// the way the app's presenters register theirs. Logging stays on, into a counting sink.
+const GOAL_RATIO = 0.5;
 
 function boardObject(i: number): string {
   const points = Array.from({ length: 20 + (i % 200) }, (_, k) => `${(i * 7 + k) % 900}|${(i * 3 + k) % 600}`).join(':');
@@ -28,30 +34,48 @@ let logged = 0;
 log.removeSink(consoleSink);
 log.addSink({ write: () => void logged++ });
 
-const bus = new SimpleEventBus();
-let fired = 0;
-for (const value of Object.values(E)) {
-  const type = (value as { TYPE?: Parameters<SimpleEventBus['addHandler']>[0] }).TYPE;
-  if (type) bus.addHandler(type, () => void fired++);
-}
+const exported: unknown[] = [...Object.values(SessionEvents), MediaSignal];
+const eventClasses = exported.filter((value): value is EventType<BusEvent> => typeof value === 'function' && value.prototype instanceof BusEvent);
+const bus = new OneEventBus();
+const fired = new Map<string, number>();
+for (const type of eventClasses) bus.addHandler(type, () => fired.set(type.name, (fired.get(type.name) ?? 0) + 1));
 const { manager, socket } = loggedInConnection(bus);
+socket.receive('UserInfo:ann:42:0:Ann');
+fired.clear();
 
-const dispatcher = opsPerSecond(() => {
-  for (const line of mix) socket.receive(line);
-  socket.sent.length = 0;
-  return mix.length;
-}, 2000);
+// One pass first: the figures count only a mix that reaches its handlers.
+for (const line of mix) socket.receive(line);
+socket.sent.length = 0;
+const eventsPerPass = [...fired.values()].reduce((a, b) => a + b, 0);
+for (const needed of [SessionEvents.BoardObjectEvent, SessionEvents.ChatMessageEvent]) {
+  if (!fired.get(needed.name)) throw new Error(`no ${needed.name} reached its handler`);
+}
 
 let sink = 0;
-const bareSplit = opsPerSecond(() => {
-  for (const line of mix) sink += line.split(':').length;
-  return mix.length;
-}, 2000);
+const { rates, anchorRates, ratios } = alternateWithAnchor(
+  () => {
+    for (const line of mix) socket.receive(line);
+    socket.sent.length = 0;
+    return mix.length;
+  },
+  () => {
+    for (const line of mix) sink += line.split(':').length;
+    return mix.length;
+  },
+  5,
+  600,
+);
 
 manager.disconnect();
 report('dispatcher', {
-  linesPerSecond: dispatcher,
-  bareSplitLinesPerSecond: bareSplit,
+  ...medianAndMin('linesPerSecond', rates),
+  ...medianAndMin('bareSplitLinesPerSecond', anchorRates),
+  ...medianAndMin('ratioToBareSplit', ratios, 2),
+  goalRatio: GOAL_RATIO,
+  eventsPerThousandLines: eventsPerPass,
+  eventKindsFired: fired.size,
+  handlersRegistered: eventClasses.length,
   boardObjectShare: 0.6,
-  check: fired > 0 && logged > 0 && sink > 0 ? 1 : 0,
+  logLinesWritten: logged,
+  check: sink > 0 ? 1 : 0,
 });

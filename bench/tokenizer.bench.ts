@@ -1,7 +1,11 @@
 import { splitLine } from '../src/core/wire/LineTokenizer';
-import { opsPerSecond, report } from './measure';
+import { alternateWithAnchor, medianAndMin } from './alternate';
+import { report } from './measure';
 
-// A realistic mix of live-session lines: chat, board objects, pings, acks, settings.
+// Lines per second through the line tokenizer for a realistic mix of live-session lines (chat,
+// board objects, pings, acks, settings), beside a bare split(":") loop over the same lines,
+// taken by turns in five rounds; the figures are the rounds' median and lowest.
+const GOAL_RATIO = 0.5;
 const lines = [
   'IMMessage:ann:@:Hello+there%2c+can+you+see+the+board%3f',
   'Ping:1042',
@@ -14,13 +18,21 @@ const lines = [
 ];
 
 let sink = 0;
-const tokenizer = opsPerSecond(() => {
-  for (const line of lines) sink += splitLine(line).length;
-  return lines.length;
-});
-const bareSplit = opsPerSecond(() => {
-  for (const line of lines) sink += line.split(':').length;
-  return lines.length;
-});
+const { rates, anchorRates, ratios } = alternateWithAnchor(
+  () => {
+    for (const line of lines) sink += splitLine(line).length;
+    return lines.length;
+  },
+  () => {
+    for (const line of lines) sink += line.split(':').length;
+    return lines.length;
+  },
+);
 
-report('tokenizer', { linesPerSecond: tokenizer, bareSplitLinesPerSecond: bareSplit, check: sink > 0 ? 1 : 0 });
+report('tokenizer', {
+  ...medianAndMin('linesPerSecond', rates),
+  ...medianAndMin('bareSplitLinesPerSecond', anchorRates),
+  ...medianAndMin('ratioToBareSplit', ratios, 2),
+  goalRatio: GOAL_RATIO,
+  check: sink > 0 ? 1 : 0,
+});
