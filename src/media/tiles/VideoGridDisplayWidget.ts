@@ -44,13 +44,19 @@ export class VideoGridDisplayWidget extends Panel {
 
   /** Makes the tile of an item; a user's earlier tile leaves the page first. */
   createTile(item: MediaTrackItem): VideoItem {
+    const tile = this.makeTile(item);
+    if (item.own) this.insert(tile, 0);
+    else this.add(tile);
+    return tile;
+  }
+
+  /** The tile of an item, kept under its user and not yet in the grid; an earlier tile of the user leaves. */
+  private makeTile(item: MediaTrackItem): VideoItem {
     const key = item.userName.toLowerCase();
     this.tiles.get(key)?.removeFromParent();
     const tile = new VideoItem(item);
     if (this.tileStyle) tile.addStyleName(this.tileStyle);
     tile.getElement().tabIndex = -1;
-    if (item.own) this.insert(tile, 0);
-    else this.add(tile);
     this.tiles.set(key, tile);
     return tile;
   }
@@ -61,8 +67,15 @@ export class VideoGridDisplayWidget extends Panel {
     return tile;
   }
 
+  /** Makes the tiles of all items and puts the others' tiles into the page at once. */
   addTiles(items: Iterable<MediaTrackItem>): void {
-    for (const item of items) this.createTile(item);
+    const others: VideoItem[] = [];
+    for (const item of items) {
+      if (item.own) this.createTile(item);
+      else others.push(this.makeTile(item));
+    }
+    // A user named twice keeps the later tile only.
+    this.addAll(others.filter((tile) => this.tiles.get(tile.item.userName.toLowerCase()) === tile));
     this.layout();
   }
 

@@ -50,6 +50,20 @@ describe('VideoGridDisplayWidget', () => {
     expect(grid.getElement().children.length).toBe(50);
     expect(first.getParent()).toBeNull();
   });
+
+  it('a batch into a shown grid puts the own tile first and the others after those there, in order; a user named twice keeps the later tile, and each new tile follows its participant', () => {
+    const grid = new VideoGridDisplayWidget();
+    RootPanel.add(grid);
+    grid.addTile(item('zed'));
+    const later = item('bob');
+    grid.addTiles([item('amy'), item('bob'), item('me', { own: true }), later]);
+    const users = grid.getChildren().map((tile) => (tile as VideoItem).item.userName);
+    expect(users).toEqual(['me', 'zed', 'amy', 'bob']);
+    expect([...grid.getElement().children]).toEqual(grid.getChildren().map((tile) => tile.getElement()));
+    expect(grid.tileOf('bob')!.item).toBe(later);
+    later.signals.speaking.set(true);
+    expect(grid.tileOf('bob')!.hasStyleName(TileClasses.speaking)).toBe(true);
+  });
 });
 
 describe('VideoItem', () => {

@@ -144,6 +144,22 @@ export class Panel extends Widget {
     return this;
   }
 
+  /** Adds children at the end, in order, with one insertion into the page for all of them. */
+  addAll(children: Iterable<Widget>): this {
+    const fragment = document.createDocumentFragment();
+    const added: Widget[] = [];
+    for (const child of children) {
+      child.removeFromParent();
+      this.children.push(child);
+      child.setParentInternal(this);
+      fragment.appendChild(child.getElement());
+      added.push(child);
+    }
+    this.container.appendChild(fragment);
+    if (this.isAttached()) for (const child of added) child.attachInternal();
+    return this;
+  }
+
   remove(child: Widget): boolean {
     const at = this.children.indexOf(child);
     if (at < 0) return false;
