@@ -1,4 +1,5 @@
 import { relativeDateText } from '../../core/text/RelativeDate';
+import { SafeHtml, setInnerHtml } from '../../platform/toolkit/SafeHtml';
 import type { MonthCalendar } from '../../widgets/calendar/MonthCalendar';
 import { StandardImpl } from '../../widgets/date/Date';
 import type { CheckList, CheckListItem } from '../../widgets/list/CheckList';
@@ -34,27 +35,54 @@ function rows(n: number): CheckListItem[] {
 }
 
 /**
- * Times the development page's own list controls: a check-list rendering of 1,000 and 5,000
- * rows with the layout it forces, a month-calendar rendering with 10 and 10,000 event dates,
- * and 10,000 relative dates against one "now".
+ * Times the development page's own list controls, each beside an anchor timed in the same
+ * run: a check-list rendering of 1,000 and 5,000 rows with the layout it forces, beside the
+ * browser putting the same markup into a list of the same look and laying it out; a
+ * month-calendar rendering with 10,000 event dates beside the same rendering with 10; and
+ * 10,000 relative dates against one "now", beside 10,000 dates read and written as a time of
+ * day. Each figure is a median in milliseconds.
  */
 export function benchControls(list: CheckList, calendar: MonthCalendar): Record<string, number> {
   const render = (items: CheckListItem[]) => () => {
     list.setItems(items);
     void list.getElement().offsetHeight;
   };
+  // The same markup, set by the browser alone into a twin of the list beside it.
+  const twin = list.getElement().cloneNode(false) as HTMLElement;
+  twin.removeAttribute('id');
+  list.getElement().after(twin);
+  const bare = (items: CheckListItem[]) => {
+    list.setItems(items);
+    const markup = SafeHtml.trusted(list.getElement().getHTML());
+    list.setItems([]);
+    return () => {
+      setInnerHtml(twin, markup);
+      void twin.offsetHeight;
+    };
+  };
   const events = (n: number) => Array.from({ length: n }, (_, i) => new StandardImpl(new Date(2020 + (i % 8), i % 12, (i % 28) + 1)));
   const ten = events(10);
   const tenThousand = events(10_000);
   const now = Date.now();
   const stamps = Array.from({ length: 10_000 }, (_, i) => now - i * 3_600_000);
-  return {
+  let written = 0;
+  const figures = {
     checkListSetItems1000MsMedian: time(15, render(rows(1000))),
+    checkListBareMarkup1000MsMedian: time(15, bare(rows(1000))),
     checkListSetItems5000MsMedian: time(7, render(rows(5000))),
+    checkListBareMarkup5000MsMedian: time(7, bare(rows(5000))),
     calendarRender10EventsMsMedian: time(30, () => calendar.setEventDates(ten)),
     calendarRender10000EventsMsMedian: time(30, () => calendar.setEventDates(tenThousand)),
     relativeDates10000MsMedian: time(15, () => {
       for (const t of stamps) relativeDateText(t, now);
     }),
+    bareTimeOfDay10000MsMedian: time(15, () => {
+      for (const t of stamps) {
+        const d = new Date(t);
+        written += `${d.getHours()}:${d.getMinutes()}`.length;
+      }
+    }),
   };
+  twin.remove();
+  return { ...figures, bareTextsWritten: written > 0 ? 1 : 0 };
 }
