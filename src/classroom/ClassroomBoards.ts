@@ -1,4 +1,4 @@
-import { BoardObjectEvent, boardTarget, SyncEvent } from '../core/session/SessionEvents';
+import { BoardObjectEvent, SyncEvent } from '../core/session/SessionEvents';
 import { WireWords } from '../core/WireWords';
 import type { PhotoPicker } from '../platform/device/PhotoPicker';
 import { log } from '../platform/log/Logger';
@@ -7,8 +7,7 @@ import { ObservableValue } from '../platform/toolkit/ObservableValue';
 import { OutgoingMessages } from '../core/wire/OutgoingMessages';
 import type { SessionConnection } from '../chat/SessionConnection';
 import { TypingState, TypingStateEvent } from '../chat/ChatMessage';
-import { SimpleEventBus, type EventBus } from '../platform/toolkit/EventBus';
-import { BoardFeed } from '../whiteboard/board/BoardFeed';
+import type { EventBus } from '../platform/toolkit/EventBus';
 import { EVERYONE, type BoardSession } from '../whiteboard/board/BoardSession';
 import { DrawCanvasWidget } from '../whiteboard/view/DrawCanvasWidget';
 import { ClassroomClasses as c } from './ClassroomCss';
@@ -34,8 +33,8 @@ function boardSession(owner: string, session: LiveSessionPresenter, ownUser: () 
 
 /**
  * The boards of the classroom's tabs: each tab gets a board with its canvas and pen; a stroke
- * drawn there is sent to the board's owner. Incoming board objects reach the tab of their
- * recipient through the tab manager (one subscription for all tabs). The Sync toggle of a
+ * drawn there is sent to the board's owner. Incoming board lines reach the board through its
+ * tab's feed (`apply` is the board's own). The Sync toggle of a
  * board's slides asks the server for the board again when it is turned on, so that its slides,
  * shapes and the slide in view come back as the session holds them.
  */
@@ -67,10 +66,6 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
     const own = connection.ownUser?.userName ?? '';
     surface.editable = session.isTutor(own);
     const board = surface.board;
-    // The tab's own board bus: what the tab delivers reaches the board through its feed.
-    const boardBus = new SimpleEventBus();
-    new BoardFeed(boardBus, board);
-    const target = boardTarget(owner);
     surface.addStyleName(c.board);
     // The board's view follows the moderator's switches; the page can tell which it shows.
     // The last switch decides: the web share on shows the page, the whiteboard on or the web share off the board.
@@ -95,7 +90,9 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
         keys.focus({ preventScroll: true });
         return keys.ownerDocument.activeElement === keys;
       },
-      apply: (line) => boardBus.fireEvent(new BoardObjectEvent(target, line.sender, line.recipient, line.id, line.body)),
+      apply: (line) => {
+        board.apply({ kind: 'line', message: line });
+      },
       // The server sends the whole board again: it starts from one empty slide on the whiteboard.
       reset: () => {
         board.resetForSynchronisation();
@@ -163,21 +160,14 @@ function refuseWhileLocked(surface: DrawCanvasWidget): IDisposable & { setLocked
 }
 
 /**
- * Routes every incoming board object to the tab of its recipient (the board's owner), and
- * clears a tab's board when the server starts to send it again ("StartSync" names the board
- * after the requester; only the server's own start is taken).
+ * The session's part of its boards' lines: a board line for a user without a tab may open the
+ * user's private tab (the tabs' own feeds take every other line), and a tab's board is cleared
+ * when the server starts to send it again ("StartSync" names the board after the requester;
+ * only the server's own start is taken).
  */
 export function feedSessionBoards(bus: EventBus, tabs: UserTabManager): IDisposable {
   const store = new DisposableStore();
-  store.add(
-    bus.addHandler(BoardObjectEvent, (event) =>
-      tabs.routeMessage(event.recipient, {
-        sort: 'board',
-        boardObject: true,
-        line: { id: event.objectId, body: event.text, sender: event.sender, recipient: event.recipient },
-      }),
-    ),
-  );
+  store.add(bus.addHandler(BoardObjectEvent, (event) => tabs.takeLineWithoutTab(event)));
   store.add(
     bus.addHandler(SyncEvent, (event) => {
       if (event.phase !== 'start') return;

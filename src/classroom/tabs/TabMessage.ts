@@ -1,6 +1,9 @@
 import type { IDisposable } from '../../platform/toolkit/Disposable';
 import type { Widget } from '../../platform/toolkit/Widget';
 
+/** The key of the room's tab, and the recipient of the lines every tab takes. */
+export const ROOM_TAB = '@';
+
 /** One board line for a tab: the object's id and text form (or a command), sender and recipient. */
 export interface BoardLine {
   readonly id: string;
@@ -16,18 +19,18 @@ export interface EditorSwitch {
 }
 
 /**
- * A message the session delivers to a user tab. Ordinary board messages go to the board;
- * content messages change what a tab shows and wait while the tab does not show its board;
- * a shared-editor switch is a content message of its own.
+ * A message the session delivers to a user tab (board lines reach its board through the tab's
+ * feed instead): content messages change what a tab shows and wait while the tab does not show
+ * its board; a shared-editor switch is a content message of its own.
  */
 export type TabMessage =
-  | { readonly sort: 'board'; readonly boardObject: boolean; readonly line: BoardLine }
   | { readonly sort: 'content'; readonly line: BoardLine }
   | { readonly sort: 'editorSwitch'; readonly sender: string; readonly editor: EditorSwitch };
 
 /** The board of one tab, as the classroom's board hookup makes it. */
 export interface TabBoard {
   readonly widget: Widget;
+  /** The board's way in for a line of the session (the board's own `apply`). */
   apply(line: BoardLine): void;
   /** Prepares the board for a fresh synchronisation. */
   reset(room: boolean): void;

@@ -4,13 +4,15 @@ import { SessionAction } from '../../core/session/SessionAction';
 import { SessionActionEvent } from '../../core/session/SessionActionEvent';
 import { RootPanel } from '../../platform/toolkit/Widget';
 import { UserType } from '../../shell/settings/UserType';
+import { feedSessionBoards } from '../ClassroomBoards';
 import { ParticipantModel } from '../ParticipantModel';
 import { chatPlace, presenterSetup, STUDENT } from '../testdata/session';
 import { TabContent } from './TabContent';
 import type { TabMessage } from './TabMessage';
 
 const user = (userName: string, displayName = '') => ({ userName, displayName, userNumber: 1, userTypeCode: 0 });
-const stroke = (id: string, recipient: string): TabMessage => ({ sort: 'board', boardObject: true, line: { id, body: 'Spline:0:0:1:1:0:0:1:0:0', sender: 'tut1', recipient } });
+/** A stroke's line from the server, as `sender` drew it on the board of `recipient`. */
+const stroke = (id: string, recipient: string, sender = 'tut1') => `WBObject:${sender}:${recipient}:${id}:Spline:0:0:1:1:0:0:1:0:0`;
 const content = (id: string, recipient: string): TabMessage => ({ sort: 'content', line: { id, body: 'WebShareSwitch:on', sender: 'tut1', recipient } });
 
 function tabsOf(kind: number) {
@@ -24,14 +26,28 @@ describe('UserTabManager routing', () => {
     const s = tabsOf(1);
     s.tabs.addTab(new ParticipantModel(user('ann')));
     s.tabs.addTab(new ParticipantModel(user('Bob')));
-    s.tabs.routeMessage('@', stroke('1', '@'));
+    s.receive(stroke('1', '@'));
     s.tabs.routeMessage('@', content('2', '@'));
     expect(s.boards.get('ann')!.applied).toHaveLength(2);
     expect(s.boards.get('bob')!.applied).toHaveLength(1);
     s.tabs.selectTab('BOB');
     expect(s.boards.get('bob')!.applied).toHaveLength(2);
-    s.tabs.routeMessage('bob', stroke('3', 'bob'));
+    s.receive(stroke('3', 'bob'));
     expect(s.boards.get('bob')!.applied).toHaveLength(3);
+  });
+
+  it('a tab closed while its board is kept takes no more lines; opened again, its new board takes them', () => {
+    const s = tabsOf(1);
+    const model = new ParticipantModel(user('ann'));
+    s.tabs.addTab(model);
+    const first = s.boards.get('ann')!;
+    s.receive(stroke('1', 'ann'));
+    s.tabs.removeTab('ann', false);
+    s.receive(stroke('2', 'ann'));
+    s.tabs.addTab(model);
+    s.receive(stroke('3', 'ann'));
+    expect(first.applied.map((l) => l.split(':')[0])).toEqual(['tut1>1']);
+    expect(s.boards.get('ann')!.applied.map((l) => l.split(':')[0])).toEqual(['tut1>3']);
   });
 
   it.each([
@@ -40,6 +56,7 @@ describe('UserTabManager routing', () => {
     ['a standard session drops it', 1, STUDENT, 0],
   ])('a board object for a user without a tab on the tutor\'s screen: %s', (_what, kind, sender, delivered) => {
     const s = tabsOf(kind);
+    s.presenter.own(feedSessionBoards(s.factory.getEventBus(), s.tabs));
     s.receive(`ParticipantList:server:tut1:${STUDENT}:9:0:${STUDENT}`);
     s.tabs.removeTab(STUDENT, true);
     const asked: unknown[] = [];
@@ -48,7 +65,7 @@ describe('UserTabManager routing', () => {
       asked.push(event.payload);
       s.tabs.addTab(event.payload as ParticipantModel);
     });
-    s.tabs.routeMessage(STUDENT, { sort: 'board', boardObject: true, line: { id: '9', body: 'Spline:0:0:1:1:0:0:1:0:0', sender, recipient: STUDENT } });
+    s.receive(stroke('9', STUDENT, sender));
     expect(asked).toHaveLength(delivered);
     expect(s.boards.get(STUDENT)?.applied.filter((l) => l.includes('>9:')) ?? []).toHaveLength(delivered);
   });

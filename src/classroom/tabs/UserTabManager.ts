@@ -12,15 +12,17 @@ import { NoticeKind, type ClassroomNotice } from '../ClassroomNotice';
 import { PanelDisplayMode } from '../LayoutState';
 import { ParticipantModel } from '../ParticipantModel';
 import type { TabContent } from './TabContent';
-import type { TabBoardFactory, TabMessage } from './TabMessage';
+import { ROOM_TAB, type TabBoardFactory, type TabMessage } from './TabMessage';
+import { BoardFeed } from './BoardFeed';
 import { UserTabPanel, type TabOwner } from './UserTabPanel';
 import { TabStrip } from './TabStrip';
 import { TabsCss } from '../TabsCss';
 import { SurveyPanel, SurveyTabHeader } from '../survey/SurveyPanel';
 import { systemClock, type Clock } from '../../platform/time/Clock';
 import type { SharedEditorHookup } from './SharedEditorHookup';
+import type { BoardObjectEvent } from '../../core/session/SessionEvents';
 
-export const ROOM_TAB = '@';
+export { ROOM_TAB };
 
 /** The set of tabs or the tab in front changed. */
 export class TabChangeEvent extends BusEvent {
@@ -56,11 +58,15 @@ const lower = (name: string): string => name.toLowerCase();
 
 /**
  * The user tabs of the classroom: one per participant, keyed by lower-cased user name, plus
- * the room tab "@" of a group session. It routes every board message to one tab ("@" to all),
- * keeps the tab strip, and chooses the panel's display mode from the set of tabs.
+ * the room tab "@" of a group session. Each tab's board has its feed from the app bus while the
+ * tab is here; the manager routes the content messages to one tab ("@" to all), opens the
+ * private tab a participant's own board line asks for, keeps the tab strip, and chooses the
+ * panel's display mode from the set of tabs.
  */
 export class UserTabManager implements TabOwner {
   private readonly tabs = new Map<string, UserTabPanel>();
+  /** The board feed of each tab, by the same key. */
+  private readonly feeds = new Map<string, BoardFeed>();
   /** Entries the session waits for: with no tab, a non-empty map makes the panel wait instead of showing the default notice. */
   readonly pendingEntries = new Map<string, string>();
   readonly currentContent = new ObservableValue<TabContent | null>(null);
@@ -121,22 +127,31 @@ export class UserTabManager implements TabOwner {
       return;
     }
     const tab = this.tabs.get(lower(recipient));
-    if (tab) {
-      tab.deliver(message);
-      return;
-    }
-    // A participant's board without a tab opens the private tab, on the tutor's screen and only
-    // for the participant's own lines: nobody else can make the tutor open one.
-    const own = message.sort === 'board' && message.line.sender.toLowerCase() === recipient.toLowerCase();
-    if (!this.host.sessionMode() && message.sort === 'board' && message.boardObject && own && this.isGroup() && this.host.userType === UserType.TUTOR) {
-      const participant = this.host.participant(recipient);
-      if (participant) {
-        this.host.bus.fireEvent(new SessionActionEvent(SessionAction.PRIVATE_WHITEBOARD, participant));
-        this.tabs.get(lower(recipient))?.deliver(message);
+    if (tab) tab.deliver(message);
+    else log.debug(`UserTabManager.routeMessage: no tab for ${recipient}; the message is dropped`);
+  }
+
+  /**
+   * A board line for a user who has no tab (the tabs' feeds take every other). A participant's
+   * own line opens the participant's private tab, on the tutor's screen of a group session
+   * outside the session mode, and goes to its board; nobody else can make the tutor open one.
+   * Any other such line is dropped.
+   */
+  takeLineWithoutTab(event: BoardObjectEvent): void {
+    const user = event.board;
+    if (user === null || user === ROOM_TAB || this.tabs.has(lower(user))) return;
+    const own = event.sender.toLowerCase() === lower(user);
+    const participant = own && !this.host.sessionMode() && this.isGroup() && this.host.userType === UserType.TUTOR ? this.host.participant(user) : null;
+    if (participant) {
+      this.host.bus.fireEvent(new SessionActionEvent(SessionAction.PRIVATE_WHITEBOARD, participant));
+      // The new tab's feed takes the lines after this one.
+      const feed = this.feeds.get(lower(user));
+      if (feed) {
+        feed.deliver(event);
         return;
       }
     }
-    log.debug(`UserTabManager.routeMessage: no tab for ${recipient}; the message is dropped`);
+    log.debug(`UserTabManager.takeLineWithoutTab: no tab for ${user}; the line is dropped`);
   }
 
   hasTab(user: string): boolean {
@@ -173,6 +188,7 @@ export class UserTabManager implements TabOwner {
     if (existing) return existing;
     const tab = new UserTabPanel(model, this.boards(model.userName), this);
     this.tabs.set(model.key, tab);
+    this.feeds.set(tab.key, new BoardFeed(this.host.bus, tab.key, tab.board));
     this.strip.add(tab.header);
     tab.setVisible(false);
     this.contents.add(tab);
@@ -215,6 +231,7 @@ export class UserTabManager implements TabOwner {
     const tab = this.tabs.get(lower(user));
     if (!tab) return;
     this.tabs.delete(tab.key);
+    this.dropFeed(tab.key);
     tab.header.removeFromParent();
     if (dispose) tab.dispose();
     else tab.removeFromParent();
@@ -226,6 +243,11 @@ export class UserTabManager implements TabOwner {
     }
     this.host.bus.fireEvent(new TabChangeEvent('removed', tab.key, this.host.sessionId()));
     this.relayout();
+  }
+
+  private dropFeed(key: string): void {
+    this.feeds.get(key)?.dispose();
+    this.feeds.delete(key);
   }
 
   /** Opens a survey page in a tab of its own (or brings its tab to the front) and shows it. */
@@ -317,6 +339,7 @@ export class UserTabManager implements TabOwner {
     for (const key of [...this.tabs.keys()]) {
       const tab = this.tabs.get(key)!;
       this.tabs.delete(key);
+      this.dropFeed(key);
       tab.header.removeFromParent();
       tab.dispose();
     }

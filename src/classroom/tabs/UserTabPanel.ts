@@ -9,7 +9,7 @@ import type { FirepadWidget } from '../../editors/host/FirepadWidget';
 import type { SharedEditorHookup } from './SharedEditorHookup';
 import { TabContent } from './TabContent';
 import { TabHeader } from './TabHeader';
-import type { BoardLine, EditorSwitch, TabBoard, TabMessage } from './TabMessage';
+import type { EditorSwitch, TabBoard, TabMessage } from './TabMessage';
 
 /** What a tab asks of the manager that owns it. */
 export interface TabOwner {
@@ -69,10 +69,6 @@ export class UserTabPanel extends Panel {
 
   deliver(message: TabMessage): void {
     if (message.sort === 'editorSwitch' && this.owner.isGroup() && this.owner.userType === UserType.TUTOR && this.key !== '@') return;
-    if (message.sort === 'board') {
-      this.board.apply(message.line);
-      return;
-    }
     const content = this.model.tabContent.get();
     if (!this.owner.isCurrentTab(this) || content.showsVideo) {
       this.defer(message);
@@ -86,10 +82,10 @@ export class UserTabPanel extends Panel {
     else this.defer(message);
   }
 
-  private defer(message: Exclude<TabMessage, { sort: 'board' }>): void {
+  private defer(message: TabMessage): void {
     this.model.pendingContent.push({
       kind: message.sort,
-      apply: () => (message.sort === 'editorSwitch' ? this.switchEditor(message.editor) : this.board.apply(message.line as BoardLine)),
+      apply: () => (message.sort === 'editorSwitch' ? this.switchEditor(message.editor) : this.board.apply(message.line)),
     });
   }
 

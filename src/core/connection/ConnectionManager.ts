@@ -92,7 +92,7 @@ export class ConnectionManager implements SessionHost {
   /** Where the connection stands: a screen shows "reconnecting" from it. */
   readonly state = new ObservableValue<LiveState>({ kind: 'idle' }, sameLiveState);
 
-  /** The board of the classroom screen that lines are applied to. */
+  /** A board every board line is applied to; unset (null), each goes to the board its recipient names. */
   board: SessionBoard = null;
   /** The page of a whole-room "GetSynchronizationOf" that names none. */
   syncPage = 0;

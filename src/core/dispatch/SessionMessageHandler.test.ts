@@ -13,7 +13,7 @@ const ALL_TYPES: EventType<BusEvent>[] = (Object.values(E) as unknown[]).filter(
   (value): value is EventType<BusEvent> => typeof value === 'function' && value.prototype instanceof BusEvent,
 ).concat([MediaSignal]);
 
-function setup() {
+function setup(board: E.SessionBoard = E.boardTarget('bob')) {
   const bus = new SimpleEventBus();
   const events: BusEvent[] = [];
   for (const type of ALL_TYPES) bus.addHandler(type, (e) => events.push(e as BusEvent));
@@ -21,7 +21,6 @@ function setup() {
   const handler = new SessionMessageHandler(host, bus);
   // The server named "tutor" the session's tutor.
   handler.roles.note({ userName: 'tutor', displayName: '', userNumber: 2, userTypeCode: 1 });
-  const board = E.boardTarget('bob');
   const handle = (line: string): void => {
     const fields = new LineTokenizer(line);
     handler.handleMessage(board, fields.next() ?? '', fields, line);
@@ -75,6 +74,17 @@ describe('SessionMessageHandler', () => {
       [['IN_USE', 'Already+on%3a+elsewhere'], '{"code":3}'],
       [['Release', 'Your+tutor+ended+the+session.'], null],
     ]);
+  });
+
+  it('names the board of a board line: the session client\'s when it has one set, else the one the line\'s recipient names', () => {
+    const lines = [`${WireWords.boardObject}:ann:bob:k1:Box:1:2:3:4:O:color1`, `${WireWords.boardObject}:ann:@:k2:Box:1:2:3:4:O:color1`, `${WireWords.loadWebPage}:tutor:Ann:https%3A%2F%2Fx.example%2F`];
+    const boards = (board: E.SessionBoard) => {
+      const s = setup(board);
+      for (const line of lines) s.handle(line);
+      return s.events.map((e) => (e as E.BoardObjectEvent | E.BoardUrlEvent).board);
+    };
+    expect(boards(null)).toEqual(['bob', '@', 'Ann']);
+    expect(boards(E.boardTarget('carl'))).toEqual(['carl', 'carl', 'carl']);
   });
 
   it('takes the moderator\'s commands only from a participant the server named tutor, whatever the name says', () => {

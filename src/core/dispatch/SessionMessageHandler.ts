@@ -63,6 +63,14 @@ function sr(f: LineTokenizer): [string, string] {
   return [readRequired(f, 'sender'), readRequired(f, 'recipient')];
 }
 
+/**
+ * The board a board line is for: the session client's board when it has one set, else the
+ * board the line names by its recipient ("@" the session's shared board, else that user's).
+ */
+function addressed(board: SessionBoard, recipient: string): E.BoardTarget {
+  return board ?? E.boardTarget(recipient);
+}
+
 /** A row whose event (session path) carries the sender, the recipient and the line's further fields as sent. */
 /** One user of "IMUserList": its name, then its encoded status. */
 function readImUser(field: string): E.ImUser {
@@ -215,12 +223,12 @@ const ROWS: readonly Row[] = [
     const [sender, recipient] = sr(fields);
     const id = readRequired(fields, 'object id');
     if (!fields.hasMore()) throw new WireFieldError('missing object text');
-    this.fireBoard(new E.BoardObjectEvent(board, sender, recipient, id, fields.rest()));
+    this.fireBoard(new E.BoardObjectEvent(addressed(board, recipient), sender, recipient, id, fields.rest()));
   }),
   anyCase(W.boardValue, function ({ board, fields }) {
     const [sender, recipient] = sr(fields);
     const value = readRequired(fields, 'value');
-    this.fireBoard(new E.BoardValueEvent(board, sender, recipient, value, readInt(fields, 'number')));
+    this.fireBoard(new E.BoardValueEvent(addressed(board, recipient), sender, recipient, value, readInt(fields, 'number')));
   }),
   exact(W.boardPosition, function ({ board, fields }) {
     const [sender, recipient] = sr(fields);
@@ -229,11 +237,11 @@ const ROWS: readonly Row[] = [
     skip(fields, 'y marker');
     const y = readInt(fields, 'y');
     const flag = fields.hasMore() && parseInteger(fields.next()) === 1;
-    this.fireBoard(new E.BoardPositionEvent(board, sender, recipient, x, y, flag));
+    this.fireBoard(new E.BoardPositionEvent(addressed(board, recipient), sender, recipient, x, y, flag));
   }),
   exact(W.webShareSwitch, function ({ board, fields }) {
     const [sender, recipient] = sr(fields);
-    this.fireBoard(new E.BoardSwitchEvent('webShare', board, sender, recipient, readRequired(fields, 'value')));
+    this.fireBoard(new E.BoardSwitchEvent('webShare', addressed(board, recipient), sender, recipient, readRequired(fields, 'value')));
   }),
   exact(W.loadOnBoard, function ({ board, fields }) {
     const [sender, recipient] = sr(fields);
@@ -242,22 +250,22 @@ const ROWS: readonly Row[] = [
     skipOptional(fields);
     skipOptional(fields);
     const flag = fields.next() === '1';
-    this.fireBoard(new E.BoardContentEvent(board, sender, recipient, value, flag));
+    this.fireBoard(new E.BoardContentEvent(addressed(board, recipient), sender, recipient, value, flag));
   }),
   exact(W.whiteboardSwitch, function ({ board, fields }) {
     const [sender, recipient] = sr(fields);
-    this.fireBoard(new E.BoardSwitchEvent('whiteboard', board, sender, recipient, readRequired(fields, 'value')));
+    this.fireBoard(new E.BoardSwitchEvent('whiteboard', addressed(board, recipient), sender, recipient, readRequired(fields, 'value')));
   }),
   exact(W.sharedEditor, function ({ board, fields }) {
     const [sender, recipient] = sr(fields);
     const value = readRequired(fields, 'value');
     if (value !== 'close' && value !== 'richText' && value !== 'code') throw new Error(`not a shared-editor switch: ${value.slice(0, 20)}`);
-    this.fireBoard(new E.SharedEditorEvent(board, sender, recipient, value, fields.hasMore() ? (fields.next() ?? '') : ''));
+    this.fireBoard(new E.SharedEditorEvent(addressed(board, recipient), sender, recipient, value, fields.hasMore() ? (fields.next() ?? '') : ''));
   }),
   exact(W.loadWebPage, function ({ board, fields }) {
     const [sender, recipient] = sr(fields);
     const url = formUrlDecode(readRequired(fields, 'address'));
-    this.fireBoard(new E.BoardUrlEvent(board, sender, recipient, url));
+    this.fireBoard(new E.BoardUrlEvent(addressed(board, recipient), sender, recipient, url));
   }),
   exact('MobileUploadedImage', withFields(E.MobileUploadedImageEvent)),
   exact('IMMessage', function ({ fields }) {
@@ -311,12 +319,12 @@ const ROWS: readonly Row[] = [
   exact(W.pointerMove, function ({ board, fields }) {
     const [sender, recipient] = sr(fields);
     const x = readInt(fields, 'x');
-    this.fireBoard(new E.BoardPointerEvent('first', board, sender, recipient, x, readInt(fields, 'y')));
+    this.fireBoard(new E.BoardPointerEvent('first', addressed(board, recipient), sender, recipient, x, readInt(fields, 'y')));
   }),
   exact(W.pointerClick, function ({ board, fields }) {
     const [sender, recipient] = sr(fields);
     const x = readInt(fields, 'x');
-    this.fireBoard(new E.BoardPointerEvent('second', board, sender, recipient, x, readInt(fields, 'y')));
+    this.fireBoard(new E.BoardPointerEvent('second', addressed(board, recipient), sender, recipient, x, readInt(fields, 'y')));
   }),
   exact(W.view, function ({ fields }) {
     const [sender, recipient] = sr(fields);
@@ -394,7 +402,7 @@ const ROWS: readonly Row[] = [
     const [sender, recipient] = sr(fields);
     const mode = readRequired(fields, 'mode');
     skip(fields, 'mode value');
-    this.fireBoard(new E.BoardModeEvent(board, sender, recipient, mode));
+    this.fireBoard(new E.BoardModeEvent(addressed(board, recipient), sender, recipient, mode));
   }),
   exact(W.pointerTrail, function ({ fields }) {
     const [sender, recipient] = sr(fields);
@@ -403,7 +411,7 @@ const ROWS: readonly Row[] = [
   exact(W.annotation, function ({ board, fields }) {
     const [sender, recipient] = sr(fields);
     const value = readRequired(fields, 'value');
-    this.fireBoard(new E.AnnotationEvent(board, sender, recipient, value, fields.rest()));
+    this.fireBoard(new E.AnnotationEvent(addressed(board, recipient), sender, recipient, value, fields.rest()));
   }),
 ];
 

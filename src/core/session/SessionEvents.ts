@@ -25,7 +25,8 @@ import type { UserRecord } from './UserRecord';
  * The events that the dispatcher makes of incoming live-session lines. All are plain values
  * whose class is their kind; handlers read them and never change them. Session events and
  * board events both reach the app event bus. Board events carry the target name of the board
- * that the session client applies lines to.
+ * they are for: the board the session client applies lines to when it has one set, else the
+ * board the line names by its recipient.
  */
 
 /**
@@ -38,7 +39,7 @@ export function boardTarget(name: string): BoardTarget {
   return name as BoardTarget;
 }
 
-/** The board a board event is for; null when the session client has no board open. */
+/** The board a board event is for; null only for a board event whose line names no recipient and no board is set. */
 export type SessionBoard = BoardTarget | null;
 
 /** A JSON object (the tails of settings and web-dialog commands). */
