@@ -1,4 +1,5 @@
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
+import { log } from '../../platform/log/Logger';
 import { recentLog } from '../../platform/log/RecentLog';
 import { BaseActivity } from '../activity/BaseActivity';
 import { ClientFactory } from '../ClientFactory';
@@ -14,6 +15,16 @@ import { VersionView, type VersionPresenter } from './VersionView';
 export const PRODUCT_SITE = 'https://www.ormiva.com/';
 
 const PLATFORM_NAMES = { android: 'Android', ios: 'iOS', web: 'the web' } as const;
+
+/** The shell's log files for a report; a report whose bundle cannot be had goes without it. */
+async function shellLogBundle(platform: DesktopPlatformFactory): Promise<Uint8Array | undefined> {
+  try {
+    return new Uint8Array(await (await platform.channels.prepareLogs()).arrayBuffer());
+  } catch (error) {
+    log.warn(`Technical support report sent without the log files: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
 
 /** The About screen of the home list's About item. */
 export class VersionActivity extends BaseActivity implements VersionPresenter {
@@ -38,7 +49,7 @@ export class VersionActivity extends BaseActivity implements VersionPresenter {
     const dialog = new TechSupportReportDialog(
       async (comment) => {
         const platform = getPlatformFactory();
-        const logBundle = platform instanceof DesktopPlatformFactory ? new Uint8Array(await (await platform.channels.prepareLogs()).arrayBuffer()) : undefined;
+        const logBundle = platform instanceof DesktopPlatformFactory ? await shellLogBundle(platform) : undefined;
         await sendTechReport(this.clientFactory, this, {
           comment,
           client: buildLogPrefix(this.clientFactory, this.clientFactory.device.largeScreen),

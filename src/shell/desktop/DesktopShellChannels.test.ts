@@ -4,7 +4,8 @@ import { FakeDesktopShell } from '../../platform/desktop/FakeDesktopShell';
 import { MemoryFileSystem } from '../../platform/desktop/MemoryFileSystem';
 import { Logger, registerSecret, forgetSecrets } from '../../platform/log/Logger';
 import { channelName, DESKTOP_CHANNEL_NAMES, DesktopIpcChannel } from './DesktopIpcChannel';
-import { DesktopLogSink, DesktopShellChannels } from './DesktopShellChannels';
+import { ManualClock } from '../../platform/time/ManualClock';
+import { DesktopLogSink, DesktopShellChannels, LOG_BUNDLE_WAIT_MS } from './DesktopShellChannels';
 import { LOG_FOLDER_UNUSABLE, serveLogBundles, type ShellPort } from './LogBundleService';
 
 function channelsOver(shell: FakeDesktopShell): DesktopShellChannels {
@@ -93,6 +94,20 @@ describe('DesktopShellChannels', () => {
     await expect(channels.prepareLogs()).rejects.toThrow(LOG_FOLDER_UNUSABLE);
     expect(errors).toHaveBeenCalledWith('Cannot access directory');
     errors.mockRestore();
+  });
+
+  it('gives up on a log bundle the shell never sends, and stops listening', async () => {
+    const shell = new FakeDesktopShell();
+    const bridge = findDesktopBridge({ [DESKTOP_API_NAME]: shell });
+    if (!bridge) throw new Error('no bridge');
+    const clock = new ManualClock();
+    const bundle = new DesktopShellChannels(bridge, clock).prepareLogs();
+    const outcome = bundle.then(() => 'bundle', (error: Error) => error.message);
+    clock.advance(LOG_BUNDLE_WAIT_MS - 1);
+    expect(shell.listenerCount(channelName(DesktopIpcChannel.LOG_FILE_READY))).toBe(1);
+    clock.advance(1);
+    await expect(outcome).resolves.toMatch(/did not answer "tech-report"/);
+    expect(shell.listenerCount(channelName(DesktopIpcChannel.LOG_FILE_READY))).toBe(0);
   });
 
   it('writes log lines to the shell with every secret masked', () => {
