@@ -1,15 +1,73 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { widgetDomPlugin } from './lint/widgetDom.js';
 
 const MARKUP_MESSAGE = 'Set text, or pass markup through the SafeHtml helper or the sanitiser (src/platform/html/Sanitiser.ts).';
 const MARKUP_PROPERTIES = [
   { property: 'innerHTML', message: MARKUP_MESSAGE },
   { property: 'outerHTML', message: MARKUP_MESSAGE },
 ];
+/** Beside those, the app's own code writes no markup through the other doors of the DOM. */
+const APP_MARKUP_PROPERTIES = [
+  ...MARKUP_PROPERTIES,
+  { property: 'insertAdjacentHTML', message: MARKUP_MESSAGE },
+  { property: 'setHTMLUnsafe', message: MARKUP_MESSAGE },
+  { property: 'createContextualFragment', message: MARKUP_MESSAGE },
+  { object: 'document', property: 'write', message: MARKUP_MESSAGE },
+  { object: 'document', property: 'writeln', message: MARKUP_MESSAGE },
+];
 
 const TIMER_FUNCTIONS = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'];
 const TIMER_MESSAGE = 'Start timers through a Clock (src/platform/time): take one as a parameter, or use systemClock.';
+
+/** Files that still make elements by hand outside a widget; each goes as its screen is rebuilt of widgets. */
+const WIDGET_DOM_PENDING = [
+  'src/chat/assistant/WritingAssistantView.ts',
+  'src/chat/panel/PasteCatcher.ts',
+  'src/classroom/annotation/AnnotationToolbar.ts',
+  'src/classroom/participants/ParticipantsPanel.ts',
+  'src/editors/code/CodeEditor.ts',
+  'src/editors/code/FileExplorer.ts',
+  'src/editors/code/MonacoCodeComponent.ts',
+  'src/editors/host/DialogManager.ts',
+  'src/editors/host/EditorBase.ts',
+  'src/editors/host/FirepadToolbar.ts',
+  'src/editors/math/EquationEditor.ts',
+  'src/editors/math/GraphingCalculator.ts',
+  'src/editors/math/GraphingCalculatorDialog.ts',
+  'src/editors/math/SoftKeyboard.ts',
+  'src/editors/notes/HtmlNoteEditor.ts',
+  'src/editors/richtext/RichTextEditor.ts',
+  'src/editors/richtext/RichTextToolbar.ts',
+  'src/media/dev/mediaPage.ts',
+  'src/media/dev/videoGridBench.ts',
+  'src/media/diagnostics/resultsFile.ts',
+  'src/media/diagnostics/ui/styles.ts',
+  'src/media/room/RemoteAudioContainer.ts',
+  'src/media/status/AudioOptionsPanel.ts',
+  'src/recordings/player/SessionLogPlayerActivity.ts',
+  'src/recordings/player/VideoCanvasMirror.ts',
+  'src/services/calvaro/CalvaroConfirmationActivity.ts',
+  'src/services/stowly/ItemActivities.ts',
+  'src/services/stowly/NewFolderActivity.ts',
+  'src/services/stowly/NewItemActivity.ts',
+  'src/services/stowly/StowlyView.ts',
+  'src/services/tasks/TaskActivities.ts',
+  'src/services/tasks/TaskCalendarActivity.ts',
+  'src/shell/dev/controlsGallery.ts',
+  'src/shell/dev/liveCheck.ts',
+  'src/shell/home/HomeViewImpl.ts',
+  'src/shell/qr/CollegeLoginView.ts',
+  'src/whiteboard/dev/boardBench.ts',
+  'src/whiteboard/dev/boardPage.ts',
+  'src/whiteboard/dev/gallery.ts',
+  'src/whiteboard/toolbar/EraserCursor.ts',
+  'src/whiteboard/toolbar/MathInputs.ts',
+  'src/whiteboard/toolbar/ToolControls.ts',
+  'src/whiteboard/view/BoardDragGhost.ts',
+  'src/whiteboard/view/SlideNavigationBar.ts',
+];
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'coverage/', 'e2e/screenshots/', 'bench/out/'] },
@@ -36,11 +94,20 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...TIMER_FUNCTIONS.map((name) => ({ name, message: TIMER_MESSAGE }))],
       'no-restricted-properties': [
         'error',
-        ...MARKUP_PROPERTIES,
+        ...APP_MARKUP_PROPERTIES,
         ...['window', 'globalThis', 'self'].flatMap((object) =>
           TIMER_FUNCTIONS.map((property) => ({ object, property, message: TIMER_MESSAGE })),
         ),
       ],
     },
+  },
+  {
+    // Screens are made of widgets: raw DOM calls live in the toolkit and the widget library, and
+    // elsewhere only inside a widget's own class (lint/widgetDom.js says how it tells one).
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**', 'src/widgets/**', 'src/**/*.test.ts', ...WIDGET_DOM_PENDING],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    plugins: { screens: widgetDomPlugin },
+    rules: { 'screens/widget-dom': 'error' },
   },
 );

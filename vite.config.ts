@@ -87,7 +87,7 @@ export default defineConfig({
   // The local database's worker loads SQLite as a module of its own.
   worker: { format: 'es', plugins: () => [sqliteEngineOnly()] },
   test: {
-    include: ['src/**/*.test.ts', 'standins/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'standins/**/*.test.ts', 'lint/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
   },

@@ -1,3 +1,13 @@
+/*
+ * The screen toolkit starts here. How a screen is made: an activity (Activity.ts) is started
+ * with a panel to fill; it builds its view of widgets (this file's Panel, Label and Widget,
+ * the toolkit's buttons and popups, and the shared library in src/widgets), puts the view into
+ * the panel and releases what it registered when it stops. A widget owns one element and may
+ * build the elements inside it; a view, screen, activity or presenter only composes widgets,
+ * and a piece it needs more than once becomes a widget in a file of its own. Markup from outside
+ * goes through the sanitiser (src/platform/html), the code's own through SafeHtml. The lint
+ * keeps to this (lint/widgetDom.js).
+ */
 import { listenOwned, DisposableStore, type IDisposable } from './Disposable';
 
 /**
