@@ -53,3 +53,11 @@ describe('Widget lifecycle', () => {
     expect(b.getElement().firstChild).toBe(label.getElement());
   });
 });
+
+describe('Label lines', () => {
+  it('puts a line break between each two lines, in place of what it showed', () => {
+    const label = new Label('old', 'p').setLines(['first', 'second', 'third']);
+    expect([...label.getElement().childNodes].map((n) => n.nodeName === 'BR' ? '|' : n.textContent).join('')).toBe('first|second|third');
+    expect(new Label('old').setLines([]).getText()).toBe('');
+  });
+});

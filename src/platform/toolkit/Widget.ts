@@ -225,6 +225,16 @@ export class Label extends Widget {
     return this;
   }
 
+  /** Shows the lines one under another, a line break between each two. */
+  setLines(lines: readonly string[]): this {
+    this.element.replaceChildren();
+    lines.forEach((line, i) => {
+      if (i > 0) this.element.append(document.createElement('br'));
+      this.element.append(line);
+    });
+    return this;
+  }
+
   getText(): string {
     return this.element.textContent ?? '';
   }
