@@ -1,6 +1,10 @@
 import { log } from '../../platform/log/Logger';
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
-import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
+import { CheckBox } from '../../platform/toolkit/CheckBox';
+import { FieldLabel } from '../../platform/toolkit/FieldLabel';
+import { TextArea } from '../../platform/toolkit/TextArea';
+import { TextBox } from '../../platform/toolkit/TextBox';
+import { Label, Panel, type Widget } from '../../platform/toolkit/Widget';
 import { BaseActivity } from '../../shell/activity/BaseActivity';
 import type { ClientFactory } from '../../shell/ClientFactory';
 import { CalvaroCalendarPlace, MyCalendarPlace, type CalvaroConfirmationPlace } from '../../shell/places/Places';
@@ -9,6 +13,7 @@ import { RequestMethod } from '../../shell/server/ServerRequest';
 import { showAlert } from '../../shell/ShellUtil';
 import { OvPhoneNumberBox } from '../../widgets/form/OvPhoneNumberBox';
 import { START_PATTERN } from '../calendar/CalendarEvents';
+import { FieldRow } from '../FieldRow';
 import { ServiceScreen } from '../ServiceScreen';
 import { ServiceUrls } from '../ServiceUrls';
 import {
@@ -27,11 +32,12 @@ export class CalvaroConfirmationActivity extends BaseActivity {
   private readonly locationRow = ServiceScreen.row('Location:', '');
   private readonly questionsPanel = new Panel();
   private readonly phone = new OvPhoneNumberBox();
-  private readonly notes = new Widget('textarea');
+  private readonly notes = new TextArea().setRows(4);
   private readonly resend: Widget;
   private choices: ModalityOption[] = [];
   private questions: ExtraQuestion[] = [];
-  private inputs = new Map<string, HTMLInputElement>();
+  private readonly radios: CheckBox[] = [];
+  private readonly inputs = new Map<string, TextBox>();
   private sending = false;
 
   constructor(
@@ -52,9 +58,7 @@ export class CalvaroConfirmationActivity extends BaseActivity {
     const b = screen.body;
     b.add(this.notice);
     b.add(new Label('Almost Done', 'h2'));
-    const intro = new Label('To complete your request to meet with your tutor, complete the information below. ', 'p');
-    intro.getElement().append(document.createElement('br'), 'Please double-check your requested meeting time to make sure it is correct:');
-    b.add(intro);
+    b.add(new Label('', 'p').setLines(['To complete your request to meet with your tutor, complete the information below. ', 'Please double-check your requested meeting time to make sure it is correct:']));
     b.add(new Label('', 'p'));
     const modalityRow = ServiceScreen.row('Modality:', '');
     this.modalities.getElement().setAttribute('role', 'radiogroup');
@@ -67,9 +71,7 @@ export class CalvaroConfirmationActivity extends BaseActivity {
     b.add(this.locationRow);
     b.add(this.questionsPanel);
     b.add(this.field('Phone', 'Schedule_ScheduleConfirmationPage_Phone', this.phone));
-    const area = this.notes.getElement() as HTMLTextAreaElement;
-    area.rows = 4;
-    area.style.cssText = 'box-sizing:border-box;width:100%;max-width:480px;font-size:15px';
+    this.notes.getElement().style.cssText = 'box-sizing:border-box;width:100%;max-width:480px;font-size:15px';
     b.add(this.field('Focus/reason for appointment(copy and paste assignment instructions if applicable):', 'Txt_Calvaro_View Schedule_ScheduleConfirmationPage_Notes', this.notes));
     this.resend.setVisible(false);
     b.add(this.resend);
@@ -83,15 +85,7 @@ export class CalvaroConfirmationActivity extends BaseActivity {
   }
 
   private field(label: string, id: string, widget: Widget): Panel {
-    const row = new Panel();
-    const l = document.createElement('label');
-    l.textContent = label;
-    l.htmlFor = id;
-    l.style.cssText = 'display:block;font-weight:600;margin-top:10px';
-    widget.setId(id);
-    row.getElement().appendChild(l);
-    row.add(widget);
-    return row;
+    return FieldRow.of(label, widget, id, 'display:block;font-weight:600;margin-top:10px');
   }
 
   private back(): void {
@@ -118,35 +112,30 @@ export class CalvaroConfirmationActivity extends BaseActivity {
     // The slot offers every modality of the service unless the schedule was filtered to one.
     this.choices = modalityChoices(p.locationValue, info.modalityOptions, info.modalityOptions.map((o) => o.value));
     this.modalities.clear();
+    this.radios.length = 0;
     for (const choice of this.choices) {
-      const label = document.createElement('label');
-      label.style.cssText = 'display:inline-flex;gap:4px;margin-right:14px';
-      const radio = document.createElement('input');
-      radio.type = 'radio';
-      radio.name = 'calvaro-modality';
-      radio.value = choice.value;
-      radio.checked = this.choices.length === 1;
-      radio.addEventListener('change', () => this.showLocation());
-      label.append(radio, choice.name);
-      this.modalities.getElement().appendChild(label);
+      const radio = CheckBox.radio('calvaro-modality', choice.value).setChecked(this.choices.length === 1);
+      radio.addChangeHandler(() => this.showLocation());
+      this.radios.push(radio);
+      const label = FieldLabel.around(radio, choice.name);
+      label.getElement().style.cssText = 'display:inline-flex;gap:4px;margin-right:14px';
+      this.modalities.add(label);
     }
     this.showLocation();
     this.questions = info.questions;
     this.questionsPanel.clear();
     this.inputs.clear();
     for (const q of info.questions) {
-      const input = document.createElement('input');
-      input.type = 'text';
-      input.style.cssText = 'box-sizing:border-box;width:100%;max-width:420px;padding:6px;font-size:15px';
-      const widget = new Widget(input);
+      const input = new TextBox();
+      input.getElement().style.cssText = 'box-sizing:border-box;width:100%;max-width:420px;padding:6px;font-size:15px';
       this.inputs.set(q.key, input);
-      this.questionsPanel.add(this.field(q.isRequired ? `${q.displayName} *` : q.displayName, `txt_Calvaro_Question_${q.key}`, widget));
+      this.questionsPanel.add(this.field(q.isRequired ? `${q.displayName} *` : q.displayName, `txt_Calvaro_Question_${q.key}`, input));
     }
   }
 
   private chosen(): ModalityOption | null {
-    const radio = this.modalities.getElement().querySelector<HTMLInputElement>('input:checked');
-    return this.choices.find((c) => c.value === radio?.value) ?? null;
+    const radio = this.radios.find((r) => r.isChecked());
+    return this.choices.find((c) => c.value === radio?.getValue()) ?? null;
   }
 
   private showLocation(): void {
@@ -158,7 +147,7 @@ export class CalvaroConfirmationActivity extends BaseActivity {
 
   confirm(): void {
     if (this.sending) return;
-    const answers = this.questions.map((q) => ({ ...q, answer: this.inputs.get(q.key)?.value ?? '' }));
+    const answers = this.questions.map((q) => ({ ...q, answer: this.inputs.get(q.key)?.getValue() ?? '' }));
     const modality = this.chosen();
     const problem = bookingProblem(modality, this.phone.getValue(), answers);
     if (problem || !modality) {
@@ -166,7 +155,7 @@ export class CalvaroConfirmationActivity extends BaseActivity {
       return;
     }
     const location = modality.value === IN_PERSON_MODALITY ? this.place.params.locationDesc : '';
-    const fields = bookingFields(this.place.params, (this.notes.getElement() as HTMLTextAreaElement).value, this.phone.getValue(), modality, location, answers);
+    const fields = bookingFields(this.place.params, this.notes.getValue(), this.phone.getValue(), modality, location, answers);
     const body = new URLSearchParams(fields.map(([k, v]) => [k, v])).toString();
     this.send(bookingToSend(this.store, this.place.params, body));
   }

@@ -1,6 +1,10 @@
 import { log } from '../../platform/log/Logger';
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
 import { Button } from '../../platform/toolkit/Button';
+import { CheckBox } from '../../platform/toolkit/CheckBox';
+import { ListBox } from '../../platform/toolkit/ListBox';
+import { TextArea } from '../../platform/toolkit/TextArea';
+import { TextBox } from '../../platform/toolkit/TextBox';
 import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
 import { ZoomScroller } from '../../platform/toolkit/ZoomScroller';
 import { BaseActivity } from '../../shell/activity/BaseActivity';
@@ -18,7 +22,8 @@ import { stowlyCss } from './StowlyCss';
 import { folderPlace } from './StowlyPlaces';
 import { NOTE_ITEM_TYPE, readItemDetail, REMINDER_OPTIONS, reminderIndex, type StowlyItemDetail } from './StowlyRecords';
 import { deleteItemUrl, itemDetailUrl, SAVE_AS_TASK_URL, saveAsTaskBody } from './StowlyRequests';
-import { formField, stowlyHeader } from './StowlyView';
+import { stowlyHeader } from './StowlyView';
+import { FieldRow } from '../FieldRow';
 import { SUBMISSION_INCOMPLETE } from './NewFolderActivity';
 import { localDateTimeText } from '../tasks/TaskReminders';
 import { openWebDocument } from '../../shell/services/DocumentOpener';
@@ -202,11 +207,11 @@ export class ItemDetailActivity extends BaseActivity {
   private detail: StowlyItemDetail | null = null;
   private readonly page = new Panel().addStyleName('stowly-page');
   private readonly main = new Panel().addStyleName('stowly-form');
-  private readonly nameBox = document.createElement('input');
-  private readonly dueBox = document.createElement('input');
-  private readonly reminder = document.createElement('select');
-  private readonly priority = document.createElement('input');
-  private readonly notes = document.createElement('textarea');
+  private readonly nameBox = new TextBox().setPlaceholder('Item Name').setId('txt_ItemDetail_Name').setAccessibleName('Item Name');
+  private readonly dueBox = new TextBox('datetime-local');
+  private readonly reminder = new ListBox();
+  private readonly priority = new CheckBox();
+  private readonly notes = new TextArea().setId('txt_ItemDetail_Notes').setAccessibleName('Notes').setRows(5);
 
   constructor(factory: ClientFactory, private readonly place: StowlyItemListPlace) {
     super(factory);
@@ -224,26 +229,22 @@ export class ItemDetailActivity extends BaseActivity {
     const scroll = new Panel().addStyleName('stowly-scroll');
     scroll.add(this.main);
     this.page.add(scroll);
-    const field = (labelText: string, control: HTMLElement, id: string) => {
-      control.style.width = '70%';
-      return formField(this.main, labelText, control, id, 'display:inline-block;width:30%');
+    const field = (labelText: string, control: Widget, id: string, width = '70%') => {
+      control.getElement().style.width = width;
+      const row = FieldRow.of(labelText, control, id, 'display:inline-block;width:30%');
+      this.main.add(row);
+      return row;
     };
-    this.nameBox.placeholder = 'Item Name';
-    this.nameBox.id = 'txt_ItemDetail_Name';
-    this.nameBox.setAttribute('aria-label', 'Item Name');
-    this.nameBox.readOnly = resource;
-    this.main.getElement().append(this.nameBox);
-    this.dueBox.type = 'datetime-local';
+    this.nameBox.setReadOnly(resource);
+    this.main.add(this.nameBox);
     field('Due Date', this.dueBox, 'txt_ItemDetail_DueDate').setVisible(!resource);
-    for (const [text, code] of REMINDER_OPTIONS) this.reminder.add(new Option(text, code));
+    for (const [text, code] of REMINDER_OPTIONS) this.reminder.addItem(text, code);
     field('Reminder', this.reminder, 'lst_ItemDetail_Reminder');
-    this.priority.type = 'checkbox';
-    field('Priority', this.priority, 'chk_ItemDetail_Priority');
-    this.priority.style.width = 'auto';
-    this.notes.id = 'txt_ItemDetail_Notes';
-    this.notes.setAttribute('aria-label', 'Notes');
-    this.notes.rows = 5;
-    this.main.getElement().append(this.notes);
+    field('Priority', this.priority, 'chk_ItemDetail_Priority', 'auto');
+    this.main.add(this.notes);
+    // A failed load shows its retry offer under the form, which stays whole for the retry.
+    const status = new Panel();
+    this.main.add(status);
     const footer = new Panel().addStyleName('stowly-footer');
     const del = new Button('Delete', () => this.remove()).setId('btn_ItemDetail_Delete');
     del.setVisible(!resource);
@@ -251,14 +252,14 @@ export class ItemDetailActivity extends BaseActivity {
     footer.add(del);
     this.page.add(footer);
     panel.setWidget(this.page);
-    loadDetail(this, this.clientFactory, this.main, this.place.params.itemId, (d) => {
+    loadDetail(this, this.clientFactory, status, this.place.params.itemId, (d) => {
       this.detail = d;
-      this.nameBox.value = d.name;
-      this.notes.value = d.notes;
-      this.notes.placeholder = d.itemType === NOTE_ITEM_TYPE ? 'Description' : 'Notes';
-      this.priority.checked = d.taskPriority === 1;
-      this.reminder.selectedIndex = reminderIndex(d.taskReminder);
-      this.dueBox.value = dateBoxValue(d.taskDueDay ?? Date.now());
+      this.nameBox.setValue(d.name);
+      this.notes.setValue(d.notes);
+      this.notes.setPlaceholder(d.itemType === NOTE_ITEM_TYPE ? 'Description' : 'Notes');
+      this.priority.setChecked(d.taskPriority === 1);
+      this.reminder.setSelectedIndex(reminderIndex(d.taskReminder));
+      this.dueBox.setValue(dateBoxValue(d.taskDueDay ?? Date.now()));
     });
   }
 
@@ -272,18 +273,18 @@ export class ItemDetailActivity extends BaseActivity {
     const d = this.detail;
     if (!d) return;
     const platform = getPlatformFactory();
-    const name = this.nameBox.value.trim();
+    const name = this.nameBox.getValue().trim();
     if (!name) return platform?.showAlert(SUBMISSION_INCOMPLETE, 'Please enter item name.', false);
-    if (!this.dueBox.value) return platform?.showAlert(SUBMISSION_INCOMPLETE, 'Due date is required for task.', false);
+    if (!this.dueBox.getValue()) return platform?.showAlert(SUBMISSION_INCOMPLETE, 'Due date is required for task.', false);
     this.beforeSubmit();
     const body = saveAsTaskBody({
       name,
-      notes: this.notes.value,
+      notes: this.notes.getValue(),
       categoryId: d.categoryId,
       itemId: d.itemId,
-      dueDate: DateFormat.dateBoxParameter(this.dueBox.value),
-      priority: this.priority.checked,
-      reminder: this.reminder.value,
+      dueDate: DateFormat.dateBoxParameter(this.dueBox.getValue()),
+      priority: this.priority.isChecked(),
+      reminder: this.reminder.getSelectedValue(),
     });
     this.clientFactory
       .newRequest(this, RequestMethod.POST, SAVE_AS_TASK_URL, body)

@@ -1,7 +1,9 @@
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
 import { Button } from '../../platform/toolkit/Button';
 import type { Label} from '../../platform/toolkit/Widget';
-import { Panel, Widget } from '../../platform/toolkit/Widget';
+import { Grid } from '../../platform/toolkit/Grid';
+import { TextBox } from '../../platform/toolkit/TextBox';
+import { Panel } from '../../platform/toolkit/Widget';
 import { BaseActivity } from '../../shell/activity/BaseActivity';
 import type { ClientFactory } from '../../shell/ClientFactory';
 import { ColorPlace, NewFolderPlace } from '../../shell/places/Places';
@@ -39,9 +41,11 @@ function takeDraft(cid: string, fid: string): FormDraft | null {
 /** The view of the course and folder form. */
 export class NewFolderViewImpl extends Panel {
   readonly title: Label;
-  readonly name: HTMLInputElement;
+  readonly name = new TextBox().setId('txt_NewFolder_Name').setPlaceholder('Course Name').setAccessibleName('Course Name');
   readonly colorButton: Button;
   readonly main = new Panel().addStyleName('stowly-form');
+  /** Where a failed load offers its retry, under the form, which stays whole for it. */
+  readonly status = new Panel();
 
   constructor(presenter: { cancel(): void; done(): void; pickColor(): void }) {
     super();
@@ -52,23 +56,20 @@ export class NewFolderViewImpl extends Panel {
     this.title = header.title.setText('Add Course');
     header.right.add(new Button('Done', () => presenter.done()).addStyleName('stowly-done').setId('btn_NewFolder_Done'));
     this.add(header.bar);
-    const box = new Widget('input').setId('txt_NewFolder_Name');
-    this.name = box.getElement() as HTMLInputElement;
-    this.name.placeholder = 'Course Name';
-    this.name.setAttribute('aria-label', 'Course Name');
-    this.name.addEventListener('keydown', (e) => {
+    this.name.addKeyDownHandler((e) => {
       if (e.key === 'Enter') presenter.done();
     });
     this.colorButton = new Button('Course Folder Color', () => presenter.pickColor()).setId('btn_NewFolder_Color');
     this.colorButton.getElement().style.cssText = 'padding:12px;border-radius:6px;border:1px solid #bbb;font:inherit;cursor:pointer';
-    this.main.add(box);
+    this.main.add(this.name);
     this.main.add(this.colorButton);
+    this.main.add(this.status);
     this.add(this.main);
   }
 
   setCourseMode(course: boolean): void {
-    this.name.placeholder = course ? 'Course Name' : 'Folder Name';
-    this.name.setAttribute('aria-label', this.name.placeholder);
+    const text = course ? 'Course Name' : 'Folder Name';
+    this.name.setPlaceholder(text).setAccessibleName(text);
     this.colorButton.setText(course ? 'Course Folder Color' : 'Folder Color');
   }
 
@@ -105,13 +106,13 @@ export class NewFolderActivity extends BaseActivity {
     panel.setWidget(view);
     if (kept) {
       // Back from the picker: the form as it was, with the chosen colour.
-      view.name.value = kept.name;
+      view.name.setValue(kept.name);
       view.showColor(this.color);
       return;
     }
     if (this.edit) this.loadFolder();
     else {
-      view.name.value = '';
+      view.name.setValue('');
       view.showColor(this.color);
     }
   }
@@ -121,7 +122,7 @@ export class NewFolderActivity extends BaseActivity {
     if (!view) return;
     this.clientFactory
       .newRequest(this, RequestMethod.GET, folderInfoUrl(this.place.params.fid))
-      .setErrorHandler(new LoadRetryHandler(this.clientFactory, view.main, this.loadState, () => this.loadFolder()))
+      .setErrorHandler(new LoadRetryHandler(this.clientFactory, view.status, this.loadState, () => this.loadFolder()))
       .onSuccess((response) => {
         let category: Record<string, unknown> = {};
         try {
@@ -129,7 +130,7 @@ export class NewFolderActivity extends BaseActivity {
         } catch {
           // An unreadable reply leaves the form empty for the user to fill.
         }
-        if (typeof category['name'] === 'string') view.name.value = category['name'];
+        if (typeof category['name'] === 'string') view.name.setValue(category['name']);
         const color = category['bgColor'];
         if (typeof color === 'string' && COLOR_VALUES.includes(color)) this.color = color;
         view.showColor(this.color);
@@ -139,7 +140,7 @@ export class NewFolderActivity extends BaseActivity {
 
   pickColor(): void {
     const p = this.place.params;
-    draft = { cid: p.cid, fid: p.fid, isTop: this.isTop, name: this.view?.name.value ?? '' };
+    draft = { cid: p.cid, fid: p.fid, isTop: this.isTop, name: this.view?.name.getValue() ?? '' };
     this.clientFactory.goTo(new ColorPlace({ first: p.cid, second: p.fid }));
   }
 
@@ -149,7 +150,7 @@ export class NewFolderActivity extends BaseActivity {
   }
 
   done(): void {
-    const name = this.view?.name.value.trim() ?? '';
+    const name = this.view?.name.getValue().trim() ?? '';
     if (!name) {
       getPlatformFactory()?.showAlert(SUBMISSION_INCOMPLETE, ENTER_COURSE_NAME, false);
       return;
@@ -178,19 +179,17 @@ export class ColorActivity extends BaseActivity {
     header.title.setText('Folder Color');
     header.right.add(new Button('Done', () => this.choose('')).addStyleName('stowly-done').setId('btn_FolderColor_Done'));
     view.add(header.bar);
-    const table = document.createElement('table');
-    table.className = 'stowly-swatches';
-    table.setAttribute('role', 'presentation');
+    const table = new Grid().addStyleName('stowly-swatches');
+    table.getElement().setAttribute('role', 'presentation');
     for (let r = 1; r <= 4; r++) {
-      const row = table.insertRow();
       for (let c = 1; c <= 4; c++) {
         const value = `option${r}${c}`;
         const swatch = new Button('', () => this.choose(value)).addStyleName('stowly-swatch').addStyleName(backgroundClassOf(value)).setId(`btn_FolderColor_${value}`);
         swatch.getElement().setAttribute('aria-label', `Colour ${r}-${c}`);
-        row.insertCell().appendChild(swatch.getElement());
+        table.setWidget(r - 1, c - 1, swatch);
       }
     }
-    view.getElement().appendChild(table);
+    view.add(table);
     panel.setWidget(view);
   }
 

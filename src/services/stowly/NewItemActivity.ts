@@ -2,6 +2,7 @@ import { log } from '../../platform/log/Logger';
 import { errorText } from '../../platform/log/errorText';
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
 import { Button } from '../../platform/toolkit/Button';
+import { TextBox } from '../../platform/toolkit/TextBox';
 import { Panel, Widget } from '../../platform/toolkit/Widget';
 import { HtmlNoteEditor } from '../../editors/notes/HtmlNoteEditor';
 import { BaseActivity } from '../../shell/activity/BaseActivity';
@@ -21,6 +22,8 @@ import { SelectorField } from '../../widgets/selector/SelectorField';
 import { OptionKind } from '../../widgets/options/OptionKind';
 import { showOptionsDialog } from '../../widgets/options/OptionsDialog';
 import { stowlyHeader } from './StowlyView';
+import { PhotoViewer } from './PhotoViewer';
+import { chooseFile } from '../../platform/files/FileChooser';
 
 export const NOTE_TITLE_MISSING = 'Please title this note.';
 export const NOTE_NOT_SENT = 'An error occurred  while adding your note, please try again later.';
@@ -51,7 +54,7 @@ const MODE_VIEW = 1;
 export class NewItemActivity extends BaseActivity {
   private readonly page = new Panel().addStyleName('stowly-page');
   private readonly scroll = new Panel().addStyleName('stowly-scroll');
-  private readonly title = new Widget('input').setId('txt_Stowly_NewItem_Title');
+  private readonly title = new TextBox().setId('txt_Stowly_NewItem_Title').setPlaceholder('Title').setAccessibleName('Title').setMaxLength(200);
   /** The course line: the course chosen for the note, which opens the chooser of the courses while editing. */
   private readonly course = new SelectorField().setId('btn_Stowly_NewItem_Course');
   private chosenCourse: NoteCourse | null = null;
@@ -81,9 +84,6 @@ export class NewItemActivity extends BaseActivity {
     return this.chosenCourse?.id ?? '0';
   }
 
-  private get titleInput(): HTMLInputElement {
-    return this.title.getElement() as HTMLInputElement;
-  }
 
   start(panel: AcceptsOneWidget): void {
     stowlyCss.ensureInjected();
@@ -93,10 +93,7 @@ export class NewItemActivity extends BaseActivity {
     header.title.setText('New Notes ');
     header.right.add(this.save);
     this.page.add(header.bar);
-    this.titleInput.placeholder = 'Title';
-    this.titleInput.setAttribute('aria-label', 'Title');
-    this.titleInput.maxLength = 200;
-    this.titleInput.style.cssText = 'width:100%;box-sizing:border-box;font-size:18px;padding:10px 12px;border:0;border-bottom:1px solid #ddd;background:transparent;color:#000';
+    this.title.getElement().style.cssText = 'width:100%;box-sizing:border-box;font-size:18px;padding:10px 12px;border:0;border-bottom:1px solid #ddd;background:transparent;color:#000';
     this.course.getElement().style.cssText = 'margin:4px 12px;font-size:14px';
     this.course.addClickHandler(() => this.chooseCourse());
     this.scroll.add(this.title);
@@ -122,7 +119,7 @@ export class NewItemActivity extends BaseActivity {
       this.load();
     } else {
       this.remove.setVisible(false);
-      this.titleInput.value = '';
+      this.title.setValue('');
       this.makeEditor('');
       this.setMode(MODE_EDIT);
       this.actions.setVisible(false);
@@ -153,7 +150,7 @@ export class NewItemActivity extends BaseActivity {
         try {
           const reply = JSON.parse(response.text) as Record<string, unknown>;
           const detail = readItemDetail(reply['item']);
-          this.titleInput.value = detail.name;
+          this.title.setValue(detail.name);
           const [category] = Array.isArray(reply['categories']) ? (reply['categories'] as Record<string, unknown>[]) : [];
           this.loadedCourse = typeof category?.['categoryName'] === 'string' ? category['categoryName'] : '';
           if (detail.categoryId) this.folderId = String(detail.categoryId);
@@ -177,7 +174,7 @@ export class NewItemActivity extends BaseActivity {
     back?.setText(editing ? 'Cancel' : 'Back');
     back?.setStyleName('stowly-plain', editing);
     this.save.setVisible(editing);
-    this.titleInput.readOnly = !editing;
+    this.title.setReadOnly(!editing);
     this.photo.setVisible(editing);
     this.editButton.setVisible(!editing);
     this.actions.setVisible(!editing && this.edit);
@@ -237,7 +234,7 @@ export class NewItemActivity extends BaseActivity {
     if (!editor) return;
     const content = replaceAll(editor.exportHtml());
     if (editor.getMode() !== 'edit') return;
-    const title = this.titleInput.value.trim();
+    const title = this.title.getValue().trim();
     if (!title) {
       getPlatformFactory()?.showAlert(SUBMISSION_INCOMPLETE, NOTE_TITLE_MISSING, false);
       return;
@@ -278,11 +275,7 @@ export class NewItemActivity extends BaseActivity {
   }
 
   private pickPhoto(): void {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/png,image/jpeg,image/gif,image/webp';
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
+    void chooseFile('image/png,image/jpeg,image/gif,image/webp').then((file) => {
       if (!file) return;
       const reader = new FileReader();
       reader.onload = () => {
@@ -290,27 +283,10 @@ export class NewItemActivity extends BaseActivity {
       };
       reader.readAsDataURL(file);
     });
-    input.click();
   }
 
   private openPhoto(src: string): void {
-    const viewer = document.createElement('div');
-    viewer.setAttribute('role', 'dialog');
-    viewer.setAttribute('aria-label', 'Photo');
-    viewer.style.cssText = 'position:fixed;inset:0;background:rgba(0,0,0,.85);display:flex;align-items:center;justify-content:center;z-index:1000';
-    const img = document.createElement('img');
-    img.src = src;
-    img.alt = 'Photo';
-    img.style.cssText = 'max-width:100%;max-height:100%';
-    const close = document.createElement('button');
-    close.type = 'button';
-    close.textContent = '×';
-    close.setAttribute('aria-label', 'Close');
-    close.style.cssText = 'position:absolute;top:8px;right:8px;font-size:28px;background:transparent;color:#fff;border:0;min-width:44px;min-height:44px';
-    close.addEventListener('click', () => viewer.remove());
-    viewer.append(img, close);
-    document.body.append(viewer);
-    close.focus();
+    new PhotoViewer(src).open();
   }
 
   private showActions(): void {

@@ -31,19 +31,6 @@ export function stowlyHeader(titleId: string, backId: string, onBack: () => void
   return { bar, title, back, right };
 }
 
-/** A labelled row of a form: the label names the control for assistive technology too. */
-export function formField(form: Panel, labelText: string, control: HTMLElement, id: string, labelStyle = 'display:block;margin-bottom:4px'): Panel {
-  const row = new Panel();
-  const label = document.createElement('label');
-  label.textContent = labelText;
-  label.htmlFor = id;
-  label.style.cssText = labelStyle;
-  control.id = id;
-  row.getElement().append(label, control);
-  form.add(row);
-  return row;
-}
-
 /** The folder browser: header, rows, and the footer with add, delete and edit. */
 export class StowlyViewImpl extends Panel {
   readonly list: StowlyListWidget;

@@ -1,4 +1,3 @@
-import { Label, Panel, type Widget } from '../../platform/toolkit/Widget';
 import { DatePicker } from '../../widgets/form/HTML5DateTextBox';
 import { OvListBox } from '../../widgets/form/OvListBox';
 import { SelectorField } from '../../widgets/selector/SelectorField';
@@ -72,16 +71,6 @@ export class NewTaskFields {
 
   reminderCode(): string {
     return this.reminder.getSelectedValue();
-  }
-
-  /** A labelled row of one of the controls, the label naming the control for assistive technology. */
-  static row(text: string, control: Widget, forId: string): Panel {
-    const row = new Panel();
-    const label = new Label(text, 'label');
-    (label.getElement() as HTMLLabelElement).htmlFor = forId;
-    label.getElement().style.cssText = 'display:block;margin-bottom:4px';
-    row.add(label).add(control);
-    return row;
   }
 
   private chooseAt(index: number): void {

@@ -2,6 +2,9 @@ import { log } from '../../platform/log/Logger';
 import { DevicePluginNames } from '../../platform/device/DeviceBridge';
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
 import { Button } from '../../platform/toolkit/Button';
+import { CheckBox } from '../../platform/toolkit/CheckBox';
+import { TextArea } from '../../platform/toolkit/TextArea';
+import { TextBox } from '../../platform/toolkit/TextBox';
 import { Label, Panel } from '../../platform/toolkit/Widget';
 import { BaseActivity } from '../../shell/activity/BaseActivity';
 import type { ClientFactory } from '../../shell/ClientFactory';
@@ -18,7 +21,8 @@ import { ColorOptionsStyle } from '../../widgets/style/ColorOptionsCss';
 import { stowlyCss } from '../stowly/StowlyCss';
 import { STOWLY_ROOT_ID } from '../stowly/StowlyRecords';
 import { safeWebUrl } from '../stowly/ItemActivities';
-import { formField, stowlyHeader } from '../stowly/StowlyView';
+import { stowlyHeader } from '../stowly/StowlyView';
+import { FieldRow } from '../FieldRow';
 import { cachedTaskDetail, cacheTaskDetail } from './TaskCache';
 import { NewTaskFields } from './NewTaskFields';
 import { showOptionsDialog } from '../../widgets/options/OptionsDialog';
@@ -249,12 +253,7 @@ export class TaskDetailActivity extends BaseActivity {
     row('Subject', task.subject, 'lbl_TaskDetail_Subject');
     row('Due Date', dueText(task), 'lbl_TaskDetail_DueDate');
     row('Complete', `${progressOf(task)}%`, 'lbl_TaskDetail_Complete');
-    const body = new Panel().setId('lbl_TaskDetail_Body');
-    for (const [i, line] of commentLines(task.body).entries()) {
-      if (i > 0) body.getElement().append(document.createElement('br'));
-      body.getElement().append(line);
-    }
-    this.main.add(body);
+    this.main.add(new Label().setId('lbl_TaskDetail_Body').setLines(commentLines(task.body)));
     if (task.taskItemURL) {
       // The locker item's address opens only when it is a web address.
       const address = safeWebUrl(task.taskItemURL);
@@ -271,14 +270,14 @@ export class TaskDetailActivity extends BaseActivity {
 export class NewTaskActivity extends BaseActivity {
   private readonly page = new Panel().addStyleName('stowly-page');
   private readonly main = new Panel().addStyleName('stowly-form');
-  private readonly name = document.createElement('input');
+  private readonly name = new TextBox().setPlaceholder('Task Name').setId('txt_NewTask_Name').setAccessibleName('Task Name');
   private readonly fields = new NewTaskFields((labels, pick) =>
     showOptionsDialog([...labels.map((text) => ({ text, kind: OptionKind.NORMAL })), { text: 'Cancel', kind: OptionKind.IMPORTANT }], (position) => pick(position - 1), this.page),
   );
-  private readonly priority = document.createElement('input');
-  private readonly progress = document.createElement('input');
+  private readonly priority = new CheckBox();
+  private readonly progress = new TextBox('range').setRange(0, 100).setValue('0');
   private readonly progressLabel = new Label('0% Complete');
-  private readonly comment = document.createElement('textarea');
+  private readonly comment = new TextArea().setPlaceholder('Comments').setId('txt_NewTask_Comments').setAccessibleName('Comments').setRows(4);
 
   constructor(factory: ClientFactory, private readonly place: NewTaskPlace) {
     super(factory);
@@ -295,39 +294,29 @@ export class NewTaskActivity extends BaseActivity {
     const scroll = new Panel().addStyleName('stowly-scroll');
     scroll.add(this.main);
     this.page.add(scroll);
-    const field = (text: string, control: HTMLElement, id: string) => formField(this.main, text, control, id);
-    this.name.placeholder = 'Task Name';
-    this.name.id = 'txt_NewTask_Name';
-    this.name.setAttribute('aria-label', 'Task Name');
-    this.main.getElement().append(this.name);
+    this.main.add(this.name);
     const { course, due, reminder } = this.fields;
     this.main.add(course);
     // A task added from the calendar is due on the day chosen there.
     if (!edit && this.place.params.dueDate > 0) this.fields.setDueDate(localDateTimeText(new Date(this.place.params.dueDate)));
-    this.main.add(NewTaskFields.row('Due Date', due, 'txt_NewTask_DueDate'));
-    this.main.add(NewTaskFields.row('Reminder', reminder, 'lst_NewTask_Reminder'));
-    this.priority.type = 'checkbox';
-    field('Priority', this.priority, 'chk_NewTask_Priority');
-    this.progress.type = 'range';
-    this.progress.min = '0';
-    this.progress.max = '100';
-    this.progress.value = '0';
-    field('Progress', this.progress, 'sld_NewTask_Progress');
-    this.progress.addEventListener('input', () => this.progressLabel.setText(`${this.progress.value}% Complete`));
+    this.main.add(new FieldRow('Due Date', due, 'txt_NewTask_DueDate'));
+    this.main.add(new FieldRow('Reminder', reminder, 'lst_NewTask_Reminder'));
+    this.main.add(FieldRow.of('Priority', this.priority, 'chk_NewTask_Priority'));
+    this.main.add(FieldRow.of('Progress', this.progress, 'sld_NewTask_Progress'));
+    this.progress.addInputHandler(() => this.progressLabel.setText(`${this.progress.getValue()}% Complete`));
     this.main.add(this.progressLabel.setId('lbl_NewTask_Progress'));
     this.main.add(new Button('New Note', () => this.newNote()).setId('btn_NewTask_NewNote'));
-    this.comment.placeholder = 'Comments';
-    this.comment.id = 'txt_NewTask_Comments';
-    this.comment.setAttribute('aria-label', 'Comments');
-    this.comment.rows = 4;
-    this.main.getElement().append(this.comment);
+    this.main.add(this.comment);
+    // A failed load shows its retry offer under the form, which stays whole for the retry.
+    const status = new Panel();
+    this.main.add(status);
     panel.setWidget(this.page);
     const state = { loading: true, failed: false };
     const url = edit ? taskUrl(this.place.params.tid) : TASK_LIST_URL;
     const load = () =>
       this.clientFactory
         .newRequest(this, RequestMethod.GET, url)
-        .setErrorHandler(new LoadRetryHandler(this.clientFactory, this.main, state, load))
+        .setErrorHandler(new LoadRetryHandler(this.clientFactory, status, state, load))
         .onSuccess((response) => {
           const reply = JSON.parse(response.text) as { courses?: unknown; task?: unknown };
           this.fields.setCourses(readCourses(reply.courses).map((c) => ({ id: c.id, name: c.name, color: c.bgColor })));
@@ -339,14 +328,14 @@ export class NewTaskActivity extends BaseActivity {
 
   private fill(task: Task): void {
     const course = courseOf(task);
-    this.name.value = task.subject;
-    this.priority.checked = task.priority === 1;
-    this.comment.value = task.body;
+    this.name.setValue(task.subject);
+    this.priority.setChecked(task.priority === 1);
+    this.comment.setValue(task.body);
     this.fields.setDueDate(task.dueDate);
     this.fields.setReminder(task.reminderInterval);
     this.fields.chooseCourse(course.id);
-    this.progress.value = String(progressOf(task));
-    this.progressLabel.setText(`${this.progress.value}% Complete`);
+    this.progress.setValue(String(progressOf(task)));
+    this.progressLabel.setText(`${this.progress.getValue()}% Complete`);
   }
 
   /** A new locker note, filed in the course chosen on the form (the top of the locker without one). */
@@ -366,7 +355,7 @@ export class NewTaskActivity extends BaseActivity {
 
   private save(): void {
     const platform = getPlatformFactory();
-    const name = this.name.value.trim();
+    const name = this.name.getValue().trim();
     if (!name) return platform?.showAlert('Submission Incomplete', 'Please enter task name.', false);
     const dueDate = this.fields.dueDate();
     if (!dueDate) return platform?.showAlert('Submission Incomplete', 'Please enter due date.', false);
@@ -374,7 +363,7 @@ export class NewTaskActivity extends BaseActivity {
     const edit = this.place.params.edit;
     const reminder = this.fields.reminderCode();
     log.info(`Date: ${dueDate}`);
-    const body = saveTaskBody({ name, comment: this.comment.value, priority: this.priority.checked, reminder, dueDate, progress: Number(this.progress.value), categoryId: String(this.fields.chosenCourse()?.id ?? ''), taskId: edit ? String(this.place.params.tid) : '' });
+    const body = saveTaskBody({ name, comment: this.comment.getValue(), priority: this.priority.isChecked(), reminder, dueDate, progress: Number(this.progress.getValue()), categoryId: String(this.fields.chosenCourse()?.id ?? ''), taskId: edit ? String(this.place.params.tid) : '' });
     this.clientFactory
       .newRequest(this, RequestMethod.POST, saveTaskUrl(edit), body)
       .setView(this)

@@ -11,6 +11,7 @@ import { stowlyHeader } from '../stowly/StowlyView';
 import { newTaskPlace, taskViewBar } from './TaskActivities';
 import { TaskListLoader, type TaskListView } from './TaskListLoader';
 import { COMPLETED, type Task } from './TaskRecords';
+import { DueTaskButton } from './DueTaskButton';
 import { parseLocalDateTime } from './TaskReminders';
 import { localDate } from '../../widgets/date/WallTime';
 
@@ -81,17 +82,9 @@ export class TaskCalendarActivity extends BaseActivity implements TaskListView {
       return;
     }
     for (const task of due) {
-      const open = new Button('', () => this.clientFactory.goTo(new TaskDetailPlace({ isList: false, tid: task.taskId }))).addStyleName('stowly-open');
-      const time = task.dueDate.slice(11, 16);
-      open.getElement().append(task.subject);
-      // Named by what it shows: the subject, then "due" (read out only) and the time.
-      const detail = document.createElement('span');
-      detail.className = 'stowly-kind';
-      const due = document.createElement('span');
-      due.className = 'ov-sr-only';
-      due.textContent = ', due ';
-      detail.append(due, task.status === COMPLETED ? `${time} · Completed` : time);
-      open.getElement().append(detail);
+      const open = new DueTaskButton(task.subject, task.dueDate.slice(11, 16), task.status === COMPLETED, () =>
+        this.clientFactory.goTo(new TaskDetailPlace({ isList: false, tid: task.taskId })),
+      );
       const row = new Panel('li').addStyleName('stowly-row');
       row.add(open);
       this.day.add(row);
