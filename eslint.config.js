@@ -18,6 +18,15 @@ const APP_MARKUP_PROPERTIES = [
   { object: 'document', property: 'writeln', message: MARKUP_MESSAGE },
 ];
 
+const PURIFIER_IMPORT = { name: 'dompurify', message: 'Markup from outside goes through a named configuration of src/platform/html/Sanitiser.ts.' };
+/**
+ * Screens are made of the toolkit's widgets. The diagnostics wizard (src/media/diagnostics/ui) is
+ * the one exception: its panes are redrawn from one reducer state many times a second (level
+ * meters, test progress) while keeping the live video, the focus and the open lists, which the
+ * component library's keyed redraw gives and the toolkit's widgets do not.
+ */
+const PREACT_IMPORTS = { group: ['preact', 'preact/*'], message: 'Screens are made of the toolkit widgets (src/platform/toolkit); only the diagnostics wizard draws with preact.' };
+
 const TIMER_FUNCTIONS = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'];
 const TIMER_MESSAGE = 'Start timers through a Clock (src/platform/time): take one as a parameter, or use systemClock.';
 
@@ -42,8 +51,6 @@ const WIDGET_DOM_PENDING = [
   'src/editors/richtext/RichTextToolbar.ts',
   'src/media/dev/mediaPage.ts',
   'src/media/dev/videoGridBench.ts',
-  'src/media/diagnostics/resultsFile.ts',
-  'src/media/diagnostics/ui/styles.ts',
   'src/media/room/RemoteAudioContainer.ts',
   'src/media/status/AudioOptionsPanel.ts',
   'src/recordings/player/SessionLogPlayerActivity.ts',
@@ -75,10 +82,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-restricted-properties': ['error', ...MARKUP_PROPERTIES],
-      'no-restricted-imports': ['error', { paths: [{ name: 'dompurify', message: 'Markup from outside goes through a named configuration of src/platform/html/Sanitiser.ts.' }] }],
+      'no-restricted-imports': ['error', { paths: [PURIFIER_IMPORT], patterns: [PREACT_IMPORTS] }],
     },
   },
   { files: ['src/platform/html/Sanitiser.ts'], rules: { 'no-restricted-imports': 'off' } },
+  // The diagnostics wizard alone draws with the component library (see PREACT_IMPORTS).
+  { files: ['src/media/diagnostics/ui/**/*.ts'], rules: { 'no-restricted-imports': ['error', { paths: [PURIFIER_IMPORT] }] } },
   {
     // The app's timers go through the Clock (src/platform/time), so tests control them.
     files: ['src/**/*.ts'],

@@ -1,7 +1,7 @@
 import type { UserAgentInfo } from '../../platform/useragent/UserAgentInfo';
 import type { AppState } from './appState';
 import { maxBitrateOf } from './scoring';
-import { systemClock } from '../../platform/time/Clock';
+import { browserFileSaver } from '../../platform/files/FileSaver';
 
 export const RESULTS_FILE_NAME = 'test_results.json';
 export const RESULTS_FILE_TYPE = 'application/json';
@@ -36,13 +36,5 @@ function errorsAsText(_key: string, value: unknown): unknown {
 
 /** Has the browser save the results document under its file name. */
 export function saveResultsFile(text: string, doc: Document = document): void {
-  const url = URL.createObjectURL(new Blob([text], { type: RESULTS_FILE_TYPE }));
-  const link = doc.createElement('a');
-  link.href = url;
-  link.download = RESULTS_FILE_NAME;
-  link.rel = 'noopener';
-  doc.body.appendChild(link);
-  link.click();
-  link.remove();
-  systemClock.setTimeout(() => URL.revokeObjectURL(url), 0);
+  browserFileSaver(doc).save(RESULTS_FILE_NAME, new Blob([text], { type: RESULTS_FILE_TYPE }));
 }

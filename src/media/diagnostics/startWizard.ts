@@ -1,4 +1,3 @@
-import { h, render } from 'preact';
 import type { DiagnosticsClient } from '../../platform/diagnostics/DiagnosticsClient';
 import { FetchHttpClient } from '../../platform/http/HttpClient';
 import { systemClock } from '../../platform/time/Clock';
@@ -8,9 +7,9 @@ import { DiagnosticsAddresses } from './addresses';
 import { variantFor } from './DiagnosticsPane';
 import { IMAGE_FOLDER } from './diagnosticsPage';
 import { saveResultsFile } from './resultsFile';
-import { AppStateProvider, type MediaDevicesPort, type WizardServices } from './ui/context';
+import type { MediaDevicesPort, WizardServices } from './ui/context';
 import { ensureWizardStyles } from './ui/styles';
-import { Wizard } from './ui/Wizard';
+import { renderWizard } from './ui/Wizard';
 
 /** The desktop shell's mark in its user-agent text: its browser always counts as supported. */
 const DESKTOP_SHELL_MARK = 'Electron';
@@ -58,5 +57,5 @@ export function browserServices(win: Window, client: DiagnosticsClient): WizardS
 /** Draws the wizard into the root element and starts it. */
 export function startDiagnosticsWizard(root: HTMLElement, services: WizardServices): void {
   ensureWizardStyles(root.ownerDocument);
-  render(h(AppStateProvider, { services }, h(Wizard, null)), root);
+  renderWizard(root, services);
 }

@@ -1,6 +1,7 @@
-import { h, render } from 'preact';
 import { loadVendorDiagnosticsClient } from '../../../platform/diagnostics/VendorDiagnosticsClient';
 import { systemClock } from '../../../platform/time/Clock';
+import { Button } from '../../../platform/toolkit/Button';
+import { RootPanel } from '../../../platform/toolkit/Widget';
 import { browserServices, startDiagnosticsWizard } from '../startWizard';
 import { VideoDiagnosticsPanel } from '../VideoDiagnosticsPanel';
 import { isScriptedQuality, scriptedNetworkClient, type ScriptedPreflight } from './scriptedNetwork';
@@ -13,10 +14,8 @@ const params = new URLSearchParams(location.search);
 
 if (params.has('panel')) {
   const panel = new VideoDiagnosticsPanel();
-  render(
-    h('button', { type: 'button', id: 'open-diagnostics', onClick: () => panel.showDiagnostics(params.get('token') ?? 'dev-token') }, 'Open the connection test'),
-    root,
-  );
+  const open = new Button('Open the connection test', () => panel.showDiagnostics(params.get('token') ?? 'dev-token')).setId('open-diagnostics');
+  RootPanel.add(open, root);
 } else {
   const quality = params.get('quality');
   const preflight = params.get('preflight');

@@ -1,9 +1,9 @@
-import { h, type JSX } from 'preact';
+import { h, render, type JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { deviceChangeCondition, isUpButtonDisabled, paneColumn } from '../appState';
 import { DiagnosticsPane } from '../DiagnosticsPane';
 import { Button } from './controls';
-import { useAppStateContext } from './context';
+import { AppStateProvider, useAppStateContext, type WizardServices } from './context';
 import { alertIcon, arrowIcon } from './icons';
 import { NARROW_QUERY } from './styles';
 import { AudioTest } from './panes/AudioTest';
@@ -122,4 +122,9 @@ export function Wizard(): JSX.Element {
           h('button', { type: 'button', class: 'dg-arrow', 'aria-label': 'Next step', disabled: state.downButtonDisabled, onClick: () => nextPane() }, arrowIcon('down')),
         ),
   );
+}
+
+/** Draws the wizard, with its state, into the root element. */
+export function renderWizard(root: HTMLElement, services: WizardServices): void {
+  render(h(AppStateProvider, { services }, h(Wizard, null)), root);
 }

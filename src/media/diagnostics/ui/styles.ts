@@ -1,3 +1,5 @@
+import { StyleSheet } from '../../../platform/toolkit/StyleSheet';
+
 /** The wizard's stylesheet, put into its page once. */
 const CSS = `
 .dg-page,.dg-backdrop{font-family:Inter,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;color:#121c2d}
@@ -78,14 +80,10 @@ body{margin:0}
 }
 `;
 
-let injected: Document | null = null;
+const WIZARD_SHEET = new StyleSheet('diagnostics-wizard', CSS);
 
 export function ensureWizardStyles(doc: Document = document): void {
-  if (injected === doc) return;
-  injected = doc;
-  const style = doc.createElement('style');
-  style.textContent = CSS;
-  doc.head.appendChild(style);
+  WIZARD_SHEET.ensureInjected(doc);
 }
 
 /** The narrow layout: below 768 pixels, or below 1024 pixels in landscape. */
