@@ -32,8 +32,6 @@ const TIMER_MESSAGE = 'Start timers through a Clock (src/platform/time): take on
 
 /** Files that still make elements by hand outside a widget; each goes as its screen is rebuilt of widgets. */
 const WIDGET_DOM_PENDING = [
-  'src/chat/assistant/WritingAssistantView.ts',
-  'src/chat/panel/PasteCatcher.ts',
   'src/classroom/annotation/AnnotationToolbar.ts',
   'src/classroom/participants/ParticipantsPanel.ts',
   'src/editors/code/CodeEditor.ts',
@@ -57,8 +55,6 @@ const WIDGET_DOM_PENDING = [
   'src/recordings/player/VideoCanvasMirror.ts',
   'src/shell/dev/controlsGallery.ts',
   'src/shell/dev/liveCheck.ts',
-  'src/shell/home/HomeViewImpl.ts',
-  'src/shell/qr/CollegeLoginView.ts',
   'src/whiteboard/dev/boardBench.ts',
   'src/whiteboard/dev/boardPage.ts',
   'src/whiteboard/dev/gallery.ts',

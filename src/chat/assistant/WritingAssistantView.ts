@@ -92,9 +92,9 @@ export class WritingAssistantView extends Panel {
     heading.add(new Label(texts.title, 'h1').addStyleName(c.title));
     const newChat = new Button('', () => this.presenter?.newConversation()).addStyleName(c.newChat);
     newChat.getElement().title = texts.newChat;
-    newChat.getElement().append(iconElement(IconType.PLUS), document.createTextNode(texts.newChat));
+    newChat.setIconAndText(iconElement(IconType.PLUS), texts.newChat);
     this.liveTutorButton.addStyleName(c.liveTutor);
-    this.liveTutorButton.getElement().replaceChildren(iconElement(IconType.USER), document.createTextNode(texts.liveTutor));
+    this.liveTutorButton.setIconAndText(iconElement(IconType.USER), texts.liveTutor);
     this.liveTutorButton.getElement().title = texts.liveTutor;
     this.liveTutorButton.addClickHandler(() => this.presenter?.askLiveTutor());
     this.liveTutorButton.setEnabled(false);

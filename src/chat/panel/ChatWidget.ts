@@ -178,7 +178,8 @@ export class ChatWidget extends Panel implements ChatView {
     this.send.addClickHandler(() => this.submit());
     this.inputRow.addStyleName(c.inputRow);
     this.inputRow.add(this.uploadSlot);
-    this.inputRow.getElement().append(this.input, this.pasteCatcher.element);
+    this.inputRow.getElement().append(this.input);
+    this.inputRow.add(this.pasteCatcher);
     // The emoji toggle sits inside the box, left of the send button: it comes first by Tab too.
     this.inputRow.add(this.emojiPicker.toggle).add(this.send);
     this.emojiPicker.onPick((emoji) => this.insertText(emoji.code));

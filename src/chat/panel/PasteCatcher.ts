@@ -1,6 +1,7 @@
 import { watchEditable, type PasteReceiver } from '../ClipboardPasteHandler';
 import type { IDisposable } from '../../platform/toolkit/Disposable';
 import { systemClock } from '../../platform/time/Clock';
+import { Widget } from '../../platform/toolkit/Widget';
 
 /**
  * A hidden editable element beside a text input, for pastes the input cannot take: a picture
@@ -8,10 +9,9 @@ import { systemClock } from '../../platform/time/Clock';
  * clipboard data. Focus moves here while the paste runs, so the web view pastes into it; the
  * watcher hands on what arrived, and focus goes back to the input.
  */
-export class PasteCatcher {
-  readonly element = document.createElement('div');
-
+export class PasteCatcher extends Widget {
   constructor() {
+    super('div');
     const e = this.element;
     e.className = 'chat-paste-catcher';
     e.setAttribute('aria-hidden', 'true');

@@ -17,6 +17,12 @@ export class Button extends Widget {
     return this;
   }
 
+  /** Shows a picture (an icon element, hidden from assistive technology by its maker) before the text. */
+  setIconAndText(icon: Element, text: string): this {
+    this.element.replaceChildren(icon, text);
+    return this;
+  }
+
   getText(): string {
     return this.element.textContent ?? '';
   }

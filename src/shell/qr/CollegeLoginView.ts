@@ -29,9 +29,7 @@ export const COLLEGE_LOGIN_HELP: readonly (string | readonly string[])[] = [
 const PORTAL_STEPS = 6;
 
 function iconButton(icon: IconType, text: string, id: string, onClick: () => void): Button {
-  const button = new Button('', onClick).setId(id);
-  button.getElement().append(iconElement(icon, true), document.createTextNode(` ${text}`));
-  return button;
+  return new Button('', onClick).setId(id).setIconAndText(iconElement(icon, true), ` ${text}`);
 }
 
 /** The College Login screen: the sign-in help, "Scan QR Code", "or", the code box and "Verify". */
