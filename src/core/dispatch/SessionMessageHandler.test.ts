@@ -177,6 +177,32 @@ describe('SessionMessageHandler', () => {
     expect(lines).toEqual(['message not handled: Mystery Mystery:a:b:c password=***']);
   });
 
+  it('notes a line whose event nobody handles once per command word, and not once a handler is there', () => {
+    const bus = new SimpleEventBus();
+    const handler = new SessionMessageHandler({ bus, setOwnUser: () => undefined }, bus);
+    const handle = (line: string) => {
+      const fields = new LineTokenizer(line);
+      handler.handleMessage(null, fields.next() ?? '', fields, line);
+    };
+    const chats: string[] = [];
+    const { lines } = logged(() => {
+      handle('IMMessage:bob:ann:one');
+      handle('IMMessage:bob:ann:two');
+      handle('IMStatusMessage:bob:ann');
+      handle('Session:1:2:3:4:5');
+      bus.addHandler(E.ImStatusEvent, () => undefined);
+      handle('IMStatusMessage:bob:ann:again');
+      bus.addHandler(E.ChatMessageEvent, (e) => chats.push(e.text));
+      handle('IMMessage:bob:ann:three');
+    });
+    expect(lines).toEqual([
+      'message not handled: IMMessage IMMessage:bob:ann:one',
+      'message not handled: IMStatusMessage IMStatusMessage:bob:ann',
+      'message not handled: Session Session:1:2:3:4:5',
+    ]);
+    expect(chats).toEqual(['three']);
+  });
+
   it('keeps going when a handler fails', () => {
     const s = setup();
     s.bus.addHandler(E.ChatMessageEvent, () => {

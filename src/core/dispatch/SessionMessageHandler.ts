@@ -431,6 +431,10 @@ export class SessionMessageHandler {
   private readonly tutorRows = new Set<Row>(ROWS.filter((row) => row.words.some(isTutorCommand)));
   private readonly anyCaseWords = new Map<string, number>();
   private readonly exactIndex: WordIndex<number>;
+  /** The line being handled, for the note of an event that nobody handles. */
+  private current: Line | null = null;
+  /** Command words whose event found no handler; each is noted once. */
+  private readonly unhandledWords = new Set<string>();
 
   constructor(
     readonly host: SessionHost,
@@ -460,12 +464,15 @@ export class SessionMessageHandler {
       log.warn(() => `SessionMessageHandler.handleMessage: ${clip(command)} from ${clip(fields.peek() ?? '')}, whom the server did not name tutor, was refused`);
       return;
     }
+    const current: Line = { board, command, fields, line };
+    this.current = current;
     try {
-      row.read.call(this, { board, command, fields, line });
+      row.read.call(this, current);
     } catch (error) {
       const reason = errorText(error);
       log.warn(() => `SessionMessageHandler.handleMessage: ${clip(command)} dropped: ${reason}`);
     }
+    this.current = null;
   }
 
   /** The session path. */
@@ -483,6 +490,14 @@ export class SessionMessageHandler {
     log.debug(`SessionMessageHandler.handleMessage: ${command}: ${text}`);
   }
 
+  /** An event nobody handles: its command word is noted once, not every line (this is the hot path). */
+  private noteUnhandled(): void {
+    const current = this.current;
+    if (current === null || this.unhandledWords.has(current.command)) return;
+    this.unhandledWords.add(current.command);
+    log.info(() => `message not handled: ${clip(current.command)} ${wireLineForLog(current.line)}`);
+  }
+
   /** Whether a sender may give the moderator's commands: a participant the server named tutor, or the server itself. */
   private fromTutor(sender: string | undefined): boolean {
     return sender !== undefined && (sender === W.serverSender || this.roles.isTutor(sender));
@@ -495,6 +510,7 @@ export class SessionMessageHandler {
   }
 
   private deliver(bus: EventBus, event: BusEvent): void {
+    if (!bus.hasHandlers(eventTypeOf(event))) this.noteUnhandled();
     try {
       bus.fireEvent(event);
     } catch (error) {

@@ -35,6 +35,8 @@ export interface EventBus {
   addHandler<E extends BusEvent>(type: EventType<E>, handler: EventHandler<E>): IDisposable;
   fireEvent(event: BusEvent): void;
   fireEventFromSource(event: BusEvent, source: unknown): void;
+  /** Whether a handler of the type is registered now. */
+  hasHandlers(type: EventType<BusEvent>): boolean;
 }
 
 type AnyHandler = EventHandler<unknown>;
@@ -79,6 +81,10 @@ export class SimpleEventBus implements EventBus {
   /** Number of handlers registered for a type (tests and leak checks). */
   handlerCount(type: EventType<BusEvent>): number {
     return this.handlers.get(type)?.length ?? 0;
+  }
+
+  hasHandlers(type: EventType<BusEvent>): boolean {
+    return this.handlers.has(type);
   }
 
   private whenIdle(change: () => void): void {
@@ -139,6 +145,10 @@ export class ResettableEventBus implements EventBus {
 
   fireEventFromSource(event: BusEvent, source: unknown): void {
     this.wrapped.fireEventFromSource(event, source);
+  }
+
+  hasHandlers(type: EventType<BusEvent>): boolean {
+    return this.wrapped.hasHandlers(type);
   }
 
   removeHandlers(): void {

@@ -55,6 +55,10 @@ export class OneEventBus implements EventBus {
     for (const reg of [...(this.byType.get(type) ?? [])]) reg.dispose();
   }
 
+  hasHandlers(type: EventType<BusEvent>): boolean {
+    return this.delegate.hasHandlers(type);
+  }
+
   /** Number of live registrations of a type (leak checks). */
   handlerCount(type: EventType<BusEvent>): number {
     return this.byType.get(type)?.length ?? 0;
