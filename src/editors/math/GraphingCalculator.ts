@@ -9,7 +9,7 @@ export interface GraphingCalculator {
   /** The description of the graph, the text the board keeps ("" for none). */
   getDescription(): string;
   setDescription(description: string): void;
-  destroy(): void;
+  dispose(): void;
 }
 
 /**
@@ -53,7 +53,7 @@ export class PlotCalculator implements GraphingCalculator {
     this.draw();
   }
 
-  destroy(): void {
+  dispose(): void {
     this.root.remove();
   }
 

@@ -9,7 +9,7 @@ import { GraphingCalculatorDialog, GRAPH_ERROR } from './GraphingCalculatorDialo
 
 describe('the math dialogs behind the board tools', () => {
   it('shows the error text when the calculator cannot be shown', async () => {
-    const dialog = new GraphingCalculatorDialog({ load: () => Promise.reject(new Error('missing')), mount() {}, getDescription: () => '', setDescription() {}, destroy() {} });
+    const dialog = new GraphingCalculatorDialog({ load: () => Promise.reject(new Error('missing')), mount() {}, getDescription: () => '', setDescription() {}, dispose() {} });
     await dialog.show('', () => undefined);
     expect(dialog.element.textContent).toContain(GRAPH_ERROR);
     dialog.hide();

@@ -1,7 +1,7 @@
 import { sanitisedHtml } from '../../platform/html/Sanitiser';
 import { setInnerHtml, type SafeHtml } from '../../platform/toolkit/SafeHtml';
 import type { DbRef } from '../../platform/rtdb/DbRef';
-import { listen, toDisposable } from '../../platform/toolkit/Disposable';
+import { listen } from '../../platform/toolkit/Disposable';
 import { CollabDocument, type RemoteCursor } from '../collab/CollabDocument';
 import { TextOperation } from '../collab/TextOperation';
 import { EditorBase } from '../host/EditorBase';
@@ -97,7 +97,7 @@ export class RichTextEditor extends EditorBase implements RichTextFormatter {
       });
       return stop;
     });
-    this.register(toDisposable(() => toolbar.detach()));
+    this.register(toolbar);
     this.register(listen(window, 'resize', () => this.drawCursors()));
     document.execCommand('styleWithCSS', false, 'true');
     this.surface.focus();

@@ -155,7 +155,7 @@ export class RichTextToolbar {
     s.add(listen(this.redo, 'click', () => this.after(() => f.redo())));
   }
 
-  detach(): void {
+  dispose(): void {
     this.subscriptions.clear();
     this.element.remove();
   }

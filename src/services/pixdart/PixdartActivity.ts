@@ -49,7 +49,7 @@ export class PixdartActivity extends BaseActivity {
     panel.setWidget(screen);
     this.register(toDisposable(() => {
       this.abort.abort();
-      this.view.release();
+      this.view.dispose();
     }));
   }
 

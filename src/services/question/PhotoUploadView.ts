@@ -46,7 +46,8 @@ export class PhotoUploadView extends Panel implements UploadView {
     this.status.setText(text);
   }
 
-  release(): void {
+  /** Lets go of the shown photo. */
+  dispose(): void {
     this.showPhoto(null);
   }
 }

@@ -49,7 +49,7 @@ export class SendQuestionActivity extends ServiceActivity implements SendQuestio
     this.register(toDisposable(() => {
       this.abort.abort();
       this.explorer?.close();
-      view.upload.release();
+      view.upload.dispose();
     }));
     this.whenSignedIn(() => this.load(view));
   }

@@ -72,16 +72,18 @@ export abstract class BaseActivity extends Disposable implements Activity {
   }
 
   onCancel(): void {
-    this.release();
-  }
-
-  onStop(): void {
-    this.release();
-  }
-
-  private release(): void {
-    this.stopped = true;
     this.dispose();
+  }
+
+  /** The place controller ends the screen here; its end of life is `dispose`. */
+  onStop(): void {
+    this.dispose();
+  }
+
+  /** Drops the activity's registrations and cancels its pending requests; a second call does nothing more. */
+  override dispose(): void {
+    this.stopped = true;
+    super.dispose();
     const requests = [...this.pending];
     this.pending.clear();
     for (const request of requests) request.cancel();
