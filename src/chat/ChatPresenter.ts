@@ -53,7 +53,7 @@ const key = (user: string): string => user.toLowerCase();
  * The base of every presenter that owns a chat: the participants as tabs keyed by user, the
  * messages filed per tab with resolved names, reward grants as chat notices and, in group
  * sessions, the board request of the tab the user switches to. Every registration goes into
- * one list that `stop` releases.
+ * one list that `dispose` releases.
  */
 export abstract class ChatPresenter<P extends ChatParticipant> {
   /** The participants' tabs by lower-cased user name; "@" is the room. */
@@ -85,12 +85,12 @@ export abstract class ChatPresenter<P extends ChatParticipant> {
   /** Prepares a tab's board for a fresh synchronisation (the room's board with true). */
   protected abstract resetTabBoard(tabKey: string, room: boolean): void;
 
-  /** Registers a handler on the session bus until the presenter stops. */
+  /** Registers a handler on the session bus until the presenter is disposed. */
   protected on<E extends BusEvent>(type: EventType<E>, handler: EventHandler<E>): void {
     this.keep(this.bus.addHandler(type, handler));
   }
 
-  /** Keeps an item until the presenter stops; one kept after that is released at once. */
+  /** Keeps an item until the presenter is disposed; one kept after that is released at once. */
   protected keep(item: IDisposable): void {
     this.registrations.add(item);
   }
@@ -216,12 +216,12 @@ export abstract class ChatPresenter<P extends ChatParticipant> {
     this.receiveChatMessage(ChatMessageKind.SYSTEM, { sender, recipient }, text);
   }
 
-  /** Releases every registration; a stopped presenter receives nothing more. */
-  stop(): void {
+  /** Releases every registration; a disposed presenter receives nothing more. */
+  dispose(): void {
     this.registrations.dispose();
   }
 
-  isStopped(): boolean {
+  isDisposed(): boolean {
     return this.registrations.isDisposed();
   }
 }

@@ -62,7 +62,7 @@ export class ChatTrafficPresenter {
     this.registrations.add(this.bus.addHandler(ChatMessageAddedEvent, (event) => this.showAdded(event)));
   }
 
-  stop(): void {
+  dispose(): void {
     this.registrations.clear();
   }
 

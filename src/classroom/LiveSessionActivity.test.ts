@@ -46,14 +46,14 @@ describe('LiveSessionActivity', () => {
     const s = liveSetup(UserType.TUTOR);
     const kinds: number[] = [];
     s.factory.getEventBus().addHandler(SessionEvent, (event) => kinds.push(event.kind));
-    const first = enter(s) as unknown as { presenter: { isStopped(): boolean } };
+    const first = enter(s) as unknown as { presenter: { isDisposed(): boolean } };
     (first as unknown as TutorSessionActivity).onStop();
     const again = enter(s, chatPlace({ tp: 'other' })) as unknown as { presenter: unknown };
     expect(again.presenter).toBe(first.presenter);
     (again as unknown as TutorSessionActivity).onStop();
     const other = enter(s, chatPlace({ sid: '501' })) as unknown as { presenter: unknown };
     expect(kinds).toEqual([3]);
-    expect(first.presenter.isStopped()).toBe(true);
+    expect(first.presenter.isDisposed()).toBe(true);
     expect(other.presenter).not.toBe(first.presenter);
   });
 
@@ -106,10 +106,10 @@ describe('LiveSessionActivity', () => {
       return activity;
     };
     const first = await meet(enter(s));
-    const kept = (first as unknown as { presenter: { isStopped(): boolean } }).presenter;
+    const kept = (first as unknown as { presenter: { isDisposed(): boolean } }).presenter;
     signOut(s.factory);
     first.onStop();
-    expect([kept.isStopped(), s.sockets.last.isClosed, s.factory.liveSessionHook]).toEqual([true, true, null]);
+    expect([kept.isDisposed(), s.sockets.last.isClosed, s.factory.liveSessionHook]).toEqual([true, true, null]);
     await meet(enter(s));
     expect(s.sockets.sockets).toHaveLength(2);
     expect(s.sockets.last.sent).toContain(`GetSynchronizationOf:${TUTOR}:${STUDENT}:page:0`);

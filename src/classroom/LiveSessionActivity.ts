@@ -111,7 +111,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
   private screenPresenter: SessionScreenPresenter | null = null;
   private assistant: AiAssistantPresenter | null = null;
   private chatTraffic: ChatTrafficPresenter | null = null;
-  protected rolePresenter: { stop(): void } | null = null;
+  protected rolePresenter: { dispose(): void } | null = null;
   protected content: ClassroomContent | null = null;
   private readonly playSound: ChatSoundPlayer;
   /** Whether the connection was logged in when its state last changed. */
@@ -190,7 +190,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
   private takePresenter(): boolean {
     const session = keptSession(this.clientFactory);
     const old = session.presenter;
-    if (old && old.place.equals(this.place) && !old.isStopped()) {
+    if (old && old.place.equals(this.place) && !old.isDisposed()) {
       this.presenter = old;
       return false;
     }
@@ -243,7 +243,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
    * closes, the screen is cleared. A lesson that was left is forgotten (`forget`): no reload brings it back.
    */
   private endSession(session: KeptSession, forget = true): void {
-    session.presenter?.stop();
+    session.presenter?.dispose();
     session.presenter = null;
     if (forget) session.memory?.forget();
     session.memory = null;
@@ -365,7 +365,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
   private startConnection(): void {
     const info = this.clientFactory.getLoginInfo();
     void info.loaded.then(() => {
-      if (this.isStopped() || this.presenter.isStopped()) return;
+      if (this.isStopped() || this.presenter.isDisposed()) return;
       const request = sessionLogin(this.clientFactory, this.place.params.sid);
       if (!request) {
         log.warn('LiveSessionActivity.startConnection: nobody is signed in; the login screen comes first');
@@ -435,13 +435,13 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
   }
 
   override onStop(): void {
-    this.screenPresenter?.stop();
-    this.assistant?.stop();
-    this.chatTraffic?.stop();
-    this.rolePresenter?.stop();
-    this.content?.stop();
+    this.screenPresenter?.dispose();
+    this.assistant?.dispose();
+    this.chatTraffic?.dispose();
+    this.rolePresenter?.dispose();
+    this.content?.dispose();
     this.content = null;
-    if (this.presenter && !this.presenter.isStopped()) this.presenter.setSink(null);
+    if (this.presenter && !this.presenter.isDisposed()) this.presenter.setSink(null);
     super.onStop();
     document.body.dataset['liveRegistrations'] = String(liveRegistrations());
   }

@@ -94,7 +94,7 @@ describe('LiveSessionPresenter participants', () => {
     const s = presenterSetup(UserType.TUTOR);
     s.receive(join(STUDENT));
     s.receive(`RemoveParticipant:server:@:${STUDENT}`);
-    s.presenter.stop();
+    s.presenter.dispose();
     expect(s.presenter.pendingLeaveTimers).toBe(0);
     s.receive('ParticipantList:server:tut1:stu9:9:0:stu9');
     expect(s.screen.getTabManager().hasTab('stu9')).toBe(false);

@@ -381,10 +381,10 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
     if (event.lockKind === LockKind.CHAT) this.screen.getChatPanel().setInputEnabled(!event.locked);
   }
 
-  override stop(): void {
+  override dispose(): void {
     for (const timer of this.leaveTimers.values()) timer.cancel();
     this.leaveTimers.clear();
     this.sink = null;
-    super.stop();
+    super.dispose();
   }
 }

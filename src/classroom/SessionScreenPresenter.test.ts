@@ -22,7 +22,7 @@ describe('SessionScreenPresenter and the connection test', () => {
     bus.fireEvent(new SessionActionEvent(SessionAction.TWILIO_DIAGNOSTICS_TOOL, 'video-token-2'));
     expect(document.querySelectorAll('iframe')).toHaveLength(1);
     expect(frame()?.srcdoc).toContain('"token":"video-token-2"');
-    presenter.stop();
+    presenter.dispose();
     expect(frame()).toBeNull();
   });
 
@@ -39,7 +39,7 @@ describe('SessionScreenPresenter and the connection test', () => {
     asked[0]!('fetched-token');
     await vi.waitFor(() => expect(frame()?.srcdoc).toContain('"token":"fetched-token"'));
     bus.fireEvent(new SessionActionEvent(SessionAction.TWILIO_DIAGNOSTICS_TOOL));
-    presenter.stop();
+    presenter.dispose();
     asked[1]!('late-token');
     await Promise.resolve();
     expect(frame()).toBeNull();

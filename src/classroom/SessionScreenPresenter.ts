@@ -60,7 +60,7 @@ export class SessionScreenPresenter {
     else log.warn('SessionScreenPresenter.onBoardImage: the session\'s boards are not ready; the picture is not shown');
   }
 
-  stop(): void {
+  dispose(): void {
     this.stopped = true;
     this.registrations.clear();
     this.diagnostics?.close();

@@ -79,7 +79,7 @@ export class WritingAssistantActivity extends BaseActivity {
       chat,
       this.liveTutor,
     );
-    this.register({ dispose: () => this.presenter?.stop() });
+    this.register({ dispose: () => this.presenter?.dispose() });
     this.presenter.start();
   }
 }

@@ -126,13 +126,13 @@ export class WritingAssistantPresenter extends ChatPresenter<AssistantTab> imple
     promise.then(
       (value) => {
         this.setLoading(false);
-        if (this.isStopped()) return;
+        if (this.isDisposed()) return;
         this.lastFailed = null;
         done(value);
       },
       (error: unknown) => {
         this.setLoading(false);
-        if (this.isStopped()) return;
+        if (this.isDisposed()) return;
         log.warn(`WritingAssistantPresenter: a request failed: ${errorText(error)}`);
         this.lastFailed = again;
         this.view.setError(error instanceof Error && error.message ? error.message : 'The assistant is not available right now.');
@@ -143,7 +143,7 @@ export class WritingAssistantPresenter extends ChatPresenter<AssistantTab> imple
 
   private setLoading(on: boolean): void {
     this.busy = Math.max(0, this.busy + (on ? 1 : -1));
-    if (!this.isStopped()) this.view.setLoading(this.busy > 0);
+    if (!this.isDisposed()) this.view.setLoading(this.busy > 0);
   }
 
   retry(): void {
@@ -223,7 +223,7 @@ export class WritingAssistantPresenter extends ChatPresenter<AssistantTab> imple
       () => this.setLoading(false),
       (text) => {
         this.setLoading(false);
-        if (this.isStopped()) return;
+        if (this.isDisposed()) return;
         this.lastFailed = () => this.askLiveTutor();
         this.view.setError(text);
       },

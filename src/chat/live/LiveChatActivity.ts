@@ -106,7 +106,7 @@ export class LiveChatActivity extends BaseActivity {
     chat.setUserType(UserType.STUDENT);
     const presenter = new LiveChatPresenter(bus, { sid, m, tutor }, chat, this.options.connection, this.options.playSound);
     this.presenter = presenter;
-    this.register(toDisposable(() => presenter.stop()));
+    this.register(toDisposable(() => presenter.dispose()));
 
     const root = (this.options.window ?? window).document.body;
     root.classList.add(LIVE_CHAT_ROOT_STYLE);

@@ -54,7 +54,7 @@ export class AiAssistantPresenter {
     return [...this.session.tabs.values()].some((tab) => tab.messages.some((m) => m.sender.userName === AiAssistantWords.assistant));
   }
 
-  stop(): void {
+  dispose(): void {
     this.stopped = true;
     this.registrations.clear();
   }

@@ -47,7 +47,7 @@ export interface ClassroomContent {
   contentBase(): string;
   /** The session's boards for pictures put on them (`BoardImageEvent`). */
   readonly boardImages: BoardImageHost;
-  stop(): void;
+  dispose(): void;
 }
 
 /**
@@ -104,11 +104,11 @@ export function startClassroomContent(
     openWebPage: (address) => void dialogs.openWebDialog(linkDialogRecord(address)),
     contentBase: () => host.environment().contentBaseUrl,
     boardImages: boardImageHost(host, uploader),
-    stop: () => {
-      notes?.stop();
-      quizzes?.stop();
-      shared.stop();
-      dialogs.stop();
+    dispose: () => {
+      notes?.dispose();
+      quizzes?.dispose();
+      shared.dispose();
+      dialogs.dispose();
     },
   };
 }

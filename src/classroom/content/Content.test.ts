@@ -206,7 +206,7 @@ describe('shared documents', () => {
     expect(s.sent().filter((l) => l.includes('ClipBoardImage'))).toEqual([]);
     s.receive(`MobileUploadedImage:server:${STUDENT}:${photo}`);
     expect(s.sent().filter((l) => l.includes('ClipBoardImage'))).toHaveLength(1);
-    shared.stop();
+    shared.dispose();
   });
 
   it('opens addresses of other hosts, and locker links, outside the app, and says so when a document cannot be fetched', async () => {
@@ -251,7 +251,7 @@ describe('board pictures', () => {
     expect(lines).toHaveLength(2);
     expect(lines[0]).toContain(`:${STUDENT}:`);
     expect(lines[0]).toContain(`ClipBoardImage:30:40:`);
-    shared.stop();
+    shared.dispose();
     vi.restoreAllMocks();
   });
 });

@@ -51,7 +51,7 @@ export class ContentSidePanel extends Panel {
   }
 
   /** Takes the panel out of the page and forgets its content. */
-  detach(): void {
+  dispose(): void {
     this.close();
     this.body.clear();
     this.shown = null;

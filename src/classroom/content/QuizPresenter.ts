@@ -98,7 +98,7 @@ export class QuizPresenter {
     this.registrations.add({ dispose: () => this.floating.removeFromParent() });
   }
 
-  stop(): void {
+  dispose(): void {
     this.registrations.clear();
   }
 

@@ -64,7 +64,7 @@ export class SessionNotePresenter {
     }));
   }
 
-  stop(): void {
+  dispose(): void {
     this.registrations.clear();
   }
 }

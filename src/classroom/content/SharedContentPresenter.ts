@@ -109,10 +109,10 @@ export class SharedContentPresenter {
     );
     const drop = uploader.bindDrop(this.host.screen.getElement(), (files) => this.uploadFiles(files));
     if (drop) r.add(drop);
-    r.add({ dispose: () => this.side.detach() });
+    r.add({ dispose: () => this.side.dispose() });
   }
 
-  stop(): void {
+  dispose(): void {
     this.registrations.clear();
     this.attach?.removeFromParent();
     this.attach = null;

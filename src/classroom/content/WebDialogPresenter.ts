@@ -92,7 +92,7 @@ export class WebDialogPresenter {
     );
   }
 
-  stop(): void {
+  dispose(): void {
     this.registrations.clear();
     for (const dialog of [...this.dialogs.values()]) dialog.close();
     this.dialogs.clear();

@@ -102,7 +102,7 @@ export function bindClassroomDrawer(parts: ClassroomDrawerParts): { drawer: Draw
     dispose: () => {
       if (drawer.isExpanded()) drawer.openContent(null);
       screen.returnChat();
-      drawer.release();
+      drawer.dispose();
       screen.setDrawer(null);
     },
   });

@@ -342,7 +342,7 @@ export class DrawerWidget extends Panel {
   }
 
   /** Drops the button bar's subscriptions and the thumbnails' media. */
-  release(): void {
+  dispose(): void {
     this.barRegistrations.clear();
     this.clearThumbnails();
   }

@@ -50,7 +50,7 @@ export class VideoThumbnail extends Widget {
   }
 
   /** Lets go of the media, so no detached video keeps a stream. */
-  release(): void {
+  dispose(): void {
     this.video.srcObject = null;
   }
 }
@@ -80,7 +80,7 @@ export class VideoThumbnailList extends Panel {
   removeThumbnail(participantId: string): ThumbnailItem | null {
     const tile = this.tiles.get(participantId);
     if (!tile) return null;
-    tile.release();
+    tile.dispose();
     tile.removeFromParent();
     this.tiles.delete(participantId);
     return tile.item;

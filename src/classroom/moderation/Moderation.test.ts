@@ -134,7 +134,7 @@ describe('the tutor\'s participant menu', () => {
       item.getElement().click();
       return menu;
     };
-    return { ...s, calls, answers, choose, done: () => (tutor.stop(), RootPanel.remove(s.screen)) };
+    return { ...s, calls, answers, choose, done: () => (tutor.dispose(), RootPanel.remove(s.screen)) };
   }
 
   it.each([

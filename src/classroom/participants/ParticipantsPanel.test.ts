@@ -45,7 +45,7 @@ function panelSetup(userType: UserType) {
   s.receive(`ParticipantList:server:${userType === UserType.TUTOR ? TUTOR : STUDENT}:${other}:9:${userType === UserType.TUTOR ? 0 : 1}:${other}`);
   const row = (user: string) => s.screen.participantsPanel.row(user)!;
   const done = () => {
-    presenter.stop();
+    presenter.dispose();
     RootPanel.remove(s.screen);
   };
   return { ...s, own, fired, row, done };

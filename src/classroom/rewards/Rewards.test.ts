@@ -101,7 +101,7 @@ describe('sending and counting rewards', () => {
     expect(s.presenter.participant(STUDENT)!.messages.map((m) => m.text)).toContain('Ann has been granted 15 points!');
     vi.advanceTimersByTime(BUSY_DELAY_MS);
     expect(popup.isShowing()).toBe(false);
-    tutor.stop();
+    tutor.dispose();
     RootPanel.remove(s.screen);
     vi.useRealTimers();
   });

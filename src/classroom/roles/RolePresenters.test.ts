@@ -124,7 +124,7 @@ describe('the student\'s locks', () => {
     expect([row.whiteboardPermission!.getElement().getAttribute('aria-pressed'), row.whiteboardPermission!.isEnabled(), row.name.getItems().length]).toEqual(['false', false, 0]);
     s.factory.getEventBus().fireEvent(new LockEvent(TUTOR, STUDENT, LockKind.WHITEBOARD, 'unlock'));
     expect(s.screen.isBoardLocked()).toBe(false);
-    student.stop();
+    student.dispose();
     RootPanel.remove(s.screen);
   });
 });
@@ -149,7 +149,7 @@ describe('the student\'s own board', () => {
     const own = place.params.m === 101 ? '@' : STUDENT;
     expect(s.boards.get(own)!.resets).toEqual(resets);
     expect(s.atLogin.filter((l) => l.startsWith('Get'))).toEqual([line]);
-    s.student.stop();
+    s.student.dispose();
   });
 
   it('asks for a private board of a group session as it is, and nothing while the session flag is set', () => {
@@ -163,7 +163,7 @@ describe('the student\'s own board', () => {
     s.connection.sessionMode = true;
     s.student.synchroniseOwnBoard(s.presenter.participant('@')!);
     expect(s.socket.sent).toEqual([`GetSynchronizationOf:${STUDENT}:0`]);
-    s.student.stop();
+    s.student.dispose();
   });
 });
 
@@ -224,7 +224,7 @@ describe('the student\'s session events by kind', () => {
     const presenter = new StudentSessionPresenter(s.factory.getEventBus(), s.presenter, s.screen, s.connection);
     presenter.bind();
     const done = () => {
-      presenter.stop();
+      presenter.dispose();
       RootPanel.remove(s.screen);
     };
     return { ...s, done };
@@ -281,7 +281,7 @@ describe('private boards of a group session', () => {
     tabs.selectTab(STUDENT);
     expect(s.sockets.last.sent.filter((l) => l.startsWith('Get') && l.includes(STUDENT))).toEqual([ask, ask]);
     expect(tabs.tabParticipants().map((m) => m.key)).toEqual(['@', STUDENT]);
-    tutor!.stop();
+    tutor!.dispose();
   });
 
   it('the student follows the tutor to the own private board and back, keeps the room\'s chat there, and comes back to it after a reload', () => {
@@ -305,10 +305,10 @@ describe('private boards of a group session', () => {
     expect([tabs.getCurrentTabKey(), s.presenter.chatTarget, s.presenter.chatShows('@'), s.socket.sent]).toEqual([STUDENT, '@', true, [`GetSynchronizationOf:${STUDENT}:0`]]);
     s.receive(`PrivateBoardSwitch:${TUTOR}:${STUDENT}:@`);
     expect([tabs.getCurrentTabKey(), tabs.hasTab(STUDENT), s.presenter.boardTarget]).toEqual(['@', false, '@']);
-    s.student.stop();
+    s.student.dispose();
 
     const reloaded = atLogin([STUDENT]);
     expect([reloaded.screen.getTabManager().getCurrentTabKey(), reloaded.atLogin.filter((l) => l.startsWith('Get')).at(-1)]).toEqual([STUDENT, `GetSynchronizationOf:${STUDENT}:0`]);
-    reloaded.student.stop();
+    reloaded.student.dispose();
   });
 });

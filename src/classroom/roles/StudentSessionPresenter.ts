@@ -93,7 +93,7 @@ export class StudentSessionPresenter {
     this.showParticipants();
   }
 
-  stop(): void {
+  dispose(): void {
     this.registrations.clear();
   }
 

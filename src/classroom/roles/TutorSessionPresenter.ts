@@ -134,7 +134,7 @@ export class TutorSessionPresenter {
     if (current) this.onTabActivated(current);
   }
 
-  stop(): void {
+  dispose(): void {
     this.registrations.clear();
   }
 

@@ -100,7 +100,7 @@ export class SurveyPanel extends Panel {
   }
 
   /** Stops the pending closes (the tab went). */
-  release(): void {
+  dispose(): void {
     for (const timer of this.timers) timer.cancel();
     this.timers.clear();
   }

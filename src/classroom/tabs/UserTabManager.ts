@@ -296,7 +296,7 @@ export class UserTabManager implements TabOwner {
     const wasFront = this.surveyInFront === key;
     this.surveys.delete(key);
     if (wasFront) this.surveyInFront = null;
-    survey.panel.release();
+    survey.panel.dispose();
     survey.header.removeFromParent();
     survey.panel.removeFromParent();
     if (wasFront && this.current) {
