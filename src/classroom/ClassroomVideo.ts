@@ -240,6 +240,6 @@ export function classroomMediaView(
     );
   }
   view.start();
-  registrations.add({ dispose: () => view.stop() });
+  registrations.add(view);
   return { view, registrations };
 }

@@ -247,8 +247,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     session.presenter = null;
     if (forget) session.memory?.forget();
     session.memory = null;
-    session.media?.stop();
-    session.media?.release();
+    session.media?.dispose();
     session.media = null;
     session.room = null;
     this.clientFactory.liveSessionHook = null;

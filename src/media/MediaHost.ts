@@ -73,7 +73,7 @@ export class MediaStates {
   }
 
   /** Releases what every current state holds (the presenter stops). */
-  release(): void {
+  dispose(): void {
     for (const store of this.held.values()) store.dispose();
     this.held.clear();
   }
@@ -147,7 +147,7 @@ export interface VideoRoomPort {
   /** The name of the room the own video is in, or null. */
   currentRoomName(): string | null;
   /** The session ended: the room is left and everything it showed released. */
-  release?(): void;
+  dispose?(): void;
 }
 
 /** The media view of a participant's tab (drawer or phone viewer). */

@@ -119,7 +119,7 @@ describe('MediaPresenter: lifetime', () => {
     expect(liveRegistrations()).toBeGreaterThan(before);
     for (const client of [stud!, tutor]) {
       client.presenter.stop();
-      client.presenter.release();
+      client.presenter.dispose();
     }
     expect(liveRegistrations()).toBe(before);
   });

@@ -104,12 +104,13 @@ export class MediaPresenter implements MediaHost {
     this.indicatorRegistrations.clear();
   }
 
-  /** The session ended: what every machine's state holds is released and the voice call ends. */
-  release(): void {
-    this.own.release();
-    for (const p of this.session.participants()) p.media.release();
+  /** The session ended: the handlers go, what every machine's state holds is released and the voice call ends. */
+  dispose(): void {
+    this.stop();
+    this.own.dispose();
+    for (const p of this.session.participants()) p.media.dispose();
     this.voice.reset();
-    this.room.release?.();
+    this.room.dispose?.();
     this.ownEntered = false;
   }
 

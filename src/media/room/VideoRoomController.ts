@@ -311,7 +311,7 @@ export class VideoRoomController implements VideoRoomPort {
   }
 
   /** The session ended: the room is left at once and every tile, element and listener released. */
-  release(): void {
+  dispose(): void {
     this.cancelDisconnectTimer();
     this.cleanupTimer?.cancel();
     this.cleanupTimer = null;

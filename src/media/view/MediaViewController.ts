@@ -91,7 +91,7 @@ export abstract class MediaViewController implements MediaViewPort {
     );
   }
 
-  stop(): void {
+  dispose(): void {
     this.registrations.clear();
     this.bindings.clear();
   }
@@ -276,8 +276,8 @@ export class PhoneMediaViewController extends MediaViewController {
     this.setViewMode(null);
   }
 
-  override stop(): void {
-    super.stop();
+  override dispose(): void {
+    super.dispose();
     this.viewer.setShown(false);
     this.setAppPanelsVisible(true);
     this.onShown(false);
