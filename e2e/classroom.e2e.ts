@@ -99,8 +99,11 @@ describe('a live session between a student and a tutor', () => {
     for (let i = 0; i < 21; i++) {
       await student.page.evaluate((token) => (location.hash = `#${token}`), place);
       await mode(student.page, 'WHITEBOARD');
+      // The count is read as the classroom stops: the home screen it slid in over must be off the
+      // page by then, or the count holds that screen's registrations too (a running session is
+      // entered again within the 300 ms slide).
+      await student.page.waitForFunction(() => !document.querySelector('.tk-out'));
       // Every second time the screen is left with the session kept running, else the session is left.
-      // (The screens slide in; the loop does not wait for their animations.)
       if (i % 2 === 0) await student.page.getByRole('button', { name: 'Leave session' }).dispatchEvent('click');
       else await student.page.evaluate(() => (location.hash = '#HomePlace:'));
       await student.page.waitForSelector('#lst_Home li', { state: 'attached' });
