@@ -6,7 +6,8 @@ import { report } from './measure';
 // check-list renderings of 1,000 and 5,000 rows with the layout they force, beside the browser
 // putting the same markup into a list of the same look; month-calendar renderings with 10,000
 // event dates, beside the rendering with 10; 10,000 relative dates, beside 10,000 dates read
-// and written as a time of day. Each figure is a median in milliseconds.
+// and written as a time of day. Each figure is the median and the lowest of its runs, in
+// milliseconds; the ratios are of the medians.
 const GOAL_CHECK_LIST_RATIO = 1.5;
 /** A calendar with every event of ten years still renders within a quarter of a 60 Hz frame. */
 const GOAL_CALENDAR_MS = 4;

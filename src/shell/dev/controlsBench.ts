@@ -4,13 +4,13 @@ import type { MonthCalendar } from '../../widgets/calendar/MonthCalendar';
 import { StandardImpl } from '../../widgets/date/Date';
 import type { CheckList, CheckListItem } from '../../widgets/list/CheckList';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return Number(sorted[sorted.length >> 1]!.toFixed(3));
-}
+const ms3 = (value: number) => Number(value.toFixed(3));
 
-/** The median time of `runs` runs of `work`, after one run to warm up, in milliseconds. */
-function time(runs: number, work: () => void): number {
+/**
+ * The median and lowest time of `runs` runs of `work`, after one run to warm up, in
+ * milliseconds, under `${name}MsMedian` and `${name}MsMin`.
+ */
+function time(name: string, runs: number, work: () => void): Record<string, number> {
   work();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -18,7 +18,8 @@ function time(runs: number, work: () => void): number {
     work();
     times.push(performance.now() - start);
   }
-  return median(times);
+  const sorted = times.sort((a, b) => a - b);
+  return { [`${name}MsMedian`]: ms3(sorted[sorted.length >> 1]!), [`${name}MsMin`]: ms3(sorted[0]!) };
 }
 
 function rows(n: number): CheckListItem[] {
@@ -40,7 +41,7 @@ function rows(n: number): CheckListItem[] {
  * browser putting the same markup into a list of the same look and laying it out; a
  * month-calendar rendering with 10,000 event dates beside the same rendering with 10; and
  * 10,000 relative dates against one "now", beside 10,000 dates read and written as a time of
- * day. Each figure is a median in milliseconds.
+ * day. Each figure is the median and the lowest of its runs, in milliseconds.
  */
 export function benchControls(list: CheckList, calendar: MonthCalendar): Record<string, number> {
   const render = (items: CheckListItem[]) => () => {
@@ -67,16 +68,16 @@ export function benchControls(list: CheckList, calendar: MonthCalendar): Record<
   const stamps = Array.from({ length: 10_000 }, (_, i) => now - i * 3_600_000);
   let written = 0;
   const figures = {
-    checkListSetItems1000MsMedian: time(15, render(rows(1000))),
-    checkListBareMarkup1000MsMedian: time(15, bare(rows(1000))),
-    checkListSetItems5000MsMedian: time(7, render(rows(5000))),
-    checkListBareMarkup5000MsMedian: time(7, bare(rows(5000))),
-    calendarRender10EventsMsMedian: time(30, () => calendar.setEventDates(ten)),
-    calendarRender10000EventsMsMedian: time(30, () => calendar.setEventDates(tenThousand)),
-    relativeDates10000MsMedian: time(15, () => {
+    ...time('checkListSetItems1000', 15, render(rows(1000))),
+    ...time('checkListBareMarkup1000', 15, bare(rows(1000))),
+    ...time('checkListSetItems5000', 7, render(rows(5000))),
+    ...time('checkListBareMarkup5000', 7, bare(rows(5000))),
+    ...time('calendarRender10Events', 30, () => calendar.setEventDates(ten)),
+    ...time('calendarRender10000Events', 30, () => calendar.setEventDates(tenThousand)),
+    ...time('relativeDates10000', 15, () => {
       for (const t of stamps) relativeDateText(t, now);
     }),
-    bareTimeOfDay10000MsMedian: time(15, () => {
+    ...time('bareTimeOfDay10000', 15, () => {
       for (const t of stamps) {
         const d = new Date(t);
         written += `${d.getHours()}:${d.getMinutes()}`.length;
