@@ -257,11 +257,16 @@ function updateById(count: number, points: number, runs: number): { shapes: numb
   return { shapes: board.document.size(), ms, bareMs };
 }
 
-/** Milliseconds of writing and of reading back the board file of a board of `count` shapes. */
-function file(count: number, runs: number): { shapes: number; bytes: number; write: number[]; read: number[] } {
+/**
+ * The board file of a board of `count` shapes written and read back `runs` times; beside the
+ * reading, one bare pass over the same text that counts its tags and quoted values, the floor
+ * of what reading the file can cost.
+ */
+function file(count: number, runs: number): { shapes: number; bytes: number; write: number[]; read: number[]; bareScan: number[] } {
   const { board } = filled(count);
   const write: number[] = [];
   const read: number[] = [];
+  const bareScan: number[] = [];
   let text = '';
   for (let run = 0; run < runs; run++) {
     const start = performance.now();
@@ -270,13 +275,27 @@ function file(count: number, runs: number): { shapes: number; bytes: number; wri
   }
   for (let run = 0; run < runs; run++) {
     const { board: reader } = makeBoard();
-    const start = performance.now();
+    let start = performance.now();
     const result = reader.apply({ kind: 'file', data: text });
     read.push(performance.now() - start);
     if (!result.ok || result.applied !== board.document.size()) throw new Error(`read back ${JSON.stringify(result)}`);
     reader.dispose();
+    start = performance.now();
+    const marks = countMarks(text);
+    bareScan.push(performance.now() - start);
+    if (marks < result.applied) throw new Error(`the scan found ${marks} tags`);
   }
-  return { shapes: board.document.size(), bytes: text.length, write, read };
+  return { shapes: board.document.size(), bytes: text.length, write, read, bareScan };
+}
+
+/** Tags and quoted values of a text, counted in one pass over its characters. */
+function countMarks(text: string): number {
+  let marks = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 60 || c === 34) marks++;
+  }
+  return marks;
 }
 
 /**
