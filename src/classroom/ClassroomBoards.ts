@@ -73,9 +73,9 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
     let view: 'webshare' | 'whiteboard' = board.isWebShareOn() ? 'webshare' : 'whiteboard';
     widget.getElement().dataset['view'] = view;
     const viewListener = board.addCommandListener((command) => {
-      const on = command.getArgument().toLowerCase() === WireWords.switchOn;
-      if (command.typeName === WireWords.webShareSwitch) view = on ? 'webshare' : 'whiteboard';
-      else if (command.typeName === WireWords.whiteboardSwitch && on) view = 'whiteboard';
+      const on = command.argument.toLowerCase() === WireWords.switchOn;
+      if (command.word === WireWords.webShareSwitch) view = on ? 'webshare' : 'whiteboard';
+      else if (command.word === WireWords.whiteboardSwitch && on) view = 'whiteboard';
       widget.getElement().dataset['view'] = view;
     });
     const lock = refuseWhileLocked(surface);
@@ -109,7 +109,7 @@ export function classroomBoards(session: LiveSessionPresenter, connection: Sessi
       webLocation: () => board.webLocation(),
       watchView: (listener) =>
         board.addCommandListener((command) => {
-          if (VIEW_COMMANDS.has(command.typeName)) listener();
+          if (VIEW_COMMANDS.has(command.word)) listener();
         }),
       loadFile: (data) => {
         board.apply({ kind: 'file', data });

@@ -2,7 +2,6 @@ import { log } from '../../platform/log/Logger';
 import { openBoardSession } from '../../whiteboard/board/BoardSession';
 import { BoardFont } from '../../whiteboard/graphics/BoardFont';
 import { Color } from '../../whiteboard/graphics/Color';
-import { ShapeTypeId } from '../../whiteboard/shapes/ShapeTypeId';
 import { applyDrawingMode, clearOn, drawingModeOfTool, undoRedoOn } from '../../whiteboard/toolbar/WhiteboardToolbarPresenter';
 import { ToolKind } from '../../whiteboard/tools/ToolKind';
 import { ViewportClasses } from '../../whiteboard/view/BoardViewport';
@@ -59,7 +58,7 @@ export class AnnotationOverlay {
         return;
       case ToolKind.UNDO:
       case ToolKind.REDO:
-        undoRedoOn(surface, kind === ToolKind.UNDO ? ShapeTypeId.UNDO : ShapeTypeId.REDO);
+        undoRedoOn(surface, kind === ToolKind.UNDO ? 'undo' : 'redo');
         return;
       case ToolKind.CLEAR_BOARD:
         surface.text.cancelText();

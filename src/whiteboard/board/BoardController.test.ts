@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WireWords as W } from '../../core/WireWords';
 import { captureLog } from '../../platform/log/Logger';
-import type { PayloadCommand } from '../shapes/BoardCommand';
 import { ShapeFactory } from './ShapeFactory';
 import { ToolState } from '../tools/ToolState';
 import { testBoard } from '../testdata/FakeBoard';
@@ -113,7 +112,7 @@ describe('BoardController', () => {
     it('passes everything after "WebFormClicked:" as the payload, colons included', () => {
       const { board } = testBoard();
       const seen: string[] = [];
-      board.addCommandListener((command) => seen.push((command as PayloadCommand).getPayload()));
+      board.addCommandListener((command) => seen.push(command.argument));
       board.apply({ kind: 'line', message: msg('w', 'WebFormClicked:a=1:b=2::c') });
       expect(seen).toEqual(['a=1:b=2::c']);
     });
@@ -134,7 +133,7 @@ describe('BoardController', () => {
     it('hands presentation and switch commands to its listeners with their values', () => {
       const { board } = testBoard();
       const seen: string[] = [];
-      board.addCommandListener((command) => seen.push(`${command.typeName}=${command.getArgument()}`));
+      board.addCommandListener((command) => seen.push(`${command.word}=${command.argument}`));
       board.apply({ kind: 'line', message: msg('1', 'PowerPointChanged:4') });
       board.apply({ kind: 'line', message: msg('2', `${W.webShareSwitch}:on`) });
       board.apply({ kind: 'line', message: msg('3', 'SwitchToPowerPoint:deck') });

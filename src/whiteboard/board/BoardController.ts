@@ -14,10 +14,9 @@ import type { TextMeasurer } from '../graphics/TextMeasurer';
 import type { ImageStackShape } from '../image/ImageStackShape';
 import { addImagesFromHtml, type PictureUrlRewriter } from '../image/ImageStackFiller';
 import { OvDimension, type BoardZoomHolder, type ZoomPair } from '../OvDimension';
-import { BoardCommand, ClearCommand, PayloadCommand } from '../shapes/BoardCommand';
-import { EditOperation } from '../shapes/EditOperation';
+import type { BoardCommand, ViewCommand } from '../commands/BoardCommand';
 import { SlideBreak } from '../shapes/BoardBreaks';
-import type { Shape } from '../shapes/Shape';
+import { Shape } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
 import { ShapeFactory } from './ShapeFactory';
 import { ShapeTypeId } from '../shapes/ShapeTypeId';
@@ -45,18 +44,20 @@ export interface BoardControllerOptions {
 }
 
 /** A board command handed on to whoever shows it (web pages, presentations, annotations). */
-export type BoardCommandListener = (command: BoardCommand, board: BoardController) => void;
+export type BoardCommandListener = (command: ViewCommand, board: BoardController) => void;
 
 /**
  * Everything that changes a board comes in as one of these: a live board-object message, a
- * recorded message of a session being played, a shape the board's own tools finished, or the
- * text of a board file that replaces the board.
+ * recorded message of a session being played, a shape or a command of the board's own tools,
+ * or the text of a board file that replaces the board.
  */
 export type BoardInput =
   | { readonly kind: 'line'; readonly message: BoardMessage }
   | { readonly kind: 'record'; readonly record: SessionLogRecord }
   /** `sender` is the own user, whose shapes the tools make. */
   | { readonly kind: 'shape'; readonly shape: Shape; readonly everyone: boolean; readonly sender: string; readonly draw?: boolean }
+  /** `sender` is the own user, whose edits, clears, undo and slide steps the tools make. */
+  | { readonly kind: 'command'; readonly command: BoardCommand; readonly everyone: boolean; readonly sender: string }
   /** A board file as text, or as its bytes (decoded by their byte-order mark or declared encoding). */
   | { readonly kind: 'file'; readonly data: string | Uint8Array };
 
@@ -150,6 +151,9 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
       case 'shape':
         this.putShape(input.shape, input.everyone, input.sender, input.draw ?? true);
         return APPLIED_ONE;
+      case 'command':
+        this.run(input.command, input.everyone, input.sender);
+        return APPLIED_ONE;
       case 'file':
         return this.loadBoardFile(input.data);
     }
@@ -167,7 +171,7 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
       log.warn(`${prefix}${errorText(error)}`);
       return { ok: false, error: errorText(error) };
     }
-    if (decoded.kind === 'command' && decoded.command instanceof ClearCommand && this.isSharedBoard() && !this.session.isTutor(message.sender)) {
+    if (decoded.kind === 'command' && decoded.command.kind === 'clear' && this.isSharedBoard() && !this.session.isTutor(message.sender)) {
       return this.refused(`${TUTOR_ONLY_CLEAR} A clear from ${message.sender} was dropped.`);
     }
     return this.applyDecoded(decoded);
@@ -185,24 +189,49 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
   }
 
   private applyDecoded(decoded: BoardObject): BoardApplyResult {
-    if (decoded.kind === 'command') {
-      this.lastShape = decoded.command;
-      this.addToDocument(decoded.command, decoded.everyone, decoded.sender);
-    } else {
-      this.putShape(decoded.shape, decoded.everyone, decoded.sender, true);
-    }
+    if (decoded.kind === 'command') this.run(decoded.command, decoded.everyone, decoded.sender);
+    else this.putShape(decoded.shape, decoded.everyone, decoded.sender, true);
     return APPLIED_ONE;
   }
 
-  /** Stores and draws one shape; commands and edits are applied instead of stored. */
+  /**
+   * Applies one command. Edits, undo and redo report the areas they change; the other commands
+   * change the board as a whole. `everyone` is the list a clear empties and an edit adds to.
+   */
+  private run(command: BoardCommand, everyone: boolean, sender: string): void {
+    switch (command.kind) {
+      case 'clear':
+        if (command.slide === null) this.clearAll(everyone);
+        else this.clearSlide(command.slide, everyone);
+        break;
+      case 'undo':
+        this.document.undo(sender);
+        return;
+      case 'redo':
+        this.document.redo();
+        return;
+      case 'slideStep':
+        this.document.changeStep(command.direction);
+        break;
+      case 'view':
+        this.applyViewCommand(command);
+        break;
+      case 'move':
+      case 'resize':
+      case 'delete':
+      case 'recolor':
+      case 'add':
+      case 'replace':
+        this.document.edit(command, everyone, sender);
+        return;
+    }
+    this.redraws.requestFull();
+  }
+
+  /** Stores and draws one shape. */
   private putShape(shape: Shape, everyone: boolean, sender: string, draw: boolean): void {
     this.lastShape = shape;
-    if (shape.isDrawable()) this.latest = shape;
-    if (shape instanceof BoardCommand) {
-      this.addToDocument(shape, everyone, sender);
-      return;
-    }
-    if (!shape.isDrawable()) return;
+    this.latest = shape;
     const id = shape.getId();
     if (id && this.document.contains(id)) {
       // A new version of a stored shape takes its place as it is (a loaded picture stays loaded).
@@ -294,12 +323,14 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
     let location = '';
     let webShareOn = false;
     for (const object of handler.background) {
-      if (object.typeName === WireWords.loadWebPage && object instanceof PayloadCommand) {
-        location = checkedBoardAddress(percentUnescape(object.getPayload()), this.pageUrl, 'BoardController.loadBoardFile') ?? '';
-      } else if (object.typeName === WireWords.webShareSwitch) {
-        webShareOn = object instanceof BoardCommand && object.getArgument().toLowerCase() === WireWords.switchOn;
-      } else {
+      if (object instanceof Shape) {
         if (object instanceof WebShareShape) object.setBounds(0, 0, this.view.width, this.view.height);
+        document.background.push(object);
+      } else if (object.word === WireWords.loadWebPage) {
+        location = checkedBoardAddress(percentUnescape(object.argument), this.pageUrl, 'BoardController.loadBoardFile') ?? '';
+      } else if (object.word === WireWords.webShareSwitch) {
+        webShareOn = object.argument.toLowerCase() === WireWords.switchOn;
+      } else {
         document.background.push(object);
       }
     }
@@ -348,21 +379,23 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
     return this.webShareOn;
   }
 
-  applyCommand(command: BoardCommand): void {
-    if (command.typeName === WireWords.loadWebPage) {
-      const raw = command.getArgument().trim();
-      const address = checkedBoardAddress(looksEscaped(raw) ? percentUnescape(raw) : raw, this.pageUrl, 'BoardController.applyCommand');
+  /** Opens a web page (an allowed address only), switches the web share, and hands the command to the listeners. */
+  applyViewCommand(command: ViewCommand): void {
+    let shown = command;
+    if (command.word === WireWords.loadWebPage) {
+      const raw = command.argument.trim();
+      const address = checkedBoardAddress(looksEscaped(raw) ? percentUnescape(raw) : raw, this.pageUrl, 'BoardController.applyViewCommand');
       if (!address) return;
       this.location = address;
-      (command as PayloadCommand).setPayload(address);
-    } else if (command.typeName === WireWords.webShareSwitch) {
-      this.webShareOn = command.getArgument().toLowerCase() === WireWords.switchOn;
+      shown = { ...command, argument: address };
+    } else if (command.word === WireWords.webShareSwitch) {
+      this.webShareOn = command.argument.toLowerCase() === WireWords.switchOn;
     }
     for (const listener of [...this.commandListeners]) {
       try {
-        listener(command, this);
+        listener(shown, this);
       } catch (error) {
-        log.warn(`BoardController.applyCommand: a listener of ${command.typeName} failed`, error);
+        log.warn(`BoardController.applyViewCommand: a listener of ${command.word} failed`, error);
       }
     }
   }
@@ -477,14 +510,6 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
   private mayChange(sender: string): boolean {
     if (!this.isSharedBoard()) return true;
     return this.session.isTutor(sender) || this.session.hasWhiteboardPermission(sender);
-  }
-
-  private addToDocument(object: Shape, everyone: boolean, sender: string): void {
-    this.document.add(object, everyone, sender);
-    // Edits, undo and redo report the areas they change; other commands change the board as a whole.
-    if (!(object instanceof EditOperation) && object.typeName !== WireWords.undoCommand && object.typeName !== WireWords.redoCommand) {
-      this.redraws.requestFull();
-    }
   }
 
   private prepareStored(shape: Shape): void {

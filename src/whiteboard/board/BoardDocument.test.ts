@@ -120,7 +120,7 @@ describe('BoardDocument', () => {
   it('sets up the web page behind a slide once, not at every drawing', () => {
     const { board, clock } = testBoard();
     const opened: string[] = [];
-    board.addCommandListener((c) => c.typeName === W.loadWebPage && opened.push(c.getArgument()));
+    board.addCommandListener((c) => c.word === W.loadWebPage && opened.push(c.argument));
     const slide = board.document.currentSlide();
     slide.setBackgroundUrl('https://slides.example/one');
     board.requestRedraw();
@@ -128,6 +128,6 @@ describe('BoardDocument', () => {
     board.requestRedraw();
     clock.runFrame();
     expect(opened).toEqual(['https://slides.example/one']);
-    expect(board.document.background.map((b) => b.typeName)).toEqual(['WebShare']);
+    expect(board.document.background.map((b) => ('word' in b ? b.word : b.typeName))).toEqual(['WebShare']);
   });
 });

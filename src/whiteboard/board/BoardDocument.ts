@@ -6,10 +6,9 @@ import { log } from '../../platform/log/Logger';
 import type { CanvasGraphics, Rect } from '../graphics/CanvasGraphics';
 import { ClipBoardImageShape } from '../image/ClipBoardImageShape';
 import { ImageStackShape } from '../image/ImageStackShape';
-import { BoardCommand, ClearCommand, SlideStepChange } from '../shapes/BoardCommand';
+import type { BoardEdit, ViewCommand } from '../commands/BoardCommand';
 import { SlideBreak, StepBreak } from '../shapes/BoardBreaks';
-import { EditOperation } from '../shapes/EditOperation';
-import type { Shape } from '../shapes/Shape';
+import { Shape } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
 import { ShapeFactory } from './ShapeFactory';
 import { ShapeTypeId } from '../shapes/ShapeTypeId';
@@ -39,18 +38,19 @@ export interface DocumentBoard {
   isTutor(user: string): boolean;
   /** The size of the board's view, the extent of a slide when none is given. */
   viewSize(): { width: number; height: number };
-  clearAll(everyone: boolean): void;
-  clearSlide(slide: number, everyone: boolean): void;
   /** The web page shown on the board ("" when none). */
   webLocation(): string;
-  /** Applies a board command that the document does not handle itself. */
-  applyCommand(command: BoardCommand): void;
+  /** Opens the web page behind a slide (an open-URL command, its address percent-escaped). */
+  applyViewCommand(command: ViewCommand): void;
   /** Shows the current slide at its current step. */
   showCurrentSlide(): void;
   /** The painted content of a slide changed within an area (null: as a whole). */
   slideChanged(slide: SlideBreak, area: Rect | null): void;
   documentChanged(kind: DocumentChangeKind): void;
 }
+
+/** What the background holds: the web page shown behind the slides and the commands that go with it. */
+export type BackgroundObject = Shape | ViewCommand;
 
 interface Placement {
   readonly shape: Shape;
@@ -68,7 +68,7 @@ interface Placement {
  * removing one costs the same on a board of ten shapes or of ten thousand.
  */
 export class BoardDocument {
-  readonly background: Shape[] = [];
+  readonly background: BackgroundObject[] = [];
   private readonly slideList: SlideBreak[] = [];
   private current!: SlideBreak;
   private currentStepOf = new Map<SlideBreak, StepBreak>();
@@ -89,46 +89,30 @@ export class BoardDocument {
   // ---- adding ----
 
   /**
-   * Takes any board object: commands are applied, shapes stored in the current step. `sender`
-   * is who sent it; on the shared board a student's edits and undo reach only the shapes that
-   * student added.
+   * Takes a shape: a slide or step break makes a slide or a step, a web page becomes the
+   * background, any other shape is stored in the current step. `sender` is who sent it.
    */
-  add(object: Shape, everyone: boolean, sender = ''): void {
-    if (object instanceof EditOperation) {
-      applyEdit(this, object, everyone, sender);
+  add(shape: Shape, everyone: boolean, sender = ''): void {
+    if (shape instanceof SlideBreak) {
+      this.addReceivedSlide(shape);
       return;
     }
-    if (object instanceof ClearCommand) {
-      const slide = object.slideNumber();
-      if (slide === null) this.board.clearAll(object.isForEveryone());
-      else this.board.clearSlide(slide, object.isForEveryone());
+    if (shape instanceof StepBreak) {
+      this.addStep(shape);
       return;
     }
-    if (object instanceof SlideBreak) {
-      this.addReceivedSlide(object);
-      return;
-    }
-    if (object instanceof StepBreak) {
-      this.addStep(object);
-      return;
-    }
-    if (object instanceof SlideStepChange) {
-      this.changeStep(object.direction());
-      return;
-    }
-    if (object instanceof BoardCommand) {
-      if (object.typeName === WireWords.undoCommand) this.undo(sender);
-      else if (object.typeName === WireWords.redoCommand) this.redo();
-      else this.board.applyCommand(object);
-      return;
-    }
-    if (object instanceof WebShareShape) {
+    if (shape instanceof WebShareShape) {
       this.background.length = 0;
-      this.background.push(object);
+      this.background.push(shape);
       this.board.slideChanged(this.current, null);
       return;
     }
-    this.store(object, this.current, this.currentStep(), everyone, sender);
+    this.store(shape, this.current, this.currentStep(), everyone, sender);
+  }
+
+  /** Applies an edit to the shapes it names; on the shared board a student's edits reach only the shapes that student added. */
+  edit(edit: BoardEdit, everyone: boolean, sender: string): void {
+    applyEdit(this, edit, everyone, sender);
   }
 
   /**
@@ -251,10 +235,10 @@ export class BoardDocument {
       if (url) {
         this.showSlideBackground(slide, url);
         g.translate(0, slide.top());
-        for (const shape of this.background) drawShape(g, shape);
+        for (const object of this.background) if (object instanceof Shape) drawShape(g, object);
         g.translate(0, -slide.top());
       } else if (this.background.length > 1) {
-        for (const shape of this.background) if (touches(shape.getBounds(), clip)) drawShape(g, shape);
+        for (const object of this.background) if (object instanceof Shape && touches(object.getBounds(), clip)) drawShape(g, object);
       }
       const shapes = this.gridOf(slide).query(clip);
       drawShapes(g, shapes, clip);
@@ -506,8 +490,6 @@ export class BoardDocument {
         } else if (shape instanceof StepBreak) {
           if (!shape.getId()) shape.setId(newShortId());
           this.addStepTo(this.current, shape);
-        } else if (shape instanceof BoardCommand) {
-          log.warn(`BoardDocument.placeRead: the command ${shape.typeName} in a board file is skipped`);
         } else {
           if (!shape.getId()) shape.setId(newShortId());
           else if (this.index.has(shape.getId())) {
@@ -615,7 +597,7 @@ export class BoardDocument {
    * Forward (1): the next step, else the first step of the next slide; back (0) the reverse.
    * A move to another slide is a change of the document, as the own navigation's is.
    */
-  private changeStep(direction: number): void {
+  changeStep(direction: number): void {
     const before = this.current;
     const steps = this.current.steps;
     const at = steps.indexOf(this.currentStep());
@@ -654,7 +636,7 @@ export class BoardDocument {
    * Undo takes away the shape last added to the current slide that is still there; redo puts it
    * back. A student's undo on the shared board of a shape someone else added is refused.
    */
-  private undo(sender: string): void {
+  undo(sender: string): void {
     const history = this.current.history;
     while (history.length > 0) {
       const id = history[history.length - 1]!;
@@ -672,7 +654,7 @@ export class BoardDocument {
     }
   }
 
-  private redo(): void {
+  redo(): void {
     const shape = this.current.undone.pop();
     if (!shape) return;
     const placement = undoPlacements.get(shape);
@@ -701,9 +683,7 @@ export class BoardDocument {
     if (this.backgroundShown?.slide === slide && this.backgroundShown.url === url) return;
     this.backgroundShown = { slide, url };
     this.background.length = 0;
-    const open = ShapeFactory.createById(this.board.shapeBoard, ShapeTypeId.OPEN_URL);
-    open.setPayload(percentEscape(url));
-    this.board.applyCommand(open as BoardCommand);
+    this.board.applyViewCommand({ kind: 'view', word: WireWords.loadWebPage, argument: percentEscape(url) });
     const share = ShapeFactory.createById(this.board.shapeBoard, ShapeTypeId.WEB_SHARE);
     const view = this.board.viewSize();
     share.setBounds(0, 0, view.width, view.height);
@@ -715,14 +695,11 @@ export class BoardDocument {
 const undoPlacements = new WeakMap<Shape, Placement>();
 
 /**
- * Whether an object is one that steps hold: commands are applied, slide and step breaks make
- * the slides, and a web page is the background, so none of them may take a shape's place.
+ * Whether a shape is one that steps hold: slide and step breaks make the slides, and a web
+ * page is the background, so none of them may take a shape's place.
  */
 function isStepShape(shape: Shape): boolean {
-  return (
-    shape.isDrawable() &&
-    !(shape instanceof BoardCommand || shape instanceof SlideBreak || shape instanceof StepBreak || shape instanceof WebShareShape)
-  );
+  return !(shape instanceof SlideBreak || shape instanceof StepBreak || shape instanceof WebShareShape);
 }
 
 function preferred(shape: Shape): boolean {

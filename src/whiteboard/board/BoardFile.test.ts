@@ -4,6 +4,7 @@ import { captureLog } from '../../platform/log/Logger';
 import { testBoard } from '../testdata/FakeBoard';
 import { TextShape } from '../text/TextShape';
 import type { BoardController } from './BoardController';
+import { backgroundXml } from '../file/SavWriter';
 import SMALL_BOARD from '../testdata/smallBoard.sav?raw';
 
 const HEAD = '<?xml version="1.0"?>\n<whiteboard editable="no" version="3.0">';
@@ -12,7 +13,7 @@ const HEAD = '<?xml version="1.0"?>\n<whiteboard editable="no" version="3.0">';
 function contents(board: BoardController): unknown {
   return {
     location: board.webLocation(),
-    background: board.document.background.map((b) => b.writeXml()),
+    background: board.document.background.map((b) => backgroundXml(b)),
     slides: board.document.slides().map((slide) => ({
       slide: slide.writeXml(),
       steps: slide.steps.map((step) => ({

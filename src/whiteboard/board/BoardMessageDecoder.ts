@@ -2,7 +2,8 @@ import { newShortId } from '../../core/text/ShortId';
 import { formUrlDecode } from '../../core/wire/FormUrl';
 import { splitLine } from '../../core/wire/LineTokenizer';
 import { WireWords } from '../../core/WireWords';
-import { BoardCommand, CLEAR_WORD, ClearCommand } from '../shapes/BoardCommand';
+import { CLEAR_WORD, VIEW_COMMANDS, type BoardCommand } from '../commands/BoardCommand';
+import { BoardCommandText } from '../commands/BoardCommandText';
 import type { Shape, XmlAttributes } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
 import { isForEveryone, type BoardMessage } from './BoardMessage';
@@ -22,41 +23,23 @@ export interface SessionLogRecord {
 
 /**
  * What one message or file element carries: a shape to store, or a command for the board to
- * apply (clears, edits, undo and redo, slide and step moves, web pages and the like).
- * `everyone` is the list the object belongs to: the shared one or the addressee's.
+ * apply (clears, edits, undo and redo, slide and step moves, web pages and the like), with the
+ * object id the message gave it. `everyone` is the list the object belongs to: the shared one
+ * or the addressee's.
  */
 export type BoardObject =
   | { readonly kind: 'shape'; readonly shape: Shape; readonly everyone: boolean; readonly sender: string }
-  | { readonly kind: 'command'; readonly command: BoardCommand; readonly everyone: boolean; readonly sender: string };
+  | { readonly kind: 'command'; readonly command: BoardCommand; readonly id: string; readonly everyone: boolean; readonly sender: string };
 
-/** The shape or command a decoded object carries. */
-export function objectIn(decoded: BoardObject): Shape {
-  return decoded.kind === 'shape' ? decoded.shape : decoded.command;
-}
+/** What one top-level element of a board file holds; `background` tells the web page and its commands from the slides' content. */
+export type BoardElement =
+  | { readonly kind: 'shape'; readonly shape: Shape; readonly background: boolean }
+  | { readonly kind: 'command'; readonly command: BoardCommand; readonly background: boolean };
 
-/** How a command that travels under its own word carries its argument. */
-type ArgumentForm = 'payload' | 'value';
-
-/**
- * The commands recognised by their word, in the order a live body is tried. A live body that
- * begins with the word carries its argument after the word and its ":" (a payload keeps every
- * further ":"; a value is read from the whole body); a recorded message has the word as its
- * type. A file writes them as background elements.
- */
-const COMMANDS: readonly { readonly word: string; readonly form: ArgumentForm; readonly background: boolean }[] = [
-  { word: WireWords.loadWebPage, form: 'payload', background: true },
-  { word: 'WebFormClicked', form: 'payload', background: false },
-  { word: WireWords.annotation, form: 'payload', background: true },
-  { word: 'PowerPointChanged', form: 'value', background: false },
-  { word: WireWords.webShareSwitch, form: 'value', background: true },
-  { word: 'SwitchToPowerPoint', form: 'value', background: false },
-  { word: WireWords.whiteboardSwitch, form: 'value', background: false },
-];
-
-const BY_WORD = new Map(COMMANDS.map((c) => [c.word, c]));
+const BY_WORD = new Map<string, (typeof VIEW_COMMANDS)[number]>(VIEW_COMMANDS.map((c) => [c.word, c]));
 
 /** Board-file elements that make the background: the web page and the commands that go with it. */
-const BACKGROUND_ELEMENTS = new Set<string>(['WebShare', ...COMMANDS.filter((c) => c.background).map((c) => c.word)]);
+const BACKGROUND_ELEMENTS = new Set<string>(['WebShare', ...VIEW_COMMANDS.filter((c) => c.background).map((c) => c.word)]);
 
 /** Pasted pictures, whose picture data travels in the binary part of a recorded message. */
 const ZOOMING_PICTURES = new Set<string>(['ClipBoardImage']);
@@ -71,16 +54,15 @@ export const BoardMessageDecoder = {
   decodeLine(message: BoardMessage, board: ShapeBoard): BoardObject {
     const body = withoutLineSuffix(message.body.trim());
     const everyone = isForEveryone(message);
-    const command = commandOfLine(body);
-    if (command) {
-      const made = ShapeFactory.createByName(board, command.word) as BoardCommand;
-      made.setId(message.id);
-      if (command.form === 'payload') made.setPayload(lineTail(body, command.word));
-      else made.parse(body);
-      return { kind: 'command', command: made, everyone: false, sender: message.sender };
+    const { id, sender } = message;
+    const view = viewCommandOfLine(body);
+    if (view) {
+      const command = view.form === 'payload' ? { kind: 'view' as const, word: view.word, argument: lineTail(body, view.word) } : BoardCommandText.readAs(view.word, body);
+      return { kind: 'command', command, id, everyone: false, sender };
     }
-    if (isClear(body)) return { kind: 'command', command: clearOf(body, everyone), everyone, sender: message.sender };
-    return objectOf(ShapeFactory.readShape(board, body, message.id), everyone, message.sender);
+    if (isClear(body)) return { kind: 'command', command: BoardCommandText.readClear(body), id, everyone, sender };
+    if (BoardCommandText.isCommandName(typeNameOf(body))) return { kind: 'command', command: BoardCommandText.read(body), id, everyone, sender };
+    return { kind: 'shape', shape: ShapeFactory.readShape(board, body, id), everyone, sender };
   },
 
   /** A recorded message; null for a type that carries no board object. */
@@ -88,6 +70,7 @@ export const BoardMessageDecoder = {
     const received = record.body.trim();
     const fields = splitLine(received);
     const candidate = fields[0] ?? '';
+    const { sender } = record;
     let id: string;
     let body = received;
     if (candidate === '' || ShapeFactory.isTypeName(candidate) || candidate === CLEAR_WORD) {
@@ -98,62 +81,49 @@ export const BoardMessageDecoder = {
       body = fields.slice(1).join(':').trim();
     }
 
-    const command = BY_WORD.get(record.type);
-    if (command) {
-      const made = ShapeFactory.createByName(board, record.type) as BoardCommand;
-      made.setId(id);
-      if (command.form === 'payload') made.setPayload(formUrlDecode(fields[0] ?? ''));
-      // The value follows the id field; a body of the value alone is read as it stands.
-      else made.setValue(splitLine(body)[0] ?? fields[0] ?? '');
-      return { kind: 'command', command: made, everyone: false, sender: record.sender };
+    const view = BY_WORD.get(record.type);
+    if (view) {
+      const argument =
+        view.form === 'payload'
+          ? formUrlDecode(fields[0] ?? '')
+          : // The value follows the id field; a body of the value alone is read as it stands.
+            (splitLine(body)[0] ?? fields[0] ?? '').trim();
+      return { kind: 'command', command: { kind: 'view', word: view.word, argument }, id, everyone: false, sender };
     }
     if (record.type !== WireWords.boardObject) return null;
     // What a recording shows is everyone's: its clears clear the shared list.
-    if (isClear(body)) return { kind: 'command', command: clearOf(body, true), everyone: true, sender: record.sender };
-    const withBinary = record.binary.length > 0 && ZOOMING_PICTURES.has(typeNameOf(body));
-    const shape = ShapeFactory.readShape(board, withBinary ? `${body}:${record.binary}` : body, id);
-    // A recorded shape is everyone's; a recorded command goes to the board as a live one does.
-    return shape instanceof BoardCommand
-      ? { kind: 'command', command: shape, everyone: false, sender: record.sender }
-      : { kind: 'shape', shape, everyone: true, sender: record.sender };
+    if (isClear(body)) return { kind: 'command', command: BoardCommandText.readClear(body), id, everyone: true, sender };
+    const type = typeNameOf(body);
+    // A recorded command goes to the board as a live one does.
+    if (BoardCommandText.isCommandName(type)) return { kind: 'command', command: BoardCommandText.read(body), id, everyone: false, sender };
+    const withBinary = record.binary.length > 0 && ZOOMING_PICTURES.has(type);
+    // A recorded shape is everyone's.
+    return { kind: 'shape', shape: ShapeFactory.readShape(board, withBinary ? `${body}:${record.binary}` : body, id), everyone: true, sender };
   },
 
   /** Whether a live body is a command's (so that a failure to read it is not a shape's). */
   carriesCommand(body: string): boolean {
     const text = withoutLineSuffix(body.trim());
-    return commandOfLine(text) !== undefined || isClear(text);
+    return viewCommandOfLine(text) !== undefined || isClear(text);
   },
 
-  /**
-   * A board-file element at the top level of the file, its attributes read; its children and
-   * text are the reader's. `background` tells the web page and its commands from the slides'
-   * content.
-   */
-  decodeElement(name: string, attributes: XmlAttributes, board: ShapeBoard | null): { readonly shape: Shape; readonly background: boolean } {
+  /** A board-file element at the top level of the file, its attributes read; its children and text are the reader's. */
+  decodeElement(name: string, attributes: XmlAttributes, board: ShapeBoard | null): BoardElement {
+    const background = BACKGROUND_ELEMENTS.has(name);
+    if (BoardCommandText.isCommandName(name)) return { kind: 'command', command: BoardCommandText.fromXml(name, attributes), background };
     const shape = ShapeFactory.createFromXml(board, name, attributes);
     shape.initFromXml(name, attributes);
-    return { shape, background: BACKGROUND_ELEMENTS.has(name) };
+    return { kind: 'shape', shape, background };
   },
 };
 
-function commandOfLine(body: string): (typeof COMMANDS)[number] | undefined {
-  return COMMANDS.find((c) => body.startsWith(c.word));
+function viewCommandOfLine(body: string): (typeof VIEW_COMMANDS)[number] | undefined {
+  return VIEW_COMMANDS.find((c) => body.startsWith(c.word));
 }
 
 /** "Clear", or "Clear:" and a slide number. */
 function isClear(body: string): boolean {
   return body === CLEAR_WORD || body.startsWith(`${CLEAR_WORD}:`);
-}
-
-function clearOf(body: string, everyone: boolean): ClearCommand {
-  const clear = new ClearCommand();
-  clear.parse(body);
-  clear.setForEveryone(everyone);
-  return clear;
-}
-
-function objectOf(shape: Shape, everyone: boolean, sender: string): BoardObject {
-  return shape instanceof BoardCommand ? { kind: 'command', command: shape, everyone, sender } : { kind: 'shape', shape, everyone, sender };
 }
 
 /**

@@ -1,13 +1,6 @@
 import { log } from '../../platform/log/Logger';
-import {
-  AddOperation,
-  DeleteOperation,
-  MoveOperation,
-  RecolorOperation,
-  ReplaceOperation,
-  ResizeOperation,
-  type EditOperation,
-} from '../shapes/EditOperation';
+import type { BoardEdit } from '../commands/BoardCommand';
+import { commandWord } from '../commands/BoardCommandText';
 import type { Shape } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
 import { ShapeFactory } from './ShapeFactory';
@@ -32,47 +25,56 @@ export interface EditTarget {
  * breaks included) is skipped; so is a shape the sender may not change; a shape text that does
  * not read leaves the board as it was. Each is logged.
  */
-export function applyEdit(target: EditTarget, edit: EditOperation, everyone: boolean, sender: string): void {
+export function applyEdit(target: EditTarget, edit: BoardEdit, everyone: boolean, sender: string): void {
+  const word = commandWord(edit);
   /** The shape an id names, when the sender may change it. */
   const editable = (id: string): Shape | undefined => {
     const shape = target.stepShape(id);
-    if (!shape) log.warn(`EditApplier.applyEdit: ${edit.typeName} names ${id}, which is no shape on the board`);
+    if (!shape) log.warn(`EditApplier.applyEdit: ${word} names ${id}, which is no shape on the board`);
     return shape && target.mayEdit(id, sender) ? shape : undefined;
   };
-  if (edit instanceof MoveOperation) {
-    for (const id of edit.ids) {
-      const shape = editable(id);
+  switch (edit.kind) {
+    case 'move':
+      for (const id of edit.ids) {
+        const shape = editable(id);
+        if (shape) {
+          shape.setLocation(shape.getX() + edit.dx, shape.getY() + edit.dy);
+          target.reshaped(id);
+        }
+      }
+      return;
+    case 'resize': {
+      const shape = editable(edit.id);
+      const b = edit.bounds;
       if (shape) {
-        shape.setLocation(shape.getX() + edit.dx, shape.getY() + edit.dy);
-        target.reshaped(id);
+        shape.setBounds(b.x, b.y, b.width, b.height);
+        target.reshaped(edit.id);
       }
-    }
-  } else if (edit instanceof ResizeOperation) {
-    const shape = editable(edit.shapeId);
-    const b = edit.bounds;
-    if (shape) {
-      shape.setBounds(b.x, b.y, b.width, b.height);
-      target.reshaped(edit.shapeId);
-    }
-  } else if (edit instanceof DeleteOperation) {
-    for (const id of edit.ids) if (editable(id)) target.remove(id);
-  } else if (edit instanceof RecolorOperation) {
-    for (const id of edit.ids) {
-      const shape = editable(id);
-      if (shape && edit.newColor) {
-        shape.setColor(edit.newColor);
-        target.reshaped(id);
-      }
-    }
-  } else if (edit instanceof AddOperation || edit instanceof ReplaceOperation) {
-    if (target.contains(edit.shapeId) && !editable(edit.shapeId)) return;
-    let shape: Shape;
-    try {
-      shape = ShapeFactory.readShape(target.board.shapeBoard, edit.shapeText, edit.shapeId);
-    } catch (error) {
-      log.warn(`EditApplier.applyEdit: ${edit.typeName} of ${edit.shapeId} does not read; the board stays as it was`, error);
       return;
     }
-    if (!target.replace(edit.shapeId, shape)) target.addShape(shape, everyone, sender);
+    case 'delete':
+      for (const id of edit.ids) if (editable(id)) target.remove(id);
+      return;
+    case 'recolor':
+      for (const id of edit.ids) {
+        const shape = editable(id);
+        if (shape) {
+          shape.setColor(edit.color);
+          target.reshaped(id);
+        }
+      }
+      return;
+    case 'add':
+    case 'replace': {
+      if (target.contains(edit.id) && !editable(edit.id)) return;
+      let shape: Shape;
+      try {
+        shape = ShapeFactory.readShape(target.board.shapeBoard, edit.text, edit.id);
+      } catch (error) {
+        log.warn(`EditApplier.applyEdit: ${word} of ${edit.id} does not read; the board stays as it was`, error);
+        return;
+      }
+      if (!target.replace(edit.id, shape)) target.addShape(shape, everyone, sender);
+    }
   }
 }

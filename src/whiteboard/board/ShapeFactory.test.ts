@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { loadSav, SavHandler } from '../file/SavReader';
 import { FakeShapeBoard } from '../testdata/FakeShapeBoard';
 import { argsOf, recordingGraphics } from '../testdata/testGraphics';
-import { BoardCommand } from '../shapes/BoardCommand';
 import { SlideBreak, StepBreak } from '../shapes/BoardBreaks';
 import { WebShareShape } from '../shapes/WebShareShape';
 import { SHAPE_SAMPLES } from '../testdata/shapeSamples';
 import { InvalidShapeException } from '../shapes/InvalidShapeException';
-import type { Shape } from '../shapes/Shape';
+import { Shape } from '../shapes/Shape';
 import { ShapeFactory } from './ShapeFactory';
 
 const board = new FakeShapeBoard();
@@ -15,7 +14,7 @@ const board = new FakeShapeBoard();
 function readElement(xml: string): Shape {
   const handler = new SavHandler(board);
   expect(loadSav(`<whiteboard>${xml}</whiteboard>`, handler)).toEqual({ failures: 0, lost: 0, fault: null });
-  const all = [...handler.shapes, ...handler.background];
+  const all = [...handler.shapes, ...handler.background].filter((o) => o instanceof Shape);
   expect(all).toHaveLength(1);
   return all[0]!;
 }
@@ -61,7 +60,7 @@ describe('ShapeFactory type table', () => {
 
   const stored = creatable.filter((t) => {
     const shape = ShapeFactory.createById(board, t.id);
-    return !(shape instanceof BoardCommand || shape instanceof SlideBreak || shape instanceof StepBreak || shape instanceof WebShareShape);
+    return !(shape instanceof SlideBreak || shape instanceof StepBreak || shape instanceof WebShareShape);
   });
 
   it.each(stored.map((t) => t.name))('%s draws its selection handles once when it is selected', (name) => {

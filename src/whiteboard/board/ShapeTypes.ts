@@ -7,16 +7,7 @@ import { NumberLineShape } from '../numberline/NumberLineShape';
 import { SignShape } from '../solids/SignShape';
 import { SolidShape } from '../solids/SolidShape';
 import { TextShape } from '../text/TextShape';
-import { PayloadCommand, SlideStepChange, ValueCommand } from '../shapes/BoardCommand';
 import { SlideBreak, StepBreak } from '../shapes/BoardBreaks';
-import {
-  AddOperation,
-  DeleteOperation,
-  MoveOperation,
-  RecolorOperation,
-  ReplaceOperation,
-  ResizeOperation,
-} from '../shapes/EditOperation';
 import { CircleShape, EllipseShape } from '../shapes/EllipseShape';
 import { LatexShape } from '../shapes/LatexShape';
 import { ARROW_BEGIN, ARROW_BOTH, ARROW_END, LineShape } from '../shapes/LineShape';
@@ -34,7 +25,10 @@ export type ShapeMaker = (name: string, board: ShapeBoard | null) => Shape;
 export interface ShapeType {
   readonly id: number;
   readonly name: string;
-  /** Null for a name that makes no object ("Editing"). */
+  /**
+   * Null for a name that makes no shape: "Editing", and the board commands (edits, undo and
+   * redo, slide steps, web pages and the like), which are plain data read by `BoardCommandText`.
+   */
   readonly make: ShapeMaker | null;
 }
 
@@ -57,12 +51,12 @@ export const SHAPE_TYPES: readonly ShapeType[] = [
   { id: T.ERASER, name: WireWords.eraserShape, make: plain((n) => new PointListShape(n, pen(false, true, 12))) },
   { id: T.SYMBOL, name: 'Symbol', make: plain((n) => new SymbolShape(n)) },
   { id: T.WEB_SHARE, name: 'WebShare', make: (n, board) => new WebShareShape(n, board) },
-  { id: T.OPEN_URL, name: WireWords.loadWebPage, make: plain((n) => new PayloadCommand(n)) },
-  { id: T.WEB_SHARE_SWITCH, name: WireWords.webShareSwitch, make: plain((n) => new ValueCommand(n)) },
-  { id: T.ANNOTATION, name: WireWords.annotation, make: plain((n) => new PayloadCommand(n)) },
-  { id: T.SWITCH_TO_POWER_POINT, name: 'SwitchToPowerPoint', make: plain((n) => new ValueCommand(n)) },
-  { id: T.WEB_FORM_CLICKED, name: 'WebFormClicked', make: plain((n) => new PayloadCommand(n)) },
-  { id: T.POWER_POINT_CHANGED, name: 'PowerPointChanged', make: plain((n) => new ValueCommand(n)) },
+  { id: T.OPEN_URL, name: WireWords.loadWebPage, make: null },
+  { id: T.WEB_SHARE_SWITCH, name: WireWords.webShareSwitch, make: null },
+  { id: T.ANNOTATION, name: WireWords.annotation, make: null },
+  { id: T.SWITCH_TO_POWER_POINT, name: 'SwitchToPowerPoint', make: null },
+  { id: T.WEB_FORM_CLICKED, name: 'WebFormClicked', make: null },
+  { id: T.POWER_POINT_CHANGED, name: 'PowerPointChanged', make: null },
   { id: T.LINE_NUMBER, name: 'LineNumber', make: plain(() => new NumberLineShape('LineNumber')) },
   { id: T.STEP_BREAK, name: 'StepBreak', make: plain((n) => new StepBreak(n)) },
   { id: T.SLIDE_BREAK, name: 'SlideBreak', make: plain((n) => new SlideBreak(n)) },
@@ -79,7 +73,7 @@ export const SHAPE_TYPES: readonly ShapeType[] = [
   { id: T.SUM, name: 'Sum', make: plain(() => new SignShape('Sum')) },
   { id: T.GRAPH, name: 'Graph', make: (_n, board) => new GraphShape(board) },
   { id: T.CLIPBOARD_IMAGE, name: 'ClipBoardImage', make: plain(() => new ClipBoardImageShape('ClipBoardImage')) },
-  { id: T.WHITEBOARD_SWITCH, name: WireWords.whiteboardSwitch, make: plain((n) => new ValueCommand(n)) },
+  { id: T.WHITEBOARD_SWITCH, name: WireWords.whiteboardSwitch, make: null },
   { id: T.CYLINDER, name: 'Cylinder', make: plain(() => new SolidShape('Cylinder')) },
   { id: T.CUBE, name: 'Cube', make: plain(() => new SolidShape('Cube')) },
   { id: T.SPHERE, name: 'Sphere', make: plain(() => new SolidShape('Sphere')) },
@@ -88,19 +82,19 @@ export const SHAPE_TYPES: readonly ShapeType[] = [
   { id: T.LATEX, name: 'LaTeX', make: (n, board) => new LatexShape(n, board) },
   { id: T.CLIPBOARD_IMAGE2, name: 'ClipBoardImage2', make: plain(() => new ClipBoardImageShape('ClipBoardImage2')) },
   { id: T.EDITING, name: 'Editing', make: null },
-  { id: T.MOVE_OPERATION, name: WireWords.moveOperation, make: () => new MoveOperation() },
-  { id: T.RESIZE_OPERATION, name: WireWords.resizeOperation, make: () => new ResizeOperation() },
-  { id: T.DELETE_OPERATION, name: WireWords.deleteOperation, make: () => new DeleteOperation() },
-  { id: T.RECOLOR_OPERATION, name: WireWords.recolorOperation, make: () => new RecolorOperation() },
-  { id: T.ADD_OPERATION, name: WireWords.addOperation, make: () => new AddOperation() },
-  { id: T.REPLACE_OPERATION, name: WireWords.replaceOperation, make: () => new ReplaceOperation() },
-  { id: T.UNDO, name: WireWords.undoCommand, make: plain((n) => new ValueCommand(n)) },
-  { id: T.REDO, name: WireWords.redoCommand, make: plain((n) => new ValueCommand(n)) },
+  { id: T.MOVE_OPERATION, name: WireWords.moveOperation, make: null },
+  { id: T.RESIZE_OPERATION, name: WireWords.resizeOperation, make: null },
+  { id: T.DELETE_OPERATION, name: WireWords.deleteOperation, make: null },
+  { id: T.RECOLOR_OPERATION, name: WireWords.recolorOperation, make: null },
+  { id: T.ADD_OPERATION, name: WireWords.addOperation, make: null },
+  { id: T.REPLACE_OPERATION, name: WireWords.replaceOperation, make: null },
+  { id: T.UNDO, name: WireWords.undoCommand, make: null },
+  { id: T.REDO, name: WireWords.redoCommand, make: null },
   { id: T.ERASER2, name: 'Eraser2', make: plain((n) => new PointListShape(n, pen(true, true, 12))) },
   { id: T.SPLINE2, name: 'Spline2', make: plain((n) => new PointListShape(n, pen(true, false, 3))) },
   { id: T.GRAPH2, name: 'Graph2', make: (_n, board) => new Graph2Shape(board) },
   { id: T.LINE_NUMBER2, name: 'LineNumber2', make: plain(() => new NumberLineShape('LineNumber2')) },
-  { id: T.SHAPE_SLIDE_STEP_CHANGE, name: 'ShapeSlideStepChange', make: plain((n) => new SlideStepChange(n)) },
+  { id: T.SHAPE_SLIDE_STEP_CHANGE, name: 'ShapeSlideStepChange', make: null },
   { id: T.WEB_FORM_IMAGE, name: 'WebFormImage', make: plain((n) => new ImageStackShape(n)) },
   { id: T.ERASER3, name: 'Eraser3', make: plain((n) => new PointListShape(n, pen(true, true, 24))) },
   { id: T.VANISHING_PEN, name: 'VanishingPen', make: plain((n) => new PointListShape(n, pen(true, false, 3))) },

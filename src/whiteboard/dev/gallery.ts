@@ -85,7 +85,7 @@ function draw(): void {
         g.setColor(GREY);
         g.setFont(new BoardFont('Courier New', 0, 11));
         g.drawString('(marker)', c.x, c.y + c.height / 2);
-      } else if (shape.isDrawable()) {
+      } else if (shape) {
         shape.setSelected(index === 0);
         shape.draw(g);
         g.runQueued();

@@ -7,15 +7,16 @@ import { PointListShape } from '../shapes/PointListShape';
 import type { Shape } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
 import { ShapeFactory } from '../board/ShapeFactory';
+import { BoardCommandText } from '../commands/BoardCommandText';
 import type { ShapeType } from '../board/ShapeTypes';
 import { SymbolShape } from '../shapes/SymbolShape';
 import { SHAPE_SAMPLES } from '../testdata/shapeSamples';
 import { ColorPalette } from '../tools/ColorPalette';
 
-/** A sample of one type placed in a cell of the gallery. */
+/** A sample of one type placed in a cell of the gallery; a command's cell holds no shape. */
 export interface GallerySample {
   readonly type: ShapeType;
-  readonly shape: Shape;
+  readonly shape: Shape | null;
 }
 
 function points(cell: Rect, count: number): string {
@@ -36,12 +37,16 @@ function strokeTail(shape: PointListShape, cell: Rect): string {
 /**
  * One shape of every type that makes an object, each in its own cell of a grid, coloured
  * through the palette. Each starts from the type's sample text form and is moved into its
- * cell. Types whose objects are never drawn (commands, edits) are included so that the page
- * accounts for every type.
+ * cell. The commands (edits among them), which are never drawn, have their cells too, so
+ * that the page accounts for every type.
  */
 export function gallerySamples(board: ShapeBoard, cells: (index: number) => Rect, picture: string): GallerySample[] {
   const samples: GallerySample[] = [];
   for (const type of ShapeFactory.types()) {
+    if (BoardCommandText.isCommandName(type.name)) {
+      samples.push({ type, shape: null });
+      continue;
+    }
     if (!type.make) continue;
     const cell = cells(samples.length);
     const color = ColorPalette[(samples.length * 5) % ColorPalette.length]!.color;
@@ -61,7 +66,7 @@ export function gallerySamples(board: ShapeBoard, cells: (index: number) => Rect
       const half = Math.round(cell.height / 2);
       shape.setItems([new StackedImage(picture, 0, 0, cell.width, half), new StackedImage(picture, 0, half, cell.width, cell.height - half)]);
       shape.setBounds(cell.x, cell.y, cell.width, cell.height);
-    } else if (shape.isDrawable()) {
+    } else {
       const isLine = shape instanceof LineShape;
       shape.setBounds(cell.x, isLine ? cell.y + cell.height / 2 : cell.y, cell.width, isLine ? 0 : cell.height);
       shape.setColor(color);

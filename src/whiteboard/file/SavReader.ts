@@ -4,6 +4,7 @@ import { nextForbiddenCharacter, normalizeLineEnds, readXml, XmlSyntaxError, typ
 import { fontFromXml, type Shape, type XmlAttributes, type XmlChildReader, type XmlTextOwner } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
 import { BoardMessageDecoder } from '../board/BoardMessageDecoder';
+import type { BoardCommand, ViewCommand } from '../commands/BoardCommand';
 import { ShapeFactory } from '../board/ShapeFactory';
 import { readInt32, readInt32At } from '../shapes/ShapeFields';
 
@@ -170,8 +171,10 @@ interface Frame {
   readonly owner: XmlTextOwner | null;
   /** The shape the element is or sits in, or null outside every shape. */
   readonly shape: Shape | null;
-  /** True for the element of the shape itself (not one of its children). */
+  /** True for the element of the shape or command itself (not one of its children). */
   readonly own?: boolean;
+  /** The command the element is or sits in; what sits in a command is ignored. */
+  readonly command?: BoardCommand;
 }
 
 /**
@@ -182,7 +185,7 @@ interface Frame {
  */
 export class SavHandler implements SavContentHandler {
   readonly shapes: Shape[] = [];
-  readonly background: Shape[] = [];
+  readonly background: (Shape | ViewCommand)[] = [];
   private readonly frames: Frame[] = [];
   private text = '';
   /** The points of the shape being read, handed to it when its element ends. */
@@ -196,7 +199,13 @@ export class SavHandler implements SavContentHandler {
 
   startElement(name: string, attributes: XmlAttributes): void {
     this.flushText();
-    const top = this.frames[this.frames.length - 1]?.shape ?? null;
+    const frame = this.frames[this.frames.length - 1];
+    if (frame?.command) {
+      if (name === 'POINT') throw new Error('POINT in a command');
+      this.frames.push({ name, owner: null, shape: null, command: frame.command });
+      return;
+    }
+    const top = frame?.shape ?? null;
     if (name === 'FONT') {
       if (!top) throw new Error('FONT outside a shape');
       top.setFont(fontFromXml(attributes));
@@ -219,8 +228,16 @@ export class SavHandler implements SavContentHandler {
       this.frames.push({ name, owner: null, shape: null });
       return;
     }
-    const { shape, background } = BoardMessageDecoder.decodeElement(name, attributes, this.board);
-    if (background) this.background.push(shape);
+    const element = BoardMessageDecoder.decodeElement(name, attributes, this.board);
+    if (element.kind === 'command') {
+      const { command } = element;
+      if (element.background && command.kind === 'view') this.background.push(command);
+      else log.warn(`SavHandler: the command ${name} in a board file is skipped`);
+      this.frames.push({ name, owner: null, shape: null, own: true, command });
+      return;
+    }
+    const { shape } = element;
+    if (element.background) this.background.push(shape);
     else this.shapes.push(shape);
     this.frames.push({ name, owner: shapeTextOwner(shape), shape, own: true });
   }
@@ -268,8 +285,9 @@ export class SavHandler implements SavContentHandler {
   abandonOpen(): number {
     let dropped = 0;
     for (const frame of this.frames) {
-      if (frame.own && frame.shape) {
-        this.drop(frame.shape);
+      const object = frame.own ? (frame.shape ?? frame.command) : undefined;
+      if (object) {
+        this.drop(object);
         dropped++;
       }
     }
@@ -279,10 +297,10 @@ export class SavHandler implements SavContentHandler {
     return dropped;
   }
 
-  /** Takes a shape whose content did not read out of what was read. */
-  private drop(shape: Shape): void {
-    for (const list of [this.shapes, this.background]) {
-      const at = list.lastIndexOf(shape);
+  /** Takes a shape (or a command) whose content did not read out of what was read. */
+  private drop(object: Shape | BoardCommand): void {
+    for (const list of [this.shapes, this.background] as (Shape | BoardCommand)[][]) {
+      const at = list.lastIndexOf(object);
       if (at >= 0) list.splice(at, 1);
     }
   }

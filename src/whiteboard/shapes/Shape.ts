@@ -51,11 +51,11 @@ export function wireField(value: TextField): string {
 }
 
 /**
- * Every object of a board: drawn figures, texts, pictures, graphs, and the board commands
- * that travel as shapes. A shape has a colon text form (in board messages and recordings)
- * and a board-file element; both begin with the common fields kept here. A subclass adds
- * its own tail: `textTail` and `readTextTail` for the text form, `xmlAttributes` and
- * `readXmlAttributes` (and `writeXmlChildren`) for the board file.
+ * Every object a board stores and draws: figures, texts, pictures, graphs, and the slide and
+ * step breaks (board commands are plain data, not shapes). A shape has a colon text form (in
+ * board messages and recordings) and a board-file element; both begin with the common fields
+ * kept here. A subclass adds its own tail: `textTail` and `readTextTail` for the text form,
+ * `xmlAttributes` and `readXmlAttributes` (and `writeXmlChildren`) for the board file.
  */
 export abstract class Shape {
   // The fields are set in the constructor rather than as class fields: a board makes shapes by
@@ -163,17 +163,6 @@ export abstract class Shape {
   attach(board: ShapeBoard | null): void {
     this.board = board;
   }
-
-  /** False for objects that the board neither stores nor draws. */
-  isDrawable(): boolean {
-    return true;
-  }
-
-  /** Board commands only: the decoded payload of the command. */
-  setPayload(_payload: string): void {}
-
-  /** Board commands only: the value token of the command. */
-  setValue(_value: string): void {}
 
   /** A point of a point-list shape (the board file's POINT element). */
   addPoint(_x: number, _y: number): void {

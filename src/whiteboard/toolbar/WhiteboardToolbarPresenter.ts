@@ -13,8 +13,7 @@ import { Color } from '../graphics/Color';
 import { Graph2Shape } from '../numberline/Graph2Shape';
 import { GraphShape } from '../numberline/GraphShape';
 import { NumberLineShape, type AxisRange } from '../numberline/NumberLineShape';
-import { ClearCommand } from '../shapes/BoardCommand';
-import { DeleteOperation, ReplaceOperation } from '../shapes/EditOperation';
+import type { BoardCommand, BoardEdit, ClearCommand } from '../commands/BoardCommand';
 import { LatexShape } from '../shapes/LatexShape';
 import type { Shape } from '../shapes/Shape';
 import { ShapeTypeId } from '../shapes/ShapeTypeId';
@@ -143,13 +142,13 @@ function eraserCursorValue(surface: DrawCanvasWidget, size: number): string {
 }
 
 /** Undoes or redoes the board's last change and sends the step (the text being typed is committed first). */
-export function undoRedoOn(surface: DrawCanvasWidget, type: number): void {
+export function undoRedoOn(surface: DrawCanvasWidget, kind: 'undo' | 'redo'): void {
   try {
     surface.text.commitText();
-    const command = ShapeFactory.createById(surface.board, type);
+    const command: BoardCommand = { kind };
     const board = surface.board;
-    board.apply({ kind: 'shape', shape: command, everyone: board.isSharedBoard(), sender: board.ownUser() });
-    surface.sendShape(command);
+    board.apply({ kind: 'command', command, everyone: board.isSharedBoard(), sender: board.ownUser() });
+    surface.sendCommand(command);
   } catch (error) {
     log.error(`WhiteboardToolbarPresenter.undoRedo: ${errorText(error)}`);
   }
@@ -159,15 +158,16 @@ export function undoRedoOn(surface: DrawCanvasWidget, type: number): void {
 export function clearOn(surface: DrawCanvasWidget, whole: boolean, shared: boolean): void {
   const board = surface.board;
   try {
-    const clear = new ClearCommand();
+    let clear: ClearCommand;
     if (whole) {
       board.clearAll(shared);
+      clear = { kind: 'clear', slide: null };
     } else {
       const slide = board.document.currentSlideIndex();
-      clear.setValue(String(slide));
       board.clearSlide(slide, shared);
+      clear = { kind: 'clear', slide };
     }
-    surface.sendShape(clear);
+    surface.sendCommand(clear);
   } catch (error) {
     log.error(`error in clearButton handler ${errorText(error)}`);
   }
@@ -358,7 +358,7 @@ export class WhiteboardToolbarPresenter implements IDisposable {
         break;
       case ToolKind.UNDO:
       case ToolKind.REDO:
-        this.undoRedo(kind === ToolKind.UNDO ? ShapeTypeId.UNDO : ShapeTypeId.REDO);
+        this.undoRedo(kind === ToolKind.UNDO ? 'undo' : 'redo');
         break;
       case ToolKind.COLOR:
         if (payload instanceof Color) {
@@ -415,9 +415,9 @@ export class WhiteboardToolbarPresenter implements IDisposable {
     surface.refresh();
   }
 
-  private undoRedo(type: number): void {
+  private undoRedo(kind: 'undo' | 'redo'): void {
     if (!this.surface) return;
-    undoRedoOn(this.surface, type);
+    undoRedoOn(this.surface, kind);
     this.updateUndoRedo();
   }
 
@@ -527,20 +527,16 @@ export class WhiteboardToolbarPresenter implements IDisposable {
     if (kind === MathResultKind.DONE && formula && surface) {
       try {
         const board = surface.board;
-        let edit: DeleteOperation | ReplaceOperation;
+        let edit: BoardEdit;
         if (!data) {
-          edit = new DeleteOperation();
-          edit.ids = [formula.getId()];
+          edit = { kind: 'delete', ids: [formula.getId()] };
         } else {
           const copy = ShapeFactory.readShape(board, formula.toText(), formula.getId());
           if (copy instanceof LatexShape) copy.setLatex(data);
-          edit = new ReplaceOperation();
-          edit.shapeId = formula.getId();
-          edit.shapeText = copy.toText();
+          edit = { kind: 'replace', id: formula.getId(), text: copy.toText() };
         }
-        edit.setId(newShortId());
-        board.apply({ kind: 'shape', shape: edit, everyone: board.isSharedBoard(), sender: board.ownUser() });
-        surface.sendShape(edit);
+        board.apply({ kind: 'command', command: edit, everyone: board.isSharedBoard(), sender: board.ownUser() });
+        surface.sendCommand(edit);
       } catch (error) {
         log.error(`WhiteboardToolbarPresenter.onEquationEditResult: ${errorText(error)}`);
       }
@@ -592,12 +588,9 @@ export class WhiteboardToolbarPresenter implements IDisposable {
         const second = axis === owner.second ? range : owner.second.getRange();
         copy.setAxes(first, second);
       }
-      const edit = new ReplaceOperation();
-      edit.shapeId = owner.getId();
-      edit.shapeText = copy.toText();
-      edit.setId(newShortId());
-      board.apply({ kind: 'shape', shape: edit, everyone: board.isSharedBoard(), sender: board.ownUser() });
-      surface.sendShape(edit);
+      const edit: BoardEdit = { kind: 'replace', id: owner.getId(), text: copy.toText() };
+      board.apply({ kind: 'command', command: edit, everyone: board.isSharedBoard(), sender: board.ownUser() });
+      surface.sendCommand(edit);
       surface.selection.clear();
     } catch (error) {
       log.error(`WhiteboardToolbarPresenter.editAxis: ${errorText(error)}`);

@@ -1,11 +1,11 @@
-import { newShortId } from '../../core/text/ShortId';
 import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import type { BoardController } from '../board/BoardController';
 import type { CanvasGraphics, Rect } from '../graphics/CanvasGraphics';
 import { ClipBoardImageShape } from '../image/ClipBoardImageShape';
 import { ImageStackShape } from '../image/ImageStackShape';
-import { MoveOperation, ResizeOperation, type EditOperation } from '../shapes/EditOperation';
+import type { BoardEdit } from '../commands/BoardCommand';
+import { commandWord } from '../commands/BoardCommandText';
 import { PointListShape } from '../shapes/PointListShape';
 import { ResizeHandle, RESIZE_HANDLES } from '../shapes/ResizeHandle';
 import type { Shape } from '../shapes/Shape';
@@ -98,7 +98,7 @@ export interface SelectionHost {
   overlayGraphics(): CanvasGraphics;
   clearOverlay(): void;
   /** Sends an edit that was applied to the board. */
-  send(edit: EditOperation): void;
+  send(edit: BoardEdit): void;
   /** Opens the in-place editor of a text. */
   editText(text: TextShape): void;
   /** Whether a text is being edited now. */
@@ -242,29 +242,22 @@ export class SelectionTool implements PointerTool {
   /** Applies one final movement of a handle (board units) to the selection: one edit, applied and sent. */
   moveOrResize(handle: ResizeHandle, dx: number, dy: number): void {
     if (handle === ResizeHandle.ROTATE || !this.allowed.has(handleNeeds(handle))) return;
-    const edits: EditOperation[] = [];
+    const edits: BoardEdit[] = [];
     if (handle === ResizeHandle.MOVE) {
-      const move = new MoveOperation();
-      move.dx = dx;
-      move.dy = dy;
-      move.ids = this.selection.map((s) => s.getId()).filter(Boolean);
-      if (move.ids.length > 0) edits.push(move);
+      const ids = this.selection.map((s) => s.getId()).filter(Boolean);
+      if (ids.length > 0) edits.push({ kind: 'move', dx, dy, ids });
     } else {
       for (const shape of this.selection) {
         if (!shape.getId()) continue;
-        const resize = new ResizeOperation();
-        resize.shapeId = shape.getId();
-        resize.bounds = normalized(movedBounds(shape.getBounds(), handle, dx, dy));
-        edits.push(resize);
+        edits.push({ kind: 'resize', id: shape.getId(), bounds: normalized(movedBounds(shape.getBounds(), handle, dx, dy)) });
       }
     }
     for (const edit of edits) {
-      edit.setId(newShortId());
       try {
-        this.host.board.apply({ kind: 'shape', shape: edit, everyone: this.host.board.isSharedBoard(), sender: this.host.board.ownUser() });
+        this.host.board.apply({ kind: 'command', command: edit, everyone: this.host.board.isSharedBoard(), sender: this.host.board.ownUser() });
         this.host.send(edit);
       } catch (error) {
-        log.error(`SelectionTool: ${edit.typeName} failed: ${errorText(error)}`);
+        log.error(`SelectionTool: ${commandWord(edit)} failed: ${errorText(error)}`);
       }
     }
     // The edits replaced or moved the stored shapes; the selection follows them by id.

@@ -6,7 +6,7 @@ import type { BoardController } from '../board/BoardController';
 import { ShapeFactory } from '../board/ShapeFactory';
 import type { CanvasGraphics } from '../graphics/CanvasGraphics';
 import { Color } from '../graphics/Color';
-import { DeleteOperation, ReplaceOperation } from '../shapes/EditOperation';
+import type { BoardEdit } from '../commands/BoardCommand';
 import type { Shape } from '../shapes/Shape';
 import { ShapeTypeId } from '../shapes/ShapeTypeId';
 import { TextCaret } from '../text/TextCaret';
@@ -29,8 +29,10 @@ export interface TextToolHost {
   clearOverlay(): void;
   /** Brings the hidden text input into use (focus, device keyboard). */
   focusInput(): void;
-  /** Sends a shape or an edit that was applied to the board. */
+  /** Sends a shape that was put on the board. */
   send(shape: Shape): void;
+  /** Sends an edit that was applied to the board. */
+  sendCommand(edit: BoardEdit): void;
   /** Tells the other participants that the own user types on the board, or stopped. */
   typing(state: BoardTypingState): void;
   /** Scrolls so that the caret's box stays in view (board units). */
@@ -150,19 +152,10 @@ export class TextTool implements PointerTool {
         text.setId(newShortId());
         board.apply({ kind: 'shape', shape: text, everyone, sender });
         this.host.send(text);
-      } else if (text.isEmpty()) {
-        const edit = new DeleteOperation();
-        edit.ids = [id];
-        edit.setId(newShortId());
-        board.apply({ kind: 'shape', shape: edit, everyone, sender });
-        this.host.send(edit);
       } else {
-        const edit = new ReplaceOperation();
-        edit.shapeId = id;
-        edit.shapeText = form;
-        edit.setId(newShortId());
-        board.apply({ kind: 'shape', shape: edit, everyone, sender });
-        this.host.send(edit);
+        const edit: BoardEdit = text.isEmpty() ? { kind: 'delete', ids: [id] } : { kind: 'replace', id, text: form };
+        board.apply({ kind: 'command', command: edit, everyone, sender });
+        this.host.sendCommand(edit);
       }
     } catch (error) {
       // The text stays in progress, so that nothing typed is lost.

@@ -11,9 +11,9 @@ import type { Shape } from '../shapes/Shape';
 import { systemClock, type TimerHandle } from '../../platform/time/Clock';
 import { listenOwned } from '../../platform/toolkit/Disposable';
 import { newShortId } from '../../core/text/ShortId';
-import { BoardCommand } from '../shapes/BoardCommand';
+import type { BoardCommand } from '../commands/BoardCommand';
+import { BoardCommandText, commandWord } from '../commands/BoardCommandText';
 import { ObservableValue } from '../../platform/toolkit/ObservableValue';
-import { ShapeFactory } from '../board/ShapeFactory';
 import { ShapeTypeId, type ShapeTypeIdValue } from '../shapes/ShapeTypeId';
 import { ShapeDragTool } from '../tools/ShapeDragTool';
 import { STROKE_MODES } from '../tools/PenTool';
@@ -163,6 +163,7 @@ export class DrawCanvasWidget extends Panel {
       clearOverlay: () => viewport.clearOverlay(),
       focusInput: () => this.textInput.focus({ preventScroll: true }),
       send: (shape) => this.sendShape(shape),
+      sendCommand: (edit) => this.sendCommand(edit),
       typing: (state) => options.onTyping?.(state),
       keepVisible: (x, y, w, h) => viewport.keepTextVisible(x, y, w, h),
       scriptMode: () => this.scriptMode,
@@ -171,7 +172,7 @@ export class DrawCanvasWidget extends Panel {
       board: this.board,
       overlayGraphics: () => viewport.overlayGraphics(),
       clearOverlay: () => viewport.clearOverlay(),
-      send: (edit) => this.sendShape(edit),
+      send: (edit) => this.sendCommand(edit),
       editText: (text) => this.text.editText(text),
       isEditing: (shape) => this.text.isEditing(shape),
       selectionChanged: (shapes) => this.onSelectionChanged?.(shapes),
@@ -300,9 +301,7 @@ export class DrawCanvasWidget extends Panel {
           if (!(next ? document.hasNextSlide() : document.hasPreviousSlide())) break;
           if (next) document.nextSlide();
           else document.previousSlide();
-          const change = ShapeFactory.createById(this.board, ShapeTypeId.SHAPE_SLIDE_STEP_CHANGE);
-          change.setValue(next ? '1' : '0');
-          this.sendShape(change);
+          this.sendCommand({ kind: 'slideStep', direction: next ? 1 : 0 });
         } catch (error) {
           log.error(`${next ? 'Next' : 'Prev'} Slide Error: ${errorText(error)}`);
         }
@@ -394,13 +393,21 @@ export class DrawCanvasWidget extends Panel {
     if (typeof ResizeObserver === 'function') this.whileAttached.add(addResizeListener(this.viewport.getElement(), () => this.viewport.layout()));
   }
 
-  /** Sends a shape or an edit that was applied to the board; a failure is logged and the board keeps it. */
+  /** Sends a shape that was put on the board; a failure is logged and the board keeps it. */
   sendShape(shape: Shape): void {
     try {
-      const id = shape.getId() || (shape instanceof BoardCommand ? newShortId() : '');
-      this.options.sender.send(id, shape.toText());
+      this.options.sender.send(shape.getId(), shape.toText());
     } catch (error) {
       log.error(`DrawCanvasWidget: sending ${shape.typeName} failed: ${errorText(error)}`);
+    }
+  }
+
+  /** Sends a command that was applied to the board, under a fresh object id; a failure is logged and the board keeps it. */
+  sendCommand(command: BoardCommand): void {
+    try {
+      this.options.sender.send(newShortId(), BoardCommandText.text(command));
+    } catch (error) {
+      log.error(`DrawCanvasWidget: sending ${commandWord(command)} failed: ${errorText(error)}`);
     }
   }
 
