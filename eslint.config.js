@@ -32,8 +32,6 @@ const TIMER_MESSAGE = 'Start timers through a Clock (src/platform/time): take on
 
 /** Files that still make elements by hand outside a widget; each goes as its screen is rebuilt of widgets. */
 const WIDGET_DOM_PENDING = [
-  'src/classroom/annotation/AnnotationToolbar.ts',
-  'src/classroom/participants/ParticipantsPanel.ts',
   'src/editors/code/CodeEditor.ts',
   'src/editors/code/FileExplorer.ts',
   'src/editors/code/MonacoCodeComponent.ts',
@@ -51,7 +49,6 @@ const WIDGET_DOM_PENDING = [
   'src/media/dev/videoGridBench.ts',
   'src/media/room/RemoteAudioContainer.ts',
   'src/media/status/AudioOptionsPanel.ts',
-  'src/recordings/player/SessionLogPlayerActivity.ts',
   'src/recordings/player/VideoCanvasMirror.ts',
   'src/shell/dev/controlsGallery.ts',
   'src/shell/dev/liveCheck.ts',

@@ -3,18 +3,14 @@ import { Button } from '../../platform/toolkit/Button';
 import { Panel } from '../../platform/toolkit/Widget';
 import { ColorPalette } from '../../whiteboard/tools/ColorPalette';
 import { ToolKind } from '../../whiteboard/tools/ToolKind';
-import { iconElement, IconType } from '../../widgets/icons/IconType';
+import { glyphElement, iconElement, IconType } from '../../widgets/icons/IconType';
 import { AnnotationMessageType as T, MOUSE_TOOL, type AnnotationMessage } from './AnnotationMessages';
 
 /** An icon of the app's set, or a further class of the shipped icon font (the pointer, the magic wand, the eraser). */
 type Glyph = IconType | string;
 
 function glyph(icon: Glyph): HTMLElement {
-  if (typeof icon !== 'string') return iconElement(icon);
-  const span = document.createElement('span');
-  span.className = `fa fa-${icon}`;
-  span.setAttribute('aria-hidden', 'true');
-  return span;
+  return typeof icon === 'string' ? glyphElement(`fa fa-${icon}`) : iconElement(icon);
 }
 
 /** One button of the annotation toolbar: its tool name, icon and title. */

@@ -31,9 +31,7 @@ export interface OwnMedia {
 }
 
 function iconButton(icon: IconType, title: string, text = ''): Button {
-  const button = new Button('');
-  button.getElement().append(iconElement(icon, true));
-  if (text) button.getElement().append(document.createTextNode(` ${text}`));
+  const button = new Button('').setIconAndText(iconElement(icon, true), text ? ` ${text}` : '');
   button.setTitle(title);
   button.getElement().setAttribute('aria-label', title);
   return button;

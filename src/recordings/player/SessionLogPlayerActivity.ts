@@ -1,4 +1,5 @@
 import { errorText } from '../../platform/log/errorText';
+import { RecordingMedia } from './RecordingMedia';
 import { log } from '../../platform/log/Logger';
 import { sql } from '../../platform/sql/SqlDatabase';
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
@@ -199,10 +200,7 @@ export class SessionLogPlayerActivity extends BaseActivity implements PlayerPres
     const recording = recordings[0] ?? null;
     let element: HTMLMediaElement | null = null;
     if (recording?.ready && recording.available && recording.url) {
-      element = document.createElement(/\.(mp4|webm|mov)$/i.test(recording.url) ? 'video' : 'audio');
-      element.preload = 'auto';
-      element.src = recording.url;
-      element.setAttribute('aria-label', 'Recording');
+      element = new RecordingMedia(recording.url).media;
       players.push(new MediaRecordingPlayer(element, recording, start, (text) => this.player.showNotice(text)));
     }
     this.player.showMedia(recording, element);

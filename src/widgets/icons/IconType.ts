@@ -409,8 +409,13 @@ export function iconClass(icon: IconType, fixedWidth = false): string {
 
 /** A span showing the icon; icons are decoration, so it is hidden from assistive technology. */
 export function iconElement(icon: IconType, fixedWidth = false): HTMLElement {
+  return glyphElement(iconClass(icon, fixedWidth));
+}
+
+/** A span showing a glyph of the shipped icon font by its classes, for the few outside the app's set; hidden from assistive technology. */
+export function glyphElement(className: string): HTMLElement {
   const span = document.createElement('span');
-  span.className = iconClass(icon, fixedWidth);
+  span.className = className;
   span.setAttribute('aria-hidden', 'true');
   return span;
 }
