@@ -83,7 +83,7 @@ export class NewTaskFields {
   private showCourse(): void {
     const name = this.chosen?.name ?? NO_COURSE;
     this.course.setValueText(name);
-    this.course.getElement().setAttribute('aria-label', `${COURSE_PROMPT}: ${name}`);
+    // Its name is what it shows: the chosen course, then the prompt.
     this.course.setColorClass(backgroundClassOf(this.chosen?.color ?? ''));
   }
 }
