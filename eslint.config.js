@@ -49,7 +49,6 @@ const WIDGET_DOM_PENDING = [
   'src/media/dev/videoGridBench.ts',
   'src/media/room/RemoteAudioContainer.ts',
   'src/media/status/AudioOptionsPanel.ts',
-  'src/recordings/player/VideoCanvasMirror.ts',
   'src/shell/dev/controlsGallery.ts',
   'src/shell/dev/liveCheck.ts',
   'src/whiteboard/dev/boardBench.ts',

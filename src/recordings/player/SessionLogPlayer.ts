@@ -23,7 +23,7 @@ import { PlayerOverlay } from './PlayerOverlay';
 import { PlayerSlider } from './PlayerSlider';
 import { RecordedEditorView } from './RecordedEditorView';
 import { ReplayChat } from './ReplayChat';
-import { videoCanvasMirror } from './VideoCanvasMirror';
+import { VideoCanvasMirror } from './VideoCanvasMirror';
 
 /** The pseudo user whose one tab the player's board is. */
 export const PLAYER_USER = 'SessionLogPlayer';
@@ -301,9 +301,9 @@ export class SessionLogPlayer extends Panel {
       return;
     }
     this.mediaPane.setVisible(false);
-    const mirror = videoCanvasMirror(video, compact ? 240 : 320);
+    const mirror = new VideoCanvasMirror(video, compact ? 240 : 320);
     this.canvasRegistrations.add(mirror.cleanup);
-    this.canvasPanel.add(new Widget(mirror.canvas));
+    this.canvasPanel.add(mirror);
     this.canvasPanel.setVisible(true);
   }
 
