@@ -30,6 +30,8 @@ const PREACT_IMPORTS = { group: ['preact', 'preact/*'], message: 'Screens are ma
 const TIMER_FUNCTIONS = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'];
 const TIMER_MESSAGE = 'Start timers through a Clock (src/platform/time): take one as a parameter, or use systemClock.';
 
+/** Development pages and benchmarks (src/<subsystem>/dev): pages of their own for developers, not screens of the app. */
+const DEV_PAGES = 'src/*/dev/**';
 /** Files that still make elements by hand outside a widget; each goes as its screen is rebuilt of widgets. */
 const WIDGET_DOM_PENDING = [
   'src/editors/code/CodeEditor.ts',
@@ -45,15 +47,8 @@ const WIDGET_DOM_PENDING = [
   'src/editors/notes/HtmlNoteEditor.ts',
   'src/editors/richtext/RichTextEditor.ts',
   'src/editors/richtext/RichTextToolbar.ts',
-  'src/media/dev/mediaPage.ts',
-  'src/media/dev/videoGridBench.ts',
   'src/media/room/RemoteAudioContainer.ts',
   'src/media/status/AudioOptionsPanel.ts',
-  'src/shell/dev/controlsGallery.ts',
-  'src/shell/dev/liveCheck.ts',
-  'src/whiteboard/dev/boardBench.ts',
-  'src/whiteboard/dev/boardPage.ts',
-  'src/whiteboard/dev/gallery.ts',
   'src/whiteboard/toolbar/EraserCursor.ts',
   'src/whiteboard/toolbar/MathInputs.ts',
   'src/whiteboard/toolbar/ToolControls.ts',
@@ -99,7 +94,7 @@ export default tseslint.config(
     // Screens are made of widgets: raw DOM calls live in the toolkit and the widget library, and
     // elsewhere only inside a widget's own class (lint/widgetDom.js says how it tells one).
     files: ['src/**/*.ts'],
-    ignores: ['src/platform/**', 'src/widgets/**', 'src/**/*.test.ts', ...WIDGET_DOM_PENDING],
+    ignores: ['src/platform/**', 'src/widgets/**', 'src/**/*.test.ts', DEV_PAGES, ...WIDGET_DOM_PENDING],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     plugins: { screens: widgetDomPlugin },
     rules: { 'screens/widget-dom': 'error' },
