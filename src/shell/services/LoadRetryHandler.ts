@@ -1,5 +1,6 @@
 import type { HttpResponse } from '../../platform/http/HttpClient';
-import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
+import { Button } from '../../platform/toolkit/Button';
+import { Label, Panel } from '../../platform/toolkit/Widget';
 import type { ClientFactory } from '../ClientFactory';
 import { LoadingIndicatorEvent } from '../events/AppEvents';
 import type { RequestErrorHandler, ServerRequest, ServerRequestError } from '../server/ServerRequest';
@@ -34,14 +35,11 @@ export class LoadRetryHandler implements RequestErrorHandler {
     this.mainPanel.clear();
     const box = new Panel().setId('pnl_LoadRetry');
     box.add(new Label(error.message || LOAD_FAILED_TEXT).setId('lbl_LoadRetry'));
-    const button = new Widget('button').setId('btn_LoadRetry');
-    (button.getElement() as HTMLButtonElement).type = 'button';
-    button.getElement().textContent = RETRY_TEXT;
-    button.addDomHandler('click', () => {
+    const button = new Button(RETRY_TEXT, () => {
       this.state.failed = false;
       this.mainPanel.clear();
       this.retry();
-    });
+    }).setId('btn_LoadRetry');
     box.add(button);
     this.mainPanel.add(box);
   }
