@@ -10,6 +10,9 @@ import { PanelDisplayMode } from './LayoutState';
 import { presenterSetup, TUTOR } from './testdata/session';
 import { ParticipantModel } from './ParticipantModel';
 import { RootPanel } from '../platform/toolkit/Widget';
+import { TabContent } from './tabs/TabContent';
+import type { UserRecord } from '../core/session/UserRecord';
+import { FLOATING_PANEL_OFFSET } from './WhiteboardPanel';
 
 const text = (s: { screen: { getElement(): HTMLElement } }) => s.screen.getElement().textContent ?? '';
 
@@ -102,5 +105,24 @@ describe('WhiteboardPanel', () => {
     expect(document.activeElement?.getAttribute('aria-label')).toBe('Chat messages');
     dialog.remove();
     RootPanel.remove(s.screen);
+  });
+});
+
+describe('WhiteboardPanel floating panel', () => {
+  it('sits 47.0px lower while the tab in front shows a media view or no tab is in front, in its place over a board', () => {
+    const s = presenterSetup(UserType.STUDENT);
+    const tabs = s.screen.getTabManager();
+    const top = () => s.screen.floatingPanel.getElement().style.top;
+    const ann: UserRecord = { userName: 'ann', displayName: 'Ann', userNumber: 1, userTypeCode: 0 };
+    const tab = tabs.addTab(new ParticipantModel(ann));
+    tabs.selectTab(tab.key);
+    expect(top()).toBe('');
+    tab.showContent(new TabContent('VIDEO_GRID', null));
+    // The page keeps "47.0px" as 47px.
+    expect([FLOATING_PANEL_OFFSET, top()]).toEqual(['47.0px', '47px']);
+    tab.showContent(TabContent.BOARD);
+    expect(top()).toBe('');
+    tabs.reset();
+    expect(top()).toBe('47px');
   });
 });

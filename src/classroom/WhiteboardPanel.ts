@@ -18,6 +18,7 @@ import { endedView, InfoContentPanel, noticeView } from './InfoContentPanel';
 import { DisplayMode, LayoutState, PanelDisplayMode } from './LayoutState';
 import { ClassroomToolbar } from './ClassroomToolbar';
 import { bindClassroomKeys, ClassroomKeys } from './ClassroomKeys';
+import { FloatingContentPanel } from './content/FloatingContentPanel';
 import { DriverTourRunner } from '../platform/tour/DriverTourRunner';
 import type { TourRunner } from '../platform/tour/TourRunner';
 import { toDisposable } from '../platform/toolkit/Disposable';
@@ -53,6 +54,8 @@ export interface WhiteboardPanelOwner {
 }
 
 export const LEAVE_TEXT = 'Leave session';
+/** The floating panel's top offset while the tab in front shows no board. */
+export const FLOATING_PANEL_OFFSET = '47.0px';
 /** The panel's notice mark while it shows that the session ended. */
 export const ENDED_NOTICE = 'ENDED';
 export const LEAVE_BUTTON_ID = 'btn_LiveSession_Leave';
@@ -102,6 +105,8 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
   private drawer: Widget | null = null;
   /** Set by each start of the session: the board takes the keyboard once it is shown. */
   private focusOnShow = false;
+  /** The board area's floating slide-out panel (the live quiz results show in it). */
+  readonly floatingPanel = new FloatingContentPanel();
 
   constructor() {
     super();
@@ -188,6 +193,8 @@ export class WhiteboardPanel extends Panel implements ClassroomScreen, TabManage
       );
       this.initRegistrations.add(toDisposable(() => this.dropToolbar()));
       this.initRegistrations.add(this.layoutState.toolbarMode.subscribe((mode) => this.buildToolbar(mode)));
+      // Over a shared editor or a media view the floating panel keeps below the view's own controls.
+      this.initRegistrations.add(this.tabManager.currentContent.subscribe((content) => this.floatingPanel.setTopOffset(content?.showsBoard ? '' : FLOATING_PANEL_OFFSET)));
       this.initRegistrations.add(
         bus.addHandler(TabChangeEvent, (event) => {
           if (event.change !== 'selected') return;

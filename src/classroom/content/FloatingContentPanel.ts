@@ -30,6 +30,11 @@ export class FloatingContentPanel extends ResizablePanel {
     this.setOpen(true);
   }
 
+  /** Where the panel's top edge sits in the board area ("" for its stylesheet's place). */
+  setTopOffset(offset: string): void {
+    this.element.style.top = offset;
+  }
+
   showing(): Widget | null {
     return this.isVisible() ? this.shown : null;
   }

@@ -7,7 +7,7 @@ import { DisposableStore } from '../../platform/toolkit/Disposable';
 import { TabChangeEvent } from '../tabs/UserTabManager';
 import { putImageOnBoard } from './BoardImages';
 import { replyObject, type ContentHost } from './ContentHost';
-import { FloatingContentPanel } from './FloatingContentPanel';
+import type { FloatingContentPanel } from './FloatingContentPanel';
 import { QuizResultsModel, QuizResultsPanel, readQuizRecord, type QuizQuestion } from './QuizResults';
 import { readQuizFeedback, type WebDialogPresenter } from './WebDialogPresenter';
 import { linkDialogRecord } from './WebDialog';
@@ -69,7 +69,9 @@ export class QuizPresenter {
   private readonly lists = new Map<string, readonly QuizEntry[]>();
   readonly panel: QuizResultsPanel;
   /** The board area's floating panel, in which the results show. */
-  readonly floating = new FloatingContentPanel();
+  get floating(): FloatingContentPanel {
+    return this.host.screen.floatingPanel;
+  }
   private running: RunningQuiz | null = null;
 
   constructor(
