@@ -4,11 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { DemoAccount } from '../standins/webApp';
-import { screenshot, signedInApp, startE2e, type E2eContext } from './harness';
+import { screenshot, signedIn, startE2e, type E2eContext } from './harness';
 import { sine, writeWav } from './testSignal';
 
 const DESKTOP = { width: 1440, height: 900 };
 const PHONE = { width: 390, height: 844 };
+
+/** The page at rest: the drawer's slide and other transitions have ended. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
 
 /** Whether a video element in the selector's scope plays a picture (the fake camera's frames). */
 const playing = (page: Page, scope: string) =>
@@ -44,7 +48,8 @@ describe('the video room with the fake devices', () => {
 
   async function enter(viewport: { width: number; height: number }) {
     const student = ctx.standins.webApp.accounts[0]!;
-    const app = await signedInApp(ctx, student, viewport);
+    // A portrait tablet keeps the home list in its landscape-only panel: it is there, not shown.
+    const app = await signedIn(ctx.browser, ctx.baseUrl, student, viewport);
     contexts.push(app.page.context());
     await app.page.goto(`${ctx.baseUrl}/#${ctx.standins.demoSessionToken}`);
     await app.page.waitForSelector('#ov-video:visible');
@@ -72,6 +77,54 @@ describe('the video room with the fake devices', () => {
     } else await page.click('#btn_Media_Close');
     await page.waitForSelector(`${scope} video`, { state: 'detached' });
     if (scope === '.phone-viewer') expect(await page.locator('#main').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['desktop', DESKTOP, true],
+    ['tablet landscape', { width: 1180, height: 820 }, true],
+    ['tablet portrait', { width: 820, height: 1180 }, true],
+    ['narrow window', { width: 690, height: 900 }, false],
+  ])('back on the board the own camera floats beside the collapsed drawer (%s)', async (name, viewport, drawer) => {
+    const { page, errors, student } = await enter(viewport);
+    await page.click('#ov-video');
+    await fromServer(student, 'TCVideo:room-float:demo-room-token-float');
+    await playing(page, '.media-view');
+    await page.click('#btn_Media_Close');
+    // A drawer hidden by a narrow window leaves the tiles to the chat's list.
+    const shown = drawer ? '.floating-video' : '.media-tile-list';
+    await playing(page, shown);
+    await settled(page);
+    await screenshot(page, `video-floating-${name.replace(' ', '-')}`);
+    if (!drawer) {
+      expect(await page.locator('.floating-video').isVisible()).toBe(false);
+      expect(errors).toEqual([]);
+      return;
+    }
+    // The chat opened in the drawer takes the tile into its list; closed again, it floats again.
+    const chat = page.getByRole('button', { name: 'Chat', exact: true });
+    await chat.click();
+    await playing(page, '.ov-drawer .media-tile-list');
+    expect(await page.locator('.floating-video').isVisible()).toBe(false);
+    await chat.click();
+    await playing(page, '.floating-video');
+    await settled(page);
+    // "Minimize" by keyboard leaves a button that brings the video back.
+    await page.getByRole('button', { name: 'Minimize' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Show video' }).waitFor();
+    await screenshot(page, `video-floating-${name.replace(' ', '-')}-minimised`);
+    await page.keyboard.press('Enter');
+    await playing(page, '.floating-video');
+    if (viewport === DESKTOP) {
+      // With the live-session server gone the board and the call stay, under the reconnecting notice.
+      await ctx.standins.stopLive();
+      await page.getByText('The connection was lost. Reconnecting...').waitFor();
+      await screenshot(page, 'video-floating-server-stopped');
+      expect(await page.locator('.floating-video').isVisible()).toBe(true);
+      await ctx.standins.startLive();
+      await page.getByText('The connection was lost. Reconnecting...').waitFor({ state: 'hidden' });
+    }
     expect(errors).toEqual([]);
   });
 

@@ -4,7 +4,10 @@ import { FakeTrack } from '../platform/video/FakeVideoClient';
 import { quietMediaPlayback } from '../media/testdata/quietMedia';
 import { roomHarness, settle } from '../media/testdata/roomFixture';
 import { VideoThumbnailList, type ThumbnailItem } from './drawer/VideoThumbnailList';
-import { feedThumbnails, startOnGesture } from './ClassroomVideo';
+import { drawerPlacement, feedThumbnails, startOnGesture } from './ClassroomVideo';
+import { DrawerContentButton, DrawerWidget } from './drawer/DrawerWidget';
+import { Label } from '../platform/toolkit/Widget';
+import { IconType } from '../widgets/icons/IconType';
 
 quietMediaPlayback();
 
@@ -45,6 +48,30 @@ describe('ClassroomVideo', () => {
     expect(played).toEqual(['a', 'b']);
     gate(element('c'));
     expect(starts.length).toBe(2);
+  });
+
+  it('the drawer puts the media outside the tab by its display, with the floating panel before its rail', () => {
+    const chat = new Label('the chat');
+    const drawer = new DrawerWidget();
+    const shown: string[] = [];
+    drawer.display.subscribe((d) => shown.push(d));
+    const chatButton = new DrawerContentButton('Chat', IconType.COMMENTS, chat, true);
+    const notes = new DrawerContentButton('Notes', IconType.EDIT, new Label('notes'));
+    drawer.addContentButton(chatButton);
+    drawer.addContentButton(notes);
+    const place = (hidden = false) => drawerPlacement(drawer, chat, () => hidden);
+    expect([drawerPlacement(null, chat, () => false), place(), place(true)]).toEqual([null, 'collapsed', null]);
+    drawer.openContent(chatButton);
+    expect(place()).toBe('chat');
+    drawer.openContent(notes);
+    expect(place()).toBe('other');
+    drawer.openContent(null);
+    expect(shown).toEqual(['COLLAPSED', 'EXPANDED', 'COLLAPSED']);
+    const floating = new Label('floating');
+    drawer.setFloatingMedia(floating);
+    expect(drawer.getElement().firstElementChild!.firstElementChild).toBe(floating.getElement());
+    drawer.setFloatingMedia(null);
+    expect(floating.getElement().isConnected || floating.getParent() !== null).toBe(false);
   });
 
   it('the rail\'s thumbnails follow the room\'s camera tiles', async () => {

@@ -3,7 +3,7 @@ import { SessionActionEvent } from '../core/session/SessionActionEvent';
 import { DevicePluginNames } from '../platform/device/DeviceBridge';
 import { log } from '../platform/log/Logger';
 import { systemClock } from '../platform/time/Clock';
-import { DisposableStore, type IDisposable } from '../platform/toolkit/Disposable';
+import { DisposableStore, listen, type IDisposable } from '../platform/toolkit/Disposable';
 import type { EventBus } from '../platform/toolkit/EventBus';
 import type { Widget } from '../platform/toolkit/Widget';
 import { FakeVideoClient } from '../platform/video/FakeVideoClient';
@@ -14,12 +14,15 @@ import type { MediaPresenter } from '../media/MediaPresenter';
 import { showStartOverlay } from '../media/autoplay/StartOverlay';
 import { volumeMeter } from '../media/status/AudioOptionsPanel';
 import type { ThumbnailItem } from './drawer/VideoThumbnailList';
+import { DRAWER_HIDDEN_QUERY } from './drawer/DrawerCss';
+import type { DrawerWidget } from './drawer/DrawerWidget';
+import { FloatingWidget } from '../media/tiles/FloatingWidget';
 import type { MediaTrackItem } from '../media/room/MediaTrackItem';
 import { MediaCommandEvent, MediaViewMode } from '../media/MediaVocabulary';
 import { PhoneScreenViewerWidget } from '../media/phone/PhoneScreenViewerWidget';
 import { VideoRoomController, type DeviceOs } from '../media/room/VideoRoomController';
 import { RecordingIndicatorWidget } from '../media/status/AudioBar';
-import { DrawerMediaViewController, PhoneMediaViewController, type MediaTab, type MediaViewController, type MediaViewHost } from '../media/view/MediaViewController';
+import { DrawerMediaViewController, PhoneMediaViewController, type DrawerDisplay, type MediaTab, type MediaViewController, type MediaViewHost } from '../media/view/MediaViewController';
 import type { ClientFactory } from '../shell/ClientFactory';
 import { moduleBaseUrl } from '../shell/services/ModuleBase';
 import { findCaptureSources } from '../platform/desktop/CaptureSources';
@@ -169,15 +172,52 @@ function setAppPanelsVisible(visible: boolean): void {
   }
 }
 
-/** The media view controller of one start of the classroom screen: the drawer variant on large screens, the phone viewer on phones. */
+/** Where the drawer puts the media outside the tab: null while it is not shown (a window as narrow as a phone hides it). */
+export function drawerPlacement(drawer: DrawerWidget | null, chat: Widget, hidden: () => boolean): DrawerDisplay | null {
+  if (!drawer || hidden()) return null;
+  if (!drawer.isExpanded()) return 'collapsed';
+  return drawer.shownPanel() === chat ? 'chat' : 'other';
+}
+
+/** Tells when the drawer opens or closes, or when the screen shows or hides it. */
+function followDrawer(drawer: DrawerWidget | null, hiding: MediaQueryList | null, onChange: () => void): IDisposable {
+  const store = new DisposableStore();
+  if (!drawer) return store;
+  store.add(drawer.display.subscribe(() => onChange()));
+  // A second content panel opens without a change of the display.
+  store.add(drawer.onDrawerEvent((event) => {
+    if (event.kind === 'OPENED') onChange();
+  }));
+  if (hiding) store.add(listen(hiding, 'change', onChange));
+  return store;
+}
+
+/**
+ * The media view controller of one start of the classroom screen: the drawer variant on large
+ * screens (the tiles outside the tab go to the chat's list, or float beside the collapsed
+ * drawer), the phone viewer on phones.
+ */
 export function classroomMediaView(
   factory: ClientFactory,
   screen: WhiteboardPanel,
   room: VideoRoomController,
   media: MediaPresenter,
   bus: EventBus,
+  drawer: DrawerWidget | null,
 ): { view: MediaViewController; registrations: IDisposable } {
   const chat = screen.getChatPanel();
+  const registrations = new DisposableStore();
+  const floating = drawer ? new FloatingWidget() : null;
+  if (drawer && floating) {
+    drawer.setFloatingMedia(floating);
+    registrations.add({
+      dispose: () => {
+        drawer.setFloatingMedia(null);
+        floating.clear();
+      },
+    });
+  }
+  const hiding = typeof window.matchMedia === 'function' ? window.matchMedia(DRAWER_HIDDEN_QUERY) : null;
   const host: MediaViewHost = {
     currentTab: () => {
       const tab = screen.getTabManager().getCurrentTab();
@@ -185,12 +225,12 @@ export function classroomMediaView(
     },
     statesOf: (user) => media.statesOf(user),
     ownUser: () => media.session.ownUser,
-    drawerDisplay: () => null,
+    drawerDisplay: () => drawerPlacement(drawer, chat, () => hiding?.matches ?? false),
+    followDrawer: (onChange) => followDrawer(drawer, hiding, onChange),
     tileList: chat.mediaStatus.tileList,
-    floating: null,
+    floating,
     commands: chat.mediaModel.commands,
   };
-  const registrations = new DisposableStore();
   let view: MediaViewController;
   if (factory.device.largeScreen) view = new DrawerMediaViewController(host, room);
   else {

@@ -52,6 +52,7 @@ import { getPlatformFactory } from '../shell/PlatformFactory';
 import { ClientFactory as AppClientFactory } from '../shell/ClientFactory';
 import { TabChangeEvent } from './tabs/UserTabManager';
 import { bindClassroomDrawer } from './drawer/ClassroomDrawer';
+import type { DrawerWidget } from './drawer/DrawerWidget';
 import { bindRewardCounter } from './rewards/SessionRewards';
 import { bindScreenAnnotation } from './annotation/ScreenAnnotation';
 import { bindSessionSurveys } from './survey/SessionSurveys';
@@ -316,7 +317,32 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
       );
     }
     const media = session.media;
-    const { view, registrations } = classroomMediaView(this.clientFactory, this.screen, session.room!, media, bus);
+    // In the desktop shell the tutor or student can draw over the whole screen.
+    const shell = findDesktopBridge();
+    const annotation = shell
+      ? bindScreenAnnotation(shell, shellWindowsOver(shell), chat.mediaModel.commands, this.connection, () => this.screen.getTabManager().getCurrentTabKey(), (text) =>
+          getPlatformFactory()?.showNotification('', text),
+        )
+      : null;
+    if (annotation) this.register(annotation.registration);
+    // Large screens carry the media rail; phones keep the chat's media buttons.
+    let drawer: DrawerWidget | null = null;
+    if (this.clientFactory.device.largeScreen) {
+      const bound = bindClassroomDrawer({
+        screen: this.screen,
+        session: this.presenter,
+        connection: this.connection,
+        bus,
+        mediaCommands: chat.mediaModel.commands,
+        slots: media.slots,
+        desktopShell: annotation !== null,
+        annotating: annotation?.annotating,
+      });
+      this.register(bound.registration);
+      this.register(feedThumbnails(session.room!, bound.drawer));
+      drawer = bound.drawer;
+    }
+    const { view, registrations } = classroomMediaView(this.clientFactory, this.screen, session.room!, media, bus, drawer);
     media.setViewController(view);
     this.register(registrations);
     media.bindHandlers();
@@ -336,29 +362,6 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     this.addHandler(ParticipantJoinedEvent, (event) => media.participantReturned(event.user.userName));
     chat.showMediaButtons(true, true, true);
     chat.setDesktopBrowser(!this.clientFactory.bridge.isNative());
-    // In the desktop shell the tutor or student can draw over the whole screen.
-    const shell = findDesktopBridge();
-    const annotation = shell
-      ? bindScreenAnnotation(shell, shellWindowsOver(shell), chat.mediaModel.commands, this.connection, () => this.screen.getTabManager().getCurrentTabKey(), (text) =>
-          getPlatformFactory()?.showNotification('', text),
-        )
-      : null;
-    if (annotation) this.register(annotation.registration);
-    // Large screens carry the media rail; phones keep the chat's media buttons.
-    if (this.clientFactory.device.largeScreen) {
-      const drawer = bindClassroomDrawer({
-        screen: this.screen,
-        session: this.presenter,
-        connection: this.connection,
-        bus,
-        mediaCommands: chat.mediaModel.commands,
-        slots: media.slots,
-        desktopShell: annotation !== null,
-        annotating: annotation?.annotating,
-      });
-      this.register(drawer.registration);
-      this.register(feedThumbnails(session.room!, drawer.drawer));
-    }
   }
 
   private startConnection(): void {

@@ -22,8 +22,19 @@ export const DrawerClasses = {
   level: 'ov-drawer-level',
   counter: 'ov-drawer-counter',
   gridCell: 'ov-drawer-gridcell',
+  floating: 'ov-drawer-floating',
 } as const;
 const c = DrawerClasses;
+
+/**
+ * Where the floating media sit: over the board's lower right corner, clear of the chat's side
+ * panel (300 px, below the board on an upright tablet) and the rail, and above the board's
+ * slide bar.
+ */
+const FLOATING_RIGHT = { rail: 48 + 301 + 12, wideRail: 100 + 301 + 12, upright: 48 + 12 } as const;
+
+/** The screens on which the drawer is not shown (phones). */
+export const DRAWER_HIDDEN_QUERY = '(max-width:700px)';
 
 /** The drawer's stylesheet, injected once by the first drawer. */
 export const DrawerCss = new StyleSheet(
@@ -51,5 +62,8 @@ export const DrawerCss = new StyleSheet(
 .${c.counter}{position:absolute;top:0;right:0;min-width:14px;border-radius:7px;background:#e74c3c;color:#fff;font-size:10px;line-height:14px}
 .${c.status},.${c.level}{font-size:10px;text-align:center}
 .${c.gridCell}{border:1px solid #000;box-sizing:border-box}
-@media (max-width:700px){.${c.root}{display:none}}`,
+.${c.floating}{position:fixed;right:${FLOATING_RIGHT.rail}px;bottom:56px;z-index:40}
+.${c.wide} .${c.floating}{right:${FLOATING_RIGHT.wideRail}px}
+@media (orientation:portrait) and (min-width:701px) and (max-width:1024px){.${c.floating}{right:${FLOATING_RIGHT.upright}px;bottom:calc(38vh + 56px)}}
+@media ${DRAWER_HIDDEN_QUERY}{.${c.root}{display:none}}`,
 );

@@ -4,7 +4,7 @@ import { MediaCommandEvent, type MediaSlot } from '../../media/MediaVocabulary';
 import { Button } from '../../platform/toolkit/Button';
 import { DisposableStore, type IDisposable } from '../../platform/toolkit/Disposable';
 import { Emitter } from '../../platform/toolkit/Emitter';
-import type { ObservableValue } from '../../platform/toolkit/ObservableValue';
+import { ObservableValue } from '../../platform/toolkit/ObservableValue';
 import { Label, Panel, type Widget } from '../../platform/toolkit/Widget';
 import { iconElement, type IconType } from '../../widgets/icons/IconType';
 import { BACK_TO_WHITEBOARD_ID, DRAWER_BUTTONS, DrawerButtonKind, handText, type DrawerDisplay } from './DrawerButtonKind';
@@ -84,7 +84,10 @@ export class DrawerWidget extends Panel {
   readonly onSessionAction = this.sessionActions.event;
   readonly onMediaCommand = this.mediaCommands.event;
   readonly onDrawerEvent = this.drawerEvents.event;
-  private display: DrawerDisplay = 'COLLAPSED';
+  /** Whether the content area is open; the media views follow it. */
+  readonly display = new ObservableValue<DrawerDisplay>('COLLAPSED');
+  /** The floating media container, before the rail. */
+  private readonly floating = new Panel().addStyleName(c.floating);
   private readonly rail = new Panel().addStyleName(c.rail);
   private readonly column = new Panel().addStyleName(c.buttons);
   private readonly contentArea = new Panel().addStyleName(c.content);
@@ -110,16 +113,27 @@ export class DrawerWidget extends Panel {
     this.element.setAttribute('aria-orientation', 'vertical');
     this.counter.setVisible(false);
     this.rail.add(this.column).add(this.thumbnails).add(this.level).add(this.recording);
-    this.add(this.rail).add(this.contentArea);
+    this.add(this.floating).add(this.rail).add(this.contentArea);
     this.contentArea.setVisible(false);
   }
 
   isExpanded(): boolean {
-    return this.display === 'EXPANDED';
+    return this.display.get() === 'EXPANDED';
   }
 
   getDisplay(): DrawerDisplay {
-    return this.display;
+    return this.display.get();
+  }
+
+  /** The panel the content area shows, or null while the drawer is collapsed. */
+  shownPanel(): Widget | null {
+    return this.isExpanded() ? (this.contentButtons.find((b) => b.isSelected())?.panel ?? null) : null;
+  }
+
+  /** Puts the floating media (the call while the drawer is collapsed) before the rail; null takes it away. */
+  setFloatingMedia(widget: Widget | null): void {
+    this.floating.clear();
+    if (widget) this.floating.add(widget);
   }
 
   /** The rail's recording indicator, which the media presenter drives. */
@@ -295,7 +309,7 @@ export class DrawerWidget extends Panel {
       this.setCounter(0);
       this.options.refreshNativeVideo?.();
     }
-    this.display = 'EXPANDED';
+    this.display.set('EXPANDED');
     this.addStyleName(c.expanded);
     this.contentArea.setVisible(true);
     this.recording.addStyleName(c.hidden);
@@ -306,7 +320,7 @@ export class DrawerWidget extends Panel {
 
   private collapse(): void {
     for (const other of this.contentButtons) other.setSelected(false);
-    this.display = 'COLLAPSED';
+    this.display.set('COLLAPSED');
     this.removeStyleName(c.expanded);
     this.removeStyleName(c.transparent);
     this.contentArea.setVisible(false);

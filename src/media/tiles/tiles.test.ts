@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RootPanel } from '../../platform/toolkit/Widget';
 import { MediaTrackItem, ParticipantSignals, type TrackKindName } from '../room/MediaTrackItem';
-import { FloatingWidget } from './FloatingWidget';
+import { FloatingTexts, FloatingWidget } from './FloatingWidget';
 import { MediaTileList } from './MediaTileList';
 import { columns, tileFlex, VideoGridDisplayWidget } from './VideoGridDisplayWidget';
 import { handleMediaCommands, NativeVideoLayers, safePicture, TileClasses, VideoItem } from './VideoItem';
@@ -125,6 +125,25 @@ describe('FloatingWidget', () => {
     expect(floating.firstRemoteItem()?.userName).toBe('tutor');
     floating.addOrUpdate(item('tutor'));
     expect(floating.size).toBe(2);
+  });
+
+  it('is shown only with tiles; minimised, it leaves the button that shows the video again, and the focus moves to it', () => {
+    const floating = new FloatingWidget();
+    RootPanel.add(floating);
+    expect(floating.isVisible()).toBe(false);
+    floating.addOrUpdate(item('tutor'));
+    expect(floating.isVisible()).toBe(true);
+    const restore = () => floating.getElement().querySelector<HTMLElement>(`[aria-label="${FloatingTexts.restore}"]`)!;
+    expect(restore().style.display).toBe('none');
+    const minimise = floating.getElement().querySelector<HTMLButtonElement>(`[aria-label="${FloatingTexts.minimize}"]`)!;
+    minimise.focus();
+    minimise.click();
+    expect([floating.minimised, restore().style.display, document.activeElement]).toEqual([true, '', restore()]);
+    restore().click();
+    expect([floating.minimised, restore().style.display]).toEqual([false, 'none']);
+    expect(document.activeElement?.getAttribute('aria-label')).toBe(FloatingTexts.minimize);
+    floating.removeTile('tutor');
+    expect(floating.isVisible()).toBe(false);
   });
 });
 

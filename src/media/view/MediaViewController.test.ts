@@ -6,6 +6,7 @@ import { FakeTrack } from '../../platform/video/FakeVideoClient';
 import { MediaViewMode } from '../MediaVocabulary';
 import { PhoneScreenViewerWidget } from '../phone/PhoneScreenViewerWidget';
 import { roomHarness, settle } from '../testdata/roomFixture';
+import { FloatingWidget } from '../tiles/FloatingWidget';
 import { MediaTileList } from '../tiles/MediaTileList';
 import { DrawerMediaViewController, PhoneMediaViewController, type DrawerDisplay, type MediaTab, type MediaViewHost } from './MediaViewController';
 import { quietMediaPlayback } from '../testdata/quietMedia';
@@ -34,19 +35,24 @@ async function setUp(drawer: DrawerDisplay | null = null) {
   const h = roomHarness('stud');
   const tab = new FakeTab('stud');
   const tileList = new MediaTileList();
-  const display = { value: drawer };
+  const display = { value: drawer, changed: () => undefined as void };
+  const floating = new FloatingWidget();
   const host: MediaViewHost = {
     currentTab: () => tab,
     statesOf: () => h.own,
     ownUser: () => 'stud',
     drawerDisplay: () => display.value,
+    followDrawer: (onChange) => {
+      display.changed = onChange;
+      return { dispose: () => (display.changed = () => undefined) };
+    },
     tileList,
-    floating: null,
+    floating,
     commands: h.bus,
   };
   h.controller.connect(h.params, null);
   await settle();
-  return { h, tab, tileList, host, display, room: h.client.lastRoom! };
+  return { h, tab, tileList, floating, host, display, room: h.client.lastRoom! };
 }
 
 afterEach(() => RootPanel.clear());
@@ -86,6 +92,33 @@ describe('DrawerMediaViewController', () => {
     display.value = 'other';
     room.join('amy');
     expect(tileList.size).toBe(2);
+  });
+
+  it('while the drawer is collapsed the camera tiles float; they follow the drawer, one place at a time', async () => {
+    const { h, tileList, floating, host, display, room } = await setUp('collapsed');
+    const view = new DrawerMediaViewController(host, h.controller);
+    view.start();
+    room.join('tutor');
+    const placed = () => [tileList.size, floating.size];
+    expect(placed()).toEqual([0, 2]);
+    expect(floating.tileOf('tutor')!.isLarge).toBe(true);
+    expect(floating.tileOf('stud')!.isLarge).toBe(false);
+    display.value = 'chat';
+    display.changed();
+    expect(placed()).toEqual([2, 0]);
+    display.value = 'other';
+    display.changed();
+    expect(placed()).toEqual([0, 0]);
+    display.value = 'collapsed';
+    display.changed();
+    expect(placed()).toEqual([0, 2]);
+    // The grid takes them all; back on the board they float again.
+    view.setViewMode(MediaViewMode.VIDEO_GRID);
+    expect(placed()).toEqual([0, 0]);
+    view.close();
+    expect(placed()).toEqual([0, 2]);
+    room.leave(room.remote[0]!);
+    expect(placed()).toEqual([0, 1]);
   });
 });
 

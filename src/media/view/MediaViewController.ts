@@ -43,8 +43,10 @@ export interface MediaViewHost {
   /** The machines of a participant (the own ones for the own user). */
   statesOf(userName: string): MediaStates | null;
   readonly ownUser: () => string;
-  /** The drawer's display; null while no drawer is built. */
+  /** The drawer's display; null while no drawer is shown. */
   drawerDisplay(): DrawerDisplay | null;
+  /** Tells when the drawer's display changes (it opens, closes or is shown or hidden with the screen). */
+  followDrawer(onChange: () => void): IDisposable;
   readonly tileList: MediaTileList;
   readonly floating: FloatingWidget | null;
   /** The status strip's command bus (the room controller reports on it). */
@@ -176,9 +178,20 @@ export class DrawerMediaViewController extends MediaViewController {
 
   override start(): void {
     super.start();
-    this.registrations.add(handleMediaCommands(this.host.tileList, (command) => this.host.commands.fireEvent(command)));
+    const relay = (command: MediaCommandEvent) => this.host.commands.fireEvent(command);
+    this.registrations.add(handleMediaCommands(this.host.tileList, relay));
+    if (this.host.floating) this.registrations.add(handleMediaCommands(this.host.floating, relay));
+    this.registrations.add(this.host.followDrawer(() => this.drawerChanged()));
     for (const item of this.room.cameraItems.values()) this.onTileChange('add', item);
     this.setViewMode(null);
+  }
+
+  /** The drawer opened, closed, came or went: the tiles outside the tab move to where it now puts them. */
+  private drawerChanged(): void {
+    const tab = this.host.currentTab();
+    if (!tab || tab.mode() === MediaViewMode.VIDEO_GRID) return;
+    for (const item of this.room.cameraItems.values()) this.placeOutsideTab('add', item);
+    if (tab.mode() === MediaViewMode.NONE) this.room.setVideoSwitch(this.host.drawerDisplay() !== 'other');
   }
 
   setViewMode(requested: MediaViewMode | null): void {
@@ -205,8 +218,8 @@ export class DrawerMediaViewController extends MediaViewController {
       view.grid.clear();
       view.grid.addTiles(this.room.cameraItems.values());
       this.room.setVideoSwitch(true);
-      // The list in the chat header gives its tiles to the grid.
-      for (const item of this.room.cameraItems.values()) this.host.tileList.removeItem(item.kind, item.userName);
+      // The chat header's list and the floating panel give their tiles to the grid.
+      for (const item of this.room.cameraItems.values()) this.placeOutsideTab('remove', item);
     } else {
       view.grid.clear();
       tab.showBoard();
@@ -237,18 +250,21 @@ export class DrawerMediaViewController extends MediaViewController {
     this.placeOutsideTab(change, item);
   }
 
-  /** Outside the tab's grid a tile goes to the chat header's list, or to the floating panel while the drawer is collapsed. */
+  /**
+   * Outside the tab's grid a tile goes to the chat header's list while the drawer shows the chat
+   * (or there is no drawer), to the floating panel while the drawer is collapsed, and nowhere
+   * while it shows another panel. A tile is in one place at a time.
+   */
   private placeOutsideTab(change: TileChange, item: MediaTrackItem): void {
     const display = this.host.drawerDisplay() ?? 'chat';
-    if (display === 'chat') {
-      if (change === 'add') this.host.tileList.addItem(item);
-      else this.host.tileList.removeItem(item.kind, item.userName);
-    } else if (display === 'collapsed' && this.host.floating) {
-      if (change === 'add') this.host.floating.addOrUpdate(item);
-      else this.host.floating.removeTile(item.userName);
-    } else {
-      log.debug('DrawerMediaViewController: the drawer shows another panel; the tile is not placed');
-    }
+    const floating = this.host.floating;
+    const toList = change === 'add' && display === 'chat';
+    const toFloating = change === 'add' && display === 'collapsed' && floating !== null;
+    if (!toList) this.host.tileList.removeItem(item.kind, item.userName);
+    if (!toFloating) floating?.removeTile(item.userName);
+    if (toList) this.host.tileList.addItem(item);
+    else if (toFloating) floating.addOrUpdate(item);
+    else if (change === 'add') log.debug('DrawerMediaViewController: the drawer shows another panel; the tile is not placed');
   }
 
   protected override onVideoConnected(): void {
