@@ -14,7 +14,7 @@ describe('eraser cursor', () => {
     expect(eraserRadius(size, zoom)).toBe(r);
   });
 
-  it('draws the picture at the pixel ratio and puts the hot spot in the centre', () => {
+  it.each([1, 2, 3])('gives "url(picture) r+2 r+2, auto" on a picture of 2r+2 pixels at pixel ratio %i', (ratio) => {
     const sizes: number[] = [];
     const original = document.createElement.bind(document);
     vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
@@ -28,10 +28,12 @@ describe('eraser cursor', () => {
       }
       return el;
     });
-    expect(eraserCursor(40, { x: 1, y: 1 }, true, false, 1)).toBe('url(data:image/png;base64,AA) 22 22, auto');
-    expect(eraserCursor(40, { x: 1, y: 1 }, true, false, 2)).toBe('image-set(url(data:image/png;base64,AA) 2x) 22 22, auto');
-    expect(eraserCursor(40, { x: 1, y: 1 }, false, true, 2)).toBe('data:image/png;base64,AA');
-    expect(sizes).toEqual([42, 84, 84]);
+    vi.stubGlobal('devicePixelRatio', ratio);
+    expect(eraserCursor(40, { x: 1, y: 1 }, true, false)).toBe('url(data:image/png;base64,AA) 22 22, auto');
+    expect(eraserCursor(4, { x: 1, y: 1 }, false, false)).toBe('url(data:image/png;base64,AA) 10 10, auto');
+    expect(eraserCursor(40, { x: 1, y: 1 }, false, true)).toBe('data:image/png;base64,AA');
+    expect(sizes).toEqual([42, 18, 42]);
+    vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
 });

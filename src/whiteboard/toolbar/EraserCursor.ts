@@ -15,20 +15,18 @@ export function eraserRadius(penSize: number, zoom: ZoomFactors): number {
 }
 
 /**
- * The eraser cursor: a circle as large as the eraser on the board, drawn for the screen's pixel
- * ratio (a sharp circle on dense screens). Gives the picture's data URL when `urlOnly`, else the
- * cursor value with its hot spot in the circle's centre.
+ * The eraser cursor: a circle as large as the eraser on the board, on a picture of 2r + 2
+ * pixels a side. Gives the picture's data URL when `urlOnly`, else the cursor value
+ * "url(<picture>) <r + 2> <r + 2>, auto", whose hot spot is (r + 2, r + 2), at every pixel ratio.
  */
-export function eraserCursor(penSize: number, zoom: ZoomFactors, filled: boolean, urlOnly: boolean, pixelRatio = window.devicePixelRatio || 1): string {
+export function eraserCursor(penSize: number, zoom: ZoomFactors, filled: boolean, urlOnly: boolean): string {
   const r = eraserRadius(penSize, zoom);
   const size = 2 * r + 2;
-  const ratio = Math.max(1, Math.min(4, pixelRatio));
   const canvas = document.createElement('canvas');
-  canvas.width = Math.round(size * ratio);
-  canvas.height = Math.round(size * ratio);
+  canvas.width = size;
+  canvas.height = size;
   const g = canvas.getContext('2d');
   if (g) {
-    g.scale(ratio, ratio);
     g.beginPath();
     const c = Math.trunc(size / 2);
     g.arc(c, c, r, 0, 2 * Math.PI);
@@ -43,6 +41,5 @@ export function eraserCursor(penSize: number, zoom: ZoomFactors, filled: boolean
   }
   const url = canvas.toDataURL();
   if (urlOnly) return url;
-  const spot = `${r + 2} ${r + 2}`;
-  return ratio === 1 ? `url(${url}) ${spot}, auto` : `image-set(url(${url}) ${ratio}x) ${spot}, auto`;
+  return `url(${url}) ${r + 2} ${r + 2}, auto`;
 }

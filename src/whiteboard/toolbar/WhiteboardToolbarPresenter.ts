@@ -134,11 +134,7 @@ export function applyDrawingMode(surface: DrawCanvasWidget, mode: number): void 
 }
 
 function eraserCursorValue(surface: DrawCanvasWidget, size: number): string {
-  const zoom = surface.board.currentZoom() ?? { x: 1, y: 1 };
-  const value = eraserCursor(size, zoom, true, false);
-  // Browsers that do not take image-set for cursors get the plain picture.
-  if (typeof CSS !== 'undefined' && !CSS.supports('cursor', value)) return eraserCursor(size, zoom, true, false, 1);
-  return value;
+  return eraserCursor(size, surface.board.currentZoom() ?? { x: 1, y: 1 }, true, false);
 }
 
 /** Undoes or redoes the board's last change and sends the step (the text being typed is committed first). */
