@@ -187,16 +187,21 @@ export class DrawCanvasWidget extends Panel {
     this.navigation = new SlideNavigationBar(this.slideSync, (command) => this.navigate(command));
     this.camera = options.photoPicker && options.onPicture ? new BoardCamera(options.photoPicker, (event) => this.pictureEvent(event)) : null;
     if (this.camera) this.navigation.addControl(this.camera.button);
-    this.registrations.add(this.board.addDocumentChangeListener(() => this.documentChanged()));
-    this.documentChanged();
-    this.inner.add(this.viewport);
-    this.add(this.inner);
-    this.add(this.navigation);
-    this.notice.getElement().setAttribute('role', 'alert');
-    this.notice.setVisible(false);
-    this.inner.add(this.notice);
-    this.bindPictures();
-    this.inner.getElement().appendChild(this.textInput);
+    // The board panel is put together; a failure leaves it as far as it got, and the board works on.
+    try {
+      this.registrations.add(this.board.addDocumentChangeListener(() => this.documentChanged()));
+      this.documentChanged();
+      this.inner.add(this.viewport);
+      this.add(this.inner);
+      this.add(this.navigation);
+      this.notice.getElement().setAttribute('role', 'alert');
+      this.notice.setVisible(false);
+      this.inner.add(this.notice);
+      this.bindPictures();
+      this.inner.getElement().appendChild(this.textInput);
+    } catch (error) {
+      log.error(`init DrawCanvasWidget Exception e: ${errorText(error)}`);
+    }
   }
 
   /** Keys and characters of the hidden input reach the text tool; leaving the input commits the text. */
