@@ -7,6 +7,7 @@ import { testBoard } from '../testdata/FakeBoard';
 import type { ImageStackShape } from '../image/ImageStackShape';
 import { TextShape } from '../text/TextShape';
 import type { BoardMessage } from './BoardMessage';
+import { VANISH_MS, VanishingPenShape } from '../shapes/VanishingPenShape';
 
 const msg = (id: string, body: string, sender = 'tutor', recipient: string | null = '@'): BoardMessage => ({ id, body, sender, recipient });
 
@@ -244,6 +245,55 @@ describe('BoardController', () => {
     it('gives the tools of a new board the first palette colour and a pen', () => {
       const tools = new ToolState(testBoard().board);
       expect([tools.color.toCss(), tools.shapeInProgress?.typeName]).toEqual(['#2b2b2b', 'Spline']);
+    });
+  });
+  describe('the vanishing pen', () => {
+    const stroke = 'VanishingPen:20:20:200:100:O:color1:6:3:20:20:120:70:220:120';
+    const alphas = (t: ReturnType<typeof testBoard>) => t.canvas.context.callsOf('set globalAlpha').map((c) => c.args[0]);
+
+    it('fades a stroke out over half a second from its arrival, drawn ever fainter, then takes it off the board', () => {
+      const t = testBoard();
+      t.board.apply({ kind: 'line', message: msg('v1', stroke) });
+      const shape = t.board.document.get('v1') as VanishingPenShape;
+      expect(shape).toBeInstanceOf(VanishingPenShape);
+      t.clock.runFrame();
+      expect(shape.getOpacity()).toBe(1);
+      t.clock.advance(VANISH_MS / 2);
+      t.clock.runFrame();
+      expect(shape.getOpacity()).toBeCloseTo(0.5);
+      t.clock.runFrame();
+      expect(alphas(t)).toContain(0.5);
+      t.clock.advance(VANISH_MS / 2);
+      t.clock.runFrame();
+      expect(t.board.document.contains('v1')).toBe(false);
+      t.clock.runFrame();
+      // Nothing fades any more: no frame is asked for.
+      expect(t.clock.pendingFrames()).toBe(0);
+    });
+
+    it('leaves alone a stroke that was cleared while it faded, and fades a new version of it from its arrival', () => {
+      const t = testBoard();
+      t.board.apply({ kind: 'line', message: msg('v1', stroke) });
+      t.board.apply({ kind: 'line', message: msg('v2', stroke) });
+      t.clock.advance(VANISH_MS / 2);
+      t.board.apply({ kind: 'line', message: msg('v2', stroke) });
+      t.board.clearAll(true);
+      t.board.apply({ kind: 'line', message: msg('v2', stroke) });
+      t.clock.runFrame();
+      t.clock.advance(VANISH_MS / 2);
+      t.clock.runFrame();
+      expect((t.board.document.get('v2') as VanishingPenShape).getOpacity()).toBeCloseTo(0.5);
+      t.clock.advance(VANISH_MS / 2);
+      t.clock.runFrame();
+      t.clock.runFrame();
+      expect([t.board.document.size(), t.clock.pendingFrames()]).toEqual([0, 0]);
+    });
+
+    it('stops fading when the board is closed', () => {
+      const t = testBoard();
+      t.board.apply({ kind: 'line', message: msg('v1', stroke) });
+      t.board.dispose();
+      expect(t.clock.pendingFrames()).toBe(0);
     });
   });
 });

@@ -31,6 +31,8 @@ import { BoardPainter, type BoardCanvas } from './BoardPainter';
 
 export type { BoardCanvas, BoardLayer, PixelMapping } from './BoardPainter';
 import { RedrawScheduler } from './RedrawScheduler';
+import { VanishingFades } from './VanishingFades';
+import { VanishingPenShape } from '../shapes/VanishingPenShape';
 
 export interface BoardControllerOptions {
   readonly session: BoardSession;
@@ -108,6 +110,8 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
   private readonly view: { width: number; height: number };
   private readonly redraws: RedrawScheduler<Shape>;
   private readonly painter: BoardPainter;
+  /** The vanishing pen's strokes while they fade. */
+  private readonly fades: VanishingFades;
   private readonly commandListeners = new Set<BoardCommandListener>();
   private readonly changeListeners = new Set<(kind: DocumentChangeKind) => void>();
 
@@ -123,6 +127,12 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
     this.painter = new BoardPainter(this.canvas, () => this.document);
     this.redraws = new RedrawScheduler<Shape>(this.clock, (work) => this.painter.paint(work));
     this.document = new BoardDocument(this);
+    this.fades = new VanishingFades(this.clock, {
+      holds: (stroke) => this.document.get(stroke.getId()) === stroke,
+      repaint: (stroke) => this.document.reshaped(stroke.getId()),
+      remove: (stroke) => void this.document.remove(stroke.getId()),
+    });
+    this.register(toDisposable(() => this.fades.cancel(), false));
     this.lastShape = ShapeFactory.createById(this, ShapeTypeId.SPLINE);
     // The task holds nothing of the board, so the timer never keeps a closed board alive.
     const timer = this.clock.setTimeout(() => log.debug('BoardController: two minutes since the board was opened'), 120_000);
@@ -239,6 +249,7 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
       if (this.document.update(id, shape, sender)) {
         const stored = this.document.get(id);
         if (stored) this.prepareStored(stored);
+        if (stored instanceof VanishingPenShape) this.fades.start(stored);
       }
       return;
     }
@@ -247,6 +258,8 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
     this.document.add(shape, everyone, sender);
     if (shape instanceof SlideBreak) this.redraws.requestFull();
     else if (draw) this.redraws.add(shape);
+    // The vanishing pen's stroke fades away from the moment it is on the board.
+    if (shape instanceof VanishingPenShape) this.fades.start(shape);
   }
 
   /** Fills an image stack from the pictures of an HTML fragment (a converted document). */
@@ -339,6 +352,7 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
       if (url && !checkedBoardAddress(url, this.pageUrl, 'BoardController.loadBoardFile')) slide.setBackgroundUrl('');
     }
     this.document = document;
+    for (const shape of handler.shapes) if (shape instanceof VanishingPenShape) this.fades.start(shape);
     this.painter.forget(null);
     this.location = location;
     this.webShareOn = webShareOn;

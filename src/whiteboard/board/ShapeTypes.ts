@@ -17,6 +17,7 @@ import type { Shape } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
 import { ShapeTypeId as T } from '../shapes/ShapeTypeId';
 import { SymbolShape } from '../shapes/SymbolShape';
+import { VanishingPenShape } from '../shapes/VanishingPenShape';
 import { WebShareShape } from '../shapes/WebShareShape';
 
 /** Makes an empty object of one type for a board. */
@@ -97,5 +98,5 @@ export const SHAPE_TYPES: readonly ShapeType[] = [
   { id: T.SHAPE_SLIDE_STEP_CHANGE, name: 'ShapeSlideStepChange', make: null },
   { id: T.WEB_FORM_IMAGE, name: 'WebFormImage', make: plain((n) => new ImageStackShape(n)) },
   { id: T.ERASER3, name: 'Eraser3', make: plain((n) => new PointListShape(n, pen(true, true, 24))) },
-  { id: T.VANISHING_PEN, name: 'VanishingPen', make: plain((n) => new PointListShape(n, pen(true, false, 3))) },
+  { id: T.VANISHING_PEN, name: 'VanishingPen', make: plain((n) => new VanishingPenShape(n, pen(true, false, 3))) },
 ];
