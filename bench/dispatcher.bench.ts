@@ -1,5 +1,5 @@
 import { consoleSink, log } from '../src/platform/log/Logger';
-import { BusEvent, type EventType } from '../src/platform/toolkit/EventBus';
+import { isEventKind, type EventType } from '../src/platform/toolkit/EventBus';
 import { OneEventBus } from '../src/shell/events/OneEventBus';
 import * as SessionEvents from '../src/core/session/SessionEvents';
 import { MediaSignal } from '../src/core/session/MediaSignal';
@@ -12,7 +12,7 @@ import { report } from './measure';
 // Lines per second through the whole incoming path (socket callback, connection, tokenizer,
 // command table, event on the app's bus and its handlers) for a realistic mix, beside a bare
 // split(":") loop over the same lines, taken by turns in five rounds (median and lowest). The
-// bus is the app's own, with a handler for every event class the dispatcher fires, registered
+// bus is the app's own, with a handler for every event kind the dispatcher fires, registered
 // the way the app's presenters register theirs. Logging stays on, into a counting sink.
 const GOAL_RATIO = 0.5;
 
@@ -34,11 +34,13 @@ let logged = 0;
 log.removeSink(consoleSink);
 log.addSink({ write: () => void logged++ });
 
-const exported: unknown[] = [...Object.values(SessionEvents), MediaSignal];
-const eventClasses = exported.filter((value): value is EventType<BusEvent> => typeof value === 'function' && value.prototype instanceof BusEvent);
+const eventTypes: EventType<unknown>[] = [
+  ...(Object.values(SessionEvents) as unknown[]).filter(isEventKind),
+  MediaSignal,
+];
 const bus = new OneEventBus();
 const fired = new Map<string, number>();
-for (const type of eventClasses) bus.addHandler(type, () => fired.set(type.name, (fired.get(type.name) ?? 0) + 1));
+for (const type of eventTypes) bus.addHandler(type, () => fired.set(type.name, (fired.get(type.name) ?? 0) + 1));
 const { manager, socket } = loggedInConnection(bus);
 socket.receive('UserInfo:ann:42:0:Ann');
 fired.clear();
@@ -74,7 +76,7 @@ report('dispatcher', {
   goalRatio: GOAL_RATIO,
   eventsPerThousandLines: eventsPerPass,
   eventKindsFired: fired.size,
-  handlersRegistered: eventClasses.length,
+  handlersRegistered: eventTypes.length,
   boardObjectShare: 0.6,
   logLinesWritten: logged,
   check: sink > 0 ? 1 : 0,

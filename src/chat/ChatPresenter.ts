@@ -2,7 +2,7 @@ import type { SessionKind } from '../core/session/SessionKind';
 import { ChatMessageEvent, ChatStatusEvent, LoginResultEvent } from '../core/session/SessionEvents';
 import { OutgoingMessages } from '../core/wire/OutgoingMessages';
 import { log } from '../platform/log/Logger';
-import type { BusEvent, EventBus, EventHandler, EventType } from '../platform/toolkit/EventBus';
+import type { EventBus, EventHandler, EventType } from '../platform/toolkit/EventBus';
 import { ObservableValue } from '../platform/toolkit/ObservableValue';
 import { DisposableStore, type IDisposable } from '../platform/toolkit/Disposable';
 import { UserType } from '../shell/settings/UserType';
@@ -86,7 +86,7 @@ export abstract class ChatPresenter<P extends ChatParticipant> {
   protected abstract resetTabBoard(tabKey: string, room: boolean): void;
 
   /** Registers a handler on the session bus until the presenter is disposed. */
-  protected on<E extends BusEvent>(type: EventType<E>, handler: EventHandler<E>): void {
+  protected on<E>(type: EventType<E>, handler: EventHandler<E>): void {
     this.keep(this.bus.addHandler(type, handler));
   }
 
@@ -160,7 +160,7 @@ export abstract class ChatPresenter<P extends ChatParticipant> {
     }
     if (origin.special) this.chatScreen.specialMessage?.(message);
     this.bus.fireEvent(new ChatMessageAddedEvent(filedIn, message));
-    this.bus.fireEvent(new ChatStatusEvent(origin.sender, origin.recipient, ''));
+    this.bus.fire(ChatStatusEvent, { sender: origin.sender, recipient: origin.recipient, text: '' });
   }
 
   /** Appends a message to a tab's list; the tab's key, or null when there is no such tab. */

@@ -45,7 +45,7 @@ describe('LiveSessionActivity', () => {
   it('reuses the kept presenter for an equal place and replaces it (kind-3 event first, old one stopped) for another session', () => {
     const s = liveSetup(UserType.TUTOR);
     const kinds: number[] = [];
-    s.factory.getEventBus().addHandler(SessionEvent, (event) => kinds.push(event.kind));
+    s.factory.getEventBus().addHandler(SessionEvent, (event) => kinds.push(event.payload.kind));
     const first = enter(s) as unknown as { presenter: { isDisposed(): boolean } };
     (first as unknown as TutorSessionActivity).onStop();
     const again = enter(s, chatPlace({ tp: 'other' })) as unknown as { presenter: unknown };

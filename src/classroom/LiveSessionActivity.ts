@@ -2,7 +2,7 @@ import type { ConnectionManager } from '../core/connection/ConnectionManager';
 import { errorText } from '../platform/log/errorText';
 import type { LiveState } from '../core/connection/LiveState';
 import { SessionProperty } from '../core/session/SessionProperty';
-import { ChatFeaturesEvent, ParticipantJoinedEvent, SessionEvent, SessionPropertiesEvent } from '../core/session/SessionEvents';
+import { ChatFeaturesEvent, ParticipantJoinedEvent, SessionEvent, SessionEventKind, SessionPropertiesEvent } from '../core/session/SessionEvents';
 import { DevicePluginNames } from '../platform/device/DeviceBridge';
 import { photoPickerFor } from '../platform/device/PhotoPicker';
 import { log } from '../platform/log/Logger';
@@ -196,7 +196,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
       return false;
     }
     if (old) {
-      this.clientFactory.getEventBus().fireEvent(new SessionEvent({ kind: 3 }));
+      this.clientFactory.getEventBus().fire(SessionEvent, { payload: { kind: SessionEventKind.REPLACING_PRESENTER } });
       this.endSession(session);
     }
     this.presenter = this.createSessionPresenter();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { LockKind } from '../core/session/Lock';
-import { LockEvent, RemoveParticipantEvent } from '../core/session/SessionEvents';
+import { LockEvent } from '../core/session/SessionEvents';
 import { captureLog } from '../platform/log/Logger';
 import { RootPanel } from '../platform/toolkit/Widget';
 import { UserType } from '../shell/settings/UserType';
@@ -33,9 +33,9 @@ describe('LiveSessionPresenter participants', () => {
   it('starts one leave timer for a participant who leaves twice, and closes the tab when it runs out', () => {
     const s = presenterSetup(UserType.TUTOR);
     s.receive(join(STUDENT));
-    s.presenter.onParticipantLeft(new RemoveParticipantEvent('server', '@', STUDENT));
+    s.presenter.onParticipantLeft({ sender: 'server', recipient: '@', userName: STUDENT });
     s.clock.advance(LEAVE_GRACE_MS - 1000);
-    s.presenter.onParticipantLeft(new RemoveParticipantEvent('server', '@', STUDENT));
+    s.presenter.onParticipantLeft({ sender: 'server', recipient: '@', userName: STUDENT });
     expect(s.presenter.pendingLeaveTimers).toBe(1);
     s.clock.advance(1000);
     expect(s.screen.getTabManager().hasTab(STUDENT)).toBe(false);
@@ -66,13 +66,13 @@ describe('LiveSessionPresenter participants', () => {
     const s = presenterSetup(UserType.STUDENT);
     const chat = s.screen.getChatPanel();
     const { sink, restore } = captureLog();
-    s.factory.getEventBus().fireEvent(new LockEvent('stu2', STUDENT, LockKind.CHAT, 'lock'));
+    s.factory.getEventBus().fire(LockEvent, { sender: 'stu2', recipient: STUDENT, lockKind: LockKind.CHAT, action: 'lock', locked: true });
     restore();
     expect(chat.isInputEnabled()).toBe(true);
     expect(sink.lines.some((e) => e.line.includes('not the session\'s tutor'))).toBe(true);
-    s.factory.getEventBus().fireEvent(new LockEvent(TUTOR.toUpperCase(), STUDENT, LockKind.CHAT, 'lock'));
+    s.factory.getEventBus().fire(LockEvent, { sender: TUTOR.toUpperCase(), recipient: STUDENT, lockKind: LockKind.CHAT, action: 'lock', locked: true });
     expect(chat.isInputEnabled()).toBe(false);
-    s.factory.getEventBus().fireEvent(new LockEvent(TUTOR, STUDENT, LockKind.CHAT, 'unlock'));
+    s.factory.getEventBus().fire(LockEvent, { sender: TUTOR, recipient: STUDENT, lockKind: LockKind.CHAT, action: 'unlock', locked: false });
     expect(chat.isInputEnabled()).toBe(true);
   });
 

@@ -283,7 +283,7 @@ export class LiveSessionPresenter extends ChatPresenter<ParticipantModel> implem
   }
 
   private onSessionEvent(event: SessionEvent): void {
-    if (event.kind === 1) log.debug(`LiveSessionPresenter: session ${this.sessionId()} announced`);
+    if (event.payload.kind === 1) log.debug(`LiveSessionPresenter: session ${this.sessionId()} announced`);
   }
 
   private onParticipantJoined(user: UserRecord): void {

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { ChatMessageEvent, ChatUserListEvent } from '../../core/session/SessionEvents';
 import type { TextMessage } from '../../core/wire/TextMessage';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { RootPanel } from '../../platform/toolkit/Widget';
@@ -19,7 +18,7 @@ function setup() {
     sendDirect: () => true,
   };
   const messenger = new Messenger(link, new ManualClock(), () => undefined);
-  messenger.onUserList(new ChatUserListEvent('server', 'tut1', [{ userName: 'mon1', status: 'available' }, { userName: 'sup1', status: 'away' }]));
+  messenger.onUserList({ sender: 'server', recipient: 'tut1', users: [{ userName: 'mon1', status: 'available' }, { userName: 'sup1', status: 'away' }] });
   const opener = document.createElement('button');
   document.body.appendChild(opener);
   opener.focus();
@@ -42,7 +41,7 @@ describe('InstantMessagingPanel', () => {
     message.value = 'Is the <b>room</b> ready?';
     key(message, 'Enter');
     expect([sent, message.value]).toEqual([['IMMessage:tut1:mon1:Is+the+%3cb%3eroom%3c%2fb%3e+ready%3f'], '']);
-    messenger.receive(new ChatMessageEvent('mon1', 'tut1', '<img src=x onerror=alert(1)>Yes'));
+    messenger.receive({ sender: 'mon1', recipient: 'tut1', text: '<img src=x onerror=alert(1)>Yes' });
     const log = q<HTMLElement>('[role="log"]');
     expect([...log.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['You: Is the <b>room</b> ready?', 'mon1: <img src=x onerror=alert(1)>Yes']);
     expect(log.querySelector('img, b')).toBeNull();

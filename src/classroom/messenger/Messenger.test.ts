@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ChatSound } from '../../chat/ChatSound';
-import { ChatMessageEvent, ChatUserListEvent, ImStatusEvent } from '../../core/session/SessionEvents';
 import type { TextMessage } from '../../core/wire/TextMessage';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { Messenger, TYPING_SHOWN_MS } from './Messenger';
 
 const ME = 'tut1';
 const MONITOR = 'mon1';
-const list = (...users: [string, string][]) => new ChatUserListEvent('server', ME, users.map(([userName, status]) => ({ userName, status })));
+const list = (...users: [string, string][]) => ({ sender: 'server', recipient: ME, users: users.map(([userName, status]) => ({ userName, status })) });
 
 function setup() {
   const clock = new ManualClock();
@@ -30,12 +29,12 @@ describe('Messenger', () => {
   it('takes messages only from the users the server offers, for the own user, and counts those that come while it is closed', () => {
     const { messenger, sounds } = setup();
     expect(messenger.contacts.get().map((u) => u.userName)).toEqual([MONITOR]);
-    expect(messenger.receive(new ChatMessageEvent('stu1', ME, 'a student\'s chat line'))).toBe(false);
-    expect(messenger.receive(new ChatMessageEvent(MONITOR, 'someone.else', 'not for me'))).toBe(false);
-    expect(messenger.receive(new ChatMessageEvent('MON1', ME, 'Hello'))).toBe(true);
+    expect(messenger.receive({ sender: 'stu1', recipient: ME, text: 'a student\'s chat line' })).toBe(false);
+    expect(messenger.receive({ sender: MONITOR, recipient: 'someone.else', text: 'not for me' })).toBe(false);
+    expect(messenger.receive({ sender: 'MON1', recipient: ME, text: 'Hello' })).toBe(true);
     expect([messenger.conversation(MONITOR), messenger.unread.get(), sounds]).toEqual([[{ own: false, text: 'Hello' }], 1, [ChatSound.MESSAGE]]);
     messenger.setOpen(true);
-    messenger.receive(new ChatMessageEvent(MONITOR, ME, 'Still there?'));
+    messenger.receive({ sender: MONITOR, recipient: ME, text: 'Still there?' });
     expect(messenger.unread.get()).toBe(0);
   });
 
@@ -52,24 +51,24 @@ describe('Messenger', () => {
 
   it('asks for the list again when the server says the status changed, and shows a typing notice while open until a message or its time ends', () => {
     const { messenger, direct, clock, sounds } = setup();
-    messenger.onStatus(new ImStatusEvent('status'));
+    messenger.onStatus({ kind: 'status' });
     expect(direct).toEqual([`HelpDeskListRequest:${ME}:${ME}`]);
-    messenger.onStatus(new ImStatusEvent('clientStatus'));
+    messenger.onStatus({ kind: 'clientStatus' });
     expect(messenger.typing.get()).toBe(false);
     messenger.setOpen(true);
-    messenger.onStatus(new ImStatusEvent('clientStatus'));
+    messenger.onStatus({ kind: 'clientStatus' });
     expect([messenger.typing.get(), sounds]).toEqual([true, [ChatSound.TYPING]]);
-    messenger.receive(new ChatMessageEvent(MONITOR, ME, 'Here'));
+    messenger.receive({ sender: MONITOR, recipient: ME, text: 'Here' });
     expect(messenger.typing.get()).toBe(false);
-    messenger.onStatus(new ImStatusEvent('clientStatus'));
+    messenger.onStatus({ kind: 'clientStatus' });
     clock.advance(TYPING_SHOWN_MS);
     expect(messenger.typing.get()).toBe(false);
   });
 
   it('starts afresh when the list comes for another own user (the live login changed)', () => {
     const { messenger } = setup();
-    messenger.receive(new ChatMessageEvent(MONITOR, ME, 'Hello'));
-    messenger.onUserList(new ChatUserListEvent('server', 'cover1', [{ userName: MONITOR, status: 'busy' }]));
+    messenger.receive({ sender: MONITOR, recipient: ME, text: 'Hello' });
+    messenger.onUserList({ sender: 'server', recipient: 'cover1', users: [{ userName: MONITOR, status: 'busy' }] });
     expect([messenger.conversation(MONITOR), messenger.unread.get(), messenger.contact(MONITOR)?.status]).toEqual([[], 0, 'busy']);
   });
 });

@@ -54,7 +54,7 @@ describe('BoardRefresh', () => {
     const s = setup(record, group);
     s.run(user);
     expect([s.conn.lines, s.refresh.isWaiting(user)]).toEqual([[`asked ${user}`], true]);
-    s.bus.fireEvent(new SessionEvent({ kind: 1 } as never));
+    s.bus.fire(SessionEvent, { payload: { kind: 1 } } as never);
     s.clock.advance(REFRESH_ANSWER_MS);
     expect([s.outcomes, s.refresh.isWaiting(user)]).toEqual([[outcome], false]);
   });
@@ -62,13 +62,13 @@ describe('BoardRefresh', () => {
   it('ends the wait on the server\'s end of that board only, or on a session change', () => {
     const s = setup(false);
     s.run('stu1');
-    s.bus.fireEvent(new BoardSyncedEvent('stu2', 'tut1', 'stu1'));
-    s.bus.fireEvent(new BoardSyncedEvent('server', 'tut1', 'stu2'));
-    s.bus.fireEvent(new SyncEvent('start', 'server', 'tut1', ['stu1']));
+    s.bus.fire(BoardSyncedEvent, { sender: 'stu2', recipient: 'tut1', board: 'stu1' });
+    s.bus.fire(BoardSyncedEvent, { sender: 'server', recipient: 'tut1', board: 'stu2' });
+    s.bus.fire(SyncEvent, { phase: 'start', sender: 'server', recipient: 'tut1', fields: ['stu1'] });
     expect(s.outcomes).toEqual([]);
-    s.bus.fireEvent(new BoardSyncedEvent('server', 'tut1', 'STU1'));
+    s.bus.fire(BoardSyncedEvent, { sender: 'server', recipient: 'tut1', board: 'STU1' });
     s.run('stu1');
-    s.bus.fireEvent(new SessionEvent({ kind: 1 } as never));
+    s.bus.fire(SessionEvent, { payload: { kind: 1 } } as never);
     s.clock.advance(REFRESH_ANSWER_MS);
     expect([s.outcomes, s.notices, s.refresh.isWaiting('stu1')]).toEqual([['answered', 'session'], [], false]);
   });

@@ -100,12 +100,12 @@ describe('the participants panel\'s audio, video and presenter', () => {
     const audio = s.row(STUDENT).audio.getElement();
     const bus = s.factory.getEventBus();
     const { restore } = captureLog();
-    bus.fireEvent(new LockEvent('stu2', STUDENT, LockKind.AUDIO, 'lock'));
+    bus.fire(LockEvent, { sender: 'stu2', recipient: STUDENT, lockKind: LockKind.AUDIO, action: 'lock', locked: true });
     restore();
     expect(audio.dataset['muted']).toBe('false');
-    bus.fireEvent(new LockEvent(TUTOR, STUDENT, LockKind.AUDIO, 'lock'));
+    bus.fire(LockEvent, { sender: TUTOR, recipient: STUDENT, lockKind: LockKind.AUDIO, action: 'lock', locked: true });
     expect(audio.dataset['muted']).toBe('true');
-    bus.fireEvent(new LockEvent(TUTOR, STUDENT, LockKind.AUDIO, 'unlock'));
+    bus.fire(LockEvent, { sender: TUTOR, recipient: STUDENT, lockKind: LockKind.AUDIO, action: 'unlock', locked: false });
     expect(audio.dataset['muted']).toBe('false');
     s.done();
   });

@@ -112,17 +112,17 @@ describe('the student\'s locks', () => {
     student.bind();
     const own = s.presenter.ownParticipant()!;
     const { restore } = captureLog();
-    s.factory.getEventBus().fireEvent(new LockEvent('stu2', STUDENT, LockKind.WHITEBOARD, 'lock'));
+    s.factory.getEventBus().fire(LockEvent, { sender: 'stu2', recipient: STUDENT, lockKind: LockKind.WHITEBOARD, action: 'lock', locked: true });
     restore();
     expect(own.whiteboardPermission.get()).toBe('open');
-    s.factory.getEventBus().fireEvent(new LockEvent(TUTOR, STUDENT, LockKind.WHITEBOARD, 'lock'));
+    s.factory.getEventBus().fire(LockEvent, { sender: TUTOR, recipient: STUDENT, lockKind: LockKind.WHITEBOARD, action: 'lock', locked: true });
     expect([own.whiteboardPermission.get(), s.screen.isBoardLocked()]).toEqual(['locked', true]);
     // The tutor's row on the student's panel has no menu.
     s.receive(`ParticipantList:server:${STUDENT}:${TUTOR}:3:1:${TUTOR}`);
     expect(s.screen.participantsPanel.row(TUTOR)?.name.getItems().length).toBe(0);
     const row = s.screen.participantsPanel.row(STUDENT)!;
     expect([row.whiteboardPermission!.getElement().getAttribute('aria-pressed'), row.whiteboardPermission!.isEnabled(), row.name.getItems().length]).toEqual(['false', false, 0]);
-    s.factory.getEventBus().fireEvent(new LockEvent(TUTOR, STUDENT, LockKind.WHITEBOARD, 'unlock'));
+    s.factory.getEventBus().fire(LockEvent, { sender: TUTOR, recipient: STUDENT, lockKind: LockKind.WHITEBOARD, action: 'unlock', locked: false });
     expect(s.screen.isBoardLocked()).toBe(false);
     student.dispose();
     RootPanel.remove(s.screen);

@@ -326,7 +326,7 @@ export class TutorSessionPresenter {
 
   private tellRaised(user: string): void {
     const text = `${this.session.displayName(user)}${RAISED_SUFFIX}`;
-    this.bus.fireEvent(new NotificationEvent(user, this.session.ownUserName, { title: '', text, value: 0 }));
+    this.bus.fire(NotificationEvent, { sender: user, recipient: this.session.ownUserName, item: { title: '', text, value: 0 } });
     this.notify(text);
   }
 

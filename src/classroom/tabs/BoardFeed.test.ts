@@ -13,15 +13,15 @@ describe('BoardFeed', () => {
     const urls: string[] = [];
     feed.on(BoardUrlEvent, (e) => urls.push(e.url));
     const line = (target: string | null, id: string) =>
-      bus.fireEvent(new BoardObjectEvent(target === null ? null : boardTarget(target), 'tutor', target ?? 'ann', id, 'Box:1:2:3:4:O:color1'));
+      bus.fire(BoardObjectEvent, { board: target === null ? null : boardTarget(target), sender: 'tutor', recipient: target ?? 'ann', objectId: id, text: 'Box:1:2:3:4:O:color1' });
 
     line('ann', 'a1');
     line('Ann', 'a2');
     line('@', 'shared');
     line('bob', 'b1');
     line(null, 'none');
-    bus.fireEvent(new BoardUrlEvent(boardTarget('ann'), 'tutor', 'ann', 'https://x.example/'));
-    bus.fireEvent(new BoardUrlEvent(boardTarget('bob'), 'tutor', 'bob', 'https://y.example/'));
+    bus.fire(BoardUrlEvent, { board: boardTarget('ann'), sender: 'tutor', recipient: 'ann', url: 'https://x.example/' });
+    bus.fire(BoardUrlEvent, { board: boardTarget('bob'), sender: 'tutor', recipient: 'bob', url: 'https://y.example/' });
     expect(board.applied).toEqual(['tutor>a1:Box:1:2:3:4:O:color1', 'tutor>a2:Box:1:2:3:4:O:color1', 'tutor>shared:Box:1:2:3:4:O:color1']);
     expect(urls).toEqual(['https://x.example/']);
     expect(liveRegistrations()).toBe(before + 2);

@@ -1,10 +1,12 @@
 import { BoardObjectEvent, type SessionBoard } from '../../core/session/SessionEvents';
 import { Disposable, type IDisposable } from '../../platform/toolkit/Disposable';
-import type { BusEvent, EventBus, EventType } from '../../platform/toolkit/EventBus';
+import type { EventBus, EventType } from '../../platform/toolkit/EventBus';
 import { ROOM_TAB, type TabBoard } from './TabMessage';
 
 /** An event of the dispatcher that names the board it is for. */
-export type BoardEvent = BusEvent & { readonly board: SessionBoard };
+export interface BoardEvent {
+  readonly board: SessionBoard;
+}
 
 /**
  * The feed of one tab's board from the app bus. It subscribes once to the board lines and

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, consoleSink, forgetSecrets, log, type MemorySink } from '../../platform/log/Logger';
 import { systemClock, type Clock } from '../../platform/time/Clock';
-import { eventTypeOf, SimpleEventBus, type BusEvent, type EventType } from '../../platform/toolkit/EventBus';
+import { SimpleEventBus, type EventType } from '../../platform/toolkit/EventBus';
 import { FakeSocketFactory, type FakeSocket } from '../../platform/transport/FakeSocket';
 import { WireWords } from '../WireWords';
 import { LoginRequest } from '../login/LoginRequest';
@@ -385,8 +385,8 @@ describe('the trust rule for housekeeping words', () => {
   /** Everything a housekeeping word could change, as one comparable record. */
   function observe(s: ReturnType<typeof setup>, socket: FakeSocket) {
     const events: string[] = [];
-    const types: EventType<BusEvent>[] = [LoginResultEvent, SessionPropertiesEvent, ParticipantJoinedEvent, RemoveParticipantEvent];
-    for (const type of types) s.bus.addHandler(type, (e) => events.push(eventTypeOf(e).name));
+    const kinds: EventType<unknown>[] = [LoginResultEvent, SessionPropertiesEvent, ParticipantJoinedEvent, RemoveParticipantEvent];
+    for (const kind of kinds) s.bus.addHandler(kind, () => events.push(kind.name));
     return () => ({
       events: [...events],
       ownUser: s.manager.ownUser?.userName,

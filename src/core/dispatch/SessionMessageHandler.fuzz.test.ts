@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { consoleSink, forgetSecrets, log, type LogSink } from '../../platform/log/Logger';
-import { BusEvent, SimpleEventBus, type EventType } from '../../platform/toolkit/EventBus';
+import { isEventKind, SimpleEventBus, type EventType } from '../../platform/toolkit/EventBus';
 import * as E from '../session/SessionEvents';
 import { MediaSignal } from '../session/MediaSignal';
 import { loggedInConnection } from '../testdata/loggedInConnection';
-import { CORPUS } from '../testdata/wireCorpus';
+import { CORPUS, NOT_HANDLED } from '../testdata/wireCorpus';
 import { LineTokenizer } from '../wire/LineTokenizer';
 import { SessionMessageHandler } from './SessionMessageHandler';
 
@@ -60,9 +60,12 @@ function lines(seed: number): string[] {
   return out;
 }
 
-const ALL_TYPES: EventType<BusEvent>[] = (Object.values(E) as unknown[]).filter(
-  (value): value is EventType<BusEvent> => typeof value === 'function' && value.prototype instanceof BusEvent,
-).concat([MediaSignal]);
+const ALL_TYPES: EventType<unknown>[] = [
+  ...(Object.values(E) as unknown[]).filter(isEventKind),
+  MediaSignal,
+];
+/** Words nobody takes: noted once, then quiet. */
+const QUIET_WORDS = new Set(CORPUS.filter(([, event]) => event === NOT_HANDLED).map(([line]) => line.split(':')[0]!.toLowerCase()));
 
 let logged = 0;
 const counting: LogSink = { write: () => void logged++ };
@@ -93,12 +96,13 @@ describe('dispatcher fuzz', () => {
       const before = fired + logged + usersSet;
       const held = handler.heldLogin;
       const fields = new LineTokenizer(line);
+      const command = fields.next() ?? '';
       try {
-        handler.handleMessage(null, fields.next() ?? '', fields, line);
+        handler.handleMessage(null, command, fields, line);
       } catch (error) {
         thrown.push(error);
       }
-      if (fired + logged + usersSet === before && handler.heldLogin === held) silent++;
+      if (fired + logged + usersSet === before && handler.heldLogin === held && !QUIET_WORDS.has(command.toLowerCase())) silent++;
     }
     expect(thrown).toEqual([]);
     expect(silent).toBe(0);

@@ -1,22 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog, forgetSecrets } from '../../platform/log/Logger';
-import { BusEvent, eventTypeOf, SimpleEventBus, type EventType } from '../../platform/toolkit/EventBus';
+import { isEventKind, SimpleEventBus, type EventType } from '../../platform/toolkit/EventBus';
 import { WireWords } from '../WireWords';
 import * as E from '../session/SessionEvents';
 import { MediaSignal, MediaSignalType } from '../session/MediaSignal';
 import type { UserRecord } from '../session/UserRecord';
-import { CORPUS } from '../testdata/wireCorpus';
+import { CORPUS, NOT_HANDLED } from '../testdata/wireCorpus';
 import { LineTokenizer } from '../wire/LineTokenizer';
 import { SessionMessageHandler } from './SessionMessageHandler';
 
-const ALL_TYPES: EventType<BusEvent>[] = (Object.values(E) as unknown[]).filter(
-  (value): value is EventType<BusEvent> => typeof value === 'function' && value.prototype instanceof BusEvent,
-).concat([MediaSignal]);
+const ALL_TYPES: EventType<unknown>[] = [
+  ...(Object.values(E) as unknown[]).filter(isEventKind),
+  MediaSignal,
+];
 
 function setup(board: E.SessionBoard = E.boardTarget('bob')) {
   const bus = new SimpleEventBus();
-  const events: BusEvent[] = [];
-  for (const type of ALL_TYPES) bus.addHandler(type, (e) => events.push(e as BusEvent));
+  const events: { readonly name: string; readonly event: unknown }[] = [];
+  for (const type of ALL_TYPES) bus.addHandler(type, (event) => events.push({ name: type.name, event }));
   const host = { bus, own: null as UserRecord | null, setOwnUser: (u: UserRecord) => (host.own = u) };
   const handler = new SessionMessageHandler(host, bus);
   // The server named "tutor" the session's tutor.
@@ -42,10 +43,11 @@ describe('SessionMessageHandler', () => {
   it.each(CORPUS.map(([line, event]) => [line, event]))('turns %j into %s', (line, event) => {
     const s = setup();
     const { lines } = logged(() => s.handle(line));
-    expect(lines.filter((l) => /dropped|not handled|failed/.test(l))).toEqual([]);
-    const names = s.events.map((e) => eventTypeOf(e).name);
+    const notes = lines.filter((l) => /dropped|not handled|failed/.test(l));
+    expect(notes).toEqual(event === NOT_HANDLED ? [`message not handled: ${line.split(':')[0]} ${line}`] : []);
+    const names = s.events.map((e) => e.name);
     if (line.startsWith('Session:')) expect(names).toEqual(['SessionEvent', 'SessionEvent']);
-    else if (event === null || line.startsWith('UserInfo')) expect(names).toEqual([]);
+    else if (event === null || event === NOT_HANDLED || line.startsWith('UserInfo')) expect(names).toEqual([]);
     else expect(names).toEqual([event]);
   });
 
@@ -54,7 +56,7 @@ describe('SessionMessageHandler', () => {
     logged(() => {
       for (const [line] of CORPUS) s.handle(line);
     });
-    const find = <T extends BusEvent>(type: EventType<T>): T[] => s.events.filter((e) => eventTypeOf(e) === type) as T[];
+    const find = <T>(type: EventType<T>): T[] => s.events.filter((e) => e.name === type.name).map((e) => e.event as T);
     expect(find(E.ChatMessageEvent)[0]).toMatchObject({ sender: 'bob', recipient: 'ann', text: 'Hello there, can you see the board?' });
     expect(find(E.BoardObjectEvent)[0]).toMatchObject({ board: s.board, objectId: 'AbCdEfGhIjKlMnOpQrStUv', text: 'Line:10:20:300:40:O:-16777216:2:0:' });
     expect(find(E.LockEvent).map((e) => [e.lockKind.name, e.locked])).toEqual([['WHITEBOARD', true], ['CHAT', false]]);
@@ -63,11 +65,10 @@ describe('SessionMessageHandler', () => {
     expect(find(E.BoardContentEvent)[0]).toMatchObject({ value: 'https://x.example/a.png', flag: true });
     expect(find(E.ContentReplyEvent)[0]!.content).toEqual({ id: 'c1', title: 'Unit 1: Fractions', url: 'https://x.example/u1.pdf', kind: 'pdf' });
     expect(find(E.AddTipsEvent)[0]).toMatchObject({ value: 5, text: 'Great work', recordFirst: 'a', recordSecond: 'b' });
-    expect(find(E.BoardJsonEvent)[0]).toMatchObject({ name: 'graph', value: 7, json: { points: [1, 2] } });
     expect(find(E.NotificationEvent)[0]!.item).toEqual({ title: 'Reminder', text: 'Session at 5', value: 3 });
     expect(find(E.AnnotationEvent)[0]).toMatchObject({ value: 'draw', text: 'raw:text:with:colons' });
     expect(find(E.ParticipantJoinedEvent)[0]!.clientInfo?.version).toBe('18.6.9');
-    expect(find(E.SessionPropertiesEvent)[0]!.value('PointsAwardLimit')).toBe('50');
+    expect(find(E.SessionPropertiesEvent)[0]!.properties.get('PointsAwardLimit')).toBe('50');
     expect(find(MediaSignal)[0]).toMatchObject({ type: MediaSignalType.REQUEST_VIDEO, args: [] });
     const rejected = find(E.LoginResultEvent).filter((e) => e.kind === 'rejected');
     expect(rejected.map((e) => [e.fields, e.jsonDetail])).toEqual([
@@ -81,7 +82,7 @@ describe('SessionMessageHandler', () => {
     const boards = (board: E.SessionBoard) => {
       const s = setup(board);
       for (const line of lines) s.handle(line);
-      return s.events.map((e) => (e as E.BoardObjectEvent | E.BoardUrlEvent).board);
+      return s.events.map((e) => (e.event as E.BoardObjectEvent | E.BoardUrlEvent).board);
     };
     expect(boards(null)).toEqual(['bob', '@', 'Ann']);
     expect(boards(E.boardTarget('carl'))).toEqual(['carl', 'carl', 'carl']);
@@ -101,7 +102,7 @@ describe('SessionMessageHandler', () => {
     expect(lines.filter((l) => l.includes('whom the server did not name tutor, was refused'))).toHaveLength(15);
     // The named tutor, in any letter case, and the server itself are heard.
     for (const from of ['Tutor', WireWords.serverSender]) for (const line of moderation(from)) s.handle(line);
-    expect(s.events.map((e) => eventTypeOf(e).name)).toEqual(Array(2).fill(['LockEvent', 'LockEvent', 'TipsAddedEvent', 'BoardSwitchEvent', 'PrivateBoardOpenEvent']).flat());
+    expect(s.events.map((e) => e.name)).toEqual(Array(2).fill(['LockEvent', 'LockEvent', 'TipsAddedEvent', 'BoardSwitchEvent', 'PrivateBoardOpenEvent']).flat());
     // A later record of the same user as a student takes the role away.
     s.handle('ParticipantList:server:ann:tutor:2:0:Tutor');
     s.events.length = 0;
@@ -112,10 +113,10 @@ describe('SessionMessageHandler', () => {
   it('fires "Session" twice with one record, kind 1 first', () => {
     const s = setup();
     s.handle('Session:1:2:3:4:5');
-    const [a, b] = s.events as E.SessionEvent[];
-    expect([a!.kind, b!.kind]).toEqual([1, 2]);
-    expect(a!.payload).toEqual({ kind: 1, info: { numbers: [2, 1, 3, 4], fifth: 5 } });
-    expect((b!.payload as { info: unknown }).info).toBe((a!.payload as { info: unknown }).info);
+    const [a, b] = s.events.map((e) => (e.event as E.SessionEvent).payload as { kind: number; info: unknown });
+    expect(a).toEqual({ kind: 1, info: { numbers: [2, 1, 3, 4], fifth: 5 } });
+    expect(b!.kind).toBe(2);
+    expect(b!.info).toBe(a!.info);
   });
 
   it('holds the accepted login until the own user is set, and fires it again on a later "UserInfo"', () => {
@@ -135,7 +136,7 @@ describe('SessionMessageHandler', () => {
   it('gives the released word as the reason when the line has no message', () => {
     const s = setup();
     s.handle(WireWords.sessionReleased);
-    expect((s.events[0] as E.LoginResultEvent).fields).toEqual([WireWords.sessionReleased]);
+    expect((s.events[0]!.event as E.LoginResultEvent).fields).toEqual([WireWords.sessionReleased]);
   });
 
   it('matches "ParticipantList" in any case and "UserInfo" only as written', () => {
@@ -144,14 +145,14 @@ describe('SessionMessageHandler', () => {
       s.handle('participantlist:server:@:bob:43:1:Bob');
       s.handle('userinfo:ann:42:1');
     });
-    expect(s.events.map((e) => eventTypeOf(e).name)).toEqual(['ParticipantJoinedEvent']);
+    expect(s.events.map((e) => e.name)).toEqual(['ParticipantJoinedEvent']);
     expect(lines).toEqual(['message not handled: userinfo userinfo:ann:42:1']);
   });
 
   it('reads an "IMMessage" whose text holds an encoded colon as a plain colon', () => {
     const s = setup();
     s.handle('IMMessage:bob::ann:10%3a30+ok');
-    expect(s.events[0]).toMatchObject({ recipient: 'ann', text: '10:30 ok' });
+    expect(s.events[0]!.event).toMatchObject({ recipient: 'ann', text: '10:30 ok' });
   });
 
   it.each([
@@ -177,7 +178,7 @@ describe('SessionMessageHandler', () => {
     expect(lines).toEqual(['message not handled: Mystery Mystery:a:b:c password=***']);
   });
 
-  it('notes a line whose event nobody handles once per command word, and not once a handler is there', () => {
+  it('notes a line whose event nobody handles once per command word, and not once a handler is there; a word nobody takes is noted once too', () => {
     const bus = new SimpleEventBus();
     const handler = new SessionMessageHandler({ bus, setOwnUser: () => undefined }, bus);
     const handle = (line: string) => {
@@ -194,11 +195,14 @@ describe('SessionMessageHandler', () => {
       handle('IMStatusMessage:bob:ann:again');
       bus.addHandler(E.ChatMessageEvent, (e) => chats.push(e.text));
       handle('IMMessage:bob:ann:three');
+      handle('StatusMessage:server:ann:busy');
+      handle('StatusMessage:server:ann:away');
     });
     expect(lines).toEqual([
       'message not handled: IMMessage IMMessage:bob:ann:one',
       'message not handled: IMStatusMessage IMStatusMessage:bob:ann',
       'message not handled: Session Session:1:2:3:4:5',
+      'message not handled: StatusMessage StatusMessage:server:ann:busy',
     ]);
     expect(chats).toEqual(['three']);
   });

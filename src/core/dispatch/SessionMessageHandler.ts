@@ -1,7 +1,7 @@
 import { errorText } from '../../platform/log/errorText';
 import { clip } from '../../platform/log/clip';
 import { log } from '../../platform/log/Logger';
-import { eventTypeOf, type BusEvent, type EventBus } from '../../platform/toolkit/EventBus';
+import { eventTypeOf, type BusEvent, type EventBus, type EventType } from '../../platform/toolkit/EventBus';
 import { isTutorCommand } from '../LineTrust';
 import { WireWords as W } from '../WireWords';
 import { chatFeatures } from '../session/ChatFeature';
@@ -71,7 +71,6 @@ function addressed(board: SessionBoard, recipient: string): E.BoardTarget {
   return board ?? E.boardTarget(recipient);
 }
 
-/** A row whose event (session path) carries the sender, the recipient and the line's further fields as sent. */
 /** One user of "IMUserList": its name, then its encoded status. */
 function readImUser(field: string): E.ImUser {
   const at = field.indexOf(W.imUserStatusSeparator);
@@ -79,12 +78,18 @@ function readImUser(field: string): E.ImUser {
   return { userName: field.slice(0, at).trim(), status: formUrlDecode(field.slice(at + 1)) };
 }
 
-function withFields(Event: new (sender: string, recipient: string, fields: readonly string[]) => BusEvent): Reader {
+/** A row whose event (session path) carries the sender, the recipient and the line's further fields as sent. */
+function withFields(kind: EventType<{ readonly sender: string; readonly recipient: string; readonly fields: readonly string[] }>): Reader {
   return function ({ fields }) {
     const [sender, recipient] = sr(fields);
-    this.fire(new Event(sender, recipient, fields.remaining()));
+    this.fire(kind, { sender, recipient, fields: fields.remaining() });
   };
 }
+
+/** A row of a known word whose line nobody in the app takes: the word is noted once as not handled. */
+const notHandled: Reader = function () {
+  this.noteUnhandled();
+};
 
 /** A JSON object from a tail; anything else is a bad field. */
 function jsonObject(text: string): E.JsonObject {
@@ -115,69 +120,71 @@ function percentDecode(text: string): string {
  */
 const ROWS: readonly Row[] = [
   exact(W.loginAccepted, function ({ fields }) {
-    this.heldLogin = new E.LoginResultEvent('accepted', fields.remaining());
+    this.heldLogin = { kind: 'accepted', fields: fields.remaining(), jsonDetail: null };
   }),
   exact(W.loginRejected, function ({ fields }) {
     const reason = readRequired(fields, 'reason');
     const detail = fields.next();
     const json = fields.hasMore() ? fields.rest() : null;
-    this.fire(new E.LoginResultEvent('rejected', detail === undefined ? [reason] : [reason, detail], json));
+    this.fire(E.LoginResultEvent, { kind: 'rejected', fields: detail === undefined ? [reason] : [reason, detail], jsonDetail: json });
   }),
   exact('UserInfo', function ({ fields }) {
     const own = readUserRecord(fields);
     this.roles.note(own);
     this.host.setOwnUser(own);
-    if (this.heldLogin) this.fire(this.heldLogin);
+    if (this.heldLogin) this.fire(E.LoginResultEvent, this.heldLogin);
   }),
   exact('SessionSettings', function ({ fields }) {
-    this.fire(new E.SessionSettingsEvent(jsonObject(fields.rest())));
+    this.fire(E.SessionSettingsEvent, { settings: jsonObject(fields.rest()) });
   }),
   exact('SessionList', function ({ fields }) {
-    this.fire(new E.SessionListEvent(readSessionList(fields)));
+    this.fire(E.SessionListEvent, { entries: readSessionList(fields) });
   }),
   exact(W.sessionLaunch, function ({ fields }) {
     const [sender, recipient] = sr(fields);
     const sessionId = readInt(fields, 'session id');
-    this.fire(new E.SessionLaunchEvent(sender, recipient, LaunchEntry.read(sessionId, fields.remaining())));
+    this.fire(E.SessionLaunchEvent, { sender, recipient, entry: LaunchEntry.read(sessionId, fields.remaining()) });
   }),
   exact('SwitchSession', function ({ fields }) {
-    this.fire(new E.SessionEvent({ kind: E.SessionEventKind.SWITCH, record: readSwitchSession(fields) }));
+    this.fire(E.SessionEvent, { payload: { kind: E.SessionEventKind.SWITCH, record: readSwitchSession(fields) } });
   }),
   anyCase('ParticipantList', function ({ fields }) {
     const [sender, recipient] = sr(fields);
     const user = readUserRecord(fields);
     const info = fields.hasMore() ? parseClientInfo(fields.next()!) : null;
     this.roles.note(user);
-    this.fire(new E.ParticipantJoinedEvent(sender, recipient, user, info));
+    this.fire(E.ParticipantJoinedEvent, { sender, recipient, user, clientInfo: info });
   }),
   exact('RemoveParticipant', function ({ fields }) {
     const [sender, recipient] = sr(fields);
-    this.fire(new E.RemoveParticipantEvent(sender, recipient, readRequired(fields, 'user name')));
+    this.fire(E.RemoveParticipantEvent, { sender, recipient, userName: readRequired(fields, 'user name') });
   }),
   anyCase(W.raiseHand, function ({ fields }) {
     const [sender, recipient] = sr(fields);
     const kind = readRequired(fields, 'kind');
-    this.fire(new E.RaiseHandEvent(sender, recipient, kind, readInt(fields, 'number')));
+    this.fire(E.RaiseHandEvent, { sender, recipient, kind, value: readInt(fields, 'number') });
   }),
   exact('Session', function ({ fields }) {
     const info = readSessionInfo(fields);
-    this.fire(new E.SessionEvent({ kind: E.SessionEventKind.INFO, info }));
-    this.fire(new E.SessionEvent({ kind: E.SessionEventKind.INFO_AGAIN, info }));
+    this.fire(E.SessionEvent, { payload: { kind: E.SessionEventKind.INFO, info } });
+    this.fire(E.SessionEvent, { payload: { kind: E.SessionEventKind.INFO_AGAIN, info } });
   }),
   exact(W.clientAnnouncement, function ({ fields }) {
     const sender = readRequired(fields, 'sender');
     const recipient = fields.next() ?? null;
     const infoText = fields.next();
     const info = infoText === undefined ? null : parseClientInfo(infoText);
-    this.fireBoard(new E.ClientInfoEvent(sender, recipient, info));
+    this.fireBoard(E.ClientInfoEvent, { sender, recipient, info });
   }),
   exact(W.sessionReleased, function ({ fields }) {
     skipOptional(fields);
     skipOptional(fields);
     const message = fields.next();
-    this.fire(
-      new E.LoginResultEvent('rejected', message === undefined ? [W.sessionReleased] : ['Release', message]),
-    );
+    this.fire(E.LoginResultEvent, {
+      kind: 'rejected',
+      fields: message === undefined ? [W.sessionReleased] : ['Release', message],
+      jsonDetail: null,
+    });
   }),
   exact('ContentReply', function ({ fields }) {
     const [sender, recipient] = sr(fields);
@@ -186,50 +193,47 @@ const ROWS: readonly Row[] = [
     const title = formUrlDecode(readRequired(items, 'content title'));
     const url = formUrlDecode(readRequired(items, 'content address'));
     const kind = items.next() ?? null;
-    this.fire(new E.ContentReplyEvent(sender, recipient, { id, title, url, kind }));
+    this.fire(E.ContentReplyEvent, { sender, recipient, content: { id, title, url, kind } });
   }),
   anyCase('StartSync', function ({ fields }) {
     const [sender, recipient] = sr(fields);
-    this.fire(new E.SyncEvent('start', sender, recipient, fields.remaining()));
+    this.fire(E.SyncEvent, { phase: 'start', sender, recipient, fields: fields.remaining() });
   }),
   anyCase('EndSync', function ({ fields }) {
     const [sender, recipient] = sr(fields);
-    this.fire(new E.BoardSyncedEvent(sender, recipient, fields.next() ?? ''));
+    this.fire(E.BoardSyncedEvent, { sender, recipient, board: fields.next() ?? '' });
   }),
-  exact('QCConfirmation', withFields(E.QcConfirmationEvent)),
+  exact('QCConfirmation', notHandled),
   anyCase(W.privateBoardOpen, function ({ fields }) {
     const [sender, recipient] = sr(fields);
     const owner = readRequired(fields, 'board owner');
     skipOptional(fields);
-    this.fireBoard(new E.PrivateBoardOpenEvent(sender, recipient, owner));
+    this.fireBoard(E.PrivateBoardOpenEvent, { sender, recipient, owner });
   }),
   anyCase(W.privateBoardSwitch, function ({ fields }) {
     const [sender, recipient] = sr(fields);
-    this.fire(new E.PrivateBoardSwitchEvent(sender, recipient, readRequired(fields, 'board owner')));
+    this.fire(E.PrivateBoardSwitchEvent, { sender, recipient, owner: readRequired(fields, 'board owner') });
   }),
   anyCase(['Lock', W.unlock], function ({ command, fields }) {
     const [sender, recipient] = sr(fields);
     const token = readRequired(fields, 'lock kind');
     const kind = lockKindOfToken(token);
     if (!kind) throw new WireFieldError('unknown lock kind');
-    this.fire(new E.LockEvent(sender, recipient, kind, command.toLowerCase() === 'lock' ? 'lock' : 'unlock'));
+    const locked = command.toLowerCase() === 'lock';
+    this.fire(E.LockEvent, { sender, recipient, lockKind: kind, action: locked ? 'lock' : 'unlock', locked });
   }),
   anyCase(W.openLink, function ({ fields }) {
     const [sender, recipient] = sr(fields);
-    this.fire(new E.WebDialogUrlEvent(sender, recipient, percentDecode(readRequired(fields, 'address'))));
+    this.fire(E.WebDialogUrlEvent, { sender, recipient, url: percentDecode(readRequired(fields, 'address')) });
   }),
-  anyCase('DesktopSharingReply', withFields(E.DesktopSharingReplyEvent)),
+  anyCase('DesktopSharingReply', notHandled),
   anyCase(W.boardObject, function ({ board, fields }) {
     const [sender, recipient] = sr(fields);
     const id = readRequired(fields, 'object id');
     if (!fields.hasMore()) throw new WireFieldError('missing object text');
-    this.fireBoard(new E.BoardObjectEvent(addressed(board, recipient), sender, recipient, id, fields.rest()));
+    this.fireBoard(E.BoardObjectEvent, { board: addressed(board, recipient), sender, recipient, objectId: id, text: fields.rest() });
   }),
-  anyCase(W.boardValue, function ({ board, fields }) {
-    const [sender, recipient] = sr(fields);
-    const value = readRequired(fields, 'value');
-    this.fireBoard(new E.BoardValueEvent(addressed(board, recipient), sender, recipient, value, readInt(fields, 'number')));
-  }),
+  anyCase(W.boardValue, notHandled),
   exact(W.boardPosition, function ({ board, fields }) {
     const [sender, recipient] = sr(fields);
     skip(fields, 'x marker');
@@ -237,11 +241,11 @@ const ROWS: readonly Row[] = [
     skip(fields, 'y marker');
     const y = readInt(fields, 'y');
     const flag = fields.hasMore() && parseInteger(fields.next()) === 1;
-    this.fireBoard(new E.BoardPositionEvent(addressed(board, recipient), sender, recipient, x, y, flag));
+    this.fireBoard(E.BoardPositionEvent, { board: addressed(board, recipient), sender, recipient, x, y, flag });
   }),
   exact(W.webShareSwitch, function ({ board, fields }) {
     const [sender, recipient] = sr(fields);
-    this.fireBoard(new E.BoardSwitchEvent('webShare', addressed(board, recipient), sender, recipient, readRequired(fields, 'value')));
+    this.fireBoard(E.BoardSwitchEvent, { which: 'webShare', board: addressed(board, recipient), sender, recipient, value: readRequired(fields, 'value') });
   }),
   exact(W.loadOnBoard, function ({ board, fields }) {
     const [sender, recipient] = sr(fields);
@@ -250,39 +254,39 @@ const ROWS: readonly Row[] = [
     skipOptional(fields);
     skipOptional(fields);
     const flag = fields.next() === '1';
-    this.fireBoard(new E.BoardContentEvent(addressed(board, recipient), sender, recipient, value, flag));
+    this.fireBoard(E.BoardContentEvent, { board: addressed(board, recipient), sender, recipient, value, flag });
   }),
   exact(W.whiteboardSwitch, function ({ board, fields }) {
     const [sender, recipient] = sr(fields);
-    this.fireBoard(new E.BoardSwitchEvent('whiteboard', addressed(board, recipient), sender, recipient, readRequired(fields, 'value')));
+    this.fireBoard(E.BoardSwitchEvent, { which: 'whiteboard', board: addressed(board, recipient), sender, recipient, value: readRequired(fields, 'value') });
   }),
   exact(W.sharedEditor, function ({ board, fields }) {
     const [sender, recipient] = sr(fields);
     const value = readRequired(fields, 'value');
     if (value !== 'close' && value !== 'richText' && value !== 'code') throw new Error(`not a shared-editor switch: ${value.slice(0, 20)}`);
-    this.fireBoard(new E.SharedEditorEvent(addressed(board, recipient), sender, recipient, value, fields.hasMore() ? (fields.next() ?? '') : ''));
+    this.fireBoard(E.SharedEditorEvent, { board: addressed(board, recipient), sender, recipient, value, owner: fields.hasMore() ? (fields.next() ?? '') : '' });
   }),
   exact(W.loadWebPage, function ({ board, fields }) {
     const [sender, recipient] = sr(fields);
     const url = formUrlDecode(readRequired(fields, 'address'));
-    this.fireBoard(new E.BoardUrlEvent(addressed(board, recipient), sender, recipient, url));
+    this.fireBoard(E.BoardUrlEvent, { board: addressed(board, recipient), sender, recipient, url });
   }),
   exact('MobileUploadedImage', withFields(E.MobileUploadedImageEvent)),
   exact('IMMessage', function ({ fields }) {
     const [sender, recipient] = sr(fields);
-    this.fire(new E.ChatMessageEvent(sender, recipient, formUrlDecode(readRequired(fields, 'text'))));
+    this.fire(E.ChatMessageEvent, { sender, recipient, text: formUrlDecode(readRequired(fields, 'text')) });
   }),
   exact('IMUserList', function ({ fields }) {
     const [sender, recipient] = sr(fields);
-    this.fire(new E.ChatUserListEvent(sender, recipient, fields.remaining().map(readImUser).filter((u) => u.userName.length > 0)));
+    this.fire(E.ChatUserListEvent, { sender, recipient, users: fields.remaining().map(readImUser).filter((u) => u.userName.length > 0) });
   }),
   exact('IMStatusMessage', function ({ fields }) {
     sr(fields);
-    this.fire(new E.ImStatusEvent('status'));
+    this.fire(E.ImStatusEvent, { kind: 'status' });
   }),
   exact('IMClientStatusMessage', function ({ fields }) {
     sr(fields);
-    this.fire(new E.ImStatusEvent('clientStatus'));
+    this.fire(E.ImStatusEvent, { kind: 'clientStatus' });
   }),
   exact(MEDIA_SIGNAL_COMMAND, function ({ fields }) {
     const [sender, recipient] = sr(fields);
@@ -291,50 +295,42 @@ const ROWS: readonly Row[] = [
       this.note(MEDIA_SIGNAL_COMMAND, 'unknown media signal; nothing fired');
       return;
     }
-    this.fireBoard(signal);
+    this.fireBoardEvent(signal);
   }),
-  exact('SetAudioOptions', withFields(E.AudioOptionsEvent)),
+  exact('SetAudioOptions', function ({ fields }) {
+    const [sender, recipient] = sr(fields);
+    this.fire(E.AudioOptionsEvent, { sender, recipient, tokens: fields.remaining() });
+  }),
   exact('ChatFeatures', function ({ fields }) {
     const [sender, recipient] = sr(fields);
     skip(fields, 'skipped field');
-    this.fire(new E.ChatFeaturesEvent(sender, recipient, chatFeatures(readRequired(fields, 'feature number'))));
+    this.fire(E.ChatFeaturesEvent, { sender, recipient, features: chatFeatures(readRequired(fields, 'feature number')) });
   }),
-  exact('StatusMessage', withFields(E.StatusMessageEvent)),
+  exact('StatusMessage', notHandled),
   exact('TutorStatus', withFields(E.TutorStatusEvent)),
-  exact('HelpDeskListReply', withFields(E.HelpDeskListEvent)),
-  exact('GetLinks', withFields(E.LinksEvent)),
+  exact('HelpDeskListReply', notHandled),
+  exact('GetLinks', notHandled),
   exact('ReplySessionNotes', function ({ fields }) {
-    this.fire(new E.SessionNotesEvent(readSessionNotes(fields)));
+    this.fire(E.SessionNotesEvent, { notes: readSessionNotes(fields) });
   }),
   exact('WrapUp', function ({ fields }) {
     const record = readWrapUp(fields);
-    this.fire(new E.WrapUpEvent(record.kind, record.mode, record.text));
+    this.fire(E.WrapUpEvent, { kind: record.kind, mode: record.mode, text: record.text });
   }),
-  exact(W.sessionNotice, withFields(E.SessionNoticeEvent)),
+  exact(W.sessionNotice, notHandled),
   exact(W.statusNotice, function ({ fields }) {
     const [sender, recipient] = sr(fields);
     const text = fields.next();
-    this.fire(new E.ChatStatusEvent(sender, recipient, text === undefined ? '' : formUrlDecode(text)));
+    this.fire(E.ChatStatusEvent, { sender, recipient, text: text === undefined ? '' : formUrlDecode(text) });
   }),
-  exact(W.pointerMove, function ({ board, fields }) {
-    const [sender, recipient] = sr(fields);
-    const x = readInt(fields, 'x');
-    this.fireBoard(new E.BoardPointerEvent('first', addressed(board, recipient), sender, recipient, x, readInt(fields, 'y')));
-  }),
-  exact(W.pointerClick, function ({ board, fields }) {
-    const [sender, recipient] = sr(fields);
-    const x = readInt(fields, 'x');
-    this.fireBoard(new E.BoardPointerEvent('second', addressed(board, recipient), sender, recipient, x, readInt(fields, 'y')));
-  }),
-  exact(W.view, function ({ fields }) {
-    const [sender, recipient] = sr(fields);
-    this.fire(new E.ViewEvent(sender, recipient, formUrlDecode(readRequired(fields, 'value'))));
-  }),
-  exact('GetTipsReply', withFields(E.TipsListEvent)),
+  exact(W.pointerMove, notHandled),
+  exact(W.pointerClick, notHandled),
+  exact(W.view, notHandled),
+  exact('GetTipsReply', notHandled),
   exact('TipsAdded', function ({ fields }) {
     const [sender, recipient] = sr(fields);
     const value = readRequired(fields, 'value');
-    this.fire(new E.TipsAddedEvent(sender, recipient, value, readInt(fields, 'points')));
+    this.fire(E.TipsAddedEvent, { sender, recipient, value, points: readInt(fields, 'points') });
   }),
   exact('AddTips', function ({ fields }) {
     const value = readInt(fields, 'number');
@@ -343,42 +339,27 @@ const ROWS: readonly Row[] = [
     const first = readRequired(record, 'record field 1');
     const second = readRequired(record, 'record field 2');
     fields.rest();
-    this.fire(new E.AddTipsEvent(value, text, first, second));
+    this.fire(E.AddTipsEvent, { value, text, recordFirst: first, recordSecond: second });
   }),
   exact(W.task, function ({ fields }) {
-    this.fire(new E.TaskEvent(readTaskRecord(fields)));
+    this.fire(E.TaskEvent, { task: readTaskRecord(fields) });
   }),
   exact('WebDialogJson', function ({ fields }) {
     const [sender, recipient] = sr(fields);
-    this.fire(new E.WebDialogJsonEvent(sender, recipient, jsonObject(fields.rest())));
+    this.fire(E.WebDialogJsonEvent, { sender, recipient, json: jsonObject(fields.rest()) });
   }),
-  exact(W.sessionState, withFields(E.SessionStateEvent)),
+  exact(W.sessionState, notHandled),
   exact(W.webDialog, function ({ fields }) {
     const [sender, recipient] = sr(fields);
-    this.fire(new E.WebDialogEvent(sender, recipient, jsonObject(fields.rest())));
+    this.fire(E.WebDialogEvent, { sender, recipient, json: jsonObject(fields.rest()) });
   }),
-  exact(W.boardJson, function ({ board, fields }) {
-    readInt(fields, 'number');
-    skip(fields, 'skipped field');
-    const record = new LineTokenizer(formUrlDecode(readRequired(fields, 'record')));
-    skip(record, 'record field 1');
-    skip(record, 'record field 2');
-    const name = readRequired(record, 'record field 3');
-    const value = readInt(record, 'record field 4');
-    let json: unknown;
-    try {
-      json = JSON.parse(fields.rest());
-    } catch {
-      throw new WireFieldError('the JSON tail is not valid JSON');
-    }
-    this.fireBoard(new E.BoardJsonEvent(board, name, value, json));
-  }),
+  exact(W.boardJson, notHandled),
   exact(W.notification, function ({ fields }) {
     const [sender, recipient] = sr(fields);
     const value = readInt(fields, 'number');
     const title = formUrlDecode(readRequired(fields, 'title'));
     const text = formUrlDecode(readRequired(fields, 'text'));
-    this.fire(new E.NotificationEvent(sender, recipient, { title, text, value }));
+    this.fire(E.NotificationEvent, { sender, recipient, item: { title, text, value } });
   }),
   exact('GetTaskReply', function ({ fields }) {
     const reply = readTaskReply(fields);
@@ -386,32 +367,24 @@ const ROWS: readonly Row[] = [
       this.note('GetTaskReply', 'no task reply in the line; nothing fired');
       return;
     }
-    this.fire(new E.TaskReplyEvent(reply.empty ? null : reply));
+    this.fire(E.TaskReplyEvent, { reply: reply.empty ? null : reply });
   }),
-  exact('EndOfSessionReportSkills', withFields(E.ReportSkillsEvent)),
+  exact('EndOfSessionReportSkills', notHandled),
   exact('MiscProperties', function ({ fields }) {
     const [sender, recipient] = sr(fields);
-    this.fire(new E.SessionPropertiesEvent(sender, recipient, readProperties(fields)));
+    this.fire(E.SessionPropertiesEvent, { sender, recipient, properties: readProperties(fields) });
   }),
   exact(W.mediaKind, function ({ fields }) {
     const [sender, recipient] = sr(fields);
     const kind = readRequired(fields, 'media kind');
-    this.fire(new E.MediaKindEvent(sender, recipient, kind, readInt(fields, 'number')));
+    this.fire(E.MediaKindEvent, { sender, recipient, mediaKind: kind, value: readInt(fields, 'number') });
   }),
-  exact(W.boardMode, function ({ board, fields }) {
-    const [sender, recipient] = sr(fields);
-    const mode = readRequired(fields, 'mode');
-    skip(fields, 'mode value');
-    this.fireBoard(new E.BoardModeEvent(addressed(board, recipient), sender, recipient, mode));
-  }),
-  exact(W.pointerTrail, function ({ fields }) {
-    const [sender, recipient] = sr(fields);
-    this.fireBoard(new E.PointerTrailEvent(sender, recipient, fields.remaining()));
-  }),
+  exact(W.boardMode, notHandled),
+  exact(W.pointerTrail, notHandled),
   exact(W.annotation, function ({ board, fields }) {
     const [sender, recipient] = sr(fields);
     const value = readRequired(fields, 'value');
-    this.fireBoard(new E.AnnotationEvent(addressed(board, recipient), sender, recipient, value, fields.rest()));
+    this.fireBoard(E.AnnotationEvent, { board: addressed(board, recipient), sender, recipient, value, text: fields.rest() });
   }),
 ];
 
@@ -476,13 +449,24 @@ export class SessionMessageHandler {
   }
 
   /** The session path. */
-  fire(event: BusEvent): void {
-    this.deliver(this.bus, event);
+  fire<T extends object>(kind: EventType<T>, event: NoInfer<T>): void {
+    this.deliver(this.bus, kind, event);
   }
 
   /** The board path: straight onto the bus the session client holds. */
-  fireBoard(event: BusEvent): void {
-    this.deliver(this.host.bus, event);
+  fireBoard<T extends object>(kind: EventType<T>, event: NoInfer<T>): void {
+    this.deliver(this.host.bus, kind, event);
+  }
+
+  /** The board path for an event of its own class (a media signal). */
+  fireBoardEvent(event: BusEvent): void {
+    const bus = this.host.bus;
+    if (!bus.hasHandlers(eventTypeOf(event))) this.noteUnhandled();
+    try {
+      bus.fireEvent(event);
+    } catch (error) {
+      handlerFailed(eventTypeOf(event).name, error);
+    }
   }
 
   /** Logs a line that is read but makes no event. */
@@ -490,8 +474,8 @@ export class SessionMessageHandler {
     log.debug(`SessionMessageHandler.handleMessage: ${command}: ${text}`);
   }
 
-  /** An event nobody handles: its command word is noted once, not every line (this is the hot path). */
-  private noteUnhandled(): void {
+  /** A line nobody handles: its command word is noted once, not every line (this is the hot path). */
+  noteUnhandled(): void {
     const current = this.current;
     if (current === null || this.unhandledWords.has(current.command)) return;
     this.unhandledWords.add(current.command);
@@ -509,13 +493,16 @@ export class SessionMessageHandler {
     return index === undefined ? null : ROWS[index]!;
   }
 
-  private deliver(bus: EventBus, event: BusEvent): void {
-    if (!bus.hasHandlers(eventTypeOf(event))) this.noteUnhandled();
+  private deliver<T extends object>(bus: EventBus, kind: EventType<T>, event: T): void {
+    if (!bus.hasHandlers(kind)) this.noteUnhandled();
     try {
-      bus.fireEvent(event);
+      bus.fire(kind, event);
     } catch (error) {
-      const reason = errorText(error);
-      log.error(`SessionMessageHandler.fire: a handler of ${eventTypeOf(event).name} failed: ${reason}`);
+      handlerFailed(kind.name, error);
     }
   }
+}
+
+function handlerFailed(kind: string, error: unknown): void {
+  log.error(`SessionMessageHandler.fire: a handler of ${kind} failed: ${errorText(error)}`);
 }

@@ -41,7 +41,7 @@ function harness(): Harness {
   };
   h.handler = new BaseLoginHandler(context);
   h.handler.bind();
-  bus.fireEvent(new LoginResultEvent('accepted', []));
+  bus.fire(LoginResultEvent, { kind: 'accepted', fields: [], jsonDetail: null });
   return h;
 }
 
@@ -155,9 +155,11 @@ describe('BaseLoginHandler', () => {
 
   it('handles rejected login results from the bus', () => {
     const h = harness();
-    (h.handler as unknown as { context: LoginHandlerContext }).context.bus.fireEvent(
-      new LoginResultEvent('rejected', ['IN_USE']),
-    );
+    (h.handler as unknown as { context: LoginHandlerContext }).context.bus.fire(LoginResultEvent, {
+      kind: 'rejected',
+      fields: ['IN_USE'],
+      jsonDetail: null,
+    });
     expect(h.alerts.map((a) => a.message)).toEqual([TEXTS.inUse]);
   });
 });

@@ -1,4 +1,4 @@
-import { BusEvent } from '../../platform/toolkit/EventBus';
+import { eventKind } from '../../platform/toolkit/EventBus';
 import type { ChatFeature } from './ChatFeature';
 import type { ClientInfo } from './ClientInfo';
 import type { LaunchEntry } from './LaunchEntry';
@@ -7,7 +7,6 @@ import type {
   ImStatusKind,
   LoginResultKind,
   OnOff,
-  PointerKind,
   SyncPhase,
   WrapUpMode,
 } from './SessionKind';
@@ -22,11 +21,12 @@ import type {
 import type { UserRecord } from './UserRecord';
 
 /**
- * The events that the dispatcher makes of incoming live-session lines. All are plain values
- * whose class is their kind; handlers read them and never change them. Session events and
- * board events both reach the app event bus. Board events carry the target name of the board
- * they are for: the board the session client applies lines to when it has one set, else the
- * board the line names by its recipient.
+ * The events that the dispatcher makes of incoming live-session lines. Each is one declaration
+ * of its kind and its fields (`eventKind`); the event is a plain read-only record, fired with
+ * its kind, and handlers are added for the kind. Session events and board events both reach
+ * the app event bus. Board events carry the target name of the board they are for: the board
+ * the session client applies lines to when it has one set, else the board the line names by
+ * its recipient.
  */
 
 /**
@@ -47,31 +47,14 @@ export type JsonObject = Readonly<Record<string, unknown>>;
 
 // ---- Login ----
 
-/** The outcome of the live-session login; `fields` are the reply's fields from the reason on. */
-export class LoginResultEvent extends BusEvent {
-  constructor(
-    readonly kind: LoginResultKind,
-    readonly fields: readonly string[],
-    /** The JSON tail of a rejection, when the reply has one. */
-    readonly jsonDetail: string | null = null,
-  ) {
-    super();
-  }
-}
+/** The outcome of the live-session login; `fields` are the reply's fields from the reason on, `jsonDetail` the JSON tail of a rejection (or null). */
+export class LoginResultEvent extends eventKind<{ kind: LoginResultKind; fields: readonly string[]; jsonDetail: string | null }>() {}
 
 // ---- Session ----
 
-export class SessionSettingsEvent extends BusEvent {
-  constructor(readonly settings: JsonObject) {
-    super();
-  }
-}
+export class SessionSettingsEvent extends eventKind<{ settings: JsonObject }>() {}
 
-export class SessionListEvent extends BusEvent {
-  constructor(readonly entries: readonly SessionListEntry[]) {
-    super();
-  }
-}
+export class SessionListEvent extends eventKind<{ entries: readonly SessionListEntry[] }>() {}
 
 /** The kinds of `SessionEvent`; the numbers are the ones the session screens agree on. */
 export const SessionEventKind = {
@@ -91,46 +74,18 @@ export type SessionEventPayload =
   | { readonly kind: typeof SessionEventKind.INFO | typeof SessionEventKind.INFO_AGAIN; readonly info: SessionInfo }
   | { readonly kind: typeof SessionEventKind.REPLACING_PRESENTER };
 
-export class SessionEvent extends BusEvent {
-  constructor(readonly payload: SessionEventPayload) {
-    super();
-  }
-  get kind(): SessionEventKind {
-    return this.payload.kind;
-  }
-}
+export class SessionEvent extends eventKind<{ payload: SessionEventPayload }>() {}
 
-export class SessionNotesEvent extends BusEvent {
-  constructor(readonly notes: SessionNotes) {
-    super();
-  }
-}
+export class SessionNotesEvent extends eventKind<{ notes: SessionNotes }>() {}
 
 /** A participant joined ("ParticipantList"): the user and, when announced, its client. */
-export class ParticipantJoinedEvent extends BusEvent {
-  constructor(
-    readonly sender: string,
-    readonly recipient: string,
-    readonly user: UserRecord,
-    readonly clientInfo: ClientInfo | null,
-  ) {
-    super();
-  }
-}
+export class ParticipantJoinedEvent extends eventKind<{ sender: string; recipient: string; user: UserRecord; clientInfo: ClientInfo | null }>() {}
 
 /** A participant left the session. */
-export class RemoveParticipantEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly userName: string) {
-    super();
-  }
-}
+export class RemoveParticipantEvent extends eventKind<{ sender: string; recipient: string; userName: string }>() {}
 
 /** A participant raised or lowered a hand. */
-export class RaiseHandEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly kind: string, readonly value: number) {
-    super();
-  }
-}
+export class RaiseHandEvent extends eventKind<{ sender: string; recipient: string; kind: string; value: number }>() {}
 
 /** A content record: id, title and address (decoded), and an optional kind. */
 export interface ContentRecord {
@@ -140,73 +95,29 @@ export interface ContentRecord {
   readonly kind: string | null;
 }
 
-export class ContentReplyEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly content: ContentRecord) {
-    super();
-  }
-}
+export class ContentReplyEvent extends eventKind<{ sender: string; recipient: string; content: ContentRecord }>() {}
 
 /** Start and end of a board synchronisation; `fields` are the line's further fields. */
-export class SyncEvent extends BusEvent {
-  constructor(
-    readonly phase: SyncPhase,
-    readonly sender: string,
-    readonly recipient: string,
-    readonly fields: readonly string[],
-  ) {
-    super();
-  }
-}
+export class SyncEvent extends eventKind<{ phase: SyncPhase; sender: string; recipient: string; fields: readonly string[] }>() {}
 
 /** The server's answer to a board request is complete ("EndSync"): sender, recipient and the board's owner ("@" for the room). */
-export class BoardSyncedEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly board: string) {
-    super();
-  }
-}
+export class BoardSyncedEvent extends eventKind<{ sender: string; recipient: string; board: string }>() {}
 
-export class PrivateBoardSwitchEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly owner: string) {
-    super();
-  }
-}
+export class PrivateBoardSwitchEvent extends eventKind<{ sender: string; recipient: string; owner: string }>() {}
 
 /**
- * A lock or unlock of a participant's audio, chat or whiteboard. The sender is what the line
- * says: presenters act on it only when it comes from the session's moderator.
+ * A lock or unlock of a participant's audio, chat or whiteboard (`locked` is `action` "lock").
+ * The sender is what the line says: presenters act on it only when it comes from the
+ * session's moderator.
  */
-export class LockEvent extends BusEvent {
-  constructor(
-    readonly sender: string,
-    readonly recipient: string,
-    readonly lockKind: LockKind,
-    readonly action: LockAction,
-  ) {
-    super();
-  }
-  get locked(): boolean {
-    return this.action === 'lock';
-  }
-}
+export class LockEvent extends eventKind<{ sender: string; recipient: string; lockKind: LockKind; action: LockAction; locked: boolean }>() {}
 
 /** A link to open in a web dialog. Consumers check the address before loading it. */
-export class WebDialogUrlEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly url: string) {
-    super();
-  }
-}
+export class WebDialogUrlEvent extends eventKind<{ sender: string; recipient: string; url: string }>() {}
 
-export class ChatMessageEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly text: string) {
-    super();
-  }
-}
+export class ChatMessageEvent extends eventKind<{ sender: string; recipient: string; text: string }>() {}
 
-export class ChatStatusEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly text: string) {
-    super();
-  }
-}
+export class ChatStatusEvent extends eventKind<{ sender: string; recipient: string; text: string }>() {}
 
 /** A user the server offers to message, with the status text it gives. */
 export interface ImUser {
@@ -214,88 +125,34 @@ export interface ImUser {
   readonly status: string;
 }
 
-export class ChatUserListEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly users: readonly ImUser[]) {
-    super();
-  }
-}
+export class ChatUserListEvent extends eventKind<{ sender: string; recipient: string; users: readonly ImUser[] }>() {}
 
 /** The launch parameters of one session of the tutor's list ("SessionLaunch"). */
-export class SessionLaunchEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly entry: LaunchEntry) {
-    super();
-  }
-}
+export class SessionLaunchEvent extends eventKind<{ sender: string; recipient: string; entry: LaunchEntry }>() {}
 
-export class ChatFeaturesEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly features: ReadonlySet<ChatFeature>) {
-    super();
-  }
-}
+export class ChatFeaturesEvent extends eventKind<{ sender: string; recipient: string; features: ReadonlySet<ChatFeature> }>() {}
 
-export class ImStatusEvent extends BusEvent {
-  constructor(readonly kind: ImStatusKind) {
-    super();
-  }
-}
+export class ImStatusEvent extends eventKind<{ kind: ImStatusKind }>() {}
 
 /** The audio options the server offers ("SetAudioOptions"): the line's tokens after sender and recipient. */
-export class AudioOptionsEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly tokens: readonly string[]) {
-    super();
-  }
-}
+export class AudioOptionsEvent extends eventKind<{ sender: string; recipient: string; tokens: readonly string[] }>() {}
 
-export class TaskEvent extends BusEvent {
-  constructor(readonly task: TaskRecord) {
-    super();
-  }
-}
+export class TaskEvent extends eventKind<{ task: TaskRecord }>() {}
 
 /** Empty (`reply` null), or the reply's sender, recipient, kind and two values. */
-export class TaskReplyEvent extends BusEvent {
-  constructor(
-    readonly reply: {
-      readonly sender: string;
-      readonly recipient: string;
-      readonly kind: TaskReplyKind;
-      readonly value1: string;
-      readonly value2: string;
-    } | null,
-  ) {
-    super();
-  }
-}
+export class TaskReplyEvent extends eventKind<{
+  reply: { readonly sender: string; readonly recipient: string; readonly kind: TaskReplyKind; readonly value1: string; readonly value2: string } | null;
+}>() {}
 
-export class WrapUpEvent extends BusEvent {
-  constructor(readonly kind: OnOff, readonly mode: WrapUpMode, readonly text: string) {
-    super();
-  }
-}
+export class WrapUpEvent extends eventKind<{ kind: OnOff; mode: WrapUpMode; text: string }>() {}
 
-export class TipsAddedEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly value: string, readonly points: number) {
-    super();
-  }
-}
+export class TipsAddedEvent extends eventKind<{ sender: string; recipient: string; value: string; points: number }>() {}
 
-export class AddTipsEvent extends BusEvent {
-  constructor(readonly value: number, readonly text: string, readonly recordFirst: string, readonly recordSecond: string) {
-    super();
-  }
-}
+export class AddTipsEvent extends eventKind<{ value: number; text: string; recordFirst: string; recordSecond: string }>() {}
 
-export class WebDialogJsonEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly json: JsonObject) {
-    super();
-  }
-}
+export class WebDialogJsonEvent extends eventKind<{ sender: string; recipient: string; json: JsonObject }>() {}
 
-export class WebDialogEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly json: JsonObject) {
-    super();
-  }
-}
+export class WebDialogEvent extends eventKind<{ sender: string; recipient: string; json: JsonObject }>() {}
 
 /** A notification: title, text and a number. */
 export interface NotificationItem {
@@ -304,216 +161,38 @@ export interface NotificationItem {
   readonly value: number;
 }
 
-export class NotificationEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly item: NotificationItem) {
-    super();
-  }
-}
-
-/** A URL-decoded view value for the room. */
-export class ViewEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly value: string) {
-    super();
-  }
-}
+export class NotificationEvent extends eventKind<{ sender: string; recipient: string; item: NotificationItem }>() {}
 
 /** A media kind and a number for a participant (the typed session command). */
-export class MediaKindEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly mediaKind: string, readonly value: number) {
-    super();
-  }
-}
+export class MediaKindEvent extends eventKind<{ sender: string; recipient: string; mediaKind: string; value: number }>() {}
 
 /** The properties the server set for the session, by key ("MiscProperties"). */
-export class SessionPropertiesEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly properties: ReadonlyMap<string, string>) {
-    super();
-  }
-  /** The value of a property key, or null. */
-  value(key: string): string | null {
-    return this.properties.get(key) ?? null;
-  }
-}
+export class SessionPropertiesEvent extends eventKind<{ sender: string; recipient: string; properties: ReadonlyMap<string, string> }>() {}
 
-/**
- * Commands whose fields the consuming screens read: the event carries the sender, the
- * recipient and the line's further fields as sent.
- */
-abstract class FieldsEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly fields: readonly string[]) {
-    super();
-  }
-}
+/** A picture uploaded from a phone: the sender, the recipient and the line's further fields as sent. */
+export class MobileUploadedImageEvent extends eventKind<{ sender: string; recipient: string; fields: readonly string[] }>() {}
 
-export class QcConfirmationEvent extends FieldsEvent {
-}
-
-export class DesktopSharingReplyEvent extends FieldsEvent {
-}
-
-export class MobileUploadedImageEvent extends FieldsEvent {
-}
-
-export class StatusMessageEvent extends FieldsEvent {
-}
-
-export class TutorStatusEvent extends FieldsEvent {
-}
-
-export class HelpDeskListEvent extends FieldsEvent {
-}
-
-export class LinksEvent extends FieldsEvent {
-}
-
-export class SessionNoticeEvent extends FieldsEvent {
-}
-
-export class TipsListEvent extends FieldsEvent {
-}
-
-export class SessionStateEvent extends FieldsEvent {
-}
-
-export class ReportSkillsEvent extends FieldsEvent {
-}
+/** The tutor's status: the sender, the recipient and the line's further fields as sent. */
+export class TutorStatusEvent extends eventKind<{ sender: string; recipient: string; fields: readonly string[] }>() {}
 
 // ---- Board ----
 
-export class ClientInfoEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string | null, readonly info: ClientInfo | null) {
-    super();
-  }
-}
+export class ClientInfoEvent extends eventKind<{ sender: string; recipient: string | null; info: ClientInfo | null }>() {}
 
-export class PrivateBoardOpenEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly owner: string) {
-    super();
-  }
-}
+export class PrivateBoardOpenEvent extends eventKind<{ sender: string; recipient: string; owner: string }>() {}
 
-export class BoardObjectEvent extends BusEvent {
-  constructor(
-    readonly board: SessionBoard,
-    readonly sender: string,
-    readonly recipient: string,
-    readonly objectId: string,
-    readonly text: string,
-  ) {
-    super();
-  }
-}
+export class BoardObjectEvent extends eventKind<{ board: SessionBoard; sender: string; recipient: string; objectId: string; text: string }>() {}
 
-export class BoardValueEvent extends BusEvent {
-  constructor(
-    readonly board: SessionBoard,
-    readonly sender: string,
-    readonly recipient: string,
-    readonly value: string,
-    readonly number: number,
-  ) {
-    super();
-  }
-}
-
-export class BoardPositionEvent extends BusEvent {
-  constructor(
-    readonly board: SessionBoard,
-    readonly sender: string,
-    readonly recipient: string,
-    readonly x: number,
-    readonly y: number,
-    readonly flag: boolean,
-  ) {
-    super();
-  }
-}
+export class BoardPositionEvent extends eventKind<{ board: SessionBoard; sender: string; recipient: string; x: number; y: number; flag: boolean }>() {}
 
 /** The shared-editor switch: open the rich-text or code document of `owner` on a board's tab, or close it. */
-export class SharedEditorEvent extends BusEvent {
-  constructor(
-    readonly board: SessionBoard,
-    readonly sender: string,
-    readonly recipient: string,
-    readonly value: 'close' | 'richText' | 'code',
-    readonly owner: string,
-  ) {
-    super();
-  }
-}
+export class SharedEditorEvent extends eventKind<{ board: SessionBoard; sender: string; recipient: string; value: 'close' | 'richText' | 'code'; owner: string }>() {}
 
 /** The web-share switch (`which` "webShare") or the whiteboard switch ("whiteboard"). */
-export class BoardSwitchEvent extends BusEvent {
-  constructor(
-    readonly which: 'webShare' | 'whiteboard',
-    readonly board: SessionBoard,
-    readonly sender: string,
-    readonly recipient: string,
-    readonly value: string,
-  ) {
-    super();
-  }
-}
+export class BoardSwitchEvent extends eventKind<{ which: 'webShare' | 'whiteboard'; board: SessionBoard; sender: string; recipient: string; value: string }>() {}
 
-export class BoardContentEvent extends BusEvent {
-  constructor(
-    readonly board: SessionBoard,
-    readonly sender: string,
-    readonly recipient: string,
-    readonly value: string,
-    readonly flag: boolean,
-  ) {
-    super();
-  }
-}
+export class BoardContentEvent extends eventKind<{ board: SessionBoard; sender: string; recipient: string; value: string; flag: boolean }>() {}
 
-export class BoardUrlEvent extends BusEvent {
-  constructor(readonly board: SessionBoard, readonly sender: string, readonly recipient: string, readonly url: string) {
-    super();
-  }
-}
+export class BoardUrlEvent extends eventKind<{ board: SessionBoard; sender: string; recipient: string; url: string }>() {}
 
-/** A pointer of the first or second kind at a board position. */
-export class BoardPointerEvent extends BusEvent {
-  constructor(
-    readonly kind: PointerKind,
-    readonly board: SessionBoard,
-    readonly sender: string,
-    readonly recipient: string,
-    readonly x: number,
-    readonly y: number,
-  ) {
-    super();
-  }
-}
-
-/** The third pointer message: sender, recipient and its further fields. */
-export class PointerTrailEvent extends BusEvent {
-  constructor(readonly sender: string, readonly recipient: string, readonly fields: readonly string[]) {
-    super();
-  }
-}
-
-export class BoardJsonEvent extends BusEvent {
-  constructor(readonly board: SessionBoard, readonly name: string, readonly value: number, readonly json: unknown) {
-    super();
-  }
-}
-
-export class BoardModeEvent extends BusEvent {
-  constructor(readonly board: SessionBoard, readonly sender: string, readonly recipient: string, readonly mode: string) {
-    super();
-  }
-}
-
-export class AnnotationEvent extends BusEvent {
-  constructor(
-    readonly board: SessionBoard,
-    readonly sender: string,
-    readonly recipient: string,
-    readonly value: string,
-    readonly text: string,
-  ) {
-    super();
-  }
-}
+export class AnnotationEvent extends eventKind<{ board: SessionBoard; sender: string; recipient: string; value: string; text: string }>() {}

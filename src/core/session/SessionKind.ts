@@ -18,6 +18,4 @@ export type LoginResultKind = 'accepted' | 'rejected';
 
 export type SyncPhase = 'start' | 'end';
 
-export type PointerKind = 'first' | 'second';
-
 export type ImStatusKind = 'status' | 'clientStatus';

@@ -1,8 +1,12 @@
 import { WireWords as W } from '../WireWords';
 import { formUrlEncode as enc } from '../wire/FormUrl';
 
+/** The mark of a known command whose line nobody in the app takes: it is noted once as not handled. */
+export const NOT_HANDLED = 'not handled';
+
 /**
- * One well-formed incoming line per command of the dispatcher, with the event it must give.
+ * One well-formed incoming line per command of the dispatcher, with the event it must give
+ * (null: none, and nothing to note).
  * Drives the dispatcher's table test, the fuzz test (as seeds for mutation) and the bench.
  */
 export const CORPUS: readonly (readonly [line: string, event: string | null])[] = [
@@ -21,15 +25,15 @@ export const CORPUS: readonly (readonly [line: string, event: string | null])[] 
   [`ContentReply:server:ann:${enc(`c1:${enc('Unit 1: Fractions')}:${enc('https://x.example/u1.pdf')}:pdf`)}`, 'ContentReplyEvent'],
   ['StartSync:server:ann:@', 'SyncEvent'],
   ['EndSync:server:ann:@', 'BoardSyncedEvent'],
-  ['QCConfirmation:server:ann:ok', 'QcConfirmationEvent'],
+  ['QCConfirmation:server:ann:ok', NOT_HANDLED],
   [`${W.privateBoardOpen}:tutor:ann:ann:1`, 'PrivateBoardOpenEvent'],
   [`${W.privateBoardSwitch}:tutor:ann:ann`, 'PrivateBoardSwitchEvent'],
   ['Lock:tutor:ann:WB', 'LockEvent'],
   [`${W.unlock}:tutor:ann:CHAT`, 'LockEvent'],
   [`${W.openLink}:tutor:@:${encodeURIComponent('https://x.example/quiz?id=7')}:-2`, 'WebDialogUrlEvent'],
-  ['DesktopSharingReply:bob:ann:yes', 'DesktopSharingReplyEvent'],
+  ['DesktopSharingReply:bob:ann:yes', NOT_HANDLED],
   [`${W.boardObject}:bob:@:AbCdEfGhIjKlMnOpQrStUv:Line:10:20:300:40:O:-16777216:2:0:`, 'BoardObjectEvent'],
-  [`${W.boardValue}:tutor:@:grid:4`, 'BoardValueEvent'],
+  [`${W.boardValue}:tutor:@:grid:4`, NOT_HANDLED],
   [`${W.boardPosition}:tutor:@:x:120:y:340:1`, 'BoardPositionEvent'],
   [`${W.webShareSwitch}:tutor:@:${W.switchOn}`, 'BoardSwitchEvent'],
   [`${W.loadOnBoard}:tutor:@:${enc('https://x.example/a.png')}:a:b:c:1`, 'BoardContentEvent'],
@@ -44,31 +48,31 @@ export const CORPUS: readonly (readonly [line: string, event: string | null])[] 
   ['audio:bob:tutor:RequestVideo', 'MediaSignal'],
   ['SetAudioOptions:server:ann:opt1:5551234:9876', 'AudioOptionsEvent'],
   ['ChatFeatures:server:ann:x:66', 'ChatFeaturesEvent'],
-  ['StatusMessage:server:ann:busy', 'StatusMessageEvent'],
+  ['StatusMessage:server:ann:busy', NOT_HANDLED],
   ['TutorStatus:server:ann:online', 'TutorStatusEvent'],
-  ['HelpDeskListReply:server:ann:a|b', 'HelpDeskListEvent'],
-  ['GetLinks:server:ann:l1', 'LinksEvent'],
+  ['HelpDeskListReply:server:ann:a|b', NOT_HANDLED],
+  ['GetLinks:server:ann:l1', NOT_HANDLED],
   [`ReplySessionNotes:srv:ann:5:6:102:Ann:2027-01-01:b:${enc('n1|n2')}:note`, 'SessionNotesEvent'],
   ['WrapUp:tutor:ann:on:0:Thanks', 'WrapUpEvent'],
-  [`${W.sessionNotice}:server:@:recording`, 'SessionNoticeEvent'],
+  [`${W.sessionNotice}:server:@:recording`, NOT_HANDLED],
   [`${W.statusNotice}:bob:ann:bob+is+typing+a+message.....`, 'ChatStatusEvent'],
-  [`${W.pointerMove}:tutor:@:100:200`, 'BoardPointerEvent'],
-  [`${W.pointerClick}:tutor:@:100:200`, 'BoardPointerEvent'],
-  [`${W.view}:tutor:@:slides%2f2`, 'ViewEvent'],
-  ['GetTipsReply:server:ann:t1|t2', 'TipsListEvent'],
+  [`${W.pointerMove}:tutor:@:100:200`, NOT_HANDLED],
+  [`${W.pointerClick}:tutor:@:100:200`, NOT_HANDLED],
+  [`${W.view}:tutor:@:slides%2f2`, NOT_HANDLED],
+  ['GetTipsReply:server:ann:t1|t2', NOT_HANDLED],
   ['TipsAdded:tutor:ann:good:5', 'TipsAddedEvent'],
   [`AddTips:5:${enc('Great work')}:${enc('a:b:3')}: {"x":1}`, 'AddTipsEvent'],
   [`${W.task}:t1:u1:3:4:Read:Due:opt:true`, 'TaskEvent'],
   ['WebDialogJson:tutor:ann: {"url":"https://x.example/q","width":400}', 'WebDialogJsonEvent'],
-  [`${W.sessionState}:server:@:active`, 'SessionStateEvent'],
+  [`${W.sessionState}:server:@:active`, NOT_HANDLED],
   [`${W.webDialog}:tutor:@: {"url":"https://x.example/q"}`, 'WebDialogEvent'],
-  [`${W.boardJson}:1:x:${enc('a:b:graph:7')}: {"points":[1,2]}`, 'BoardJsonEvent'],
+  [`${W.boardJson}:1:x:${enc('a:b:graph:7')}: {"points":[1,2]}`, NOT_HANDLED],
   [`${W.notification}:server:ann: 3 :${enc('Reminder')}:${enc('Session at 5')}:1:0`, 'NotificationEvent'],
   [`GetTaskReply:s:a:${enc('v1:Hello+there')}:1`, 'TaskReplyEvent'],
-  ['EndOfSessionReportSkills:server:tutor:s1|s2', 'ReportSkillsEvent'],
+  ['EndOfSessionReportSkills:server:tutor:s1|s2', NOT_HANDLED],
   ['MiscProperties:server:ann:PointsAwardLimit=50:com.ormiva.zevavu.enabled=true', 'SessionPropertiesEvent'],
   [`${W.mediaKind}:tutor:ann:video:1`, 'MediaKindEvent'],
-  [`${W.boardMode}:tutor:@:text:1`, 'BoardModeEvent'],
-  [`${W.pointerTrail}:tutor:@:1:2:3:4`, 'PointerTrailEvent'],
+  [`${W.boardMode}:tutor:@:text:1`, NOT_HANDLED],
+  [`${W.pointerTrail}:tutor:@:1:2:3:4`, NOT_HANDLED],
   [`${W.annotation}:tutor:@:draw:raw:text:with:colons`, 'AnnotationEvent'],
 ];

@@ -2,16 +2,40 @@ import { toDisposable, type IDisposable } from './Disposable';
 import { errorText } from '../log/errorText';
 
 /**
- * The base of every bus event. An event is one class declaration: the class is the event's
- * kind, and handlers are added for the class (`bus.addHandler(LoadingIndicatorEvent, ...)`).
+ * The base of a bus event that is made with `new`: the class is the event's kind, and
+ * handlers are added for the class (`bus.addHandler(LoadingIndicatorEvent, ...)`). An event
+ * that is only its fields is declared with `eventKind` instead.
  */
 export abstract class BusEvent {
   // Keeps plain objects from passing for events: only subclasses are `BusEvent`s.
   declare private readonly busEvent: void;
 }
 
-/** The key of one event kind: the event's class. */
-export type EventType<E extends BusEvent> = new (...args: never[]) => E;
+/** The root of the kinds that `eventKind` declares; nothing is ever made of them. */
+abstract class RecordKind {}
+
+/**
+ * Declares a kind of event that is only its fields, in one class declaration whose name is
+ * written once:
+ *
+ *     export class ChatMessageEvent extends eventKind<{ sender: string; text: string }>() {}
+ *
+ * The class is the kind, which handlers are added for as for any event class, and its type is
+ * a read-only record of the fields. Such an event is never constructed: it is fired as a record
+ * with its kind, `bus.fire(ChatMessageEvent, { sender, text })`, written where it is made, so
+ * that each kind keeps the one shape its record gives it.
+ */
+export function eventKind<F extends object>(): new (fields: never) => Readonly<F> {
+  return class extends RecordKind {} as unknown as new (fields: never) => Readonly<F>;
+}
+
+/** Whether a value is a kind declared by `eventKind`. */
+export function isEventKind(value: unknown): value is EventType<object> {
+  return typeof value === 'function' && value.prototype instanceof RecordKind;
+}
+
+/** The key of one event kind: the event's class (a `BusEvent` class, or a kind of `eventKind`). */
+export type EventType<E> = new (...args: never[]) => E;
 
 /** The kind of an event, which the buses key their handlers by. */
 export function eventTypeOf(event: BusEvent): EventType<BusEvent> {
@@ -32,11 +56,13 @@ export class UmbrellaException extends Error {
 }
 
 export interface EventBus {
-  addHandler<E extends BusEvent>(type: EventType<E>, handler: EventHandler<E>): IDisposable;
+  addHandler<E>(type: EventType<E>, handler: EventHandler<E>): IDisposable;
   fireEvent(event: BusEvent): void;
   fireEventFromSource(event: BusEvent, source: unknown): void;
+  /** Fires the record of a kind declared by `eventKind`. */
+  fire<T extends object>(kind: EventType<T>, event: NoInfer<T>): void;
   /** Whether a handler of the type is registered now. */
-  hasHandlers(type: EventType<BusEvent>): boolean;
+  hasHandlers(type: EventType<unknown>): boolean;
 }
 
 type AnyHandler = EventHandler<unknown>;
@@ -47,12 +73,12 @@ type AnyHandler = EventHandler<unknown>;
  * added or removed during a dispatch take effect when the outermost dispatch has finished.
  */
 export class SimpleEventBus implements EventBus {
-  private readonly handlers = new Map<EventType<BusEvent>, AnyHandler[]>();
+  private readonly handlers = new Map<EventType<unknown>, AnyHandler[]>();
   private depth = 0;
   private deferred: (() => void)[] = [];
 
-  addHandler<E extends BusEvent>(type: EventType<E>, handler: EventHandler<E>): IDisposable {
-    const key = type as EventType<BusEvent>;
+  addHandler<E>(type: EventType<E>, handler: EventHandler<E>): IDisposable {
+    const key = type as EventType<unknown>;
     const entry = handler as AnyHandler;
     this.whenIdle(() => {
       const list = this.handlers.get(key);
@@ -71,19 +97,23 @@ export class SimpleEventBus implements EventBus {
   }
 
   fireEvent(event: BusEvent): void {
-    this.dispatch(event, undefined);
+    this.dispatch(eventTypeOf(event), event, undefined);
   }
 
   fireEventFromSource(event: BusEvent, source: unknown): void {
-    this.dispatch(event, source);
+    this.dispatch(eventTypeOf(event), event, source);
+  }
+
+  fire<T extends object>(kind: EventType<T>, event: NoInfer<T>): void {
+    this.dispatch(kind, event, undefined);
   }
 
   /** Number of handlers registered for a type (tests and leak checks). */
-  handlerCount(type: EventType<BusEvent>): number {
+  handlerCount(type: EventType<unknown>): number {
     return this.handlers.get(type)?.length ?? 0;
   }
 
-  hasHandlers(type: EventType<BusEvent>): boolean {
+  hasHandlers(type: EventType<unknown>): boolean {
     return this.handlers.has(type);
   }
 
@@ -92,8 +122,8 @@ export class SimpleEventBus implements EventBus {
     else change();
   }
 
-  private dispatch(event: BusEvent, source: unknown): void {
-    const list = this.handlers.get(eventTypeOf(event));
+  private dispatch(type: EventType<unknown>, event: unknown, source: unknown): void {
+    const list = this.handlers.get(type);
     let failures: unknown[] | null = null;
     this.depth++;
     try {
@@ -129,7 +159,7 @@ export class ResettableEventBus implements EventBus {
 
   constructor(private readonly wrapped: EventBus) {}
 
-  addHandler<E extends BusEvent>(type: EventType<E>, handler: EventHandler<E>): IDisposable {
+  addHandler<E>(type: EventType<E>, handler: EventHandler<E>): IDisposable {
     const inner = this.wrapped.addHandler(type, handler);
     const outer = toDisposable(() => {
       this.held.delete(outer);
@@ -147,7 +177,11 @@ export class ResettableEventBus implements EventBus {
     this.wrapped.fireEventFromSource(event, source);
   }
 
-  hasHandlers(type: EventType<BusEvent>): boolean {
+  fire<T extends object>(kind: EventType<T>, event: NoInfer<T>): void {
+    this.wrapped.fire(kind, event);
+  }
+
+  hasHandlers(type: EventType<unknown>): boolean {
     return this.wrapped.hasHandlers(type);
   }
 

@@ -1,5 +1,5 @@
 import type { AcceptsOneWidget, Activity } from '../../platform/toolkit/Activity';
-import type { BusEvent, EventHandler, EventType } from '../../platform/toolkit/EventBus';
+import type { EventHandler, EventType } from '../../platform/toolkit/EventBus';
 import { Disposable, type IDisposable } from '../../platform/toolkit/Disposable';
 import type { Cancellable } from './Cancellable';
 import type { ClientFactory } from '../ClientFactory';
@@ -44,7 +44,7 @@ export abstract class BaseActivity extends Disposable implements Activity {
   }
 
   /** Registers a handler on the app bus for as long as the activity runs. */
-  protected addHandler<E extends BusEvent>(type: EventType<E>, handler: EventHandler<E>): IDisposable {
+  protected addHandler<E>(type: EventType<E>, handler: EventHandler<E>): IDisposable {
     return this.register(this.clientFactory.getEventBus().addHandler(type, handler));
   }
 

@@ -16,16 +16,16 @@ import { reportUncaught } from '../UncaughtExceptions';
  * event still run.
  */
 export class OneEventBus implements EventBus {
-  private readonly byType = new Map<EventType<BusEvent>, IDisposable[]>();
-  private readonly firing: EventType<BusEvent>[] = [];
+  private readonly byType = new Map<EventType<unknown>, IDisposable[]>();
+  private readonly firing: EventType<unknown>[] = [];
 
   constructor(
     private readonly delegate: SimpleEventBus = new SimpleEventBus(),
     private readonly report: (error: unknown) => void = reportUncaught,
   ) {}
 
-  addHandler<E extends BusEvent>(type: EventType<E>, handler: EventHandler<E>): IDisposable {
-    const key = type as EventType<BusEvent>;
+  addHandler<E>(type: EventType<E>, handler: EventHandler<E>): IDisposable {
+    const key = type as EventType<unknown>;
     const inner = this.delegate.addHandler(type, handler);
     let list = this.byType.get(key);
     if (!list) {
@@ -43,37 +43,40 @@ export class OneEventBus implements EventBus {
   }
 
   fireEvent(event: BusEvent): void {
-    this.dispatch(event, undefined, false);
+    this.dispatch(eventTypeOf(event), () => this.delegate.fireEvent(event));
   }
 
   fireEventFromSource(event: BusEvent, source: unknown): void {
-    this.dispatch(event, source, true);
+    this.dispatch(eventTypeOf(event), () => this.delegate.fireEventFromSource(event, source));
+  }
+
+  fire<T extends object>(kind: EventType<T>, event: NoInfer<T>): void {
+    this.dispatch(kind, () => this.delegate.fire(kind, event));
   }
 
   /** Removes every handler of one event type. */
-  removeHandlers(type: EventType<BusEvent>): void {
+  removeHandlers(type: EventType<unknown>): void {
     for (const reg of [...(this.byType.get(type) ?? [])]) reg.dispose();
   }
 
-  hasHandlers(type: EventType<BusEvent>): boolean {
+  hasHandlers(type: EventType<unknown>): boolean {
     return this.delegate.hasHandlers(type);
   }
 
   /** Number of live registrations of a type (leak checks). */
-  handlerCount(type: EventType<BusEvent>): number {
+  handlerCount(type: EventType<unknown>): number {
     return this.byType.get(type)?.length ?? 0;
   }
 
   /** The type of the event being dispatched, innermost first; empty outside a dispatch. */
-  get dispatching(): readonly EventType<BusEvent>[] {
+  get dispatching(): readonly EventType<unknown>[] {
     return this.firing;
   }
 
-  private dispatch(event: BusEvent, source: unknown, withSource: boolean): void {
-    this.firing.unshift(eventTypeOf(event));
+  private dispatch(type: EventType<unknown>, deliver: () => void): void {
+    this.firing.unshift(type);
     try {
-      if (withSource) this.delegate.fireEventFromSource(event, source);
-      else this.delegate.fireEvent(event);
+      deliver();
     } catch (error) {
       this.report(error);
     } finally {
