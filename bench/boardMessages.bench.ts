@@ -56,8 +56,11 @@ const scanMs = median(scanTimes.slice(2));
 report('boardMessagesAppliedWithoutPainting', {
   messages: COUNT,
   shapes,
+  minMs: Math.round(Math.min(...applyTimes.slice(2)) * 10) / 10,
   medianMs: Math.round(applyMs * 10) / 10,
   messagesPerSecond: Math.round((COUNT * 1000) / applyMs),
   goalMessagesPerSecond: GOAL_PER_SECOND,
+  digitScanMinMs: Math.round(Math.min(...scanTimes.slice(2)) * 10) / 10,
+  digitScanMedianMs: Math.round(scanMs * 10) / 10,
   digitScanLinesPerSecond: Math.round((COUNT * 1000) / scanMs),
 });
