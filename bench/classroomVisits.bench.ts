@@ -61,6 +61,8 @@ async function visits(browserArgs: readonly string[], withCode: boolean): Promis
       await page.evaluate((token) => (location.hash = `#${token}`), ctx.standins.demoSessionToken);
       // Locators, not element handles: a handle would keep its element alive in the page.
       await page.locator('.ov-wb[data-mode="WHITEBOARD"]').waitFor({ state: 'attached' });
+      // The classroom writes the count as it stops: the screen it slid in over is gone by then.
+      await page.waitForFunction(() => !document.querySelector('.tk-out'));
       await page.getByRole('button', { name: 'Leave session' }).dispatchEvent('click');
       await page.locator('#lst_Home li').first().waitFor({ state: 'attached' });
       if (i === 0 || i === VISITS - 1) readings.push(await read(page, cdp, withCode));
