@@ -8,7 +8,8 @@ import { AboutPlace, AnnotationOverlayPlace, AnnotationToolBarPlace, ChatPlace, 
 import { registerServiceScreens } from './services/ServiceScreens';
 import { registerRecordingScreens } from './recordings/RecordingScreens';
 import { UserType } from './shell/settings/UserType';
-import type { ClientFactory } from './shell/ClientFactory';
+import { ClientFactory } from './shell/ClientFactory';
+import { chooseCredentialVault } from './platform/credentials/chooseCredentialVault';
 import type { Place } from './platform/toolkit/Place';
 import { PlaceChangeEvent } from './platform/toolkit/PlaceEvents';
 import { NOWHERE } from './platform/toolkit/PlaceController';
@@ -68,7 +69,11 @@ screens.register(QuentaRequestPlace, async (factory, place) => new (await import
 
 // Every board of the app (the live session's, the recorded-session player's) draws its formulas as typeset math.
 setFormulaPainter({ paint: texPicture });
-const app = bootstrapApp({ screens, menuBars }, new CapacitorBridge(window));
+// The one record of the app's services; the registries hand it to each screen they build.
+const bridge = new CapacitorBridge(window);
+// The server's encrypted password is kept behind the platform's protected credential storage.
+const factory = new ClientFactory({ bridge, vault: chooseCredentialVault(bridge) });
+const app = bootstrapApp({ screens, menuBars }, factory);
 bindLockerShare(app.factory);
 bindCalendarReminders(app.factory);
 // The icon font's style sheet is large and the welcome screen shows no icon: it loads with the

@@ -1,14 +1,16 @@
-import { ConnectionManager } from '../core/connection/ConnectionManager';
+import type { ConnectionManager } from '../core/connection/ConnectionManager';
 import { LoginRequest } from '../core/login/LoginRequest';
-import type { ClientFactory } from '../shell/ClientFactory';
-import { installLiveSession } from '../shell/LiveSessionStart';
+import { AppValue, type ClientFactory } from '../shell/ClientFactory';
+import { newLiveSession } from '../shell/LiveSessionStart';
+
+const LIVE_CONNECTION = new AppValue<ConnectionManager>((factory) => newLiveSession(factory));
 
 /**
- * The app's one live-session client, installed on first use: its code loads with the first
- * screen that connects, not with the app's first screen.
+ * The app's one live-session client, made on first use: its code loads with the first screen
+ * that connects, not with the app's first screen. Every screen reaches it here.
  */
 export function liveConnection(factory: ClientFactory): ConnectionManager {
-  return ConnectionManager.installed() ?? installLiveSession(factory);
+  return factory.value(LIVE_CONNECTION);
 }
 
 /** The session a lobby login names: none, so the tutor waits in the lobby. */

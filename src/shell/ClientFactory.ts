@@ -5,7 +5,6 @@ import { FakeDeviceBridge } from '../platform/device/FakeDeviceBridge';
 import { FetchHttpClient, type HttpClient } from '../platform/http/HttpClient';
 import type { LaunchEntry } from '../core/session/LaunchEntry';
 import { log, registerSecret } from '../platform/log/Logger';
-import { ResettableEventBus } from '../platform/toolkit/EventBus';
 import type { ObservableValue } from '../platform/toolkit/ObservableValue';
 import type { Place } from '../platform/toolkit/Place';
 import type { PlaceController } from '../platform/toolkit/PlaceController';
@@ -77,6 +76,14 @@ function currentDevice(): DeviceClass {
 }
 
 /**
+ * A value that the app keeps for its whole life, made from the client factory on first use.
+ * The module that owns the value holds its key, so only that module reaches the value.
+ */
+export class AppValue<T> {
+  constructor(readonly make: (factory: ClientFactory) => T) {}
+}
+
+/**
  * The one application context: the app event bus, the settings, the device bridge and its
  * plugins, navigation, and the signed-in account. Every activity receives it.
  */
@@ -89,8 +96,7 @@ export class ClientFactory {
   static readonly APP_VERSION: string = '22.6.0';
 
   private readonly eventBus = new OneEventBus();
-  private resettableBus: ResettableEventBus | null = null;
-  private sessionBus: ResettableEventBus | null = null;
+  private readonly values = new Map<AppValue<unknown>, unknown>();
   private readonly settingsStore: SettingsStore;
   private readonly vault: CredentialVault | null;
   private readonly page: PageLocation;
@@ -131,6 +137,17 @@ export class ClientFactory {
     this.device = options.device ?? currentDevice();
     this.http = options.http ?? new FetchHttpClient();
     this.openSql = options.openSql ?? openPageSql;
+  }
+
+  /** The app's value of `key`, made on first use. */
+  value<T>(key: AppValue<T>): T {
+    if (!this.values.has(key)) this.values.set(key, key.make(this));
+    return this.values.get(key) as T;
+  }
+
+  /** The app's value of `key` when it was made, else undefined. */
+  valueIfMade<T>(key: AppValue<T>): T | undefined {
+    return this.values.get(key) as T | undefined;
   }
 
   /**
@@ -174,21 +191,6 @@ export class ClientFactory {
 
   getEventBus(): OneEventBus {
     return this.eventBus;
-  }
-
-  /**
-   * The live session's bus: a view of the app bus whose registrations the live session drops
-   * together when it ends, without touching anyone else's handlers.
-   */
-  getSessionBus(): ResettableEventBus {
-    this.sessionBus ??= new ResettableEventBus(this.eventBus);
-    return this.sessionBus;
-  }
-
-  /** A view of the app bus whose registrations can all be removed at once. */
-  getResettableBus(): ResettableEventBus {
-    this.resettableBus ??= new ResettableEventBus(this.eventBus);
-    return this.resettableBus;
   }
 
   getSettingsStore(): SettingsStore {
@@ -263,17 +265,4 @@ export class ClientFactory {
   placeAfterSignIn(): Place {
     return this.afterSignIn?.() ?? new HomePlace();
   }
-}
-
-let instance: ClientFactory | null = null;
-
-/** The app's client factory, created on first use. */
-export function getClientFactory(options?: ClientFactoryOptions): ClientFactory {
-  instance ??= new ClientFactory(options);
-  return instance;
-}
-
-/** Tests start from a new app. */
-export function resetClientFactoryForTests(): void {
-  instance = null;
 }

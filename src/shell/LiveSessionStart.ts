@@ -6,16 +6,16 @@ import type { ClientFactory } from './ClientFactory';
 import { buildLogPrefix } from './LogPrefix';
 
 /**
- * Installs the app's one live-session client at start-up: the live-session address of the
- * chosen environment (read when a connection opens), the browser's socket, and the client's
- * self-description line, which names the live-session user once the connection has one.
+ * Makes the app's live-session client: the live-session address of the chosen environment
+ * (read when a connection opens), the browser's socket, and the client's self-description
+ * line, which names the live-session user once the connection has one.
  */
-export function installLiveSession(
+export function newLiveSession(
   factory: ClientFactory,
   sockets: SocketFactory = browserSocketFactory,
   clock: Clock = systemClock,
 ): ConnectionManager {
-  const manager: ConnectionManager = ConnectionManager.install({
+  const manager: ConnectionManager = new ConnectionManager({
     bus: factory.getEventBus(),
     environment: {
       get liveSessionEndpoint() {

@@ -16,7 +16,7 @@ import { Label } from '../platform/toolkit/Widget';
 import { BaseActivity } from './activity/BaseActivity';
 import { bootstrapApp, type PluginEventBinder } from './bootstrapApp';
 import { PLUGIN_BINDERS } from './startup/PluginBinders';
-import { getClientFactory, resetClientFactoryForTests } from './ClientFactory';
+import { ClientFactory } from './ClientFactory';
 import { AuthFailureEvent, LoadingIndicatorEvent } from './events/AppEvents';
 import { ScreenRegistry } from './navigation/ScreenRegistry';
 import { HomePlace, LoginPlace, MessagePlace, QuestionPlace, TaskListPlace } from './places/Places';
@@ -51,12 +51,11 @@ function boot(device: DeviceClass, options: { stored?: Record<string, string>; h
         return Promise.resolve();
       },
       ...(options.keepBinders ? { bindPluginEvents: (list: readonly PluginEventBinder[]) => void binders.push(...list) } : {}),
-      factoryOptions: { store: new SettingsStore(local, null), device, openSql: () => new Promise<never>(() => undefined), ...(options.http ? { http: options.http } : {}) },
       desktopShell: shell ? bridgeOver(shell) : null,
       history,
       ...(options.screens ? { screens: options.screens } : {}),
     },
-    bridge,
+    new ClientFactory({ bridge, vault: null, store: new SettingsStore(local, null), device, openSql: () => new Promise<never>(() => undefined), ...(options.http ? { http: options.http } : {}) }),
   );
   return { app, history, local, bridge, shell, hits, binders };
 }
@@ -67,14 +66,12 @@ afterEach(() => {
   RootPanel.clear();
   document.body.className = '';
   document.head.replaceChildren();
-  resetClientFactoryForTests();
   resetWidgetLookForTests();
 });
 
 describe('bootstrapApp', () => {
-  it('makes one client factory and registers the nine plugins in their order', () => {
+  it('registers the nine plugins in their order and makes the settings service', () => {
     const { app } = boot(phone);
-    expect(getClientFactory()).toBe(app.factory);
     expect(app.factory.pluginRegistry.names().slice(0, 9)).toEqual(START_UP_PLUGINS);
     expect(app.factory.pluginRegistry.names()[3]).toBe('Clipboard');
     expect(app.factory.pluginRegistry.names()[4]).toBe('StatusBar');
@@ -102,7 +99,6 @@ describe('bootstrapApp', () => {
     log.info('BootTest.run: a line for the shell');
     expect(desktop.shell?.sent.some((m) => m.channel === 'append-log' && String(m.payload).includes('a line for the shell'))).toBe(true);
     RootPanel.clear();
-    resetClientFactoryForTests();
     expect(boot(tablet).app.platform).toBeInstanceOf(DevicePlatformFactory);
   });
 
@@ -118,7 +114,6 @@ describe('bootstrapApp', () => {
   it('hands the five plugin binders over in their order and switches the screen\'s keep-awake on', async () => {
     expect(boot(phone, { keepBinders: true }).binders).toEqual(PLUGIN_BINDERS);
     RootPanel.clear();
-    resetClientFactoryForTests();
     const { bridge } = boot(phone);
     await ready();
     expect(bridge.plugin('KeepAwake')!.calls.map((c) => c.method)).toEqual(['keepAwake']);
@@ -183,7 +178,6 @@ describe('start place', () => {
     await ready();
     expect(history.getToken()).toBe('QuestionPlace:');
     RootPanel.clear();
-    resetClientFactoryForTests();
     const second = boot(phone, { stored: { autoLogin: 'true' } });
     await ready();
     expect(second.history.getToken()).toBe('HomePlace:');

@@ -1,6 +1,5 @@
 import { START_UP_PLUGINS, DevicePluginNames, type DeviceBridge } from '../platform/device/DeviceBridge';
 import { findDesktopBridge, type DesktopBridge } from '../platform/desktop/DesktopBridge';
-import { chooseCredentialVault } from '../platform/credentials/chooseCredentialVault';
 import { isLogLevel, log } from '../platform/log/Logger';
 import { recentLog } from '../platform/log/RecentLog';
 import type { HistoryPort } from '../platform/toolkit/History';
@@ -10,7 +9,7 @@ import { LoadingIndicator } from '../widgets/loading/LoadingIndicator';
 import { SettingsService } from '../widgets/settings/SettingsService';
 import { setWidgetLook } from '../widgets/style/WidgetLook';
 import { AppLog } from './AppLog';
-import { getClientFactory, type ClientFactory, type ClientFactoryOptions } from './ClientFactory';
+import type { ClientFactory } from './ClientFactory';
 import { LoadingIndicatorEvent } from './events/AppEvents';
 import { startNavigation, type Navigation } from './navigation/startNavigation';
 import { ScreenRegistry } from './navigation/ScreenRegistry';
@@ -18,7 +17,7 @@ import { DesktopLogSink, DesktopShellChannels } from './desktop/DesktopShellChan
 import { DesktopPlatformFactory } from './platform/DesktopPlatformFactory';
 import { DevicePlatformFactory } from './platform/DevicePlatformFactory';
 import { setPlatformFactory, type PlatformFactory } from './PlatformFactory';
-import type { ResettableEventBus } from '../platform/toolkit/EventBus';
+import { ResettableEventBus } from '../platform/toolkit/EventBus';
 import type { SettingsStore } from './settings/SettingsStore';
 import { SettingKeys } from './settings/SettingKeys';
 import { catchPageErrors, setUncaughtExceptionHandler } from './UncaughtExceptions';
@@ -42,7 +41,6 @@ export interface EntryPoint {
   bindPluginEvents?(binders: readonly PluginEventBinder[], factory: ClientFactory, bridge: DeviceBridge): void;
   /** Called with the platform test's result. */
   setDesktop?(isDesktop: boolean): void;
-  factoryOptions?: ClientFactoryOptions;
   /** The desktop shell's bridge; by default the one the shell put on the page, if any. */
   desktopShell?: DesktopBridge | null;
   history?: HistoryPort;
@@ -57,13 +55,6 @@ export interface RunningApp {
   navigation: Navigation;
 }
 
-let keptBridge: DeviceBridge | null = null;
-
-/** The device bridge start-up was given. */
-export function getDeviceBridge(): DeviceBridge | null {
-  return keptBridge;
-}
-
 const defaultBindPluginEvents: NonNullable<EntryPoint['bindPluginEvents']> = (binders, factory, bridge) => {
   for (const bind of binders) {
     try {
@@ -74,12 +65,12 @@ const defaultBindPluginEvents: NonNullable<EntryPoint['bindPluginEvents']> = (bi
   }
 };
 
-/** Starts the app: the one client factory, plugins, app-wide handlers, platform, theme and navigation. */
-export function bootstrapApp(entry: EntryPoint, bridge: DeviceBridge): RunningApp {
-  keptBridge = bridge;
-  // The server's encrypted password is kept behind the platform's protected credential storage.
-  const vault = entry.factoryOptions?.vault !== undefined ? entry.factoryOptions.vault : chooseCredentialVault(bridge);
-  const factory = getClientFactory({ ...entry.factoryOptions, bridge, vault });
+/**
+ * Starts the app over its one client factory (the record of the app's services, with the device
+ * bridge): plugins, app-wide handlers, platform, theme and navigation.
+ */
+export function bootstrapApp(entry: EntryPoint, factory: ClientFactory): RunningApp {
+  const bridge = factory.bridge;
   // Support can turn the log's debug lines on in any build with a stored level.
   const level = factory.getSettingsStore().getSetting(SettingKeys.logLevel);
   if (isLogLevel(level)) log.setLevel(level);
@@ -136,7 +127,7 @@ export function bootstrapApp(entry: EntryPoint, bridge: DeviceBridge): RunningAp
   }
 
   const makeSettings = entry.createSettingsService ?? ((bus, store) => new SettingsService(bus, store));
-  factory.settingsService = makeSettings(factory.getResettableBus(), factory.getSettingsStore());
+  factory.settingsService = makeSettings(new ResettableEventBus(factory.getEventBus()), factory.getSettingsStore());
 
   document.body.classList.add(factory.device.largeScreen ? 'tablet' : 'phone');
 

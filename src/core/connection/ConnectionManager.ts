@@ -66,8 +66,6 @@ const loggingStatus: ConnectionStatusListener = {
   sendTimedOut: (report) => log.warn(`ConnectionManager: ${report}`),
 };
 
-let instance: ConnectionManager | null = null;
-
 /**
  * The one live-session client of the app: every screen sends through it, and every incoming
  * line reaches the dispatcher through it. It holds the session client's state: the own user,
@@ -99,23 +97,6 @@ export class ConnectionManager implements SessionHost {
   chatTarget: ChatTarget = { recipient: '@' };
   /** While set, presenters send no synchronisation requests. */
   sessionMode = false;
-
-  /** Installs the app's instance at start-up. */
-  static install(options: ConnectionManagerOptions): ConnectionManager {
-    instance = new ConnectionManager(options);
-    return instance;
-  }
-
-  /** The app's instance, or null while none is installed. */
-  static installed(): ConnectionManager | null {
-    return instance;
-  }
-
-  /** The app's instance; it must have been installed. */
-  static getInstance(): ConnectionManager {
-    if (!instance) throw new Error('ConnectionManager.getInstance: not installed at start-up');
-    return instance;
-  }
 
   constructor(private readonly options: ConnectionManagerOptions) {
     this.bus = options.bus;

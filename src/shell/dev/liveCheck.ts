@@ -2,14 +2,14 @@ import { LoginRequest } from '../../core/login/LoginRequest';
 import type { LiveState } from '../../core/connection/LiveState';
 import { ChatMessageEvent } from '../../core/session/SessionEvents';
 import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
-import { getClientFactory } from '../ClientFactory';
-import { installLiveSession } from '../LiveSessionStart';
+import { ClientFactory } from '../ClientFactory';
+import { newLiveSession } from '../LiveSessionStart';
 
 // Development page: signs in to the live-session server of the chosen environment through the
-// app's own live-session client (as start-up installs it), shows where the connection stands
+// app's own live-session client (as the app makes it), shows where the connection stands
 // and the chat lines that arrive, and sends chat lines.
-const factory = getClientFactory();
-const manager = installLiveSession(factory);
+const factory = new ClientFactory();
+const manager = newLiveSession(factory);
 
 const byId = <T extends HTMLElement>(id: string): T => document.getElementById(id) as T;
 const status = byId<HTMLParagraphElement>('live-status');

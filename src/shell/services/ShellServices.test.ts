@@ -6,7 +6,6 @@ import { toDisposable } from '../../platform/toolkit/Disposable';
 import { Panel, RootPanel } from '../../platform/toolkit/Widget';
 import { ClientFactory } from '../ClientFactory';
 import { LoadingIndicatorEvent } from '../events/AppEvents';
-import { QuitSessionEvent } from '../events/NavigationEvents';
 import { ServerRequestError, type ServerRequest } from '../server/ServerRequest';
 import { SettingsStore } from '../settings/SettingsStore';
 import { DateFormat } from './DateFormat';
@@ -72,18 +71,5 @@ describe('shell services for the session and service screens', () => {
     expect(retry).toHaveBeenCalledTimes(1);
     expect(main.getWidgetCount()).toBe(0);
     expect(hidden).toEqual([false]);
-  });
-
-  it('drops the live session\'s handlers together without touching the app\'s', () => {
-    const f = factory();
-    const seen: string[] = [];
-    f.getEventBus().addHandler(QuitSessionEvent, () => seen.push('app'));
-    f.getSessionBus().addHandler(QuitSessionEvent, () => seen.push('session'));
-    f.getEventBus().fireEvent(new QuitSessionEvent(true));
-    f.getSessionBus().removeHandlers();
-    f.getEventBus().fireEvent(new QuitSessionEvent(false));
-    expect(seen).toEqual(['app', 'session', 'app']);
-    expect(f.getSessionBus()).toBe(f.getSessionBus());
-    expect(f.getSessionBus()).not.toBe(f.getResettableBus());
   });
 });
