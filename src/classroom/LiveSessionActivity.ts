@@ -12,7 +12,7 @@ import { systemClock, type Clock } from '../platform/time/Clock';
 import { browserStorage, MemoryStorage, type StringStore } from '../platform/storage/StringStore';
 import { bindLessonMemory, LessonMemory } from './lesson/LessonMemory';
 import { BaseActivity } from '../shell/activity/BaseActivity';
-import { MenuLayoutState, type ClientFactory } from '../shell/ClientFactory';
+import { AppValue, MenuLayoutState, type ClientFactory } from '../shell/ClientFactory';
 import { LoadingIndicatorEvent } from '../shell/events/AppEvents';
 import { QuitSessionEvent } from '../shell/events/NavigationEvents';
 import { resolveServerUrl } from '../shell/server/resolveServerUrl';
@@ -78,13 +78,11 @@ interface KeptSession {
   memory: LessonMemory | null;
 }
 
-const kept = new WeakMap<ClientFactory, KeptSession>();
+const KEPT = new AppValue<KeptSession>(() => ({ screen: new WhiteboardPanel(), presenter: null, media: null, room: null, memory: null }));
 
 /** The kept classroom screen of the app, made on first use. */
 function keptSession(factory: ClientFactory): KeptSession {
-  let session = kept.get(factory);
-  if (!session) kept.set(factory, (session = { screen: new WhiteboardPanel(), presenter: null, media: null, room: null, memory: null }));
-  return session;
+  return factory.value(KEPT);
 }
 
 export interface LiveSessionOptions {

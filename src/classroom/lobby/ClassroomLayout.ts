@@ -1,5 +1,5 @@
 import { RootPanel } from '../../platform/toolkit/Widget';
-import type { ClientFactory } from '../../shell/ClientFactory';
+import { AppValue, type ClientFactory } from '../../shell/ClientFactory';
 import { getPlatformFactory } from '../../shell/PlatformFactory';
 import { MenuBarLayoutController } from '../menubar/MenuBarLayout';
 import { StretchyMenuBar } from '../menubar/StretchyMenuBar';
@@ -20,26 +20,23 @@ export interface ClassroomLayout {
   readonly messenger: InstantMessagingPanel;
 }
 
-const layouts = new WeakMap<ClientFactory, ClassroomLayout>();
-
 const byId = (id: string) => document.getElementById(id);
 
-/** The factory's classroom layout, made on first use. */
+const LAYOUT = new AppValue<ClassroomLayout>((factory) => {
+  const menuBar = new StretchyMenuBar();
+  menuBar.setBus(factory.getEventBus());
+  // Inside the desktop shell the bar leaves room for the shell's own title bar.
+  if (getPlatformFactory()?.isDesktop()) menuBar.addStyleName('electron');
+  const notifications = new NotificationListPopup();
+  notifications.bindMenu(menuBar);
+  const notice = new SlideInNoticePanel();
+  RootPanel.add(notice);
+  const layout = new MenuBarLayoutController(menuBar, () => ({ menuBar: byId('menuBar'), nav: byId('nav'), main: byId('main') }));
+  const messenger = new InstantMessagingPanel();
+  return { menuBar, layout, notifications, notice, messenger };
+});
+
+/** The app's classroom layout, made on first use. */
 export function classroomLayout(factory: ClientFactory): ClassroomLayout {
-  let made = layouts.get(factory);
-  if (!made) {
-    const menuBar = new StretchyMenuBar();
-    menuBar.setBus(factory.getEventBus());
-    // Inside the desktop shell the bar leaves room for the shell's own title bar.
-    if (getPlatformFactory()?.isDesktop()) menuBar.addStyleName('electron');
-    const notifications = new NotificationListPopup();
-    notifications.bindMenu(menuBar);
-    const notice = new SlideInNoticePanel();
-    RootPanel.add(notice);
-    const layout = new MenuBarLayoutController(menuBar, () => ({ menuBar: byId('menuBar'), nav: byId('nav'), main: byId('main') }));
-    const messenger = new InstantMessagingPanel();
-    made = { menuBar, layout, notifications, notice, messenger };
-    layouts.set(factory, made);
-  }
-  return made;
+  return factory.value(LAYOUT);
 }

@@ -25,7 +25,7 @@ import type { Clock, TimerHandle } from '../../platform/time/Clock';
 import { ObservableValue } from '../../platform/toolkit/ObservableValue';
 import { PlaceChangeEvent } from '../../platform/toolkit/PlaceEvents';
 import type { Place } from '../../platform/toolkit/Place';
-import type { ClientFactory } from '../../shell/ClientFactory';
+import { AppValue, type ClientFactory } from '../../shell/ClientFactory';
 import { QuitSessionEvent } from '../../shell/events/NavigationEvents';
 import { ChatPlace, DashboardPlace, HomePlace, WritingAssistantPlace } from '../../shell/places/Places';
 import { RequestMethod } from '../../shell/server/ServerRequest';
@@ -387,16 +387,16 @@ function isEntry(value: unknown): value is SessionListEntry {
   return typeof value === 'object' && value !== null && 'id' in value && 'tutor' in value && 'code' in value;
 }
 
-const presenters = new WeakMap<ClientFactory, LobbyPresenter>();
+const LOBBY = new AppValue<{ presenter: LobbyPresenter | null }>(() => ({ presenter: null }));
 
-/** The app's lobby presenter, made on first use. */
 /** The app's lobby presenter when one was made, else null. */
 export function madeLobbyPresenter(factory: ClientFactory): LobbyPresenter | null {
-  return presenters.get(factory) ?? null;
+  return factory.valueIfMade(LOBBY)?.presenter ?? null;
 }
 
+/** The app's lobby presenter, made by `make` on first use. */
 export function lobbyPresenter(factory: ClientFactory, make: () => LobbyPresenter): LobbyPresenter {
-  let presenter = presenters.get(factory);
-  if (!presenter) presenters.set(factory, (presenter = make()));
-  return presenter;
+  const lobby = factory.value(LOBBY);
+  lobby.presenter ??= make();
+  return lobby.presenter;
 }

@@ -4,7 +4,7 @@ import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
 import type { Place } from '../../platform/toolkit/Place';
 import { PlaceChangeEvent } from '../../platform/toolkit/PlaceEvents';
 import { BaseActivity } from '../activity/BaseActivity';
-import type { ClientFactory } from '../ClientFactory';
+import { AppValue, type ClientFactory } from '../ClientFactory';
 import { AuthFailureEvent, LoadingIndicatorEvent, MessageCountEvent } from '../events/AppEvents';
 import { SessionEvent } from '../../core/session/SessionEvents';
 import { startPushRegistration } from '../push/PushService';
@@ -29,20 +29,20 @@ export const NO_RESOURCES_TEXT = 'Your institution has not yet placed any resour
 export const SIGN_OUT_TITLE = 'Sign Out';
 export const SIGN_OUT_QUESTION = 'Are you sure you want to sign out?';
 
-/** One home view per client factory, built on first use. */
-const views = new WeakMap<ClientFactory, HomeViewImpl>();
+/** The app's home view, built on first use. */
+const HOME_VIEW = new AppValue(() => new HomeViewImpl());
 
 /** The renewed sign-in in flight: two home lists (beside and in the main panel) ask for one. */
-const signingIn = new WeakMap<ClientFactory, Promise<SignInAgainResult>>();
+const SIGNING_IN = new AppValue<{ pending: Promise<SignInAgainResult> | null }>(() => ({ pending: null }));
 
 /** Signs the stored user in again once; without success the user goes to the login screen. */
 export function signInOnce(factory: ClientFactory): Promise<SignInAgainResult> {
-  let pending = signingIn.get(factory);
-  if (pending) return pending;
+  const signingIn = factory.value(SIGNING_IN);
+  if (signingIn.pending) return signingIn.pending;
   const bus = factory.getEventBus();
   bus.fireEvent(new LoadingIndicatorEvent(true));
-  pending = renewSignIn(factory).then((result) => {
-    signingIn.delete(factory);
+  const pending = renewSignIn(factory).then((result) => {
+    signingIn.pending = null;
     bus.fireEvent(new LoadingIndicatorEvent(false));
     if (result !== 'signedIn') {
       if (result === 'unreachable') showAlert(LoginTexts.errorTitle, LoginTexts.cannotConnect);
@@ -50,7 +50,7 @@ export function signInOnce(factory: ClientFactory): Promise<SignInAgainResult> {
     }
     return result;
   });
-  signingIn.set(factory, pending);
+  signingIn.pending = pending;
   return pending;
 }
 
@@ -63,9 +63,7 @@ export class HomeActivity extends BaseActivity implements HomePresenter {
   /** `ownView`: a list of its own, beside the shared one (the main panel of an upright large screen). */
   constructor(factory: ClientFactory, requests?: HomeRequestsApi, ownView = false) {
     super(factory);
-    let view = ownView ? new HomeViewImpl() : views.get(factory);
-    if (!view) views.set(factory, (view = new HomeViewImpl()));
-    this.view = view;
+    this.view = ownView ? new HomeViewImpl() : factory.value(HOME_VIEW);
     this.requests = requests ?? new HomeRequests(factory, this);
   }
 

@@ -1,18 +1,15 @@
-import type { ClientFactory } from '../ClientFactory';
+import { AppValue, type ClientFactory } from '../ClientFactory';
 import type { RenewalOutcome } from '../server/ServerRequest';
 import { signInAgain, type SignInAgainResult } from './LoginFlow';
 
 /** The renewal in flight: screens and requests that need it at the same time share one login check. */
-const inFlight = new WeakMap<ClientFactory, Promise<SignInAgainResult>>();
+const RENEWAL = new AppValue<{ pending: Promise<SignInAgainResult> | null }>(() => ({ pending: null }));
 
 /** Signs the stored user in again (the login check with the stored login), once for all who ask at the same time. */
 export function renewSignIn(factory: ClientFactory): Promise<SignInAgainResult> {
-  let pending = inFlight.get(factory);
-  if (!pending) {
-    pending = signInAgain(factory).finally(() => inFlight.delete(factory));
-    inFlight.set(factory, pending);
-  }
-  return pending;
+  const renewal = factory.value(RENEWAL);
+  renewal.pending ??= signInAgain(factory).finally(() => (renewal.pending = null));
+  return renewal.pending;
 }
 
 /** True when the web session values are gone (a reload took them) and a stored login may bring them back. */

@@ -1,13 +1,13 @@
 import { DevicePluginNames } from '../../platform/device/DeviceBridge';
 import { log } from '../../platform/log/Logger';
-import type { ClientFactory } from '../ClientFactory';
+import { AppValue, type ClientFactory } from '../ClientFactory';
 import { getPlatformFactory } from '../PlatformFactory';
 import { newPushHolder, registerForPush, saveDeviceToken, type PushHolder } from './PushRegistration';
 
 export const PUSH_NOTICE_TITLE = 'Notification';
 
-const holders = new WeakMap<ClientFactory, PushHolder>();
-let skipLogged = false;
+/** The app's push registration, and whether its skipping was logged. */
+const PUSH = new AppValue<{ holder: PushHolder; skipLogged: boolean }>(() => ({ holder: newPushHolder(), skipLogged: false }));
 
 /** Opens the place a notification names; a token the app cannot read is logged and ignored. */
 function openToken(factory: ClientFactory, token: string): void {
@@ -33,15 +33,14 @@ function showNotice(json: string): void {
  */
 export function startPushRegistration(factory: ClientFactory, userAgent: string = globalThis.navigator?.userAgent ?? ''): void {
   const plugin = factory.pluginRegistry.lookup(DevicePluginNames.push);
+  const push = factory.value(PUSH);
   if (!factory.bridge.isNative() || !plugin) {
-    if (!skipLogged) log.info('PushService: this platform has no push service; push registration is skipped');
-    skipLogged = true;
+    if (!push.skipLogged) log.info('PushService: this platform has no push service; push registration is skipped');
+    push.skipLogged = true;
     return;
   }
-  let holder = holders.get(factory);
-  if (!holder) holders.set(factory, (holder = newPushHolder()));
   registerForPush(
-    holder,
+    push.holder,
     factory.getEnvironment().pushSenderId,
     {
       registered: (token) => {
