@@ -1,6 +1,7 @@
 import { SessionAction } from '../../core/session/SessionAction';
 import { listenOwned } from '../../platform/toolkit/Disposable';
 import { Widget } from '../../platform/toolkit/Widget';
+import { newElementId } from '../../platform/toolkit/ElementIds';
 import { iconElement, IconType } from '../../widgets/icons/IconType';
 import { MenuBarClasses as c } from './MenuBarCss';
 import { MenuBarItem, nameControl, type MenuItemFire } from './MenuBarItem';
@@ -24,7 +25,6 @@ export class MenuSubmenu extends Widget {
   private readonly labelElement = document.createElement('span');
   private readonly list = document.createElement('ul');
   private readonly rows = new Map<string, Row>();
-  private static lists = 0;
 
   constructor(icon: IconType | null, label: string, private readonly fire: MenuItemFire) {
     super('div');
@@ -33,7 +33,7 @@ export class MenuSubmenu extends Widget {
     this.header.className = c.submenuHeader;
     this.header.setAttribute('aria-haspopup', 'true');
     this.header.setAttribute('aria-expanded', 'false');
-    const listId = `ov-mb-list-${++MenuSubmenu.lists}`;
+    const listId = newElementId('ov-mb-list-');
     this.list.id = listId;
     this.header.setAttribute('aria-controls', listId);
     if (icon) this.header.appendChild(iconElement(icon, true));

@@ -3,10 +3,10 @@ import { DialogBasePanel } from './DialogBasePanel';
 import { DialogClasses as c } from './DialogCss';
 import type { MessageKind } from './MessageKind';
 import { MovableDialog } from './MovableDialog';
+import { newElementId } from '../../platform/toolkit/ElementIds';
 
 const ESCAPE = 27;
 const TAB = 9;
-let dialogCount = 0;
 
 /**
  * A modal message: a 380 x 180 dialog holding one message panel, marked modal for assistive
@@ -28,11 +28,11 @@ export class ModalMessageDialog extends MovableDialog {
     this.element.setAttribute('aria-modal', 'true');
     this.titleLabel.setId('popup-title');
     // The header title stays empty: the panel's title (or, without one, its message) names the dialog.
-    const n = ++dialogCount;
-    this.body.getTitleLabel().setId(`popup-title-${n}`);
-    this.body.getMessageLabel().setId(`popup-message-${n}`);
+    const messageId = newElementId('popup-message-');
+    this.body.getTitleLabel().setId(newElementId('popup-title-'));
+    this.body.getMessageLabel().setId(messageId);
     this.nameDialog();
-    this.element.setAttribute('aria-describedby', `popup-message-${n}`);
+    this.element.setAttribute('aria-describedby', messageId);
     this.element.tabIndex = 0;
     this.addDomHandler('keydown', (event) => this.onKeyDown(event));
   }

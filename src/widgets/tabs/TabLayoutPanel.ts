@@ -1,4 +1,5 @@
 import { Label, Panel, type Widget } from '../../platform/toolkit/Widget';
+import { newElementId } from '../../platform/toolkit/ElementIds';
 import { namedSheet, type CssResource } from '../style/CssResource';
 
 /** The style roles of a tab layout panel; each user styles it through its own resource. */
@@ -65,8 +66,7 @@ export class TabLayoutPanel extends Panel {
   private readonly deck = new TabDeck();
   private readonly tabs: Widget[] = [];
   private selected = -1;
-  private static count = 0;
-  private readonly idPrefix = `tabs${++TabLayoutPanel.count}`;
+  private readonly idPrefix = newElementId('tabs');
 
   constructor(private readonly css: TabLayoutCss = defaultTabLayoutCss, barHeight = 25, unit = 'px') {
     super();
