@@ -97,17 +97,20 @@ function markdownTailEnd(text: string, closeAt: number): number {
   return lastClose > runStart ? lastClose + 1 : -1;
 }
 
+/** Where the run of letters and digits that the last address test read ends. */
+interface AlphaNumericRun {
+  end: number;
+}
+
 /**
  * The end of an address without a scheme that starts a word at `at` (a host with a dot,
  * then a path: "x.example/pic.png"), or -1. The word is read once.
  */
-let alphaNumericRunEnd = 0;
-
-function bareAddressEnd(text: string, at: number): number {
+function bareAddressEnd(text: string, at: number, run: AlphaNumericRun): number {
   let end = at;
   while (end < text.length && isAlphaNumeric(text.charCodeAt(end))) end++;
   // Nothing inside a run of letters and digits starts a piece: the scan goes on after it.
-  alphaNumericRunEnd = end;
+  run.end = end;
   if (at > 0) {
     const before = text.charCodeAt(at - 1);
     if (!has(before, STOP) && before !== 40 /* ( */) return -1;
@@ -184,6 +187,7 @@ export function splitChatText(text: string): ChatTextSegment[] {
   let plainFrom = 0;
   let closeAt = -2; // the first "]" at or after the current "[" (-1: none left; -2: not looked yet)
   let tailEnd = -1; // the end of the Markdown link whose "]" is at closeAt, or -1
+  const run: AlphaNumericRun = { end: 0 };
   const flush = (to: number) => {
     if (to > plainFrom) segments.push(segment('plain', text.slice(plainFrom, to)));
   };
@@ -207,9 +211,9 @@ export function splitChatText(text: string): ChatTextSegment[] {
       const start = code === 104 || code === 72 || code === 119 || code === 87 ? addressStartLength(text, i) : 0; // h H w W
       if (start > 0) end = addressEnd(text, i, start);
       else {
-        end = bareAddressEnd(text, i);
+        end = bareAddressEnd(text, i, run);
         if (end < 0) {
-          i = Math.max(i + 1, alphaNumericRunEnd);
+          i = Math.max(i + 1, run.end);
           continue;
         }
       }

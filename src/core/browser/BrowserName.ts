@@ -1,4 +1,5 @@
 import UAParser from 'ua-parser-js';
+import { lazy } from '../../platform/toolkit/Lazy';
 
 /** The browser families that features branch on; callers compare with these constants. */
 export const BrowserName = {
@@ -50,10 +51,5 @@ export function browserNameOf(userAgent: string): BrowserName {
   return BrowserName.OTHER;
 }
 
-let cached: BrowserName | null = null;
-
 /** The web view's browser family, worked out on first use and kept for the life of the page. */
-export function getBrowserName(): BrowserName {
-  cached ??= browserNameOf(globalThis.navigator?.userAgent ?? '');
-  return cached;
-}
+export const getBrowserName: () => BrowserName = lazy(() => browserNameOf(globalThis.navigator?.userAgent ?? ''));

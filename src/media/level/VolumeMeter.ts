@@ -1,6 +1,7 @@
 import { log } from '../../platform/log/Logger';
 import type { IDisposable } from '../../platform/toolkit/Disposable';
 import { VUMETER_PROCESSOR, VUMETER_SOURCE } from './vumeterSource';
+import { lazy } from '../../platform/toolkit/Lazy';
 
 /** What the meters need of the browser's audio; tests hand in fakes. */
 export interface MeterAudio {
@@ -69,13 +70,8 @@ export class SharedMeterContext {
   }
 }
 
-let shared: SharedMeterContext | null = null;
-
 /** The page's meter context, made on first use. */
-export function sharedMeterContext(): SharedMeterContext {
-  shared ??= new SharedMeterContext();
-  return shared;
-}
+export const sharedMeterContext: () => SharedMeterContext = lazy(() => new SharedMeterContext());
 
 /**
  * Measures how loud a microphone stream is: the stream feeds the volume worklet of the shared

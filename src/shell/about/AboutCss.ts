@@ -1,6 +1,7 @@
 import { StyleSheet } from '../../platform/toolkit/StyleSheet';
 import { classAccessors, type ClassAccessors, type CssResource } from '../../widgets/style/CssResource';
 import { AppTheme } from '../theme/AppTheme';
+import { lazy } from '../../platform/toolkit/Lazy';
 
 const NAMES = { reportButton: 'a', column: 'b', infoRow: 'c', page: 'd' } as const;
 
@@ -25,10 +26,5 @@ ${s('reportButton')}:active{opacity:.75}
   return Object.assign(new StyleSheet(`about-${darkPage ? 'dark' : 'light'}`, () => text), c);
 }
 
-let sheet: AboutCss | null = null;
-
 /** The variant of the theme's look: the dark one for the classic look. */
-export function aboutCss(): AboutCss {
-  sheet ??= build(AppTheme.get()?.bundle.look === 'classic');
-  return sheet;
-}
+export const aboutCss: () => AboutCss = lazy(() => build(AppTheme.get()?.bundle.look === 'classic'));

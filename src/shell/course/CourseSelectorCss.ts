@@ -1,5 +1,6 @@
 import { StyleSheet } from '../../platform/toolkit/StyleSheet';
 import { classAccessors, type ClassAccessors, type CssResource } from '../../widgets/style/CssResource';
+import { lazy } from '../../platform/toolkit/Lazy';
 
 const NAMES = { submit: 'a', card: 'b', promptIcon: 'c', promptText: 'd', promptRow: 'e', suggestions: 'f', mask: 'g', selected: 'h', off: 'i' } as const;
 
@@ -25,9 +26,4 @@ ${s('suggestions')} li${s('selected')},${s('suggestions')} li:hover{background:#
   return Object.assign(new StyleSheet('course-selector', () => text), c);
 }
 
-let sheet: CourseSelectorCss | null = null;
-
-export function courseSelectorCss(): CourseSelectorCss {
-  sheet ??= build();
-  return sheet;
-}
+export const courseSelectorCss: () => CourseSelectorCss = lazy(build);

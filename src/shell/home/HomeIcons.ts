@@ -2,6 +2,7 @@ import { AppTheme } from '../theme/AppTheme';
 import { ThemeSheet } from '../theme/ThemeSheet';
 import { homeIconCss } from '../theme/HomeIconCss';
 import { HomeMenuItem } from './HomeMenuItem';
+import { lazy } from '../../platform/toolkit/Lazy';
 
 /** The picture class of each item of the home list; Live Help and Tutor Whiteboard have one each. */
 const ICON_OF: Record<HomeMenuItem, string> = {
@@ -21,12 +22,11 @@ const ICON_OF: Record<HomeMenuItem, string> = {
   [HomeMenuItem.About]: 'n',
 };
 
-let fallback: ThemeSheet | null = null;
+const fallback = lazy(() => new ThemeSheet('p', (c) => homeIconCss('flat', c)));
 
 /** The home-icon sheet of the theme (the flat look's before a theme is chosen), on the page. */
 function sheet(): ThemeSheet {
-  const themed = AppTheme.get()?.bundle.homeIcons;
-  const chosen = themed ?? (fallback ??= new ThemeSheet('p', (c) => homeIconCss('flat', c)));
+  const chosen = AppTheme.get()?.bundle.homeIcons ?? fallback();
   chosen.ensureInjected();
   return chosen;
 }

@@ -2,6 +2,7 @@ import { StyleSheet } from '../../platform/toolkit/StyleSheet';
 import { classAccessors, type ClassAccessors, type CssResource } from '../../widgets/style/CssResource';
 import { APP_LOGO } from './AppLogo';
 import { AppTheme } from '../theme/AppTheme';
+import { lazy } from '../../platform/toolkit/Lazy';
 
 /** The login screen's sheet (the variant with the desktop-shell rules). */
 const NAMES = {
@@ -63,9 +64,4 @@ export function loginVariantOf(look: 'flat' | 'classic' | undefined): LoginVaria
   return look === 'classic' ? 1 : 2;
 }
 
-let sheet: LoginCss | null = null;
-
-export function loginCss(): LoginCss {
-  sheet ??= build(loginVariantOf(AppTheme.get()?.bundle.look));
-  return sheet;
-}
+export const loginCss: () => LoginCss = lazy(() => build(loginVariantOf(AppTheme.get()?.bundle.look)));

@@ -1,5 +1,6 @@
 import type { AnimationMapper } from '../../platform/toolkit/Animation';
 import { log } from '../../platform/log/Logger';
+import { loadOnce } from '../../platform/loading/loadOnce';
 import { MessageKind } from '../../widgets/dialog/MessageKind';
 import type * as PlatformDialogs from './PlatformDialogs';
 import { AppAnimationMapper, PhoneAnimationMapper } from '../navigation/AnimationMappers';
@@ -18,25 +19,16 @@ export function isOpenableUrl(url: string): boolean {
 }
 
 type Dialogs = typeof PlatformDialogs;
-let dialogs: Promise<Dialogs> | null = null;
-const forgetDialogs = () => {
-  dialogs = null;
-};
 
-/** Starts loading the dialog code, so that a dialog can show even when the server is gone later. */
-function loadDialogs(): Promise<Dialogs> {
-  dialogs ??= import('./PlatformDialogs');
-  return dialogs;
-}
+/** Starts loading the dialog code, so that a dialog can show even when the server is gone later; a failed load is tried again. */
+const loadDialogs = loadOnce<Dialogs>(() => import('./PlatformDialogs'));
 
 /**
  * The dialog code, loaded beside the first screen (which needs none of it). Should it fail to
  * load, the browser's own dialogs stand in, so that no message is lost.
  */
 function withDialogs(use: (d: Dialogs) => void, fallback: () => void): void {
-  const dialogs = loadDialogs();
-  dialogs.then(use, (error: unknown) => {
-    forgetDialogs();
+  loadDialogs().then(use, (error: unknown) => {
     log.error('PlatformFactory: the dialogs cannot be loaded', error);
     fallback();
   });

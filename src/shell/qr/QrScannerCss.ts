@@ -1,5 +1,6 @@
 import { StyleSheet } from '../../platform/toolkit/StyleSheet';
 import { classAccessors, type ClassAccessors, type CssResource } from '../../widgets/style/CssResource';
+import { lazy } from '../../platform/toolkit/Lazy';
 
 const NAMES = { close: 'a', overlay: 'b', caption: 'd', invalid: 'e', line: 'f', frame: 'g', scanningPage: 'j', camera: 'k' } as const;
 
@@ -27,9 +28,4 @@ ${s('invalid')}{position:absolute;top:50%;left:0;right:0;transform:translateY(-5
   return Object.assign(new StyleSheet('qr-scanner', () => text), c);
 }
 
-let sheet: QrScannerCss | null = null;
-
-export function qrScannerCss(): QrScannerCss {
-  sheet ??= build();
-  return sheet;
-}
+export const qrScannerCss: () => QrScannerCss = lazy(build);

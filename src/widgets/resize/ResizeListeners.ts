@@ -1,6 +1,7 @@
 import { log } from '../../platform/log/Logger';
 import { systemClock, type Clock, type TimerHandle } from '../../platform/time/Clock';
 import { toDisposable, type IDisposable } from '../../platform/toolkit/Disposable';
+import { lazy } from '../../platform/toolkit/Lazy';
 
 /** A listener told that its element changed size; `this` is the element. */
 export type ResizeListener = (this: HTMLElement, entry: ResizeObserverEntry) => void;
@@ -109,13 +110,8 @@ export class ResizeListeners {
   }
 }
 
-let shared: ResizeListeners | null = null;
-
 /** The page's one set of resize listeners. */
-export function resizeListeners(): ResizeListeners {
-  shared ??= new ResizeListeners();
-  return shared;
-}
+export const resizeListeners: () => ResizeListeners = lazy(() => new ResizeListeners());
 
 /** Adds a resize listener to an element; see `ResizeListeners.add`. */
 export function addResizeListener(element: HTMLElement, listener: ResizeListener, ready?: () => void): IDisposable {
