@@ -18,7 +18,7 @@ import { QuitSessionEvent } from '../shell/events/NavigationEvents';
 import { resolveServerUrl } from '../shell/server/resolveServerUrl';
 import { HomePlace, LoginPlace, type ChatPlace } from '../shell/places/Places';
 import { showAlert } from '../shell/ShellUtil';
-import { reportUncaught } from '../shell/UncaughtExceptions';
+import { reportUncaught } from '../platform/log/UncaughtExceptions';
 import { UserType } from '../shell/settings/UserType';
 import { SessionActionEvent } from '../core/session/SessionActionEvent';
 import { MediaPresenter } from '../media/MediaPresenter';

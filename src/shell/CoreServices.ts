@@ -1,6 +1,6 @@
 import type { AlertPresenter, ErrorReporter } from '../core/login/BaseLoginHandler';
 import { showAlert } from './ShellUtil';
-import { reportUncaught } from './UncaughtExceptions';
+import { reportUncaught } from '../platform/log/UncaughtExceptions';
 
 /** The shell's alerts as the live-session core asks for them. */
 export const shellAlerts: AlertPresenter = {

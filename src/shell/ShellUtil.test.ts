@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { scheduleOnce, showAlert } from './ShellUtil';
 import { setPlatformFactory, type PlatformFactory } from './PlatformFactory';
-import { setUncaughtExceptionHandler } from './UncaughtExceptions';
+import { setUncaughtExceptionHandler } from '../platform/log/UncaughtExceptions';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,6 +1,6 @@
 import { log } from '../platform/log/Logger';
 import { getPlatformFactory, type AlertCallback } from './PlatformFactory';
-import { reportUncaught } from './UncaughtExceptions';
+import { reportUncaught } from '../platform/log/UncaughtExceptions';
 import { systemClock } from '../platform/time/Clock';
 
 /**

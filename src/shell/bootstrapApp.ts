@@ -20,7 +20,7 @@ import { setPlatformFactory, type PlatformFactory } from './PlatformFactory';
 import { ResettableEventBus } from '../platform/toolkit/EventBus';
 import type { SettingsStore } from './settings/SettingsStore';
 import { SettingKeys } from './settings/SettingKeys';
-import { catchPageErrors, setUncaughtExceptionHandler } from './UncaughtExceptions';
+import { catchPageErrors, setUncaughtExceptionHandler } from '../platform/log/UncaughtExceptions';
 import { AppTheme } from './theme/AppTheme';
 import { AnalyticsClient, type HitSender } from './analytics/AnalyticsClient';
 import { DeviceEventController } from './startup/DeviceEventController';

@@ -36,7 +36,7 @@ function open(logReply: { status: number; text?: string }, place: P.SessionLogPl
   const panel = new SimplePanel();
   RootPanel.add(panel);
   activity.start(panel);
-  return { activity, clock, requests, player: sessionLogPlayer() };
+  return { activity, clock, requests, player: sessionLogPlayer(factory) };
 }
 
 describe('SessionLogPlayerActivity', () => {

@@ -8,7 +8,7 @@ import { SimpleEventBus } from '../../platform/toolkit/EventBus';
 import { systemClock, type Clock } from '../../platform/time/Clock';
 import type { Place } from '../../platform/toolkit/Place';
 import { BaseActivity } from '../../shell/activity/BaseActivity';
-import type { ClientFactory } from '../../shell/ClientFactory';
+import { AppValue, type ClientFactory } from '../../shell/ClientFactory';
 import { SessionLogListPlace, SessionLogPlayerAppPlace } from '../../shell/places/Places';
 import { RequestMethod, type RequestErrorHandler } from '../../shell/server/ServerRequest';
 import { CompositePlaybackEngine } from '../engine/CompositePlaybackEngine';
@@ -36,12 +36,11 @@ export function isChatOnly(records: readonly SessionLogRecord[]): boolean {
 /** Failures of the player's requests are its own to show. */
 const reported: RequestErrorHandler = { onError: (_request, error) => log.warn(`SessionLogPlayerActivity: ${error.message || String(error.status)}`) };
 
-let sharedPlayer: SessionLogPlayer | null = null;
+const PLAYER = new AppValue(() => new SessionLogPlayer());
 
 /** The one player screen of the app. */
-export function sessionLogPlayer(): SessionLogPlayer {
-  sharedPlayer ??= new SessionLogPlayer();
-  return sharedPlayer;
+export function sessionLogPlayer(factory: ClientFactory): SessionLogPlayer {
+  return factory.value(PLAYER);
 }
 
 /**
@@ -50,7 +49,7 @@ export function sessionLogPlayer(): SessionLogPlayer {
  * the player's controls and its rating.
  */
 export class SessionLogPlayerActivity extends BaseActivity implements PlayerPresenter {
-  private readonly player = sessionLogPlayer();
+  private readonly player: SessionLogPlayer;
   private engine: SessionPlaybackEngine | null = null;
   private entry: PastSession | null = null;
 
@@ -60,6 +59,7 @@ export class SessionLogPlayerActivity extends BaseActivity implements PlayerPres
     private readonly clock: Clock = systemClock,
   ) {
     super(factory);
+    this.player = sessionLogPlayer(factory);
   }
 
   start(panel: AcceptsOneWidget): void {

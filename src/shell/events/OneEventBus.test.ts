@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BusEvent } from '../../platform/toolkit/EventBus';
-import { setUncaughtExceptionHandler } from '../UncaughtExceptions';
+import { setUncaughtExceptionHandler } from '../../platform/log/UncaughtExceptions';
 import { OneEventBus } from './OneEventBus';
 
 class Ping extends BusEvent {

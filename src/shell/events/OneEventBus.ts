@@ -7,7 +7,7 @@ import {
   type EventType,
 } from '../../platform/toolkit/EventBus';
 import { toDisposable, type IDisposable } from '../../platform/toolkit/Disposable';
-import { reportUncaught } from '../UncaughtExceptions';
+import { reportUncaught } from '../../platform/log/UncaughtExceptions';
 
 /**
  * The app event bus. It keeps every registration in a list per event type (so that all

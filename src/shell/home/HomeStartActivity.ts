@@ -3,7 +3,7 @@ import { OrientationPanel } from '../../platform/toolkit/OrientationPanel';
 import { Label, Panel } from '../../platform/toolkit/Widget';
 import { BaseActivity } from '../activity/BaseActivity';
 import type { ClientFactory } from '../ClientFactory';
-import { reportUncaught } from '../UncaughtExceptions';
+import { reportUncaught } from '../../platform/log/UncaughtExceptions';
 
 export const HOME_START_TEXT = 'Choose a feature from the list.';
 

@@ -16,7 +16,7 @@ import { AppPlaceHistoryMapper } from '../places/AppPlaceHistoryMapper';
 import { AboutPlace, ChatPlace, CollegeLoginPlace, ForgetPasswordPlace, LiveChatPlace, DesktopChatPlace, LoginPlace, WritingAssistantPlace } from '../places/Places';
 import { AnimatedPanel, type PlatformFactory } from '../PlatformFactory';
 import { SettingKeys } from '../settings/SettingKeys';
-import { reportUncaught } from '../UncaughtExceptions';
+import { reportUncaught } from '../../platform/log/UncaughtExceptions';
 import { MenuBarActivityMapper, NavActivityMapper, PhoneActivityMapper, TabletActivityMapper, hiddenPhoneMapper, navHoldsList, showsPlaceholder } from './ActivityMappers';
 import { SignInGuard } from './SignInGuard';
 import { CANNOT_CONNECT } from '../server/ServerRequest';
