@@ -56,6 +56,28 @@ const WIDGET_DOM_PENDING = [
   'src/whiteboard/view/SlideNavigationBar.ts',
 ];
 
+const STATE_MESSAGE = 'Keep state in its owner (a value the client factory keeps for the app, a widget, a presenter); only src/platform keeps page-wide state.';
+const MODULE_STATE = [
+  { selector: 'Program > VariableDeclaration[kind=/^(let|var)$/]', message: STATE_MESSAGE },
+  { selector: 'Program > ExportNamedDeclaration > VariableDeclaration[kind=/^(let|var)$/]', message: STATE_MESSAGE },
+  { selector: 'PropertyDefinition[static=true][readonly!=true]', message: STATE_MESSAGE },
+];
+// Module state still kept outside src/platform, each for its reason: the point store's block pool
+// and scratch arrays (memory, not state); what start-up hands down to lower layers (the formula
+// painter, the math inputs, the platform factory, the theme, the widget look and the toggle look,
+// each one per page); the layer count the board keeps.
+const MODULE_STATE_KEPT = [
+  'src/whiteboard/shapes/StrokePoints.ts',
+  'src/whiteboard/shapes/FormulaPictures.ts',
+  'src/whiteboard/toolbar/MathInputs.ts',
+  'src/whiteboard/view/BoardHtmlLayer.ts',
+  'src/shell/PlatformFactory.ts',
+  'src/shell/theme/AppTheme.ts',
+  'src/widgets/style/WidgetLook.ts',
+  'src/widgets/toolbutton/ToggleButton.ts',
+  'src/services/stowly/NewFolderActivity.ts',
+];
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'coverage/', 'e2e/screenshots/', 'bench/out/'] },
   js.configs.recommended,
@@ -98,5 +120,11 @@ export default tseslint.config(
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     plugins: { screens: widgetDomPlugin },
     rules: { 'screens/widget-dom': 'error' },
+  },
+  {
+    // No module-level mutable state outside the platform layer; development pages are pages of their own.
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/dev/**', ...MODULE_STATE_KEPT],
+    rules: { 'no-restricted-syntax': ['error', ...MODULE_STATE] },
   },
 );

@@ -2,7 +2,7 @@ import { log } from '../../platform/log/Logger';
 import { errorText } from '../../platform/log/errorText';
 import { APP_DELETED, type DbApp, type DbRef } from '../../platform/rtdb/DbRef';
 import { Disposable } from '../../platform/toolkit/Disposable';
-import { runningDeletion } from '../loaders/ComponentLoaders';
+import { runningDeletion } from '../../platform/rtdb/DbAppDeletion';
 import type { DatabaseClient } from '../../platform/rtdb/DbRef';
 import type { DialogManager } from './DialogManager';
 import type { EditorData } from './EditorData';

@@ -4,7 +4,7 @@ import { MemoryDatabase } from '../../platform/rtdb/MemoryDatabase';
 import type { DbRef } from '../../platform/rtdb/DbRef';
 import { liveRegistrations } from '../../platform/toolkit/Disposable';
 import { captureLog } from '../../platform/log/Logger';
-import { deleteDatabaseApp } from '../loaders/ComponentLoaders';
+import { deleteDatabaseApp } from '../../platform/rtdb/DbAppDeletion';
 import { loadOnce } from '../../platform/loading/loadOnce';
 import { loadCollaborativeEditing } from '../loaders/CollaborativeEditing';
 import { RichTextEditor } from '../richtext/RichTextEditor';

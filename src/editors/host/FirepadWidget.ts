@@ -3,7 +3,7 @@ import { errorText } from '../../platform/log/errorText';
 import type { DatabaseClient } from '../../platform/rtdb/DbRef';
 import { Widget } from '../../platform/toolkit/Widget';
 import { loadCollaborativeEditing } from '../loaders/CollaborativeEditing';
-import { deleteDatabaseApp } from '../loaders/ComponentLoaders';
+import { deleteDatabaseApp } from '../../platform/rtdb/DbAppDeletion';
 import { DialogManager } from './DialogManager';
 import type { EditorBase, EditorHostPanel } from './EditorBase';
 import { EditorClasses as c, EditorCss } from './EditorCss';
