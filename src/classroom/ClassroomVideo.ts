@@ -46,9 +46,6 @@ function modeOf(name: TabMode): MediaViewMode {
   return name === 'SCREEN_SHARE' ? MediaViewMode.SCREEN_SHARE : name === 'VIDEO_GRID' ? MediaViewMode.VIDEO_GRID : MediaViewMode.NONE;
 }
 
-/** What a tab showed before its media view: the media view returns to it. */
-const beforeMedia = new WeakMap<UserTabPanel, TabContent>();
-
 /** A user tab as the media views use it. */
 export function mediaTab(tab: UserTabPanel): MediaTab {
   return {
@@ -56,13 +53,13 @@ export function mediaTab(tab: UserTabPanel): MediaTab {
     mode: () => modeOf(tab.model.tabContent.get().mode),
     showMedia: (mode: MediaViewMode, view: Widget) => {
       const now = tab.model.tabContent.get();
-      if (!now.showsVideo) beforeMedia.set(tab, now);
+      if (!now.showsVideo) tab.model.contentBeforeMedia = now;
       tab.showContent(new TabContent(MODE_NAMES[mode], null));
       if (view.getParent() !== tab) tab.add(view);
     },
     showBoard: () => {
-      const back = beforeMedia.get(tab) ?? TabContent.BOARD;
-      beforeMedia.delete(tab);
+      const back = tab.model.contentBeforeMedia ?? TabContent.BOARD;
+      tab.model.contentBeforeMedia = null;
       if (!tab.model.tabContent.get().showsVideo) return;
       tab.showContent(back);
     },

@@ -51,6 +51,8 @@ export class ParticipantModel implements ChatParticipant, MediaParticipant {
   readonly memberChanges: ObservableValue<ReadonlyMap<string, MemberRecord>>;
   readonly createdAt: number;
   readonly tabContent = new ObservableValue<TabContent>(TabContent.BOARD, TabContent.equal);
+  /** What the tab showed before its media view: the media view returns to it. */
+  contentBeforeMedia: TabContent | null = null;
   readonly webShareAddress = new ObservableValue<string>('');
   /** The participant's own permissions and hand, as the moderator set them. */
   readonly chatPermission = new ObservableValue<Permission>('open');
