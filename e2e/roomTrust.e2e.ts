@@ -115,6 +115,16 @@ describe('trust in the room', () => {
     await text.click();
     await tutorApp.page.keyboard.type('Hello');
     await expect.poll(() => JSON.stringify(ctx.standins.editors.hub.tree.get(''))).toContain('"history"');
+    // The typing may reach the document in several steps: the comparison starts once it holds still.
+    let seen = '';
+    await expect
+      .poll(() => {
+        const now = JSON.stringify(ctx.standins.editors.hub.tree.get(''));
+        const still = now === seen;
+        seen = now;
+        return still;
+      }, { interval: 500, timeout: 20_000 })
+      .toBe(true);
 
     // No sign-in, or the sign-in of a student of another session: no configuration.
     const config = (session: string) => fetch(`${ctx.baseUrl}${EDITOR_CONFIG_PATH}${session}?sid=${ctx.standins.live.meeting.sessionId}`).then((r) => r.status);
