@@ -64,12 +64,11 @@ const MODULE_STATE = [
 ];
 // Module state still kept outside src/platform, each for its reason: the point store's block pool
 // and scratch arrays (memory, not state); what start-up hands down to lower layers (the formula
-// painter, the math inputs, the platform factory, the theme, the widget look and the toggle look,
+// painter, the platform factory, the theme, the widget look and the toggle look,
 // each one per page); the layer count the board keeps.
 const MODULE_STATE_KEPT = [
   'src/whiteboard/shapes/StrokePoints.ts',
   'src/whiteboard/shapes/FormulaPictures.ts',
-  'src/whiteboard/toolbar/MathInputs.ts',
   'src/whiteboard/view/BoardHtmlLayer.ts',
   'src/shell/PlatformFactory.ts',
   'src/shell/theme/AppTheme.ts',

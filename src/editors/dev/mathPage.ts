@@ -1,4 +1,4 @@
-import { provideMathInputs } from '../../whiteboard/toolbar/MathInputs';
+import { provideMathInputs } from '../../whiteboard/dev/devMathInputs';
 import { setFormulaPainter } from '../../whiteboard/shapes/FormulaPictures';
 import { loadMathField } from '../loaders/ComponentLoaders';
 import { mathInputDialogs } from '../math/MathInputDialogs';

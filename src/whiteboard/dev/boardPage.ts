@@ -11,7 +11,7 @@ import { openBoardSession } from '../board/BoardSession';
 import { BoardViewActions } from '../toolbar/BoardView';
 import { HorizontalBoardView } from '../toolbar/HorizontalBoardView';
 import { VerticalBoardView } from '../toolbar/VerticalBoardView';
-import { equationInput, graphInput } from '../toolbar/MathInputs';
+import { equationInput, graphInput } from './devMathInputs';
 import { BOARD_TOUR, absentTargets, startTour } from '../toolbar/TourStep';
 import { WhiteboardToolbarPresenter } from '../toolbar/WhiteboardToolbarPresenter';
 import { DrawCanvasWidget } from '../view/DrawCanvasWidget';

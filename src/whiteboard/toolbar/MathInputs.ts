@@ -99,21 +99,6 @@ export interface MathInputProvider {
   graph(): GraphInput;
 }
 
-let provided: MathInputProvider | null = null;
-
-/** The math input layer hands in its dialogs at start-up; without them the plain inputs stand in. */
-export function provideMathInputs(provider: MathInputProvider | null): void {
-  provided = provider;
-}
-
-export function equationInput(): EquationInput {
-  return provided?.equation() ?? plainEquationInput();
-}
-
-export function graphInput(): GraphInput {
-  return provided?.graph() ?? plainGraphInput();
-}
-
 /** The stand-ins until the editors bring the real dialogs. */
 export function plainEquationInput(): PlainMathInput {
   return new PlainMathInput('Equation Editor', 'The equation editor is not available yet: type the formula as LaTeX text.');
