@@ -1,12 +1,13 @@
 import { FakeDeviceBridge } from '../../platform/device/FakeDeviceBridge';
 import { SimpleEventBus } from '../../platform/toolkit/EventBus';
 import { systemClock } from '../../platform/time/Clock';
-import { FakeVideoClient } from '../../platform/video/FakeVideoClient';
+import { FakeVideoClient, type FakeRoom } from '../../platform/video/FakeVideoClient';
 import type { SessionKind } from '../../core/session/SessionKind';
 import { createMediaStates } from '../createMediaStates';
 import type { MediaState, MediaStates } from '../MediaHost';
 import { MediaCommandEvent } from '../MediaVocabulary';
-import { VideoRoomController, type DeviceOs, type RoomContext } from '../room/VideoRoomController';
+import type { DeviceOs, RoomContext } from '../room/RoomContext';
+import { VideoRoomController } from '../room/VideoRoomController';
 
 /** A state that only says the medium is in use (the room controller reads no more of it). */
 export function activeState(medium: 'audio' | 'video' | 'screen', name = 'Active'): MediaState {
@@ -70,4 +71,11 @@ export function roomHarness(ownUser = 'stud', plugins: readonly string[] = [], m
 /** Lets pending promise steps run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** The harness's controller in its room, joined with the harness's parameters. */
+export async function joinedRoom(h = roomHarness()): Promise<{ h: RoomHarness; room: FakeRoom }> {
+  h.controller.connect(h.params, null);
+  await settle();
+  return { h, room: h.client.lastRoom! };
 }
