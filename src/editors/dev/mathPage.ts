@@ -19,7 +19,7 @@ provideMathInputs(mathInputDialogs);
       const start = performance.now();
       const keyboard = new SoftKeyboard(fields, { field, submit: () => undefined });
       keyboard.open();
-      void keyboard.element.getBoundingClientRect();
+      void keyboard.getElement().getBoundingClientRect();
       times.push(performance.now() - start);
       keyboard.dispose();
     }

@@ -1,3 +1,4 @@
+import { Widget } from '../../platform/toolkit/Widget';
 import { log } from '../../platform/log/Logger';
 import { errorText } from '../../platform/log/errorText';
 import { DisposableStore } from '../../platform/toolkit/Disposable';
@@ -33,7 +34,7 @@ export const dialogCss = new StyleSheet(
 );
 
 /** A dialog that ends once, with a result for whoever opened it. */
-export abstract class ResultDialog {
+export abstract class ResultDialog extends Widget {
   protected done: ((result: DialogResult) => void) | null = null;
 
   abstract hide(): void;
@@ -51,7 +52,6 @@ export abstract class ResultDialog {
  * or Enter confirms with the field's LaTeX, "Clear" empties it, closing cancels.
  */
 export class EquationEditor extends ResultDialog {
-  readonly element = document.createElement('div');
   private readonly backdrop = document.createElement('div');
   private readonly area = document.createElement('div');
   private readonly overlay = document.createElement('div');

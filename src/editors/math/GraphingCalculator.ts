@@ -1,3 +1,4 @@
+import { Widget } from '../../platform/toolkit/Widget';
 import { parsePlot } from './ExpressionParser';
 import { systemClock } from '../../platform/time/Clock';
 
@@ -16,15 +17,14 @@ export interface GraphingCalculator {
  * A small calculator of our own: one function of x per line, drawn on a grid as it is typed.
  * Its description is the lines themselves.
  */
-export class PlotCalculator implements GraphingCalculator {
-  private readonly root = document.createElement('div');
+export class PlotCalculator extends Widget implements GraphingCalculator {
   private readonly input = document.createElement('textarea');
   private readonly canvas = document.createElement('canvas');
   private readonly message = document.createElement('div');
 
   async load(): Promise<void> {
-    this.root.className = 'ov-plot';
-    this.root.style.cssText = 'display:flex;flex-direction:column;height:100%;gap:4px;padding:6px;box-sizing:border-box';
+    this.element.className = 'ov-plot';
+    this.element.style.cssText = 'display:flex;flex-direction:column;height:100%;gap:4px;padding:6px;box-sizing:border-box';
     this.input.rows = 2;
     this.input.placeholder = 'y = x^2';
     this.input.setAttribute('aria-label', 'Functions of x, one a line');
@@ -35,11 +35,11 @@ export class PlotCalculator implements GraphingCalculator {
     this.canvas.setAttribute('role', 'img');
     this.canvas.setAttribute('aria-label', 'Graph');
     this.input.addEventListener('input', () => this.draw());
-    this.root.append(this.input, this.message, this.canvas);
+    this.element.append(this.input, this.message, this.canvas);
   }
 
   mount(container: HTMLElement): void {
-    container.append(this.root);
+    container.append(this.element);
     systemClock.requestAnimationFrame(() => this.draw());
     this.input.focus();
   }
@@ -54,7 +54,7 @@ export class PlotCalculator implements GraphingCalculator {
   }
 
   dispose(): void {
-    this.root.remove();
+    this.element.remove();
   }
 
   private draw(): void {

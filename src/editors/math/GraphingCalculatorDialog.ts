@@ -7,7 +7,6 @@ export const GRAPH_ERROR = 'An error has occurred while trying to show the graph
 
 /** The modal frame around the graphing calculator, with its confirm and cancel buttons. */
 export class GraphingCalculatorDialog extends ResultDialog {
-  readonly element = document.createElement('div');
   private readonly frame = document.createElement('div');
   private readonly body = document.createElement('div');
   private loaded: Promise<void> | null = null;

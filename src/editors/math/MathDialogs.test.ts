@@ -11,7 +11,7 @@ describe('the math dialogs behind the board tools', () => {
   it('shows the error text when the calculator cannot be shown', async () => {
     const dialog = new GraphingCalculatorDialog({ load: () => Promise.reject(new Error('missing')), mount() {}, getDescription: () => '', setDescription() {}, dispose() {} });
     await dialog.show('', () => undefined);
-    expect(dialog.element.textContent).toContain(GRAPH_ERROR);
+    expect(dialog.getElement().textContent).toContain(GRAPH_ERROR);
     dialog.hide();
   });
 
@@ -63,7 +63,7 @@ describe('the soft keyboard', () => {
     };
     const kb = new SoftKeyboard(fields, { field, submit: () => submitted++ });
     const press = (name: string) => {
-      const key = [...kb.element.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.getAttribute('aria-label') === name);
+      const key = [...kb.getElement().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.getAttribute('aria-label') === name);
       if (!key) throw new Error(`no key ${name}`);
       key.click();
     };
@@ -93,7 +93,7 @@ describe('the soft keyboard', () => {
 
   it('goes on with the other keys when one face cannot be drawn', () => {
     const { kb } = keyboard('\\frac{x}{y}');
-    const names = [...kb.element.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
+    const names = [...kb.getElement().querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
     expect(names).not.toContain('Fraction');
     expect(names).toContain('Square');
   });

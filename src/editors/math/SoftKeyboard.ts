@@ -1,3 +1,4 @@
+import { Widget } from '../../platform/toolkit/Widget';
 import { log } from '../../platform/log/Logger';
 import { errorText } from '../../platform/log/errorText';
 import { StyleSheet } from '../../platform/toolkit/StyleSheet';
@@ -37,8 +38,7 @@ const css = new StyleSheet(
  * The keyboard drawn by the app for typing formulas: a number page, two letter pages and four
  * pop-ups. Each key becomes typed text, a LaTeX command or a key stroke for the field.
  */
-export class SoftKeyboard {
-  readonly element = document.createElement('div');
+export class SoftKeyboard extends Widget {
   private readonly pages = new Map<SoftPage, HTMLElement>();
   private readonly popups = new Map<SoftPopup, HTMLElement>();
   private page: SoftPage = 'NUMBERS';
@@ -48,6 +48,7 @@ export class SoftKeyboard {
     private readonly fields: MathFields,
     private readonly target: SoftKeyboardTarget,
   ) {
+    super('div');
     css.ensureInjected();
     this.element.className = 'ov-mkb';
     this.element.setAttribute('role', 'group');
