@@ -61,7 +61,7 @@ export class CodeEditor extends EditorBase {
     this.project = project;
     const explorer = new FileExplorer(project);
     this.explorer = explorer;
-    this.panel.append(explorer.element, this.area);
+    this.panel.append(explorer.getElement(), this.area);
     this.host.toolbar.left.append(this.filesButton, this.title);
     this.register(listen(this.filesButton, 'click', () => this.filesButton.setAttribute('aria-pressed', String(explorer.toggle()))));
     this.register(toDisposable(() => explorer.detach()));

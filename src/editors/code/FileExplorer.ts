@@ -1,4 +1,5 @@
 import { DisposableStore, listen } from '../../platform/toolkit/Disposable';
+import { Widget } from '../../platform/toolkit/Widget';
 import { EditorClasses as c } from '../host/EditorCss';
 import { iconButton } from '../host/FirepadToolbar';
 import { checkInlineName } from './FileNames';
@@ -15,8 +16,7 @@ function button(icon: string, label: string, action: string): HTMLButtonElement 
  * The project's file list with its three buttons and the inline name editor. What it shows
  * follows the project's log; a click logs the file's opening, which opens it everywhere.
  */
-export class FileExplorer {
-  readonly element = document.createElement('nav');
+export class FileExplorer extends Widget {
   readonly newFile = button('fa fa-fw fa-plus', 'New file', 'new');
   readonly renameButton = button('fa fa-fw fa-edit', 'Rename', 'rename');
   readonly removeButton = button('fa fa-fw fa-remove', 'Remove', 'remove');
@@ -26,6 +26,7 @@ export class FileExplorer {
   private visible = true;
 
   constructor(private readonly project: FileProject) {
+    super('nav');
     this.element.className = c.explorer;
     this.element.setAttribute('aria-label', 'Files');
     const buttons = document.createElement('div');
