@@ -41,7 +41,6 @@ const WIDGET_DOM_PENDING = [
   'src/editors/host/FirepadToolbar.ts',
   'src/editors/notes/HtmlNoteEditor.ts',
   'src/editors/richtext/RichTextEditor.ts',
-  'src/editors/richtext/RichTextToolbar.ts',
   'src/media/room/RemoteAudioContainer.ts',
   'src/media/status/AudioOptionsPanel.ts',
   'src/whiteboard/toolbar/EraserCursor.ts',

@@ -87,7 +87,7 @@ export class RichTextEditor extends EditorBase implements RichTextFormatter {
     this.register(listen(this.surface, 'input', () => this.localChange()));
     const toolbar = new RichTextToolbar(this);
     this.toolbar = toolbar;
-    this.host.toolbar.left.append(toolbar.element);
+    this.host.toolbar.left.append(toolbar.getElement());
     toolbar.attach((report) => {
       const stop = listen(document, 'selectionchange', () => {
         if (this.selectionInside()) {

@@ -43,10 +43,10 @@ describe('the rich-text toolbar', () => {
     toolbar.sizes.value = '24px';
     toolbar.sizes.dispatchEvent(new Event('change'));
     toolbar.backgroundColor.button.click();
-    toolbar.backgroundColor.element.querySelector<HTMLButtonElement>('[aria-label="Remove color"]')!.click();
+    toolbar.backgroundColor.getElement().querySelector<HTMLButtonElement>('[aria-label="Remove color"]')!.click();
     toolbar.lists.t.click();
     toolbar.dedent.click();
     expect(calls).toEqual(['fontSize(24px)', 'highlight(null)', 'list(t)', 'indent(-1)']);
-    expect(toolbar.element.querySelectorAll('button:not([aria-label])')).toHaveLength(0);
+    expect(toolbar.getElement().querySelectorAll('button:not([aria-label])')).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
 import { DisposableStore, listen } from '../../platform/toolkit/Disposable';
+import { Widget } from '../../platform/toolkit/Widget';
 import { iconClass, IconType } from '../../widgets/icons/IconType';
 import { iconButton as classButton } from '../host/FirepadToolbar';
 import {
@@ -26,22 +27,14 @@ function iconButton(icon: IconType, label: string): HTMLButtonElement {
   return classButton(iconClass(icon), label);
 }
 
-function list(label: string, values: readonly string[]): HTMLSelectElement {
-  const select = document.createElement('select');
-  select.title = label;
-  select.setAttribute('aria-label', label);
-  for (const v of values) select.append(new Option(v, v));
-  return select;
-}
-
 /** A drop-down button whose face shows its icon over a bar in the current colour. */
-class ColorPicker {
-  readonly element = document.createElement('span');
+class ColorPicker extends Widget {
   readonly button: HTMLButtonElement;
   readonly bar = document.createElement('span');
   private readonly grid = document.createElement('div');
 
   constructor(icon: IconType, label: string, private readonly pick: (color: string | null) => void, removal: boolean) {
+    super('span');
     this.element.className = 'ov-rt-picker';
     this.button = iconButton(icon, label);
     this.button.setAttribute('aria-haspopup', 'true');
@@ -94,10 +87,9 @@ class ColorPicker {
 }
 
 /** The rich-text editor's formatting controls, in the header bar. */
-export class RichTextToolbar {
-  readonly element = document.createElement('div');
-  readonly fonts = list('Fonts', FONTS);
-  readonly sizes = list('Font sizes', FONT_SIZES);
+export class RichTextToolbar extends Widget {
+  readonly fonts = RichTextToolbar.list('Fonts', FONTS);
+  readonly sizes = RichTextToolbar.list('Font sizes', FONT_SIZES);
   readonly textColor: ColorPicker;
   readonly backgroundColor: ColorPicker;
   readonly toggles = {
@@ -123,6 +115,7 @@ export class RichTextToolbar {
   private readonly subscriptions = new DisposableStore();
 
   constructor(private readonly formatter: RichTextFormatter) {
+    super('div');
     this.element.className = 'ov-rt-toolbar';
     this.element.setAttribute('role', 'group');
     this.element.setAttribute('aria-label', 'Formatting');
@@ -130,11 +123,20 @@ export class RichTextToolbar {
     this.backgroundColor = new ColorPicker(IconType.PAINT_BRUSH, 'Background color', (color) => formatter.highlight(color), true);
     this.sizes.value = DEFAULT_FONT_SIZE;
     this.element.append(
-      this.fonts, this.sizes, this.textColor.element, this.backgroundColor.element,
+      this.fonts, this.sizes, this.textColor.getElement(), this.backgroundColor.getElement(),
       ...Object.values(this.toggles), ...Object.values(this.lists), this.dedent, this.indent, ...Object.values(this.alignments), this.undo, this.redo,
     );
     for (const b of this.element.querySelectorAll('button')) b.addEventListener('mousedown', (e) => e.preventDefault());
     this.show({});
+  }
+
+  /** A drop-down of the values, named by its label. */
+  private static list(label: string, values: readonly string[]): HTMLSelectElement {
+    const select = document.createElement('select');
+    select.title = label;
+    select.setAttribute('aria-label', label);
+    for (const v of values) select.append(new Option(v, v));
+    return select;
   }
 
   /** Subscribes to the controls and to the component's cursor activity (`cursorActivity`). */
