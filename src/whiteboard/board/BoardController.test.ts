@@ -289,6 +289,18 @@ describe('BoardController', () => {
       expect([t.board.document.size(), t.clock.pendingFrames()]).toEqual([0, 0]);
     });
 
+    it('fades the strokes of a board file from the moment the file is read', () => {
+      const source = testBoard();
+      source.board.apply({ kind: 'line', message: msg('v1', stroke) });
+      const t = testBoard();
+      t.board.apply({ kind: 'file', data: source.board.toSavXml() });
+      expect(t.board.document.get('v1')).toBeInstanceOf(VanishingPenShape);
+      t.clock.advance(VANISH_MS);
+      t.clock.runFrame();
+      t.clock.runFrame();
+      expect(t.board.document.contains('v1')).toBe(false);
+    });
+
     it('stops fading when the board is closed', () => {
       const t = testBoard();
       t.board.apply({ kind: 'line', message: msg('v1', stroke) });

@@ -6,9 +6,6 @@ import { log } from '../../platform/log/Logger';
 import { Disposable, toDisposable, type IDisposable } from '../../platform/toolkit/Disposable';
 import { boardTarget, type BoardTarget } from '../../core/session/SessionEvents';
 import { systemClock, type Clock } from '../../platform/time/Clock';
-import { XmlSyntaxError } from '../../platform/xml/XmlReader';
-import { loadSav, SavHandler, type SavReadResult } from '../file/SavReader';
-import { decodeXmlBytes } from '../../platform/xml/XmlBytes';
 import type { Rect } from '../graphics/CanvasGraphics';
 import type { TextMeasurer } from '../graphics/TextMeasurer';
 import type { ImageStackShape } from '../image/ImageStackShape';
@@ -16,13 +13,14 @@ import { addImagesFromHtml, type PictureUrlRewriter } from '../image/ImageStackF
 import { OvDimension, type BoardZoomHolder, type ZoomPair } from '../OvDimension';
 import type { BoardCommand, ViewCommand } from '../commands/BoardCommand';
 import { SlideBreak } from '../shapes/BoardBreaks';
-import { Shape } from '../shapes/Shape';
+import type { Shape } from '../shapes/Shape';
 import type { ShapeBoard } from '../shapes/ShapeBoard';
 import { ShapeFactory } from './ShapeFactory';
 import { ShapeTypeId } from '../shapes/ShapeTypeId';
 import { WebShareShape } from '../shapes/WebShareShape';
 import { TextShape } from '../text/TextShape';
 import { checkedBoardAddress, percentUnescape } from './BoardAddressPolicy';
+import { readBoardFile } from './BoardFileCodec';
 import { BoardDocument, DocumentChange, type DocumentBoard, type DocumentChangeKind } from './BoardDocument';
 import type { BoardMessage } from './BoardMessage';
 import { BoardMessageDecoder, type BoardObject, type SessionLogRecord } from './BoardMessageDecoder';
@@ -315,51 +313,18 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
    * and the board keeps what it has; shapes that do not read are logged and skipped.
    */
   private loadBoardFile(data: string | Uint8Array): BoardApplyResult {
-    const handler = new SavHandler(this);
-    let read: SavReadResult;
-    let lost: number;
-    try {
-      read = loadSav(typeof data === 'string' ? data : decodeXmlBytes(data), handler);
-      lost = read.failures + read.lost;
-    } catch (error) {
-      if (!(error instanceof XmlSyntaxError)) throw error;
-      return this.fileRefused(`the file is not a board file: ${error.message}`);
-    }
-    if (read.fault && handler.shapes.length === 0 && handler.background.length === 0) {
-      return this.fileRefused(`the file is not a board file: ${read.fault.message}`);
-    }
-    if (read.fault) {
-      log.error(`BoardController.loadBoardFile: the file is damaged; ${read.lost} shape(s) lost, the first fault ${read.fault.message}`);
-    }
-    const document = new BoardDocument(this);
-    document.placeRead(handler.shapes, this.isSharedBoard());
-    let location = '';
-    let webShareOn = false;
-    for (const object of handler.background) {
-      if (object instanceof Shape) {
-        if (object instanceof WebShareShape) object.setBounds(0, 0, this.view.width, this.view.height);
-        document.background.push(object);
-      } else if (object.word === WireWords.loadWebPage) {
-        location = checkedBoardAddress(percentUnescape(object.argument), this.pageUrl, 'BoardController.loadBoardFile') ?? '';
-      } else if (object.word === WireWords.webShareSwitch) {
-        webShareOn = object.argument.toLowerCase() === WireWords.switchOn;
-      } else {
-        document.background.push(object);
-      }
-    }
-    for (const slide of document.slides()) {
-      const url = slide.getBackgroundUrl();
-      if (url && !checkedBoardAddress(url, this.pageUrl, 'BoardController.loadBoardFile')) slide.setBackgroundUrl('');
-    }
+    const read = readBoardFile(this, data, this.pageUrl);
+    if (!read.ok) return this.fileRefused(read.error);
+    const document = new BoardDocument(this, read.content);
     this.document = document;
-    for (const shape of handler.shapes) if (shape instanceof VanishingPenShape) this.fades.start(shape);
+    for (const shape of document.allShapes()) if (shape instanceof VanishingPenShape) this.fades.start(shape);
     this.painter.forget(null);
-    this.location = location;
-    this.webShareOn = webShareOn;
+    this.location = read.content.location;
+    this.webShareOn = read.content.webShareOn;
     this.redraws.requestFull();
     this.documentChanged(DocumentChange.SLIDE);
     const applied = document.size();
-    return read.fault ? { ok: true, applied, lost, fault: read.fault.message } : { ok: true, applied, lost };
+    return read.fault === undefined ? { ok: true, applied, lost: read.lost } : { ok: true, applied, lost: read.lost, fault: read.fault };
   }
 
   // ---- what the document and the shapes ask of the board ----

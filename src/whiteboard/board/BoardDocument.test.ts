@@ -105,6 +105,24 @@ describe('BoardDocument', () => {
     expect(['c', 'd'].map((id) => doc.contains(id))).toEqual([false, true]);
   });
 
+  it('keeps undo to the slide shown, and leaves nothing for redo once the slide is cleared', () => {
+    const { board } = testBoard();
+    const doc = board.document;
+    const undo = (id: string): unknown => board.apply({ kind: 'line', message: msg(id, W.undoCommand) });
+    board.apply({ kind: 'line', message: msg('a', 'Box:0:0:1:1:O:color1') });
+    doc.addSlide();
+    board.apply({ kind: 'line', message: msg('b', 'Box:0:500:1:1:O:color1') });
+    undo('u1');
+    undo('u2');
+    expect([doc.contains('a'), doc.contains('b'), doc.canUndo()]).toEqual([true, false, false]);
+    doc.goToSlide(0);
+    expect([doc.canUndo(), doc.canRedo()]).toEqual([true, false]);
+    undo('u3');
+    board.apply({ kind: 'line', message: msg('x', 'Clear') });
+    board.apply({ kind: 'line', message: msg('r', W.redoCommand) });
+    expect([doc.contains('a'), doc.canRedo()]).toEqual([false, false]);
+  });
+
   it('picks the smallest of the leading shapes that are not pictures', () => {
     const { board } = testBoard();
     board.apply({ kind: 'line', message: msg('big', 'Box:0:0:100:100:O:color1') });

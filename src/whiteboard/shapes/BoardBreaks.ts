@@ -35,9 +35,6 @@ export class SlideBreak extends Shape {
   protected backgroundUrl = '';
   /** The slide's steps, top to bottom. */
   readonly steps: StepBreak[] = [];
-  /** Ids of the shapes in the order they were added to the slide, for undo; and what undo took away. */
-  readonly history: string[] = [];
-  readonly undone: Shape[] = [];
 
   top(): number {
     return this.y;
