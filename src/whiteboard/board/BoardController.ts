@@ -4,7 +4,6 @@ import { WireWords } from '../../core/WireWords';
 import { browserPictureLoader, type PictureLoader } from '../../platform/image/PictureLoader';
 import { log } from '../../platform/log/Logger';
 import { Disposable, toDisposable, type IDisposable } from '../../platform/toolkit/Disposable';
-import { boardTarget, type BoardTarget } from '../../core/session/SessionEvents';
 import { systemClock, type Clock } from '../../platform/time/Clock';
 import type { Rect } from '../graphics/CanvasGraphics';
 import type { TextMeasurer } from '../graphics/TextMeasurer';
@@ -136,11 +135,6 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
     const timer = this.clock.setTimeout(() => log.debug('BoardController: two minutes since the board was opened'), 120_000);
     this.register(toDisposable(() => timer.cancel(), false));
     this.register(toDisposable(() => this.redraws.cancel(), false));
-  }
-
-  /** The target name of this board: "@" for the session's shared board, else its user. */
-  target(): BoardTarget {
-    return boardTarget(this.session.whiteboardTarget());
   }
 
   // ---- the one way in ----
