@@ -27,6 +27,19 @@ layers.forEach((group, index) => {
   });
 });
 
+// Front doors: other folders reach a feature subsystem only through its index.ts. Tests,
+// development pages and test data may reach inside, as the foundations are reached by path.
+const frontDoors = ['editors', 'recordings', 'services', 'chat', 'classroom'];
+for (const subsystem of frontDoors) {
+  forbidden.push({
+    name: `front-door-of-${subsystem}`,
+    comment: `outside ${subsystem}, import it only from src/${subsystem}/index.ts`,
+    severity: 'error',
+    from: { path: '^src/', pathNot: [`^src/${subsystem}/`, '/dev/', '/testdata/'] },
+    to: { path: `^src/${subsystem}/`, pathNot: `^src/${subsystem}/index\\.ts$` },
+  });
+}
+
 forbidden.push({
   name: 'no-circular',
   severity: 'error',

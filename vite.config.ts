@@ -52,6 +52,9 @@ export default defineConfig({
     sourcemap: true,
     target: 'es2022',
     rollupOptions: {
+      // The app's own modules do their work when something they export is used (none is imported
+      // for its side effects alone), so a subsystem's front door costs a page only what it uses.
+      treeshake: { moduleSideEffects: (id: string, external: boolean) => external || !/\/src\/.*\.ts$/.test(id) },
       // The app page, and development pages: one shape of every board type; dialogs, indicator
       // and icons; the board benchmarks; a live-session check through the app's connection.
       input: {

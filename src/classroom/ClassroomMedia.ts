@@ -1,5 +1,5 @@
-import type { SessionConnection } from '../chat/SessionConnection';
-import { ROOM } from '../chat/ChatPresenter';
+import type { SessionConnection } from '../chat';
+import { ROOM } from '../chat';
 import type { MediaParticipant, MediaSession } from '../media/MediaHost';
 import { UserType } from '../shell/settings/UserType';
 import type { LiveSessionPresenter } from './LiveSessionPresenter';

@@ -18,7 +18,7 @@ import { PanelKind, type EditorMode, type EditorModes, type PanelEntry } from '.
 import type { SessionPanel } from '../whiteboard/toolbar/VerticalToolbar';
 import { WhiteboardToolbarPresenter } from '../whiteboard/toolbar/WhiteboardToolbarPresenter';
 import { DrawCanvasWidget } from '../whiteboard/view/DrawCanvasWidget';
-import { mathInputDialogs } from '../editors/math/MathInputDialogs';
+import { mathInputDialogs } from '../editors';
 import { DisplayMode } from './LayoutState';
 import type { ParticipantModel } from './ParticipantModel';
 import { ROOM_TAB } from './tabs/UserTabManager';

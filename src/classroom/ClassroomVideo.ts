@@ -31,7 +31,7 @@ import { BackgroundEffects } from '../media/effects/BackgroundEffects';
 import { CameraPreference } from '../media/effects/CameraPreference';
 import { DesktopScreenCapture } from '../media/share/DesktopScreenCapture';
 import { ScreenShareChooser } from '../media/share/ScreenShareChooser';
-import type { SessionConnection } from '../chat/SessionConnection';
+import type { SessionConnection } from '../chat';
 import type { LiveSessionPresenter } from './LiveSessionPresenter';
 import { TabContent, type MediaViewMode as TabMode } from './tabs/TabContent';
 import type { UserTabPanel } from './tabs/UserTabPanel';

@@ -4,8 +4,8 @@ import type { MediaParticipant } from '../media/MediaHost';
 import type { ClientInfo } from '../core/session/ClientInfo';
 import type { SessionKind } from '../core/session/SessionKind';
 import { shownName, type UserRecord } from '../core/session/UserRecord';
-import type { ChatMessage } from '../chat/ChatMessage';
-import type { ChatParticipant } from '../chat/ChatView';
+import type { ChatMessage } from '../chat';
+import type { ChatParticipant } from '../chat';
 import { ObservableValue } from '../platform/toolkit/ObservableValue';
 import { TabContent } from './tabs/TabContent';
 

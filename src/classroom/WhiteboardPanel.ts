@@ -2,8 +2,8 @@ import type { ClassroomScreen, InfoContent, InfoKind } from '../core/login/Class
 import { errorText } from '../platform/log/errorText';
 import type { SessionKind } from '../core/session/SessionKind';
 import type { UserRecord } from '../core/session/UserRecord';
-import { ChatWidget } from '../chat/panel/ChatWidget';
-import type { SessionConnection } from '../chat/SessionConnection';
+import { ChatWidget } from '../chat';
+import type { SessionConnection } from '../chat';
 import { log } from '../platform/log/Logger';
 import type { EventBus } from '../platform/toolkit/EventBus';
 import { DisposableStore } from '../platform/toolkit/Disposable';

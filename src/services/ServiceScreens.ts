@@ -1,5 +1,6 @@
 import type { ScreenRegistry } from '../shell/navigation/ScreenRegistry';
 import { CalvaroCalendarPlace, CalvaroConfirmationPlace, CalvaroPlace, MessageDetailPlace, MessagePlace, MyCalendarDetailPlace, MyCalendarPlace, PicturePlace, QuestionPlace, WritingAssistantPlace, WritingLabPlace } from '../shell/places/Places';
+import { loadWritingAssistantActivity } from '../chat';
 
 /** The service screens, each loaded when it is first opened. */
 export function registerServiceScreens(screens: ScreenRegistry): void {
@@ -13,7 +14,7 @@ export function registerServiceScreens(screens: ScreenRegistry): void {
   screens.register(CalvaroPlace, async (f, p) => new (await import('./calvaro/CalvaroActivity')).CalvaroActivity(f, p));
   screens.register(CalvaroCalendarPlace, async (f, p) => new (await import('./calvaro/CalvaroCalendarActivity')).CalvaroCalendarActivity(f, p));
   screens.register(WritingAssistantPlace, async (f, p) => {
-    const [{ WritingAssistantActivity }, { askLiveTutor }] = await Promise.all([import('../chat/assistant/WritingAssistantActivity'), import('./help/AskLiveTutor')]);
+    const [{ WritingAssistantActivity }, { askLiveTutor }] = await Promise.all([loadWritingAssistantActivity(), import('./help/AskLiveTutor')]);
     return new WritingAssistantActivity(f, p, (id, done, failed) => askLiveTutor(f, p, id, done, failed));
   });
   screens.register(CalvaroConfirmationPlace, async (f, p) => new (await import('./calvaro/CalvaroConfirmationActivity')).CalvaroConfirmationActivity(f, p));

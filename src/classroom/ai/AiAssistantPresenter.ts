@@ -1,7 +1,7 @@
-import { AI_DEFAULT_TEXTS, AI_FREE_TEXT_KIND, aiKindName, aiKindOrdinal } from '../../chat/ai/AiMessageKind';
-import type { AiActionReply } from '../../chat/ai/AiParts';
-import { ChatMessageKind, type ChatMessage } from '../../chat/ChatMessage';
-import { ROOM } from '../../chat/ChatPresenter';
+import { AI_DEFAULT_TEXTS, AI_FREE_TEXT_KIND, aiKindName, aiKindOrdinal } from '../../chat';
+import type { AiActionReply } from '../../chat';
+import { ChatMessageKind, type ChatMessage } from '../../chat';
+import { ROOM } from '../../chat';
 import { SessionAction } from '../../core/session/SessionAction';
 import { SessionActionEvent } from '../../core/session/SessionActionEvent';
 import { LoginResultEvent } from '../../core/session/SessionEvents';
@@ -14,7 +14,7 @@ import type { RequestOwner } from '../../shell/server/ServerRequest';
 import { RequestMethod } from '../../shell/server/ServerRequest';
 import { UserType } from '../../shell/settings/UserType';
 import type { LiveSessionPresenter } from '../LiveSessionPresenter';
-import { AiAssistantWords, type AiAssistantReply } from '../../chat/ai/AiAssistantWords';
+import { AiAssistantWords, type AiAssistantReply } from '../../chat';
 
 /**
  * The AI question step of the classroom: a choice in an AI message (`AI_QUESTION`) is sent to

@@ -1,4 +1,4 @@
-import type { SessionConnection } from '../../chat/SessionConnection';
+import type { SessionConnection } from '../../chat';
 import { MediaCommandEvent } from '../../media/MediaVocabulary';
 import type { DesktopBridge } from '../../platform/desktop/DesktopBridge';
 import type { ShellWindows } from '../../platform/desktop/ShellWindows';

@@ -6,7 +6,7 @@ import { browserPictureLoader, type PictureLoader } from '../../platform/image/P
 import { ClipBoardImageShape } from '../../whiteboard/image/ClipBoardImageShape';
 import { ImageStackShape, StackedImage } from '../../whiteboard/image/ImageStackShape';
 import { loadCheckedPicture } from '../../whiteboard/image/PictureSlot';
-import { ROOM } from '../../chat/ChatPresenter';
+import { ROOM } from '../../chat';
 import { putImageOnBoard, SHARED_PICTURE_SIZE } from './BoardImages';
 import type { BoardImageHost } from './BoardImageStep';
 import { rewriteDocumentAddress, webUrl } from './ContentAddress';

@@ -1,4 +1,4 @@
-import type { SessionConnection } from '../../chat/SessionConnection';
+import type { SessionConnection } from '../../chat';
 import { systemClock } from '../../platform/time/Clock';
 import type { ClientFactory } from '../../shell/ClientFactory';
 import { getPlatformFactory } from '../../shell/PlatformFactory';

@@ -1,4 +1,4 @@
-import type { SessionConnection } from '../../chat/SessionConnection';
+import type { SessionConnection } from '../../chat';
 import type { EventBus } from '../../platform/toolkit/EventBus';
 import type { LiveSessionPresenter } from '../LiveSessionPresenter';
 import type { WhiteboardPanel } from '../WhiteboardPanel';

@@ -3,7 +3,7 @@ import { SessionActionEvent } from '../../core/session/SessionActionEvent';
 import { RaiseHandEvent } from '../../core/session/SessionEvents';
 import { WireWords } from '../../core/WireWords';
 import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
-import type { SessionConnection } from '../../chat/SessionConnection';
+import type { SessionConnection } from '../../chat';
 import { MediaCommandEvent, type MediaCommand, type MediaSlot } from '../../media/MediaVocabulary';
 import { DisposableStore, type IDisposable } from '../../platform/toolkit/Disposable';
 import type { EventBus } from '../../platform/toolkit/EventBus';

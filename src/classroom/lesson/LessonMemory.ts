@@ -1,4 +1,4 @@
-import { ChatMessageAddedEvent, ChatMessageKind, type AiMessagePart, type ChatMessage, type ChatUserRef } from '../../chat/ChatMessage';
+import { ChatMessageAddedEvent, ChatMessageKind, type AiMessagePart, type ChatMessage, type ChatUserRef } from '../../chat';
 import { log } from '../../platform/log/Logger';
 import type { StringStore } from '../../platform/storage/StringStore';
 import { DisposableStore, type IDisposable } from '../../platform/toolkit/Disposable';

@@ -22,7 +22,7 @@ import { classroomLayout, type ClassroomLayout } from './ClassroomLayout';
 import { ASSISTANCE_REQUEST_TEXT, CONTACT_MONITOR_LABEL, lobbyPresenter, LobbyPresenter, SETTINGS_LABEL, type LobbyHost } from './LobbyPresenter';
 import { SessionAction } from '../../core/session/SessionAction';
 import { IconType } from '../../widgets/icons/IconType';
-import { ChatHeaderMenuItem } from '../../chat/panel/ChatWidget';
+import { ChatHeaderMenuItem } from '../../chat';
 
 const CONNECTION_TEST_ROW = 'connectionTest';
 /** The lobby's title, in the menu bar that heads it. */

@@ -16,7 +16,7 @@ import {
 } from '../../core/session/SessionEvents';
 import type { LaunchEntry } from '../../core/session/LaunchEntry';
 import { WireWords } from '../../core/WireWords';
-import { playChatSound, type ChatSoundPlayer } from '../../chat/ChatSound';
+import { playChatSound, type ChatSoundPlayer } from '../../chat';
 import { Messenger } from '../messenger/Messenger';
 import { sessionListEntryLabel, type SessionListEntry } from '../../core/session/SessionRecords';
 import { OutgoingMessages } from '../../core/wire/OutgoingMessages';

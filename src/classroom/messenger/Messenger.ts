@@ -2,7 +2,7 @@ import type { ChatMessageEvent, ChatUserListEvent, ImStatusEvent, ImUser } from 
 import type { UserRecord } from '../../core/session/UserRecord';
 import type { TextMessage } from '../../core/wire/TextMessage';
 import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
-import { SoundOf, type ChatSoundPlayer } from '../../chat/ChatSound';
+import { SoundOf, type ChatSoundPlayer } from '../../chat';
 import { log } from '../../platform/log/Logger';
 import type { Clock, TimerHandle } from '../../platform/time/Clock';
 import { ObservableValue } from '../../platform/toolkit/ObservableValue';

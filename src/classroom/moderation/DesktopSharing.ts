@@ -1,4 +1,4 @@
-import type { SessionConnection } from '../../chat/SessionConnection';
+import type { SessionConnection } from '../../chat';
 import { isScreenSource, type ChosenSource, type ScreenShareChooser } from '../../media/share/ScreenShareChooser';
 import type { CaptureSources } from '../../platform/desktop/CaptureSources';
 import { errorText } from '../../platform/log/errorText';

@@ -1,4 +1,4 @@
-import type { SessionConnection } from '../../chat/SessionConnection';
+import type { SessionConnection } from '../../chat';
 import { SessionAction } from '../../core/session/SessionAction';
 import { SessionActionEvent } from '../../core/session/SessionActionEvent';
 import { OutgoingMessages } from '../../core/wire/OutgoingMessages';

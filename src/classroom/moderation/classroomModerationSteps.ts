@@ -1,4 +1,4 @@
-import type { SessionConnection } from '../../chat/SessionConnection';
+import type { SessionConnection } from '../../chat';
 import type { MediaPresenter } from '../../media/MediaPresenter';
 import { ScreenShareChooser } from '../../media/share/ScreenShareChooser';
 import { browserPageCapture, type PageCapture } from '../../platform/capture/PageCapture';

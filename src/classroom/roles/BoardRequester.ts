@@ -1,7 +1,7 @@
 import { BoardSyncedEvent } from '../../core/session/SessionEvents';
 import { WireWords } from '../../core/WireWords';
 import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
-import type { SessionConnection } from '../../chat/SessionConnection';
+import type { SessionConnection } from '../../chat';
 import { clip } from '../../platform/log/clip';
 import { log } from '../../platform/log/Logger';
 import { DisposableStore, type IDisposable } from '../../platform/toolkit/Disposable';

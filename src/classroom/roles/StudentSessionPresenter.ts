@@ -12,7 +12,7 @@ import { SessionAction } from '../../core/session/SessionAction';
 import { SessionActionEvent } from '../../core/session/SessionActionEvent';
 import { WireWords } from '../../core/WireWords';
 import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
-import type { SessionConnection } from '../../chat/SessionConnection';
+import type { SessionConnection } from '../../chat';
 import { log } from '../../platform/log/Logger';
 import { DisposableStore } from '../../platform/toolkit/Disposable';
 import type { EventBus } from '../../platform/toolkit/EventBus';

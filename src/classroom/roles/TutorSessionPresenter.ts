@@ -13,7 +13,7 @@ import {
 import { WireWords } from '../../core/WireWords';
 import { formUrlEncode } from '../../core/wire/FormUrl';
 import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
-import type { SessionConnection } from '../../chat/SessionConnection';
+import type { SessionConnection } from '../../chat';
 import type { Clock } from '../../platform/time/Clock';
 import { DisposableStore, type IDisposable } from '../../platform/toolkit/Disposable';
 import type { EventBus } from '../../platform/toolkit/EventBus';

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../../platform/http/HttpClient';
 import type { DatabaseClient } from '../../platform/rtdb/DbRef';
-import type { EditorConfiguration } from '../../editors/host/EditorData';
-import { FirepadWidget } from '../../editors/host/FirepadWidget';
+import type { EditorConfiguration } from '../../editors';
+import { FirepadWidget } from '../../editors';
 
 /** What a classroom tab needs to show a shared editor: the host panel and where the document lives. */
 export interface SharedEditorHookup {

@@ -1,7 +1,7 @@
 /** What a tab's media view shows. */
 export type MediaViewMode = 'NONE' | 'SCREEN_SHARE' | 'VIDEO_GRID';
 
-import type { EditorData } from '../../editors/host/EditorData';
+import type { EditorData } from '../../editors';
 
 export type { EditorData };
 

@@ -1,4 +1,4 @@
-import { EDITOR_CONFIGURATION_PATH, readEditorConfiguration } from '../../classroom/tabs/SharedEditorHookup';
+import { EDITOR_CONFIGURATION_PATH, readEditorConfiguration } from '../../classroom';
 import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import type { DatabaseClient } from '../../platform/rtdb/DbRef';

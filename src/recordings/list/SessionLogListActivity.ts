@@ -5,7 +5,7 @@ import { BaseActivity } from '../../shell/activity/BaseActivity';
 import { HomePlace, SessionLogPlayerAppPlace } from '../../shell/places/Places';
 import { AppTheme, StyleBundle } from '../../shell/theme/AppTheme';
 import { listViewCss } from '../../shell/theme/WidgetSheets';
-import { ServiceScreen } from '../../services/ServiceScreen';
+import { ServiceScreen } from '../../services';
 import { ListView } from '../../widgets/selector/ListView';
 import { loadPastSessions, type PastSessionList } from './PastSessionList';
 import { SessionLogCell } from './SessionLogCell';

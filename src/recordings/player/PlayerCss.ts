@@ -1,5 +1,5 @@
 import { StyleSheet } from '../../platform/toolkit/StyleSheet';
-import { ClassroomClasses } from '../../classroom/ClassroomCss';
+import { ClassroomClasses } from '../../classroom';
 import { SlideNavigationClasses } from '../../whiteboard/view/SlideNavigationBar';
 
 export const PlayerClasses = {

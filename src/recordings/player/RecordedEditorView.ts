@@ -1,4 +1,4 @@
-import { TextOperation } from '../../editors/collab/TextOperation';
+import { TextOperation } from '../../editors';
 import { log } from '../../platform/log/Logger';
 import { Button } from '../../platform/toolkit/Button';
 import { Panel, Widget } from '../../platform/toolkit/Widget';

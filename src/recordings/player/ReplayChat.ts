@@ -1,5 +1,5 @@
-import { ChatMessageKind, type AiMessagePart, type ChatMessage } from '../../chat/ChatMessage';
-import { ChatListPanel } from '../../chat/list/ChatListPanel';
+import { ChatMessageKind, type AiMessagePart, type ChatMessage } from '../../chat';
+import { ChatListPanel } from '../../chat';
 import type { SessionLogRecord } from '../log/SessionLogRecord';
 import { ReplayTypes } from '../engine/ReplaySet';
 

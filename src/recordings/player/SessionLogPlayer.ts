@@ -1,7 +1,7 @@
-import type { SessionConnection } from '../../chat/SessionConnection';
-import { PanelDisplayMode } from '../../classroom/LayoutState';
-import type { TabBoard } from '../../classroom/tabs/TabMessage';
-import { WhiteboardPanel } from '../../classroom/WhiteboardPanel';
+import type { SessionConnection } from '../../chat';
+import { PanelDisplayMode } from '../../classroom';
+import type { TabBoard } from '../../classroom';
+import { WhiteboardPanel } from '../../classroom';
 import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import { Button } from '../../platform/toolkit/Button';

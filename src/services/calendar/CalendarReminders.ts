@@ -1,7 +1,7 @@
 import { SessionAction } from '../../core/session/SessionAction';
 import { SessionActionEvent } from '../../core/session/SessionActionEvent';
-import { isReminderSession, type ReminderSession } from '../../classroom/reminders/ReminderSession';
-import { SessionReminderManager } from '../../classroom/reminders/SessionReminderManager';
+import { isReminderSession, type ReminderSession } from '../../classroom';
+import { SessionReminderManager } from '../../classroom';
 import { log } from '../../platform/log/Logger';
 import { systemClock, type Clock, type TimerHandle } from '../../platform/time/Clock';
 import { DisposableStore, toDisposable, type IDisposable } from '../../platform/toolkit/Disposable';

@@ -1,4 +1,4 @@
-import type { LiveChatEntryResult, LiveChatEntryStep, LiveChatEntryValues, LiveChatSession } from '../../chat/live/LiveChatActivity';
+import type { LiveChatEntryResult, LiveChatEntryStep, LiveChatEntryValues, LiveChatSession } from '../../chat';
 import { log } from '../../platform/log/Logger';
 import type { BaseActivity } from '../../shell/activity/BaseActivity';
 import type { ClientFactory } from '../../shell/ClientFactory';

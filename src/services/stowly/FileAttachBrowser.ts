@@ -14,7 +14,7 @@ import { spacer, StowlyListWidget } from './StowlyListWidget';
 import { folderPlace } from './StowlyPlaces';
 import { STOWLY_ROOT_ID, type StowlyFolder, type StowlyItem } from './StowlyRecords';
 import { itemDetailUrl } from './StowlyRequests';
-import { renderDocumentListCell } from '../../classroom/content/DocumentListCell';
+import { renderDocumentListCell } from '../../classroom';
 import { setInnerHtml } from '../../platform/toolkit/SafeHtml';
 
 /** The card of an item-detail reply. */

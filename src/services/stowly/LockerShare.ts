@@ -1,6 +1,6 @@
 import { SessionAction } from '../../core/session/SessionAction';
 import { SessionActionEvent } from '../../core/session/SessionActionEvent';
-import { LockerItemChosenEvent } from '../../classroom/content/ContentEvents';
+import { LockerItemChosenEvent } from '../../classroom';
 import { log } from '../../platform/log/Logger';
 import type { IDisposable } from '../../platform/toolkit/Disposable';
 import type { ClientFactory } from '../../shell/ClientFactory';

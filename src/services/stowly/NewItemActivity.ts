@@ -4,7 +4,7 @@ import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
 import { Button } from '../../platform/toolkit/Button';
 import { TextBox } from '../../platform/toolkit/TextBox';
 import { Panel, Widget } from '../../platform/toolkit/Widget';
-import { HtmlNoteEditor } from '../../editors/notes/HtmlNoteEditor';
+import { HtmlNoteEditor } from '../../editors';
 import { BaseActivity } from '../../shell/activity/BaseActivity';
 import type { ClientFactory } from '../../shell/ClientFactory';
 import { LoadingIndicatorEvent } from '../../shell/events/AppEvents';
