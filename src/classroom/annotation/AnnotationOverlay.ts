@@ -2,8 +2,8 @@ import { log } from '../../platform/log/Logger';
 import { openBoardSession } from '../../whiteboard/board/BoardSession';
 import { BoardFont } from '../../whiteboard/graphics/BoardFont';
 import { Color } from '../../whiteboard/graphics/Color';
-import { applyDrawingMode, clearOn, drawingModeOfTool, undoRedoOn } from '../../whiteboard/toolbar/WhiteboardToolbarPresenter';
-import { ToolKind } from '../../whiteboard/tools/ToolKind';
+import { applyDrawingMode, clearOn, undoRedoOn } from '../../whiteboard/toolbar/BoardSteps';
+import { drawingModeOfTool, toolKindOf } from '../../whiteboard/tools/ToolKind';
 import { ViewportClasses } from '../../whiteboard/view/BoardViewport';
 import { DrawCanvasClasses, DrawCanvasWidget, type DrawCanvasOptions } from '../../whiteboard/view/DrawCanvasWidget';
 import { SlideNavigationClasses } from '../../whiteboard/view/SlideNavigationBar';
@@ -50,17 +50,17 @@ export class AnnotationOverlay {
   onMessage(message: AnnotationMessage): void {
     if (message.type !== T.TOOL_SELECTED) return;
     const [tool = '', value = ''] = message.data;
-    const kind = ToolKind.valueOf(tool);
+    const kind = toolKindOf(tool);
     const surface = this.surface;
     switch (kind) {
-      case ToolKind.COLOR:
+      case 'COLOR':
         if (/^#?[0-9a-f]{6}$/i.test(value)) surface.tools.color = Color.fromRgb(Number.parseInt(value.replace(/^#/, ''), 16));
         return;
-      case ToolKind.UNDO:
-      case ToolKind.REDO:
-        undoRedoOn(surface, kind === ToolKind.UNDO ? 'undo' : 'redo');
+      case 'UNDO':
+      case 'REDO':
+        undoRedoOn(surface, kind === 'UNDO' ? 'undo' : 'redo');
         return;
-      case ToolKind.CLEAR_BOARD:
+      case 'CLEAR_BOARD':
         surface.text.cancelText();
         clearOn(surface, true, true);
         surface.refresh();

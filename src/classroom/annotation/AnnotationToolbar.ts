@@ -2,7 +2,7 @@ import { log } from '../../platform/log/Logger';
 import { Button } from '../../platform/toolkit/Button';
 import { Panel } from '../../platform/toolkit/Widget';
 import { ColorPalette } from '../../whiteboard/tools/ColorPalette';
-import { ToolKind } from '../../whiteboard/tools/ToolKind';
+import { toolKindOf, type ToolKind } from '../../whiteboard/tools/ToolKind';
 import { glyphElement, iconElement, IconType } from '../../widgets/icons/IconType';
 import { AnnotationMessageType as T, MOUSE_TOOL, type AnnotationMessage } from './AnnotationMessages';
 
@@ -21,41 +21,41 @@ export interface AnnotationButton {
 }
 
 export const CLOSE_TOOL = 'CLOSE';
-const b = (tool: string, icon: Glyph, title: string): AnnotationButton => ({ tool, icon, title });
+const b = (tool: ToolKind | typeof MOUSE_TOOL | typeof CLOSE_TOOL, icon: Glyph, title: string): AnnotationButton => ({ tool, icon, title });
 
 /** The toolbar's buttons in order; the shapes and the colours are drop-downs of their own. */
 export const ANNOTATION_BUTTONS = {
   before: [
     b(MOUSE_TOOL, 'mouse-pointer', 'Mouse ( Right-Click )'),
-    b(ToolKind.VANISHING_PEN.name, 'magic', 'Vanishing Pen'),
-    b(ToolKind.PENCIL.name, IconType.PENCIL, 'Pen'),
+    b('VANISHING_PEN', 'magic', 'Vanishing Pen'),
+    b('PENCIL', IconType.PENCIL, 'Pen'),
   ],
   shapes: [
-    b(ToolKind.LINE.name, IconType.MINUS, 'Line'),
-    b(ToolKind.ARROW_END.name, IconType.LONG_ARROW_RIGHT, 'Arrow'),
-    b(ToolKind.ARROW_BOTH.name, IconType.ARROWS_ALT, 'Double Arrow'),
-    b(ToolKind.RECT.name, IconType.SQUARE_O, 'Rectangle'),
-    b(ToolKind.BOX_FILL.name, 'stop', 'Filled Rectangle'),
-    b(ToolKind.ECLIPSE.name, IconType.CIRCLE_THIN, 'Ellipse'),
-    b(ToolKind.OVAL_FILL.name, IconType.CIRCLE, 'Filled Ellipse'),
-    b(ToolKind.CUBE.name, IconType.CUBE, 'Cube'),
+    b('LINE', IconType.MINUS, 'Line'),
+    b('ARROW_END', IconType.LONG_ARROW_RIGHT, 'Arrow'),
+    b('ARROW_BOTH', IconType.ARROWS_ALT, 'Double Arrow'),
+    b('RECT', IconType.SQUARE_O, 'Rectangle'),
+    b('BOX_FILL', 'stop', 'Filled Rectangle'),
+    b('ECLIPSE', IconType.CIRCLE_THIN, 'Ellipse'),
+    b('OVAL_FILL', IconType.CIRCLE, 'Filled Ellipse'),
+    b('CUBE', IconType.CUBE, 'Cube'),
   ],
   after: [
-    b(ToolKind.TEXT.name, IconType.FONT, 'Text'),
-    b(ToolKind.PENCIL2.name, IconType.PAINT_BRUSH, 'Highlighter'),
-    b(ToolKind.ERASER3.name, 'eraser', 'Eraser'),
+    b('TEXT', IconType.FONT, 'Text'),
+    b('PENCIL2', IconType.PAINT_BRUSH, 'Highlighter'),
+    b('ERASER3', 'eraser', 'Eraser'),
   ],
   commands: [
-    b(ToolKind.UNDO.name, IconType.ROTATE_LEFT, 'Undo'),
-    b(ToolKind.REDO.name, IconType.ROTATE_RIGHT, 'Redo'),
-    b(ToolKind.CLEAR_BOARD.name, IconType.TRASH, 'Clear'),
+    b('UNDO', IconType.ROTATE_LEFT, 'Undo'),
+    b('REDO', IconType.ROTATE_RIGHT, 'Redo'),
+    b('CLEAR_BOARD', IconType.TRASH, 'Clear'),
     b(CLOSE_TOOL, IconType.CLOSE, 'Close'),
   ],
 } as const;
 
 /** What a chosen button asks the main window: a tool (with its value), the mouse, or the end. */
 export function messageOfButton(tool: string, value = ''): AnnotationMessage | null {
-  if (ToolKind.valueOf(tool)) return { type: T.TOOL_SELECTED, data: [tool, value] };
+  if (toolKindOf(tool)) return { type: T.TOOL_SELECTED, data: [tool, value] };
   if (tool === MOUSE_TOOL) return { type: T.IGNORE_MOUSE, data: [] };
   if (tool === CLOSE_TOOL) return { type: T.CLOSE, data: [] };
   return null;
@@ -76,7 +76,7 @@ export class AnnotationToolbar extends Panel {
     for (const button of ANNOTATION_BUTTONS.before) this.addButton(button);
     this.add(this.menu('Shapes', IconType.SQUARE_O, ANNOTATION_BUTTONS.shapes.map((s) => [s.tool, s.title, s.icon] as const), (tool) => this.onButtonSelected(tool)));
     for (const button of ANNOTATION_BUTTONS.after) this.addButton(button);
-    this.add(this.menu('Colour', IconType.EYEDROPPER, ColorPalette.map((c) => [c.color.hex(), c.name, null] as const), (hex) => this.onButtonSelected(ToolKind.COLOR.name, hex)));
+    this.add(this.menu('Colour', IconType.EYEDROPPER, ColorPalette.map((c) => [c.color.hex(), c.name, null] as const), (hex) => this.onButtonSelected('COLOR', hex)));
     for (const button of ANNOTATION_BUTTONS.commands) this.addButton(button);
     this.select(MOUSE_TOOL);
   }
@@ -134,7 +134,7 @@ export class AnnotationToolbar extends Panel {
     this.shellLog(line);
     const message = messageOfButton(tool, value);
     if (!message) return;
-    if (tool !== ToolKind.COLOR.name) this.select(tool);
+    if (tool !== 'COLOR') this.select(tool);
     this.post(message);
   }
 

@@ -6,7 +6,7 @@ import { IconType } from '../../widgets/icons/IconType';
 import { ButtonDisableable } from '../../widgets/toolbutton/ButtonDisableable';
 import { ToggleButton } from '../../widgets/toolbutton/ToggleButton';
 import type { BoardFont } from '../graphics/BoardFont';
-import { ToolKind } from '../tools/ToolKind';
+import { toolKindOf, type ToolKind } from '../tools/ToolKind';
 import type { NumberLineShape } from '../numberline/NumberLineShape';
 import type { Shape } from '../shapes/Shape';
 import type { AxisApply } from './AxisPanels';
@@ -67,18 +67,18 @@ export abstract class BoardView extends Panel {
     PopupCss.ensureInjected();
     if (userAgent.toLowerCase().includes(EDGE_TOKEN)) EdgeCss.ensureInjected();
     this.strip = new ToolStrip('Whiteboard tools');
-    this.penGroup = new ToolGroupButton('Freehand draw', ToolKind.PENCIL.name, { picture: 'pen' });
-    this.editingToggle = dress(new ToggleButton(), ToolLabels.selection, ToolKind.EDITING.name, { glyph: 'arrows' });
+    this.penGroup = new ToolGroupButton('Freehand draw', 'PENCIL', { picture: 'pen' });
+    this.editingToggle = dress(new ToggleButton(), ToolLabels.selection, 'EDITING', { glyph: 'arrows' });
     this.editingToggle.setVisible(false);
-    this.textGroup = new ToolGroupButton(this.textLabel(), ToolKind.TEXT.name, { picture: 'text' });
-    this.graphToggle = dress(new ToggleButton(), ToolLabels.graph, ToolKind.GRAPH2.name, { glyph: IconType.LINE_CHART });
+    this.textGroup = new ToolGroupButton(this.textLabel(), 'TEXT', { picture: 'text' });
+    this.graphToggle = dress(new ToggleButton(), ToolLabels.graph, 'GRAPH2', { glyph: IconType.LINE_CHART });
     this.scientificSymbols = new ToolDropDown('Scientific Symbols', { picture: 'scientificSymbols' });
     this.scientificPalette.showPage(1);
     this.scientificSymbols.popup.add(this.scientificPalette);
     this.shapes = new ToolDropDown(ToolLabels.shapes, { picture: 'shapes' });
     this.shapeItems = shapeItems(this.shapes.popup);
-    this.lineToggle = dress(new ToggleButton(), 'Draw line', ToolKind.LINE.name, { picture: 'line' });
-    this.eraserGroup = new ToolGroupButton(ToolLabels.eraser, ToolKind.ERASE.name, { picture: 'eraser' });
+    this.lineToggle = dress(new ToggleButton(), 'Draw line', 'LINE', { picture: 'line' });
+    this.eraserGroup = new ToolGroupButton(ToolLabels.eraser, 'ERASE', { picture: 'eraser' });
     this.pixdart = dress(new ButtonDisableable(), 'Pixdart', '', { picture: 'pixdart' });
     this.pixdart.addClickHandler(() => BoardViewActions.pixdart());
     this.pixdart.addStyleName(ToolsClasses.farEnd);
@@ -104,18 +104,18 @@ export abstract class BoardView extends Panel {
 
   /** Marks the shared controls and wires the choices every view has. */
   protected wireCommon(): void {
-    this.markable(this.penGroup.toggle, ToolKind.PENCIL, ToolKind.PENCIL2);
-    this.markable(this.eraserGroup.toggle, ToolKind.ERASE, ToolKind.ERASER2, ToolKind.ERASER3);
-    this.markable(this.textGroup.toggle, ToolKind.TEXT);
-    this.markable(this.editingToggle, ToolKind.EDITING);
-    this.markable(this.graphToggle, ToolKind.GRAPH2);
-    this.markable(this.lineToggle, ToolKind.LINE);
+    this.markable(this.penGroup.toggle, 'PENCIL', 'PENCIL2');
+    this.markable(this.eraserGroup.toggle, 'ERASE', 'ERASER2', 'ERASER3');
+    this.markable(this.textGroup.toggle, 'TEXT');
+    this.markable(this.editingToggle, 'EDITING');
+    this.markable(this.graphToggle, 'GRAPH2');
+    this.markable(this.lineToggle, 'LINE');
     SHAPE_ITEMS.forEach(([, kind], i) => this.markable(this.shapeItems[i]!, kind));
     for (const item of this.shapeItems) this.control(item);
     this.strip.tools.setSelectionHandler((button) => {
       if (!button) return;
       if (this.shapeItems.includes(button as ShapeItemButton)) this.shapes.close();
-      const kind = ToolKind.valueOf(button.getCommand());
+      const kind = toolKindOf(button.getCommand());
       if (kind) this.chooseTool(kind, this.payloadOf(kind, button));
     });
   }
@@ -137,23 +137,24 @@ export abstract class BoardView extends Panel {
   /**
    * Marks the control of a tool kind; with `publish` it also chooses the tool (the pen and
    * eraser groups publish the command they carry, so a shortcut follows the peer's client).
+   * `payload` is what goes with the kind: the board's colour marks its colour control.
    */
-  selectTool(kind: ToolKind, publish: boolean): void {
-    if (kind === ToolKind.SHAPES_POPUP) {
+  selectTool(kind: ToolKind, publish: boolean, payload: ToolPayload = null): void {
+    if (kind === 'SHAPES_POPUP') {
       this.shapes.click();
       return;
     }
     const control = this.marks.get(kind);
     if (control) this.strip.mark(control);
-    const handled = this.selectExtra(kind, publish);
+    const handled = this.selectExtra(kind, publish, payload);
     if (!publish || handled) return;
     const group = [this.penGroup, this.eraserGroup].find((g) => g.toggle === control);
-    const published = group ? (ToolKind.valueOf(group.getCommand()) ?? kind) : kind;
-    this.chooseTool(published, published.payload as ToolPayload);
+    const published = group ? (toolKindOf(group.getCommand()) ?? kind) : kind;
+    this.chooseTool(published, payload);
   }
 
   /** What a view does besides marking; true when it chose the tool itself. */
-  protected selectExtra(_kind: ToolKind, _publish: boolean): boolean {
+  protected selectExtra(_kind: ToolKind, _publish: boolean, _payload: ToolPayload): boolean {
     return false;
   }
 
@@ -193,16 +194,16 @@ export abstract class BoardView extends Panel {
     this.setLatexSupport(tools.latex);
     this.editingToggle.setVisible(tools.shapeEditing);
     if (tools.drawingSizes) {
-      this.penGroup.setCommand(ToolKind.PENCIL2.name);
-      this.eraserGroup.setCommand(ToolKind.ERASER2.name);
+      this.penGroup.setCommand('PENCIL2');
+      this.eraserGroup.setCommand('ERASER2');
       const selected = this.model.selectedKind();
-      if (selected === ToolKind.PENCIL) this.chooseTool(ToolKind.PENCIL2);
-      else if (selected === ToolKind.ERASE) this.chooseTool(ToolKind.ERASER2);
+      if (selected === 'PENCIL') this.chooseTool('PENCIL2');
+      else if (selected === 'ERASE') this.chooseTool('ERASER2');
     } else {
-      this.penGroup.setCommand(ToolKind.PENCIL.name);
-      this.eraserGroup.setCommand(ToolKind.ERASE.name);
+      this.penGroup.setCommand('PENCIL');
+      this.eraserGroup.setCommand('ERASE');
     }
-    if (tools.numberLine2) this.numberLineItem().setCommand(ToolKind.LINE_NUMBER2.name);
+    if (tools.numberLine2) this.numberLineItem().setCommand('LINE_NUMBER2');
     this.graphAllowed = tools.graph;
     this.graphToggle.setVisible(tools.graph);
     this.graphToggle.setDisabled(!tools.graph || !this.enabled);

@@ -2,13 +2,15 @@ import { IconType } from '../../widgets/icons/IconType';
 import { ButtonDisableable } from '../../widgets/toolbutton/ButtonDisableable';
 import type { ToggleButton } from '../../widgets/toolbutton/ToggleButton';
 import type { BoardFont } from '../graphics/BoardFont';
+import { Color } from '../graphics/Color';
 import type { NumberLineShape } from '../numberline/NumberLineShape';
-import { ToolKind } from '../tools/ToolKind';
+import { toolKindOf, type ToolKind } from '../tools/ToolKind';
 import { AxisRangePanel, AxisTickPanel, type AxisApply } from './AxisPanels';
 import { BoardView } from './BoardView';
 import { DrawingSize } from './DrawingSize';
 import { FontChooser } from './FontChooser';
 import { SymbolPalette } from './SymbolPalette';
+import type { ToolPayload } from './ToolChoice';
 import type { ShapePropertyPanel } from './ShapePropertyPanel';
 import { CommandButton, ToolDropDown, ToolGroupButton, ToolOptionButton, dress } from './ToolControls';
 import { ClearMenu, ColorPanel, ToolLabels } from './ToolMenus';
@@ -16,14 +18,14 @@ import { ToolbarModel } from './ToolbarModel';
 import { ToolsClasses } from './ToolsCss';
 
 /** The kinds of the text tool: the scientific symbols open beside the strip while one is in use. */
-const TEXT_KINDS: ReadonlySet<ToolKind> = new Set([ToolKind.TEXT, ToolKind.SUPERSCRIPT, ToolKind.SUBSCRIPT, ToolKind.PLAINT_TEXT, ToolKind.SCIENTIFIC_MATH_SYMBOL, ToolKind.SHOW_FONT_SELECTOR, ToolKind.FONT_CHOOSER, ToolKind.COLOR]);
+const TEXT_KINDS: ReadonlySet<ToolKind> = new Set(['TEXT', 'SUPERSCRIPT', 'SUBSCRIPT', 'PLAINT_TEXT', 'SCIENTIFIC_MATH_SYMBOL', 'SHOW_FONT_SELECTOR', 'FONT_CHOOSER', 'COLOR']);
 
 /** Size options of a pen or eraser group: "fa-circle" glyphs growing by 2 px from 10 px. */
 function sizeOptions(group: ToolGroupButton, command: ToolKind, count: number): ToolOptionButton[] {
   return DrawingSize.values()
     .slice(0, count)
     .map((size, i) => {
-      const option = dress(new ToolOptionButton(), size.label(), command.name, { glyph: IconType.CIRCLE, px: 10 + 2 * i });
+      const option = dress(new ToolOptionButton(), size.label(), command, { glyph: IconType.CIRCLE, px: 10 + 2 * i });
       option.setTag(size);
       group.addOption(option);
       return option;
@@ -60,33 +62,33 @@ export class HorizontalBoardView extends BoardView {
   constructor(userAgent = typeof navigator === 'undefined' ? '' : navigator.userAgent) {
     super(new ToolbarModel(), userAgent);
     this.strip.addStyleName(ToolsClasses.stripSizes);
-    this.penSizes = sizeOptions(this.penGroup, ToolKind.PENCIL2, 5);
-    this.eraserSizes = sizeOptions(this.eraserGroup, ToolKind.ERASER2, 5);
+    this.penSizes = sizeOptions(this.penGroup, 'PENCIL2', 5);
+    this.eraserSizes = sizeOptions(this.eraserGroup, 'ERASER2', 5);
 
-    this.equationItem = dress(new ButtonDisableable(), ToolLabels.equation, ToolKind.MATH_EQUATION.name, { picture: 'math' });
+    this.equationItem = dress(new ButtonDisableable(), ToolLabels.equation, 'MATH_EQUATION', { picture: 'math' });
     this.equationItem.setVisible(false);
     this.equationItem.addStyleName(ToolsClasses.collapsed);
     this.equationItem.getElement().id = 'ov-equation-txt-tool';
-    this.superscript = dress(new ToolOptionButton(), 'Superscript text', ToolKind.SUPERSCRIPT.name, { glyph: IconType.SUPERSCRIPT });
-    this.subscript = dress(new ToolOptionButton(), 'Subscript text', ToolKind.SUBSCRIPT.name, { glyph: IconType.SUBSCRIPT });
-    this.paste = dress(new ButtonDisableable(), 'Paste text', ToolKind.PASTE.name, { picture: 'paste' });
+    this.superscript = dress(new ToolOptionButton(), 'Superscript text', 'SUPERSCRIPT', { glyph: IconType.SUPERSCRIPT });
+    this.subscript = dress(new ToolOptionButton(), 'Subscript text', 'SUBSCRIPT', { glyph: IconType.SUBSCRIPT });
+    this.paste = dress(new ButtonDisableable(), 'Paste text', 'PASTE', { picture: 'paste' });
     this.font = new ToolDropDown('Pick a font', { glyph: IconType.FONT });
-    this.font.setCommand(ToolKind.SHOW_FONT_SELECTOR.name);
+    this.font.setCommand('SHOW_FONT_SELECTOR');
     this.font.popup.add(this.fontChooser);
     this.mathSymbols = new ToolDropDown('Math Symbols', { picture: 'mathSymbols' });
-    this.mathSymbols.setCommand(ToolKind.SCIENTIFIC_MATH_SYMBOL.name);
+    this.mathSymbols.setCommand('SCIENTIFIC_MATH_SYMBOL');
     this.mathSymbols.setVisible(false);
     this.mathPalette.showPage(0);
     this.mathSymbols.popup.add(this.mathPalette);
     for (const option of [this.equationItem, this.superscript, this.subscript, this.paste, this.font, this.mathSymbols]) this.textGroup.addOption(option);
 
-    this.mathGroup = new ToolGroupButton(ToolLabels.equation, ToolKind.MATH.name, { picture: 'math' });
+    this.mathGroup = new ToolGroupButton(ToolLabels.equation, 'MATH', { picture: 'math' });
     this.mathGroup.toggle.getElement().id = 'ov-equation';
     this.mathFont = new ToolDropDown('Pick a font', { picture: 'mathFont' });
     this.mathFont.popup.add(this.mathFontChooser);
     this.mathGroup.addOption(this.mathFont);
 
-    this.scientificSymbols.setCommand(ToolKind.SCIENTIFIC_MATH_SYMBOL.name);
+    this.scientificSymbols.setCommand('SCIENTIFIC_MATH_SYMBOL');
     this.scientificSymbols.addStyleName(ToolsClasses.collapsed);
 
     this.axisGroup = new ToolGroupButton('', '', null);
@@ -103,8 +105,8 @@ export class HorizontalBoardView extends BoardView {
     this.color = new ToolDropDown('Pick a color', { picture: 'color' });
     this.colorPanel = new ColorPanel(this.color.popup);
     this.color.popup.box.getElement().style.width = '440.0px';
-    this.undo = dress(new CommandButton(), ToolLabels.undo, ToolKind.UNDO.name, { glyph: IconType.MAIL_REPLY });
-    this.redo = dress(new CommandButton(), ToolLabels.redo, ToolKind.REDO.name, { glyph: IconType.MAIL_FORWARD });
+    this.undo = dress(new CommandButton(), ToolLabels.undo, 'UNDO', { glyph: IconType.MAIL_REPLY });
+    this.redo = dress(new CommandButton(), ToolLabels.redo, 'REDO', { glyph: IconType.MAIL_FORWARD });
     this.clearDropDown = new ToolDropDown('Clear whiteboard', { picture: 'clear' });
     this.clearMenu = new ClearMenu(this.clearDropDown, { slide: 'Clear slide', all: 'Clear all' }, (kind) => this.chooseTool(kind));
 
@@ -162,7 +164,7 @@ export class HorizontalBoardView extends BoardView {
     }
     this.tourTarget(this.strip.getElement());
     this.wireCommon();
-    this.markable(this.mathGroup.toggle, ToolKind.MATH_EQUATION, ToolKind.MATH);
+    this.markable(this.mathGroup.toggle, 'MATH_EQUATION', 'MATH');
     this.wire();
   }
 
@@ -171,7 +173,7 @@ export class HorizontalBoardView extends BoardView {
     const options = (group: ToolGroupButton) =>
       group.optionGroup.setSelectionHandler((button: ToggleButton | null) => {
         if (!button) return;
-        const kind = ToolKind.valueOf(button.getCommand());
+        const kind = toolKindOf(button.getCommand());
         if (kind) this.chooseTool(kind, this.payloadOf(kind, button));
       });
     options(this.penGroup);
@@ -179,32 +181,32 @@ export class HorizontalBoardView extends BoardView {
     options(this.textGroup);
     r.add(this.fontChooser.addConfirmHandler((font) => {
       this.font.close();
-      this.chooseTool(ToolKind.FONT_CHOOSER, font);
+      this.chooseTool('FONT_CHOOSER', font);
     }));
     r.add(this.fontChooser.addCancelHandler(() => this.font.close()));
     r.add(this.mathFontChooser.addConfirmHandler((font) => {
       this.mathFont.close();
-      this.chooseTool(ToolKind.MATH_FONT_CHOOSER, font);
+      this.chooseTool('MATH_FONT_CHOOSER', font);
     }));
     r.add(this.mathFontChooser.addCancelHandler(() => this.mathFont.close()));
     r.add(this.colorPanel.onPick((color) => {
       this.color.close();
-      this.chooseTool(ToolKind.COLOR, color);
+      this.chooseTool('COLOR', color);
     }));
     for (const [dropDown, palette] of [
       [this.mathSymbols, this.mathPalette],
       [this.scientificSymbols, this.scientificPalette],
     ] as const) {
-      r.add(dropDown.addClickHandler(() => this.chooseTool(ToolKind.SCIENTIFIC_MATH_SYMBOL)));
+      r.add(dropDown.addClickHandler(() => this.chooseTool('SCIENTIFIC_MATH_SYMBOL')));
       r.add(palette.addSymbolHandler((symbol) => {
         dropDown.close();
-        this.chooseTool(ToolKind.SCIENTIFIC_MATH_SYMBOL, symbol);
+        this.chooseTool('SCIENTIFIC_MATH_SYMBOL', symbol);
       }));
     }
-    r.add(this.font.addClickHandler(() => this.chooseTool(ToolKind.SHOW_FONT_SELECTOR)));
+    r.add(this.font.addClickHandler(() => this.chooseTool('SHOW_FONT_SELECTOR')));
     for (const button of [this.equationItem, this.paste, this.undo, this.redo]) {
       r.add(button.addClickHandler(() => {
-        const kind = ToolKind.valueOf(button.getCommand());
+        const kind = toolKindOf(button.getCommand());
         if (kind) this.chooseTool(kind);
       }));
     }
@@ -212,7 +214,7 @@ export class HorizontalBoardView extends BoardView {
       const texting = choice !== null && TEXT_KINDS.has(choice.kind);
       this.scientificSymbols.setStyleName(ToolsClasses.collapsed, !texting);
       this.scientificSymbols.setStyleName(ToolsClasses.expanded, texting);
-      if (choice?.kind === ToolKind.PLAINT_TEXT || choice?.kind === ToolKind.TEXT) this.textGroup.optionGroup.deselectAll();
+      if (choice?.kind === 'PLAINT_TEXT' || choice?.kind === 'TEXT') this.textGroup.optionGroup.deselectAll();
     }));
   }
 
@@ -224,11 +226,11 @@ export class HorizontalBoardView extends BoardView {
     return [this.font, this.mathSymbols, this.mathFont, this.scientificSymbols, this.shapes, this.axisMinimum, this.axisMaximum, this.axisMode, this.color, this.clearDropDown];
   }
 
-  protected override selectExtra(kind: ToolKind): boolean {
-    if (kind === ToolKind.SUPERSCRIPT) this.textGroup.optionGroup.select(this.superscript, true);
-    else if (kind === ToolKind.SUBSCRIPT) this.textGroup.optionGroup.select(this.subscript, true);
-    else if (kind === ToolKind.COLOR) {
-      const button = this.colorPanel.buttonOf(kind.payload as never);
+  protected override selectExtra(kind: ToolKind, _publish: boolean, payload: ToolPayload): boolean {
+    if (kind === 'SUPERSCRIPT') this.textGroup.optionGroup.select(this.superscript, true);
+    else if (kind === 'SUBSCRIPT') this.textGroup.optionGroup.select(this.subscript, true);
+    else if (kind === 'COLOR') {
+      const button = this.colorPanel.buttonOf(payload instanceof Color ? payload : null);
       if (button) this.colorPanel.group.select(button, true);
     }
     return false;

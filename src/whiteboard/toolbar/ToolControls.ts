@@ -5,6 +5,7 @@ import { ButtonGroup } from '../../widgets/toolbutton/ButtonGroup';
 import { ToggleButton } from '../../widgets/toolbutton/ToggleButton';
 import { PopupClasses } from './PopupCss';
 import { PopupPanel } from './PopupPanel';
+import type { ToolKind } from '../tools/ToolKind';
 import type { ToolIconName } from './ToolIcons';
 import { rovingToolbar } from './ToolbarFocus';
 import { ToolsClasses as c } from './ToolsCss';
@@ -13,7 +14,7 @@ import { ToolsClasses as c } from './ToolsCss';
 export type ToolFace = { readonly picture: ToolIconName } | { readonly glyph: IconType | string; readonly px?: number } | { readonly text: string };
 
 /** Gives a control its face, label and command. */
-export function dress<B extends ButtonDisableable>(button: B, label: string, command: string, face: ToolFace | null): B {
+export function dress<B extends ButtonDisableable>(button: B, label: string, command: ToolKind | '', face: ToolFace | null): B {
   if (label) button.setLabel(label);
   if (command) button.setCommand(command);
   if (face && 'picture' in face) button.addStyleName(c.icon(face.picture));
@@ -43,7 +44,7 @@ export class ShapeItemButton extends ToggleButton {}
 
 /** A centred caption button of a pop-up (menus, dialog buttons). */
 export class TextItem extends ButtonDisableable {
-  constructor(caption: string, command = '') {
+  constructor(caption: string, command: ToolKind | '' = '') {
     super();
     this.addStyleName(PopupClasses.textItem);
     this.getElement().textContent = caption;
@@ -74,7 +75,7 @@ export class ToolGroupButton extends Panel {
   /** The option toggles (sizes, script kinds): one of them is marked. */
   readonly optionGroup = new ButtonGroup();
 
-  constructor(label: string, command: string, face: ToolFace | null) {
+  constructor(label: string, command: ToolKind | '', face: ToolFace | null) {
     super();
     this.addStyleName(c.group);
     this.toggle = dress(new GroupToggle(this), label, command, face);
@@ -93,7 +94,7 @@ export class ToolGroupButton extends Panel {
     return this.toggle.getCommand();
   }
 
-  setCommand(command: string): void {
+  setCommand(command: ToolKind): void {
     this.toggle.setCommand(command);
   }
 }

@@ -3,7 +3,7 @@ import { ButtonGroup } from '../../widgets/toolbutton/ButtonGroup';
 import { ToggleButton } from '../../widgets/toolbutton/ToggleButton';
 import type { Color } from '../graphics/Color';
 import { ColorPalette } from '../tools/ColorPalette';
-import { ToolKind } from '../tools/ToolKind';
+import type { ToolKind } from '../tools/ToolKind';
 import { WhiteboardShortcut } from '../../widgets/settings/WhiteboardShortcut';
 import { PopupClasses } from './PopupCss';
 import type { PopupPanel } from './PopupPanel';
@@ -34,7 +34,7 @@ export class ColorPanel {
     popup.body.addStyleName(PopupClasses.rounded);
     popup.body.addStyleName(ToolsClasses.colorGrid);
     for (const named of ColorPalette) {
-      const button = dress(new ToggleButton(), named.name, ToolKind.COLOR.name, null);
+      const button = dress(new ToggleButton(), named.name, 'COLOR', null);
       button.addStyleName(ToolsClasses.colorButton);
       button.setTag(named.color);
       button.getElement().style.backgroundColor = named.color.toCss();
@@ -68,18 +68,18 @@ export class ClearMenu {
     texts: { slide: string; all: string },
     choose: (kind: ToolKind) => void,
   ) {
-    this.clearSlide = new TextItem(texts.slide, ToolKind.CLEAR_SLIDE.name);
-    this.clearAll = new TextItem(texts.all, ToolKind.CLEAR_BOARD.name);
+    this.clearSlide = new TextItem(texts.slide, 'CLEAR_SLIDE');
+    this.clearAll = new TextItem(texts.all, 'CLEAR_BOARD');
     this.cancel = new TextItem(CANCEL_WORD);
     this.clearSlide.setVisible(false);
     for (const item of [this.clearSlide, this.clearAll, this.cancel]) dropDown.popup.add(item);
     this.clearSlide.addClickHandler(() => {
       dropDown.close();
-      choose(ToolKind.CLEAR_SLIDE);
+      choose('CLEAR_SLIDE');
     });
     this.clearAll.addClickHandler(() => {
       dropDown.close();
-      choose(ToolKind.CLEAR_BOARD);
+      choose('CLEAR_BOARD');
     });
     this.cancel.addClickHandler(() => dropDown.close());
   }
@@ -87,32 +87,32 @@ export class ClearMenu {
 
 /** The shapes pop-up's entries, in order: label, command, picture. */
 export const SHAPE_ITEMS: readonly (readonly [string, ToolKind, ToolIconName])[] = [
-  ['Circle', ToolKind.ECLIPSE, 'circle'],
-  ['Square', ToolKind.RECT, 'square'],
-  ['Circle Fill', ToolKind.OVAL_FILL, 'circleFill'],
-  ['Square Fill', ToolKind.BOX_FILL, 'squareFill'],
-  ['Square Root', ToolKind.SQUARE_ROOT, 'squareRoot'],
-  ['Parenthesis', ToolKind.BRACKET, 'parenthesis'],
-  ['Bracket', ToolKind.SQUARE_BRACKET, 'bracket'],
-  ['Sigma', ToolKind.SUM, 'sigma'],
-  ['Integral', ToolKind.INTEGRAL, 'integral'],
-  ['Matrix', ToolKind.MATRIX, 'matrix'],
-  ['Single Arrow', ToolKind.ARROW_END, 'singleArrow'],
-  ['Double Arrow', ToolKind.ARROW_BOTH, 'doubleArrow'],
-  ['Number Line', ToolKind.LINE_NUMBER, 'numberLine'],
-  ['Graph', ToolKind.GRAPH, 'graph'],
-  ['Cylinder', ToolKind.CYLINDER, 'cylinder'],
-  ['Cube', ToolKind.CUBE, 'cube'],
-  ['Sphere', ToolKind.SPHERE, 'sphere'],
-  ['Cone', ToolKind.CONE, 'cone'],
-  ['Pyramid', ToolKind.PYRAMID, 'pyramid'],
+  ['Circle', 'ECLIPSE', 'circle'],
+  ['Square', 'RECT', 'square'],
+  ['Circle Fill', 'OVAL_FILL', 'circleFill'],
+  ['Square Fill', 'BOX_FILL', 'squareFill'],
+  ['Square Root', 'SQUARE_ROOT', 'squareRoot'],
+  ['Parenthesis', 'BRACKET', 'parenthesis'],
+  ['Bracket', 'SQUARE_BRACKET', 'bracket'],
+  ['Sigma', 'SUM', 'sigma'],
+  ['Integral', 'INTEGRAL', 'integral'],
+  ['Matrix', 'MATRIX', 'matrix'],
+  ['Single Arrow', 'ARROW_END', 'singleArrow'],
+  ['Double Arrow', 'ARROW_BOTH', 'doubleArrow'],
+  ['Number Line', 'LINE_NUMBER', 'numberLine'],
+  ['Graph', 'GRAPH', 'graph'],
+  ['Cylinder', 'CYLINDER', 'cylinder'],
+  ['Cube', 'CUBE', 'cube'],
+  ['Sphere', 'SPHERE', 'sphere'],
+  ['Cone', 'CONE', 'cone'],
+  ['Pyramid', 'PYRAMID', 'pyramid'],
 ];
 
 /** The 19 entries of a shapes pop-up, each a toggle of the strip's selection. */
 export function shapeItems(popup: PopupPanel): ShapeItemButton[] {
   popup.body.addStyleName(PopupClasses.wide);
   return SHAPE_ITEMS.map(([label, kind, picture]) => {
-    const item = dress(new ShapeItemButton(), label, kind.name, { picture });
+    const item = dress(new ShapeItemButton(), label, kind, { picture });
     item.addStyleName(PopupClasses.item);
     popup.add(item);
     return item;

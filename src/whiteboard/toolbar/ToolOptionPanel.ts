@@ -10,7 +10,7 @@ import { ToggleButton } from '../../widgets/toolbutton/ToggleButton';
 import type { BoardFont } from '../graphics/BoardFont';
 import type { NumberLineShape } from '../numberline/NumberLineShape';
 import { ShapeTypeId } from '../shapes/ShapeTypeId';
-import { ToolKind } from '../tools/ToolKind';
+import { toolKindOf, type ToolKind } from '../tools/ToolKind';
 import { AxisRangePanel, type AxisApply, type AxisBound } from './AxisPanels';
 import { DrawingSize } from './DrawingSize';
 import { FontChooser } from './FontChooser';
@@ -24,7 +24,7 @@ import { systemClock, type TimerHandle } from '../../platform/time/Clock';
 /** How long the panel waits for its new options to be laid out before it marks the chosen one. */
 export const COMPLETION_DELAY_MS = 10;
 
-const ERASER_KINDS: ReadonlySet<ToolKind> = new Set([ToolKind.ERASE, ToolKind.ERASER2, ToolKind.ERASER3]);
+const ERASER_KINDS: ReadonlySet<ToolKind> = new Set(['ERASE', 'ERASER2', 'ERASER3']);
 
 /** What the option panel asks of its toolbar. */
 export interface OptionPanelHost {
@@ -127,13 +127,13 @@ export class ToolOptionPanel extends Panel {
     }
     this.optionGroup.setSelectionHandler((button) => {
       if (!button) return;
-      const eraser = ERASER_KINDS.has(this.host.selectedKind() ?? ToolKind.PENCIL2);
-      this.host.choose(eraser ? ToolKind.ERASER2 : ToolKind.PENCIL2, button.getTag() as DrawingSize);
+      const eraser = ERASER_KINDS.has(this.host.selectedKind() ?? 'PENCIL2');
+      this.host.choose(eraser ? 'ERASER2' : 'PENCIL2', button.getTag() as DrawingSize);
     });
     // Once laid out, the options open and the size in use is marked.
     this.complete(() => {
       for (const widget of this.options.values()) widget.removeStyleName(ToolsClasses.collapsed).addStyleName(ToolsClasses.expanded);
-      const eraser = ERASER_KINDS.has(this.host.selectedKind() ?? ToolKind.PENCIL2);
+      const eraser = ERASER_KINDS.has(this.host.selectedKind() ?? 'PENCIL2');
       this.selectOption(DrawingSize.values().indexOf(this.host.currentSize(eraser)), false);
     });
   }
@@ -142,29 +142,29 @@ export class ToolOptionPanel extends Panel {
   showTextOptions(): void {
     this.clear();
     this.shown = 'text';
-    const superscript = dress(new ToolOptionButton(), 'Superscript', ToolKind.SUPERSCRIPT.name, { glyph: IconType.SUPERSCRIPT });
-    const subscript = dress(new ToolOptionButton(), 'Subscript', ToolKind.SUBSCRIPT.name, { glyph: IconType.SUBSCRIPT });
+    const superscript = dress(new ToolOptionButton(), 'Superscript', 'SUPERSCRIPT', { glyph: IconType.SUPERSCRIPT });
+    const subscript = dress(new ToolOptionButton(), 'Subscript', 'SUBSCRIPT', { glyph: IconType.SUBSCRIPT });
     this.optionGroup.addButton(superscript);
     this.optionGroup.addButton(subscript);
     this.optionGroup.setSelectionHandler((button) => {
-      const kind = button ? ToolKind.valueOf(button.getCommand()) : undefined;
+      const kind = button ? toolKindOf(button.getCommand()) : undefined;
       if (kind) this.host.choose(kind);
     });
     const font = new ToolDropDown('Pick a font', { glyph: IconType.FONT });
-    font.setCommand(ToolKind.SHOW_FONT_SELECTOR.name);
+    font.setCommand('SHOW_FONT_SELECTOR');
     font.popup.setPlacement(ALTERNATIVE_PLACEMENT);
     const chooser = new FontChooser();
     font.popup.add(chooser);
-    this.registrations.add(font.addClickHandler(() => this.host.choose(ToolKind.SHOW_FONT_SELECTOR)));
+    this.registrations.add(font.addClickHandler(() => this.host.choose('SHOW_FONT_SELECTOR')));
     this.registrations.add(chooser.addConfirmHandler((f) => {
       font.close();
-      this.host.choose(ToolKind.FONT_CHOOSER, f);
+      this.host.choose('FONT_CHOOSER', f);
     }));
     this.registrations.add(chooser.addCancelHandler(() => font.close()));
     this.fontDropDown = font;
     this.fontChooser = chooser;
-    const paste = dress(new CommandButton(), 'Paste text', ToolKind.PASTE.name, { picture: 'paste' });
-    this.registrations.add(paste.addClickHandler(() => this.host.choose(ToolKind.PASTE)));
+    const paste = dress(new CommandButton(), 'Paste text', 'PASTE', { picture: 'paste' });
+    this.registrations.add(paste.addClickHandler(() => this.host.choose('PASTE')));
     const controls: ButtonDisableable[] = [superscript, subscript, font, paste];
     for (const control of controls) this.addOption(control.getCommand(), control);
     if (this.keys) {
@@ -176,16 +176,16 @@ export class ToolOptionPanel extends Panel {
     }
     if (!this.peerLatex) {
       const symbols = new ToolDropDown('Math Symbols', { picture: 'mathSymbols' });
-      symbols.setCommand(ToolKind.SCIENTIFIC_MATH_SYMBOL.name);
+      symbols.setCommand('SCIENTIFIC_MATH_SYMBOL');
       symbols.addStyleName(ToolsClasses.collapsed);
       symbols.popup.setPlacement(ALTERNATIVE_PLACEMENT);
       const palette = new SymbolPalette();
       palette.showPage(0);
       symbols.popup.add(palette);
-      this.registrations.add(symbols.addClickHandler(() => this.host.choose(ToolKind.SCIENTIFIC_MATH_SYMBOL)));
+      this.registrations.add(symbols.addClickHandler(() => this.host.choose('SCIENTIFIC_MATH_SYMBOL')));
       this.registrations.add(palette.addSymbolHandler((symbol) => {
         symbols.close();
-        this.host.choose(ToolKind.SCIENTIFIC_MATH_SYMBOL, symbol);
+        this.host.choose('SCIENTIFIC_MATH_SYMBOL', symbol);
       }));
       this.addOption(symbols.getCommand(), symbols);
     }
@@ -207,7 +207,7 @@ export class ToolOptionPanel extends Panel {
   /** The zoom buttons of a selected picture (type 32 or 40); -1 takes them away; other types change nothing. */
   showZoom(typeId: number): void {
     if (typeId === -1) {
-      for (const key of [ToolKind.ZOOM_IN.name, ToolKind.ZOOM_OUT.name]) {
+      for (const key of ['ZOOM_IN', 'ZOOM_OUT']) {
         const control = this.options.get(key);
         this.options.delete(key);
         if (control) this.remove(control);
@@ -220,13 +220,13 @@ export class ToolOptionPanel extends Panel {
     this.shown = 'zoom';
     // "Zoom In" shrinks the picture, so it shows the minus magnifier.
     for (const [label, kind, glyph] of [
-      ['Zoom In', ToolKind.ZOOM_IN, IconType.SEARCH_MINUS],
-      ['Zoom Out', ToolKind.ZOOM_OUT, IconType.SEARCH_PLUS],
+      ['Zoom In', 'ZOOM_IN', IconType.SEARCH_MINUS],
+      ['Zoom Out', 'ZOOM_OUT', IconType.SEARCH_PLUS],
     ] as const) {
-      const button = dress(new CommandButton(), label, kind.name, { glyph });
+      const button = dress(new CommandButton(), label, kind, { glyph });
       button.addStyleName(ToolsClasses.collapsed);
       this.registrations.add(button.addClickHandler(() => this.host.choose(kind)));
-      this.addOption(kind.name, button);
+      this.addOption(kind, button);
     }
     this.complete(() => {
       for (const widget of this.options.values()) widget.removeStyleName(ToolsClasses.collapsed).addStyleName(ToolsClasses.expanded);

@@ -5,10 +5,11 @@ import type { BoardFont } from '../graphics/BoardFont';
 import type { NumberLineShape } from '../numberline/NumberLineShape';
 import type { Shape } from '../shapes/Shape';
 import { ShapeFactory } from '../board/ShapeFactory';
-import { ToolKind } from '../tools/ToolKind';
+import type { ToolKind } from '../tools/ToolKind';
 import type { AxisApply } from './AxisPanels';
 import { BoardView, BoardViewActions } from './BoardView';
 import { ALTERNATIVE_PLACEMENT } from './PopupPlacement';
+import type { ToolPayload } from './ToolChoice';
 import { dress, type ToolDropDown } from './ToolControls';
 import { ToolbarModel } from './ToolbarModel';
 import { ToolsClasses } from './ToolsCss';
@@ -31,7 +32,7 @@ export class VerticalBoardView extends BoardView {
     this.add(this.toolbar);
     this.tour = dress(new ButtonDisableable(), 'Product Tour', '', { glyph: 'question' });
     this.tour.addClickHandler(() => BoardViewActions.tour());
-    this.equation = dress(new ToggleButton(), 'Math Equation', ToolKind.MATH.name, { picture: 'math' });
+    this.equation = dress(new ToggleButton(), 'Math Equation', 'MATH', { picture: 'math' });
     this.equation.getElement().id = 'ov-equation';
     this.scientificSymbols.addStyleName(ToolsClasses.collapsed);
     this.scientificSymbols.popup.setPlacement(ALTERNATIVE_PLACEMENT);
@@ -72,15 +73,15 @@ export class VerticalBoardView extends BoardView {
     }
     this.pixdart.getElement().id = 'ov-pixdart';
     this.wireCommon();
-    this.markable(this.equation, ToolKind.MATH, ToolKind.MATH_EQUATION);
+    this.markable(this.equation, 'MATH', 'MATH_EQUATION');
   }
 
   override dropDowns(): readonly ToolDropDown[] {
     return [this.scientificSymbols, this.shapes, ...this.toolbar.dropDowns()];
   }
 
-  protected override selectExtra(kind: ToolKind, publish: boolean): boolean {
-    return this.toolbar.selectTool(kind, publish);
+  protected override selectExtra(kind: ToolKind, publish: boolean, payload: ToolPayload): boolean {
+    return this.toolbar.selectTool(kind, publish, payload);
   }
 
   /** A toolbar switched off leaves no tool options open over a board that cannot take them. */

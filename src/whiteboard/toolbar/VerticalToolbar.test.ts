@@ -2,7 +2,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '../graphics/Color';
 import { ShapeTypeId } from '../shapes/ShapeTypeId';
-import { ToolKind } from '../tools/ToolKind';
 import { ToolChoice } from './ToolChoice';
 import { VerticalBoardView } from './VerticalBoardView';
 
@@ -18,7 +17,7 @@ function setup() {
   const toolbar = view.toolbar;
   const model = view.getModel();
   const chosen: string[] = [];
-  model.selectedTool.subscribe((c) => c && chosen.push(c.kind.name));
+  model.selectedTool.subscribe((c) => c && chosen.push(c.kind));
   const stripLabels = () => toolbar.panelStrip.getChildren().map((w) => w.getElement().getAttribute('aria-label'));
   return { view, toolbar, model, chosen, asked, stripLabels };
 }
@@ -56,25 +55,23 @@ describe('vertical toolbar', () => {
 
   it('marks a palette colour, changes nothing for another; superscript only while typing', () => {
     const { view, toolbar, model, chosen } = setup();
-    ToolKind.COLOR.payload = new Color(211, 47, 47);
-    view.selectTool(ToolKind.COLOR, false);
+    view.selectTool('COLOR', false, new Color(211, 47, 47));
     expect(toolbar.colorPanel.group.getSelected()?.getLabel()).toBe('Red');
-    ToolKind.COLOR.payload = new Color(1, 2, 3);
-    view.selectTool(ToolKind.COLOR, false);
+    view.selectTool('COLOR', false, new Color(1, 2, 3));
     expect(toolbar.colorPanel.group.getSelected()?.getLabel()).toBe('Red');
-    model.selectedTool.set(new ToolChoice(ToolKind.LINE));
-    expect(toolbar.selectTool(ToolKind.SUPERSCRIPT, true)).toBe(false);
+    model.selectedTool.set(new ToolChoice('LINE'));
+    expect(toolbar.selectTool('SUPERSCRIPT', true)).toBe(false);
     expect(chosen.at(-1)).toBe('LINE');
-    model.selectedTool.set(new ToolChoice(ToolKind.TEXT));
+    model.selectedTool.set(new ToolChoice('TEXT'));
     vi.runOnlyPendingTimers();
-    view.selectTool(ToolKind.SUPERSCRIPT, true);
+    view.selectTool('SUPERSCRIPT', true);
     expect(chosen.at(-1)).toBe('SUPERSCRIPT');
   });
 
   it('undo and redo shortcuts go through their buttons once', () => {
     const { view, toolbar, chosen } = setup();
     toolbar.undo.setDisabled(false);
-    view.selectTool(ToolKind.UNDO, true);
+    view.selectTool('UNDO', true);
     expect(chosen.filter((k) => k === 'UNDO')).toHaveLength(1);
   });
 });
@@ -82,7 +79,7 @@ describe('vertical toolbar', () => {
 describe('tool option panel', () => {
   it('shows six sizes titled "Size 1" to "Size 6" at 10 to 20 px, and a pick publishes the kind in use', () => {
     const { toolbar, model, chosen } = setup();
-    model.selectedTool.set(new ToolChoice(ToolKind.ERASER2));
+    model.selectedTool.set(new ToolChoice('ERASER2'));
     const sizes = toolbar.optionPanel.getChildren();
     expect(sizes.map((w) => [w.getElement().title, w.getElement().style.fontSize])).toEqual(
       [1, 2, 3, 4, 5, 6].map((n) => [`Size ${n}`, `${8 + 2 * n}px`]),
@@ -95,7 +92,7 @@ describe('tool option panel', () => {
 
   it('leaves no sizes open once the toolbar is switched off (the moderator locked the board)', () => {
     const { view, toolbar, model } = setup();
-    model.selectedTool.set(new ToolChoice(ToolKind.PENCIL2));
+    model.selectedTool.set(new ToolChoice('PENCIL2'));
     expect(toolbar.optionPanel.showing()).toBe('sizes');
     view.setToolbarEnabled(false);
     expect([toolbar.optionPanel.showing(), toolbar.optionPanel.getChildren().length]).toEqual([null, 0]);
@@ -107,7 +104,7 @@ describe('tool option panel', () => {
   ])('text options for a peer with formulas %s', (latex, keys) => {
     const { toolbar, model } = setup();
     toolbar.optionPanel.peerLatex = latex;
-    model.selectedTool.set(new ToolChoice(ToolKind.TEXT));
+    model.selectedTool.set(new ToolChoice('TEXT'));
     expect(toolbar.optionPanel.optionKeys()).toEqual(keys);
   });
 

@@ -4,8 +4,8 @@ import { IconType } from '../../widgets/icons/IconType';
 import type { KeybindingStore } from '../../widgets/settings/KeybindingStore';
 import { ButtonGroup } from '../../widgets/toolbutton/ButtonGroup';
 import { ToggleButton } from '../../widgets/toolbutton/ToggleButton';
-import type { Color } from '../graphics/Color';
-import { ToolKind } from '../tools/ToolKind';
+import { Color } from '../graphics/Color';
+import type { ToolKind } from '../tools/ToolKind';
 import { DrawingSize } from './DrawingSize';
 import { ALTERNATIVE_PLACEMENT } from './PopupPlacement';
 import { ToolChoice, type ToolPayload } from './ToolChoice';
@@ -32,20 +32,20 @@ export interface VerticalToolbarHost {
   openRewards(): void;
 }
 
-const PEN_KINDS: ReadonlySet<ToolKind> = new Set([ToolKind.PENCIL, ToolKind.PENCIL2, ToolKind.VANISHING_PEN]);
-const ERASER_KINDS: ReadonlySet<ToolKind> = new Set([ToolKind.ERASE, ToolKind.ERASER2, ToolKind.ERASER3]);
+const PEN_KINDS: ReadonlySet<ToolKind> = new Set(['PENCIL', 'PENCIL2', 'VANISHING_PEN']);
+const ERASER_KINDS: ReadonlySet<ToolKind> = new Set(['ERASE', 'ERASER2', 'ERASER3']);
 const TEXT_KINDS: ReadonlySet<ToolKind> = new Set([
-  ToolKind.TEXT,
-  ToolKind.SUPERSCRIPT,
-  ToolKind.SUBSCRIPT,
-  ToolKind.PLAINT_TEXT,
-  ToolKind.SHOW_FONT_SELECTOR,
-  ToolKind.FONT_CHOOSER,
-  ToolKind.SCIENTIFIC_MATH_SYMBOL,
-  ToolKind.PASTE,
-  ToolKind.COLOR,
-  ToolKind.UNDO,
-  ToolKind.REDO,
+  'TEXT',
+  'SUPERSCRIPT',
+  'SUBSCRIPT',
+  'PLAINT_TEXT',
+  'SHOW_FONT_SELECTOR',
+  'FONT_CHOOSER',
+  'SCIENTIFIC_MATH_SYMBOL',
+  'PASTE',
+  'COLOR',
+  'UNDO',
+  'REDO',
 ]);
 
 /**
@@ -89,12 +89,12 @@ export class VerticalToolbar extends Panel {
     this.colorPanel = new ColorPanel(this.color.popup);
     this.registrations.add(this.colorPanel.onPick((color) => {
       this.color.close();
-      this.choose(ToolKind.COLOR, color);
+      this.choose('COLOR', color);
     }));
-    this.undo = dress(new CommandButton(), ToolLabels.undo, ToolKind.UNDO.name, { glyph: IconType.MAIL_REPLY });
-    this.undo.addClickHandler(() => this.choose(ToolKind.UNDO));
-    this.redo = dress(new CommandButton(), ToolLabels.redo, ToolKind.REDO.name, { glyph: IconType.MAIL_FORWARD });
-    this.redo.addClickHandler(() => this.choose(ToolKind.REDO));
+    this.undo = dress(new CommandButton(), ToolLabels.undo, 'UNDO', { glyph: IconType.MAIL_REPLY });
+    this.undo.addClickHandler(() => this.choose('UNDO'));
+    this.redo = dress(new CommandButton(), ToolLabels.redo, 'REDO', { glyph: IconType.MAIL_FORWARD });
+    this.redo.addClickHandler(() => this.choose('REDO'));
     this.clearDropDown = new ToolDropDown('Clear whiteboard', { picture: 'clear' });
     this.clearDropDown.popup.setPlacement(ALTERNATIVE_PLACEMENT);
     this.clearMenu = new ClearMenu(this.clearDropDown, { slide: 'Clear Slide', all: 'Clear All' }, (kind) => this.choose(kind));
@@ -118,7 +118,7 @@ export class VerticalToolbar extends Panel {
     grow.add(this.optionPanel);
     this.add(grow);
 
-    this.rewards = dress(new CommandButton(), rewardsLabel(0), ToolKind.OPEN_REWARDS_PAGE.name, { text: '0' });
+    this.rewards = dress(new CommandButton(), rewardsLabel(0), 'OPEN_REWARDS_PAGE', { text: '0' });
     this.rewards.addStyleName(ToolsClasses.greenPill);
     this.rewards.setVisible(false);
     this.rewards.addClickHandler(() => this.host.openRewards());
@@ -200,9 +200,9 @@ export class VerticalToolbar extends Panel {
       return;
     }
     if (PEN_KINDS.has(kind) || ERASER_KINDS.has(kind)) this.optionPanel.showSizes();
-    else if (kind === ToolKind.TEXT) {
+    else if (kind === 'TEXT') {
       if (this.optionPanel.showing() !== 'text') this.optionPanel.showTextOptions();
-    } else if (!TEXT_KINDS.has(kind) && kind !== ToolKind.ZOOM_IN && kind !== ToolKind.ZOOM_OUT) this.optionPanel.clear();
+    } else if (!TEXT_KINDS.has(kind) && kind !== 'ZOOM_IN' && kind !== 'ZOOM_OUT') this.optionPanel.clear();
   }
 
   /** Rebuilds the panel strip: "Quiz" first, "Files" before "Participants", "Participants" last. */
@@ -231,28 +231,28 @@ export class VerticalToolbar extends Panel {
    * buttons, superscript and subscript in the text options. Returns true when it chose the tool
    * itself (so the view does not choose it again).
    */
-  selectTool(kind: ToolKind, publish: boolean): boolean {
-    const typing = this.model.selectedKind() === ToolKind.TEXT;
+  selectTool(kind: ToolKind, publish: boolean, payload: ToolPayload = null): boolean {
+    const typing = this.model.selectedKind() === 'TEXT';
     switch (kind) {
-      case ToolKind.COLOR: {
-        const button = this.colorPanel.buttonOf(kind.payload as Color | null);
+      case 'COLOR': {
+        const button = this.colorPanel.buttonOf(payload instanceof Color ? payload : null);
         if (button) this.colorPanel.group.select(button, !publish);
         return publish && button !== undefined;
       }
-      case ToolKind.UNDO:
+      case 'UNDO':
         this.undo.click();
         return true;
-      case ToolKind.REDO:
+      case 'REDO':
         this.redo.click();
         return true;
-      case ToolKind.SUPERSCRIPT:
+      case 'SUPERSCRIPT':
         if (typing) this.optionPanel.selectOption(0, publish);
         return publish && typing;
-      case ToolKind.SUBSCRIPT:
+      case 'SUBSCRIPT':
         if (typing) this.optionPanel.selectOption(1, publish);
         return publish && typing;
-      case ToolKind.TEXT:
-      case ToolKind.PLAINT_TEXT:
+      case 'TEXT':
+      case 'PLAINT_TEXT':
         if (typing) this.optionPanel.optionGroup.deselectAll();
         return false;
       default:

@@ -7,7 +7,6 @@ import { SimpleEventBus } from '../../platform/toolkit/EventBus';
 import { KeybindingStore } from '../../widgets/settings/KeybindingStore';
 import { ShapeTypeId as T } from '../shapes/ShapeTypeId';
 import { testSurface } from '../testdata/TestSurface';
-import { ToolKind } from '../tools/ToolKind';
 import { HorizontalBoardView } from './HorizontalBoardView';
 import { MathResultKind, type MathResultHandler } from './MathInputs';
 import type { LatexShape } from '../shapes/LatexShape';
@@ -68,7 +67,7 @@ function setup(options: { kind?: SessionKind; student?: boolean; peer?: string }
     return el;
   };
   const chosen: string[] = [];
-  view.getModel().selectedTool.subscribe((c) => c && chosen.push(c.kind.name + (c.payload === null ? '' : `:${String((c.payload as { key?: string }).key ?? c.payload)}`)));
+  view.getModel().selectedTool.subscribe((c) => c && chosen.push(c.kind + (c.payload === null ? '' : `:${String((c.payload as { key?: string }).key ?? c.payload)}`)));
   return { surface, view, presenter, sent, notices, equation, graph, tabs, byLabel, chosen };
 }
 
@@ -149,6 +148,22 @@ describe('the horizontal toolbar on a board', () => {
     expect(chosen.at(-1)).toBe('PENCIL2:HUGE');
     expect(surface.tools.penSize).toBe(10);
     expect(surface.getDrawingMode()).toBe(T.SPLINE2);
+  });
+
+  it("keeps each board's colour and pen size in that board: the toolbar shows the bound board's, and a pen shortcut keeps its size", () => {
+    const { surface: first, view, presenter, byLabel } = setup();
+    byLabel('Red').click();
+    byLabel('Size 5').click();
+    const second = testSurface().widget;
+    document.body.appendChild(second.getElement());
+    presenter.bindBoard(second);
+    const colour = () => view.colorPanel.group.getSelected()?.getLabel();
+    expect(colour()).toBe('Black');
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'D', keyCode: 68, bubbles: true }));
+    expect([second.getDrawingMode(), second.tools.penSize, second.tools.color.toCss()]).toEqual([T.SPLINE2, 3, '#2b2b2b']);
+    presenter.bindBoard(first);
+    expect(colour()).toBe('Red');
+    expect(first.tools.penSize).toBe(10);
   });
 
   it('clears the current slide with its number and the whole board without one', () => {
@@ -254,13 +269,13 @@ describe('peer client versions', () => {
     byLabel('Number Line').click();
     expect(chosen.at(-1)).toBe('LINE_NUMBER2');
     view.strip.mark(null);
-    view.selectTool(ToolKind.LINE_NUMBER2, false);
+    view.selectTool('LINE_NUMBER2', false);
     expect(view.strip.tools.getSelected()).toBeNull();
-    view.selectTool(ToolKind.LINE_NUMBER, false);
+    view.selectTool('LINE_NUMBER', false);
     expect(view.strip.tools.getSelected()?.getLabel()).toBe('Number Line');
-    view.selectTool(ToolKind.MATH_EQUATION, false);
+    view.selectTool('MATH_EQUATION', false);
     expect(view.strip.tools.getSelected()).toBe(view.mathGroup.toggle);
-    view.selectTool(ToolKind.SUPERSCRIPT, false);
+    view.selectTool('SUPERSCRIPT', false);
     expect(view.strip.tools.getSelected()).toBe(view.mathGroup.toggle);
   });
 

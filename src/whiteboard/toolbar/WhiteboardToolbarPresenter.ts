@@ -9,25 +9,21 @@ import type { KeybindingStore } from '../../widgets/settings/KeybindingStore';
 import { WhiteboardShortcut } from '../../widgets/settings/WhiteboardShortcut';
 import { ShapeFactory } from '../board/ShapeFactory';
 import { BoardFont } from '../graphics/BoardFont';
-import { Color } from '../graphics/Color';
-import { Graph2Shape } from '../numberline/Graph2Shape';
 import { GraphShape } from '../numberline/GraphShape';
 import { NumberLineShape, type AxisRange } from '../numberline/NumberLineShape';
-import type { BoardCommand, BoardEdit, ClearCommand } from '../commands/BoardCommand';
-import { LatexShape } from '../shapes/LatexShape';
+import type { LatexShape } from '../shapes/LatexShape';
 import type { Shape } from '../shapes/Shape';
 import { ShapeTypeId } from '../shapes/ShapeTypeId';
 import { TextShape } from '../text/TextShape';
 import { toolKindOfShortcut } from '../tools/ShortcutTools';
-import { ToolKind, toolKindForMode } from '../tools/ToolKind';
-import { newShortId } from '../../core/text/ShortId';
+import { toolKindForMode, type ToolKind } from '../tools/ToolKind';
 import type { DrawCanvasWidget } from '../view/DrawCanvasWidget';
+import { applyDrawingMode, clearOn, commandOn, undoRedoOn } from './BoardSteps';
 import type { BoardView } from './BoardView';
-import { DrawingSize } from './DrawingSize';
-import { eraserCursor } from './EraserCursor';
-import { MathResultKind, type EquationInput, type GraphInput } from './MathInputs';
+import type { EquationInput, GraphInput } from './MathInputs';
+import { MathResults } from './MathResults';
 import type { ToolChoice } from './ToolChoice';
-import { CanvasCursors } from './ToolsCss';
+import { TEXT_KINDS, toolAction, type ToolSteps } from './ToolActions';
 import { systemClock, type TimerHandle } from '../../platform/time/Clock';
 
 /** Told on the classroom screen's bus when the toolbar starts text input (code 0) or pastes (code 3). */
@@ -56,125 +52,6 @@ export interface ToolbarHost {
   nextTab(): void;
 }
 
-/** Tool kinds that belong to typing: leaving them commits the text being typed. */
-const TEXT_KINDS: ReadonlySet<ToolKind> = new Set([
-  ToolKind.TEXT,
-  ToolKind.SUPERSCRIPT,
-  ToolKind.SUBSCRIPT,
-  ToolKind.PLAINT_TEXT,
-  ToolKind.COLOR,
-  ToolKind.FONT_CHOOSER,
-  ToolKind.SHOW_FONT_SELECTOR,
-]);
-
-const SIMPLE_MODES: ReadonlyMap<ToolKind, number> = new Map([
-  [ToolKind.PENCIL, ShapeTypeId.SPLINE],
-  [ToolKind.VANISHING_PEN, ShapeTypeId.VANISHING_PEN],
-  [ToolKind.LINE_NUMBER, ShapeTypeId.LINE_NUMBER],
-  [ToolKind.LINE_NUMBER2, ShapeTypeId.LINE_NUMBER2],
-  [ToolKind.GRAPH, ShapeTypeId.GRAPH],
-  [ToolKind.LINE, ShapeTypeId.LINE],
-  [ToolKind.OVAL_FILL, ShapeTypeId.OVAL_FILL],
-  [ToolKind.BOX_FILL, ShapeTypeId.BOX_FILL],
-  [ToolKind.RECT, ShapeTypeId.BOX],
-  [ToolKind.ECLIPSE, ShapeTypeId.OVAL],
-  [ToolKind.SQUARE_ROOT, ShapeTypeId.SQUARE_ROOT],
-  [ToolKind.BRACKET, ShapeTypeId.ARC_BRACKET],
-  [ToolKind.SQUARE_BRACKET, ShapeTypeId.SQUARE_BRACKET],
-  [ToolKind.SUM, ShapeTypeId.SUM],
-  [ToolKind.INTEGRAL, ShapeTypeId.INTEGRAL],
-  [ToolKind.MATRIX, ShapeTypeId.MATRIX],
-  [ToolKind.ARROW_END, ShapeTypeId.ARROW_LINE_END],
-  [ToolKind.ARROW_BOTH, ShapeTypeId.ARROW_LINE_BOTH],
-  [ToolKind.CYLINDER, ShapeTypeId.CYLINDER],
-  [ToolKind.CUBE, ShapeTypeId.CUBE],
-  [ToolKind.SPHERE, ShapeTypeId.SPHERE],
-  [ToolKind.CONE, ShapeTypeId.CONE],
-  [ToolKind.PYRAMID, ShapeTypeId.PYRAMID],
-  [ToolKind.EDITING, ShapeTypeId.EDITING],
-]);
-
-const PEN_MODES: ReadonlySet<number> = new Set([ShapeTypeId.SPLINE, ShapeTypeId.SPLINE2, ShapeTypeId.VANISHING_PEN]);
-const ERASER_MODES: ReadonlySet<number> = new Set([ShapeTypeId.ERASER, ShapeTypeId.ERASER2, ShapeTypeId.ERASER3]);
-const AXIS_MODES: ReadonlySet<number> = new Set([ShapeTypeId.LINE_NUMBER, ShapeTypeId.LINE_NUMBER2, ShapeTypeId.GRAPH]);
-const SOLID_MODES: ReadonlySet<number> = new Set([ShapeTypeId.CYLINDER, ShapeTypeId.CUBE, ShapeTypeId.SPHERE, ShapeTypeId.CONE, ShapeTypeId.PYRAMID]);
-
-/** The cursor class of a drawing mode (the erasers draw their own). */
-export function cursorOfMode(mode: number): keyof typeof CanvasCursors {
-  if (mode === ShapeTypeId.TEXT) return 'text';
-  if (mode === ShapeTypeId.EDITING) return 'normal';
-  if (PEN_MODES.has(mode)) return 'pen';
-  if (AXIS_MODES.has(mode)) return 'axis';
-  if (SOLID_MODES.has(mode)) return 'solid';
-  return 'shape';
-}
-
-/** The drawing mode a chosen tool puts the board into, or null for a tool that is no drawing mode. */
-export function drawingModeOfTool(kind: ToolKind): number | null {
-  return SIMPLE_MODES.get(kind) ?? FURTHER_MODES.get(kind) ?? null;
-}
-
-const FURTHER_MODES: ReadonlyMap<ToolKind, number> = new Map([
-  [ToolKind.PENCIL2, ShapeTypeId.SPLINE2],
-  [ToolKind.ERASE, ShapeTypeId.ERASER],
-  [ToolKind.ERASER2, ShapeTypeId.ERASER2],
-  [ToolKind.ERASER3, ShapeTypeId.ERASER3],
-  [ToolKind.TEXT, ShapeTypeId.TEXT],
-]);
-
-/** Puts a board into a drawing mode with the cursor that goes with it; the erasers show their size. */
-export function applyDrawingMode(surface: DrawCanvasWidget, mode: number): void {
-  surface.setDrawingMode(mode);
-  if (ERASER_MODES.has(mode)) {
-    const size = mode === ShapeTypeId.ERASER ? 12 : surface.tools.eraserSize;
-    surface.setCanvasCursor({ value: eraserCursorValue(surface, size) });
-  } else {
-    surface.setCanvasCursor({ className: CanvasCursors[cursorOfMode(mode)] });
-  }
-}
-
-function eraserCursorValue(surface: DrawCanvasWidget, size: number): string {
-  return eraserCursor(size, surface.board.currentZoom() ?? { x: 1, y: 1 }, true, false);
-}
-
-/** Undoes or redoes the board's last change and sends the step (the text being typed is committed first). */
-export function undoRedoOn(surface: DrawCanvasWidget, kind: 'undo' | 'redo'): void {
-  try {
-    surface.text.commitText();
-    const command: BoardCommand = { kind };
-    const board = surface.board;
-    board.apply({ kind: 'command', command, everyone: board.isSharedBoard(), sender: board.ownUser() });
-    surface.sendCommand(command);
-  } catch (error) {
-    log.error(`WhiteboardToolbarPresenter.undoRedo: ${errorText(error)}`);
-  }
-}
-
-/** Clears the whole board or its current slide, sends the clearing and wipes what is being drawn. */
-export function clearOn(surface: DrawCanvasWidget, whole: boolean, shared: boolean): void {
-  const board = surface.board;
-  try {
-    let clear: ClearCommand;
-    if (whole) {
-      board.clearAll(shared);
-      clear = { kind: 'clear', slide: null };
-    } else {
-      const slide = board.document.currentSlideIndex();
-      board.clearSlide(slide, shared);
-      clear = { kind: 'clear', slide };
-    }
-    surface.sendCommand(clear);
-  } catch (error) {
-    log.error(`error in clearButton handler ${errorText(error)}`);
-  }
-  try {
-    surface.viewport.clearOverlay();
-    board.requestRedraw();
-  } catch (error) {
-    log.error(`error in clearButton handler ${errorText(error)}`);
-  }
-}
-
 /** Whether the event comes from a place where keys are typed (not a shortcut). */
 function isTyping(target: EventTarget | null, surface: DrawCanvasWidget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
@@ -183,26 +60,27 @@ function isTyping(target: EventTarget | null, surface: DrawCanvasWidget | null):
 }
 
 /**
- * Joins the toolbar of the classroom screen to the board of the shown tab: a chosen tool
- * becomes a drawing mode, a text step, a clearing, an undo or redo, a colour or font, or a
- * math input; the toolbar follows the board (tool, colour, undo and redo, enabled state).
+ * Joins the toolbar of the classroom screen to the board of the shown tab: a chosen tool does
+ * its action from the tool table (a drawing mode, a text step, a clearing, an undo or redo, a
+ * colour or font for the board's `ToolState`, a math input); the toolbar follows the board
+ * (tool, colour, undo and redo, enabled state).
  */
-export class WhiteboardToolbarPresenter implements IDisposable {
+export class WhiteboardToolbarPresenter implements IDisposable, ToolSteps {
   private surface: DrawCanvasWidget | null = null;
   private currentTool: ToolKind | null = null;
   private undoRedoTimer: TimerHandle | null = null;
   private readonly registrations = new DisposableStore();
   private readonly boardRegistrations = new DisposableStore();
-  /** The text being typed when a math input opened, and the formula being edited. */
-  private mathAnchor: { text: TextShape | null; formula: LatexShape | null } = { text: null, formula: null };
+  private readonly math: MathResults;
 
   constructor(
     private readonly host: ToolbarHost,
     private readonly view: BoardView,
-    private readonly equationInput: EquationInput,
-    private readonly graphInput: GraphInput,
-    private readonly keys: KeybindingStore | null,
+    equationInput: EquationInput,
+    graphInput: GraphInput,
+    keys: KeybindingStore | null,
   ) {
+    this.math = new MathResults(equationInput, graphInput, () => this.surface);
     this.registrations.add(
       view.getModel().selectedTool.subscribe((choice) => {
         if (choice) this.onToolChosen(choice);
@@ -234,13 +112,13 @@ export class WhiteboardToolbarPresenter implements IDisposable {
     this.setMode(mode);
     const kind = toolKindForMode(mode);
     if (kind) this.view.selectTool(kind, false);
-    ToolKind.COLOR.payload = surface.tools.color;
-    this.view.selectTool(ToolKind.COLOR, false);
+    // The colour control shows the colour of this board.
+    this.view.selectTool('COLOR', false, surface.tools.color);
     const text = surface.text.current();
     const model = this.view.getModel();
     if (text?.getCurrentKind() === 1) model.scriptMode.set('SUPERSCRIPT');
     else if (text?.getCurrentKind() === 2) model.scriptMode.set('SUBSCRIPT');
-    if (kind === ToolKind.TEXT) this.startTextTool();
+    if (kind === 'TEXT') this.startTextTool();
     this.view.setToolbarEnabled(surface.editable || (this.host.whiteboardPermission() ?? false));
     this.updateUndoRedo();
     this.currentTool = kind ?? this.currentTool;
@@ -271,108 +149,17 @@ export class WhiteboardToolbarPresenter implements IDisposable {
     if (this.surface) applyDrawingMode(this.surface, mode);
   }
 
+  /** A chosen tool: typing ends when the tool leaves it, then the tool's action runs on the bound board. */
   onToolChosen(choice: ToolChoice): void {
     const surface = this.surface;
     if (!surface) return;
     const kind = choice.kind;
     if (this.currentTool && TEXT_KINDS.has(this.currentTool) && !TEXT_KINDS.has(kind)) surface.text.commitText();
     this.currentTool = kind;
-    const payload = choice.payload;
-    const simple = SIMPLE_MODES.get(kind);
-    if (simple !== undefined) {
-      this.setMode(simple);
-      return;
-    }
-    const text = surface.text;
-    switch (kind) {
-      case ToolKind.PENCIL2:
-        if (payload instanceof DrawingSize) {
-          surface.tools.penSize = payload.pen;
-          kind.payload = payload;
-        }
-        this.setMode(ShapeTypeId.SPLINE2);
-        break;
-      case ToolKind.ERASE:
-        this.setMode(ShapeTypeId.ERASER);
-        break;
-      case ToolKind.ERASER2:
-      case ToolKind.ERASER3:
-        if (payload instanceof DrawingSize) {
-          surface.tools.eraserSize = payload.eraser;
-          kind.payload = payload;
-        }
-        this.setMode(kind === ToolKind.ERASER2 ? ShapeTypeId.ERASER2 : ShapeTypeId.ERASER3);
-        break;
-      case ToolKind.TEXT:
-        this.setScript(0);
-        this.startTextTool();
-        break;
-      case ToolKind.PLAINT_TEXT:
-        this.setScript(0);
-        break;
-      case ToolKind.SUPERSCRIPT:
-        this.setScript(1);
-        break;
-      case ToolKind.SUBSCRIPT:
-        this.setScript(2);
-        break;
-      case ToolKind.PASTE:
-        this.host.bus.fireEvent(new BoardInputEvent(BoardInputCode.PASTE));
-        void this.paste();
-        break;
-      case ToolKind.FONT_CHOOSER:
-      case ToolKind.MATH_FONT_CHOOSER:
-        if (payload instanceof BoardFont) {
-          surface.tools.font = payload;
-          kind.payload = payload;
-          text.startRun(text.current()?.getCurrentKind() ?? 0);
-        }
-        break;
-      case ToolKind.SHOW_FONT_SELECTOR:
-        this.view.showFontSelector(surface.tools.font ?? new BoardFont('Arial', 0, 18));
-        text.setInputHold(false);
-        break;
-      case ToolKind.MATH_EQUATION:
-        this.openEquation(null);
-        break;
-      case ToolKind.MATH:
-      case ToolKind.GRAPH2:
-        this.openGraph();
-        break;
-      case ToolKind.SCIENTIFIC_MATH_SYMBOL:
-        text.setInputHold(false);
-        if (typeof payload === 'string' && payload) {
-          if (!text.current()) this.startTextTool();
-          text.insertSymbol(payload);
-        }
-        break;
-      case ToolKind.CLEAR_BOARD:
-        this.clearBoard(true);
-        break;
-      case ToolKind.CLEAR_SLIDE:
-        this.clearBoard(false);
-        break;
-      case ToolKind.UNDO:
-      case ToolKind.REDO:
-        this.undoRedo(kind === ToolKind.UNDO ? 'undo' : 'redo');
-        break;
-      case ToolKind.COLOR:
-        if (payload instanceof Color) {
-          surface.tools.color = payload;
-          kind.payload = payload;
-          text.startRun(text.current()?.getCurrentKind() ?? 0);
-        }
-        break;
-      case ToolKind.ZOOM_IN:
-      case ToolKind.ZOOM_OUT:
-        surface.selection.zoomSelectedImage(kind === ToolKind.ZOOM_IN ? 'ZOOM_IN' : 'ZOOM_OUT');
-        break;
-      default:
-        break;
-    }
+    toolAction(kind)?.(this, surface, choice.payload);
   }
 
-  private setScript(kind: 0 | 1 | 2): void {
+  setScript(kind: 0 | 1 | 2): void {
     const surface = this.surface;
     if (!surface) return;
     surface.scriptMode = kind;
@@ -411,7 +198,7 @@ export class WhiteboardToolbarPresenter implements IDisposable {
     surface.refresh();
   }
 
-  private undoRedo(kind: 'undo' | 'redo'): void {
+  undoRedo(kind: 'undo' | 'redo'): void {
     if (!this.surface) return;
     undoRedoOn(this.surface, kind);
     this.updateUndoRedo();
@@ -435,7 +222,13 @@ export class WhiteboardToolbarPresenter implements IDisposable {
     surface.text.placeText('', point, true, true);
   }
 
-  private async paste(): Promise<void> {
+  /** Tells the screen that the toolbar pastes, then types the clipboard's text into the board. */
+  paste(): void {
+    this.host.bus.fireEvent(new BoardInputEvent(BoardInputCode.PASTE));
+    void this.typeClipboard();
+  }
+
+  private async typeClipboard(): Promise<void> {
     const surface = this.surface;
     if (!surface) return;
     try {
@@ -448,118 +241,22 @@ export class WhiteboardToolbarPresenter implements IDisposable {
     }
   }
 
-  /** Where a math result goes: the caret of the text being typed, under the ascent of its line. */
-  private anchor(ascent: boolean): { x: number; y: number } {
-    const text = this.mathAnchor.text;
-    if (!text) {
-      const latest = this.surface?.board.latestShape();
-      return latest ? { x: latest.getBounds().x, y: latest.getBounds().y + latest.getBounds().height } : { x: 10, y: 10 };
-    }
-    const place = text.caretPlace();
-    const x = place?.x || text.getBounds().x;
-    const y = place?.baseline || text.getBounds().y;
-    return { x, y: ascent ? y - (place?.height ?? 0) : y };
+  /** Opens the font selector on the bound board's font. */
+  showFontSelector(): void {
+    this.view.showFontSelector(this.surface?.tools.font ?? new BoardFont('Arial', 0, 18));
   }
 
-  private openEquation(formula: LatexShape | null): void {
-    this.mathAnchor = { text: this.surface?.text.current() ?? null, formula };
-    this.equationInput.open(formula?.getLatex() ?? '', (kind, data) =>
-      formula ? this.onEquationEditResult(kind, data) : this.onEquationResult(kind, data),
-    );
+  openEquation(): void {
+    this.math.openEquation(null);
   }
 
-  private openGraph(): void {
-    this.mathAnchor = { text: this.surface?.text.current() ?? null, formula: null };
-    this.graphInput.open('', (kind, data) => this.onGraphResult(kind, data));
+  openGraph(): void {
+    this.math.openGraph();
   }
 
   /** Opens the equation input on an existing formula. */
   editFormula(formula: LatexShape): void {
-    this.openEquation(formula);
-  }
-
-  onGraphResult(kind: MathResultKind, data: string): void {
-    if (kind === MathResultKind.CANCELLED) {
-      this.graphInput.close();
-      this.placeCaretBack();
-      return;
-    }
-    if (data) {
-      this.addMathShape(() => {
-        const graph = new Graph2Shape(this.surface!.board);
-        const at = this.anchor(true);
-        graph.setBounds(at.x, at.y, 250, 250);
-        graph.setContent(data);
-        return graph;
-      });
-    }
-    this.graphInput.close();
-  }
-
-  onEquationResult(kind: MathResultKind, data: string): void {
-    if (kind === MathResultKind.CANCELLED) {
-      this.equationInput.close();
-      if (!this.surface?.text.isInputHeld()) this.placeCaretBack();
-      return;
-    }
-    if (data) {
-      this.addMathShape(() => {
-        const surface = this.surface!;
-        const formula = new LatexShape('LaTeX', surface.board);
-        const at = this.anchor(true);
-        formula.setLocation(at.x, at.y);
-        formula.setLatex(data);
-        formula.setFontSize(this.mathAnchor.text?.getDefaultFont().size ?? surface.tools.font.size);
-        formula.setColor(surface.tools.color);
-        return formula;
-      });
-    }
-    this.equationInput.close();
-  }
-
-  onEquationEditResult(kind: MathResultKind, data: string): void {
-    const formula = this.mathAnchor.formula;
-    const surface = this.surface;
-    if (kind === MathResultKind.DONE && formula && surface) {
-      try {
-        const board = surface.board;
-        let edit: BoardEdit;
-        if (!data) {
-          edit = { kind: 'delete', ids: [formula.getId()] };
-        } else {
-          const copy = ShapeFactory.readShape(board, formula.toText(), formula.getId());
-          if (copy instanceof LatexShape) copy.setLatex(data);
-          edit = { kind: 'replace', id: formula.getId(), text: copy.toText() };
-        }
-        board.apply({ kind: 'command', command: edit, everyone: board.isSharedBoard(), sender: board.ownUser() });
-        surface.sendCommand(edit);
-      } catch (error) {
-        log.error(`WhiteboardToolbarPresenter.onEquationEditResult: ${errorText(error)}`);
-      }
-    }
-    this.equationInput.close();
-  }
-
-  private addMathShape(make: () => Shape): void {
-    const surface = this.surface;
-    if (!surface) return;
-    try {
-      surface.text.commitText();
-      const shape = make();
-      shape.setId(newShortId());
-      const board = surface.board;
-      board.apply({ kind: 'shape', shape, everyone: board.isSharedBoard(), sender: board.ownUser() });
-      surface.sendShape(shape);
-      board.requestRedraw();
-    } catch (error) {
-      log.error(`WhiteboardToolbarPresenter: the math result could not be put on the board: ${errorText(error)}`);
-    }
-  }
-
-  private placeCaretBack(): void {
-    const surface = this.surface;
-    if (!surface || !this.mathAnchor.text || surface.text.current()) return;
-    surface.text.placeText('', this.anchor(false), false, false);
+    this.math.openEquation(formula);
   }
 
   /** The toolbar offers the options of what is selected: an axis's items for a number line or graph. */
@@ -576,17 +273,14 @@ export class WhiteboardToolbarPresenter implements IDisposable {
     const surface = this.surface;
     if (!surface || !owner) return;
     try {
-      const board = surface.board;
-      const copy = ShapeFactory.readShape(board, owner.toText(), owner.getId());
+      const copy = ShapeFactory.readShape(surface.board, owner.toText(), owner.getId());
       if (copy instanceof NumberLineShape) copy.setRange(range, copy.getVersion(), copy.isReversed());
       else if (copy instanceof GraphShape && owner instanceof GraphShape) {
         const first = axis === owner.first ? range : owner.first.getRange();
         const second = axis === owner.second ? range : owner.second.getRange();
         copy.setAxes(first, second);
       }
-      const edit: BoardEdit = { kind: 'replace', id: owner.getId(), text: copy.toText() };
-      board.apply({ kind: 'command', command: edit, everyone: board.isSharedBoard(), sender: board.ownUser() });
-      surface.sendCommand(edit);
+      commandOn(surface, { kind: 'replace', id: owner.getId(), text: copy.toText() });
       surface.selection.clear();
     } catch (error) {
       log.error(`WhiteboardToolbarPresenter.editAxis: ${errorText(error)}`);
@@ -597,7 +291,6 @@ export class WhiteboardToolbarPresenter implements IDisposable {
     this.undoRedoTimer?.cancel();
     this.boardRegistrations.dispose();
     this.registrations.dispose();
-    this.equationInput.close();
-    this.graphInput.close();
+    this.math.close();
   }
 }

@@ -1,19 +1,19 @@
 import { WhiteboardShortcut } from '../../widgets/settings/WhiteboardShortcut';
-import { ToolKind } from './ToolKind';
+import type { ToolKind } from './ToolKind';
 
 const TOOL_OF_SHORTCUT = new Map<WhiteboardShortcut, ToolKind>([
-  [WhiteboardShortcut.TOOL_PENCIL, ToolKind.PENCIL2],
-  [WhiteboardShortcut.TOOL_EDITING, ToolKind.EDITING],
-  [WhiteboardShortcut.TOOL_TEXT, ToolKind.TEXT],
-  [WhiteboardShortcut.TOOL_TEXT_SUPERSCRIPT, ToolKind.SUPERSCRIPT],
-  [WhiteboardShortcut.TOOL_TEXT_SUBSCRIPT, ToolKind.SUBSCRIPT],
-  [WhiteboardShortcut.TOOL_MATH, ToolKind.MATH_EQUATION],
-  [WhiteboardShortcut.TOOL_GRAPH2, ToolKind.GRAPH2],
-  [WhiteboardShortcut.TOOL_SHAPES, ToolKind.SHAPES_POPUP],
-  [WhiteboardShortcut.TOOL_LINE, ToolKind.LINE],
-  [WhiteboardShortcut.TOOL_ERASER, ToolKind.ERASE],
-  [WhiteboardShortcut.TOOL_UNDO, ToolKind.UNDO],
-  [WhiteboardShortcut.TOOL_REDO, ToolKind.REDO],
+  [WhiteboardShortcut.TOOL_PENCIL, 'PENCIL2'],
+  [WhiteboardShortcut.TOOL_EDITING, 'EDITING'],
+  [WhiteboardShortcut.TOOL_TEXT, 'TEXT'],
+  [WhiteboardShortcut.TOOL_TEXT_SUPERSCRIPT, 'SUPERSCRIPT'],
+  [WhiteboardShortcut.TOOL_TEXT_SUBSCRIPT, 'SUBSCRIPT'],
+  [WhiteboardShortcut.TOOL_MATH, 'MATH_EQUATION'],
+  [WhiteboardShortcut.TOOL_GRAPH2, 'GRAPH2'],
+  [WhiteboardShortcut.TOOL_SHAPES, 'SHAPES_POPUP'],
+  [WhiteboardShortcut.TOOL_LINE, 'LINE'],
+  [WhiteboardShortcut.TOOL_ERASER, 'ERASE'],
+  [WhiteboardShortcut.TOOL_UNDO, 'UNDO'],
+  [WhiteboardShortcut.TOOL_REDO, 'REDO'],
 ]);
 
 /**

@@ -3,19 +3,20 @@ import { WhiteboardShortcut } from '../../widgets/settings/WhiteboardShortcut';
 import { ShapeFactory } from '../board/ShapeFactory';
 import { ColorPalette, DEFAULT_BOARD_COLOR } from './ColorPalette';
 import { toolKindOfShortcut } from './ShortcutTools';
-import { ToolKind, toolKindForMode } from './ToolKind';
+import { drawingModeOfTool, TOOL_KINDS, toolKindForMode, toolKindOf } from './ToolKind';
 
 describe('ToolKind', () => {
   it('keeps the toolbar order and command words', () => {
-    const names = ToolKind.values().map((k) => k.name);
-    expect(names).toHaveLength(51);
-    expect([names[0], names[5], names[19], names[50]]).toEqual(['PENCIL', 'PLAINT_TEXT', 'ECLIPSE', 'VANISHING_PEN']);
-    expect(ToolKind.valueOf('ERASER3')?.ordinal).toBe(40);
+    expect(TOOL_KINDS).toHaveLength(51);
+    expect([TOOL_KINDS[0], TOOL_KINDS[5], TOOL_KINDS[19], TOOL_KINDS[50]]).toEqual(['PENCIL', 'PLAINT_TEXT', 'ECLIPSE', 'VANISHING_PEN']);
+    expect(TOOL_KINDS.indexOf('ERASER3')).toBe(40);
+    expect([toolKindOf('ERASER3'), toolKindOf('eraser3'), toolKindOf('payload')]).toEqual(['ERASER3', undefined, undefined]);
   });
 
   it('sets only modes that the shape factory knows', () => {
-    for (const kind of ToolKind.values()) {
-      if (kind.mode !== null) expect(ShapeFactory.typeOfId(kind.mode), kind.name).toBeDefined();
+    for (const kind of TOOL_KINDS) {
+      const mode = drawingModeOfTool(kind);
+      if (mode !== null) expect(ShapeFactory.typeOfId(mode), kind).toBeDefined();
     }
   });
 
@@ -31,13 +32,13 @@ describe('ToolKind', () => {
     [57, undefined],
     [99, undefined],
   ])('shows mode %i as %s', (mode, name) => {
-    expect(toolKindForMode(mode)?.name).toBe(name);
+    expect(toolKindForMode(mode)).toBe(name);
   });
 });
 
 describe('WhiteboardShortcut', () => {
   it('gives the second pen for the pencil shortcut, and no tool for tab switching', () => {
-    expect(toolKindOfShortcut(WhiteboardShortcut.TOOL_PENCIL)).toBe(ToolKind.PENCIL2);
+    expect(toolKindOfShortcut(WhiteboardShortcut.TOOL_PENCIL)).toBe('PENCIL2');
     expect(toolKindOfShortcut(WhiteboardShortcut.TAB_SWITCH)).toBeUndefined();
     expect(WhiteboardShortcut.valueOf('TOOL_TEXT_SUPERSCRIPT')?.keyCode).toBe(38);
     expect(WhiteboardShortcut.values().map((s) => s.ordinal)).toEqual(Array.from({ length: 14 }, (_, i) => i));

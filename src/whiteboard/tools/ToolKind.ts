@@ -1,121 +1,146 @@
-import { ShapeTypeId as M } from '../shapes/ShapeTypeId';
+import { ShapeTypeId as M, type ShapeTypeIdValue } from '../shapes/ShapeTypeId';
 
 /**
- * Everything a whiteboard toolbar can ask for. The name is also the command word a toolbar
- * control carries (spellings such as PLAINT_TEXT and ECLIPSE included). `mode` is the drawing
- * mode (a shape type id) that choosing the kind sets, where it sets one. Each value holds a
- * current payload (for COLOR the current colour), set at run time by the toolbar presenter.
+ * Everything a whiteboard toolbar can ask for, in toolbar order (a kind's position is its
+ * ordinal). A kind is only its name, which is also the command word a toolbar control carries
+ * (spellings such as PLAINT_TEXT and ECLIPSE included): what comes with a choice (a colour, a
+ * size, a font, a symbol) travels in the `ToolChoice`, and what a board draws with lives in the
+ * board's own `ToolState`.
  */
-export class ToolKind {
-  private static readonly ALL: ToolKind[] = [];
+export const TOOL_KINDS = [
+  'PENCIL',
+  'ERASE',
+  'TEXT',
+  'SUPERSCRIPT',
+  'SUBSCRIPT',
+  'PLAINT_TEXT',
+  'PASTE',
+  'MATH',
+  'MATH_EQUATION',
+  'SCIENTIFIC_MATH_SYMBOL',
+  'LINE_NUMBER',
+  'GRAPH',
+  'CLEAR_BOARD',
+  'CLEAR_SLIDE',
+  'LINE',
+  'OVAL_FILL',
+  'BOX_FILL',
+  'UNDO',
+  'RECT',
+  'ECLIPSE',
+  'SQUARE_ROOT',
+  'BRACKET',
+  'SQUARE_BRACKET',
+  'SUM',
+  'INTEGRAL',
+  'MATRIX',
+  'ARROW_END',
+  'ARROW_BOTH',
+  'CYLINDER',
+  'CUBE',
+  'SPHERE',
+  'CONE',
+  'PYRAMID',
+  'COLOR',
+  'FONT_CHOOSER',
+  'MATH_FONT_CHOOSER',
+  'SHOW_FONT_SELECTOR',
+  'EDITING',
+  'REDO',
+  'ERASER2',
+  'ERASER3',
+  'PENCIL2',
+  'SLIDE_WIDGET',
+  'OPEN_REWARDS_PAGE',
+  'SESSION_NOTE_POPUP',
+  'GRAPH2',
+  'LINE_NUMBER2',
+  'ZOOM_IN',
+  'ZOOM_OUT',
+  'SHAPES_POPUP',
+  'VANISHING_PEN',
+] as const;
 
-  static readonly PENCIL = new ToolKind('PENCIL', M.SPLINE);
-  static readonly ERASE = new ToolKind('ERASE', M.ERASER);
-  static readonly TEXT = new ToolKind('TEXT', M.TEXT);
-  static readonly SUPERSCRIPT = new ToolKind('SUPERSCRIPT');
-  static readonly SUBSCRIPT = new ToolKind('SUBSCRIPT');
-  static readonly PLAINT_TEXT = new ToolKind('PLAINT_TEXT');
-  static readonly PASTE = new ToolKind('PASTE');
-  static readonly MATH = new ToolKind('MATH');
-  static readonly MATH_EQUATION = new ToolKind('MATH_EQUATION');
-  static readonly SCIENTIFIC_MATH_SYMBOL = new ToolKind('SCIENTIFIC_MATH_SYMBOL');
-  static readonly LINE_NUMBER = new ToolKind('LINE_NUMBER', M.LINE_NUMBER);
-  static readonly GRAPH = new ToolKind('GRAPH', M.GRAPH);
-  static readonly CLEAR_BOARD = new ToolKind('CLEAR_BOARD');
-  static readonly CLEAR_SLIDE = new ToolKind('CLEAR_SLIDE');
-  static readonly LINE = new ToolKind('LINE', M.LINE);
-  static readonly OVAL_FILL = new ToolKind('OVAL_FILL', M.OVAL_FILL);
-  static readonly BOX_FILL = new ToolKind('BOX_FILL', M.BOX_FILL);
-  static readonly UNDO = new ToolKind('UNDO');
-  static readonly RECT = new ToolKind('RECT', M.BOX);
-  static readonly ECLIPSE = new ToolKind('ECLIPSE', M.OVAL);
-  static readonly SQUARE_ROOT = new ToolKind('SQUARE_ROOT', M.SQUARE_ROOT);
-  static readonly BRACKET = new ToolKind('BRACKET', M.ARC_BRACKET);
-  static readonly SQUARE_BRACKET = new ToolKind('SQUARE_BRACKET', M.SQUARE_BRACKET);
-  static readonly SUM = new ToolKind('SUM', M.SUM);
-  static readonly INTEGRAL = new ToolKind('INTEGRAL', M.INTEGRAL);
-  static readonly MATRIX = new ToolKind('MATRIX', M.MATRIX);
-  static readonly ARROW_END = new ToolKind('ARROW_END', M.ARROW_LINE_END);
-  static readonly ARROW_BOTH = new ToolKind('ARROW_BOTH', M.ARROW_LINE_BOTH);
-  static readonly CYLINDER = new ToolKind('CYLINDER', M.CYLINDER);
-  static readonly CUBE = new ToolKind('CUBE', M.CUBE);
-  static readonly SPHERE = new ToolKind('SPHERE', M.SPHERE);
-  static readonly CONE = new ToolKind('CONE', M.CONE);
-  static readonly PYRAMID = new ToolKind('PYRAMID', M.PYRAMID);
-  static readonly COLOR = new ToolKind('COLOR');
-  static readonly FONT_CHOOSER = new ToolKind('FONT_CHOOSER');
-  static readonly MATH_FONT_CHOOSER = new ToolKind('MATH_FONT_CHOOSER');
-  static readonly SHOW_FONT_SELECTOR = new ToolKind('SHOW_FONT_SELECTOR');
-  static readonly EDITING = new ToolKind('EDITING', M.EDITING);
-  static readonly REDO = new ToolKind('REDO');
-  static readonly ERASER2 = new ToolKind('ERASER2', M.ERASER2);
-  static readonly ERASER3 = new ToolKind('ERASER3', M.ERASER3);
-  static readonly PENCIL2 = new ToolKind('PENCIL2', M.SPLINE2);
-  static readonly SLIDE_WIDGET = new ToolKind('SLIDE_WIDGET');
-  static readonly OPEN_REWARDS_PAGE = new ToolKind('OPEN_REWARDS_PAGE');
-  static readonly SESSION_NOTE_POPUP = new ToolKind('SESSION_NOTE_POPUP');
-  static readonly GRAPH2 = new ToolKind('GRAPH2');
-  static readonly LINE_NUMBER2 = new ToolKind('LINE_NUMBER2', M.LINE_NUMBER2);
-  static readonly ZOOM_IN = new ToolKind('ZOOM_IN');
-  static readonly ZOOM_OUT = new ToolKind('ZOOM_OUT');
-  static readonly SHAPES_POPUP = new ToolKind('SHAPES_POPUP');
-  static readonly VANISHING_PEN = new ToolKind('VANISHING_PEN', M.VANISHING_PEN);
+export type ToolKind = (typeof TOOL_KINDS)[number];
 
-  readonly ordinal: number;
-  /** The current payload (a colour, a font, a pen size, a symbol), or null. */
-  payload: unknown = null;
+const KINDS: ReadonlySet<string> = new Set(TOOL_KINDS);
 
-  private constructor(
-    readonly name: string,
-    readonly mode: number | null = null,
-  ) {
-    this.ordinal = ToolKind.ALL.length;
-    ToolKind.ALL.push(this);
-  }
+/** The kind a command word names, or undefined. */
+export function toolKindOf(name: string): ToolKind | undefined {
+  return isToolKind(name) ? name : undefined;
+}
 
-  static values(): readonly ToolKind[] {
-    return ToolKind.ALL;
-  }
+function isToolKind(name: string): name is ToolKind {
+  return KINDS.has(name);
+}
 
-  /** The kind of a command word, or undefined. */
-  static valueOf(name: string): ToolKind | undefined {
-    return ToolKind.ALL.find((k) => k.name === name);
-  }
+/** The drawing mode (a shape type id) that choosing a kind sets, for the kinds that set one. */
+const MODE_OF_KIND: { readonly [K in ToolKind]?: ShapeTypeIdValue } = {
+  PENCIL: M.SPLINE,
+  ERASE: M.ERASER,
+  TEXT: M.TEXT,
+  LINE_NUMBER: M.LINE_NUMBER,
+  GRAPH: M.GRAPH,
+  LINE: M.LINE,
+  OVAL_FILL: M.OVAL_FILL,
+  BOX_FILL: M.BOX_FILL,
+  RECT: M.BOX,
+  ECLIPSE: M.OVAL,
+  SQUARE_ROOT: M.SQUARE_ROOT,
+  BRACKET: M.ARC_BRACKET,
+  SQUARE_BRACKET: M.SQUARE_BRACKET,
+  SUM: M.SUM,
+  INTEGRAL: M.INTEGRAL,
+  MATRIX: M.MATRIX,
+  ARROW_END: M.ARROW_LINE_END,
+  ARROW_BOTH: M.ARROW_LINE_BOTH,
+  CYLINDER: M.CYLINDER,
+  CUBE: M.CUBE,
+  SPHERE: M.SPHERE,
+  CONE: M.CONE,
+  PYRAMID: M.PYRAMID,
+  EDITING: M.EDITING,
+  ERASER2: M.ERASER2,
+  ERASER3: M.ERASER3,
+  PENCIL2: M.SPLINE2,
+  LINE_NUMBER2: M.LINE_NUMBER2,
+  VANISHING_PEN: M.VANISHING_PEN,
+};
 
-  toString(): string {
-    return this.name;
-  }
+/** The drawing mode a chosen tool puts the board into, or null for a tool that is no drawing mode. */
+export function drawingModeOfTool(kind: ToolKind): ShapeTypeIdValue | null {
+  return MODE_OF_KIND[kind] ?? null;
 }
 
 const KIND_OF_MODE = new Map<number, ToolKind>([
-  [M.BOX, ToolKind.RECT],
-  [M.SQUARE, ToolKind.RECT],
-  [M.OVAL, ToolKind.ECLIPSE],
-  [M.TEXT, ToolKind.TEXT],
-  [M.SPLINE, ToolKind.PENCIL],
-  [M.LINE, ToolKind.LINE],
-  [M.ERASER, ToolKind.ERASE],
-  [M.LINE_NUMBER, ToolKind.LINE_NUMBER],
-  [M.SQUARE_ROOT, ToolKind.SQUARE_ROOT],
-  [M.ARC_BRACKET, ToolKind.BRACKET],
-  [M.SQUARE_BRACKET, ToolKind.SQUARE_BRACKET],
-  [M.MATRIX, ToolKind.MATRIX],
-  [M.INTEGRAL, ToolKind.INTEGRAL],
-  [M.ARROW_LINE_END, ToolKind.ARROW_END],
-  [M.ARROW_LINE_BOTH, ToolKind.ARROW_BOTH],
-  [M.OVAL_FILL, ToolKind.OVAL_FILL],
-  [M.SUM, ToolKind.SUM],
-  [M.CYLINDER, ToolKind.CYLINDER],
-  [M.CUBE, ToolKind.CUBE],
-  [M.SPHERE, ToolKind.SPHERE],
-  [M.CONE, ToolKind.CONE],
-  [M.PYRAMID, ToolKind.PYRAMID],
-  [M.EDITING, ToolKind.EDITING],
-  [M.ERASER2, ToolKind.ERASER2],
-  [M.SPLINE2, ToolKind.PENCIL2],
-  [M.GRAPH2, ToolKind.GRAPH2],
-  [M.LINE_NUMBER2, ToolKind.LINE_NUMBER2],
-  [M.ERASER3, ToolKind.ERASER3],
+  [M.BOX, 'RECT'],
+  [M.SQUARE, 'RECT'],
+  [M.OVAL, 'ECLIPSE'],
+  [M.TEXT, 'TEXT'],
+  [M.SPLINE, 'PENCIL'],
+  [M.LINE, 'LINE'],
+  [M.ERASER, 'ERASE'],
+  [M.LINE_NUMBER, 'LINE_NUMBER'],
+  [M.SQUARE_ROOT, 'SQUARE_ROOT'],
+  [M.ARC_BRACKET, 'BRACKET'],
+  [M.SQUARE_BRACKET, 'SQUARE_BRACKET'],
+  [M.MATRIX, 'MATRIX'],
+  [M.INTEGRAL, 'INTEGRAL'],
+  [M.ARROW_LINE_END, 'ARROW_END'],
+  [M.ARROW_LINE_BOTH, 'ARROW_BOTH'],
+  [M.OVAL_FILL, 'OVAL_FILL'],
+  [M.SUM, 'SUM'],
+  [M.CYLINDER, 'CYLINDER'],
+  [M.CUBE, 'CUBE'],
+  [M.SPHERE, 'SPHERE'],
+  [M.CONE, 'CONE'],
+  [M.PYRAMID, 'PYRAMID'],
+  [M.EDITING, 'EDITING'],
+  [M.ERASER2, 'ERASER2'],
+  [M.SPLINE2, 'PENCIL2'],
+  [M.GRAPH2, 'GRAPH2'],
+  [M.LINE_NUMBER2, 'LINE_NUMBER2'],
+  [M.ERASER3, 'ERASER3'],
 ]);
 
 /**
