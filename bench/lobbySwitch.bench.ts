@@ -6,14 +6,19 @@ import { median, report } from './measure';
 // A tutor switching between sessions from the menu bar's "Sessions" menu: from the click on a
 // session to that session's board showing its student's tab (the old session stopped, the
 // connection made again after its 300 ms delay, the login, the session's lines and the board
-// request answered), over the live-session stand-in, 20 switches among the three demo sessions.
+// request answered), over the live-session stand-in, 20 switches among the tutor's demo sessions
+// of one student each.
 const SWITCHES = 20;
 
 const standins = await startStandins({ port: 0 });
 const browser = await launchBrowser();
 const accounts = standins.webApp.accounts;
 const tutorAccount = accounts.find((a) => a.type === 1)!;
-const sessions = standins.live.meetings.map((m) => ({ id: m.sessionId, title: m.title, student: m.students[0]! }));
+// The tutor's own sessions of one student each (the stand-ins also hold a group session and one
+// of a second tutor, which the tutor's menu lists apart or not at all).
+const sessions = standins.live.meetings
+  .filter((m) => m.tutor === tutorAccount.userName && m.students.length === 1)
+  .map((m) => ({ id: m.sessionId, title: m.title, student: m.students[0]! }));
 
 async function signedIn(account: { loginName: string; password: string }): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
@@ -49,6 +54,7 @@ try {
   report('lobbySessionSwitchClickToBoard', {
     sessions: sessions.length,
     switches: SWITCHES,
+    minMs: Math.min(...times),
     medianMs: median(times),
     maxMs: Math.max(...times),
     goalMs: 1000,
