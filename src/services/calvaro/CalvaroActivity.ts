@@ -5,9 +5,9 @@ import { Label } from '../../platform/toolkit/Widget';
 import type { ClientFactory } from '../../shell/ClientFactory';
 import { CalvaroCalendarPlace, HomePlace, type CalvaroPlace } from '../../shell/places/Places';
 import { RequestMethod } from '../../shell/server/ServerRequest';
-import { showAlert } from '../../shell/ShellUtil';
 import { GradeTopicChooser, parseGradeTopics } from '../help/GradeTopicChooser';
-import { GRADE_TOPIC_URL, gradeTopicProblem, SUBMISSION_INCOMPLETE } from '../help/HelpRequest';
+import { chosenGradeTopic } from '../help/ChosenGradeTopic';
+import { GRADE_TOPIC_URL } from '../help/HelpRequest';
 import { ServiceActivity } from '../ServiceActivity';
 import { ServiceScreen } from '../ServiceScreen';
 import { TOP_BACK_LABEL } from '../messages/MessageActivity';
@@ -63,12 +63,9 @@ export class CalvaroActivity extends ServiceActivity {
   private viewSchedule(): void {
     let topic: number;
     if (this.listed) {
-      const problem = gradeTopicProblem(this.chooser.chosenGrade(), this.chooser.chosenTopic());
-      if (problem) {
-        showAlert(SUBMISSION_INCOMPLETE, problem);
-        return;
-      }
-      topic = Number.parseInt(this.chooser.chosenTopic(), 10);
+      const chosen = chosenGradeTopic(this.chooser);
+      if (!chosen) return;
+      topic = Number.parseInt(chosen.topic, 10);
     } else {
       topic = Number.parseInt(this.place.params.topic, 10);
     }

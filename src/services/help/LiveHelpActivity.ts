@@ -8,7 +8,8 @@ import { showAlert } from '../../shell/ShellUtil';
 import { RestrictionType } from '../restrictions/UsageRestrictions';
 import { ServiceActivity } from '../ServiceActivity';
 import { parseGradeTopics } from './GradeTopicChooser';
-import { GRADE_TOPIC_URL, gradeTopicProblem, liveHelpFields, NO_GRADE_INFORMATION, SUBMISSION_INCOMPLETE } from './HelpRequest';
+import { chosenGradeTopic } from './ChosenGradeTopic';
+import { GRADE_TOPIC_URL, liveHelpFields, NO_GRADE_INFORMATION, SUBMISSION_INCOMPLETE } from './HelpRequest';
 import { sendHelpForm } from './HelpRequestSender';
 import { LiveHelpView, type LiveHelpPresenter } from './LiveHelpView';
 
@@ -63,14 +64,9 @@ export class LiveHelpActivity extends ServiceActivity implements LiveHelpPresent
   submit(): void {
     const view = this.view;
     if (!view || this.sending) return;
-    const grade = view.chooser.chosenGrade();
-    const topic = view.chooser.chosenTopic();
-    const problem = gradeTopicProblem(grade, topic);
-    if (problem) {
-      showAlert(SUBMISSION_INCOMPLETE, problem);
-      return;
-    }
-    this.checkBeforeSubmit(RestrictionType.TUTORING_TIME, () => this.sendHelpRequest(grade, topic, view.audioWanted()));
+    const chosen = chosenGradeTopic(view.chooser);
+    if (!chosen) return;
+    this.checkBeforeSubmit(RestrictionType.TUTORING_TIME, () => this.sendHelpRequest(chosen.grade, chosen.topic, view.audioWanted()));
   }
 
   sendHelpRequest(grade: string, topicId: string, audio: boolean): void {

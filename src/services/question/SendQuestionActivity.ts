@@ -10,7 +10,8 @@ import { HomePlace } from '../../shell/places/Places';
 import { RequestMethod } from '../../shell/server/ServerRequest';
 import { showAlert } from '../../shell/ShellUtil';
 import { parseGradeTopics } from '../help/GradeTopicChooser';
-import { formBody, GRADE_TOPIC_URL, gradeTopicProblem, NO_GRADE_INFORMATION, SUBMISSION_INCOMPLETE } from '../help/HelpRequest';
+import { chosenGradeTopic } from '../help/ChosenGradeTopic';
+import { formBody, GRADE_TOPIC_URL, NO_GRADE_INFORMATION, SUBMISSION_INCOMPLETE } from '../help/HelpRequest';
 import { RestrictionType } from '../restrictions/UsageRestrictions';
 import { ServiceActivity } from '../ServiceActivity';
 import { ServiceUrls } from '../ServiceUrls';
@@ -100,13 +101,9 @@ export class SendQuestionActivity extends ServiceActivity implements SendQuestio
   submit(): void {
     const view = this.view;
     if (!view || this.sending) return;
-    const grade = view.chooser.chosenGrade();
-    const topic = view.chooser.chosenTopic();
-    const problem = gradeTopicProblem(grade, topic);
-    if (problem) {
-      showAlert(SUBMISSION_INCOMPLETE, problem);
-      return;
-    }
+    const chosen = chosenGradeTopic(view.chooser);
+    if (!chosen) return;
+    const { grade, topic } = chosen;
     const text = view.questionText();
     if (!text) {
       showAlert(SUBMISSION_INCOMPLETE, ENTER_QUESTION);
