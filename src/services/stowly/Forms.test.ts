@@ -1,22 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHttpClient, type HttpRequest } from '../../platform/http/HttpClient';
+import { describe, expect, it } from 'vitest';
+import { recordedDialogs, screenApp, settle } from '../testdata/screenApp';
 import { FakeDeviceBridge } from '../../platform/device/FakeDeviceBridge';
-import { MemoryStorage } from '../../platform/storage/StringStore';
-import type { Place } from '../../platform/toolkit/Place';
-import { RootPanel, SimplePanel } from '../../platform/toolkit/Widget';
-import { ClientFactory } from '../../shell/ClientFactory';
+import { RootPanel } from '../../platform/toolkit/Widget';
 import * as P from '../../shell/places/Places';
-import { setPlatformFactory, type PlatformFactory } from '../../shell/PlatformFactory';
-import { SettingsStore } from '../../shell/settings/SettingsStore';
-import type { BaseActivity } from '../../shell/activity/BaseActivity';
 import { NewTaskActivity, TaskListActivity } from '../tasks/TaskActivities';
 import { isPictureUrl, ItemDisplayActivity, itemTaskPlace, safeWebUrl } from './ItemActivities';
 import { ColorActivity, NewFolderActivity } from './NewFolderActivity';
 import { backgroundClassOf } from './StowlyRecords';
 
-const device = { desktop: false, androidPhone: false, androidTablet: false, iPhone: false, iPad: false, retina: false, blackBerry: false, largeScreen: false };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** Picks a course folder in the chooser that the task form's course field opens. */
 function chooseCourse(name: string): void {
   document.getElementById('lst_NewTask_Course')!.click();
@@ -55,36 +47,12 @@ describe('item addresses', () => {
 });
 
 describe('forms', () => {
-  let alerts: string[];
-  beforeEach(() => {
-    alerts = [];
-    setPlatformFactory({ isDesktop: () => false, showAlert: (_t: string, m: string) => void alerts.push(m), showNotice: () => undefined } as unknown as PlatformFactory);
-  });
-  afterEach(() => {
-    setPlatformFactory(null);
-    RootPanel.clear();
-  });
-
-  function app(reply: (r: HttpRequest) => { status: number; text?: string; headers?: Record<string, string> } | null, bridge = new FakeDeviceBridge()) {
-    const http = new FakeHttpClient(reply);
-    const factory = new ClientFactory({ store: new SettingsStore(new MemoryStorage(), null), device, http, bridge, page: { protocol: 'https:', origin: 'https://x' } });
-    factory.setSessionId('S1');
-    const goTo = vi.fn((_p: Place) => undefined);
-    factory.goTo = goTo;
-    const run = (activity: BaseActivity) => {
-      RootPanel.clear();
-      const panel = new SimplePanel();
-      RootPanel.add(panel);
-      activity.start(panel);
-      return activity;
-    };
-    return { http, factory, goTo, run };
-  }
+  const { alerts } = recordedDialogs();
   const input = (id: string) => document.getElementById(id) as HTMLInputElement;
   const click = (id: string) => document.getElementById(id)!.click();
 
   it('keeps the typed name and the folder mode through the colour picker, and sends the chosen colour', async () => {
-    const { factory, goTo, run, http } = app(() => ({ status: 200, text: '{}' }));
+    const { factory, goTo, run, http } = screenApp(() => ({ status: 200, text: '{}' }));
     run(new NewFolderActivity(factory, new P.NewFolderPlace({ isTop: false, cid: '101', fid: '', color: '' })));
     expect(document.getElementById('hdr_NewFolder')!.textContent).toBe('New Folder ');
     input('txt_NewFolder_Name').value = 'Essays';
@@ -101,7 +69,7 @@ describe('forms', () => {
   });
 
   it('lets the picked colour win over the folder information of an edit', async () => {
-    const { factory, goTo, run, http } = app(() => ({ status: 200, text: JSON.stringify({ category: { name: 'Biology 101', bgColor: 'option21' } }) }));
+    const { factory, goTo, run, http } = screenApp(() => ({ status: 200, text: JSON.stringify({ category: { name: 'Biology 101', bgColor: 'option21' } }) }));
     run(new NewFolderActivity(factory, new P.NewFolderPlace({ isTop: true, cid: '-1', fid: '101', color: '' })));
     await settle();
     expect(input('txt_NewFolder_Name').value).toBe('Biology 101');
@@ -123,7 +91,7 @@ describe('forms', () => {
     ['an own picture opened for a task', new P.ItemDisplayPlace({ itemId: '302', isResource: false }, true), true, true],
     ['a resource picture', (P.ItemDisplayPlace.tokenForm as { read(token: string): P.ItemDisplayPlace }).read('resource302'), false, false],
   ])('item view of %s: zoomable once loaded, released on leaving, buttons by flags', async (_name, place, actionsShown, taskShown) => {
-    const { factory, run, goTo } = app(() => ({ status: 200, text: JSON.stringify({ item: { itemId: 302, categoryId: 201, name: 'Cell', url: 'https://x.org/cell.PNG' } }) }));
+    const { factory, run, goTo } = screenApp(() => ({ status: 200, text: JSON.stringify({ item: { itemId: 302, categoryId: 201, name: 'Cell', url: 'https://x.org/cell.PNG' } }) }));
     run(new ItemDisplayActivity(factory, place));
     await settle();
     const picture = document.getElementById('img_ItemDisplay') as HTMLImageElement;
@@ -146,7 +114,7 @@ describe('forms', () => {
   });
 
   it('opens a new note from the task form in the chosen course, or at the top without one', async () => {
-    const { factory, run, goTo } = app(() => ({ status: 200, text: JSON.stringify({ rows: [], courses: [{ id: 101, name: 'Biology 101', bgColor: 'option21' }] }) }));
+    const { factory, run, goTo } = screenApp(() => ({ status: 200, text: JSON.stringify({ rows: [], courses: [{ id: 101, name: 'Biology 101', bgColor: 'option21' }] }) }));
     run(new NewTaskActivity(factory, new P.NewTaskPlace({ isList: true, dueDate: 0, fromCourse: false, course: '', color: '', tid: 0, cid: '', edit: false })));
     await settle();
     click('btn_NewTask_NewNote');
@@ -159,7 +127,7 @@ describe('forms', () => {
   });
 
   it('never sends an empty name', () => {
-    const { factory, run, http } = app(() => null);
+    const { factory, run, http } = screenApp(() => null);
     run(new NewFolderActivity(factory, new P.NewFolderPlace({ isTop: true, cid: '0', fid: '', color: '' })));
     input('txt_NewFolder_Name').value = '   ';
     click('btn_NewFolder_Done');
@@ -168,7 +136,7 @@ describe('forms', () => {
   });
 
   it('leaves a task form as typed when the save fails', async () => {
-    const { factory, run, http, goTo } = app((r) => (r.method === 'GET' ? { status: 200, text: JSON.stringify({ rows: [], courses: [{ id: 101, name: 'Biology 101', bgColor: 'option21' }] }) } : { status: 500, headers: { 'X-Error-Message': 'Server down' } }));
+    const { factory, run, http, goTo } = screenApp((r) => (r.method === 'GET' ? { status: 200, text: JSON.stringify({ rows: [], courses: [{ id: 101, name: 'Biology 101', bgColor: 'option21' }] }) } : { status: 500, headers: { 'X-Error-Message': 'Server down' } }));
     run(new NewTaskActivity(factory, new P.NewTaskPlace({ isList: true, dueDate: 0, fromCourse: false, course: '', color: '', tid: 0, cid: '', edit: false })));
     await settle();
     input('txt_NewTask_Name').value = 'Essay draft';
@@ -186,7 +154,7 @@ describe('forms', () => {
 
   it('schedules the reminder of a new task under the id the server gave it', async () => {
     const bridge = new FakeDeviceBridge('android', ['LocalNotifications']);
-    const { factory, run, goTo } = app((r) => (r.method === 'GET' ? { status: 200, text: JSON.stringify({ rows: [], courses: [] }) } : { status: 200, text: JSON.stringify({ taskId: 7003 }) }), bridge);
+    const { factory, run, goTo } = screenApp((r) => (r.method === 'GET' ? { status: 200, text: JSON.stringify({ rows: [], courses: [] }) } : { status: 200, text: JSON.stringify({ taskId: 7003 }) }), bridge);
     run(new NewTaskActivity(factory, new P.NewTaskPlace({ isList: true, dueDate: 0, fromCourse: false, course: '', color: '', tid: 0, cid: '', edit: false })));
     await settle();
     input('txt_NewTask_Name').value = 'Essay draft';
@@ -203,7 +171,7 @@ describe('forms', () => {
 
   it('pages the task list with "Load More Tasks...", showing a task that moved between pages once', async () => {
     const task = (taskId: number) => ({ taskId, subject: `Task ${taskId}`, dueDate: '2027-03-14T09:00:00', status: 2 });
-    const { factory, run, http } = app((r) =>
+    const { factory, run, http } = screenApp((r) =>
       r.url.includes('start=2') ? { status: 200, text: JSON.stringify({ rows: [task(2), task(3)], hasMore: false }) } : { status: 200, text: JSON.stringify({ rows: [task(1), task(2)], hasMore: true }) },
     );
     run(new TaskListActivity(factory));

@@ -1,39 +1,19 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHttpClient, type HttpRequest } from '../../platform/http/HttpClient';
-import { MemoryStorage } from '../../platform/storage/StringStore';
-import type { Place } from '../../platform/toolkit/Place';
-import { RootPanel, SimplePanel } from '../../platform/toolkit/Widget';
-import { ClientFactory } from '../../shell/ClientFactory';
+import { describe, expect, it, vi } from 'vitest';
+import { recordedDialogs, screenApp, settle, type ScreenReply } from '../testdata/screenApp';
+import type { FakeHttpClient} from '../../platform/http/HttpClient';
+import { type HttpRequest } from '../../platform/http/HttpClient';
+import { RootPanel } from '../../platform/toolkit/Widget';
 import { NewItemPlace } from '../../shell/places/Places';
-import { setPlatformFactory, type PlatformFactory } from '../../shell/PlatformFactory';
-import { SettingsStore } from '../../shell/settings/SettingsStore';
 import { NewItemActivity, NOTE_TITLE_MISSING } from './NewItemActivity';
 
-const device = { desktop: false, androidPhone: false, androidTablet: false, iPhone: false, iPad: false, retina: false, blackBerry: false, largeScreen: false };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the note screen', () => {
-  let alerts: string[];
-  beforeEach(() => {
-    alerts = [];
-    setPlatformFactory({ isDesktop: () => false, showAlert: (_t: string, m: string) => void alerts.push(m), showConfirm: () => undefined } as unknown as PlatformFactory);
-  });
-  afterEach(() => {
-    setPlatformFactory(null);
-    RootPanel.clear();
-  });
+  const { alerts } = recordedDialogs();
 
-  function open(params: Partial<ConstructorParameters<typeof NewItemPlace>[0]>, reply: (r: HttpRequest) => { status: number; text?: string } | null = () => ({ status: 200, text: '{}' })) {
-    const http = new FakeHttpClient(reply);
-    const factory = new ClientFactory({ store: new SettingsStore(new MemoryStorage(), null), device, http, page: { protocol: 'https:', origin: 'https://x' } });
-    factory.setSessionId('S1');
-    const goTo = vi.fn((_p: Place) => undefined);
-    factory.goTo = goTo;
-    const panel = new SimplePanel();
-    RootPanel.add(panel);
-    const activity = new NewItemActivity(factory, new NewItemPlace({ cid: '101', itemId: '', isTop: false, fromCourse: false, courseCid: '', course: '', color: '', ...params }));
-    activity.start(panel);
+  function open(params: Partial<ConstructorParameters<typeof NewItemPlace>[0]>, reply: ScreenReply = () => ({ status: 200, text: '{}' })) {
+    const { http, factory, goTo, run } = screenApp(reply);
+    const activity = run(new NewItemActivity(factory, new NewItemPlace({ cid: '101', itemId: '', isTop: false, fromCourse: false, courseCid: '', course: '', color: '', ...params })));
     const title = document.getElementById('txt_Stowly_NewItem_Title') as HTMLInputElement;
     return { http, goTo, activity, title };
   }

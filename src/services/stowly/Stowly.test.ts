@@ -1,13 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHttpClient, type HttpRequest } from '../../platform/http/HttpClient';
-import { MemoryStorage } from '../../platform/storage/StringStore';
-import type { Place } from '../../platform/toolkit/Place';
-import { RootPanel, SimplePanel } from '../../platform/toolkit/Widget';
-import { ClientFactory } from '../../shell/ClientFactory';
+import { describe, expect, it, vi } from 'vitest';
+import { recordedDialogs, screenApp, settle, type ScreenReply } from '../testdata/screenApp';
 import type * as P from '../../shell/places/Places';
-import { setPlatformFactory, type PlatformFactory } from '../../shell/PlatformFactory';
-import { SettingsStore } from '../../shell/settings/SettingsStore';
 import { StowlyActivity } from './StowlyActivity';
 import { folderPlace } from './StowlyPlaces';
 import { reminderIndex, backgroundClassOf } from './StowlyRecords';
@@ -15,8 +9,6 @@ import { addFolderUrl, deleteItemUrl, folderListingUrl, itemDetailUrl, saveAsTas
 import { classifySwipe } from './SwipeTouchHandler';
 import { ColorOptionsStyle } from '../../widgets/style/ColorOptionsCss';
 
-const device = { desktop: false, androidPhone: false, androidTablet: false, iPhone: false, iPad: false, retina: false, blackBerry: false, largeScreen: false };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('locker requests', () => {
   it.each([
@@ -68,15 +60,7 @@ describe('swipe classes', () => {
 });
 
 describe('folder browser', () => {
-  let confirms: ((yes: boolean) => void)[];
-  beforeEach(() => {
-    confirms = [];
-    setPlatformFactory({ isDesktop: () => false, showConfirm: (_t: string, _m: string, _f: boolean, cb: (yes: boolean) => void) => void confirms.push(cb) } as unknown as PlatformFactory);
-  });
-  afterEach(() => {
-    setPlatformFactory(null);
-    RootPanel.clear();
-  });
+  const { confirms } = recordedDialogs();
 
   const listing = {
     category: { id: 101, name: 'Biology 101', parentID: -1, subType: 1 },
@@ -87,16 +71,9 @@ describe('folder browser', () => {
     ],
   };
 
-  function open(place: P.StowlyFolderPlace, reply: (r: HttpRequest) => { status: number; text?: string } | null) {
-    const http = new FakeHttpClient(reply);
-    const factory = new ClientFactory({ store: new SettingsStore(new MemoryStorage(), null), device, http, page: { protocol: 'https:', origin: 'https://x' } });
-    factory.setSessionId('S1');
-    const goTo = vi.fn((_p: Place) => undefined);
-    factory.goTo = goTo;
-    const panel = new SimplePanel();
-    RootPanel.add(panel);
-    const activity = new StowlyActivity(factory, place);
-    activity.start(panel);
+  function open(place: P.StowlyFolderPlace, reply: ScreenReply) {
+    const { http, factory, goTo, run } = screenApp(reply);
+    const activity = run(new StowlyActivity(factory, place));
     return { http, goTo, activity, rows: () => [...document.querySelectorAll('.stowly-row .stowly-open')].map((b) => b.getAttribute('aria-label')) };
   }
 
