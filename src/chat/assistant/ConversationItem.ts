@@ -4,6 +4,7 @@ import { Widget } from '../../platform/toolkit/Widget';
 import { iconElement, IconType } from '../../widgets/icons/IconType';
 import { conversationTitle, type ConversationRecord } from './ConversationRecord';
 import { WritingAssistantClasses as c } from './WritingAssistantCss';
+import { markCurrent } from '../../platform/toolkit/AriaMarks';
 
 export const DELETE_CONVERSATION = 'Delete Conversation';
 
@@ -65,9 +66,7 @@ export class ConversationItem extends Widget {
   }
 
   setSelected(selected: boolean): void {
-    this.setStyleName(c.selected, selected);
-    if (selected) this.element.setAttribute('aria-current', 'true');
-    else this.element.removeAttribute('aria-current');
+    markCurrent(this, c.selected, selected);
   }
 
   isSelected(): boolean {

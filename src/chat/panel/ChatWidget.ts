@@ -22,6 +22,7 @@ import { aiClick, AiClasses } from '../ai/AiParts';
 import { ChatLanguagePicker } from './ChatLanguagePicker';
 import { EmojiPicker } from './EmojiPicker';
 import { PasteCatcher } from './PasteCatcher';
+import { markLiveLog } from '../../platform/toolkit/AriaMarks';
 
 /** The entries the 'More options' menu can hold. */
 export const ChatHeaderMenuItem = {
@@ -153,11 +154,8 @@ export class ChatWidget extends Panel implements ChatView {
     this.header.add(this.headerLeft).add(this.headerCentre).add(this.headerRight);
 
     this.messageArea.addStyleName(c.scroll);
+    markLiveLog(this.messageArea, 'Chat messages');
     const area = this.messageArea.getElement();
-    area.setAttribute('role', 'log');
-    area.setAttribute('aria-live', 'polite');
-    area.setAttribute('aria-label', 'Chat messages');
-    area.tabIndex = 0;
     this.list.setId('lst_Chat');
     this.messageArea.add(this.list);
     this.list.setScroller(area);

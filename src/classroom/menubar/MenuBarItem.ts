@@ -2,6 +2,7 @@ import type { SessionAction } from '../../core/session/SessionAction';
 import { Widget } from '../../platform/toolkit/Widget';
 import { iconElement, type IconType } from '../../widgets/icons/IconType';
 import { MenuBarClasses as c } from './MenuBarCss';
+import { markCurrent } from '../../platform/toolkit/AriaMarks';
 
 /** Gives a control of the bar its label: the visible text, the tooltip and the accessible name. */
 export function nameControl(control: HTMLElement, labelElement: HTMLElement, label: string): void {
@@ -69,9 +70,7 @@ export class MenuBarItem extends Widget {
 
   /** The current one of a list (the session shown, in the sessions submenu). */
   setSelected(selected: boolean): void {
-    this.setStyleName(c.selected, selected);
-    if (selected) this.element.setAttribute('aria-current', 'true');
-    else this.element.removeAttribute('aria-current');
+    markCurrent(this, c.selected, selected);
   }
 
   isSelected(): boolean {

@@ -6,6 +6,7 @@ import { ClassroomFormPanel } from '../form/ClassroomFormPanel';
 import { FormClasses } from '../form/FormCss';
 import type { Messenger, SendOutcome } from './Messenger';
 import { MessengerClasses as c, MessengerCss } from './MessengerCss';
+import { markLiveLog } from '../../platform/toolkit/AriaMarks';
 
 export const MessengerTexts = {
   title: 'Monitor Messenger',
@@ -73,11 +74,7 @@ export class InstantMessagingPanel extends PopupPanel {
     this.form.addToBody(this.suggestions);
 
     this.conversation.addStyleName(c.conversation);
-    const log = this.conversation.getElement();
-    log.setAttribute('role', 'log');
-    log.setAttribute('aria-live', 'polite');
-    log.setAttribute('aria-label', 'Conversation');
-    log.tabIndex = 0;
+    markLiveLog(this.conversation, 'Conversation');
     this.typingLine.addStyleName(c.typing).setVisible(false);
     this.form.addToBody(this.conversation);
     this.form.addToBody(this.typingLine);

@@ -24,6 +24,7 @@ import { PlayerSlider } from './PlayerSlider';
 import { RecordedEditorView } from './RecordedEditorView';
 import { ReplayChat } from './ReplayChat';
 import { VideoCanvasMirror } from './VideoCanvasMirror';
+import { markLiveLog } from '../../platform/toolkit/AriaMarks';
 
 /** The pseudo user whose one tab the player's board is. */
 export const PLAYER_USER = 'SessionLogPlayer';
@@ -139,11 +140,7 @@ export class SessionLogPlayer extends Panel {
     this.furtherPanel.setVisible(false);
     const chatEl = this.chatContainer.getElement();
     chatEl.id = 'chatMainContainer';
-    chatEl.tabIndex = 0;
-    // A log: its new lines are read out politely, and it carries its name.
-    chatEl.setAttribute('role', 'log');
-    chatEl.setAttribute('aria-live', 'polite');
-    chatEl.setAttribute('aria-label', 'Recorded chat');
+    markLiveLog(this.chatContainer, 'Recorded chat');
     this.chatContainer.add(this.chat.list);
     this.chat.list.setScroller(chatEl);
 
