@@ -68,7 +68,6 @@ const MODULE_STATE_KEPT = [
   'src/shell/theme/AppTheme.ts',
   'src/widgets/style/WidgetLook.ts',
   'src/widgets/toolbutton/ToggleButton.ts',
-  'src/services/stowly/NewFolderActivity.ts',
 ];
 
 export default tseslint.config(

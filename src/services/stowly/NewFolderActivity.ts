@@ -5,7 +5,7 @@ import { Grid } from '../../platform/toolkit/Grid';
 import { TextBox } from '../../platform/toolkit/TextBox';
 import { Panel } from '../../platform/toolkit/Widget';
 import { BaseActivity } from '../../shell/activity/BaseActivity';
-import type { ClientFactory } from '../../shell/ClientFactory';
+import { AppValue, type ClientFactory } from '../../shell/ClientFactory';
 import { ColorPlace, NewFolderPlace } from '../../shell/places/Places';
 import { getPlatformFactory } from '../../shell/PlatformFactory';
 import { RequestMethod } from '../../shell/server/ServerRequest';
@@ -29,12 +29,13 @@ interface FormDraft {
   isTop: boolean;
   name: string;
 }
-let draft: FormDraft | null = null;
+const DRAFT = new AppValue<{ draft: FormDraft | null }>(() => ({ draft: null }));
 
 /** Takes the kept draft of the form with these ids, once. */
-function takeDraft(cid: string, fid: string): FormDraft | null {
-  const kept = draft;
-  draft = null;
+function takeDraft(factory: ClientFactory, cid: string, fid: string): FormDraft | null {
+  const held = factory.value(DRAFT);
+  const kept = held.draft;
+  held.draft = null;
   return kept && kept.cid === cid && kept.fid === fid ? kept : null;
 }
 
@@ -99,7 +100,7 @@ export class NewFolderActivity extends BaseActivity {
     const view = new NewFolderViewImpl(this);
     this.view = view;
     const p = this.place.params;
-    const kept = takeDraft(p.cid, p.fid);
+    const kept = takeDraft(this.clientFactory, p.cid, p.fid);
     if (kept) this.isTop = kept.isTop;
     view.setCourseMode(this.isTop);
     view.title.setText(this.isTop ? 'New Course' : 'New Folder ');
@@ -140,7 +141,7 @@ export class NewFolderActivity extends BaseActivity {
 
   pickColor(): void {
     const p = this.place.params;
-    draft = { cid: p.cid, fid: p.fid, isTop: this.isTop, name: this.view?.name.getValue() ?? '' };
+    this.clientFactory.value(DRAFT).draft = { cid: p.cid, fid: p.fid, isTop: this.isTop, name: this.view?.name.getValue() ?? '' };
     this.clientFactory.goTo(new ColorPlace({ first: p.cid, second: p.fid }));
   }
 

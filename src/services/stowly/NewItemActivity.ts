@@ -6,7 +6,7 @@ import { TextBox } from '../../platform/toolkit/TextBox';
 import { Panel, Widget } from '../../platform/toolkit/Widget';
 import { HtmlNoteEditor } from '../../editors';
 import { BaseActivity } from '../../shell/activity/BaseActivity';
-import type { ClientFactory } from '../../shell/ClientFactory';
+import { AppValue, type ClientFactory } from '../../shell/ClientFactory';
 import { LoadingIndicatorEvent } from '../../shell/events/AppEvents';
 import { StowlyItemListPlace, type NewItemPlace } from '../../shell/places/Places';
 import { getPlatformFactory } from '../../shell/PlatformFactory';
@@ -38,12 +38,12 @@ interface NoteCourse {
   readonly color: string;
 }
 
-/** Texts replaced in a note's content before it is saved, shared by every note screen (none are set yet). */
-export const noteReplacements = new Map<string, string>();
+/** Texts replaced in a note's content before it is saved, shared by every note screen of the app (none are set yet). */
+const NOTE_REPLACEMENTS = new AppValue(() => new Map<string, string>());
 
-function replaceAll(content: string): string {
+function replaceAll(content: string, replacements: ReadonlyMap<string, string>): string {
   let out = content;
-  for (const [key, value] of noteReplacements) if (key) out = out.split(key).join(value);
+  for (const [key, value] of replacements) if (key) out = out.split(key).join(value);
   return out;
 }
 
@@ -87,7 +87,7 @@ export class NewItemActivity extends BaseActivity {
 
   start(panel: AcceptsOneWidget): void {
     stowlyCss.ensureInjected();
-    noteReplacements.clear();
+    this.clientFactory.value(NOTE_REPLACEMENTS).clear();
     const header = stowlyHeader('hdr_Stowly_NewItem', 'btn_Stowly_NewItem_Back', () => this.leave());
     this.header = header;
     header.title.setText('New Notes ');
@@ -232,7 +232,7 @@ export class NewItemActivity extends BaseActivity {
   saveNote(): void {
     const editor = this.editor;
     if (!editor) return;
-    const content = replaceAll(editor.exportHtml());
+    const content = replaceAll(editor.exportHtml(), this.clientFactory.value(NOTE_REPLACEMENTS));
     if (editor.getMode() !== 'edit') return;
     const title = this.title.getValue().trim();
     if (!title) {
