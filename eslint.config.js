@@ -36,9 +36,7 @@ const DEV_PAGES = 'src/*/dev/**';
 const WIDGET_DOM_PENDING = [
   'src/editors/code/CodeEditor.ts',
   'src/editors/code/MonacoCodeComponent.ts',
-  'src/editors/host/DialogManager.ts',
   'src/editors/host/EditorBase.ts',
-  'src/editors/host/FirepadToolbar.ts',
   'src/editors/notes/HtmlNoteEditor.ts',
   'src/editors/richtext/RichTextEditor.ts',
   'src/media/room/RemoteAudioContainer.ts',

@@ -1,4 +1,6 @@
+import { Widget } from '../../platform/toolkit/Widget';
 import { EditorClasses as c } from './EditorCss';
+import { IconFontButton } from './IconFontButton';
 
 /** A group of header buttons, in display order. */
 export interface FirepadButtonGroup {
@@ -6,12 +8,12 @@ export interface FirepadButtonGroup {
 }
 
 /** The editor host's header bar: the editor's own controls on the left, button groups on the right. */
-export class FirepadToolbar {
-  readonly element = document.createElement('div');
+export class FirepadToolbar extends Widget {
   readonly left = document.createElement('div');
   private readonly right = document.createElement('div');
 
   constructor() {
+    super('div');
     this.element.className = c.bar;
     this.element.setAttribute('role', 'toolbar');
     this.element.setAttribute('aria-label', 'Editor');
@@ -49,13 +51,5 @@ export function headerButton(iconClass: string, label: string): HTMLButtonElemen
 
 /** A button showing an icon of the icon font, its label as title and accessible name. */
 export function iconButton(iconClass: string, label: string): HTMLButtonElement {
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.title = label;
-  button.setAttribute('aria-label', label);
-  const icon = document.createElement('i');
-  icon.className = iconClass;
-  icon.setAttribute('aria-hidden', 'true');
-  button.append(icon);
-  return button;
+  return new IconFontButton(iconClass, label).button;
 }

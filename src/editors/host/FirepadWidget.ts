@@ -44,7 +44,7 @@ export class FirepadWidget extends Widget implements EditorHostPanel {
     this.element.setAttribute('role', 'region');
     this.element.setAttribute('aria-label', 'Shared editor');
     this.content.className = c.content;
-    this.element.append(this.toolbar.element, this.content);
+    this.element.append(this.toolbar.getElement(), this.content);
     this.dialogs = new DialogManager(this.content);
     // Keys typed into the editors are theirs: the page's shortcuts (the board's tools) never see them.
     this.element.addEventListener('keydown', (e) => e.stopPropagation());
