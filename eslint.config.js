@@ -35,7 +35,6 @@ const DEV_PAGES = 'src/*/dev/**';
 /** Files that still make elements by hand outside a widget; each goes as its screen is rebuilt of widgets. */
 const WIDGET_DOM_PENDING = [
   'src/editors/code/CodeEditor.ts',
-  'src/editors/code/MonacoCodeComponent.ts',
   'src/editors/host/EditorBase.ts',
   'src/editors/notes/HtmlNoteEditor.ts',
   'src/editors/richtext/RichTextEditor.ts',

@@ -2,24 +2,27 @@ import * as monaco from 'monaco-editor/editor/editor.api.js';
 import 'monaco-editor/basic-languages/monaco.contribution.js';
 import EditorWorker from 'monaco-editor/editor/editor.worker.js?worker';
 import { toDisposable } from '../../platform/toolkit/Disposable';
+import { StyleSheet } from '../../platform/toolkit/StyleSheet';
 import type { RemoteCursor, TextCursor } from '../collab/CollabDocument';
 import { TextOperation } from '../collab/TextOperation';
 import type { CodeComponent, CodeComponents, CodeLanguage } from './CodeComponent';
 
 (self as unknown as { MonacoEnvironment: { getWorker: () => Worker } }).MonacoEnvironment = { getWorker: () => new EditorWorker() };
 
-const styled = new Set<string>();
+/** The style sheets of the participants' colours met so far, each added to the page once. */
+const colourSheets = new Map<string, StyleSheet>();
 
 /** The page rules that draw another participant's cursor and selection in its colour. */
 function colourClasses(color: string): { cursor: string; selection: string } {
   const hex = color.replace('#', '');
-  if (!styled.has(hex)) {
-    styled.add(hex);
-    const style = document.createElement('style');
-    style.textContent =
+  if (!colourSheets.has(hex)) {
+    const sheet = new StyleSheet(
+      `editor-cursor-${hex}`,
       `.other-client-cursor-${hex}::after{content:"";display:inline-block;width:0;height:1.2em;margin-left:-1px;border-left:2px solid #${hex};vertical-align:text-bottom}` +
-      `.other-client-selection-${hex}{background:#${hex}40}`;
-    document.head.append(style);
+        `.other-client-selection-${hex}{background:#${hex}40}`,
+    );
+    colourSheets.set(hex, sheet);
+    sheet.ensureInjected();
   }
   return { cursor: `other-client-cursor-${hex}`, selection: `other-client-selection-${hex}` };
 }
