@@ -1,6 +1,6 @@
 import type { SessionConnection } from '../chat';
 import { ROOM } from '../chat';
-import type { MediaParticipant, MediaSession } from '../media/MediaHost';
+import type { MediaParticipant, MediaSession } from '../media';
 import { UserType } from '../shell/settings/UserType';
 import type { LiveSessionPresenter } from './LiveSessionPresenter';
 import type { WhiteboardPanel } from './WhiteboardPanel';

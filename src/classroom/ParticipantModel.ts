@@ -1,6 +1,6 @@
 import type { MediaSignal } from '../core/session/MediaSignal';
-import { createMediaStates } from '../media/createMediaStates';
-import type { MediaParticipant } from '../media/MediaHost';
+import { createMediaStates } from '../media';
+import type { MediaParticipant } from '../media';
 import type { ClientInfo } from '../core/session/ClientInfo';
 import type { SessionKind } from '../core/session/SessionKind';
 import { shownName, type UserRecord } from '../core/session/UserRecord';

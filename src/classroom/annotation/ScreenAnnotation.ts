@@ -1,5 +1,5 @@
 import type { SessionConnection } from '../../chat';
-import { MediaCommandEvent } from '../../media/MediaVocabulary';
+import { MediaCommandEvent } from '../../media';
 import type { DesktopBridge } from '../../platform/desktop/DesktopBridge';
 import type { ShellWindows } from '../../platform/desktop/ShellWindows';
 import { log } from '../../platform/log/Logger';

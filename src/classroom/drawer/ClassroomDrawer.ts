@@ -4,7 +4,7 @@ import { RaiseHandEvent } from '../../core/session/SessionEvents';
 import { WireWords } from '../../core/WireWords';
 import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
 import type { SessionConnection } from '../../chat';
-import { MediaCommandEvent, type MediaCommand, type MediaSlot } from '../../media/MediaVocabulary';
+import { MediaCommandEvent, type MediaCommand, type MediaSlot } from '../../media';
 import { DisposableStore, type IDisposable } from '../../platform/toolkit/Disposable';
 import type { EventBus } from '../../platform/toolkit/EventBus';
 import { ObservableValue } from '../../platform/toolkit/ObservableValue';

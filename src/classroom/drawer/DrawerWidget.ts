@@ -1,6 +1,6 @@
 import { SessionAction } from '../../core/session/SessionAction';
 import { SessionActionEvent } from '../../core/session/SessionActionEvent';
-import { MediaCommandEvent, type MediaSlot } from '../../media/MediaVocabulary';
+import { MediaCommandEvent, type MediaSlot } from '../../media';
 import { Button } from '../../platform/toolkit/Button';
 import { DisposableStore, type IDisposable } from '../../platform/toolkit/Disposable';
 import { Emitter } from '../../platform/toolkit/Emitter';

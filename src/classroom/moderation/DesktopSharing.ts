@@ -1,5 +1,5 @@
 import type { SessionConnection } from '../../chat';
-import { isScreenSource, type ChosenSource, type ScreenShareChooser } from '../../media/share/ScreenShareChooser';
+import { isScreenSource, type ChosenSource, type ScreenShareChooser } from '../../media';
 import type { CaptureSources } from '../../platform/desktop/CaptureSources';
 import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';

@@ -1,4 +1,4 @@
-import type { MediaSlot } from '../../media/MediaVocabulary';
+import type { MediaSlot } from '../../media';
 import type { ConfirmStep } from '../roles/EndOfSession';
 
 /**

@@ -1,6 +1,6 @@
 import type { SessionConnection } from '../../chat';
-import type { MediaPresenter } from '../../media/MediaPresenter';
-import { ScreenShareChooser } from '../../media/share/ScreenShareChooser';
+import type { MediaPresenter } from '../../media';
+import { ScreenShareChooser } from '../../media';
 import { browserPageCapture, type PageCapture } from '../../platform/capture/PageCapture';
 import type { CaptureSources } from '../../platform/desktop/CaptureSources';
 import { browserFileSaver, type FileSaver } from '../../platform/files/FileSaver';

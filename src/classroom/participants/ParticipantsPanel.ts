@@ -1,7 +1,7 @@
 import { SessionAction } from '../../core/session/SessionAction';
 import { SessionActionEvent } from '../../core/session/SessionActionEvent';
-import type { MediaStates } from '../../media/MediaHost';
-import { MediaCommandEvent, type MediaCommand } from '../../media/MediaVocabulary';
+import type { MediaStates } from '../../media';
+import { MediaCommandEvent, type MediaCommand } from '../../media';
 import { Button } from '../../platform/toolkit/Button';
 import { DisposableStore } from '../../platform/toolkit/Disposable';
 import type { EventBus } from '../../platform/toolkit/EventBus';

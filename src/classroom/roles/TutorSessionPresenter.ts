@@ -23,7 +23,7 @@ import { modeSwitchLines } from '../moderation/ModerationCommands';
 import { BoardRefresh } from '../moderation/BoardRefresh';
 import type { ModerationSteps } from '../moderation/ModerationSteps';
 import { ParticipantMenuPresenter } from '../moderation/ParticipantMenuPresenter';
-import type { MediaSlot } from '../../media/MediaVocabulary';
+import type { MediaSlot } from '../../media';
 import type { ParticipantModel } from '../ParticipantModel';
 import { TabChangeEvent } from '../tabs/UserTabManager';
 import type { UserTabPanel } from '../tabs/UserTabPanel';

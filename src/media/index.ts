@@ -1,0 +1,28 @@
+/** What the media subsystem offers the rest of the app; other folders import it only from here. */
+export type { MediaParticipant, MediaSession, MediaStates } from './MediaHost';
+export { MediaPresenter } from './MediaPresenter';
+export { MediaStatusModel } from './MediaStatusModel';
+export { MediaCommandEvent, MediaViewMode } from './MediaVocabulary';
+export type { MediaCommand, MediaSlot } from './MediaVocabulary';
+export { showStartOverlay } from './autoplay/StartOverlay';
+export { createMediaStates } from './createMediaStates';
+export { fetchDiagnosticsToken } from './diagnostics/DiagnosticsToken';
+export { VideoDiagnosticsPanel } from './diagnostics/VideoDiagnosticsPanel';
+export { BackgroundEffects } from './effects/BackgroundEffects';
+export { CameraPreference } from './effects/CameraPreference';
+export { RNNoiseAudioProcessor } from './noise/RNNoiseAudioProcessor';
+export { NOISE_WORKLET_URL } from './noise/noiseWorkletAddress';
+export { PhoneScreenViewerWidget } from './phone/PhoneScreenViewerWidget';
+export type { MediaTrackItem } from './room/MediaTrackItem';
+export type { DeviceOs } from './room/RoomContext';
+export { VideoRoomController } from './room/VideoRoomController';
+export { DesktopScreenCapture } from './share/DesktopScreenCapture';
+export { ScreenShareChooser, isScreenSource } from './share/ScreenShareChooser';
+export type { ChosenSource } from './share/ScreenShareChooser';
+export { RecordingIndicatorWidget } from './status/AudioBar';
+export { volumeMeter } from './status/AudioOptionsPanel';
+export { MediaStatusPanel } from './status/MediaStatusPanel';
+export { FloatingWidget } from './tiles/FloatingWidget';
+export { DrawerMediaViewController, PhoneMediaViewController } from './view/MediaViewController';
+export type { DrawerDisplay, MediaTab, MediaViewController, MediaViewHost } from './view/MediaViewController';
+export { VoiceDevice } from './voice/VoiceDevice';
