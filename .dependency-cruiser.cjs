@@ -29,7 +29,7 @@ layers.forEach((group, index) => {
 
 // Front doors: other folders reach a feature subsystem only through its index.ts. Tests,
 // development pages and test data may reach inside, as the foundations are reached by path.
-const frontDoors = ['editors', 'recordings', 'services', 'chat', 'classroom', 'media'];
+const frontDoors = ['editors', 'recordings', 'services', 'chat', 'classroom', 'media', 'whiteboard'];
 for (const subsystem of frontDoors) {
   forbidden.push({
     name: `front-door-of-${subsystem}`,

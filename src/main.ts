@@ -13,7 +13,7 @@ import { chooseCredentialVault } from './platform/credentials/chooseCredentialVa
 import type { Place } from './platform/toolkit/Place';
 import { PlaceChangeEvent } from './platform/toolkit/PlaceEvents';
 import { NOWHERE } from './platform/toolkit/PlaceController';
-import { setFormulaPainter } from './whiteboard/shapes/FormulaPictures';
+import { setFormulaPainter } from './whiteboard';
 import { texPicture } from './platform/tex/TexPictures';
 import { ElectronActivity } from './classroom';
 import type { AnnotationWindowKind } from './classroom';

@@ -1,5 +1,5 @@
 import { html, SafeHtml } from '../../platform/toolkit/SafeHtml';
-import { checkedPictureSource } from '../../whiteboard/image/PictureSourcePolicy';
+import { checkedPictureSource } from '../../whiteboard';
 import { ChatClasses as c } from '../ChatCss';
 import { displayText, isImageKind, isOwnKind, ChatMessageKind, type ChatMessage, type ChatUserRef } from '../ChatMessage';
 import { splitChatText, type ChatTextSegment } from '../text/ChatTextSegment';

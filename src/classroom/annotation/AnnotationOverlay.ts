@@ -1,12 +1,12 @@
 import { log } from '../../platform/log/Logger';
-import { openBoardSession } from '../../whiteboard/board/BoardSession';
-import { BoardFont } from '../../whiteboard/graphics/BoardFont';
-import { Color } from '../../whiteboard/graphics/Color';
-import { applyDrawingMode, clearOn, undoRedoOn } from '../../whiteboard/toolbar/BoardSteps';
-import { drawingModeOfTool, toolKindOf } from '../../whiteboard/tools/ToolKind';
-import { ViewportClasses } from '../../whiteboard/view/BoardViewport';
-import { DrawCanvasClasses, DrawCanvasWidget, type DrawCanvasOptions } from '../../whiteboard/view/DrawCanvasWidget';
-import { SlideNavigationClasses } from '../../whiteboard/view/SlideNavigationBar';
+import { openBoardSession } from '../../whiteboard';
+import { BoardFont } from '../../whiteboard';
+import { Color } from '../../whiteboard';
+import { applyDrawingMode, clearOn, undoRedoOn } from '../../whiteboard';
+import { drawingModeOfTool, toolKindOf } from '../../whiteboard';
+import { ViewportClasses } from '../../whiteboard';
+import { DrawCanvasClasses, DrawCanvasWidget, type DrawCanvasOptions } from '../../whiteboard';
+import { SlideNavigationClasses } from '../../whiteboard';
 import { StyleSheet } from '../../platform/toolkit/StyleSheet';
 import { AnnotationMessageType as T, type AnnotationMessage } from './AnnotationMessages';
 

@@ -1,8 +1,8 @@
 import { log } from '../../platform/log/Logger';
 import { Button } from '../../platform/toolkit/Button';
 import { Panel } from '../../platform/toolkit/Widget';
-import { ColorPalette } from '../../whiteboard/tools/ColorPalette';
-import { toolKindOf, type ToolKind } from '../../whiteboard/tools/ToolKind';
+import { ColorPalette } from '../../whiteboard';
+import { toolKindOf, type ToolKind } from '../../whiteboard';
 import { glyphElement, iconElement, IconType } from '../../widgets/icons/IconType';
 import { AnnotationMessageType as T, MOUSE_TOOL, type AnnotationMessage } from './AnnotationMessages';
 

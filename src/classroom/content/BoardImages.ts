@@ -2,7 +2,7 @@ import { formUrlEncode } from '../../core/wire/FormUrl';
 import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
 import { newShortId } from '../../core/text/ShortId';
 import { log } from '../../platform/log/Logger';
-import { checkedPictureSource } from '../../whiteboard/image/PictureSourcePolicy';
+import { checkedPictureSource } from '../../whiteboard';
 import type { ContentHost } from './ContentHost';
 
 /** The size a shared picture takes on the board. */

@@ -1,7 +1,7 @@
 import { Button } from '../../platform/toolkit/Button';
 import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
 import { iconElement, IconType } from '../../widgets/icons/IconType';
-import { isAllowedPictureSource } from '../../whiteboard/image/PictureSourcePolicy';
+import { isAllowedPictureSource } from '../../whiteboard';
 import { ContentClasses as c, ContentCss } from './ContentCss';
 
 /** One loaded document: its name and the addresses of its page images, in order. */

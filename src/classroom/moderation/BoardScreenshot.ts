@@ -3,7 +3,7 @@ import type { PageCapture } from '../../platform/capture/PageCapture';
 import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import type { EventBus } from '../../platform/toolkit/EventBus';
-import { screenshotName } from '../../whiteboard/view/PictureInput';
+import { screenshotName } from '../../whiteboard';
 import { BoardUploadEvent } from '../content/ContentEvents';
 import type { UserTabManager } from '../tabs/UserTabManager';
 

@@ -6,7 +6,7 @@ import { ObservableValue } from '../../platform/toolkit/ObservableValue';
 import { Panel } from '../../platform/toolkit/Widget';
 import { UserType } from '../../shell/settings/UserType';
 import { iconElement, IconType } from '../../widgets/icons/IconType';
-import type { EditorMode, EditorModes } from '../../whiteboard/toolbar/ToolbarModel';
+import type { EditorMode, EditorModes } from '../../whiteboard';
 
 /** What the tutor can switch the current tab to. */
 export const ModeSwitchType = ['WHITEBOARD', 'WEBSHARE', 'MARKUP', 'MODE_WHITEBOARD', 'MODE_TEXT_EDITOR', 'MODE_CODE_EDITOR'] as const;

@@ -1,4 +1,4 @@
-import { MathResultKind, type EquationInput, type GraphInput, type MathInputProvider, type MathResultHandler } from '../../whiteboard/toolbar/MathInputs';
+import { MathResultKind, type EquationInput, type GraphInput, type MathInputProvider, type MathResultHandler } from '../../whiteboard';
 import { EquationEditor, type DialogResult, type ResultDialog } from './EquationEditor';
 import { PlotCalculator } from './GraphingCalculator';
 import { GraphingCalculatorDialog } from './GraphingCalculatorDialog';

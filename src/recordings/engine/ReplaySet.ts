@@ -1,7 +1,7 @@
 import { allGroupedWords } from '../../core/session/MessageTypeGroups';
 import { WireWords as W } from '../../core/WireWords';
 import { splitLine } from '../../core/wire/LineTokenizer';
-import { CLEAR_WORD } from '../../whiteboard/commands/BoardCommand';
+import { CLEAR_WORD } from '../../whiteboard';
 
 /** The record types of a playback with a rule of their own. */
 export const ReplayTypes = {

@@ -4,7 +4,7 @@ import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import type { Clock, TimerHandle } from '../../platform/time/Clock';
 import { Disposable, toDisposable } from '../../platform/toolkit/Disposable';
-import type { BoardController } from '../../whiteboard/board/BoardController';
+import type { BoardController } from '../../whiteboard';
 import type { SessionLogRecord } from '../log/SessionLogRecord';
 import { PlaybackClock } from './PlaybackClock';
 import { PlaybackSpeed, type PlaybackSpeedValue, type PlaybackState } from './PlaybackSpeed';

@@ -1,4 +1,4 @@
-import type { SessionLogRecord as BoardRecord } from '../../whiteboard/board/BoardMessageDecoder';
+import type { SessionLogRecord as BoardRecord } from '../../whiteboard';
 import { SessionLogFormat as F } from './SessionLogFormat';
 
 /**

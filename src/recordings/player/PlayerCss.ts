@@ -1,6 +1,6 @@
 import { StyleSheet } from '../../platform/toolkit/StyleSheet';
 import { ClassroomClasses } from '../../classroom';
-import { SlideNavigationClasses } from '../../whiteboard/view/SlideNavigationBar';
+import { SlideNavigationClasses } from '../../whiteboard';
 
 export const PlayerClasses = {
   root: 'ov-player',

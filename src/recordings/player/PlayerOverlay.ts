@@ -1,6 +1,6 @@
 import { log } from '../../platform/log/Logger';
 import { Panel } from '../../platform/toolkit/Widget';
-import { checkedBoardAddress } from '../../whiteboard/board/BoardAddressPolicy';
+import { checkedBoardAddress } from '../../whiteboard';
 import type { PlaybackOverlay } from '../engine/SessionPlaybackEngine';
 
 const POINTER_COLOURS = ['#d93025', '#1a73e8', '#188038'] as const;

@@ -9,8 +9,8 @@ import { DisposableStore, listenOwned, toDisposable } from '../../platform/toolk
 import type { EventBus } from '../../platform/toolkit/EventBus';
 import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
 import { UserType } from '../../shell/settings/UserType';
-import type { BoardController } from '../../whiteboard/board/BoardController';
-import { DrawCanvasWidget } from '../../whiteboard/view/DrawCanvasWidget';
+import type { BoardController } from '../../whiteboard';
+import { DrawCanvasWidget } from '../../whiteboard';
 import { DropDownButton } from '../../widgets/dropdown/DropDownButton';
 import { iconElement, IconType } from '../../widgets/icons/IconType';
 import { PLAYBACK_SPEEDS, PlaybackSpeed, type PlaybackSpeedValue } from '../engine/PlaybackSpeed';
