@@ -1,6 +1,21 @@
 import 'driver.js/dist/driver.css';
-import { driver, type Driver } from 'driver.js';
-import type { TourCallbacks, TourDefinition, TourRunner } from './TourRunner';
+import { driver, type Driver, type PopoverDOM } from 'driver.js';
+import type { TourCallbacks, TourDefinition, TourPlacement, TourRunner } from './TourRunner';
+
+/** A bubble placed "over" its target stands in the middle of the window, without an arrow. */
+function centreInWindow(popover: PopoverDOM): void {
+  const box = popover.wrapper;
+  box.style.left = `${(window.innerWidth - box.offsetWidth) / 2}px`;
+  box.style.top = `${(window.innerHeight - box.offsetHeight) / 2}px`;
+  box.style.right = 'auto';
+  box.style.bottom = 'auto';
+  popover.arrow.classList.add('driver-popover-arrow-none');
+}
+
+/** The library's placement of a bubble: a side of the target, or the window's middle. */
+function placementOf(placement: TourPlacement) {
+  return placement === 'over' ? { onPopoverPositioned: centreInWindow } : { side: placement };
+}
 
 /** The tour component over the guided-tour library. Step texts are the app's own (static) texts. */
 export class DriverTourRunner implements TourRunner {
@@ -11,7 +26,7 @@ export class DriverTourRunner implements TourRunner {
     this.stop();
     const steps = tour.steps.map((step) => ({
       element: `#${CSS.escape(step.targetId)}`,
-      popover: { title: step.title, description: step.text, side: step.placement, align: 'center' as const },
+      popover: { title: step.title, description: step.text, ...placementOf(step.placement), align: 'center' as const },
     }));
     this.silent = false;
     const run = driver({
