@@ -27,6 +27,10 @@ const PURIFIER_IMPORT = { name: 'dompurify', message: 'Markup from outside goes 
  */
 const PREACT_IMPORTS = { group: ['preact', 'preact/*'], message: 'Screens are made of the toolkit widgets (src/platform/toolkit); only the diagnostics wizard draws with preact.' };
 
+const READER_MESSAGE = 'Read server JSON through src/platform/json/ServerJson.ts (readJsonText, readJsonValue).';
+const SCHEMA_RUNNERS = ['parse', 'safeParse', 'parser', 'safeParser', 'parseAsync', 'safeParseAsync', 'is', 'assert'];
+const READER_PROPERTIES = SCHEMA_RUNNERS.map((property) => ({ object: 'v', property, message: READER_MESSAGE }));
+
 const TIMER_FUNCTIONS = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'];
 const TIMER_MESSAGE = 'Start timers through a Clock (src/platform/time): take one as a parameter, or use systemClock.';
 
@@ -79,10 +83,15 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
-      'no-restricted-properties': ['error', ...MARKUP_PROPERTIES],
+      'no-restricted-properties': ['error', ...MARKUP_PROPERTIES, ...READER_PROPERTIES],
       'no-restricted-imports': ['error', { paths: [PURIFIER_IMPORT], patterns: [PREACT_IMPORTS] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportDeclaration[source.value='valibot'] > ImportSpecifier[imported.name=/^(${SCHEMA_RUNNERS.join('|')})$/]`, message: READER_MESSAGE },
+      ],
     },
   },
+  { files: ['src/platform/json/ServerJson.ts'], rules: { 'no-restricted-syntax': 'off' } },
   { files: ['src/platform/html/Sanitiser.ts'], rules: { 'no-restricted-imports': 'off' } },
   // The diagnostics wizard alone draws with the component library (see PREACT_IMPORTS).
   { files: ['src/media/diagnostics/ui/**/*.ts'], rules: { 'no-restricted-imports': ['error', { paths: [PURIFIER_IMPORT] }] } },
@@ -95,6 +104,7 @@ export default tseslint.config(
       'no-restricted-properties': [
         'error',
         ...APP_MARKUP_PROPERTIES,
+        ...READER_PROPERTIES,
         ...['window', 'globalThis', 'self'].flatMap((object) =>
           TIMER_FUNCTIONS.map((property) => ({ object, property, message: TIMER_MESSAGE })),
         ),
