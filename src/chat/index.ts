@@ -6,7 +6,7 @@ export { SoundOf, messageSound, playChatSound } from './ChatSound';
 export type { ChatSoundPlayer } from './ChatSound';
 export type { ChatParticipant } from './ChatView';
 export type { SessionConnection } from './SessionConnection';
-export { AiAssistantWords } from './ai/AiAssistantWords';
+export { AiAssistantReplySchema, AiAssistantWords } from './ai/AiAssistantWords';
 export type { AiAssistantReply } from './ai/AiAssistantWords';
 export { AI_DEFAULT_TEXTS, AI_FREE_TEXT_KIND, aiKindName, aiKindOrdinal } from './ai/AiMessageKind';
 export { markAnsweredAction, markAnsweredOption } from './ai/AiParts';

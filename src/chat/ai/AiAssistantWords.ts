@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+import type { ReplyOf } from '../../platform/json/ServerJson';
+
 /** The assistant's address on the web application, and what it is asked for first. */
 export const AiAssistantWords = {
   url: '{0}/jsp/api/ai/question;{jsessionid}',
@@ -24,15 +27,20 @@ export interface AiAnswer {
   payload: unknown;
 }
 
-/** The assistant's reply: the user's own line as the session echoes it (absent for the opening), and the answer. */
-export interface AiAssistantReply {
-  /** A plain line of the assistant before its answer (its greeting). */
-  intro?: string;
-  echo?: string;
-  answer?: AiAnswer;
-  /** In a writing-assistant conversation: the conversation as it now stands (its title may have changed). */
-  conversation?: unknown;
-}
+const AiAnswerSchema = v.object({ kind: v.pipe(v.number(), v.integer(), v.minValue(0)), payload: v.unknown() });
+
+/**
+ * The assistant's reply: a plain line of the assistant before its answer (its greeting), the
+ * user's own line as the session echoes it (absent for the opening), the answer, and in a
+ * writing-assistant conversation the conversation as it now stands (its title may have changed).
+ */
+export const AiAssistantReplySchema = v.object({
+  intro: v.nullish(v.string()),
+  echo: v.nullish(v.string()),
+  answer: v.nullish(AiAnswerSchema),
+  conversation: v.optional(v.unknown()),
+});
+export type AiAssistantReply = ReplyOf<typeof AiAssistantReplySchema>;
 
 /** One line of a stored conversation: the user's own, or the assistant's (with its AI part, when it has one). */
 export interface ConversationLine {

@@ -1,8 +1,10 @@
+import { readJsonValue } from '../../platform/json/ServerJson';
+import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import type { ClientFactory } from '../../shell/ClientFactory';
 import type { ServerRequestError} from '../../shell/server/ServerRequest';
 import { RequestMethod, type RequestOwner } from '../../shell/server/ServerRequest';
-import { AiAssistantWords, type AiAssistantReply, type ConversationLine } from '../ai/AiAssistantWords';
+import { AiAssistantReplySchema, AiAssistantWords, type AiAssistantReply, type ConversationLine } from '../ai/AiAssistantWords';
 import { conversationOf, conversationsOf, type ConversationRecord } from './ConversationRecord';
 
 /** What the writing assistant asks of the service's AI assistant. Each failure rejects with an `Error` whose message may be shown. */
@@ -67,7 +69,11 @@ export class HttpConversationService implements AiConversationService {
 
   ask(conversationId: number, kind: string, texts: readonly string[]): Promise<AiAssistantReply> {
     const form = new URLSearchParams({ kind, texts: JSON.stringify(texts), conversationID: String(conversationId) });
-    return this.request(RequestMethod.POST, AiAssistantWords.url, form.toString(), (json) => (isObject(json) ? (json as AiAssistantReply) : {}));
+    return this.request(RequestMethod.POST, AiAssistantWords.url, form.toString(), (json) => {
+      const reply = readJsonValue('HttpConversationService.ask', AiAssistantReplySchema, json);
+      if (!reply.ok) throw reply.error;
+      return reply.value;
+    });
   }
 
   private request<T>(method: RequestMethod, url: string, body: string | null, read: (json: unknown) => T): Promise<T> {
@@ -84,8 +90,8 @@ export class HttpConversationService implements AiConversationService {
           settled = true;
           try {
             resolve(read(response.text.trim() === '' ? {} : JSON.parse(response.text)));
-          } catch {
-            log.warn('HttpConversationService: a reply of the assistant cannot be read');
+          } catch (error) {
+            log.warn(`HttpConversationService: a reply of the assistant cannot be read: ${errorText(error)}`);
             reject(new Error(SERVICE_TEXTS.unreadable));
           }
         })

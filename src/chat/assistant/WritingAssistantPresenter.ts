@@ -289,7 +289,7 @@ export class WritingAssistantPresenter extends ChatPresenter<AssistantTab> imple
   }
 
   /** Files the assistant's greeting and answer of a reply. */
-  private fileAnswer(reply: { intro?: string; answer?: AiAnswer }, text: string): void {
+  private fileAnswer(reply: { intro?: string | null; answer?: AiAnswer | null }, text: string): void {
     const origin = { sender: AiAssistantWords.assistant, recipient: this.ownUserName };
     if (typeof reply.intro === 'string' && reply.intro) this.receiveChatMessage(ChatMessageKind.TEXT, origin, reply.intro, null, this.tabKey);
     const answer = reply.answer;

@@ -5,6 +5,7 @@ import { ROOM } from '../../chat';
 import { SessionAction } from '../../core/session/SessionAction';
 import { SessionActionEvent } from '../../core/session/SessionActionEvent';
 import { LoginResultEvent } from '../../core/session/SessionEvents';
+import { readJsonText } from '../../platform/json/ServerJson';
 import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import type { EventBus } from '../../platform/toolkit/EventBus';
@@ -14,7 +15,7 @@ import type { RequestOwner } from '../../shell/server/ServerRequest';
 import { RequestMethod } from '../../shell/server/ServerRequest';
 import { UserType } from '../../shell/settings/UserType';
 import type { LiveSessionPresenter } from '../LiveSessionPresenter';
-import { AiAssistantWords, type AiAssistantReply } from '../../chat';
+import { AiAssistantReplySchema, AiAssistantWords, type AiAssistantReply } from '../../chat';
 
 /**
  * The AI question step of the classroom: a choice in an AI message (`AI_QUESTION`) is sent to
@@ -75,11 +76,9 @@ export class AiAssistantPresenter {
       .newRequest(this.owner, RequestMethod.POST, AiAssistantWords.url, form.toString())
       .setErrorHandler({ onError: (_request, error) => log.warn(`AiAssistantPresenter: the assistant did not answer (${error.status ?? 'no reply'})`) })
       .onSuccess((response) => {
-        try {
-          this.show(JSON.parse(response.text) as AiAssistantReply);
-        } catch (error) {
-          log.warn(`AiAssistantPresenter: the assistant's reply cannot be read: ${errorText(error)}`);
-        }
+        const reply = readJsonText('AiAssistantPresenter', AiAssistantReplySchema, response.text);
+        if (reply.ok) this.show(reply.value);
+        else log.warn(errorText(reply.error));
       })
       .send();
   }
@@ -90,14 +89,14 @@ export class AiAssistantPresenter {
     // The conversation stands in the chat the student has in front (their own tab, or the room in a group session).
     const current = this.session.screen.getTabManager().getCurrentTabKey();
     const tab = current && this.session.tabs.has(current.toLowerCase()) ? current.toLowerCase() : this.session.sessionKind() === 'GROUP' ? ROOM : own.toLowerCase();
-    if (typeof reply.intro === 'string' && reply.intro) {
+    if (reply.intro) {
       this.session.receiveChatMessage(ChatMessageKind.TEXT, { sender: AiAssistantWords.assistant, recipient: own }, reply.intro, null, tab);
     }
-    if (typeof reply.echo === 'string' && reply.echo) {
+    if (reply.echo) {
       this.ownLines.fileOwnLine(this.session.buildChatMessage(ChatMessageKind.OWN_TEXT, own, AiAssistantWords.assistant, reply.echo), tab);
     }
     const answer = reply.answer;
-    if (answer && Number.isInteger(answer.kind) && answer.kind >= 0) {
+    if (answer) {
       this.session.receiveChatMessage(ChatMessageKind.TEXT, { sender: AiAssistantWords.assistant, recipient: own }, defaultText(answer.kind), { kindOrdinal: answer.kind, payload: answer.payload }, tab);
     }
   }
