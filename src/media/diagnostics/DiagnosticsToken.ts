@@ -1,7 +1,11 @@
+import * as v from 'valibot';
 import type { HttpClient } from '../../platform/http/HttpClient';
+import { readJsonText } from '../../platform/json/ServerJson';
 import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import { DiagnosticsAddresses } from './addresses';
+
+const TokenReply = v.object({ token: v.string() });
 
 /**
  * The access token of the video service for the connection test, from the web application's
@@ -12,9 +16,9 @@ export async function fetchDiagnosticsToken(http: HttpClient, pageUrl: string): 
   try {
     const reply = await http.send({ method: 'GET', url: new URL(DiagnosticsAddresses.token, pageUrl).href });
     if (reply.status < 200 || reply.status >= 300) throw new Error(`HTTP ${reply.status}`);
-    const token = (JSON.parse(reply.text) as { token?: unknown }).token;
-    if (typeof token !== 'string') throw new Error('the reply names no token');
-    return token;
+    const read = readJsonText('the token reply', TokenReply, reply.text);
+    if (!read.ok) throw read.error;
+    return read.value.token;
   } catch (error) {
     log.warn(`fetchDiagnosticsToken: no access token for the connection test: ${errorText(error)}`);
     return '';
