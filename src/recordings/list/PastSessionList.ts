@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { readJsonText } from '../../platform/json/ServerJson';
 import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import { sql } from '../../platform/sql/SqlDatabase';
@@ -13,6 +15,9 @@ export interface PastSessionList {
   readonly fetched: boolean;
 }
 
+const LIST_FIELD = CachedEntities.sessionLogs.listField;
+const ListReply = v.object({ [LIST_FIELD]: v.array(v.unknown()) });
+
 const newestFirst = (a: PastSession, b: PastSession) => b.startTime - a.startTime;
 
 /** The list straight from the server, for when the local cache cannot be opened. */
@@ -21,13 +26,9 @@ function fetchList(factory: ClientFactory, owner: RequestOwner): Promise<PastSes
     factory
       .newRequest(owner, RequestMethod.GET, sessionLogListUrl(factory.getLoginInfo().getSessionLogUrl()))
       .onSuccess((response) => {
-        try {
-          const list: unknown = (JSON.parse(response.text) as Record<string, unknown>)[CachedEntities.sessionLogs.listField];
-          if (!Array.isArray(list)) throw new Error('the reply has no list');
-          resolve(list.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object').map(readPastSession).sort(newestFirst));
-        } catch (error) {
-          reject(error instanceof Error ? error : new Error(String(error)));
-        }
+        const reply = readJsonText('the recorded sessions', ListReply, response.text);
+        if (reply.ok) resolve((reply.value[LIST_FIELD] ?? []).filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object').map(readPastSession).sort(newestFirst));
+        else reject(reply.error);
       })
       .onFailure(reject)
       .send();
