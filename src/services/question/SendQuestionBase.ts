@@ -1,6 +1,8 @@
+import * as v from 'valibot';
 import { log } from '../../platform/log/Logger';
 import type { Photo } from '../../platform/device/PhotoPicker';
 import { UploadError, type Uploader, type UploadReply } from '../../platform/http/MultipartUpload';
+import { LooseField, readJsonText } from '../../platform/json/ServerJson';
 import { handleUploadFailure, uploadFailureMessage } from '../../core/documents/UploadFailure';
 import type { ClientFactory } from '../../shell/ClientFactory';
 import { AuthFailureEvent } from '../../shell/events/AppEvents';
@@ -45,6 +47,9 @@ export function uploadForm(fields: FormFields, fileField: string, photo: Photo, 
   return form;
 }
 
+/** The status some servers put inside a 2xx reply (a number or a text). */
+const InnerStatus = v.object({ status: LooseField.text });
+
 export type UploadOutcome = { kind: 'success' } | { kind: 'auth' } | { kind: 'error'; text: string };
 
 /** What an upload's reply means: only a 2xx reply (without an authentication refusal inside) is a success. */
@@ -53,12 +58,9 @@ export function uploadOutcome(reply: UploadReply): UploadOutcome {
   if (status >= 200 && status <= 299) {
     const text = reply.text.trim();
     if (text.startsWith('{')) {
-      try {
-        const inner = String((JSON.parse(text) as { status?: unknown }).status ?? '');
-        if (inner === '401' || inner === '403') return { kind: 'auth' };
-      } catch {
-        // A reply that is not JSON is still a success.
-      }
+      // A reply that is not JSON, or has no status of its own, is still a success.
+      const inner = readJsonText('the upload reply', InnerStatus, text);
+      if (inner.ok && (inner.value.status === '401' || inner.value.status === '403')) return { kind: 'auth' };
     }
     return { kind: 'success' };
   }
