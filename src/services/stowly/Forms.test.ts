@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordedDialogs, screenApp, settle } from '../testdata/screenApp';
 import { FakeDeviceBridge } from '../../platform/device/FakeDeviceBridge';
+import { captureLog } from '../../platform/log/Logger';
 import { RootPanel } from '../../platform/toolkit/Widget';
 import * as P from '../../shell/places/Places';
 import { NewTaskActivity, TaskListActivity } from '../tasks/TaskActivities';
@@ -185,5 +186,24 @@ describe('forms', () => {
     expect(http.requests.at(-1)!.url).toContain('methodToCall=getTaskList&viewStyle=m&start=2');
     expect(refs().sort()).toEqual(['1', '2', '3']);
     expect(more.style.display).toBe('none');
+  });
+
+  it.each([
+    ['not JSON', '<html>Proxy error</html>', 'not JSON'],
+    ['rows that are not a list', '{"rows":5,"hasMore":false}', 'rows: Array expected, a number found'],
+  ])('keeps the tasks shown and logs one error for a next page that is %s', async (_case, badPage, detail) => {
+    const task = (taskId: number) => ({ taskId, subject: `Task ${taskId}`, dueDate: '2027-03-14T09:00:00', status: 2 });
+    const { factory, run } = screenApp((r) => ({ status: 200, text: r.url.includes('start=2') ? badPage : JSON.stringify({ rows: [task(1), task(2)], hasMore: true }) }));
+    const { sink, restore } = captureLog();
+    try {
+      run(new TaskListActivity(factory));
+      await settle();
+      document.getElementById('btn_TaskTracker_LoadMore')!.click();
+      await settle();
+      expect([...document.querySelectorAll('[ref]')].map((e) => e.getAttribute('ref')).filter((r) => r)).toEqual(['1', '2']);
+      expect(sink.lines.filter((l) => l.line.startsWith('TaskListLoader'))).toEqual([{ level: 'error', line: expect.stringContaining(`TaskListLoader: the task list: the reply cannot be read (${detail})`) }]);
+    } finally {
+      restore();
+    }
   });
 });

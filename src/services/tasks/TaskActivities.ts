@@ -1,3 +1,5 @@
+import { readJsonText } from '../../platform/json/ServerJson';
+import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import { DevicePluginNames } from '../../platform/device/DeviceBridge';
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
@@ -31,7 +33,7 @@ import { TaskListLoader, type TaskListView } from './TaskListLoader';
 import { groupTasks, splitByStatus, type Grouping } from './TaskGrouping';
 import { COMPLETED, courseOf, progressOf, readTask, type Task } from './TaskRecords';
 import { localDateTimeText, scheduleTaskReminder, type ReminderService } from './TaskReminders';
-import { saveTaskBody, saveTaskUrl, TASK_LIST_URL, TaskWords, taskUrl } from './TaskRequests';
+import { saveTaskBody, saveTaskUrl, TASK_LIST_URL, TaskReplies, TaskWords, taskUrl } from './TaskRequests';
 import { openWebDocument } from '../../shell/services/DocumentOpener';
 
 export const EMPTY_TASKS_TEXT = 'Use this feature to keep track of your class assignments and other tasks.  Click "+" to get started. ';
@@ -231,7 +233,12 @@ export class TaskDetailActivity extends BaseActivity {
         .newRequest(this, RequestMethod.GET, taskUrl(tid))
         .setErrorHandler(new LoadRetryHandler(this.clientFactory, this.main, state, load))
         .onSuccess((response) => {
-          const task = readTask((JSON.parse(response.text) as { task?: unknown }).task);
+          const reply = readJsonText('TaskViewActivity: the task', TaskReplies.one, response.text);
+          if (!reply.ok) {
+            log.error(errorText(reply.error));
+            return;
+          }
+          const task = readTask(reply.value.task);
           this.serverAnswered = true;
           show(task);
           void cacheTaskDetail(database, task);
@@ -318,9 +325,13 @@ export class NewTaskActivity extends BaseActivity {
         .newRequest(this, RequestMethod.GET, url)
         .setErrorHandler(new LoadRetryHandler(this.clientFactory, status, state, load))
         .onSuccess((response) => {
-          const reply = JSON.parse(response.text) as { courses?: unknown; task?: unknown };
-          this.fields.setCourses(readCourses(reply.courses).map((c) => ({ id: c.id, name: c.name, color: c.bgColor })));
-          if (edit && reply.task) this.fill(readTask(reply.task));
+          const reply = readJsonText('NewTaskActivity: the task form', TaskReplies.form, response.text);
+          if (!reply.ok) {
+            log.error(errorText(reply.error));
+            return;
+          }
+          this.fields.setCourses(readCourses(reply.value.courses).map((c) => ({ id: c.id, name: c.name, color: c.bgColor })));
+          if (edit && reply.value.task) this.fill(readTask(reply.value.task));
         })
         .send();
     load();
@@ -368,13 +379,9 @@ export class NewTaskActivity extends BaseActivity {
       .newRequest(this, RequestMethod.POST, saveTaskUrl(edit), body)
       .setView(this)
       .onSuccess((response) => {
-        let id = edit ? String(this.place.params.tid) : '';
-        try {
-          const answered = (JSON.parse(response.text) as Record<string, unknown>)[TaskWords.idKey];
-          if (typeof answered === 'number' || typeof answered === 'string') id = String(answered);
-        } catch {
-          // A reply without the id: the reminder cannot be named, so none is scheduled.
-        }
+        // A reply without the id: the reminder cannot be named, so none is scheduled.
+        const reply = readJsonText('NewTaskActivity: the saved task', TaskReplies.saved, response.text);
+        const id = reply.ok && reply.value[TaskWords.idKey] !== '' ? reply.value[TaskWords.idKey] : edit ? String(this.place.params.tid) : '';
         scheduleTaskReminder(reminderService(this.clientFactory), id, name, reminder, dueDate).catch((error: unknown) => log.error('NewTaskActivity: the reminder cannot be scheduled:', error));
         this.clientFactory.goTo(taskViewPlace(this.place.params.isList));
       })

@@ -1,3 +1,4 @@
+import { readJsonText } from '../../platform/json/ServerJson';
 import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import type { Panel } from '../../platform/toolkit/Widget';
@@ -7,7 +8,7 @@ import { RequestMethod } from '../../shell/server/ServerRequest';
 import { LoadRetryHandler } from '../../shell/services/LoadRetryHandler';
 import { cacheTasks, cachedTasks } from './TaskCache';
 import { readTask, type Task } from './TaskRecords';
-import { taskPageUrl, TaskWords } from './TaskRequests';
+import { TaskReplies, taskPageUrl, TaskWords } from './TaskRequests';
 
 /** What a screen that shows the task list is told. */
 export interface TaskListView {
@@ -58,18 +59,18 @@ export class TaskListLoader {
         this.loadPage(shown);
       }))
       .onSuccess((response) => {
-        try {
-          const reply = JSON.parse(response.text) as Record<string, unknown>;
-          const rows = Array.isArray(reply['rows']) ? reply['rows'].map(readTask) : [];
-          // A page is added by id, so a task that moved between pages is not shown twice.
-          const kept = shown === 0 ? [] : this.tasks.filter((t) => !rows.some((r) => r.taskId === t.taskId));
-          this.tasks = [...kept, ...rows];
-          this.hasMore = reply[TaskWords.moreKey] === true && rows.length > 0;
-          this.serverAnswered = true;
-          void cacheTasks(this.factory.getLocalDatabase(), this.tasks);
-        } catch (error) {
-          log.error(`TaskListActivity.initalizeDisplay: Error populating list ${errorText(error)}`);
+        const reply = readJsonText('TaskListLoader: the task list', TaskReplies.page, response.text);
+        if (!reply.ok) {
+          log.error(errorText(reply.error));
+          return;
         }
+        const rows = reply.value.rows.map(readTask);
+        // A page is added by id, so a task that moved between pages is not shown twice.
+        const kept = shown === 0 ? [] : this.tasks.filter((t) => !rows.some((r) => r.taskId === t.taskId));
+        this.tasks = [...kept, ...rows];
+        this.hasMore = reply.value[TaskWords.moreKey] && rows.length > 0;
+        this.serverAnswered = true;
+        void cacheTasks(this.factory.getLocalDatabase(), this.tasks);
       })
       .always(() => {
         this.loading = false;

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { LooseField } from '../../platform/json/ServerJson';
 import { formText } from '../../shell/server/ServerUrlBuilder';
 import { TaskIdError } from './TaskReminders';
 
@@ -14,6 +16,17 @@ export const TaskWords = {
   start: 'start',
   moreKey: 'hasMore',
   pageSize: 25,
+} as const;
+
+/**
+ * The Task Tracker's replies: a page of the list, one task, the task form's courses (with the
+ * task when it is edited), and a save's id. The task records themselves are read field by field.
+ */
+export const TaskReplies = {
+  page: v.object({ rows: v.optional(v.array(v.unknown()), []), [TaskWords.moreKey]: LooseField.flag }),
+  one: v.object({ task: v.unknown() }),
+  form: v.object({ courses: v.optional(v.unknown()), task: v.optional(v.unknown()) }),
+  saved: v.object({ [TaskWords.idKey]: LooseField.text }),
 } as const;
 
 const BASE = `${TaskWords.path};{jsessionid}?methodToCall=`;
