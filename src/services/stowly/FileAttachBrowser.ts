@@ -1,3 +1,5 @@
+import { readJsonText } from '../../platform/json/ServerJson';
+import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import { Button } from '../../platform/toolkit/Button';
 import { DisposableStore } from '../../platform/toolkit/Disposable';
@@ -12,7 +14,7 @@ import { FolderLoader } from './FolderLoader';
 import { stowlyCss } from './StowlyCss';
 import { spacer, StowlyListWidget } from './StowlyListWidget';
 import { folderPlace } from './StowlyPlaces';
-import { STOWLY_ROOT_ID, type StowlyFolder, type StowlyItem } from './StowlyRecords';
+import { STOWLY_ROOT_ID, StowlyReplies, type StowlyFolder, type StowlyItem } from './StowlyRecords';
 import { itemDetailUrl } from './StowlyRequests';
 import { renderDocumentListCell } from '../../classroom';
 import { setInnerHtml } from '../../platform/toolkit/SafeHtml';
@@ -153,12 +155,9 @@ export class FileAttachBrowser implements RequestOwner {
     const request: ServerRequest = this.factory
       .newRequest(this, RequestMethod.GET, itemDetailUrl(place.params.itemId))
       .onSuccess((response) => {
-        let reply: Record<string, unknown> = {};
-        try {
-          reply = JSON.parse(response.text) as Record<string, unknown>;
-        } catch (error) {
-          log.warn('FileAttachBrowser: an unreadable item detail:', error);
-        }
+        const read = readJsonText('FileAttachBrowser: the item detail', StowlyReplies.detail, response.text);
+        if (!read.ok) log.warn(errorText(read.error));
+        const reply: Record<string, unknown> = read.ok ? read.value : {};
         folders.clear();
         for (const folder of holdingFolders(reply)) {
           const li = new Panel('li');

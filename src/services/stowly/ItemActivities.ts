@@ -1,3 +1,5 @@
+import { readJsonText } from '../../platform/json/ServerJson';
+import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
 import { Button } from '../../platform/toolkit/Button';
@@ -20,7 +22,7 @@ import { OptionKind } from '../../widgets/options/OptionKind';
 import { showOptionsDialog } from '../../widgets/options/OptionsDialog';
 import { stowlyCss } from './StowlyCss';
 import { folderPlace } from './StowlyPlaces';
-import { NOTE_ITEM_TYPE, readItemDetail, REMINDER_OPTIONS, reminderIndex, type StowlyItemDetail } from './StowlyRecords';
+import { NOTE_ITEM_TYPE, readItemDetail, REMINDER_OPTIONS, reminderIndex, StowlyReplies, type StowlyItemDetail } from './StowlyRecords';
 import { deleteItemUrl, itemDetailUrl, SAVE_AS_TASK_URL, saveAsTaskBody } from './StowlyRequests';
 import { stowlyHeader } from './StowlyView';
 import { FieldRow } from '../FieldRow';
@@ -57,14 +59,9 @@ function loadDetail(activity: BaseActivity, factory: ClientFactory, main: Panel,
     .setErrorHandler(new LoadRetryHandler(factory, main, state, retry))
     .onSuccess((response) => {
       factory.getEventBus().fireEvent(new LoadingIndicatorEvent(false));
-      let raw: Record<string, unknown>;
-      try {
-        raw = JSON.parse(response.text) as Record<string, unknown>;
-      } catch (error) {
-        log.warn('loadDetail: an unreadable item detail:', error);
-        return;
-      }
-      then(readItemDetail(raw['item']), raw);
+      const reply = readJsonText('loadDetail: the item detail', StowlyReplies.detail, response.text);
+      if (reply.ok) then(readItemDetail(reply.value.item), reply.value);
+      else log.warn(errorText(reply.error));
     })
     .send();
 }

@@ -1,3 +1,6 @@
+import { readJsonText } from '../../platform/json/ServerJson';
+import { errorText } from '../../platform/log/errorText';
+import { log } from '../../platform/log/Logger';
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
 import { Button } from '../../platform/toolkit/Button';
 import type { Label} from '../../platform/toolkit/Widget';
@@ -12,7 +15,7 @@ import { RequestMethod } from '../../shell/server/ServerRequest';
 import { LoadRetryHandler } from '../../shell/services/LoadRetryHandler';
 import { stowlyCss } from './StowlyCss';
 import { folderPlace } from './StowlyPlaces';
-import { backgroundClasses, backgroundClassOf, COLOR_VALUES, STOWLY_ROOT_ID } from './StowlyRecords';
+import { backgroundClasses, backgroundClassOf, COLOR_VALUES, STOWLY_ROOT_ID, StowlyReplies } from './StowlyRecords';
 import { addFolderUrl, editFolderUrl, folderInfoUrl } from './StowlyRequests';
 import { stowlyHeader } from './StowlyView';
 
@@ -125,12 +128,10 @@ export class NewFolderActivity extends BaseActivity {
       .newRequest(this, RequestMethod.GET, folderInfoUrl(this.place.params.fid))
       .setErrorHandler(new LoadRetryHandler(this.clientFactory, view.status, this.loadState, () => this.loadFolder()))
       .onSuccess((response) => {
-        let category: Record<string, unknown> = {};
-        try {
-          category = ((JSON.parse(response.text) as { category?: Record<string, unknown> }).category ?? {});
-        } catch {
-          // An unreadable reply leaves the form empty for the user to fill.
-        }
+        // An unreadable reply leaves the form empty for the user to fill.
+        const reply = readJsonText('NewFolderActivity: the folder', StowlyReplies.folder, response.text);
+        if (!reply.ok) log.warn(errorText(reply.error));
+        const category: Record<string, unknown> = reply.ok ? reply.value.category : {};
         if (typeof category['name'] === 'string') view.name.setValue(category['name']);
         const color = category['bgColor'];
         if (typeof color === 'string' && COLOR_VALUES.includes(color)) this.color = color;

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { readJsonText } from '../../platform/json/ServerJson';
 import { log } from '../../platform/log/Logger';
 import { errorText } from '../../platform/log/errorText';
 import type { AcceptsOneWidget } from '../../platform/toolkit/Activity';
@@ -17,6 +19,12 @@ import { SUBMISSION_INCOMPLETE } from './NewFolderActivity';
 import { stowlyCss } from './StowlyCss';
 import { folderPlace } from './StowlyPlaces';
 import { backgroundClassOf, readItemDetail, readListing, STOWLY_ROOT_ID } from './StowlyRecords';
+
+/** A note's detail: the item, and the folders it is in (the first one's name is the note's course). */
+const NoteReply = v.object({
+  item: v.optional(v.unknown()),
+  categories: v.fallback(v.array(v.fallback(v.object({ categoryName: v.optional(v.string()) }), {})), []),
+});
 import { deleteItemUrl, EDIT_NOTE_URL, editNoteBody, folderListingUrl, itemDetailUrl, NEW_NOTE_URL, newNoteBody } from './StowlyRequests';
 import { SelectorField } from '../../widgets/selector/SelectorField';
 import { OptionKind } from '../../widgets/options/OptionKind';
@@ -147,19 +155,18 @@ export class NewItemActivity extends BaseActivity {
       .setErrorHandler(new LoadRetryHandler(this.clientFactory, this.scroll, state, () => this.load()))
       .onSuccess((response) => {
         this.clientFactory.getEventBus().fireEvent(new LoadingIndicatorEvent(false));
-        try {
-          const reply = JSON.parse(response.text) as Record<string, unknown>;
-          const detail = readItemDetail(reply['item']);
-          this.title.setValue(detail.name);
-          const [category] = Array.isArray(reply['categories']) ? (reply['categories'] as Record<string, unknown>[]) : [];
-          this.loadedCourse = typeof category?.['categoryName'] === 'string' ? category['categoryName'] : '';
-          if (detail.categoryId) this.folderId = String(detail.categoryId);
-          const mode = this.mode;
-          this.makeEditor(detail.notes);
-          this.setMode(mode);
-        } catch (error) {
-          log.warn(`NewItemActivity.load: an unreadable note: ${errorText(error)}`);
+        const reply = readJsonText('NewItemActivity.load: the note', NoteReply, response.text);
+        if (!reply.ok) {
+          log.warn(errorText(reply.error));
+          return;
         }
+        const detail = readItemDetail(reply.value.item);
+        this.title.setValue(detail.name);
+        this.loadedCourse = reply.value.categories[0]?.categoryName ?? '';
+        if (detail.categoryId) this.folderId = String(detail.categoryId);
+        const mode = this.mode;
+        this.makeEditor(detail.notes);
+        this.setMode(mode);
       })
       .send();
   }

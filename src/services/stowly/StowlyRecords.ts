@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { readJsonText } from '../../platform/json/ServerJson';
 import { ColorOptionsStyle } from '../../widgets/style/ColorOptionsCss';
 
 /** The locker's records as the server sends them, the course colours and the reminder codes. */
@@ -70,12 +72,25 @@ export function readItem(raw: unknown): StowlyItem {
   return item;
 }
 
+const looseList = v.fallback(v.array(v.unknown()), []);
+
+/**
+ * The locker's replies: a folder listing (its category, its folders and items, a list that is
+ * not one read as empty), a folder's own record, and an item's detail with what the screens
+ * read beside the item (its folders, its dates). The records inside are read field by field.
+ */
+export const StowlyReplies = {
+  listing: v.object({ category: v.looseObject({}), folders: looseList, items: looseList }),
+  folder: v.object({ category: v.optional(v.looseObject({}), {}) }),
+  detail: v.looseObject({ item: v.optional(v.unknown()) }),
+} as const;
+
 /** A listing reply; a reply that is not one throws. */
 export function readListing(body: string): FolderListing {
-  const o = JSON.parse(body) as Record<string, unknown>;
-  if (!o || typeof o !== 'object' || typeof o['category'] !== 'object') throw new Error('a folder listing without its category');
-  const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-  return { category: readFolder(o['category']), folders: list(o['folders']).map(readFolder), items: list(o['items']).map(readItem) };
+  const reply = readJsonText('the folder listing', StowlyReplies.listing, body);
+  if (!reply.ok) throw reply.error;
+  const { category, folders, items } = reply.value;
+  return { category: readFolder(category), folders: folders.map(readFolder), items: items.map(readItem) };
 }
 
 export function readItemDetail(raw: unknown): StowlyItemDetail {
