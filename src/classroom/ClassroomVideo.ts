@@ -79,8 +79,8 @@ function readDeviceOs(factory: ClientFactory): () => DeviceOs | null {
   if (!os) {
     factory.pluginRegistry
       .lookup(DevicePluginNames.device)
-      ?.call<{ platform?: string; osVersion?: string }>('getInfo')
-      .then((info) => (os = { platform: info?.platform ?? factory.bridge.platform, osVersion: info?.osVersion ?? '' }))
+      ?.getInfo()
+      .then((info) => (os = { platform: info.platform, osVersion: info.osVersion }))
       .catch(() => (os = { platform: factory.bridge.platform, osVersion: '' }));
   }
   return () => os;

@@ -181,7 +181,7 @@ export abstract class LiveSessionActivity extends BaseActivity implements Partic
     const factory = this.clientFactory;
     if (!factory.bridge.isNative()) return;
     const plugin = factory.pluginRegistry.lookup(DevicePluginNames.screenOrientation);
-    const call = factory.device.largeScreen ? plugin?.call('unlock', {}) : plugin?.call('lock', { orientation: 'portrait' });
+    const call = factory.device.largeScreen ? plugin?.unlock() : plugin?.lock({ orientation: 'portrait' });
     call?.catch((error: unknown) => log.debug(`LiveSessionActivity.applyOrientation: ${errorText(error)}`));
   }
 

@@ -75,7 +75,6 @@ describe('bootstrapApp', () => {
     expect(app.factory.pluginRegistry.names().slice(0, 9)).toEqual(START_UP_PLUGINS);
     expect(app.factory.pluginRegistry.names()[3]).toBe('Clipboard');
     expect(app.factory.pluginRegistry.names()[4]).toBe('StatusBar');
-    expect(app.factory.pluginRegistry.lookup('NoSuchPlugin')).toBeNull();
     expect(app.factory.settingsService).not.toBeNull();
   });
 

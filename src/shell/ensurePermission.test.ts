@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DevicePlatform } from '../platform/device/DeviceBridge';
-import { FakePlugin } from '../platform/device/FakeDeviceBridge';
+import { fakePlugin } from '../platform/device/FakeDeviceBridge';
 import { ensurePermission } from './ensurePermission';
 
 describe('ensurePermission', () => {
@@ -14,7 +14,7 @@ describe('ensurePermission', () => {
     ['PROMPT', 'android', 'DENIED_ALWAYS', 'denied', true],
     ['PROMPT', 'ios', 'PROMPT', 'undecided', true],
   ])('status %s on %s, answer %s: %s', async (status, platform, answer, outcome, asked) => {
-    const plugin = new FakePlugin('Camera');
+    const plugin = fakePlugin('Camera');
     plugin.permissionAnswer = answer;
     const callbacks = { granted: vi.fn(), denied: vi.fn(), undecided: vi.fn() };
     ensurePermission(plugin, callbacks, undefined, status, platform);

@@ -1,3 +1,4 @@
+import { DevicePluginNames } from '../../platform/device/DeviceBridge';
 import { errorText } from '../../platform/log/errorText';
 import { clip } from '../../platform/log/clip';
 import { log } from '../../platform/log/Logger';
@@ -16,7 +17,7 @@ export const CLEANUP_DELAY_MS = 1_000;
 /** The folder of the noise-cancellation plugin's assets, relative to the module base. */
 export const NOISE_CANCELLATION_ASSETS = 'js/krispAudioPlugin';
 /** The device's WebRTC plugin (present on some device builds). */
-export const WEBRTC_PLUGIN = 'WebRTC';
+export const WEBRTC_PLUGIN = DevicePluginNames.webRtc;
 
 const DEVICE_ERROR_NAMES = ['NotAllowedError', 'NotReadableError', 'NotFoundError', 'AbortError', 'OverconstrainedError', 'SecurityError'];
 
@@ -268,7 +269,7 @@ export class LocalTracks {
 
   private async prepareWebRtc(): Promise<void> {
     const plugin = this.context.plugin(WEBRTC_PLUGIN);
-    if (plugin) await plugin.call('prepare').catch((error: unknown) => log.warn('VideoRoomController: the WebRTC plugin did not prepare', error));
+    if (plugin) await plugin.prepare().catch((error: unknown) => log.warn('VideoRoomController: the WebRTC plugin did not prepare', error));
   }
 
   private trackStopped(track: LocalRoomTrack): void {

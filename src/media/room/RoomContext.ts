@@ -1,4 +1,4 @@
-import type { PluginWrapper } from '../../platform/device/DeviceBridge';
+import type { DevicePluginName, DevicePlugins } from '../../platform/device/DeviceBridge';
 import type { EventBus } from '../../platform/toolkit/EventBus';
 import type { Clock } from '../../platform/time/Clock';
 import type { SessionKind } from '../../core/session/SessionKind';
@@ -31,7 +31,7 @@ export interface RoomContext {
   /** Whether the noise-cancellation plugin's assets ship with this build. */
   readonly noiseCancellationAssets: () => boolean;
   /** A device plugin by name, or null where the device has none (the step is skipped). */
-  plugin(name: string): PluginWrapper | null;
+  plugin<K extends DevicePluginName>(name: K): DevicePlugins[K] | null;
   /** The screen capture (the browser's display capture, or the desktop shell's chooser). */
   captureScreen(): Promise<MediaStream>;
   /** Opens the camera's preference dialog, where one is built. */

@@ -162,7 +162,7 @@ export class RoomSession implements JoinedRoom {
       return;
     }
     this.roomValue = room;
-    void this.context.plugin(DevicePluginNames.keepAwake)?.call('keepAwake').catch(() => undefined);
+    void this.context.plugin(DevicePluginNames.keepAwake)?.keepAwake().catch(() => undefined);
     const registrations = this.registrations;
     registrations.add(room.localParticipant.on('networkQualityLevelChanged', (level: number) => log.debug(() => `network quality ${level}`)));
     registrations.add(room.on('disconnected', (error) => this.leaveNow(error)));
@@ -180,7 +180,7 @@ export class RoomSession implements JoinedRoom {
     this.parts.left();
     if (!room) return;
     if (room.state !== 'disconnected') room.disconnect();
-    void this.context.plugin(DevicePluginNames.keepAwake)?.call('allowSleep').catch(() => undefined);
+    void this.context.plugin(DevicePluginNames.keepAwake)?.allowSleep().catch(() => undefined);
     this.report('ROOM_DISCONNECT', error ? { roomName: roomName ?? room.name, error } : { roomName: roomName ?? room.name });
   }
 }

@@ -1,3 +1,4 @@
+import type { DevicePluginName } from '../../platform/device/DeviceBridge';
 import { FakeDeviceBridge } from '../../platform/device/FakeDeviceBridge';
 import { SimpleEventBus } from '../../platform/toolkit/EventBus';
 import { systemClock } from '../../platform/time/Clock';
@@ -29,7 +30,7 @@ export interface RoomHarness {
 }
 
 /** A room controller over the fake video client, with the own video in use (so remote sound plays). */
-export function roomHarness(ownUser = 'stud', plugins: readonly string[] = [], meter?: RoomContext['meter']): RoomHarness {
+export function roomHarness(ownUser = 'stud', plugins: readonly DevicePluginName[] = [], meter?: RoomContext['meter']): RoomHarness {
   const bus = new SimpleEventBus();
   const commands: { command: string; payload: unknown }[] = [];
   bus.addHandler(MediaCommandEvent, (e) => commands.push({ command: e.command, payload: e.payload }));

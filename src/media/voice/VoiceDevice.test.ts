@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../platform/log/Logger';
 import { SimpleEventBus } from '../../platform/toolkit/EventBus';
 import { ObservableValue } from '../../platform/toolkit/ObservableValue';
-import { FakePlugin } from '../../platform/device/FakeDeviceBridge';
+import { fakePlugin } from '../../platform/device/FakeDeviceBridge';
 import { FakeVoiceClient } from '../../platform/voice/FakeVoiceClient';
 import { VoiceClientPlugin, VoicePluginWords } from '../../platform/voice/VoiceClientPlugin';
 import type { AudioOptionRecord } from '../MediaVocabulary';
@@ -193,7 +193,7 @@ describe('VoiceDevice in a browser', () => {
 describe('VoiceDevice over the phone\'s voice plugin', () => {
   it('sets the plugin up, calls once it is initialized, follows its events and ends the call on reset', async () => {
     const bus = new SimpleEventBus();
-    const plugin = new FakePlugin('VoiceClient');
+    const plugin = fakePlugin('VoiceClient');
     const device = new VoiceDevice(new VoiceClientPlugin(plugin), bus);
     const renewed: AudioOptionRecord[] = [];
     device.setOwner({ ownAudioState: () => 'AudioConnecting', renewToken: (o) => renewed.push(o) });

@@ -1,8 +1,8 @@
-import type { PluginWrapper } from '../device/DeviceBridge';
+import { DevicePluginNames, type DevicePlugins } from '../device/DeviceBridge';
 import type { CredentialVault } from './CredentialVault';
 
 /** The device bridge's plugin of the platform's secure storage (the keychain, the keystore). */
-export const SECURE_STORAGE_PLUGIN = 'SecureStorage';
+export const SECURE_STORAGE_PLUGIN = DevicePluginNames.secureStorage;
 
 /**
  * The credential vault of a phone or tablet: the platform's secure storage, reached through
@@ -12,18 +12,18 @@ export const SECURE_STORAGE_PLUGIN = 'SecureStorage';
 export class DeviceSecureVault implements CredentialVault {
   readonly isProtected = true;
 
-  constructor(private readonly plugin: PluginWrapper) {}
+  constructor(private readonly plugin: DevicePlugins['SecureStorage']) {}
 
   async get(key: string): Promise<string | null> {
-    const reply = await this.plugin.call<{ value?: string | null } | null>('get', { key });
+    const reply = await this.plugin.get({ key });
     return typeof reply?.value === 'string' ? reply.value : null;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await this.plugin.call('set', { key, value });
+    await this.plugin.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await this.plugin.call('remove', { key });
+    await this.plugin.remove({ key });
   }
 }

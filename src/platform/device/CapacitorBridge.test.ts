@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Style } from '@capacitor/status-bar';
 import { describe, expect, it, vi } from 'vitest';
 import { CapacitorBridge } from './CapacitorBridge';
 import { DevicePluginNames, START_UP_PLUGINS } from './DeviceBridge';
@@ -8,15 +9,15 @@ describe('CapacitorBridge in a browser', () => {
     const bridge = new CapacitorBridge(window);
     expect(bridge.platform).toBe('web');
     for (const name of [...START_UP_PLUGINS, DevicePluginNames.screenOrientation, DevicePluginNames.keepAwake]) expect(bridge.plugin(name)).not.toBeNull();
-    expect(bridge.plugin('NoSuchPlugin')).toBeNull();
     // The app's own voice plugin lives only in the phone build.
     expect(bridge.plugin(DevicePluginNames.voiceClient)).toBeNull();
     const phone = Object.assign(Object.create(window) as Window, { Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' } });
     expect(new CapacitorBridge(phone).plugin(DevicePluginNames.voiceClient)).not.toBeNull();
     // The plugin objects answer every property, "then" included; a call must still resolve.
-    const info = await bridge.plugin(DevicePluginNames.device)!.call<{ platform: string }>('getInfo');
+    const info = await bridge.plugin(DevicePluginNames.device)!.getInfo();
     expect(info.platform).toBe('web');
-    await expect(bridge.plugin(DevicePluginNames.device)!.call('noSuchMethod')).rejects.toThrow(/not (available|implemented)/);
+    // A plugin without a web implementation refuses its operations with a rejection, not a throw.
+    await expect(bridge.plugin(DevicePluginNames.statusBar)!.setStyle({ style: Style.Dark })).rejects.toThrow(/not (available|implemented)/);
   });
 
   it('keeps the screen awake over the web wake lock and lets it sleep again', async () => {
@@ -24,9 +25,9 @@ describe('CapacitorBridge in a browser', () => {
     const request = vi.fn(() => Promise.resolve({ release }));
     Object.defineProperty(navigator, 'wakeLock', { value: { request }, configurable: true });
     const keepAwake = new CapacitorBridge(window).plugin(DevicePluginNames.keepAwake)!;
-    await keepAwake.call('keepAwake');
+    await keepAwake.keepAwake();
     expect(request).toHaveBeenCalledWith('screen');
-    await keepAwake.call('allowSleep');
+    await keepAwake.allowSleep();
     expect(release).toHaveBeenCalledOnce();
   });
 

@@ -1,9 +1,19 @@
 import { toDisposable, type IDisposable } from '../toolkit/Disposable';
-import type { DeviceBridge, DeviceEvent, DevicePlatform, PermissionStatus, PluginWrapper } from './DeviceBridge';
+import {
+  PLUGIN_OPERATIONS,
+  type DeviceBridge,
+  type DeviceEvent,
+  type DevicePlatform,
+  type DevicePluginName,
+  type DevicePlugins,
+  type PermissionStatus,
+  type PluginBase,
+} from './DeviceBridge';
 
 /** A scripted plugin that records its calls; tests fire its events with `emit`. */
-export class FakePlugin implements PluginWrapper {
+export class FakePluginControls implements PluginBase<Record<string, unknown>> {
   readonly calls: { method: string; options?: object }[] = [];
+  /** The answer of an operation by its name; an `Error` is a refusal. */
   readonly results = new Map<string, unknown>();
   permission: PermissionStatus = 'GRANTED';
   permissionAnswer: PermissionStatus = 'GRANTED';
@@ -12,10 +22,11 @@ export class FakePlugin implements PluginWrapper {
 
   constructor(readonly name: string) {}
 
-  call<R = unknown>(method: string, options?: object): Promise<R> {
+  /** Records a call of an operation and answers it from `results`. */
+  invoke(method: string, options?: object): Promise<unknown> {
     this.calls.push(options === undefined ? { method } : { method, options });
     const result = this.results.get(method);
-    return result instanceof Error ? Promise.reject(result) : Promise.resolve(result as R);
+    return result instanceof Error ? Promise.reject(result) : Promise.resolve(result);
   }
 
   addListener(event: string, handler: (data: unknown) => void): IDisposable {
@@ -47,21 +58,38 @@ export class FakePlugin implements PluginWrapper {
   }
 }
 
-/** A bridge for tests: every plugin it knows is a `FakePlugin`. */
+/** The fake of a plugin: its wrapper's operations, each recorded by the controls. */
+export type FakePlugin<K extends DevicePluginName = DevicePluginName> = DevicePlugins[K] & FakePluginControls;
+
+export function fakePlugin<K extends DevicePluginName>(name: K): FakePlugin<K> {
+  const controls = new FakePluginControls(name);
+  const operations: Record<string, (options?: object) => Promise<unknown>> = {};
+  for (const operation of PLUGIN_OPERATIONS[name]) operations[operation] = (options) => controls.invoke(operation, options);
+  return Object.assign(controls, operations) as unknown as FakePlugin<K>;
+}
+
+/** A bridge for tests: every plugin it knows is a fake. */
 export class FakeDeviceBridge implements DeviceBridge {
-  readonly plugins = new Map<string, FakePlugin>();
+  private readonly plugins: { [K in DevicePluginName]?: FakePlugin<K> } = {};
   private readonly handlers = new Set<(event: DeviceEvent) => void>();
 
-  constructor(readonly platform: DevicePlatform = 'web', names: readonly string[] = []) {
-    for (const name of names) this.plugins.set(name, new FakePlugin(name));
+  constructor(readonly platform: DevicePlatform = 'web', names: readonly DevicePluginName[] = []) {
+    for (const name of names) this.add(name);
+  }
+
+  /** Gives the bridge a fake of the plugin (again, a new one). */
+  add<K extends DevicePluginName>(name: K): FakePlugin<K> {
+    const plugin = fakePlugin(name);
+    (this.plugins as { [P in K]?: FakePlugin<P> })[name] = plugin;
+    return plugin;
   }
 
   isNative(): boolean {
     return this.platform !== 'web';
   }
 
-  plugin(name: string): FakePlugin | null {
-    return this.plugins.get(name) ?? null;
+  plugin<K extends DevicePluginName>(name: K): FakePlugin<K> | null {
+    return this.plugins[name] ?? null;
   }
 
   onDeviceEvent(handler: (event: DeviceEvent) => void): IDisposable {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FakePlugin } from './FakeDeviceBridge';
+import { fakePlugin } from './FakeDeviceBridge';
 import { pluginInAppBrowser } from './InAppBrowser';
 
 describe('pluginInAppBrowser', () => {
   it('opens through the plugin and ties exit and load listeners to its events until removed', () => {
-    const plugin = new FakePlugin('Browser');
+    const plugin = fakePlugin('Browser');
     const win = pluginInAppBrowser(plugin).open('https://x.org/a.pdf', '_blank', 'location=yes')!;
     expect(plugin.calls).toEqual([{ method: 'open', options: { url: 'https://x.org/a.pdf', windowName: '_blank' } }]);
     const seen: string[] = [];

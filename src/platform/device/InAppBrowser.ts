@@ -1,6 +1,6 @@
 import { log } from '../log/Logger';
 import type { IDisposable } from '../toolkit/Disposable';
-import type { PluginWrapper } from './DeviceBridge';
+import type { DevicePlugins } from './DeviceBridge';
 
 /** A window of the in-app browser, to which load and exit listeners can be attached. */
 export interface InAppBrowserWindow {
@@ -25,7 +25,7 @@ export const webInAppBrowser: InAppBrowser = {
 };
 
 /** The in-app browser's events as the device bridge's browser plugin names them. */
-const PLUGIN_EVENTS: Readonly<Record<string, string>> = {
+const PLUGIN_EVENTS: Readonly<Record<string, 'browserFinished' | 'browserPageLoaded'>> = {
   exit: 'browserFinished',
   loadstop: 'browserPageLoaded',
 };
@@ -36,10 +36,10 @@ const PLUGIN_EVENTS: Readonly<Record<string, string>> = {
  * handed back attaches "exit" and "loadstop" listeners to the plugin's finished and loaded
  * events. Events the plugin does not have are never fired.
  */
-export function pluginInAppBrowser(plugin: PluginWrapper): InAppBrowser {
+export function pluginInAppBrowser(plugin: DevicePlugins['Browser']): InAppBrowser {
   return {
     open(url, target) {
-      plugin.call('open', { url, windowName: target }).catch((error: unknown) => log.warn('InAppBrowser.open: the browser could not open the address', error));
+      plugin.open({ url, windowName: target }).catch((error: unknown) => log.warn('InAppBrowser.open: the browser could not open the address', error));
       const held = new Map<(event: unknown) => void, IDisposable>();
       return {
         addEventListener(type, listener) {

@@ -20,9 +20,10 @@ export function devicePhotoPicker(bridge: DeviceBridge): PhotoPicker {
     async pick(source) {
       const camera = bridge.plugin(DevicePluginNames.camera);
       if (!camera) return null;
-      let photo: { webPath?: string; format?: string };
+      let photo: { webPath?: string };
       try {
-        photo = await camera.call('getPhoto', { source: source === 'camera' ? 'CAMERA' : 'PHOTOS', resultType: 'uri', quality: 85 });
+        const { CameraResultType, CameraSource } = await import('@capacitor/camera');
+        photo = await camera.getPhoto({ source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos, resultType: CameraResultType.Uri, quality: 85 });
       } catch {
         return null;
       }

@@ -1,4 +1,4 @@
-import type { PluginWrapper } from './DeviceBridge';
+import type { DevicePlugins } from './DeviceBridge';
 
 /** Why the camera could not scan: refused by the user or the system, not there, or another failure. */
 export type ScanFailure = 'denied' | 'absent' | 'failed';
@@ -36,14 +36,14 @@ const BACK_CAMERA = 1;
 export class PluginQrScanner implements QrScanner {
   private stopped = false;
 
-  constructor(private readonly plugin: PluginWrapper, private readonly instructions: string) {}
+  constructor(private readonly plugin: DevicePlugins['BarcodeScanner'], private readonly instructions: string) {}
 
   async scan(accept: (text: string) => boolean): Promise<string | null> {
     this.stopped = false;
     for (;;) {
       let result: { ScanResult?: unknown } | undefined;
       try {
-        result = await this.plugin.call('scanBarcode', { hint: QR_CODE_HINT, scanInstructions: this.instructions, cameraDirection: BACK_CAMERA });
+        result = await this.plugin.scanBarcode({ hint: QR_CODE_HINT, scanInstructions: this.instructions, cameraDirection: BACK_CAMERA });
       } catch (error) {
         if (this.stopped || /cancel/i.test(String(error instanceof Error ? error.message : error))) return null;
         throw scanErrorOf(error);

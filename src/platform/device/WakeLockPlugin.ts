@@ -1,6 +1,7 @@
 import { log } from '../log/Logger';
 import { listen, toDisposable, type IDisposable } from '../toolkit/Disposable';
-import { DevicePluginNames, PluginUnavailable, type PermissionStatus, type PluginWrapper } from './DeviceBridge';
+import { DevicePluginNames, type PermissionStatus, type PluginBase } from './DeviceBridge';
+import type { KeepAwakePlugin } from './NativePlugins';
 
 interface WakeLockSentinelLike {
   release(): Promise<void>;
@@ -14,7 +15,7 @@ interface WakeLockLike {
  * screen wake lock. The lock is taken again when the page becomes visible, as browsers drop it
  * when the page is hidden.
  */
-export class WakeLockPlugin implements PluginWrapper {
+export class WakeLockPlugin implements KeepAwakePlugin, PluginBase {
   readonly name = DevicePluginNames.keepAwake;
   private sentinel: WakeLockSentinelLike | null = null;
   private wanted = false;
@@ -26,26 +27,25 @@ export class WakeLockPlugin implements PluginWrapper {
     return (this.win.navigator as unknown as { wakeLock?: WakeLockLike }).wakeLock;
   }
 
-  async call<R = unknown>(method: string): Promise<R> {
-    if (method === 'keepAwake') {
-      this.wanted = true;
-      await this.acquire();
-      this.visibility ??= listen(this.win.document, 'visibilitychange', () => {
-        if (!this.win.document.hidden && this.wanted) void this.acquire();
-      });
-      return undefined as R;
-    }
-    if (method === 'allowSleep') {
-      this.wanted = false;
-      this.visibility?.dispose();
-      this.visibility = null;
-      const sentinel = this.sentinel;
-      this.sentinel = null;
-      await sentinel?.release().catch(() => undefined);
-      return undefined as R;
-    }
-    if (method === 'isSupported') return { isSupported: !!this.wakeLock } as R;
-    throw new PluginUnavailable(this.name, method);
+  async keepAwake(): Promise<void> {
+    this.wanted = true;
+    await this.acquire();
+    this.visibility ??= listen(this.win.document, 'visibilitychange', () => {
+      if (!this.win.document.hidden && this.wanted) void this.acquire();
+    });
+  }
+
+  async allowSleep(): Promise<void> {
+    this.wanted = false;
+    this.visibility?.dispose();
+    this.visibility = null;
+    const sentinel = this.sentinel;
+    this.sentinel = null;
+    await sentinel?.release().catch(() => undefined);
+  }
+
+  isSupported(): Promise<{ isSupported: boolean }> {
+    return Promise.resolve({ isSupported: !!this.wakeLock });
   }
 
   private async acquire(): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakePlugin } from '../device/FakeDeviceBridge';
+import { fakePlugin } from '../device/FakeDeviceBridge';
 import type { VoiceClientReport } from './VoiceClient';
 import { VoiceClientPlugin, voiceClientPlugin, VoicePluginWords as W } from './VoiceClientPlugin';
 import { voiceClientFor } from './voiceClientFor';
@@ -7,7 +7,7 @@ import { voiceClientFor } from './voiceClientFor';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup() {
-  const plugin = new FakePlugin('VoiceClient');
+  const plugin = fakePlugin('VoiceClient');
   const client = new VoiceClientPlugin(plugin);
   const reports: VoiceClientReport[] = [];
   client.onReport((r) => reports.push(r));
@@ -64,7 +64,7 @@ describe('VoiceClientPlugin', () => {
   });
 
   it('is made once per plugin, and only on a device that has the plugin', () => {
-    const plugin = new FakePlugin('VoiceClient');
+    const plugin = fakePlugin('VoiceClient');
     expect(voiceClientPlugin(plugin)).toBe(voiceClientPlugin(plugin));
     expect(voiceClientFor(true, plugin)).toBe(voiceClientPlugin(plugin));
     expect(voiceClientFor(true, null).variant).toBe('browser');

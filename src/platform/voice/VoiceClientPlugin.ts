@@ -1,4 +1,5 @@
-import type { PluginWrapper } from '../device/DeviceBridge';
+import type { DevicePlugins, OperationOf } from '../device/DeviceBridge';
+import type { VoiceClientNativeEvents } from '../device/NativePlugins';
 import { errorText } from '../log/errorText';
 import { log } from '../log/Logger';
 import type { IDisposable } from '../toolkit/Disposable';
@@ -18,7 +19,7 @@ export const VoicePluginWords = {
     error: 'error',
     initialized: 'clientInitialized',
   },
-} as const;
+} as const satisfies Record<'setUp' | 'call' | 'disconnect' | 'mute', OperationOf<'VoiceClient'>> & { events: Record<string, keyof VoiceClientNativeEvents> };
 
 /** An error report of the plugin ({code, message}); a code that does not read counts as 0. */
 function errorOf(data: unknown): VoiceClientReport {
@@ -42,7 +43,7 @@ export class VoiceClientPlugin implements VoiceClient {
   /** The plugin's event registrations, which live as long as the app. */
   private readonly events: readonly IDisposable[];
 
-  constructor(private readonly plugin: PluginWrapper) {
+  constructor(private readonly plugin: DevicePlugins['VoiceClient']) {
     const e = VoicePluginWords.events;
     this.events = [
       plugin.addListener(e.disconnected, () => this.report({ kind: 'disconnected' })),
@@ -59,7 +60,7 @@ export class VoiceClientPlugin implements VoiceClient {
   }
 
   setUp(accessToken: string, options: VoiceClientOptions): void {
-    this.invoke(VoicePluginWords.setUp, { accessToken, options: { debug: options.debug, codecPreferences: [...options.codecPreferences] } });
+    this.invoke(this.plugin.setUp({ accessToken, options: { debug: options.debug, codecPreferences: [...options.codecPreferences] } }));
   }
 
   /** The native client takes the device's audio route; choosing an input succeeds at once. */
@@ -69,11 +70,11 @@ export class VoiceClientPlugin implements VoiceClient {
 
   call(params: Readonly<Record<string, string>>): void {
     this.status = 'calling';
-    this.invoke(VoicePluginWords.call, { params: { ...params } });
+    this.invoke(this.plugin.call({ params: { ...params } }));
   }
 
   disconnect(): void {
-    this.plugin.call(VoicePluginWords.disconnect).catch((error: unknown) => log.warn(`VoiceClientPlugin.disconnect: ${errorText(error)}`));
+    this.plugin.disconnect().catch((error: unknown) => log.warn(`VoiceClientPlugin.disconnect: ${errorText(error)}`));
   }
 
   resetStatus(): void {
@@ -81,7 +82,7 @@ export class VoiceClientPlugin implements VoiceClient {
   }
 
   setMuted(muted: boolean): void {
-    this.plugin.call(VoicePluginWords.mute, { muted }).catch((error: unknown) => log.warn(`VoiceClientPlugin.setMuted: ${errorText(error)}`));
+    this.plugin.setMuted({ muted }).catch((error: unknown) => log.warn(`VoiceClientPlugin.setMuted: ${errorText(error)}`));
   }
 
   /** The native call processes its own microphone. */
@@ -102,9 +103,9 @@ export class VoiceClientPlugin implements VoiceClient {
     for (const registration of this.events) registration.dispose();
   }
 
-  /** Calls a plugin method; a refusal becomes an error report of the call. */
-  private invoke(method: string, options: object): void {
-    this.plugin.call(method, options).catch((error: unknown) => this.report(errorOf(error)));
+  /** A refusal of a plugin call becomes an error report of the call. */
+  private invoke(call: Promise<void>): void {
+    call.catch((error: unknown) => this.report(errorOf(error)));
   }
 
   private report(report: VoiceClientReport): void {
@@ -115,9 +116,9 @@ export class VoiceClientPlugin implements VoiceClient {
 }
 
 /** One binding per plugin, made on first use and kept as long as the app. */
-const bindings = new WeakMap<PluginWrapper, VoiceClientPlugin>();
+const bindings = new WeakMap<DevicePlugins['VoiceClient'], VoiceClientPlugin>();
 
-export function voiceClientPlugin(plugin: PluginWrapper): VoiceClientPlugin {
+export function voiceClientPlugin(plugin: DevicePlugins['VoiceClient']): VoiceClientPlugin {
   let binding = bindings.get(plugin);
   if (!binding) bindings.set(plugin, (binding = new VoiceClientPlugin(plugin)));
   return binding;

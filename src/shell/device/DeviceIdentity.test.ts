@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { deviceId } from '../../core/encoding/DeviceId';
-import { FakePlugin } from '../../platform/device/FakeDeviceBridge';
+import { fakePlugin, type FakePlugin } from '../../platform/device/FakeDeviceBridge';
 import { MemoryStorage } from '../../platform/storage/StringStore';
 import { SettingsStore } from '../settings/SettingsStore';
 import { loadDeviceId } from './DeviceIdentity';
 
 const facts = { platform: 'ios', uuid: 'A1B2', model: 'iPhone17,1' };
 
-function device(): FakePlugin {
-  const plugin = new FakePlugin('Device');
+function device(): FakePlugin<'Device'> {
+  const plugin = fakePlugin('Device');
   plugin.results.set('getInfo', { platform: facts.platform, model: facts.model, osVersion: '19' });
   plugin.results.set('getId', { identifier: facts.uuid });
   return plugin;

@@ -190,7 +190,7 @@ export function startNavigation(factory: ClientFactory, options: NavigationOptio
     if (factory.bridge.isNative()) {
       factory.bridge
         .plugin(DevicePluginNames.screenOrientation)
-        ?.call('lock', { orientation: 'portrait' })
+        ?.lock({ orientation: 'portrait' })
         .catch((error: unknown) => log.debug(`startNavigation: the screen orientation stays free: ${String(error)}`));
     }
     const main = panel('main', '', 'main');

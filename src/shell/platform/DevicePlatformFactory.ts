@@ -19,9 +19,10 @@ export class DevicePlatformFactory extends BasePlatformFactory {
     return {
       start() {
         if (!bridge.isNative()) return;
-        bridge
-          .plugin(DevicePluginNames.statusBar)
-          ?.call('setStyle', { style: 'LIGHT' })
+        const statusBar = bridge.plugin(DevicePluginNames.statusBar);
+        if (!statusBar) return;
+        import('@capacitor/status-bar')
+          .then(({ Style }) => statusBar.setStyle({ style: Style.Light }))
           .catch((error: unknown) => log.warn('DevicePlatformFactory.start: status bar', error));
       },
     };
@@ -30,7 +31,7 @@ export class DevicePlatformFactory extends BasePlatformFactory {
   protected openUrl(url: string): void {
     const browser = this.bridge.isNative() ? this.bridge.plugin(DevicePluginNames.browser) : null;
     if (browser) {
-      browser.call('open', { url }).catch(() => window.open(url, '_blank', 'noopener,noreferrer'));
+      browser.open({ url }).catch(() => window.open(url, '_blank', 'noopener,noreferrer'));
       return;
     }
     window.open(url, '_blank', 'noopener,noreferrer');

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { FakePlugin } from '../../platform/device/FakeDeviceBridge';
+import { fakePlugin } from '../../platform/device/FakeDeviceBridge';
 import type { DeviceClass } from '../../platform/device/DeviceDetection';
 import { captureLog } from '../../platform/log/Logger';
 import { SimpleEventBus } from '../../platform/toolkit/EventBus';
 import { RequestMethod } from '../server/ServerRequest';
 import type { ServerRequest } from '../server/ServerRequest';
-import { DeviceSystemType, handleNotification, newPushHolder, PUSH_REREGISTER_MS, pushOptions, registerForPush, saveDeviceToken, systemTypeOf } from './PushRegistration';
+import { DeviceSystemType, handleNotification, newPushHolder, PUSH_REREGISTER_MS, registerForPush, saveDeviceToken, systemTypeOf } from './PushRegistration';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
-  const plugin = new FakePlugin('PushNotifications');
+  const plugin = fakePlugin('PushNotifications');
   plugin.results.set('requestPermissions', { receive: 'granted' });
   let now = 1_000_000;
   const global = {} as { ormiva?: { lastPushNotificationRegisteredTime: number } };
@@ -19,7 +19,6 @@ function setUp() {
   const register = () =>
     registerForPush(
       holder,
-      '418205339371',
       { registered: (id) => events.registered.push(id), failed: (e) => events.failed.push(e) },
       { openPlace: (t) => events.opened.push(t), showInApp: (j) => events.shown.push(j) },
       { plugin, platform: 'android', now: () => now, global },
@@ -28,12 +27,11 @@ function setUp() {
 }
 
 describe('registerForPush', () => {
-  it('registers with the platform options, reports the id once, and marks the page', async () => {
+  it('asks for the permission, registers, reports the id once, and marks the page', async () => {
     const { plugin, global, events, register } = setUp();
     expect(register()).toBe(true);
     await settle();
     expect(plugin.calls.map((c) => c.method)).toEqual(['requestPermissions', 'register']);
-    expect(plugin.calls[1]!.options).toEqual({ senderID: '418205339371', icon: 'icon', sound: true, vibrate: true });
     plugin.emit('registration', { value: 'tok-1' });
     plugin.emit('registration', { value: 'tok-2' });
     expect(events.registered).toEqual(['tok-1']);
@@ -131,10 +129,5 @@ describe('saveDeviceToken', () => {
     expect(sink.text()).toContain('registerWithOrmiva:userAgent=Android 11; KFTHWI, isAndroidTable=true,');
     expect(sink.text()).not.toContain('ab%26c');
     expect(sink.text()).not.toContain('ab&c');
-  });
-
-  it('gives the options of each platform', () => {
-    expect(pushOptions('ios', 's')).toEqual({ alert: true, badge: true, sound: true });
-    expect(pushOptions('windows', 's')).toEqual({});
   });
 });

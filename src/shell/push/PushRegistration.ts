@@ -1,4 +1,4 @@
-import type { DevicePlatform, PluginWrapper } from '../../platform/device/DeviceBridge';
+import type { DevicePlatform, DevicePlugins } from '../../platform/device/DeviceBridge';
 import type { DeviceClass } from '../../platform/device/DeviceDetection';
 import { log, registerSecret } from '../../platform/log/Logger';
 import type { IDisposable } from '../../platform/toolkit/Disposable';
@@ -28,24 +28,12 @@ export interface NotificationHandler {
 
 /** What registration keeps between runs: the push object and the one notification handler. */
 export interface PushHolder {
-  push: PluginWrapper | null;
+  push: DevicePlugins['PushNotifications'] | null;
   notifications: IDisposable[] | null;
 }
 
 export function newPushHolder(): PushHolder {
   return { push: null, notifications: null };
-}
-
-/** The options the push service takes per platform. */
-export function pushOptions(platform: DevicePlatform | 'windows', senderId: string): Record<string, unknown> {
-  switch (platform) {
-    case 'android':
-      return { senderID: senderId, icon: 'icon', sound: true, vibrate: true };
-    case 'ios':
-      return { alert: true, badge: true, sound: true };
-    default:
-      return {};
-  }
 }
 
 /** A notification as the app reads it, whatever the plugin's event gave. */
@@ -65,7 +53,7 @@ export function handleNotification(payload: PushPayload, handler: NotificationHa
 }
 
 /** The plugin's two notification events: one while the app is in front, one for a tap from the background. */
-function listenForNotifications(push: PluginWrapper, handler: NotificationHandler): IDisposable[] {
+function listenForNotifications(push: DevicePlugins['PushNotifications'], handler: NotificationHandler): IDisposable[] {
   const read = (n: unknown) => (n && typeof n === 'object' ? (n as { data?: PushPayload['additionalData']; body?: unknown; title?: unknown }) : {});
   return [
     push.addListener('pushNotificationReceived', (n) => {
@@ -80,7 +68,7 @@ function listenForNotifications(push: PluginWrapper, handler: NotificationHandle
 }
 
 export interface PushEnvironment {
-  plugin: PluginWrapper | null;
+  plugin: DevicePlugins['PushNotifications'] | null;
   platform: DevicePlatform;
   now: () => number;
   /** The page's global object, which holds the registration mark. */
@@ -93,7 +81,7 @@ export interface PushEnvironment {
  * handler is bound on the first run and kept for the life of the page, however often
  * registration runs. Returns false when it did not start.
  */
-export function registerForPush(holder: PushHolder, senderId: string, callbacks: RegistrationCallbacks, handler: NotificationHandler, env: PushEnvironment): boolean {
+export function registerForPush(holder: PushHolder, callbacks: RegistrationCallbacks, handler: NotificationHandler, env: PushEnvironment): boolean {
   const global = env.global as MarkHolder;
   const mark = global.ormiva;
   if (mark && mark.lastPushNotificationRegisteredTime + PUSH_REREGISTER_MS > env.now()) return false;
@@ -109,18 +97,20 @@ export function registerForPush(holder: PushHolder, senderId: string, callbacks:
         done();
         // The mark counts from a registration that succeeded, so a failed one is tried again.
         global.ormiva = { lastPushNotificationRegisteredTime: env.now() };
-        callbacks.registered(String((token as { value?: unknown } | null)?.value ?? ''));
+        callbacks.registered(token.value);
       }),
       push.addListener('registrationError', (error) => {
         done();
         callbacks.failed(error);
       }),
     );
+    // The service's sender and the notification's sound and badge are set in the device app's
+    // own configuration: registration takes no options.
     void push
-      .call<{ receive?: string }>('requestPermissions')
+      .requestPermissions()
       .then((answer) => {
         if (answer?.receive && answer.receive !== 'granted') throw new Error(`push permission ${answer.receive}`);
-        return push.call('register', pushOptions(env.platform, senderId));
+        return push.register();
       })
       .catch((error: unknown) => {
         done();

@@ -41,7 +41,6 @@ export function startPushRegistration(factory: ClientFactory, userAgent: string 
   }
   registerForPush(
     push.holder,
-    factory.getEnvironment().pushSenderId,
     {
       registered: (token) => {
         if (token !== '' && factory.getSessionId() !== '') saveDeviceToken(factory, token, userAgent);

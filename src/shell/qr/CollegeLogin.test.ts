@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakePlugin } from '../../platform/device/FakeDeviceBridge';
+import { fakePlugin, type FakePlugin } from '../../platform/device/FakeDeviceBridge';
 import { PluginQrScanner, scanErrorOf } from '../../platform/device/QrScanner';
 import { RootPanel } from '../../platform/toolkit/Widget';
 import { COLLEGE_LOGIN_HELP, CollegeLoginView } from './CollegeLoginView';
@@ -54,14 +54,14 @@ describe('QrScannerOverlay keys', () => {
 });
 
 describe('QR scanners', () => {
-  let plugin: FakePlugin;
+  let plugin: FakePlugin<'BarcodeScanner'>;
   beforeEach(() => {
-    plugin = new FakePlugin('BarcodeScanner');
+    plugin = fakePlugin('BarcodeScanner');
   });
 
   it('asks the plugin again until a scan gives a code it accepts', async () => {
     const answers = ['garbage', 'QR-OK-1'];
-    plugin.call = (<R>() => Promise.resolve({ ScanResult: answers.shift() } as R)) as FakePlugin['call'];
+    plugin.scanBarcode = () => Promise.resolve({ ScanResult: answers.shift() ?? '', format: 0 });
     const seen: string[] = [];
     expect(await new PluginQrScanner(plugin, 'hold still').scan((text) => (seen.push(text), text.startsWith('QR')))).toBe('QR-OK-1');
     expect(seen).toEqual(['garbage', 'QR-OK-1']);

@@ -1,4 +1,4 @@
-import type { PluginWrapper } from '../../platform/device/DeviceBridge';
+import type { DevicePlugins } from '../../platform/device/DeviceBridge';
 import { log } from '../../platform/log/Logger';
 import type { IDisposable } from '../../platform/toolkit/Disposable';
 
@@ -20,14 +20,14 @@ export interface LocalNotification {
  */
 export class LocalNotificationService {
   constructor(
-    private readonly plugin: PluginWrapper | null,
+    private readonly plugin: DevicePlugins['LocalNotifications'] | null,
     private readonly openToken: (token: string) => void,
   ) {}
 
   schedule(notification: LocalNotification): Promise<void> {
     if (!this.plugin) return Promise.resolve();
     return this.plugin
-      .call('schedule', {
+      .schedule({
         notifications: [
           { id: notification.id, title: notification.title, body: notification.text, schedule: { at: new Date(notification.at) }, extra: { target: notification.target } },
         ],
@@ -37,14 +37,16 @@ export class LocalNotificationService {
 
   cancel(id: number): Promise<void> {
     if (!this.plugin) return Promise.resolve();
-    return this.plugin.call('cancel', { notifications: [{ id }] }).then(() => undefined, (error: unknown) => log.warn('LocalNotificationService.cancel:', error));
+    return this.plugin.cancel({ notifications: [{ id }] }).then(() => undefined, (error: unknown) => log.warn('LocalNotificationService.cancel:', error));
   }
 
   /** Opens the target of a tapped notification; the registration ends the listening. */
   listenForTaps(): IDisposable | null {
     if (!this.plugin) return null;
-    return this.plugin.addListener('localNotificationActionPerformed', (data) => {
-      const target = (data as { notification?: { extra?: { target?: unknown } } } | null)?.notification?.extra?.target;
+    return this.plugin.addListener('localNotificationActionPerformed', (action) => {
+      // The extra is what the app put into the notification, handed back as the device kept it.
+      const extra: unknown = action.notification.extra;
+      const target = extra && typeof extra === 'object' ? Reflect.get(extra, 'target') : undefined;
       if (typeof target === 'string' && target !== '') this.openToken(target);
     });
   }

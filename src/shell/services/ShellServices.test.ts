@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PluginWrapper } from '../../platform/device/DeviceBridge';
+import { fakePlugin } from '../../platform/device/FakeDeviceBridge';
 import { MemoryStorage } from '../../platform/storage/StringStore';
-import { toDisposable } from '../../platform/toolkit/Disposable';
 import { Panel, RootPanel } from '../../platform/toolkit/Widget';
 import { ClientFactory } from '../ClientFactory';
 import { LoadingIndicatorEvent } from '../events/AppEvents';
@@ -37,21 +36,17 @@ describe('shell services for the session and service screens', () => {
   });
 
   it('schedules and cancels reminders through the plugin, and opens the target of a tapped one', async () => {
-    const calls: [string, unknown][] = [];
-    let tap: ((data: unknown) => void) | null = null;
-    const plugin = {
-      call: async (method: string, options?: object) => void calls.push([method, options]),
-      addListener: (_event: string, handler: (data: unknown) => void) => ((tap = handler), toDisposable(() => (tap = null))),
-    } as unknown as PluginWrapper;
+    const plugin = fakePlugin('LocalNotifications');
     const opened: string[] = [];
     const service = new LocalNotificationService(plugin, (token) => opened.push(token));
     await service.schedule({ id: 7, title: 'Task due', text: 'Essay', at: 1_700_000_000_000, target: 'TaskDetailPlace:isList=true@tid=7' });
     await service.cancel(7);
-    expect(calls.map((c) => c[0])).toEqual(['schedule', 'cancel']);
+    expect(plugin.calls.map((c) => c.method)).toEqual(['schedule', 'cancel']);
     const reg = service.listenForTaps()!;
-    tap!({ notification: { extra: { target: 'TaskDetailPlace:isList=true@tid=7' } } });
-    tap!({ notification: {} });
+    plugin.emit('localNotificationActionPerformed', { notification: { extra: { target: 'TaskDetailPlace:isList=true@tid=7' } } });
+    plugin.emit('localNotificationActionPerformed', { notification: {} });
     reg.dispose();
+    expect(plugin.listenerCount('localNotificationActionPerformed')).toBe(0);
     expect(opened).toEqual(['TaskDetailPlace:isList=true@tid=7']);
     await expect(new LocalNotificationService(null, () => undefined).schedule({ id: 1, title: '', text: '', at: 0, target: '' })).resolves.toBeUndefined();
   });

@@ -1,7 +1,7 @@
 import { DevicePluginNames, type DeviceBridge } from '../../platform/device/DeviceBridge';
 import { log } from '../../platform/log/Logger';
 import { errorText } from '../../platform/log/errorText';
-import { DisposableStore, type IDisposable } from '../../platform/toolkit/Disposable';
+import { DisposableStore, listen, type IDisposable } from '../../platform/toolkit/Disposable';
 import { PlaceChangeEvent } from '../../platform/toolkit/PlaceEvents';
 import { AppLog } from '../AppLog';
 import type { ClientFactory } from '../ClientFactory';
@@ -33,7 +33,7 @@ export const pluginEventSubscriber: PluginEventBinder = (factory, bridge) => {
     list.add(orientation.addListener('screenOrientationChange', (value) => AppLog.logValue('PluginEventSubscriber: orientation', JSON.stringify(value))));
   }
   const keepAwake = factory.pluginRegistry.lookup(DevicePluginNames.keepAwake);
-  keepAwake?.call('keepAwake').catch((error: unknown) => log.warn(`PluginEventSubscriber: the screen may turn off: ${errorText(error)}`));
+  keepAwake?.keepAwake().catch((error: unknown) => log.warn(`PluginEventSubscriber: the screen may turn off: ${errorText(error)}`));
   return [list];
 };
 
@@ -47,12 +47,15 @@ export const localNotificationTaps: PluginEventBinder = (factory, bridge) => {
   return taps ? [taps] : [];
 };
 
-/** A tap on the status bar (iOS) scrolls the screen shown back to its top. */
+/**
+ * A tap on the status bar (iOS) scrolls the screen shown back to its top. The device app's
+ * runtime reports the tap as a "statusTap" event of the window (the status-bar plugin has no
+ * such event of its own).
+ */
 export const statusBarTaps: PluginEventBinder = (_factory, bridge) => {
-  const statusBar = bridge.isNative() ? bridge.plugin(DevicePluginNames.statusBar) : null;
-  if (!statusBar) return [];
+  if (bridge.platform !== 'ios') return [];
   return [
-    statusBar.addListener('statusTap', () => {
+    listen(window, 'statusTap', () => {
       for (const scroller of document.querySelectorAll<HTMLElement>('#main *')) {
         if (scroller.scrollTop > 0) scroller.scrollTo({ top: 0, behavior: 'smooth' });
       }
