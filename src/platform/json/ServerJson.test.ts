@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { LooseField, MalformedReply, readJsonText, readJsonValue } from './ServerJson';
+import { looseList, LooseField, MalformedReply, readJsonText, readJsonValue } from './ServerJson';
 
 const Reply = v.object({ task: v.object({ id: v.number(), tags: v.array(v.string()) }), note: v.optional(v.string()) });
 
@@ -41,5 +41,13 @@ describe('LooseField', () => {
     [{}, { text: '', number: Number.NaN, flag: false }],
   ])('reads %j as %j', (input, expected) => {
     expect(readJsonValue('loose', Loose, input)).toEqual({ ok: true, value: expected });
+  });
+
+  it.each([
+    [[{ id: 1 }, { id: 'x' }, null, { id: 3 }], [{ id: 1 }, { id: 3 }]],
+    [{ id: 1 }, []],
+    [undefined, []],
+  ])('reads the items of %j that read, leaving out the others', (input, expected) => {
+    expect(readJsonValue('list', v.object({ list: looseList(v.object({ id: v.number() })) }), { list: input })).toEqual({ ok: true, value: { list: expected } });
   });
 });

@@ -65,3 +65,16 @@ export const LooseField = {
   /** True only for true. */
   flag: v.fallback(v.boolean(), false),
 } as const;
+
+/** A list whose items are read by a schema: items that do not read are left out, and anything but a list reads as empty. */
+export function looseList<S extends ReplySchema>(item: S) {
+  return v.pipe(
+    v.fallback(v.array(v.unknown()), []),
+    v.transform((items): ReplyOf<S>[] =>
+      items.flatMap((entry) => {
+        const read = safeParse(item, entry);
+        return read.success ? [read.output] : [];
+      }),
+    ),
+  );
+}
