@@ -1,5 +1,6 @@
-import { errorText } from '../log/errorText';
+import * as v from 'valibot';
 import type { HttpClient } from '../http/HttpClient';
+import { looseList, LooseField, readJsonText } from '../json/ServerJson';
 
 /** One language of the translation service: its code and its display name. */
 export interface TranslationLanguage {
@@ -14,11 +15,9 @@ export interface TranslationService {
   translate(text: string, target: string): Promise<string>;
 }
 
-function parseObject(text: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(text);
-  if (value === null || typeof value !== 'object') throw new Error('the reply is not a JSON object');
-  return value as Record<string, unknown>;
-}
+/** The service's two replies: its languages (an entry that does not read is left out), and a translation. */
+const LanguagesReply = v.object({ languages: looseList(v.object({ language: LooseField.text, name: LooseField.text })) });
+const TranslationReply = v.object({ translations: v.pipe(v.array(v.object({ translatedText: v.string() })), v.minLength(1)) });
 
 /**
  * The translation service over its HTTP interface: GET `<base>/languages?target=<code>`
@@ -40,11 +39,9 @@ export class HttpTranslationService implements TranslationService {
       headers: { 'X-Api-Key': this.key },
     });
     if (reply.status < 200 || reply.status > 299) throw new Error(`the language list failed with status ${reply.status}`);
-    const list = parseObject(reply.text)['languages'];
-    if (!Array.isArray(list)) throw new Error('the reply holds no language list');
-    return list
-      .filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object')
-      .map((e) => ({ language: String(e['language'] ?? ''), name: String(e['name'] ?? '') }));
+    const read = readJsonText('the language list', LanguagesReply, reply.text);
+    if (!read.ok) throw read.error;
+    return read.value.languages;
   }
 
   async translate(text: string, target: string): Promise<string> {
@@ -55,12 +52,8 @@ export class HttpTranslationService implements TranslationService {
       body: JSON.stringify({ q: [text], target, format: 'text' }),
     });
     if (reply.status < 200 || reply.status > 299) throw new Error(`the translation failed with status ${reply.status}`);
-    try {
-      const first = (parseObject(reply.text)['translations'] as { translatedText?: unknown }[] | undefined)?.[0];
-      if (typeof first?.translatedText !== 'string') throw new Error('no translated text');
-      return first.translatedText;
-    } catch (error) {
-      throw new Error(`the translation reply could not be read: ${errorText(error)}`);
-    }
+    const read = readJsonText('the translation', TranslationReply, reply.text);
+    if (!read.ok) throw read.error;
+    return read.value.translations[0]?.translatedText ?? '';
   }
 }
