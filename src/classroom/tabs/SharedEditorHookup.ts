@@ -1,4 +1,6 @@
+import * as v from 'valibot';
 import type { HttpClient } from '../../platform/http/HttpClient';
+import { readJsonText } from '../../platform/json/ServerJson';
 import type { DatabaseClient } from '../../platform/rtdb/DbRef';
 import type { EditorConfiguration } from '../../editors';
 import { FirepadWidget } from '../../editors';
@@ -13,13 +15,17 @@ export interface SharedEditorHookup {
 export const EDITOR_CONFIGURATION_PATH = '/jsp/api/sharedEditor/config';
 const EDITOR_CONFIGURATION_URL = `{0}${EDITOR_CONFIGURATION_PATH};{jsessionid}`;
 
+const EditorConfigurationReply = v.object({
+  path: v.pipe(v.string(), v.nonEmpty()),
+  config: v.looseObject({}),
+  token: v.fallback(v.string(), ''),
+});
+
 /** The shared-editor configuration of a reply: where the document lives, the database's configuration and the token. */
 export function readEditorConfiguration(text: string): EditorConfiguration {
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null) throw new Error('the shared-editor configuration is not an object');
-  const { path, config, token } = value as Record<string, unknown>;
-  if (typeof path !== 'string' || !path || typeof config !== 'object' || config === null) throw new Error('the shared-editor configuration names no document');
-  return { path, config, token: typeof token === 'string' ? token : '' };
+  const read = readJsonText('the shared-editor configuration', EditorConfigurationReply, text);
+  if (!read.ok) throw read.error;
+  return read.value;
 }
 
 /**
