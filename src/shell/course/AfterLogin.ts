@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+import { looseList, readJsonText } from '../../platform/json/ServerJson';
+import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import type { ClientFactory } from '../ClientFactory';
 import { RequestMethod, type RequestOwner } from '../server/ServerRequest';
@@ -6,20 +9,20 @@ import { CourseSelector, type Course } from './CourseSelector';
 /** The signed-in user's courses on the web application server. */
 export const MY_COURSES_URL = '/jsp/api/my/courses;{jsessionid}';
 
+const CourseEntry = v.object({
+  name: v.pipe(v.string(), v.check((name) => name.trim() !== '')),
+  foreignID: v.union([v.string(), v.pipe(v.number(), v.transform(String))]),
+});
+const CourseList = looseList(CourseEntry);
+/** The list itself, or an object that holds it under "courses". */
+const CoursesReply = v.union([v.pipe(v.array(v.unknown()), CourseList), v.object({ courses: CourseList })]);
+
 /** The courses of a reply: records with a name and an id; anything else is left out. */
 export function coursesOf(text: string): Course[] {
-  let reply: unknown;
-  try {
-    reply = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  const list = Array.isArray(reply) ? reply : (reply as { courses?: unknown } | null)?.courses;
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((c): c is { name: unknown; foreignID: unknown } => c !== null && typeof c === 'object')
-    .filter((c) => typeof c.name === 'string' && c.name.trim() !== '' && (typeof c.foreignID === 'string' || typeof c.foreignID === 'number'))
-    .map((c) => ({ name: String(c.name), foreignID: String(c.foreignID) }));
+  const read = readJsonText('AfterLogin: the courses', CoursesReply, text);
+  if (read.ok) return Array.isArray(read.value) ? read.value : read.value.courses;
+  log.warn(errorText(read.error));
+  return [];
 }
 
 /**
