@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { looseList, LooseField, readJsonText } from '../../platform/json/ServerJson';
 import { SessionLogRecord } from './SessionLogRecord';
 
 /** One media recording of a session: its span, and where its file is. */
@@ -48,24 +50,22 @@ export function playbackRange(records: readonly SessionLogRecord[], recordings: 
   return { start, end, records: list ?? records };
 }
 
+const finite = v.pipe(LooseField.number, v.finite());
+const unlessFalse = v.optional(v.pipe(v.unknown(), v.transform((flag) => flag !== false)), true);
+/** A recording: its times (numbers, or texts of them), its address, and whether it is ready and available (unless said otherwise). */
+const RecordingList = looseList(
+  v.object({
+    start: finite,
+    end: finite,
+    url: v.fallback(v.string(), ''),
+    ready: unlessFalse,
+    available: unlessFalse,
+  }),
+);
+
 /** The media recordings an entry carries as text (a JSON list); what does not read is left out. */
 export function readRecordings(text: string | null | undefined): MediaRecording[] {
   if (!text) return [];
-  let list: unknown;
-  try {
-    list = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(list)) return [];
-  const out: MediaRecording[] = [];
-  for (const item of list) {
-    if (!item || typeof item !== 'object') continue;
-    const r = item as Record<string, unknown>;
-    const start = Number(r['start']);
-    const end = Number(r['end']);
-    if (!Number.isFinite(start) || !Number.isFinite(end)) continue;
-    out.push({ start, end, url: typeof r['url'] === 'string' ? r['url'] : '', ready: r['ready'] !== false, available: r['available'] !== false });
-  }
-  return out;
+  const read = readJsonText('the media recordings', RecordingList, text);
+  return read.ok ? read.value : [];
 }
