@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { readJsonText } from '../../platform/json/ServerJson';
 import type { SessionConnection } from '../../chat';
 import type { EventBus } from '../../platform/toolkit/EventBus';
 import type { LiveSessionPresenter } from '../LiveSessionPresenter';
@@ -35,12 +37,11 @@ export interface ContentHost {
   isPhone(): boolean;
 }
 
+const AnObject = v.pipe(v.looseObject({}), v.check((value) => !Array.isArray(value)));
+
 /** The JSON object of a reply text, or null when it is not one. */
 export function replyObject(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
+  const read = readJsonText('a content reply', AnObject, text);
+  return read.ok ? read.value : null;
 }
+
