@@ -5,7 +5,7 @@ import { Label } from '../../platform/toolkit/Widget';
 import type { ClientFactory } from '../../shell/ClientFactory';
 import { CalvaroCalendarPlace, HomePlace, type CalvaroPlace } from '../../shell/places/Places';
 import { RequestMethod } from '../../shell/server/ServerRequest';
-import { GradeTopicChooser, parseGradeTopics } from '../help/GradeTopicChooser';
+import { GradeTopicChooser, readGradeTopics } from '../help/GradeTopicChooser';
 import { chosenGradeTopic } from '../help/ChosenGradeTopic';
 import { GRADE_TOPIC_URL } from '../help/HelpRequest';
 import { ServiceActivity } from '../ServiceActivity';
@@ -47,7 +47,7 @@ export class CalvaroActivity extends ServiceActivity {
       .newRequest(this, RequestMethod.GET, GRADE_TOPIC_URL)
       .onSuccess((response) => {
         try {
-          const data = parseGradeTopics(JSON.parse(response.text), this.place.params.topic);
+          const data = readGradeTopics(response.text, this.place.params.topic);
           this.chooser.setGrades(data);
           this.chooser.showTopicsOfSelectedGrade();
           if (data.gradeOfTopic !== null) this.chooser.select(data.gradeOfTopic, this.place.params.topic);

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { looseList, LooseField, readJsonText, readJsonValue, type ReplyOf } from '../../platform/json/ServerJson';
 import { Label, Panel } from '../../platform/toolkit/Widget';
 import { OvListBox } from '../../widgets/form/OvListBox';
 
@@ -15,7 +17,7 @@ export interface GradeTopics {
   readonly gradeOfTopic: string | null;
 }
 
-/** The reply could not be read as grades with topics. */
+/** No grade is selected, or the selected grade has no topic list. */
 export class GradeTopicError extends Error {
   constructor(message: string) {
     super(message);
@@ -23,28 +25,41 @@ export class GradeTopicError extends Error {
   }
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+/**
+ * The grade and topic reply: its grade list (grades and topics that are not records are left
+ * out), each grade with its label (the grade itself without one) and its topics.
+ */
+const GradeTopicsReply = v.object({
+  grades: v.pipe(
+    v.array(v.unknown()),
+    looseList(v.object({ grade: LooseField.text, label: v.nullish(LooseField.text), topics: looseList(v.object({ id: LooseField.text, topic: LooseField.text })) })),
+  ),
+});
 
-/** Reads the grade and topic reply; `topic` is a topic id to find the grade of. */
-export function parseGradeTopics(json: unknown, topic = ''): GradeTopics {
-  if (!isObject(json) || !Array.isArray(json['grades'])) throw new GradeTopicError('the reply has no grade list');
+function gradeTopicsOf(reply: ReplyOf<typeof GradeTopicsReply>, topic: string): GradeTopics {
   const grades: ChoiceEntry[] = [];
   const topics = new Map<string, ChoiceEntry[]>();
   let gradeOfTopic: string | null = null;
-  for (const entry of json['grades'] as unknown[]) {
-    if (!isObject(entry)) continue;
-    const grade = String(entry['grade'] ?? '');
-    grades.push({ value: grade, text: String(entry['label'] ?? grade) });
-    const list: ChoiceEntry[] = [];
-    for (const item of Array.isArray(entry['topics']) ? (entry['topics'] as unknown[]) : []) {
-      if (!isObject(item)) continue;
-      const id = String(item['id'] ?? '');
-      list.push({ value: id, text: String(item['topic'] ?? '') });
-      if (gradeOfTopic === null && topic !== '' && id === topic) gradeOfTopic = grade;
-    }
-    topics.set(grade, list);
+  for (const entry of reply.grades) {
+    grades.push({ value: entry.grade, text: entry.label ?? entry.grade });
+    topics.set(entry.grade, entry.topics.map((item) => ({ value: item.id, text: item.topic })));
+    if (gradeOfTopic === null && topic !== '' && entry.topics.some((item) => item.id === topic)) gradeOfTopic = entry.grade;
   }
   return { grades, topics, gradeOfTopic };
+}
+
+/** Reads the grade and topic reply's JSON value; `topic` is a topic id to find the grade of. A reply without a grade list throws. */
+export function parseGradeTopics(json: unknown, topic = ''): GradeTopics {
+  const read = readJsonValue('the grades and topics', GradeTopicsReply, json);
+  if (!read.ok) throw read.error;
+  return gradeTopicsOf(read.value, topic);
+}
+
+/** Reads the grade and topic reply's text; a reply that is not JSON or has no grade list throws. */
+export function readGradeTopics(text: string, topic = ''): GradeTopics {
+  const read = readJsonText('the grades and topics', GradeTopicsReply, text);
+  if (!read.ok) throw read.error;
+  return gradeTopicsOf(read.value, topic);
 }
 
 /** Two drop-down lists, grade and topic: choosing a grade shows that grade's topics. */

@@ -7,7 +7,7 @@ import { RequestMethod } from '../../shell/server/ServerRequest';
 import { showAlert } from '../../shell/ShellUtil';
 import { RestrictionType } from '../restrictions/UsageRestrictions';
 import { ServiceActivity } from '../ServiceActivity';
-import { parseGradeTopics } from './GradeTopicChooser';
+import { readGradeTopics } from './GradeTopicChooser';
 import { chosenGradeTopic } from './ChosenGradeTopic';
 import { GRADE_TOPIC_URL, liveHelpFields, NO_GRADE_INFORMATION, SUBMISSION_INCOMPLETE } from './HelpRequest';
 import { sendHelpForm } from './HelpRequestSender';
@@ -47,7 +47,7 @@ export class LiveHelpActivity extends ServiceActivity implements LiveHelpPresent
     const chooser = this.view?.chooser;
     if (!chooser) return;
     try {
-      const data = parseGradeTopics(JSON.parse(text), this.place.params.topic);
+      const data = readGradeTopics(text, this.place.params.topic);
       chooser.setGrades(data);
       chooser.showTopicsOfSelectedGrade();
       if (data.gradeOfTopic !== null) chooser.select(data.gradeOfTopic, this.place.params.topic);

@@ -9,7 +9,7 @@ import { LoadingIndicatorEvent } from '../../shell/events/AppEvents';
 import { HomePlace } from '../../shell/places/Places';
 import { RequestMethod } from '../../shell/server/ServerRequest';
 import { showAlert } from '../../shell/ShellUtil';
-import { parseGradeTopics } from '../help/GradeTopicChooser';
+import { readGradeTopics } from '../help/GradeTopicChooser';
 import { chosenGradeTopic } from '../help/ChosenGradeTopic';
 import { formBody, GRADE_TOPIC_URL, NO_GRADE_INFORMATION, SUBMISSION_INCOMPLETE } from '../help/HelpRequest';
 import { RestrictionType } from '../restrictions/UsageRestrictions';
@@ -61,7 +61,7 @@ export class SendQuestionActivity extends ServiceActivity implements SendQuestio
       .setView(view)
       .onSuccess((response) => {
         try {
-          view.chooser.setGrades(parseGradeTopics(JSON.parse(response.text)));
+          view.chooser.setGrades(readGradeTopics(response.text));
           view.chooser.showTopicsOfSelectedGrade();
         } catch (error) {
           log.warn(`SendQuestionActivity.load: ${errorText(error)}`);
