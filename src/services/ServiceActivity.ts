@@ -12,7 +12,7 @@ import {
   CANCEL_URL,
   indicatorState,
   mayProceed,
-  parseBalance,
+  readBalance,
   purchaseButtons,
   type BalanceReply,
   type RestrictionType,
@@ -70,7 +70,7 @@ export abstract class ServiceActivity extends BaseActivity {
       .onSuccess((response) => {
         let reply: BalanceReply;
         try {
-          reply = parseBalance(JSON.parse(response.text));
+          reply = readBalance(response.text);
         } catch (error) {
           log.warn(`subscriptionCheckError:${errorText(error)}`);
           proceed();
@@ -103,7 +103,7 @@ export abstract class ServiceActivity extends BaseActivity {
       .setErrorHandler(quietly)
       .onSuccess((response) => {
         try {
-          onReply(parseBalance(JSON.parse(response.text)));
+          onReply(readBalance(response.text));
         } catch (error) {
           log.warn(`ServiceActivity.checkUsageRestrictions: the balance cannot be read: ${errorText(error)}`);
         }

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { looseList, LooseField, readJsonText, readJsonValue, type ReplyOf } from '../../platform/json/ServerJson';
+import { looseList, LooseField, readJsonText, type ReplyOf } from '../../platform/json/ServerJson';
 import { Label, Panel } from '../../platform/toolkit/Widget';
 import { OvListBox } from '../../widgets/form/OvListBox';
 
@@ -46,13 +46,6 @@ function gradeTopicsOf(reply: ReplyOf<typeof GradeTopicsReply>, topic: string): 
     if (gradeOfTopic === null && topic !== '' && entry.topics.some((item) => item.id === topic)) gradeOfTopic = entry.grade;
   }
   return { grades, topics, gradeOfTopic };
-}
-
-/** Reads the grade and topic reply's JSON value; `topic` is a topic id to find the grade of. A reply without a grade list throws. */
-export function parseGradeTopics(json: unknown, topic = ''): GradeTopics {
-  const read = readJsonValue('the grades and topics', GradeTopicsReply, json);
-  if (!read.ok) throw read.error;
-  return gradeTopicsOf(read.value, topic);
 }
 
 /** Reads the grade and topic reply's text; a reply that is not JSON or has no grade list throws. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { QuentaRequestPlace } from '../../shell/places/Places';
-import { GradeTopicChooser, parseGradeTopics } from './GradeTopicChooser';
+import { GradeTopicChooser, readGradeTopics } from './GradeTopicChooser';
 import { CHOOSE_GRADE, CHOOSE_SUBJECT, gradeTopicProblem, liveHelpFields, placeOfHelpReply, quentaFields, writingAssistantFields } from './HelpRequest';
 
 const REPLY = {
@@ -43,7 +43,7 @@ describe('help-request forms', () => {
 
 describe('GradeTopicChooser', () => {
   it('lists grades and topics in reply order and preselects the grade of a topic of the second grade', () => {
-    const data = parseGradeTopics(REPLY, '8');
+    const data = readGradeTopics(JSON.stringify(REPLY), '8');
     expect(data.gradeOfTopic).toBe('9');
     const chooser = new GradeTopicChooser('t');
     chooser.setGrades(data);
@@ -55,7 +55,7 @@ describe('GradeTopicChooser', () => {
 
   it('shows an empty topic list for a grade without topics, which the form refuses', () => {
     const chooser = new GradeTopicChooser('t');
-    chooser.setGrades(parseGradeTopics(REPLY));
+    chooser.setGrades(readGradeTopics(JSON.stringify(REPLY)));
     chooser.select('10', '');
     expect(chooser.topicList.getItemCount()).toBe(0);
     expect(gradeTopicProblem(chooser.chosenGrade(), chooser.chosenTopic())).toBe(CHOOSE_SUBJECT);
@@ -64,8 +64,8 @@ describe('GradeTopicChooser', () => {
 
   it('cannot show topics when the reply has no grades', () => {
     const chooser = new GradeTopicChooser('t');
-    chooser.setGrades(parseGradeTopics({ grades: [] }));
+    chooser.setGrades(readGradeTopics('{"grades":[]}'));
     expect(() => chooser.showTopicsOfSelectedGrade()).toThrow();
-    expect(() => parseGradeTopics({ nothing: 1 })).toThrow();
+    expect(() => readGradeTopics('{"nothing":1}')).toThrow('the grades and topics: the reply cannot be read (grades: missing)');
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { indicatorState, mayProceed, parseBalance, purchaseButtons, RestrictionType } from './UsageRestrictions';
+import { indicatorState, mayProceed, purchaseButtons, readBalance, RestrictionType } from './UsageRestrictions';
 
-const balance = (restrictions: unknown[], extra: Record<string, unknown> = {}) => parseBalance({ restrictions, buyURL: 'https://buy.test/', message: 'Buy more?', ...extra });
+const balance = (restrictions: unknown[], extra: Record<string, unknown> = {}) => readBalance(JSON.stringify({ restrictions, buyURL: 'https://buy.test/', message: 'Buy more?', ...extra }));
 const TIME = RestrictionType.TUTORING_TIME;
 const ESSAYS = RestrictionType.ESSAYS;
 
@@ -43,7 +43,8 @@ describe('usage restrictions', () => {
   });
 
   it('refuses a reply that is not a balance', () => {
-    expect(() => parseBalance({ buyURL: '' })).toThrow();
-    expect(() => parseBalance({ restrictions: [{ type: 'ESSAYS', value: 'many' }] })).toThrow();
+    expect(() => readBalance('{"buyURL":""}')).toThrow();
+    expect(() => readBalance('<html>')).toThrow();
+    expect(() => readBalance('{"restrictions":[{"type":"ESSAYS","value":"many"}]}')).toThrow();
   });
 });

@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+import { looseList, LooseField, readJsonText } from '../../platform/json/ServerJson';
+
 /** The balance of the account's limited resources. */
 export const BALANCE_URL = '{0}/jsp/api/user/subscriptions/balance;{jsessionid}';
 
@@ -28,26 +31,25 @@ export interface BalanceReply {
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
-/** Reads a balance reply; throws when it is not one. */
-export function parseBalance(json: unknown): BalanceReply {
-  if (!isObject(json) || !Array.isArray(json['restrictions'])) throw new Error('the reply has no restriction list');
-  const number = (value: unknown): number => {
-    const n = typeof value === 'number' ? value : Number(value);
-    if (!Number.isFinite(n)) throw new Error(`not a number: ${String(value)}`);
-    return n;
-  };
-  return {
-    restrictions: (json['restrictions'] as unknown[]).filter(isObject).map((entry) => ({
-      type: String(entry['type'] ?? ''),
-      value: number(entry['value']),
-      lowMark: number(entry['lowMark'] ?? 0),
-    })),
-    buyURL: typeof json['buyURL'] === 'string' ? json['buyURL'] : '',
-    message: typeof json['message'] === 'string' ? json['message'] : '',
-    buttons: Array.isArray(json['buttons'])
-      ? (json['buttons'] as unknown[]).filter(isObject).map((b) => ({ label: String(b['label'] ?? ''), url: String(b['url'] ?? '') }))
-      : [],
-  };
+/** A finite number, or a text of one. */
+const amount = v.pipe(v.union([v.number(), v.pipe(v.string(), v.transform(Number))]), v.finite());
+
+/**
+ * A balance reply: its restrictions (entries that are not records are left out; one whose
+ * amounts do not read makes the reply unreadable), the purchase address, message and buttons.
+ */
+const BalanceReplySchema = v.object({
+  restrictions: v.pipe(v.array(v.unknown()), v.filterItems(isObject), v.array(v.object({ type: LooseField.text, value: amount, lowMark: v.nullish(amount, 0) }))),
+  buyURL: v.fallback(v.string(), ''),
+  message: v.fallback(v.string(), ''),
+  buttons: looseList(v.object({ label: LooseField.text, url: LooseField.text })),
+});
+
+/** Reads a balance reply's text; throws when it is not one. */
+export function readBalance(text: string): BalanceReply {
+  const read = readJsonText('the balance', BalanceReplySchema, text);
+  if (!read.ok) throw read.error;
+  return read.value;
 }
 
 /** Whether one entry still allows a request of its kind. */
