@@ -1,8 +1,11 @@
+import * as v from 'valibot';
 import { SessionAction } from '../../core/session/SessionAction';
 import { SessionActionEvent } from '../../core/session/SessionActionEvent';
 import { SessionPropertiesEvent } from '../../core/session/SessionEvents';
 import { WireWords } from '../../core/WireWords';
+import { readJsonText, looseList } from '../../platform/json/ServerJson';
 import { clip } from '../../platform/log/clip';
+import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import type { Clock } from '../../platform/time/Clock';
 import { DisposableStore, type IDisposable } from '../../platform/toolkit/Disposable';
@@ -19,21 +22,16 @@ export interface SurveyEntry {
   readonly url: string;
 }
 
+/** A list of surveys, each with its title and a non-empty address; other entries are left out. */
+const SurveyList = v.pipe(v.array(v.unknown()), looseList(v.object({ title: v.string(), url: v.pipe(v.string(), v.nonEmpty()) })));
+
 /** The session's surveys from its property: a JSON list of {title, url}; anything else is none. */
 export function readSurveys(text: string | null): SurveyEntry[] {
   if (!text) return [];
-  let list: unknown;
-  try {
-    list = JSON.parse(text);
-  } catch {
-    log.warn(`SessionSurveys: the survey list cannot be read (${clip(text, 80)})`);
-    return [];
-  }
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((item: unknown) => {
-    const r = item as Partial<Record<'title' | 'url', unknown>> | null;
-    return r && typeof r.title === 'string' && typeof r.url === 'string' && r.url ? [{ title: r.title, url: r.url }] : [];
-  });
+  const read = readJsonText('SessionSurveys: the survey list', SurveyList, text);
+  if (read.ok) return read.value;
+  log.warn(errorText(read.error));
+  return [];
 }
 
 /** The survey a `SURVEY` action names: its title and address. */

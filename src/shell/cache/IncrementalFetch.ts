@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { looseList, readJsonText } from '../../platform/json/ServerJson';
 import { log } from '../../platform/log/Logger';
 import type { ClientFactory } from '../ClientFactory';
 import { RequestMethod, type RequestOwner, type ServerRequestError } from '../server/ServerRequest';
@@ -22,11 +24,11 @@ export function markedUrl(url: string, entity: CachedEntity, mark: FetchMark | n
   return `${url}${url.includes('?') ? '&' : '?'}${entity.paging}=${encodeURIComponent(String(value))}`;
 }
 
-function recordsOf(text: string, field: string): JsonRecord[] {
-  const reply: unknown = JSON.parse(text);
-  const list = reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[field] : undefined;
-  if (!Array.isArray(list)) throw new Error(`the reply has no list "${field}"`);
-  return list.filter((r): r is JsonRecord => r !== null && typeof r === 'object');
+/** The records of a reply's list field; entries that are not records are left out. A reply without the list throws. */
+function recordsOf(text: string, entity: CachedEntity): JsonRecord[] {
+  const read = readJsonText(`the ${entity.type} list`, v.object({ [entity.listField]: v.pipe(v.array(v.unknown()), looseList(v.looseObject({}))) }), text);
+  if (!read.ok) throw read.error;
+  return read.value[entity.listField] ?? [];
 }
 
 /**
@@ -44,7 +46,7 @@ export function fetchIncrementally(factory: ClientFactory, owner: RequestOwner, 
             answered = true;
             let fetched: ReturnType<CachedEntity['read']>;
             try {
-              fetched = entity.read(recordsOf(response.text, entity.listField));
+              fetched = entity.read(recordsOf(response.text, entity));
             } catch (error) {
               log.warn(`fetchIncrementally: ${entity.type}: the reply cannot be read:`, error);
               reject(error instanceof Error ? error : new Error(String(error)));
