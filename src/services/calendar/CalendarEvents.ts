@@ -1,5 +1,7 @@
 import { ChatPlace } from '../../shell/places/Places';
 import { DateFormat } from '../../shell/services/DateFormat';
+import * as v from 'valibot';
+import { readJsonText } from '../../platform/json/ServerJson';
 import { jsonList, jsonNumber, jsonObject, jsonText } from '../JsonFields';
 import { ServiceUrls } from '../ServiceUrls';
 import { localDate } from '../../widgets/date/WallTime';
@@ -78,10 +80,11 @@ export function placeOfEvent(e: CalendarEvent): ChatPlace | null {
   return new ChatPlace({ tutor: e.live.tutor, sid: e.live.sid, t: 0, s: 0, m: e.live.code, r: '0', tp: '', l: 0, src: '', e: e.end, mt: '' });
 }
 
+/** The events of a calendar reply (a list); events that do not read are left out, and a reply that is not a list throws. */
 export function readCalendarFeed(replyText: string): CalendarEvent[] {
-  const reply: unknown = JSON.parse(replyText);
-  if (!Array.isArray(reply)) throw new Error('the calendar reply is not a list');
-  return reply.map(readCalendarEvent).filter((e): e is CalendarEvent => e !== null);
+  const read = readJsonText('the calendar', v.array(v.unknown()), replyText);
+  if (!read.ok) throw read.error;
+  return read.value.map(readCalendarEvent).filter((e): e is CalendarEvent => e !== null);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { jsonList, jsonNumber, jsonObject, jsonText } from '../JsonFields';
+import { jsonList, jsonNumber, jsonObject, jsonReply, jsonText } from '../JsonFields';
 import type { ExtraQuestion, ModalityOption } from './CalvaroBooking';
 
 const obj = jsonObject;
@@ -17,7 +17,7 @@ export interface CalvaroInfo {
 }
 
 export function readInfo(replyText: string): CalvaroInfo {
-  const r = obj(JSON.parse(replyText));
+  const r = jsonReply('the booking information', replyText);
   return {
     maxBatch: int(r['maxBatch'], -1),
     subjectID: int(r['subjectID']),
@@ -45,7 +45,7 @@ export interface Slot {
 }
 
 export function readSchedule(replyText: string): { slots: Slot[]; tutors: { id: string; name: string }[] } {
-  const r = obj(JSON.parse(replyText));
+  const r = jsonReply('the booking calendar', replyText);
   const slots = list(r['slots'])
     .map((s) => ({
       batchID: int(s['batchID'], -1),
@@ -69,5 +69,5 @@ export function readSchedule(replyText: string): { slots: Slot[]; tutors: { id: 
 }
 
 export function readCampuses(replyText: string): { id: string; name: string }[] {
-  return list(obj(JSON.parse(replyText))['campuses']).map((c) => ({ id: text(c['id']), name: text(c['name']) }));
+  return list(jsonReply('the campus list', replyText)['campuses']).map((c) => ({ id: text(c['id']), name: text(c['name']) }));
 }

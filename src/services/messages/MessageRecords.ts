@@ -1,7 +1,7 @@
 import { sanitisedFragment } from '../../platform/html/Sanitiser';
 import { escapeHtml, SafeHtml } from '../../platform/toolkit/SafeHtml';
 import { DateFormat } from '../../shell/services/DateFormat';
-import { jsonNumber, jsonObject, jsonText } from '../JsonFields';
+import { jsonNumber, jsonObject, jsonReply, jsonText } from '../JsonFields';
 
 /** One message of the inbox, as the list and the detail reply carry it. */
 export interface MessageRecord {
@@ -103,7 +103,7 @@ export interface MessageDetail {
 export const COMMENT_SEPARATOR = '\n';
 
 export function readMessageDetail(replyText: string): MessageDetail {
-  const reply = jsonObject(JSON.parse(replyText));
+  const reply = jsonReply('the message', replyText);
   const task = jsonObject(reply['task']);
   const entries = Array.isArray(task['corventos']) ? task['corventos'].map(readAttachment) : [];
   let comments = '';
