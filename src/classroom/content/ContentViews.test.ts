@@ -7,7 +7,7 @@ import { setInnerHtml } from '../../platform/toolkit/SafeHtml';
 import { documentIconStyle, renderDocumentListCell } from './DocumentListCell';
 import { DocumentViewer, type ViewerItem } from './DocumentViewer';
 import { DragAndDropUploader, uploadOutcome, uploadProblem, UploadDoneEvent, UPLOAD_LIMIT_BYTES } from './DropUpload';
-import { notesView, SessionNotePopup, type HistoryItem, type SessionNoteActions } from './SessionNotePopup';
+import { notesView, readHistoryItems, SessionNotePopup, type HistoryItem, type SessionNoteActions } from './SessionNotePopup';
 import type { SessionNotes } from '../../core/session/SessionRecords';
 
 afterEach(() => RootPanel.clear());
@@ -105,6 +105,17 @@ describe('document list cell', () => {
     setInnerHtml(cell, renderDocumentListCell({ name: '<img src=x onerror=alert(1)>', created: new Date(2026, 2, 5).getTime() }));
     expect(cell.querySelector('img')).toBeNull();
     expect(cell.textContent).toBe('<img src=x onerror=alert(1)>Last modified on Mar 05, 2026');
+  });
+});
+
+describe('previous sessions', () => {
+  it.each([
+    ['a list of records, with loosely typed fields and an activity that is no record', { items: [{ id: 7, createdDate: '1700000000000', creator: 'demo.tutor', subject: 'Math', sessionActivityArray: [{ loadedURL: '/a.pdf', description: 'A' }, 5] }, 'junk'] }, [{ id: '7', createdDate: 1700000000000, creator: 'demo.tutor', subject: 'Math', activities: [{ loadedURL: '/a.pdf', description: 'A' }, { loadedURL: '', description: '' }] }]],
+    ['a record without its fields', { items: [{}] }, [{ id: '', createdDate: 0, creator: '', subject: '', activities: [] }]],
+    ['a reply without a list', { items: 3 }, []],
+    ['no object at all', null, []],
+  ])('reads %s', (_case, reply, expected) => {
+    expect(readHistoryItems(reply)).toEqual(expected);
   });
 });
 

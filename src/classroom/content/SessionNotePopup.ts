@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { looseList, LooseField, readJsonValue } from '../../platform/json/ServerJson';
 import type { SessionKind } from '../../core/session/SessionKind';
 import type { SessionNotes } from '../../core/session/SessionRecords';
 import { formUrlDecode } from '../../core/wire/FormUrl';
@@ -92,20 +94,26 @@ export interface HistoryItem {
   readonly activities: readonly { readonly loadedURL: string; readonly description: string }[];
 }
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const NO_ACTIVITY = { loadedURL: '', description: '' };
+const Activity = v.object({ loadedURL: LooseField.text, description: LooseField.text });
+/** A previous session: its texts, its date (0 when it does not read) and its activities (an entry that is no record reads as empty). */
+const HistoryEntry = v.object({
+  id: LooseField.text,
+  createdDate: v.optional(v.pipe(v.unknown(), v.transform((date) => Number(date) || 0)), 0),
+  creator: LooseField.text,
+  subject: LooseField.text,
+  sessionActivityArray: v.pipe(
+    v.fallback(v.array(v.unknown()), []),
+    v.transform((list) => list.map((a) => { const read = readJsonValue('an activity', Activity, a); return read.ok ? read.value : NO_ACTIVITY; })),
+  ),
+});
+const HistoryReply = v.object({ items: looseList(HistoryEntry) });
 
 /** The previous sessions of a reply ({items: [...]}), newest last as the server sends them. */
 export function readHistoryItems(reply: unknown): HistoryItem[] {
-  const items = reply && typeof reply === 'object' ? (reply as { items?: unknown }).items : undefined;
-  if (!Array.isArray(items)) return [];
-  return items.flatMap((raw): HistoryItem[] => {
-    if (!raw || typeof raw !== 'object') return [];
-    const r = raw as Record<string, unknown>;
-    const activities = Array.isArray(r['sessionActivityArray'])
-      ? (r['sessionActivityArray'] as unknown[]).map((a) => ({ loadedURL: str((a as Record<string, unknown> | null)?.['loadedURL']), description: str((a as Record<string, unknown> | null)?.['description']) }))
-      : [];
-    return [{ id: str(r['id']), createdDate: Number(r['createdDate']) || 0, creator: str(r['creator']), subject: str(r['subject']), activities }];
-  });
+  const read = readJsonValue('the previous sessions', HistoryReply, reply);
+  if (!read.ok) return [];
+  return read.value.items.map(({ sessionActivityArray, ...item }) => ({ ...item, activities: sessionActivityArray }));
 }
 
 /** What the popup asks of its owner. */
