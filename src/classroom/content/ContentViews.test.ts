@@ -5,7 +5,7 @@ import { SimpleEventBus } from '../../platform/toolkit/EventBus';
 import { Panel, RootPanel } from '../../platform/toolkit/Widget';
 import { setInnerHtml } from '../../platform/toolkit/SafeHtml';
 import { documentIconStyle, renderDocumentListCell } from './DocumentListCell';
-import { DocumentViewer, type ViewerItem } from './DocumentViewer';
+import { DocumentViewer, viewerItemOf, type ViewerItem } from './DocumentViewer';
 import { DragAndDropUploader, uploadOutcome, uploadProblem, UploadDoneEvent, UPLOAD_LIMIT_BYTES } from './DropUpload';
 import { notesView, readHistoryItems, SessionNotePopup, type HistoryItem, type SessionNoteActions } from './SessionNotePopup';
 import type { SessionNotes } from '../../core/session/SessionRecords';
@@ -86,6 +86,19 @@ describe('document viewer', () => {
     viewer.next();
     viewer.next();
     expect(viewer.getElement().querySelector('.ov-docviewer-label')!.textContent).toBe('2 / 2');
+  });
+});
+
+describe('document replies', () => {
+  const source = 'https://host.test/docs/book.pdf';
+  it.each([
+    ['named pages, dropping entries that are no address', { name: ' Book ', pages: ['p1.png', 5, '  '] }, { name: 'Book', pages: ['https://host.test/docs/p1.png'], source }],
+    ['page images by their addresses, named by the first page', { images: [{ url: 'i.png' }, 'x', { url: 3 }] }, { name: 'i.png', pages: ['https://host.test/docs/i.png'], source }],
+    ['pages that are not a list, with images', { pages: 'x', images: [{ url: 'j.png' }] }, { name: 'j.png', pages: ['https://host.test/docs/j.png'], source }],
+    ['a reply without pages', { name: 'Empty' }, null],
+    ['no object at all', null, null],
+  ])('reads %s', (_case, reply, expected) => {
+    expect(viewerItemOf(reply, source, 'https://host.test/app/')).toEqual(expected);
   });
 });
 

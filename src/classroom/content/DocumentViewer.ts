@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { readJsonValue } from '../../platform/json/ServerJson';
 import { Button } from '../../platform/toolkit/Button';
 import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
 import { iconElement, IconType } from '../../widgets/icons/IconType';
@@ -26,19 +28,23 @@ function decodeURIComponentSafe(text: string): string {
   }
 }
 
+/** A document reply: its name, and its pages (or page images, each with an address); entries that are no text are dropped below. */
+const DocumentReply = v.object({
+  name: v.fallback(v.string(), ''),
+  pages: v.fallback(v.optional(v.array(v.unknown())), undefined),
+  images: v.fallback(v.optional(v.array(v.fallback(v.object({ url: v.optional(v.unknown()) }), {}))), undefined),
+});
+
 /**
  * The item of a fetched document reply: a named record ({name, pages: [..]}) or one whose page
  * images are under "images" (each with a "url"). Page addresses are resolved against the
  * document's address; those the board would not load are left out. Null without pages.
  */
 export function viewerItemOf(reply: unknown, source: string, pageUrl: string): ViewerItem | null {
-  if (!reply || typeof reply !== 'object') return null;
-  const record = reply as Record<string, unknown>;
-  const raw: unknown[] = Array.isArray(record['pages'])
-    ? (record['pages'] as unknown[])
-    : Array.isArray(record['images'])
-      ? (record['images'] as unknown[]).map((i) => (i && typeof i === 'object' ? (i as { url?: unknown }).url : undefined))
-      : [];
+  const read = readJsonValue('the document', DocumentReply, reply);
+  if (!read.ok) return null;
+  const record = read.value;
+  const raw: unknown[] = record.pages ?? record.images?.map((image) => image.url) ?? [];
   const pages: string[] = [];
   for (const page of raw) {
     if (typeof page !== 'string' || !page.trim()) continue;
@@ -51,7 +57,7 @@ export function viewerItemOf(reply: unknown, source: string, pageUrl: string): V
     if (isAllowedPictureSource(address, pageUrl)) pages.push(address);
   }
   if (pages.length === 0) return null;
-  const name = typeof record['name'] === 'string' && record['name'].trim() ? record['name'].trim() : fileNamePart(pages[0]!);
+  const name = record.name.trim() || fileNamePart(pages[0]!);
   return { name, pages, source };
 }
 
