@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { looseList, readJsonValue } from '../../platform/json/ServerJson';
 import { Button } from '../../platform/toolkit/Button';
 import { DisposableStore } from '../../platform/toolkit/Disposable';
 import { ObservableValue } from '../../platform/toolkit/ObservableValue';
@@ -39,15 +41,17 @@ const num = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
+/** A quiz record and a student's feedback, each with its list of records (entries that are not are left out; no list is an empty one). */
+const QuizRecordReply = v.looseObject({ questions: looseList(v.looseObject({})) });
+const FeedbackRecord = v.looseObject({ questionFeedbacks: looseList(v.looseObject({})) });
+
 /** Reads a quiz record ({id, title, questions: [{id, title, imageUrl, score}]}); null without questions. */
 export function readQuizRecord(json: unknown): QuizRecord | null {
-  if (!json || typeof json !== 'object') return null;
-  const record = json as Record<string, unknown>;
-  const list = Array.isArray(record['questions']) ? (record['questions'] as unknown[]) : [];
+  const read = readJsonValue('the quiz', QuizRecordReply, json);
+  if (!read.ok) return null;
+  const record = read.value;
   const questions: QuizQuestion[] = [];
-  for (const item of list) {
-    if (!item || typeof item !== 'object') continue;
-    const q = item as Record<string, unknown>;
+  for (const q of record.questions) {
     const id = text(q['id'] ?? q['questionID']);
     if (!id) continue;
     questions.push({ id, title: text(q['title']), imageUrl: text(q['imageUrl']), score: num(q['score']) });
@@ -81,16 +85,14 @@ export class QuizResultsModel {
    * An answer counts as correct when it was given the question's full score.
    */
   addFeedback(feedback: unknown): void {
-    if (!feedback || typeof feedback !== 'object') return;
-    const f = feedback as Record<string, unknown>;
+    const read = readJsonValue('a quiz feedback', FeedbackRecord, feedback);
+    if (!read.ok) return;
+    const f = read.value;
     if (text(f['errorMessage']).trim() !== '') return;
     const userName = text(f['userName']).trim();
     if (!userName) return;
-    const entries = Array.isArray(f['questionFeedbacks']) ? (f['questionFeedbacks'] as unknown[]) : [];
     let changed = false;
-    for (const entry of entries) {
-      if (!entry || typeof entry !== 'object') continue;
-      const e = entry as Record<string, unknown>;
+    for (const e of f.questionFeedbacks) {
       const record = this.byId.get(text(e['questionID']));
       if (!record) continue;
       const scoreGiven = num(e['scoreGiven']);
