@@ -1,7 +1,10 @@
+import * as v from 'valibot';
+import { looseList, readJsonText } from '../../platform/json/ServerJson';
 import { SessionAction } from '../../core/session/SessionAction';
 import { SessionActionEvent } from '../../core/session/SessionActionEvent';
 import { WebDialogEvent } from '../../core/session/SessionEvents';
 import { OutgoingMessages } from '../../core/wire/OutgoingMessages';
+import { errorText } from '../../platform/log/errorText';
 import { clipForLog, log } from '../../platform/log/Logger';
 import { DisposableStore } from '../../platform/toolkit/Disposable';
 import { TabChangeEvent } from '../tabs/UserTabManager';
@@ -45,6 +48,11 @@ export function quizIntroAddress(base: string, quizId: string, studentId: string
   if (question !== undefined) url.searchParams.set('currQuestion', String(question));
   return url.href;
 }
+
+/** A participant's quizzes: each with its id (a text or a number) and its title; entries without an id are left out. */
+const QuizListReply = v.object({
+  quizzes: looseList(v.object({ id: v.union([v.pipe(v.string(), v.nonEmpty()), v.pipe(v.number(), v.transform(String))]), title: v.fallback(v.string(), '') })),
+});
 
 export function isQuizSend(payload: unknown): payload is QuizSend {
   if (!payload || typeof payload !== 'object') return false;
@@ -132,13 +140,9 @@ export class QuizPresenter {
     this.host.http
       .get(QuizPaths.list(user))
       .then((reply) => {
-        const list = replyObject(reply.text)?.['quizzes'];
-        const quizzes: QuizEntry[] = [];
-        for (const item of Array.isArray(list) ? list : []) {
-          const id = item && typeof item === 'object' ? (item as { id?: unknown }).id : undefined;
-          const title = item && typeof item === 'object' ? (item as { title?: unknown }).title : undefined;
-          if ((typeof id === 'string' || typeof id === 'number') && String(id) !== '') quizzes.push({ id: String(id), title: typeof title === 'string' && title ? title : `Quiz ${id}` });
-        }
+        const read = readJsonText('QuizPresenter.loadQuizList: the quiz list', QuizListReply, reply.text);
+        if (!read.ok) log.warn(errorText(read.error));
+        const quizzes: QuizEntry[] = read.ok ? read.value.quizzes.map(({ id, title }) => ({ id, title: title || `Quiz ${id}` })) : [];
         this.lists.set(key, quizzes);
       })
       .catch(() => log.warn('QuizPresenter.loadQuizList: the quiz list could not be loaded'));
