@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+import { looseList, readJsonText, readJsonValue } from '../../platform/json/ServerJson';
+import { errorText } from '../../platform/log/errorText';
 import { log } from '../../platform/log/Logger';
 import type { BaseActivity } from '../activity/BaseActivity';
 import type { ClientFactory } from '../ClientFactory';
@@ -48,28 +51,29 @@ export function isWebAddress(text: string): boolean {
   }
 }
 
-/** Reads the resources reply: a "resources" list of {name, url}; entries that are not web addresses are dropped. */
+/** The resources reply: a "resources" list of {name, url} (entries that are not, or whose address is no web address, are dropped) and the institution's "folders". */
+const ResourcesReply = v.object({
+  resources: looseList(v.object({ name: v.string(), url: v.pipe(v.string(), v.check(isWebAddress)) })),
+  folders: v.fallback(v.array(v.unknown()), []),
+});
+/** The message count: a whole number, or a text of one, not below zero. */
+const CountReply = v.object({ [COUNT_FIELD]: v.pipe(v.union([v.number(), v.pipe(v.string(), v.transform(Number))]), v.integer(), v.minValue(0)) });
+
+/** Reads the resources reply's links. */
 export function readResources(json: unknown): Resource[] {
-  const list = (json as { resources?: unknown } | null)?.resources;
-  if (!Array.isArray(list)) return [];
-  const out: Resource[] = [];
-  for (const entry of list) {
-    const { name, url } = (entry ?? {}) as { name?: unknown; url?: unknown };
-    if (typeof name === 'string' && typeof url === 'string' && isWebAddress(url)) out.push({ name, url });
-  }
-  return out;
+  const read = readJsonValue('the resources', ResourcesReply, json);
+  return read.ok ? read.value.resources : [];
 }
 
 /** Whether the resources reply lists folders of the institution (its "folders", as a folder listing has). */
 export function hasResourceFolders(json: unknown): boolean {
-  const list = (json as { folders?: unknown } | null)?.folders;
-  return Array.isArray(list) && list.length > 0;
+  const read = readJsonValue('the resources', ResourcesReply, json);
+  return read.ok && read.value.folders.length > 0;
 }
 
 export function readMessageCount(json: unknown): number | null {
-  const value = (json as Record<string, unknown> | null)?.[COUNT_FIELD];
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isInteger(n) && n >= 0 ? n : null;
+  const read = readJsonValue('the message count', CountReply, json);
+  return read.ok ? read.value[COUNT_FIELD] : null;
 }
 
 /** The requests through the app's server request helper; each belongs to the activity and ends with it. */
@@ -85,15 +89,13 @@ export class HomeRequests implements HomeRequestsApi {
     if (quiet) request.setErrorHandler({ onError: (_request, error) => log.warn(`HomeRequests.${what}: ${error.status ?? 'no reply'}`) } satisfies RequestErrorHandler);
     request
       .onSuccess((response) => {
-        let json: unknown;
-        try {
-          json = JSON.parse(response.text);
-        } catch {
-          log.warn(`HomeRequests.${what}: the reply is not JSON`);
-          if (!quiet) showAlert('', UNREADABLE_REPLY);
+        const read = readJsonText(`HomeRequests.${what}`, v.unknown(), response.text);
+        if (read.ok) {
+          done(read.value);
           return;
         }
-        done(json);
+        log.warn(errorText(read.error));
+        if (!quiet) showAlert('', UNREADABLE_REPLY);
       })
       .send();
   }
