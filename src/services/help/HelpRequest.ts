@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { LooseField, readJsonValue, type ReplyOf } from '../../platform/json/ServerJson';
 import { ChatPlace, type QuentaRequestPlace } from '../../shell/places/Places';
 
 /** The help-request endpoint: every request for a live tutor is one form POST here. */
@@ -78,15 +80,20 @@ export function gradeTopicProblem(grade: string, topicId: string): string | null
 
 const SESSION_LENGTH_MS = 7_200_000;
 
+const field = LooseField.text;
+/** A help-request reply: each of its keys a text (a number as text; anything else reads as missing). */
+const HelpReply = v.object({ tutor: field, sid: field, t: field, s: field, m: field, r: field, tp: field, l: field, mt: field, message: field });
+type HelpReplyKey = keyof ReplyOf<typeof HelpReply>;
+
 /**
  * The live-session place of a help-request reply. The reply names the session by the place's
  * own keys: `tutor`, `sid`, `t`, `s`, `m` and optionally `r`, `tp`, `l`, `mt`; without a tutor
  * or a session id it is refused.
  */
 export function placeOfHelpReply(json: unknown, now: number): ChatPlace {
-  const reply = (typeof json === 'object' && json !== null ? json : {}) as Record<string, unknown>;
-  const text = (key: string) => (reply[key] === undefined || reply[key] === null ? '' : String(reply[key]));
-  const int = (key: string) => {
+  const read = readJsonValue('the help request', HelpReply, json);
+  const text = (key: HelpReplyKey) => (read.ok ? read.value[key] : '');
+  const int = (key: HelpReplyKey) => {
     const value = Number.parseInt(text(key), 10);
     return Number.isFinite(value) ? value : 0;
   };
