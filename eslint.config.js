@@ -45,10 +45,7 @@ const WIDGET_DOM_PENDING = [
   'src/media/room/RemoteAudioContainer.ts',
   'src/media/status/AudioOptionsPanel.ts',
   'src/whiteboard/toolbar/EraserCursor.ts',
-  'src/whiteboard/toolbar/MathInputs.ts',
-  'src/whiteboard/toolbar/ToolControls.ts',
   'src/whiteboard/view/BoardDragGhost.ts',
-  'src/whiteboard/view/SlideNavigationBar.ts',
 ];
 
 const STATE_MESSAGE = 'Keep state in its owner (a value the client factory keeps for the app, a widget, a presenter); only src/platform keeps page-wide state.';

@@ -1,5 +1,6 @@
 import { Button } from '../../platform/toolkit/Button';
 import { StyleSheet } from '../../platform/toolkit/StyleSheet';
+import { TextArea } from '../../platform/toolkit/TextArea';
 import { Label, Panel, RootPanel } from '../../platform/toolkit/Widget';
 import { styleClass } from '../../widgets/style/CssResource';
 
@@ -55,17 +56,15 @@ export class PlainMathInput implements EquationInput, GraphInput {
     el.setAttribute('aria-label', this.title);
     const heading = new Label(this.title, 'h2');
     const note = new Label(this.note, 'p').addStyleName(m.note);
-    const area = document.createElement('textarea');
-    area.value = initial;
-    area.setAttribute('aria-label', this.title);
+    const area = new TextArea().setValue(initial).setAccessibleName(this.title);
     const row = new Panel().addStyleName(m.row);
-    const done = new Button('Done', () => this.finish(MathResultKind.DONE, area.value.trim()));
+    const done = new Button('Done', () => this.finish(MathResultKind.DONE, area.getValue().trim()));
     const cancel = new Button('Cancel', () => this.finish(MathResultKind.CANCELLED, ''));
     row.add(done);
     row.add(cancel);
     dialog.add(heading);
     dialog.add(note);
-    el.appendChild(area);
+    dialog.add(area);
     dialog.add(row);
     dialog.addDomHandler('keydown', (e) => {
       if (e.key === 'Escape') this.finish(MathResultKind.CANCELLED, '');

@@ -1,4 +1,4 @@
-import { Label, Panel } from '../../platform/toolkit/Widget';
+import { Label, Panel, Widget } from '../../platform/toolkit/Widget';
 import { iconClass, type IconType } from '../../widgets/icons/IconType';
 import { ButtonDisableable, ToolButtonClasses } from '../../widgets/toolbutton/ButtonDisableable';
 import { ButtonGroup } from '../../widgets/toolbutton/ButtonGroup';
@@ -13,6 +13,16 @@ import { ToolsClasses as c } from './ToolsCss';
 /** The face of a tool control: a tool picture or an icon-font glyph. */
 export type ToolFace = { readonly picture: ToolIconName } | { readonly glyph: IconType | string; readonly px?: number } | { readonly text: string };
 
+/** The icon-font glyph on a tool control's face, hidden from assistive technology. */
+class ToolGlyph extends Widget {
+  constructor(glyph: IconType | string, px: number | undefined) {
+    super('span');
+    this.element.className = typeof glyph === 'string' ? `fa fa-fw fa-${glyph}` : iconClass(glyph, true);
+    this.element.setAttribute('aria-hidden', 'true');
+    if (px) this.element.style.fontSize = `${px}px`;
+  }
+}
+
 /** Gives a control its face, label and command. */
 export function dress<B extends ButtonDisableable>(button: B, label: string, command: ToolKind | '', face: ToolFace | null): B {
   if (label) button.setLabel(label);
@@ -20,11 +30,7 @@ export function dress<B extends ButtonDisableable>(button: B, label: string, com
   if (face && 'picture' in face) button.addStyleName(c.icon(face.picture));
   else if (face && 'glyph' in face) {
     button.addStyleName(c.iconFont);
-    const glyph = document.createElement('span');
-    glyph.className = typeof face.glyph === 'string' ? `fa fa-fw fa-${face.glyph}` : iconClass(face.glyph, true);
-    glyph.setAttribute('aria-hidden', 'true');
-    if (face.px) glyph.style.fontSize = `${face.px}px`;
-    button.getElement().appendChild(glyph);
+    button.getElement().appendChild(new ToolGlyph(face.glyph, face.px).getElement());
   } else if (face && 'text' in face) {
     button.getElement().textContent = face.text;
   }

@@ -20,18 +20,6 @@ const SlideNavigationCss = new StyleSheet(
 .${c.count}{font-size:13px;color:#444;margin-left:auto;white-space:nowrap}`,
 );
 
-function iconButton(icon: string, title: string, onClick: () => void): Button {
-  const button = new Button('', onClick);
-  const element = button.getElement();
-  const glyph = document.createElement('i');
-  glyph.className = icon;
-  glyph.setAttribute('aria-hidden', 'true');
-  element.appendChild(glyph);
-  element.title = title;
-  element.setAttribute('aria-label', title);
-  return button;
-}
-
 /**
  * The bar under a board's slides: next slide, previous slide, add a new slide, and the Sync
  * toggle, which shows and flips the tab's slide-sync value. Previous and next are offered only
@@ -53,14 +41,27 @@ export class SlideNavigationBar extends Panel {
     this.addStyleName(c.bar);
     this.element.setAttribute('role', 'toolbar');
     this.element.setAttribute('aria-label', 'Slides');
-    this.next = iconButton('fa fa-fw fa-chevron-right', 'Next Slide', () => onCommand(NavigationCommand.NEXT));
-    this.previous = iconButton('fa fa-fw fa-chevron-left', 'Previous Slide', () => onCommand(NavigationCommand.PREVIOUS));
-    this.addSlide = iconButton('fa fa-fw fa-plus', 'Add New Slide', () => onCommand(NavigationCommand.ADD));
+    this.next = this.iconButton('fa fa-fw fa-chevron-right', 'Next Slide', () => onCommand(NavigationCommand.NEXT));
+    this.previous = this.iconButton('fa fa-fw fa-chevron-left', 'Previous Slide', () => onCommand(NavigationCommand.PREVIOUS));
+    this.addSlide = this.iconButton('fa fa-fw fa-plus', 'Add New Slide', () => onCommand(NavigationCommand.ADD));
     this.sync = new Button('', () => onCommand(NavigationCommand.SYNC)).addStyleName(c.sync);
     this.sync.getElement().append(iconElement(IconType.REFRESH), ' Sync');
     this.sync.getElement().setAttribute('aria-pressed', String(syncValue.get()));
     this.count.getElement().setAttribute('aria-live', 'polite');
     for (const widget of [this.next, this.previous, this.addSlide, this.sync, this.count]) this.add(widget);
+  }
+
+  /** A button showing only an icon-font glyph, named by its title. */
+  private iconButton(icon: string, title: string, onClick: () => void): Button {
+    const button = new Button('', onClick);
+    const element = button.getElement();
+    const glyph = document.createElement('i');
+    glyph.className = icon;
+    glyph.setAttribute('aria-hidden', 'true');
+    element.appendChild(glyph);
+    element.title = title;
+    element.setAttribute('aria-label', title);
+    return button;
   }
 
   /** Adds a further control of the board to the bar, after the Sync toggle. */
