@@ -43,7 +43,6 @@ const WIDGET_DOM_PENDING = [
   'src/editors/notes/HtmlNoteEditor.ts',
   'src/editors/richtext/RichTextEditor.ts',
   'src/media/room/RemoteAudioContainer.ts',
-  'src/media/status/AudioOptionsPanel.ts',
   'src/whiteboard/toolbar/EraserCursor.ts',
   'src/whiteboard/view/BoardDragGhost.ts',
 ];

@@ -65,34 +65,18 @@ const OptionsCss = new StyleSheet(
 .audio-options-buttons button{min-height:36px;padding:4px 14px}`,
 );
 
-function select(label: string): { field: Widget; select: HTMLSelectElement } {
-  const field = new Widget('label');
-  const text = document.createElement('span');
-  text.textContent = label;
-  const element = document.createElement('select');
-  field.getElement().append(text, element);
-  return { field, select: element };
-}
-
-function option(text: string, value: string): HTMLOptionElement {
-  const o = document.createElement('option');
-  o.textContent = text;
-  o.value = value;
-  return o;
-}
-
 /**
  * The audio options: how to join the audio (computer, dial-in, a call to the phone), the
  * phone number and pin, the dial-in numbers, and the microphone test with its level bar. The
  * test's microphone is released when another device is picked and when the panel goes.
  */
 export class AudioOptionsPanel extends Panel {
-  private readonly chooser = select(AudioOptionTexts.chooser);
+  private readonly chooser = AudioOptionsPanel.select(AudioOptionTexts.chooser);
   private readonly phoneRow = new Panel();
   readonly phone = new OvPhoneNumberBox();
   private readonly pin = document.createElement('input');
   private readonly dialIn = new Panel();
-  private readonly deviceRow = select(AudioOptionTexts.device);
+  private readonly deviceRow = AudioOptionsPanel.select(AudioOptionTexts.device);
   private readonly levelBar = new Widget('div');
   private readonly levelFill = document.createElement('div');
   private readonly error = new Label('', 'div').addStyleName('audio-options-error');
@@ -112,7 +96,7 @@ export class AudioOptionsPanel extends Panel {
     this.addStyleName('audio-options');
     this.element.setAttribute('role', 'group');
     this.element.setAttribute('aria-label', 'Audio options');
-    for (const record of request.offer.values()) this.chooser.select.appendChild(option(OPTION_LABELS[record.optionID] ?? `Option ${record.optionID}`, String(record.optionID)));
+    for (const record of request.offer.values()) this.chooser.select.appendChild(AudioOptionsPanel.option(OPTION_LABELS[record.optionID] ?? `Option ${record.optionID}`, String(record.optionID)));
     this.chooser.select.addEventListener('change', () => this.showChosen());
 
     this.pin.type = 'text';
@@ -129,7 +113,7 @@ export class AudioOptionsPanel extends Panel {
     this.levelBar.getElement().setAttribute('aria-valuemin', '0');
     this.levelBar.getElement().setAttribute('aria-valuemax', '1');
     this.levelBar.getElement().appendChild(this.levelFill);
-    this.deviceRow.select.appendChild(option(AudioOptionTexts.noDevice, NO_DEVICE));
+    this.deviceRow.select.appendChild(AudioOptionsPanel.option(AudioOptionTexts.noDevice, NO_DEVICE));
     this.deviceRow.select.addEventListener('change', () => void this.startTest(this.deviceRow.select.value));
 
     const buttons = new Panel().addStyleName('audio-options-buttons');
@@ -146,6 +130,23 @@ export class AudioOptionsPanel extends Panel {
     if (computer) this.chooser.select.value = String(AudioOptionId.COMPUTER);
     this.showChosen();
     void this.listDevices();
+  }
+
+  /** A labelled drop-down: the label element holding its caption and the select. */
+  private static select(label: string): { field: Widget; select: HTMLSelectElement } {
+    const field = new Widget('label');
+    const text = document.createElement('span');
+    text.textContent = label;
+    const element = document.createElement('select');
+    field.getElement().append(text, element);
+    return { field, select: element };
+  }
+
+  private static option(text: string, value: string): HTMLOptionElement {
+    const o = document.createElement('option');
+    o.textContent = text;
+    o.value = value;
+    return o;
   }
 
   private chosen(): AudioOptionRecord | null {
@@ -186,7 +187,7 @@ export class AudioOptionsPanel extends Panel {
     const list = this.deviceRow.select;
     const chosen = list.value;
     while (list.options.length > 1) list.remove(1);
-    inputs.forEach((d, i) => list.appendChild(option(d.label || `Microphone ${i + 1}`, d.deviceId || `default-${i}`)));
+    inputs.forEach((d, i) => list.appendChild(AudioOptionsPanel.option(d.label || `Microphone ${i + 1}`, d.deviceId || `default-${i}`)));
     list.value = [...list.options].some((o) => o.value === chosen) ? chosen : list.value;
   }
 
