@@ -30,6 +30,9 @@ const PREACT_IMPORTS = { group: ['preact', 'preact/*'], message: 'Screens are ma
 const READER_MESSAGE = 'Read server JSON through src/platform/json/ServerJson.ts (readJsonText, readJsonValue).';
 const SCHEMA_RUNNERS = ['parse', 'safeParse', 'parser', 'safeParser', 'parseAsync', 'safeParseAsync', 'is', 'assert'];
 const READER_PROPERTIES = SCHEMA_RUNNERS.map((property) => ({ object: 'v', property, message: READER_MESSAGE }));
+const SCHEMA_RUNNER_IMPORT = { selector: `ImportDeclaration[source.value='valibot'] > ImportSpecifier[imported.name=/^(${SCHEMA_RUNNERS.join('|')})$/]`, message: READER_MESSAGE };
+/** The app's code gives parsed JSON no type by a cast: it reads it by a schema. */
+const JSON_CAST = { selector: "TSAsExpression[expression.callee.object.name='JSON'][expression.callee.property.name='parse']", message: READER_MESSAGE };
 
 const TIMER_FUNCTIONS = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'];
 const TIMER_MESSAGE = 'Start timers through a Clock (src/platform/time): take one as a parameter, or use systemClock.';
@@ -81,13 +84,11 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-restricted-properties': ['error', ...MARKUP_PROPERTIES, ...READER_PROPERTIES],
       'no-restricted-imports': ['error', { paths: [PURIFIER_IMPORT], patterns: [PREACT_IMPORTS] }],
-      'no-restricted-syntax': [
-        'error',
-        { selector: `ImportDeclaration[source.value='valibot'] > ImportSpecifier[imported.name=/^(${SCHEMA_RUNNERS.join('|')})$/]`, message: READER_MESSAGE },
-      ],
+      'no-restricted-syntax': ['error', SCHEMA_RUNNER_IMPORT],
     },
   },
   { files: ['src/platform/json/ServerJson.ts'], rules: { 'no-restricted-syntax': 'off' } },
+  { files: ['src/**/*.ts'], ignores: ['src/**/*.test.ts', 'src/platform/json/ServerJson.ts'], rules: { 'no-restricted-syntax': ['error', SCHEMA_RUNNER_IMPORT, JSON_CAST] } },
   { files: ['src/platform/html/Sanitiser.ts'], rules: { 'no-restricted-imports': 'off' } },
   // The diagnostics wizard alone draws with the component library (see PREACT_IMPORTS).
   { files: ['src/media/diagnostics/ui/**/*.ts'], rules: { 'no-restricted-imports': ['error', { paths: [PURIFIER_IMPORT] }] } },

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { readJsonText } from '../../platform/json/ServerJson';
 import type { CalvaroConfirmationParams } from '../../shell/places/Places';
 
 export type FormFields = readonly (readonly [string, string])[];
@@ -88,6 +90,9 @@ export interface PendingBooking {
 
 const PENDING_KEY = 'calvaro.pendingBooking';
 
+/** The pending booking as it is kept: its key and body, with the slot's start and tutor (0 when they do not read). */
+const PendingBookingRecord = v.object({ key: v.string(), body: v.string(), sTime: v.fallback(v.number(), 0), tutorId: v.fallback(v.number(), 0) });
+
 /** Where the pending booking is kept between page loads. */
 export interface PendingStore {
   getItem(key: string): string | null;
@@ -96,12 +101,10 @@ export interface PendingStore {
 }
 
 export function readPending(store: PendingStore): PendingBooking | null {
-  try {
-    const value = JSON.parse(store.getItem(PENDING_KEY) ?? 'null') as PendingBooking | null;
-    return value && typeof value.key === 'string' && typeof value.body === 'string' ? value : null;
-  } catch {
-    return null;
-  }
+  const kept = store.getItem(PENDING_KEY);
+  if (kept === null) return null;
+  const read = readJsonText('the pending booking', PendingBookingRecord, kept);
+  return read.ok ? read.value : null;
 }
 
 /**

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { LooseField, readJsonText } from '../../platform/json/ServerJson';
 import { DevicePluginNames } from '../../platform/device/DeviceBridge';
 import { log } from '../../platform/log/Logger';
 import { AppValue, type ClientFactory } from '../ClientFactory';
@@ -16,14 +18,12 @@ function openToken(factory: ClientFactory, token: string): void {
   else log.warn(`PushService: a notification names no place of the app: ${token.slice(0, 80)}`);
 }
 
+/** The in-app notice is the app's own JSON ({place, message}); nothing is shown without its message. */
+const Notice = v.object({ message: LooseField.text });
+
 function showNotice(json: string): void {
-  let message = '';
-  try {
-    message = String((JSON.parse(json) as { message?: unknown }).message ?? '');
-  } catch {
-    // The notice is the app's own JSON; nothing to show without it.
-  }
-  if (message !== '') getPlatformFactory()?.showNotification(PUSH_NOTICE_TITLE, message);
+  const read = readJsonText('PushService: the notice', Notice, json);
+  if (read.ok && read.value.message !== '') getPlatformFactory()?.showNotification(PUSH_NOTICE_TITLE, read.value.message);
 }
 
 /**
