@@ -45,9 +45,7 @@ const WIDGET_DOM_PENDING = [
   'src/editors/host/EditorBase.ts',
   'src/editors/notes/HtmlNoteEditor.ts',
   'src/editors/richtext/RichTextEditor.ts',
-  'src/media/room/RemoteAudioContainer.ts',
   'src/whiteboard/toolbar/EraserCursor.ts',
-  'src/whiteboard/view/BoardDragGhost.ts',
 ];
 
 const STATE_MESSAGE = 'Keep state in its owner (a value the client factory keeps for the app, a widget, a presenter); only src/platform keeps page-wide state.';

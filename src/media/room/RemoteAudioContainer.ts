@@ -1,6 +1,16 @@
 import { log } from '../../platform/log/Logger';
+import { Widget } from '../../platform/toolkit/Widget';
 
 export const AUDIO_CONTAINER_ID = 'audios_container';
+
+/** The hidden box in the page that holds the remote audio elements. */
+class AudioBox extends Widget {
+  constructor(doc: Document) {
+    super(doc.createElement('div'));
+    this.element.id = AUDIO_CONTAINER_ID;
+    this.element.hidden = true;
+  }
+}
 
 /**
  * The page's container of remote sound: one audio element per subscribed microphone (and
@@ -18,9 +28,7 @@ export class RemoteAudioContainer {
   private container(): HTMLElement {
     let container = this.doc.getElementById(AUDIO_CONTAINER_ID);
     if (!container) {
-      container = this.doc.createElement('div');
-      container.id = AUDIO_CONTAINER_ID;
-      container.hidden = true;
+      container = new AudioBox(this.doc).getElement();
       this.doc.body.appendChild(container);
     }
     return container;

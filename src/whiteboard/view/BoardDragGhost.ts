@@ -1,6 +1,7 @@
 import { log } from '../../platform/log/Logger';
 import type { IDisposable } from '../../platform/toolkit/Disposable';
 import { StyleSheet } from '../../platform/toolkit/StyleSheet';
+import { Widget } from '../../platform/toolkit/Widget';
 
 export const BoardDragGhostClasses = { ghost: 'ov-dcw-ghost' } as const;
 
@@ -13,6 +14,32 @@ const BoardDragGhostCss = new StyleSheet(
 export interface GhostSize {
   readonly width: number;
   readonly height: number;
+}
+
+/** The ghost's picture, in the size given or its own. */
+class GhostImage extends Widget {
+  declare protected readonly element: HTMLImageElement;
+
+  constructor(doc: Document, size: GhostSize | null) {
+    super(doc.createElement('img'));
+    const image = this.element;
+    image.className = BoardDragGhostClasses.ghost;
+    // Not draggable, absolute, never selected and never in the pointer's way, set on the element itself.
+    image.draggable = false;
+    image.alt = '';
+    image.setAttribute('aria-hidden', 'true');
+    image.style.position = 'absolute';
+    image.style.pointerEvents = 'none';
+    image.style.userSelect = 'none';
+    if (size) {
+      image.style.width = `${Math.round(size.width)}px`;
+      image.style.height = `${Math.round(size.height)}px`;
+    }
+  }
+
+  image(): HTMLImageElement {
+    return this.element;
+  }
 }
 
 /**
@@ -37,19 +64,7 @@ export class BoardDragGhost implements IDisposable {
       this.started = true;
       const url = picture();
       if (!url) return;
-      const image = this.surface.ownerDocument.createElement('img');
-      image.className = BoardDragGhostClasses.ghost;
-      // Not draggable, absolute, never selected and never in the pointer's way, set on the element itself.
-      image.draggable = false;
-      image.alt = '';
-      image.setAttribute('aria-hidden', 'true');
-      image.style.position = 'absolute';
-      image.style.pointerEvents = 'none';
-      image.style.userSelect = 'none';
-      if (size) {
-        image.style.width = `${Math.round(size.width)}px`;
-        image.style.height = `${Math.round(size.height)}px`;
-      }
+      const image = new GhostImage(this.surface.ownerDocument, size).image();
       // Until the picture has loaded its size is not known; it is centred again then.
       image.addEventListener('load', () => this.place());
       image.addEventListener('error', () => log.warn('BoardDragGhost: the drag picture could not be loaded'));
