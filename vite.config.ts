@@ -40,6 +40,9 @@ const COMPONENT_SCRIPTS: Readonly<Record<string, string>> = {
   'src/platform/markdown/MarkdownRenderer.ts': 'markdown-renderer',
 };
 
+/** The app's own modules (a package's files that merely lie under a "src" folder are not). */
+const APP_SOURCES = fileURLToPath(new URL('./src/', import.meta.url));
+
 export default defineConfig({
   root: '.',
   base: './',
@@ -54,7 +57,7 @@ export default defineConfig({
     rollupOptions: {
       // The app's own modules do their work when something they export is used (none is imported
       // for its side effects alone), so a subsystem's front door costs a page only what it uses.
-      treeshake: { moduleSideEffects: (id: string, external: boolean) => external || !/\/src\/.*\.ts$/.test(id) },
+      treeshake: { moduleSideEffects: (id: string, external: boolean) => external || !(id.startsWith(APP_SOURCES) && id.endsWith('.ts')) },
       // The app page, and development pages: one shape of every board type; dialogs, indicator
       // and icons; the board benchmarks; a live-session check through the app's connection.
       input: {
