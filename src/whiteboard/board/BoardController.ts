@@ -386,6 +386,11 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
     else this.redraws.requestFull();
   }
 
+  shapePlaced(slide: SlideBreak, shape: Shape, area: Rect): void {
+    if (slide === this.document.currentSlide()) this.redraws.place(shape, area);
+    else this.slideChanged(slide, area);
+  }
+
   documentChanged(kind: DocumentChangeKind): void {
     for (const listener of [...this.changeListeners]) {
       try {

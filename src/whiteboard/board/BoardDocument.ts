@@ -7,6 +7,7 @@ import { ClipBoardImageShape } from '../image/ClipBoardImageShape';
 import { ImageStackShape } from '../image/ImageStackShape';
 import type { BoardEdit } from '../commands/BoardCommand';
 import { SlideBreak, StepBreak } from '../shapes/BoardBreaks';
+import { PointListShape } from '../shapes/PointListShape';
 import { Shape } from '../shapes/Shape';
 import { ShapeTypeId } from '../shapes/ShapeTypeId';
 import { WebShareShape } from '../shapes/WebShareShape';
@@ -218,6 +219,24 @@ export class BoardDocument {
   /** The shapes of the current slide whose painted bounds touch an area, in the order they came. */
   shapesTouching(area: Rect): Shape[] {
     return this.store.gridOf(this.store.currentSlide()).query(area);
+  }
+
+  /**
+   * Whether a shape of the current slide, drawn over what is painted in an area, gives what
+   * painting the area anew gives: it is a plain stroke, and every shape drawn after it that
+   * touches the area is a plain stroke of its colour (layers of one colour blend alike in any
+   * order). A stroke moved there can then be drawn without repainting what lies below it.
+   */
+  drawsOnTop(shape: Shape, area: Rect): boolean {
+    if (!(shape instanceof PointListShape) || !shape.paintsPlainly()) return false;
+    const touching = this.shapesTouching(area);
+    const at = touching.indexOf(shape);
+    if (at < 0) return false;
+    for (let i = at + 1; i < touching.length; i++) {
+      const above = touching[i]!;
+      if (!(above instanceof PointListShape) || !above.paintsPlainly() || !above.getColor().equals(shape.getColor())) return false;
+    }
+    return true;
   }
 
   /** The place of the current slide, counted from 0 (the numbering of the clear command too). */

@@ -4,6 +4,7 @@ import { RecordingContext2D } from '../../platform/canvas/RecordingContext2D';
 import { FakePictureLoader } from '../../platform/image/FakePictureLoader';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { CanvasGraphics } from '../graphics/CanvasGraphics';
+import { PointListShape } from '../shapes/PointListShape';
 import { RectangleShape } from '../shapes/RectangleShape';
 import { FakeBoardCanvas, FakeBoardSession } from '../testdata/FakeBoard';
 import type { Rect } from '../graphics/CanvasGraphics';
@@ -78,6 +79,39 @@ describe('board painting', () => {
     line('e', body);
     board.flushDrawing();
     expect(drawn.mock.calls.length).toBeLessThanOrEqual(4);
+  });
+
+  describe('a stroke moved across the board', () => {
+    /** A board with a stroke below and one above the place where the stroke "moved" goes; the strokes each traced at the next frame. */
+    function movedOnto(aboveColour: string) {
+      const { board, line } = layeredBoard();
+      const stroke = (id: string, x: number, colour: string) => line(id, `Spline2:${x}:300:20:20:O:${colour}:4:3:${x}:300:${x + 10}:310:${x + 20}:320`);
+      stroke('below', 400, '#2b2b2b');
+      stroke('moved', 10, '#2b2b2b');
+      stroke('above', 405, aboveColour);
+      board.flushDrawing();
+      const traced = vi.spyOn(PointListShape.prototype, 'traceCurve');
+      const ids = () => traced.mock.contexts.map((shape) => (shape as PointListShape).getId());
+      return { board, line, ids };
+    }
+
+    it.each([
+      ['only strokes of its colour lie above it there, it is drawn over what is there', '#2b2b2b', ['moved']],
+      ['a stroke of another colour lies above it there, the place is repainted in order', '#c0392b', ['below', 'moved', 'above']],
+    ])('when %s', (_case, colour, traced) => {
+      const { board, line, ids } = movedOnto(colour);
+      line('e', `${W.moveOperation}:390:0:moved`);
+      board.flushDrawing();
+      expect(ids()).toEqual(traced);
+    });
+
+    it('is drawn once when it moves twice before the next frame', () => {
+      const { board, line, ids } = movedOnto('#2b2b2b');
+      line('e1', `${W.moveOperation}:200:0:moved`);
+      line('e2', `${W.moveOperation}:190:0:moved`);
+      board.flushDrawing();
+      expect(ids()).toEqual(['moved']);
+    });
   });
 
   it('shows the cached picture while the view pans or zooms; only a new zoom is painted anew, once, at rest', () => {

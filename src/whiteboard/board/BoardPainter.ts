@@ -4,7 +4,7 @@ import type { CanvasGraphics, Rect } from '../graphics/CanvasGraphics';
 import type { SlideBreak } from '../shapes/BoardBreaks';
 import type { Shape } from '../shapes/Shape';
 import { drawShapes } from './ShapePainting';
-import type { PaintWork } from './RedrawScheduler';
+import { addArea, type PaintWork } from './RedrawScheduler';
 
 /** A bitmap off the page that holds the committed shapes of one slide; its size in pixels. */
 export interface BoardLayer {
@@ -47,6 +47,8 @@ export interface PaintedDocument {
   slideHolding(shape: Shape): SlideBreak | null;
   /** Draws the background and the shapes that paint within the clip. */
   draw(g: CanvasGraphics, clip: Rect): number;
+  /** Whether a shape drawn over what is painted in an area gives what painting the area anew gives. */
+  drawsOnTop(shape: Shape, area: Rect): boolean;
   /** Draws the shapes of a slide not shown within the clip; false when it cannot without being shown. */
   drawHidden(g: CanvasGraphics, slide: SlideBreak, clip: Rect): boolean;
 }
@@ -79,10 +81,12 @@ interface SlideLayer {
 /**
  * Paints a board. The committed shapes of each slide live in a cached bitmap that covers all
  * the view can show of the slide, at the view's resolution; a change repaints only its areas
- * there (old and new place apart), and the canvas takes those areas of the bitmap. A slide
- * shown again, or a view that moves, shows its bitmap as it is, after painting what changed on
- * it while it was hidden; a view that grows adds to the bitmap only what it did not hold. The
- * whole slide is painted only when its bitmap is new or its content changed as a whole.
+ * there (old and new place apart; a stroke moved to a place where only strokes of its colour
+ * lie above it is drawn over what is there), and the canvas takes those areas of the bitmap,
+ * once all is painted. A slide shown again, or a view that moves, shows its bitmap as it is,
+ * after painting what changed on it while it was hidden; a view that grows adds to the bitmap
+ * only what it did not hold. The whole slide is painted only when its bitmap is new or its
+ * content changed as a whole.
  */
 export class BoardPainter {
   private readonly layers = new Map<SlideBreak, SlideLayer>();
@@ -142,29 +146,39 @@ export class BoardPainter {
       this.showAll(main, cached, mapping);
       return;
     }
-    const areas = cached.pending.length > 0 ? [...cached.pending, ...work.areas] : work.areas;
+    let areas = cached.pending.length > 0 ? [...cached.pending, ...work.areas] : work.areas;
     cached.pending = [];
-    // New shapes first: a changed area is then cleared and painted in order, new shapes included.
     const added = work.added.filter((shape) => document.slideHolding(shape) === slide);
-    const showAll = work.reshow || added.length > MAX_SHOWN;
-    if (added.length > 0) {
+    // A shape at a new place is drawn over what is painted there when that paints the same as repainting the place.
+    const over: Shape[] = [];
+    for (const { item, area } of work.placed) {
+      if (document.slideHolding(item) !== slide || added.includes(item)) continue;
+      if (document.drawsOnTop(item, area)) over.push(item);
+      else areas = addArea(areas, area);
+    }
+    // Shapes drawn on top first (they lie below the new ones): a changed area is then cleared and painted in order, all of them included.
+    const top = over.length > 0 ? [...over, ...added] : added;
+    const shown: Rect[] = [];
+    if (top.length > 0) {
       target.save();
       try {
         const area = layerArea(cached);
         target.clipRect(area.x, area.y, area.width, area.height);
-        drawShapes(target, added, null);
+        drawShapes(target, top, null);
       } finally {
         target.restore();
       }
-      if (!showAll) for (const shape of added) this.show(main, cached, mapping, shape.paintBounds());
+      for (const shape of top) shown.push(shape.paintBounds());
     }
     for (const area of areas) {
       const snapped = snap(cached, area);
       if (!snapped) continue;
       this.repaint(target, cached, document, snapped);
-      if (!showAll) this.show(main, cached, mapping, snapped);
+      shown.push(snapped);
     }
-    if (showAll) this.showAll(main, cached, mapping);
+    // Shown once all is painted: a copy taken from the bitmap before a later drawing there would make the browser copy the whole bitmap.
+    if (work.reshow || top.length > MAX_SHOWN) this.showAll(main, cached, mapping);
+    else for (const area of shown) this.show(main, cached, mapping, area);
   }
 
   /** Paints, in the pictures of the slides not shown, the areas that changed there. */
@@ -201,7 +215,8 @@ export class BoardPainter {
       return;
     }
     drawShapes(main, work.added.filter((shape) => document.slideHolding(shape) === slide), null);
-    for (const area of work.areas) {
+    const areas = work.placed.reduce((all, { area }) => addArea(all, area), work.areas);
+    for (const area of areas) {
       main.clearRect(area.x, area.y, area.width, area.height);
       document.draw(main, area);
     }

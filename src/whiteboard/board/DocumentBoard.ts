@@ -36,5 +36,10 @@ export interface DocumentBoard {
   showCurrentSlide(): void;
   /** The painted content of a slide changed within an area (null: as a whole). */
   slideChanged(slide: SlideBreak, area: Rect | null): void;
+  /**
+   * A shape of a slide is now painted within an area (it moved or changed there); what it
+   * covered before was reported as changed.
+   */
+  shapePlaced(slide: SlideBreak, shape: Shape, area: Rect): void;
   documentChanged(kind: DocumentChangeKind): void;
 }

@@ -9,6 +9,12 @@ export interface PaintWork<T> {
   readonly areas: readonly Rect[];
   /** New items to paint on top. */
   readonly added: readonly T[];
+  /**
+   * Items that moved or changed to a new place (their old place is among the areas), each with
+   * its new area: drawn over what is there where that paints the same as the area anew, else
+   * their areas are repainted.
+   */
+  readonly placed: readonly Placed<T>[];
   /** Show what is cached as it is (the view moved, another slide is shown); paint what is not. */
   readonly reshow: boolean;
   /**
@@ -19,6 +25,12 @@ export interface PaintWork<T> {
   readonly settled: boolean;
   /** Slides that are not shown changed: their cached pictures are brought up to date. */
   readonly hidden: boolean;
+}
+
+/** An item painted at a new place, and the area it paints there. */
+export interface Placed<T> {
+  readonly item: T;
+  readonly area: Rect;
 }
 
 /** Changed areas kept apart in one frame; beyond this, the two that cost least together are joined. */
@@ -40,6 +52,7 @@ export class RedrawScheduler<T> {
   private hidden = false;
   private areas: Rect[] = [];
   private pending: T[] = [];
+  private placed = new Map<T, Rect>();
 
   constructor(
     private readonly clock: Clock,
@@ -62,6 +75,20 @@ export class RedrawScheduler<T> {
     this.schedule();
   }
 
+  /**
+   * Paints an item at its new place at the next frame (its old place is requested as an area).
+   * An item placed again in one frame is placed once, at its last place; the places before are
+   * repainted.
+   */
+  place(item: T, area: Rect): void {
+    if (this.full) return;
+    const before = this.placed.get(item);
+    if (before) this.areas = addArea(this.areas, before);
+    this.placed.delete(item);
+    this.placed.set(item, area);
+    this.schedule();
+  }
+
   /** A slide that is not shown changed: its cached picture is brought up to date at the next frame. */
   requestHidden(): void {
     this.hidden = true;
@@ -72,6 +99,7 @@ export class RedrawScheduler<T> {
   requestFull(): void {
     this.full = true;
     this.pending = [];
+    this.placed.clear();
     this.areas = [];
     this.schedule();
   }
@@ -114,6 +142,7 @@ export class RedrawScheduler<T> {
     this.hidden = false;
     this.areas = [];
     this.pending = [];
+    this.placed.clear();
   }
 
   private schedule(): void {
@@ -123,13 +152,14 @@ export class RedrawScheduler<T> {
 
   private run(): void {
     this.frame = null;
-    const work: PaintWork<T> = { full: this.full, areas: this.areas, added: this.pending, reshow: this.reshow, settled: this.rest === null, hidden: this.hidden };
+    const work: PaintWork<T> = { full: this.full, areas: this.areas, added: this.pending, placed: [...this.placed].map(([item, area]) => ({ item, area })), reshow: this.reshow, settled: this.rest === null, hidden: this.hidden };
     this.full = false;
     this.reshow = false;
     this.hidden = false;
     this.areas = [];
     this.pending = [];
-    if (work.full || work.areas.length > 0 || work.added.length > 0 || work.reshow || work.hidden) this.paint(work);
+    this.placed.clear();
+    if (work.full || work.areas.length > 0 || work.added.length > 0 || work.placed.length > 0 || work.reshow || work.hidden) this.paint(work);
   }
 }
 

@@ -291,7 +291,7 @@ export class SlideStore {
     const grid = this.gridOf(placement.slide);
     const before = grid.boundsOf(placement.shape);
     grid.swap(placement.shape, shape, shape.paintBounds());
-    this.changedAt(placement.slide, before, shape.paintBounds());
+    this.changedAt(placement.slide, before, shape);
     return true;
   }
 
@@ -301,9 +301,8 @@ export class SlideStore {
     if (!placement?.step) return;
     const grid = this.gridOf(placement.slide);
     const before = grid.boundsOf(placement.shape);
-    const after = placement.shape.paintBounds();
-    grid.set(placement.shape, after, 0);
-    this.changedAt(placement.slide, before, after);
+    grid.set(placement.shape, placement.shape.paintBounds(), 0);
+    this.changedAt(placement.slide, before, placement.shape);
   }
 
   /** Takes a stored shape off the board. */
@@ -342,10 +341,14 @@ export class SlideStore {
 
   // ---- internals ----
 
-  /** A shape's painted area changed from one place to another: both are repainted (as one where they overlap). */
-  private changedAt(slide: SlideBreak, before: Rect | undefined, after: Rect): void {
-    if (before) this.board.slideChanged(slide, before);
-    this.board.slideChanged(slide, after);
+  /** A shape's painted area changed from one place to another: the old place is repainted, and the shape is painted at the new. */
+  private changedAt(slide: SlideBreak, before: Rect | undefined, shape: Shape): void {
+    if (!before) {
+      this.board.slideChanged(slide, shape.paintBounds());
+      return;
+    }
+    this.board.slideChanged(slide, before);
+    this.board.shapePlaced(slide, shape, shape.paintBounds());
   }
 
   private makeSlide(top: number): SlideBreak {

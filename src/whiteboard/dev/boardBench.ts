@@ -234,6 +234,57 @@ function edits(count: number, points: number, runs: number): { shapes: number; m
 }
 
 /**
+ * How far a board painted where edits changed it lies from the same board painted whole: a
+ * board of 3,000 strokes, most of one colour, some of another and some erasers, after strokes
+ * moved across it, sent again at new places, deleted and undone, each painted at once; then
+ * the same shapes in the same order on a new board, painted whole. Gives how many pixels, as
+ * shown over the board's white, differ by more than `tolerance` (of 255) in a colour.
+ */
+function repaintCheck(tolerance: number): { edits: number; differing: number } {
+  const messages = strokeMessages(3000, 50, WIDTH, HEIGHT, 3).map((message, i) => {
+    if (i % 7 === 3) return { ...message, body: message.body.replace(':#2b2b2b:', ':#c0392b:') };
+    if (i % 50 === 9) return { ...message, body: message.body.replace('Spline2:', 'Eraser2:') };
+    return message;
+  });
+  const { board, canvas } = filledWith(messages);
+  const line = (body: string) => board.apply({ kind: 'line', message: { id: '', body, sender: 'tutor', recipient: '@' } });
+  let edits = 0;
+  for (let k = 0; k < 120; k++) {
+    const message = messages[(k * 997) % messages.length]!;
+    const target = board.document.get(message.id);
+    if (!(target instanceof PointListShape)) continue;
+    const { dx, dy } = across(target);
+    if (k % 3 === 0) board.apply({ kind: 'line', message: { ...message, body: movedStrokeBody(target.toText(), dx, dy) } });
+    else if (k % 10 === 1) line(`${WireWords.deleteOperation}:${target.getId()}`);
+    else if (k % 10 === 2) line(WireWords.undoCommand);
+    else line(`${WireWords.moveOperation}:${dx}:${dy}:${target.getId()}`);
+    board.flushDrawing();
+    edits++;
+  }
+  const whole = makeBoard();
+  for (const shape of board.document.allShapes()) whole.board.apply({ kind: 'line', message: { id: shape.getId(), body: shape.toText(), sender: 'tutor', recipient: '@' } });
+  whole.board.flushDrawing();
+  const pixels = (c: OvCanvas) => c.getCanvasElement().getContext('2d')!.getImageData(0, 0, WIDTH, HEIGHT).data;
+  const a = pixels(canvas);
+  const b = pixels(whole.canvas);
+  let differing = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    for (let c = 0; c < 3; c++) {
+      if (Math.abs(overWhite(a[i + c]!, a[i + 3]!) - overWhite(b[i + c]!, b[i + 3]!)) > tolerance) {
+        differing++;
+        break;
+      }
+    }
+  }
+  return { edits, differing };
+}
+
+/** A colour value of a pixel as shown over white. */
+function overWhite(value: number, alpha: number): number {
+  return (value * alpha) / 255 + 255 - alpha;
+}
+
+/**
  * Milliseconds of updates by id of one stroke each (sent again at a place across the board, as
  * a peer's edit sends it) on a board of `count` strokes of `points` points, from the message to
  * the pixels, beside a bare loop repainting the same two areas.
@@ -430,5 +481,5 @@ function holdPairs(hold: boolean): number {
   return pairs.length / 2;
 }
 
-Object.assign(window, { boardBench: { redraw, edits, updateById, file, interaction, makeStrokeMessages, holdBoard, holdPairs } });
+Object.assign(window, { boardBench: { redraw, edits, updateById, repaintCheck, file, interaction, makeStrokeMessages, holdBoard, holdPairs } });
 document.body.dataset['ready'] = 'true';

@@ -276,6 +276,11 @@ export class PointListShape extends Shape {
     return this.count > 1 && !this.selected;
   }
 
+  /** Whether the stroke is drawn as a plain curve that paints in its colour (an eraser takes away instead). */
+  paintsPlainly(): boolean {
+    return this.sharesPath() && !this.style.erases;
+  }
+
   /** Whether another stroke is drawn with the same look: colour, pen size, painting or erasing. */
   looksLike(other: PointListShape): boolean {
     return other.penSize === this.penSize && other.style.erases === this.style.erases && other.color.equals(this.color);
