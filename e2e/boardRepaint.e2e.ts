@@ -14,13 +14,16 @@ describe('board repaint after edits', () => {
     await e2e?.close();
   });
 
-  it('gives the pixels of a whole repaint', async () => {
+  it.each([
+    ['strokes that came at once', false],
+    ['strokes that came in steps', true],
+  ])('gives the pixels of a whole repaint, on %s', async (_case, grown) => {
     const page = await e2e.browser.newPage({ viewport: { width: 1366, height: 768 } });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${e2e.baseUrl}/board-bench.html`);
     await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-    const result = await page.evaluate(() => (window as unknown as { boardBench: { repaintCheck(tolerance: number): { edits: number; differing: number } } }).boardBench.repaintCheck(64));
+    const result = await page.evaluate((grown) => (window as unknown as { boardBench: { repaintCheck(tolerance: number, grown: boolean): { edits: number; differing: number } } }).boardBench.repaintCheck(64, grown), grown);
     expect(result.edits).toBeGreaterThan(100);
     // Strokes of one look share a path, so where two of them overlap their smoothed edges may
     // blend once in one picture and twice in the other: a few pixels. A stroke left behind, lost

@@ -27,7 +27,7 @@ import { EVERYONE, type BoardSession } from './BoardSession';
 import { BoardPainter, type BoardCanvas } from './BoardPainter';
 
 export type { BoardCanvas, BoardLayer, PixelMapping } from './BoardPainter';
-import { RedrawScheduler } from './RedrawScheduler';
+import { RedrawScheduler, type OrderSpan } from './RedrawScheduler';
 import { VanishingFades } from './VanishingFades';
 import { VanishingPenShape } from '../shapes/VanishingPenShape';
 
@@ -377,12 +377,12 @@ export class BoardController extends Disposable implements ShapeBoard, DocumentB
     this.redraws.requestShow();
   }
 
-  slideChanged(slide: SlideBreak, area: Rect | null): void {
+  slideChanged(slide: SlideBreak, area: Rect | null, span: OrderSpan | null = null): void {
     if (slide !== this.document.currentSlide()) {
       this.painter.invalidate(slide, area);
       this.redraws.requestHidden();
     }
-    else if (area) this.redraws.requestArea(area);
+    else if (area) this.redraws.requestArea(area, span);
     else this.redraws.requestFull();
   }
 

@@ -14,6 +14,7 @@ import { WebShareShape } from '../shapes/WebShareShape';
 import { writeBoardFile, type BoardFileContent } from './BoardFileCodec';
 import type { BackgroundObject, DocumentBoard } from './DocumentBoard';
 import { applyEdit } from './EditApplier';
+import type { OrderBand } from './RedrawScheduler';
 import { ShapeFactory } from './ShapeFactory';
 import { touches } from './ShapeGrid';
 import { drawShape, drawShapes } from './ShapePainting';
@@ -161,20 +162,27 @@ export class BoardDocument {
    * the order they came to the board; returns the shapes drawn.
    */
   draw(g: CanvasGraphics, clip: Rect, _flag = true): number {
+    return this.drawBand(g, clip, null);
+  }
+
+  /** Draws, as `draw` does, only the shapes of a band of the drawing order (the background with the lowest band). */
+  drawBand(g: CanvasGraphics, clip: Rect, band: OrderBand | null): number {
     const slide = this.store.currentSlide();
     g.save();
     try {
       g.clipRect(clip.x, clip.y, clip.width, clip.height);
       const url = slide.getBackgroundUrl();
-      if (url) {
+      // The background lies below every band but the lowest.
+      const lowest = !band || band.from === Number.NEGATIVE_INFINITY;
+      if (lowest && url) {
         this.showSlideBackground(slide, url);
         g.translate(0, slide.top());
         for (const object of this.background) if (object instanceof Shape) drawShape(g, object);
         g.translate(0, -slide.top());
-      } else if (this.background.length > 1) {
+      } else if (lowest && this.background.length > 1) {
         for (const object of this.background) if (object instanceof Shape && touches(object.getBounds(), clip)) drawShape(g, object);
       }
-      const shapes = this.store.gridOf(slide).query(clip);
+      const shapes = this.inBand(slide, this.store.gridOf(slide).query(clip), band);
       drawShapes(g, shapes, clip);
       return shapes.length;
     } finally {
@@ -187,12 +195,12 @@ export class BoardDocument {
    * when it is; false, and nothing drawn, when the slide would need its background set up
    * (a web page behind it) for that.
    */
-  drawHidden(g: CanvasGraphics, slide: SlideBreak, clip: Rect): boolean {
+  drawHidden(g: CanvasGraphics, slide: SlideBreak, clip: Rect, band: OrderBand | null = null): boolean {
     if (slide.getBackgroundUrl() || this.background.length > 1) return false;
     g.save();
     try {
       g.clipRect(clip.x, clip.y, clip.width, clip.height);
-      drawShapes(g, this.store.gridOf(slide).query(clip), clip);
+      drawShapes(g, this.inBand(slide, this.store.gridOf(slide).query(clip), band), clip);
       return true;
     } finally {
       g.restore();
@@ -227,9 +235,10 @@ export class BoardDocument {
    * touches the area is a plain stroke of its colour (layers of one colour blend alike in any
    * order). A stroke moved there can then be drawn without repainting what lies below it.
    */
-  drawsOnTop(shape: Shape, area: Rect): boolean {
+  drawsOnTop(shape: Shape, area: Rect, band: OrderBand | null = null): boolean {
     if (!(shape instanceof PointListShape) || !shape.paintsPlainly()) return false;
-    const touching = this.shapesTouching(area);
+    const slide = this.store.currentSlide();
+    const touching = this.inBand(slide, this.shapesTouching(area), band);
     const at = touching.indexOf(shape);
     if (at < 0) return false;
     for (let i = at + 1; i < touching.length; i++) {
@@ -237,6 +246,34 @@ export class BoardDocument {
       if (!(above instanceof PointListShape) || !above.paintsPlainly() || !above.getColor().equals(shape.getColor())) return false;
     }
     return true;
+  }
+
+  /** A shape's place in the drawing order of its slide. */
+  orderOf(shape: Shape): number | undefined {
+    const slide = this.store.slideHolding(shape);
+    return slide ? this.store.gridOf(slide).orderOf(shape) : undefined;
+  }
+
+  /** How many shapes of a slide lie at or above a place in the drawing order (all of them by default). */
+  shapesFrom(slide: SlideBreak, order = Number.NEGATIVE_INFINITY): number {
+    const grid = this.store.gridOf(slide);
+    return order === Number.NEGATIVE_INFINITY ? grid.size : grid.countFrom(order);
+  }
+
+  /** The place in the drawing order of a slide below which half of its shapes lie, and the place above all of them. */
+  slideOrders(slide: SlideBreak): { middle: number; next: number } {
+    const grid = this.store.gridOf(slide);
+    return { middle: grid.middleOrder(), next: grid.nextOrder() };
+  }
+
+  /** The shapes, in drawing order, that a band of a slide's picture draws. */
+  private inBand(slide: SlideBreak, shapes: Shape[], band: OrderBand | null): Shape[] {
+    if (!band) return shapes;
+    const grid = this.store.gridOf(slide);
+    return shapes.filter((shape) => {
+      const order = grid.orderOf(shape) ?? 0;
+      return order >= band.from && (order < band.below || shape.erases());
+    });
   }
 
   /** The place of the current slide, counted from 0 (the numbering of the clear command too). */

@@ -9,6 +9,7 @@ import { RectangleShape } from '../shapes/RectangleShape';
 import { FakeBoardCanvas, FakeBoardSession } from '../testdata/FakeBoard';
 import type { Rect } from '../graphics/CanvasGraphics';
 import { BoardController, type BoardLayer, type PixelMapping } from './BoardController';
+import { BANDED_SHAPES } from './BoardPainter';
 import { VIEW_REST_MS } from './RedrawScheduler';
 
 /** A board canvas that gives the board bitmaps off the page, each over a recording context; its pixels follow `mapping`. */
@@ -112,6 +113,46 @@ describe('board painting', () => {
       board.flushDrawing();
       expect(ids()).toEqual(['moved']);
     });
+  });
+
+  it('keeps a slide of many shapes in two bitmaps by drawing order: a change repaints only its half, an eraser reaches both', () => {
+    const { board, canvas, line } = layeredBoard();
+    for (let i = 50; i < BANDED_SHAPES; i++) line(`b${i}`, `Box:${(i % 30) * 20}:${Math.floor(i / 30) * 6}:10:10:O:color1`);
+    // A bitmap for another place is painted whole, in halves.
+    canvas.area = { x: 0, y: -20, width: 700, height: 500 };
+    board.showCurrentSlide();
+    board.flushDrawing();
+    expect(canvas.layers).toHaveLength(3);
+    const [lower, upper] = canvas.layers.slice(-2) as [RecordingContext2D, RecordingContext2D];
+    const drawnOn = () => [lower.calls.length > 0, upper.calls.length > 0];
+    for (const [body, lowerDrawn, upperDrawn] of [
+      [`${W.deleteOperation}:b10`, true, false],
+      [`${W.deleteOperation}:b${BANDED_SHAPES - 10}`, false, true],
+      ['Eraser2:100:100:20:20:O:color1:8:2:100:100:120:120', true, true],
+      [W.undoCommand, true, true],
+    ] as const) {
+      lower.reset();
+      upper.reset();
+      line('e', body);
+      board.flushDrawing();
+      expect([body, ...drawnOn()]).toEqual([body, lowerDrawn, upperDrawn]);
+    }
+  });
+
+  it('moves a growing slide to two bitmaps once it holds many shapes; new shapes go to the upper, which joins the lower when it holds twice as many', () => {
+    const { board, canvas, line } = layeredBoard();
+    for (let i = 50; i < BANDED_SHAPES; i++) line(`b${i}`, `Box:${(i % 30) * 20}:${Math.floor(i / 30) * 6}:10:10:O:color1`);
+    board.flushDrawing();
+    expect(canvas.layers).toHaveLength(2);
+    const [lower, upper] = canvas.layers as [RecordingContext2D, RecordingContext2D];
+    for (let i = 0; i < 2 * BANDED_SHAPES + 1; i++) line(`n${i}`, `Box:${(i % 30) * 20}:${Math.floor(i / 30) * 6}:10:10:O:color2`);
+    lower.reset();
+    upper.reset();
+    board.flushDrawing();
+    // The upper bitmap, holding more than the lower, was copied onto it and begun again.
+    expect(lower.callsOf('drawImage')).toHaveLength(1);
+    expect(upper.callsOf('clearRect')).toHaveLength(1);
+    expect(canvas.layers).toHaveLength(2);
   });
 
   it('shows the cached picture while the view pans or zooms; only a new zoom is painted anew, once, at rest', () => {

@@ -4,7 +4,7 @@ import type { CanvasGraphics, Rect } from '../graphics/CanvasGraphics';
 import type { SlideBreak } from '../shapes/BoardBreaks';
 import type { Shape } from '../shapes/Shape';
 import { drawShapes } from './ShapePainting';
-import { addArea, type PaintWork } from './RedrawScheduler';
+import { addArea, type OrderBand, type OrderSpan, type PaintWork } from './RedrawScheduler';
 
 /** A bitmap off the page that holds the committed shapes of one slide; its size in pixels. */
 export interface BoardLayer {
@@ -45,12 +45,18 @@ export interface BoardCanvas {
 export interface PaintedDocument {
   currentSlide(): SlideBreak;
   slideHolding(shape: Shape): SlideBreak | null;
-  /** Draws the background and the shapes that paint within the clip. */
-  draw(g: CanvasGraphics, clip: Rect): number;
-  /** Whether a shape drawn over what is painted in an area gives what painting the area anew gives. */
-  drawsOnTop(shape: Shape, area: Rect): boolean;
-  /** Draws the shapes of a slide not shown within the clip; false when it cannot without being shown. */
-  drawHidden(g: CanvasGraphics, slide: SlideBreak, clip: Rect): boolean;
+  /** Draws the background and the shapes of a band (null: all) that paint within the clip. */
+  drawBand(g: CanvasGraphics, clip: Rect, band: OrderBand | null): number;
+  /** Whether a shape drawn over what a band (null: all) painted in an area gives what painting the area anew gives. */
+  drawsOnTop(shape: Shape, area: Rect, band: OrderBand | null): boolean;
+  /** Draws the shapes of a band (null: all) of a slide not shown within the clip; false when it cannot without being shown. */
+  drawHidden(g: CanvasGraphics, slide: SlideBreak, clip: Rect, band: OrderBand | null): boolean;
+  /** A shape's place in the drawing order of its slide. */
+  orderOf(shape: Shape): number | undefined;
+  /** How many shapes of a slide lie at or above a place in the drawing order (all of them by default). */
+  shapesFrom(slide: SlideBreak, order?: number): number;
+  /** The place in the drawing order of a slide below which half of its shapes lie, and the place above all of them. */
+  slideOrders(slide: SlideBreak): { middle: number; next: number };
 }
 
 /** Slides whose bitmaps are kept; the least recently shown goes first. */
@@ -63,11 +69,28 @@ const LAYER_STEP = 256;
 const MAX_SHOWN = 32;
 /** Areas changed on a hidden slide that are kept to be painted when it is shown; more, and it is painted whole. */
 const MAX_PENDING = 64;
+/**
+ * A slide of this many shapes keeps its picture in two bitmaps by drawing order, when both fit
+ * in the pixels of one: a change repaints only the bitmap of its shape. Painted whole, the two
+ * hold the lower and the upper half; as the slide grows, new shapes go to the upper one, and
+ * when it holds twice as many as the lower, the two become the lower (a copy) and a new upper
+ * begins.
+ */
+export const BANDED_SHAPES = 2_000;
 
 const ONE_TO_ONE: PixelMapping = { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0 };
 
-interface SlideLayer {
+/** One bitmap of a slide's picture: the shapes of a band of the drawing order. */
+interface BandLayer {
   readonly layer: BoardLayer;
+  readonly band: OrderBand;
+}
+
+interface SlideLayer {
+  /** The bitmaps, from the lowest band up; each of the size below. */
+  bands: BandLayer[];
+  readonly width: number;
+  readonly height: number;
   /** The board point the bitmap's top left corner shows, and its pixels per board unit. */
   readonly x: number;
   readonly y: number;
@@ -80,7 +103,8 @@ interface SlideLayer {
 
 /**
  * Paints a board. The committed shapes of each slide live in a cached bitmap that covers all
- * the view can show of the slide, at the view's resolution; a change repaints only its areas
+ * the view can show of the slide, at the view's resolution (two, each with half the shapes by
+ * drawing order, for a slide of many shapes); a change repaints only its areas
  * there (old and new place apart; a stroke moved to a place where only strokes of its colour
  * lie above it is drawn over what is there), and the canvas takes those areas of the bitmap,
  * once all is painted. A slide shown again, or a view that moves, shows its bitmap as it is,
@@ -138,45 +162,53 @@ export class BoardPainter {
       return;
     }
     if (work.hidden) this.catchUpHidden(slide);
-    const target = cached.layer.graphics;
     if (work.full || !cached.valid) {
-      this.repaint(target, cached, document, layerArea(cached));
+      for (const band of cached.bands) this.repaint(band, cached, document, layerArea(cached));
       cached.valid = true;
       cached.pending = [];
       this.showAll(main, cached, mapping);
       return;
     }
+    if (work.added.length > 0) this.rebalance(cached, slide, document);
     let areas = cached.pending.length > 0 ? [...cached.pending, ...work.areas] : work.areas;
     cached.pending = [];
     const added = work.added.filter((shape) => document.slideHolding(shape) === slide);
-    // A shape at a new place is drawn over what is painted there when that paints the same as repainting the place.
+    // A shape at a new place is drawn over what its band painted there when that paints the same as repainting the place.
     const over: Shape[] = [];
     for (const { item, area } of work.placed) {
       if (document.slideHolding(item) !== slide || added.includes(item)) continue;
-      if (document.drawsOnTop(item, area)) over.push(item);
+      const band = bandHolding(cached, document.orderOf(item));
+      if (band && document.drawsOnTop(item, area, cached.bands.length === 1 ? null : band.band)) over.push(item);
       else areas = addArea(areas, area);
     }
     // Shapes drawn on top first (they lie below the new ones): a changed area is then cleared and painted in order, all of them included.
     const top = over.length > 0 ? [...over, ...added] : added;
     const shown: Rect[] = [];
     if (top.length > 0) {
-      target.save();
-      try {
-        const area = layerArea(cached);
-        target.clipRect(area.x, area.y, area.width, area.height);
-        drawShapes(target, top, null);
-      } finally {
-        target.restore();
+      for (const { layer, band } of cached.bands) {
+        // A shape goes into its band's bitmap; one that erases, into every band below it too.
+        const shapes = cached.bands.length === 1 ? top : top.filter((shape) => holdsShape(band, document.orderOf(shape), shape.erases()));
+        if (shapes.length === 0) continue;
+        const g = layer.graphics;
+        g.save();
+        try {
+          const area = layerArea(cached);
+          g.clipRect(area.x, area.y, area.width, area.height);
+          drawShapes(g, shapes, null);
+        } finally {
+          g.restore();
+        }
       }
       for (const shape of top) shown.push(shape.paintBounds());
     }
     for (const area of areas) {
       const snapped = snap(cached, area);
       if (!snapped) continue;
-      this.repaint(target, cached, document, snapped);
+      const span = work.spans.get(area);
+      for (const band of cached.bands) if (!span || meets(band.band, span)) this.repaint(band, cached, document, snapped);
       shown.push(snapped);
     }
-    // Shown once all is painted: a copy taken from the bitmap before a later drawing there would make the browser copy the whole bitmap.
+    // Shown once all is painted: a copy taken from a bitmap before a later drawing there would make the browser copy the whole bitmap.
     if (work.reshow || top.length > MAX_SHOWN) this.showAll(main, cached, mapping);
     else for (const area of shown) this.show(main, cached, mapping, area);
   }
@@ -192,18 +224,17 @@ export class BoardPainter {
         const snapped = snap(cached, area);
         if (!snapped) continue;
         const px = toPixels(cached, snapped);
-        const g = cached.layer.graphics;
-        g.clearPixels(px.x, px.y, px.width, px.height);
-        if (!document.drawHidden(g, slide, snapped)) {
-          // It is painted whole when it is shown.
-          cached.valid = false;
-          break;
-        }
+        // It is painted whole when it is shown when a band cannot be drawn now.
+        cached.valid = cached.bands.every(({ layer, band }) => {
+          layer.graphics.clearPixels(px.x, px.y, px.width, px.height);
+          return document.drawHidden(layer.graphics, slide, snapped, cached.bands.length === 1 ? null : band);
+        });
+        if (!cached.valid) break;
       }
       // A browser paints a bitmap off the page when it is next used: used now, showing the slide later costs one copy.
       this.sink ??= this.canvas.createLayer?.(1, 1) ?? null;
       const one = { x: 0, y: 0, width: 1, height: 1 };
-      this.sink?.graphics.copyPixels(cached.layer.image, one, one, false);
+      for (const { layer } of cached.bands) this.sink?.graphics.copyPixels(layer.image, one, one, false);
     }
   }
 
@@ -211,22 +242,22 @@ export class BoardPainter {
   private paintDirect(main: CanvasGraphics, document: PaintedDocument, slide: SlideBreak, whole: Rect, work: PaintWork<Shape>): void {
     if (work.full || work.reshow) {
       main.clearPixels(0, 0, main.canvas.canvasWidth(), main.canvas.canvasHeight());
-      document.draw(main, whole);
+      document.drawBand(main, whole, null);
       return;
     }
     drawShapes(main, work.added.filter((shape) => document.slideHolding(shape) === slide), null);
     const areas = work.placed.reduce((all, { area }) => addArea(all, area), work.areas);
     for (const area of areas) {
       main.clearRect(area.x, area.y, area.width, area.height);
-      document.draw(main, area);
+      document.drawBand(main, area, null);
     }
   }
 
-  /** Clears an area of a slide's bitmap (whole pixels) and draws what paints there. */
-  private repaint(g: CanvasGraphics, cached: SlideLayer, document: PaintedDocument, area: Rect): void {
+  /** Clears an area of one of a slide's bitmaps (whole pixels) and draws what its band paints there. */
+  private repaint({ layer, band }: BandLayer, cached: SlideLayer, document: PaintedDocument, area: Rect): void {
     const px = toPixels(cached, area);
-    g.clearPixels(px.x, px.y, px.width, px.height);
-    document.draw(g, area);
+    layer.graphics.clearPixels(px.x, px.y, px.width, px.height);
+    document.drawBand(layer.graphics, area, cached.bands.length === 1 ? null : band);
   }
 
   /** Clears the canvas and shows all of the slide's bitmap that falls on it. */
@@ -239,19 +270,20 @@ export class BoardPainter {
   private show(main: CanvasGraphics, cached: SlideLayer, mapping: PixelMapping, area: Rect, clear = true): void {
     const px = toPixels(cached, area);
     if (px.width <= 0 || px.height <= 0) return;
+    let target: Rect;
     if (mapping.scaleX === cached.scaleX && mapping.scaleY === cached.scaleY) {
       // Pixel for pixel: the bitmap is drawn at the canvas's own resolution.
       const dx = px.x + Math.round(mapping.offsetX + cached.x * mapping.scaleX);
       const dy = px.y + Math.round(mapping.offsetY + cached.y * mapping.scaleY);
-      main.copyPixels(cached.layer.image, px, { x: dx, y: dy, width: px.width, height: px.height }, clear);
-      return;
+      target = { x: dx, y: dy, width: px.width, height: px.height };
+    } else {
+      // The view is zooming: the bitmap is shown scaled until it is painted for the new zoom.
+      const left = (cached.x + px.x / cached.scaleX) * mapping.scaleX + mapping.offsetX;
+      const top = (cached.y + px.y / cached.scaleY) * mapping.scaleY + mapping.offsetY;
+      target = { x: left, y: top, width: (px.width / cached.scaleX) * mapping.scaleX, height: (px.height / cached.scaleY) * mapping.scaleY };
     }
-    // The view is zooming: the bitmap is shown scaled until it is painted for the new zoom.
-    const left = (cached.x + px.x / cached.scaleX) * mapping.scaleX + mapping.offsetX;
-    const top = (cached.y + px.y / cached.scaleY) * mapping.scaleY + mapping.offsetY;
-    const width = (px.width / cached.scaleX) * mapping.scaleX;
-    const height = (px.height / cached.scaleY) * mapping.scaleY;
-    main.copyPixels(cached.layer.image, px, { x: left, y: top, width, height }, clear);
+    // The bands one over the other, the lowest first.
+    cached.bands.forEach(({ layer }, i) => main.copyPixels(layer.image, px, target, clear && i === 0));
   }
 
   /**
@@ -272,29 +304,73 @@ export class BoardPainter {
       this.layers.set(slide, cached);
       return cached;
     }
-    const made = this.makeLayer(whole, scale);
+    const made = this.makeLayer(whole, scale, this.bandsFor(slide, whole, scale));
     if (!made) return null;
     this.layers.set(slide, made);
     while (this.layers.size > KEPT_LAYERS) this.layers.delete(this.layers.keys().next().value!);
     return made;
   }
 
-  private makeLayer(whole: Rect, scale: { x: number; y: number }): SlideLayer | null {
-    const layer = this.canvas.createLayer!(stepped(whole.width * scale.x), stepped(whole.height * scale.y));
-    if (!layer) return null;
-    // The bitmap's graphics draw in board units.
-    layer.graphics.getContext().setTransform(scale.x, 0, 0, scale.y, -whole.x * scale.x, -whole.y * scale.y);
-    return { layer, x: whole.x, y: whole.y, scaleX: scale.x, scaleY: scale.y, valid: false, pending: [] };
+  /** The bands of a slide's picture painted whole: two halves of its drawing order for a slide of many shapes whose two bitmaps fit in the pixels of one. */
+  private bandsFor(slide: SlideBreak, whole: Rect, scale: { x: number; y: number }): OrderBand[] {
+    const document = this.document();
+    if (document.shapesFrom(slide) < BANDED_SHAPES || 2 * stepped(whole.width * scale.x) * stepped(whole.height * scale.y) > MAX_LAYER_PIXELS) return [ALL];
+    return split(document.slideOrders(slide).middle);
+  }
+
+  /**
+   * Keeps a slide that grows in two bitmaps: its one bitmap becomes the lower once it holds
+   * many shapes, and the two are joined into the lower once the upper holds more than twice as
+   * many; the shapes to come go to a new upper bitmap.
+   */
+  private rebalance(cached: SlideLayer, slide: SlideBreak, document: PaintedDocument): void {
+    const [lower, upper] = cached.bands;
+    if (!lower) return;
+    if (upper) {
+      const inUpper = document.shapesFrom(slide, upper.band.from);
+      if (inUpper <= 2 * (document.shapesFrom(slide) - inUpper)) return;
+      const all = { x: 0, y: 0, width: cached.width, height: cached.height };
+      lower.layer.graphics.copyPixels(upper.layer.image, all, all, false);
+      upper.layer.graphics.clearPixels(0, 0, cached.width, cached.height);
+      const [below, above] = split(document.slideOrders(slide).next);
+      cached.bands = [{ layer: lower.layer, band: below }, { layer: upper.layer, band: above }];
+      return;
+    }
+    if (document.shapesFrom(slide) < BANDED_SHAPES || 2 * cached.width * cached.height > MAX_LAYER_PIXELS) return;
+    const made = this.bitmap(cached.width, cached.height, cached, { x: cached.scaleX, y: cached.scaleY });
+    if (!made) return;
+    const [below, above] = split(document.slideOrders(slide).next);
+    cached.bands = [{ layer: lower.layer, band: below }, { layer: made, band: above }];
+  }
+
+  private makeLayer(whole: Rect, scale: { x: number; y: number }, bands: readonly OrderBand[]): SlideLayer | null {
+    const width = stepped(whole.width * scale.x);
+    const height = stepped(whole.height * scale.y);
+    const made: BandLayer[] = [];
+    for (const band of bands) {
+      const layer = this.bitmap(width, height, whole, scale);
+      if (!layer) return null;
+      made.push({ layer, band });
+    }
+    return { bands: made, width, height, x: whole.x, y: whole.y, scaleX: scale.x, scaleY: scale.y, valid: false, pending: [] };
+  }
+
+  /** A bitmap whose graphics draw in board units, its top left corner at a board point. */
+  private bitmap(width: number, height: number, corner: { x: number; y: number }, scale: { x: number; y: number }): BoardLayer | null {
+    const layer = this.canvas.createLayer!(width, height);
+    layer?.graphics.getContext().setTransform(scale.x, 0, 0, scale.y, -corner.x * scale.x, -corner.y * scale.y);
+    return layer;
   }
 
   /** A larger bitmap with what the kept one holds; what it did not cover is to be painted. */
   private grown(cached: SlideLayer, whole: Rect): SlideLayer | null {
-    const right = Math.max(whole.x + whole.width, cached.x + cached.layer.width / cached.scaleX);
-    const bottom = Math.max(whole.y + whole.height, cached.y + cached.layer.height / cached.scaleY);
-    const made = this.makeLayer({ x: cached.x, y: cached.y, width: right - cached.x, height: bottom - cached.y }, { x: cached.scaleX, y: cached.scaleY });
+    const right = Math.max(whole.x + whole.width, cached.x + cached.width / cached.scaleX);
+    const bottom = Math.max(whole.y + whole.height, cached.y + cached.height / cached.scaleY);
+    const made = this.makeLayer({ x: cached.x, y: cached.y, width: right - cached.x, height: bottom - cached.y }, { x: cached.scaleX, y: cached.scaleY }, cached.bands.map((b) => b.band));
     if (!made) return null;
     if (cached.valid) {
-      made.layer.graphics.copyPixels(cached.layer.image, { x: 0, y: 0, width: cached.layer.width, height: cached.layer.height }, { x: 0, y: 0, width: cached.layer.width, height: cached.layer.height }, false);
+      const pixels = { x: 0, y: 0, width: cached.width, height: cached.height };
+      cached.bands.forEach(({ layer }, i) => made.bands[i]!.layer.graphics.copyPixels(layer.image, pixels, pixels, false));
       made.valid = true;
       const held = layerArea(cached);
       const all = layerArea(made);
@@ -310,7 +386,34 @@ export class BoardPainter {
 
 /** The board area a bitmap covers. */
 function layerArea(cached: SlideLayer): Rect {
-  return { x: cached.x, y: cached.y, width: cached.layer.width / cached.scaleX, height: cached.layer.height / cached.scaleY };
+  return { x: cached.x, y: cached.y, width: cached.width / cached.scaleX, height: cached.height / cached.scaleY };
+}
+
+/** All of the drawing order, one bitmap. */
+const ALL: OrderBand = { from: Number.NEGATIVE_INFINITY, below: Number.POSITIVE_INFINITY };
+
+/** The drawing order in two, below and from a place. */
+function split(order: number): [OrderBand, OrderBand] {
+  return [
+    { from: Number.NEGATIVE_INFINITY, below: order },
+    { from: order, below: Number.POSITIVE_INFINITY },
+  ];
+}
+
+/** The bitmap of a slide's picture that holds the shape at a place in the drawing order. */
+function bandHolding(cached: SlideLayer, order: number | undefined): BandLayer | undefined {
+  if (cached.bands.length === 1) return cached.bands[0];
+  return order === undefined ? undefined : cached.bands.find(({ band }) => order >= band.from && order < band.below);
+}
+
+/** Whether a band draws a shape: its own, or one above it that erases. */
+function holdsShape(band: OrderBand, order: number | undefined, erases: boolean): boolean {
+  return order !== undefined && order >= band.from && (order < band.below || erases);
+}
+
+/** Whether a change of a span of the drawing order reaches what a band draws (a shape that erases, all bands below it). */
+function meets(band: OrderBand, span: OrderSpan): boolean {
+  return span.from < band.below && span.to >= band.from;
 }
 
 function covers(cached: SlideLayer, whole: Rect): boolean {
@@ -322,8 +425,8 @@ function covers(cached: SlideLayer, whole: Rect): boolean {
 function toPixels(cached: SlideLayer, area: Rect): Rect {
   const x = Math.max(0, Math.floor((area.x - cached.x) * cached.scaleX));
   const y = Math.max(0, Math.floor((area.y - cached.y) * cached.scaleY));
-  const right = Math.min(cached.layer.width, Math.ceil((area.x + area.width - cached.x) * cached.scaleX));
-  const bottom = Math.min(cached.layer.height, Math.ceil((area.y + area.height - cached.y) * cached.scaleY));
+  const right = Math.min(cached.width, Math.ceil((area.x + area.width - cached.x) * cached.scaleX));
+  const bottom = Math.min(cached.height, Math.ceil((area.y + area.height - cached.y) * cached.scaleY));
   return { x, y, width: Math.max(0, right - x), height: Math.max(0, bottom - y) };
 }
 

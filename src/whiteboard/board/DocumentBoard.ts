@@ -1,5 +1,6 @@
 import type { SessionKind } from '../../core/session/SessionKind';
 import type { Rect } from '../graphics/CanvasGraphics';
+import type { OrderSpan } from './RedrawScheduler';
 import type { ViewCommand } from '../commands/BoardCommand';
 import type { SlideBreak } from '../shapes/BoardBreaks';
 import type { Shape } from '../shapes/Shape';
@@ -34,8 +35,11 @@ export interface DocumentBoard {
   applyViewCommand(command: ViewCommand): void;
   /** Shows the current slide at its current step. */
   showCurrentSlide(): void;
-  /** The painted content of a slide changed within an area (null: as a whole). */
-  slideChanged(slide: SlideBreak, area: Rect | null): void;
+  /**
+   * The painted content of a slide changed within an area (null: as a whole); `span` tells
+   * which places in the drawing order changed there, when known.
+   */
+  slideChanged(slide: SlideBreak, area: Rect | null, span?: OrderSpan | null): void;
   /**
    * A shape of a slide is now painted within an area (it moved or changed there); what it
    * covered before was reported as changed.

@@ -1,12 +1,38 @@
 import type { Clock, TimerHandle } from '../../platform/time/Clock';
 import type { Rect } from '../graphics/CanvasGraphics';
 
+/**
+ * The places in the drawing order whose picture a change touched: a shape's own place; for a
+ * shape that erases, every place below it too.
+ */
+export interface OrderSpan {
+  readonly from: number;
+  readonly to: number;
+}
+
+/**
+ * A part of a picture kept by drawing order: the shapes at places from `from` up to, not
+ * including, `below`, and after them the shapes above it that erase (they take away what lies
+ * below them, here too).
+ */
+export interface OrderBand {
+  readonly from: number;
+  readonly below: number;
+}
+
+/** The span of a change of a shape at a place in the drawing order. */
+export function spanOf(erases: boolean, order: number): OrderSpan {
+  return { from: erases ? Number.NEGATIVE_INFINITY : order, to: order };
+}
+
 /** What one frame has to paint. */
 export interface PaintWork<T> {
   /** Everything (the content changed as a whole). */
   readonly full: boolean;
   /** Areas whose content changed, in board units. */
   readonly areas: readonly Rect[];
+  /** For an area of `areas`, the places in the drawing order that changed there, when known. */
+  readonly spans: ReadonlyMap<Rect, OrderSpan>;
   /** New items to paint on top. */
   readonly added: readonly T[];
   /**
@@ -53,6 +79,8 @@ export class RedrawScheduler<T> {
   private areas: Rect[] = [];
   private pending: T[] = [];
   private placed = new Map<T, Rect>();
+  /** Each area requested, with the span of its change (null: unknown). */
+  private requested: { area: Rect; span: OrderSpan | null }[] = [];
 
   constructor(
     private readonly clock: Clock,
@@ -66,12 +94,14 @@ export class RedrawScheduler<T> {
   }
 
   /**
-   * Repaints one area at the next frame. Areas that overlap are painted as one; areas apart stay
-   * apart (a shape moved across the board repaints its old and its new place, not all between).
+   * Repaints one area at the next frame; `span` tells which places in the drawing order changed
+   * there, when known. Areas that overlap are painted as one; areas apart stay apart (a shape
+   * moved across the board repaints its old and its new place, not all between).
    */
-  requestArea(area: Rect): void {
+  requestArea(area: Rect, span: OrderSpan | null = null): void {
     if (this.full) return;
     this.areas = addArea(this.areas, area);
+    this.requested.push({ area, span });
     this.schedule();
   }
 
@@ -83,7 +113,7 @@ export class RedrawScheduler<T> {
   place(item: T, area: Rect): void {
     if (this.full) return;
     const before = this.placed.get(item);
-    if (before) this.areas = addArea(this.areas, before);
+    if (before) this.requestArea(before);
     this.placed.delete(item);
     this.placed.set(item, area);
     this.schedule();
@@ -100,6 +130,7 @@ export class RedrawScheduler<T> {
     this.full = true;
     this.pending = [];
     this.placed.clear();
+    this.requested = [];
     this.areas = [];
     this.schedule();
   }
@@ -143,6 +174,7 @@ export class RedrawScheduler<T> {
     this.areas = [];
     this.pending = [];
     this.placed.clear();
+    this.requested = [];
   }
 
   private schedule(): void {
@@ -152,13 +184,14 @@ export class RedrawScheduler<T> {
 
   private run(): void {
     this.frame = null;
-    const work: PaintWork<T> = { full: this.full, areas: this.areas, added: this.pending, placed: [...this.placed].map(([item, area]) => ({ item, area })), reshow: this.reshow, settled: this.rest === null, hidden: this.hidden };
+    const work: PaintWork<T> = { full: this.full, areas: this.areas, spans: spansOf(this.areas, this.requested), added: this.pending, placed: [...this.placed].map(([item, area]) => ({ item, area })), reshow: this.reshow, settled: this.rest === null, hidden: this.hidden };
     this.full = false;
     this.reshow = false;
     this.hidden = false;
     this.areas = [];
     this.pending = [];
     this.placed.clear();
+    this.requested = [];
     if (work.full || work.areas.length > 0 || work.added.length > 0 || work.placed.length > 0 || work.reshow || work.hidden) this.paint(work);
   }
 }
@@ -201,6 +234,28 @@ export function addArea(areas: readonly Rect[], area: Rect): Rect[] {
     rest = addArea(rest.filter((_a, k) => k !== best[0] && k !== best[1]), u);
   }
   return rest;
+}
+
+/** For each area, the span of the changes requested within it; none where one of them is unknown. */
+function spansOf(areas: readonly Rect[], requested: readonly { area: Rect; span: OrderSpan | null }[]): Map<Rect, OrderSpan> {
+  const spans = new Map<Rect, OrderSpan>();
+  for (const area of areas) {
+    let span: OrderSpan | null = null;
+    for (const r of requested) {
+      if (!holds(area, r.area)) continue;
+      if (!r.span) {
+        span = null;
+        break;
+      }
+      span = span ? { from: Math.min(span.from, r.span.from), to: Math.max(span.to, r.span.to) } : r.span;
+    }
+    if (span) spans.set(area, span);
+  }
+  return spans;
+}
+
+function holds(outer: Rect, inner: Rect): boolean {
+  return inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height;
 }
 
 /** Rectangles that share some area (not only an edge). */

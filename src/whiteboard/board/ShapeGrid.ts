@@ -74,6 +74,31 @@ export class ShapeGrid {
     return entry && { x: entry.x, y: entry.y, width: entry.width, height: entry.height };
   }
 
+  /** A shape's place in the drawing order. */
+  orderOf(shape: Shape): number | undefined {
+    return this.entries.get(shape)?.order;
+  }
+
+  /** The place in the drawing order below which half of the shapes lie. */
+  middleOrder(): number {
+    const orders = Float64Array.from(this.entries.values(), (e) => e.order).sort();
+    return orders[orders.length >> 1] ?? 0;
+  }
+
+  /** The place in the drawing order above every shape's. */
+  nextOrder(): number {
+    let next = 0;
+    for (const entry of this.entries.values()) if (entry.order >= next) next = entry.order + 1;
+    return next;
+  }
+
+  /** How many shapes lie at or above a place in the drawing order. */
+  countFrom(order: number): number {
+    let count = 0;
+    for (const entry of this.entries.values()) if (entry.order >= order) count++;
+    return count;
+  }
+
   /** The shapes whose bounds touch the rectangle, in drawing order. */
   query(area: Rect): Shape[] {
     const found = new Set<Entry>();

@@ -1,5 +1,6 @@
 import { newShortId } from '../../core/text/ShortId';
 import type { Rect } from '../graphics/CanvasGraphics';
+import { spanOf } from './RedrawScheduler';
 import { SlideBreak, StepBreak } from '../shapes/BoardBreaks';
 import type { Shape } from '../shapes/Shape';
 import { ShapeTypeId } from '../shapes/ShapeTypeId';
@@ -291,7 +292,7 @@ export class SlideStore {
     const grid = this.gridOf(placement.slide);
     const before = grid.boundsOf(placement.shape);
     grid.swap(placement.shape, shape, shape.paintBounds());
-    this.changedAt(placement.slide, before, shape);
+    this.changedAt(placement.slide, before, shape, placement.shape.erases() || shape.erases());
     return true;
   }
 
@@ -302,7 +303,7 @@ export class SlideStore {
     const grid = this.gridOf(placement.slide);
     const before = grid.boundsOf(placement.shape);
     grid.set(placement.shape, placement.shape.paintBounds(), 0);
-    this.changedAt(placement.slide, before, placement.shape);
+    this.changedAt(placement.slide, before, placement.shape, placement.shape.erases());
   }
 
   /** Takes a stored shape off the board. */
@@ -313,8 +314,9 @@ export class SlideStore {
     this.index.delete(id);
     const grid = this.gridOf(placement.slide);
     const before = grid.boundsOf(placement.shape);
+    const order = grid.orderOf(placement.shape);
     grid.delete(placement.shape);
-    this.board.slideChanged(placement.slide, before ?? null);
+    this.board.slideChanged(placement.slide, before ?? null, order === undefined ? null : spanOf(placement.shape.erases(), order));
     return placement.shape;
   }
 
@@ -342,12 +344,13 @@ export class SlideStore {
   // ---- internals ----
 
   /** A shape's painted area changed from one place to another: the old place is repainted, and the shape is painted at the new. */
-  private changedAt(slide: SlideBreak, before: Rect | undefined, shape: Shape): void {
-    if (!before) {
+  private changedAt(slide: SlideBreak, before: Rect | undefined, shape: Shape, erases: boolean): void {
+    const order = this.gridOf(slide).orderOf(shape);
+    if (!before || order === undefined) {
       this.board.slideChanged(slide, shape.paintBounds());
       return;
     }
-    this.board.slideChanged(slide, before);
+    this.board.slideChanged(slide, before, spanOf(erases, order));
     this.board.shapePlaced(slide, shape, shape.paintBounds());
   }
 

@@ -235,18 +235,25 @@ function edits(count: number, points: number, runs: number): { shapes: number; m
 
 /**
  * How far a board painted where edits changed it lies from the same board painted whole: a
- * board of 3,000 strokes, most of one colour, some of another and some erasers, after strokes
+ * board of 6,500 strokes, most of one colour, some of another and some erasers, after strokes
  * moved across it, sent again at new places, deleted and undone, each painted at once; then
- * the same shapes in the same order on a new board, painted whole. Gives how many pixels, as
- * shown over the board's white, differ by more than `tolerance` (of 255) in a colour.
+ * the same shapes in the same order on a new board, painted whole in one pass. The strokes come
+ * at once (the picture is then kept in two halves of the drawing order), or, `grown`, in steps
+ * of 500 painted one after the other (the picture then moves to two bitmaps as it grows, and
+ * joins them again). Gives how many pixels, as shown over the board's white, differ by more
+ * than `tolerance` (of 255) in a colour.
  */
-function repaintCheck(tolerance: number): { edits: number; differing: number } {
-  const messages = strokeMessages(3000, 50, WIDTH, HEIGHT, 3).map((message, i) => {
+function repaintCheck(tolerance: number, grown: boolean): { edits: number; differing: number } {
+  const messages = strokeMessages(6500, 50, WIDTH, HEIGHT, 3).map((message, i) => {
     if (i % 7 === 3) return { ...message, body: message.body.replace(':#2b2b2b:', ':#c0392b:') };
     if (i % 50 === 9) return { ...message, body: message.body.replace('Spline2:', 'Eraser2:') };
     return message;
   });
-  const { board, canvas } = filledWith(messages);
+  const { board, canvas } = filledWith(grown ? messages.slice(0, 1500) : messages);
+  for (let from = 1500; grown && from < messages.length; from += 500) {
+    for (const message of messages.slice(from, from + 500)) board.apply({ kind: 'line', message });
+    board.flushDrawing();
+  }
   const line = (body: string) => board.apply({ kind: 'line', message: { id: '', body, sender: 'tutor', recipient: '@' } });
   let edits = 0;
   for (let k = 0; k < 120; k++) {
@@ -261,7 +268,8 @@ function repaintCheck(tolerance: number): { edits: number; differing: number } {
     board.flushDrawing();
     edits++;
   }
-  const whole = makeBoard();
+  // Painted straight on its canvas, in one pass.
+  const whole = makeBoard(true);
   for (const shape of board.document.allShapes()) whole.board.apply({ kind: 'line', message: { id: shape.getId(), body: shape.toText(), sender: 'tutor', recipient: '@' } });
   whole.board.flushDrawing();
   const pixels = (c: OvCanvas) => c.getCanvasElement().getContext('2d')!.getImageData(0, 0, WIDTH, HEIGHT).data;

@@ -276,6 +276,10 @@ export class PointListShape extends Shape {
     return this.count > 1 && !this.selected;
   }
 
+  override erases(): boolean {
+    return this.style.erases;
+  }
+
   /** Whether the stroke is drawn as a plain curve that paints in its colour (an eraser takes away instead). */
   paintsPlainly(): boolean {
     return this.sharesPath() && !this.style.erases;

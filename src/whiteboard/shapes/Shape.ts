@@ -192,6 +192,11 @@ export abstract class Shape {
     return { x: b.x - m, y: b.y - m, width: b.width + 2 * m, height: b.height + 2 * m };
   }
 
+  /** Whether the shape takes away what lies below it instead of painting over it. */
+  erases(): boolean {
+    return false;
+  }
+
   /** How far past its bounds the shape paints when it is not selected. */
   protected paintMargin(): number {
     return PAINT_MARGIN;
