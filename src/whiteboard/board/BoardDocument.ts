@@ -260,10 +260,19 @@ export class BoardDocument {
     return order === Number.NEGATIVE_INFINITY ? grid.size : grid.countFrom(order);
   }
 
-  /** The place in the drawing order of a slide below which half of its shapes lie, and the place above all of them. */
-  slideOrders(slide: SlideBreak): { middle: number; next: number } {
-    const grid = this.store.gridOf(slide);
-    return { middle: grid.middleOrder(), next: grid.nextOrder() };
+  /** The places in the drawing order of a slide that cut its shapes into `parts` parts of one size. */
+  orderCuts(slide: SlideBreak, parts: number): number[] {
+    return this.store.gridOf(slide).orderCuts(parts);
+  }
+
+  /** The place in the drawing order of a slide above all of its shapes. */
+  nextOrder(slide: SlideBreak): number {
+    return this.store.gridOf(slide).nextOrder();
+  }
+
+  /** The highest place in the drawing order of a slide's shape that erases (minus infinity when none does). */
+  topEraser(slide: SlideBreak): number {
+    return this.store.gridOf(slide).topEraser();
   }
 
   /** The shapes, in drawing order, that a band of a slide's picture draws. */
@@ -272,7 +281,7 @@ export class BoardDocument {
     const grid = this.store.gridOf(slide);
     return shapes.filter((shape) => {
       const order = grid.orderOf(shape) ?? 0;
-      return order >= band.from && (order < band.below || shape.erases());
+      return order >= band.from && order < band.below;
     });
   }
 

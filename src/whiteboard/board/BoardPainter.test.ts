@@ -115,44 +115,42 @@ describe('board painting', () => {
     });
   });
 
-  it('keeps a slide of many shapes in two bitmaps by drawing order: a change repaints only its half, an eraser reaches both', () => {
+  it('keeps a slide of many shapes in bitmaps by drawing order: a change repaints only the bitmap of its shape; an eraser above the lowest joins them all into it', () => {
     const { board, canvas, line } = layeredBoard();
     for (let i = 50; i < BANDED_SHAPES; i++) line(`b${i}`, `Box:${(i % 30) * 20}:${Math.floor(i / 30) * 6}:10:10:O:color1`);
-    // A bitmap for another place is painted whole, in halves.
+    // A bitmap for another place is painted whole, in four parts of the drawing order.
     canvas.area = { x: 0, y: -20, width: 700, height: 500 };
     board.showCurrentSlide();
     board.flushDrawing();
-    expect(canvas.layers).toHaveLength(3);
-    const [lower, upper] = canvas.layers.slice(-2) as [RecordingContext2D, RecordingContext2D];
-    const drawnOn = () => [lower.calls.length > 0, upper.calls.length > 0];
-    for (const [body, lowerDrawn, upperDrawn] of [
-      [`${W.deleteOperation}:b10`, true, false],
-      [`${W.deleteOperation}:b${BANDED_SHAPES - 10}`, false, true],
-      ['Eraser2:100:100:20:20:O:color1:8:2:100:100:120:120', true, true],
-      [W.undoCommand, true, true],
+    const bands = canvas.layers.slice(1);
+    expect(bands).toHaveLength(4);
+    for (const [body, drawnOn] of [
+      [`${W.deleteOperation}:b10`, [true, false, false, false]],
+      [`${W.deleteOperation}:b${BANDED_SHAPES - 10}`, [false, false, false, true]],
+      // The others are copied into the lowest and cleared.
+      ['Eraser2:100:100:20:20:O:color1:8:2:100:100:120:120', [true, true, true, true]],
+      [W.undoCommand, [true, false, false, false]],
     ] as const) {
-      lower.reset();
-      upper.reset();
+      for (const band of bands) band.reset();
       line('e', body);
       board.flushDrawing();
-      expect([body, ...drawnOn()]).toEqual([body, lowerDrawn, upperDrawn]);
+      expect([body, ...bands.map((band) => band.calls.length > 0)]).toEqual([body, ...drawnOn]);
     }
   });
 
-  it('moves a growing slide to two bitmaps once it holds many shapes; new shapes go to the upper, which joins the lower when it holds twice as many', () => {
+  it('moves a growing slide to more bitmaps as it grows; with no room for another, the two lowest are joined', () => {
     const { board, canvas, line } = layeredBoard();
-    for (let i = 50; i < BANDED_SHAPES; i++) line(`b${i}`, `Box:${(i % 30) * 20}:${Math.floor(i / 30) * 6}:10:10:O:color1`);
-    board.flushDrawing();
-    expect(canvas.layers).toHaveLength(2);
-    const [lower, upper] = canvas.layers as [RecordingContext2D, RecordingContext2D];
-    for (let i = 0; i < 2 * BANDED_SHAPES + 1; i++) line(`n${i}`, `Box:${(i % 30) * 20}:${Math.floor(i / 30) * 6}:10:10:O:color2`);
-    lower.reset();
-    upper.reset();
-    board.flushDrawing();
-    // The upper bitmap, holding more than the lower, was copied onto it and begun again.
-    expect(lower.callsOf('drawImage')).toHaveLength(1);
-    expect(upper.callsOf('clearRect')).toHaveLength(1);
-    expect(canvas.layers).toHaveLength(2);
+    let next = 50;
+    const grow = (count: number) => {
+      for (const end = next + count; next < end; next++) line(`b${next}`, `Box:${(next % 30) * 20}:${Math.floor(next / 30) % 80 * 6}:10:10:O:color1`);
+      board.flushDrawing();
+      return canvas.layers.length;
+    };
+    expect([grow(BANDED_SHAPES - 50), grow(1000), grow(1001)]).toEqual([2, 3, 4]);
+    const lowest = canvas.layers[0]!;
+    lowest.reset();
+    expect(grow(2000)).toBe(4);
+    expect(lowest.callsOf('drawImage')).toHaveLength(1);
   });
 
   it('shows the cached picture while the view pans or zooms; only a new zoom is painted anew, once, at rest', () => {

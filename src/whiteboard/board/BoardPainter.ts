@@ -4,7 +4,7 @@ import type { CanvasGraphics, Rect } from '../graphics/CanvasGraphics';
 import type { SlideBreak } from '../shapes/BoardBreaks';
 import type { Shape } from '../shapes/Shape';
 import { drawShapes } from './ShapePainting';
-import { addArea, type OrderBand, type OrderSpan, type PaintWork } from './RedrawScheduler';
+import { addArea, spanOf, type OrderBand, type OrderSpan, type PaintWork } from './RedrawScheduler';
 
 /** A bitmap off the page that holds the committed shapes of one slide; its size in pixels. */
 export interface BoardLayer {
@@ -55,8 +55,12 @@ export interface PaintedDocument {
   orderOf(shape: Shape): number | undefined;
   /** How many shapes of a slide lie at or above a place in the drawing order (all of them by default). */
   shapesFrom(slide: SlideBreak, order?: number): number;
-  /** The place in the drawing order of a slide below which half of its shapes lie, and the place above all of them. */
-  slideOrders(slide: SlideBreak): { middle: number; next: number };
+  /** The places in the drawing order of a slide that cut its shapes into `parts` parts of one size. */
+  orderCuts(slide: SlideBreak, parts: number): number[];
+  /** The place in the drawing order of a slide above all of its shapes. */
+  nextOrder(slide: SlideBreak): number;
+  /** The highest place in the drawing order of a slide's shape that erases (minus infinity when none does). */
+  topEraser(slide: SlideBreak): number;
 }
 
 /** Slides whose bitmaps are kept; the least recently shown goes first. */
@@ -70,13 +74,17 @@ const MAX_SHOWN = 32;
 /** Areas changed on a hidden slide that are kept to be painted when it is shown; more, and it is painted whole. */
 const MAX_PENDING = 64;
 /**
- * A slide of this many shapes keeps its picture in two bitmaps by drawing order, when both fit
- * in the pixels of one: a change repaints only the bitmap of its shape. Painted whole, the two
- * hold the lower and the upper half; as the slide grows, new shapes go to the upper one, and
- * when it holds twice as many as the lower, the two become the lower (a copy) and a new upper
- * begins.
+ * A slide of this many shapes keeps its picture in several bitmaps by drawing order (up to
+ * `MAX_BANDS`, as many as fit in the pixels of one bitmap of the largest size), shown one over
+ * the other: a change repaints only the bitmap of its shape. Painted whole, each holds as many
+ * shapes; as the slide grows, new shapes go to the top one, and when it holds more than its
+ * share, a new top one begins (the two lowest are joined by a copy when there is no room for
+ * another). A shape that erases takes away what lies below it in one picture, not in each
+ * bitmap apart: every such shape lies in the lowest bitmap, and one above it joins all the
+ * bitmaps into the lowest first.
  */
 export const BANDED_SHAPES = 2_000;
+const MAX_BANDS = 4;
 
 const ONE_TO_ONE: PixelMapping = { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0 };
 
@@ -163,31 +171,38 @@ export class BoardPainter {
     }
     if (work.hidden) this.catchUpHidden(slide);
     if (work.full || !cached.valid) {
+      this.rebandWhole(cached, slide);
       for (const band of cached.bands) this.repaint(band, cached, document, layerArea(cached));
       cached.valid = true;
       cached.pending = [];
       this.showAll(main, cached, mapping);
       return;
     }
-    if (work.added.length > 0) this.rebalance(cached, slide, document);
+    this.rebalance(cached, slide, document, work.added.length > 0);
     let areas = cached.pending.length > 0 ? [...cached.pending, ...work.areas] : work.areas;
     cached.pending = [];
     const added = work.added.filter((shape) => document.slideHolding(shape) === slide);
     // A shape at a new place is drawn over what its band painted there when that paints the same as repainting the place.
     const over: Shape[] = [];
+    let spans = work.spans;
     for (const { item, area } of work.placed) {
       if (document.slideHolding(item) !== slide || added.includes(item)) continue;
-      const band = bandHolding(cached, document.orderOf(item));
-      if (band && document.drawsOnTop(item, area, cached.bands.length === 1 ? null : band.band)) over.push(item);
-      else areas = addArea(areas, area);
+      const order = document.orderOf(item);
+      const band = bandHolding(cached, order);
+      if (band && document.drawsOnTop(item, area, cached.bands.length === 1 ? null : band.band)) {
+        over.push(item);
+        continue;
+      }
+      areas = addArea(areas, area);
+      // Its place is repainted in its bitmap alone while it stays apart from the other areas.
+      if (order !== undefined && areas.includes(area)) spans = new Map(spans).set(area, spanOf(item.erases(), order));
     }
     // Shapes drawn on top first (they lie below the new ones): a changed area is then cleared and painted in order, all of them included.
     const top = over.length > 0 ? [...over, ...added] : added;
     const shown: Rect[] = [];
     if (top.length > 0) {
       for (const { layer, band } of cached.bands) {
-        // A shape goes into its band's bitmap; one that erases, into every band below it too.
-        const shapes = cached.bands.length === 1 ? top : top.filter((shape) => holdsShape(band, document.orderOf(shape), shape.erases()));
+        const shapes = cached.bands.length === 1 ? top : top.filter((shape) => holdsShape(band, document.orderOf(shape)));
         if (shapes.length === 0) continue;
         const g = layer.graphics;
         g.save();
@@ -204,7 +219,7 @@ export class BoardPainter {
     for (const area of areas) {
       const snapped = snap(cached, area);
       if (!snapped) continue;
-      const span = work.spans.get(area);
+      const span = spans.get(area);
       for (const band of cached.bands) if (!span || meets(band.band, span)) this.repaint(band, cached, document, snapped);
       shown.push(snapped);
     }
@@ -220,6 +235,7 @@ export class BoardPainter {
       const areas = cached.pending;
       cached.pending = [];
       const document = this.document();
+      this.rebalance(cached, slide, document, false);
       for (const area of areas) {
         const snapped = snap(cached, area);
         if (!snapped) continue;
@@ -304,7 +320,7 @@ export class BoardPainter {
       this.layers.set(slide, cached);
       return cached;
     }
-    const made = this.makeLayer(whole, scale, this.bandsFor(slide, whole, scale));
+    const made = this.makeLayer(whole, scale, [ALL]);
     if (!made) return null;
     this.layers.set(slide, made);
     while (this.layers.size > KEPT_LAYERS) this.layers.delete(this.layers.keys().next().value!);
@@ -312,35 +328,74 @@ export class BoardPainter {
   }
 
   /** The bands of a slide's picture painted whole: two halves of its drawing order for a slide of many shapes whose two bitmaps fit in the pixels of one. */
-  private bandsFor(slide: SlideBreak, whole: Rect, scale: { x: number; y: number }): OrderBand[] {
+  /** Cuts a slide's picture, about to be painted whole, into its bands, with a bitmap for each. */
+  private rebandWhole(cached: SlideLayer, slide: SlideBreak): void {
+    const bands = this.bandsFor(slide, cached.width * cached.height);
+    const made: BandLayer[] = [];
+    for (const [k, band] of bands.entries()) {
+      const layer = cached.bands[k]?.layer ?? this.bitmap(cached.width, cached.height, cached, { x: cached.scaleX, y: cached.scaleY });
+      if (!layer) break;
+      made.push({ layer, band });
+    }
+    // Without a bitmap for each band, the picture is kept whole in the first.
+    cached.bands = made.length === bands.length ? made : [{ layer: cached.bands[0]!.layer, band: ALL }];
+  }
+
+  private bandsFor(slide: SlideBreak, pixels: number): OrderBand[] {
     const document = this.document();
-    if (document.shapesFrom(slide) < BANDED_SHAPES || 2 * stepped(whole.width * scale.x) * stepped(whole.height * scale.y) > MAX_LAYER_PIXELS) return [ALL];
-    return split(document.slideOrders(slide).middle);
+    const parts = bandRoom(pixels);
+    if (parts < 2 || document.shapesFrom(slide) < BANDED_SHAPES) return [ALL];
+    // Every shape that erases in the lowest.
+    const base = document.topEraser(slide) + 1;
+    const cuts = [...new Set(document.orderCuts(slide, parts).map((cut) => Math.max(cut, base)))];
+    return [Number.NEGATIVE_INFINITY, ...cuts].map((from, k) => ({ from, below: cuts[k] ?? Number.POSITIVE_INFINITY }));
   }
 
   /**
-   * Keeps a slide that grows in two bitmaps: its one bitmap becomes the lower once it holds
-   * many shapes, and the two are joined into the lower once the upper holds more than twice as
-   * many; the shapes to come go to a new upper bitmap.
+   * Keeps every shape that erases in the lowest bitmap: one above it joins all the bitmaps into
+   * the lowest (copies of what they showed together), and the shapes to come go to one new top
+   * bitmap. Keeps the bitmaps of a slide that grows (`grew`) about even: once the top one holds
+   * more than its share of the shapes (and the slide many), the shapes to come go to a new top
+   * bitmap; where there is no room for one, the two lowest are joined into the lowest (a copy)
+   * and the other begins anew on top.
    */
-  private rebalance(cached: SlideLayer, slide: SlideBreak, document: PaintedDocument): void {
-    const [lower, upper] = cached.bands;
-    if (!lower) return;
-    if (upper) {
-      const inUpper = document.shapesFrom(slide, upper.band.from);
-      if (inUpper <= 2 * (document.shapesFrom(slide) - inUpper)) return;
+  private rebalance(cached: SlideLayer, slide: SlideBreak, document: PaintedDocument, grew: boolean): void {
+    const [lowest, second] = cached.bands;
+    if (lowest && second && document.topEraser(slide) >= second.band.from) {
       const all = { x: 0, y: 0, width: cached.width, height: cached.height };
-      lower.layer.graphics.copyPixels(upper.layer.image, all, all, false);
-      upper.layer.graphics.clearPixels(0, 0, cached.width, cached.height);
-      const [below, above] = split(document.slideOrders(slide).next);
-      cached.bands = [{ layer: lower.layer, band: below }, { layer: upper.layer, band: above }];
+      for (const { layer } of cached.bands.slice(1)) {
+        lowest.layer.graphics.copyPixels(layer.image, all, all, false);
+        layer.graphics.clearPixels(0, 0, cached.width, cached.height);
+      }
+      const next = document.nextOrder(slide);
+      cached.bands = [
+        { layer: lowest.layer, band: { from: Number.NEGATIVE_INFINITY, below: next } },
+        { layer: second.layer, band: { from: next, below: Number.POSITIVE_INFINITY } },
+      ];
       return;
     }
-    if (document.shapesFrom(slide) < BANDED_SHAPES || 2 * cached.width * cached.height > MAX_LAYER_PIXELS) return;
-    const made = this.bitmap(cached.width, cached.height, cached, { x: cached.scaleX, y: cached.scaleY });
-    if (!made) return;
-    const [below, above] = split(document.slideOrders(slide).next);
-    cached.bands = [{ layer: lower.layer, band: below }, { layer: made, band: above }];
+    if (!grew) return;
+    const room = bandRoom(cached.width * cached.height);
+    const top = cached.bands[cached.bands.length - 1]!;
+    const count = document.shapesFrom(slide);
+    if (room < 2 || count < BANDED_SHAPES || document.shapesFrom(slide, top.band.from) * room <= count) return;
+    const next = document.nextOrder(slide);
+    const bands = cached.bands.slice(0, -1);
+    bands.push({ layer: top.layer, band: { from: top.band.from, below: next } });
+    let fresh: BoardLayer | null;
+    if (bands.length < room) {
+      fresh = this.bitmap(cached.width, cached.height, cached, { x: cached.scaleX, y: cached.scaleY });
+      if (!fresh) return;
+    } else {
+      const [lowest, second] = bands.splice(0, 2) as [BandLayer, BandLayer];
+      const all = { x: 0, y: 0, width: cached.width, height: cached.height };
+      lowest.layer.graphics.copyPixels(second.layer.image, all, all, false);
+      second.layer.graphics.clearPixels(0, 0, cached.width, cached.height);
+      bands.unshift({ layer: lowest.layer, band: { from: lowest.band.from, below: second.band.below } });
+      fresh = second.layer;
+    }
+    bands.push({ layer: fresh, band: { from: next, below: Number.POSITIVE_INFINITY } });
+    cached.bands = bands;
   }
 
   private makeLayer(whole: Rect, scale: { x: number; y: number }, bands: readonly OrderBand[]): SlideLayer | null {
@@ -392,12 +447,9 @@ function layerArea(cached: SlideLayer): Rect {
 /** All of the drawing order, one bitmap. */
 const ALL: OrderBand = { from: Number.NEGATIVE_INFINITY, below: Number.POSITIVE_INFINITY };
 
-/** The drawing order in two, below and from a place. */
-function split(order: number): [OrderBand, OrderBand] {
-  return [
-    { from: Number.NEGATIVE_INFINITY, below: order },
-    { from: order, below: Number.POSITIVE_INFINITY },
-  ];
+/** How many bitmaps of a size fit in the pixels of one of the largest, up to `MAX_BANDS`. */
+function bandRoom(pixels: number): number {
+  return Math.max(1, Math.min(MAX_BANDS, Math.floor(MAX_LAYER_PIXELS / pixels)));
 }
 
 /** The bitmap of a slide's picture that holds the shape at a place in the drawing order. */
@@ -406,9 +458,9 @@ function bandHolding(cached: SlideLayer, order: number | undefined): BandLayer |
   return order === undefined ? undefined : cached.bands.find(({ band }) => order >= band.from && order < band.below);
 }
 
-/** Whether a band draws a shape: its own, or one above it that erases. */
-function holdsShape(band: OrderBand, order: number | undefined, erases: boolean): boolean {
-  return order !== undefined && order >= band.from && (order < band.below || erases);
+/** Whether a band draws the shape at a place in the drawing order. */
+function holdsShape(band: OrderBand, order: number | undefined): boolean {
+  return order !== undefined && order >= band.from && order < band.below;
 }
 
 /** Whether a change of a span of the drawing order reaches what a band draws (a shape that erases, all bands below it). */

@@ -10,11 +10,7 @@ export interface OrderSpan {
   readonly to: number;
 }
 
-/**
- * A part of a picture kept by drawing order: the shapes at places from `from` up to, not
- * including, `below`, and after them the shapes above it that erase (they take away what lies
- * below them, here too).
- */
+/** A part of a picture kept by drawing order: the shapes at places from `from` up to, not including, `below`. */
 export interface OrderBand {
   readonly from: number;
   readonly below: number;

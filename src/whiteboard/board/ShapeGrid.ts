@@ -26,6 +26,8 @@ export class ShapeGrid {
   private readonly cells = new Map<number, Entry[]>();
   private readonly large = new Set<Entry>();
   private readonly entries = new Map<Shape, Entry>();
+  /** The shapes that erase, with their places in the drawing order. */
+  private readonly erasers = new Map<Shape, number>();
   private farRight = -Infinity;
   private farBottom = -Infinity;
 
@@ -44,6 +46,8 @@ export class ShapeGrid {
     if (old) this.unlink(old);
     const entry: Entry = { shape, order: old?.order ?? order, x: rect.x, y: rect.y, width: rect.width, height: rect.height };
     this.entries.set(shape, entry);
+    if (shape.erases()) this.erasers.set(shape, entry.order);
+    else this.erasers.delete(shape);
     this.link(entry);
   }
 
@@ -60,12 +64,14 @@ export class ShapeGrid {
     if (!entry) return;
     this.unlink(entry);
     this.entries.delete(shape);
+    this.erasers.delete(shape);
   }
 
   clear(): void {
     this.cells.clear();
     this.large.clear();
     this.entries.clear();
+    this.erasers.clear();
   }
 
   /** The painted bounds the index holds for a shape. */
@@ -79,10 +85,19 @@ export class ShapeGrid {
     return this.entries.get(shape)?.order;
   }
 
-  /** The place in the drawing order below which half of the shapes lie. */
-  middleOrder(): number {
+  /** The places in the drawing order that cut the shapes into `parts` parts of one size, from the lowest. */
+  orderCuts(parts: number): number[] {
     const orders = Float64Array.from(this.entries.values(), (e) => e.order).sort();
-    return orders[orders.length >> 1] ?? 0;
+    const cuts: number[] = [];
+    for (let k = 1; k < parts; k++) cuts.push(orders[Math.floor((k * orders.length) / parts)] ?? 0);
+    return cuts;
+  }
+
+  /** The highest place in the drawing order of a shape that erases (minus infinity when none does). */
+  topEraser(): number {
+    let top = Number.NEGATIVE_INFINITY;
+    for (const order of this.erasers.values()) if (order > top) top = order;
+    return top;
   }
 
   /** The place in the drawing order above every shape's. */

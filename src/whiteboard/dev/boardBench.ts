@@ -236,7 +236,8 @@ function edits(count: number, points: number, runs: number): { shapes: number; m
 /**
  * How far a board painted where edits changed it lies from the same board painted whole: a
  * board of 6,500 strokes, most of one colour, some of another and some erasers, after strokes
- * moved across it, sent again at new places, deleted and undone, each painted at once; then
+ * moved across it, sent again at new places, deleted and undone, and one more eraser drawn on
+ * top, each painted at once; then
  * the same shapes in the same order on a new board, painted whole in one pass. The strokes come
  * at once (the picture is then kept in two halves of the drawing order), or, `grown`, in steps
  * of 500 painted one after the other (the picture then moves to two bitmaps as it grows, and
@@ -246,7 +247,7 @@ function edits(count: number, points: number, runs: number): { shapes: number; m
 function repaintCheck(tolerance: number, grown: boolean): { edits: number; differing: number } {
   const messages = strokeMessages(6500, 50, WIDTH, HEIGHT, 3).map((message, i) => {
     if (i % 7 === 3) return { ...message, body: message.body.replace(':#2b2b2b:', ':#c0392b:') };
-    if (i % 50 === 9) return { ...message, body: message.body.replace('Spline2:', 'Eraser2:') };
+    if (i < 2000 && i % 50 === 9) return { ...message, body: message.body.replace('Spline2:', 'Eraser2:') };
     return message;
   });
   const { board, canvas } = filledWith(grown ? messages.slice(0, 1500) : messages);
@@ -264,6 +265,7 @@ function repaintCheck(tolerance: number, grown: boolean): { edits: number; diffe
     if (k % 3 === 0) board.apply({ kind: 'line', message: { ...message, body: movedStrokeBody(target.toText(), dx, dy) } });
     else if (k % 10 === 1) line(`${WireWords.deleteOperation}:${target.getId()}`);
     else if (k % 10 === 2) line(WireWords.undoCommand);
+    else if (k === 118) board.apply({ kind: 'line', message: { ...message, id: 'late-eraser', body: message.body.replace('Spline2:', 'Eraser2:') } });
     else line(`${WireWords.moveOperation}:${dx}:${dy}:${target.getId()}`);
     board.flushDrawing();
     edits++;
