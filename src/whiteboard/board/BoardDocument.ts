@@ -14,7 +14,7 @@ import { WebShareShape } from '../shapes/WebShareShape';
 import { writeBoardFile, type BoardFileContent } from './BoardFileCodec';
 import type { BackgroundObject, DocumentBoard } from './DocumentBoard';
 import { applyEdit } from './EditApplier';
-import type { OrderBand } from './RedrawScheduler';
+import { bandHolds, type OrderBand } from './RedrawScheduler';
 import { ShapeFactory } from './ShapeFactory';
 import { touches } from './ShapeGrid';
 import { drawShape, drawShapes } from './ShapePainting';
@@ -265,9 +265,9 @@ export class BoardDocument {
     return this.store.gridOf(slide).orderCuts(parts);
   }
 
-  /** The place in the drawing order of a slide above all of its shapes. */
-  nextOrder(slide: SlideBreak): number {
-    return this.store.gridOf(slide).nextOrder();
+  /** The place in the drawing order above every shape's. */
+  nextOrder(): number {
+    return this.store.nextOrder();
   }
 
   /** The highest place in the drawing order of a slide's shape that erases (minus infinity when none does). */
@@ -275,14 +275,11 @@ export class BoardDocument {
     return this.store.gridOf(slide).topEraser();
   }
 
-  /** The shapes, in drawing order, that a band of a slide's picture draws. */
+  /** The shapes, in drawing order, that a band of a slide's picture draws (null, or the whole order: all). */
   private inBand(slide: SlideBreak, shapes: Shape[], band: OrderBand | null): Shape[] {
-    if (!band) return shapes;
+    if (!band || (band.from === Number.NEGATIVE_INFINITY && band.below === Number.POSITIVE_INFINITY)) return shapes;
     const grid = this.store.gridOf(slide);
-    return shapes.filter((shape) => {
-      const order = grid.orderOf(shape) ?? 0;
-      return order >= band.from && order < band.below;
-    });
+    return shapes.filter((shape) => bandHolds(band, grid.orderOf(shape)));
   }
 
   /** The place of the current slide, counted from 0 (the numbering of the clear command too). */

@@ -4,7 +4,7 @@ import type { CanvasGraphics, Rect } from '../graphics/CanvasGraphics';
 import type { SlideBreak } from '../shapes/BoardBreaks';
 import type { Shape } from '../shapes/Shape';
 import { drawShapes } from './ShapePainting';
-import { addArea, spanOf, type OrderBand, type OrderSpan, type PaintWork } from './RedrawScheduler';
+import { addArea, bandHolds, spanOf, type OrderBand, type OrderSpan, type PaintWork } from './RedrawScheduler';
 
 /** A bitmap off the page that holds the committed shapes of one slide; its size in pixels. */
 export interface BoardLayer {
@@ -57,8 +57,8 @@ export interface PaintedDocument {
   shapesFrom(slide: SlideBreak, order?: number): number;
   /** The places in the drawing order of a slide that cut its shapes into `parts` parts of one size. */
   orderCuts(slide: SlideBreak, parts: number): number[];
-  /** The place in the drawing order of a slide above all of its shapes. */
-  nextOrder(slide: SlideBreak): number;
+  /** The place in the drawing order above every shape's. */
+  nextOrder(): number;
   /** The highest place in the drawing order of a slide's shape that erases (minus infinity when none does). */
   topEraser(slide: SlideBreak): number;
 }
@@ -111,11 +111,11 @@ interface SlideLayer {
 
 /**
  * Paints a board. The committed shapes of each slide live in a cached bitmap that covers all
- * the view can show of the slide, at the view's resolution (two, each with half the shapes by
- * drawing order, for a slide of many shapes); a change repaints only its areas
- * there (old and new place apart; a stroke moved to a place where only strokes of its colour
- * lie above it is drawn over what is there), and the canvas takes those areas of the bitmap,
- * once all is painted. A slide shown again, or a view that moves, shows its bitmap as it is,
+ * the view can show of the slide, at the view's resolution (for a slide of many shapes, several
+ * bitmaps by drawing order: see `BANDED_SHAPES`); a change repaints only its areas there (old
+ * and new place apart; a stroke moved to a place where only strokes of its colour lie above it
+ * is drawn over what is there), and the canvas takes those areas of the bitmap, once all is
+ * painted. A slide shown again, or a view that moves, shows its bitmap as it is,
  * after painting what changed on it while it was hidden; a view that grows adds to the bitmap
  * only what it did not hold. The whole slide is painted only when its bitmap is new or its
  * content changed as a whole.
@@ -189,7 +189,7 @@ export class BoardPainter {
       if (document.slideHolding(item) !== slide || added.includes(item)) continue;
       const order = document.orderOf(item);
       const band = bandHolding(cached, order);
-      if (band && document.drawsOnTop(item, area, cached.bands.length === 1 ? null : band.band)) {
+      if (band && document.drawsOnTop(item, area, band.band)) {
         over.push(item);
         continue;
       }
@@ -202,7 +202,7 @@ export class BoardPainter {
     const shown: Rect[] = [];
     if (top.length > 0) {
       for (const { layer, band } of cached.bands) {
-        const shapes = cached.bands.length === 1 ? top : top.filter((shape) => holdsShape(band, document.orderOf(shape)));
+        const shapes = cached.bands.length === 1 ? top : top.filter((shape) => bandHolds(band, document.orderOf(shape)));
         if (shapes.length === 0) continue;
         const g = layer.graphics;
         g.save();
@@ -243,7 +243,7 @@ export class BoardPainter {
         // It is painted whole when it is shown when a band cannot be drawn now.
         cached.valid = cached.bands.every(({ layer, band }) => {
           layer.graphics.clearPixels(px.x, px.y, px.width, px.height);
-          return document.drawHidden(layer.graphics, slide, snapped, cached.bands.length === 1 ? null : band);
+          return document.drawHidden(layer.graphics, slide, snapped, band);
         });
         if (!cached.valid) break;
       }
@@ -273,7 +273,7 @@ export class BoardPainter {
   private repaint({ layer, band }: BandLayer, cached: SlideLayer, document: PaintedDocument, area: Rect): void {
     const px = toPixels(cached, area);
     layer.graphics.clearPixels(px.x, px.y, px.width, px.height);
-    document.drawBand(layer.graphics, area, cached.bands.length === 1 ? null : band);
+    document.drawBand(layer.graphics, area, band);
   }
 
   /** Clears the canvas and shows all of the slide's bitmap that falls on it. */
@@ -367,7 +367,7 @@ export class BoardPainter {
         lowest.layer.graphics.copyPixels(layer.image, all, all, false);
         layer.graphics.clearPixels(0, 0, cached.width, cached.height);
       }
-      const next = document.nextOrder(slide);
+      const next = document.nextOrder();
       cached.bands = [
         { layer: lowest.layer, band: { from: Number.NEGATIVE_INFINITY, below: next } },
         { layer: second.layer, band: { from: next, below: Number.POSITIVE_INFINITY } },
@@ -379,7 +379,7 @@ export class BoardPainter {
     const top = cached.bands[cached.bands.length - 1]!;
     const count = document.shapesFrom(slide);
     if (room < 2 || count < BANDED_SHAPES || document.shapesFrom(slide, top.band.from) * room <= count) return;
-    const next = document.nextOrder(slide);
+    const next = document.nextOrder();
     const bands = cached.bands.slice(0, -1);
     bands.push({ layer: top.layer, band: { from: top.band.from, below: next } });
     let fresh: BoardLayer | null;
@@ -455,12 +455,7 @@ function bandRoom(pixels: number): number {
 /** The bitmap of a slide's picture that holds the shape at a place in the drawing order. */
 function bandHolding(cached: SlideLayer, order: number | undefined): BandLayer | undefined {
   if (cached.bands.length === 1) return cached.bands[0];
-  return order === undefined ? undefined : cached.bands.find(({ band }) => order >= band.from && order < band.below);
-}
-
-/** Whether a band draws the shape at a place in the drawing order. */
-function holdsShape(band: OrderBand, order: number | undefined): boolean {
-  return order !== undefined && order >= band.from && order < band.below;
+  return cached.bands.find(({ band }) => bandHolds(band, order));
 }
 
 /** Whether a change of a span of the drawing order reaches what a band draws (a shape that erases, all bands below it). */

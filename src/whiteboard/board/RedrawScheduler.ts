@@ -16,6 +16,11 @@ export interface OrderBand {
   readonly below: number;
 }
 
+/** Whether a band holds the shape at a place in the drawing order. */
+export function bandHolds(band: OrderBand, order: number | undefined): boolean {
+  return order !== undefined && order >= band.from && order < band.below;
+}
+
 /** The span of a change of a shape at a place in the drawing order. */
 export function spanOf(erases: boolean, order: number): OrderSpan {
   return { from: erases ? Number.NEGATIVE_INFINITY : order, to: order };

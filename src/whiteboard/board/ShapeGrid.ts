@@ -100,13 +100,6 @@ export class ShapeGrid {
     return top;
   }
 
-  /** The place in the drawing order above every shape's. */
-  nextOrder(): number {
-    let next = 0;
-    for (const entry of this.entries.values()) if (entry.order >= next) next = entry.order + 1;
-    return next;
-  }
-
   /** How many shapes lie at or above a place in the drawing order. */
   countFrom(order: number): number {
     let count = 0;

@@ -265,6 +265,11 @@ export class SlideStore {
     }
   }
 
+  /** The place in the drawing order above every stored shape's. */
+  nextOrder(): number {
+    return this.drawOrder;
+  }
+
   /** Stores a shape in a step; a shape sent again under the id of a stored one takes its place instead. */
   store(shape: Shape, slide: SlideBreak, step: StepBreak, everyone: boolean, owner: string, redone = false): void {
     const id = shape.getId() || newShortId();

@@ -282,7 +282,7 @@ export class PointListShape extends Shape {
 
   /** Whether the stroke is drawn as a plain curve that paints in its colour (an eraser takes away instead). */
   paintsPlainly(): boolean {
-    return this.sharesPath() && !this.style.erases;
+    return this.sharesPath() && !this.erases();
   }
 
   /** Whether another stroke is drawn with the same look: colour, pen size, painting or erasing. */
